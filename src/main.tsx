@@ -1,0 +1,4 @@
+import '@/toolkit/installRender';
+import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')!).render(<div>Tavik</div>);

@@ -1,0 +1,9 @@
+// Test environment set-up: antd-mobile's React 19 render hook must be installed before any
+// Toast, Dialog or Picker is drawn, exactly as in the app.
+import '@/toolkit/installRender';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  cleanup();
+});

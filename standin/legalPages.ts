@@ -1,0 +1,33 @@
+// The product's legal pages, as short Chinese placeholders.
+import { Hono } from 'hono';
+
+const page = (title: string, paragraphs: string[]): string =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+  `<title>${title}</title><style>body{background:#111;color:#ddd;font:15px/1.7 sans-serif;padding:16px}` +
+  `h1{font-size:20px;color:#fff}</style></head><body><h1>${title}</h1>` +
+  paragraphs.map((p) => `<p>${p}</p>`).join('') +
+  `</body></html>`;
+
+export function legalPages(): Hono {
+  const app = new Hono();
+  app.get('/userAgreement.html', (c) =>
+    c.html(
+      page('用户协议', [
+        '欢迎使用本应用。本页面为开发环境下的示例协议文本。',
+        '使用本应用即表示您同意遵守平台规则，文明交友，不发布违法违规内容。',
+        '平台有权对违反规则的账号进行限制或封禁。',
+      ]),
+    ),
+  );
+  app.get('/userPrivacy.html', (c) =>
+    c.html(
+      page('隐私政策', [
+        '我们重视您的隐私。本页面为开发环境下的示例隐私政策文本。',
+        '我们仅在提供服务所必需的范围内收集和使用您的信息，并采取安全措施加以保护。',
+        '您可以在设置中管理权限与隐私选项。',
+      ]),
+    ),
+  );
+  return app;
+}

@@ -1,0 +1,34 @@
+// Mounts the stand-in server in front of the Vite dev server and the preview server.
+import { getRequestListener } from '@hono/node-server';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin } from 'vite';
+import { createStandinApp } from './app';
+import { standinConfigFrom } from './config';
+
+const OWN_PREFIXES = ['/pro/', '/html/', '/standin/', '/im'];
+
+export function standinPlugin(env: Record<string, string>): Plugin {
+  const app = createStandinApp(standinConfigFrom(env));
+  const listener = getRequestListener(app.fetch);
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = req.url ?? '/';
+    if (!OWN_PREFIXES.some((p) => url.startsWith(p))) {
+      next();
+      return;
+    }
+    void listener(req, res);
+  };
+  const announce = (scheme: string, port: number | undefined): void => {
+    console.log(`\n  App with stand-in server: ${scheme}://localhost:${port ?? ''}/\n`);
+  };
+  return {
+    name: 'tavik-standin',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+      server.httpServer?.once('listening', () => announce('https', server.config.server.port));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}
