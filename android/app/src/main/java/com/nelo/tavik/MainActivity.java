@@ -1,0 +1,5 @@
+package com.nelo.tavik;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
