@@ -3,7 +3,9 @@ import { Nav } from './nav/Navigator';
 import { NavigatorHost } from './nav/NavigatorHost';
 import { attachSystemBack } from './nav/SystemBack';
 import { OverlayHost } from './overlay/OverlayHost';
+import { Overlay } from './overlay/OverlayManager';
 import { screenMetrics } from './screen/ScreenUnits';
+import './theme/theme.css';
 import type { NavigateOptions } from './nav/types';
 
 export interface ToolkitRootProps {
@@ -20,11 +22,16 @@ export interface ToolkitRootProps {
  * The app frame: a phone-width column holding the navigator, the overlay manager's layer and any
  * extra layers. Installs the system back handling and the screen-size tracking while mounted.
  */
-export function ToolkitRoot({ initialRoute, initialOptions, onInitialRouteError, children }: ToolkitRootProps) {
+export function ToolkitRoot({
+  initialRoute,
+  initialOptions,
+  onInitialRouteError,
+  children,
+}: ToolkitRootProps) {
   useEffect(() => {
     document.documentElement.setAttribute('data-prefers-color-scheme', 'dark');
     const stopTracking = screenMetrics.track();
-    const detachBack = attachSystemBack(Nav);
+    const detachBack = attachSystemBack(Nav, { holdsBack: () => Overlay.isDialogShowing });
     return () => {
       detachBack();
       stopTracking();

@@ -16,7 +16,7 @@ export type {
 } from './nav/types';
 export { NavigatorHost } from './nav/NavigatorHost';
 export { useBackHandler, useRouteArguments, useRouteInfo } from './nav/hooks';
-export { attachSystemBack } from './nav/SystemBack';
+export { attachSystemBack, type SystemBackOptions } from './nav/SystemBack';
 
 export {
   Overlay,

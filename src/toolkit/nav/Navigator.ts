@@ -5,14 +5,7 @@ import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import type { Controller } from '../registry/Controller';
 import { Registry, type RegistryEntry } from '../registry/Registry';
-import type {
-  NavigateOptions,
-  PopupOptions,
-  PopupRender,
-  RouteEntry,
-  RouteInfo,
-  RouteKind,
-} from './types';
+import type { NavigateOptions, PopupOptions, PopupRender, RouteEntry, RouteInfo, RouteKind } from './types';
 
 /** Redirect hops allowed in one resolution before it is treated as a loop. */
 const MAX_REDIRECTS = 16;
@@ -95,7 +88,8 @@ export class Navigator {
 
   /** The topmost full page (popups over it do not count). */
   private get topPage(): LiveRoute | undefined {
-    for (let i = this.live.length - 1; i >= 0; i--) if (this.live[i].info.kind === 'page') return this.live[i];
+    for (let i = this.live.length - 1; i >= 0; i--)
+      if (this.live[i].info.kind === 'page') return this.live[i];
     return undefined;
   }
 
@@ -120,7 +114,10 @@ export class Navigator {
 
   /** Pushes a named route; resolves with what it is popped with. */
   toNamed<R = unknown>(name: string, opts?: NavigateOptions): Promise<R | undefined> {
-    return this.run<R>(() => this.prepareNamed<R>(name, opts?.arguments), () => []);
+    return this.run<R>(
+      () => this.prepareNamed<R>(name, opts?.arguments),
+      () => [],
+    );
   }
 
   /** Replaces the top route by a named route. */
@@ -304,7 +301,11 @@ export class Navigator {
     entry: RouteEntry,
     barrierDismissible: boolean,
   ): Prepared<R> {
-    const { value: element, created, kept } = Registry.captureRegistrations(() => {
+    const {
+      value: element,
+      created,
+      kept,
+    } = Registry.captureRegistrations(() => {
       for (const factory of entry.binding ?? []) Registry.put(factory());
       return entry.page();
     });

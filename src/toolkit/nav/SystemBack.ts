@@ -19,6 +19,14 @@ function depthOf(state: unknown): number {
   return 0;
 }
 
+export interface SystemBackOptions {
+  /**
+   * True while something above the routes takes the back (a shown dialog). The browser history
+   * then holds one entry more, so a browser back on the first route is not lost to the browser.
+   */
+  holdsBack?: () => boolean;
+}
+
 /** Keeps window.history as deep as the navigator's stack and turns a browser back into a system back. */
 export class HistorySync {
   private depth = 0;
@@ -28,6 +36,7 @@ export class HistorySync {
 
   constructor(
     private readonly nav: Navigator,
+    private readonly options: SystemBackOptions = {},
     private readonly history: History = window.history,
     private readonly target: Window = window,
   ) {}
@@ -38,7 +47,12 @@ export class HistorySync {
     const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
     this.target.addEventListener('popstate', onPopState);
     this.disposers.push(() => this.target.removeEventListener('popstate', onPopState));
-    this.disposers.push(reaction(() => this.nav.stack.length, () => this.sync()));
+    this.disposers.push(
+      reaction(
+        () => this.wanted(),
+        () => this.sync(),
+      ),
+    );
     this.sync();
     return () => this.detach();
   }
@@ -50,7 +64,8 @@ export class HistorySync {
   }
 
   private wanted(): number {
-    return Math.max(0, this.nav.stack.length - 1);
+    const held = this.options.holdsBack?.() ? 1 : 0;
+    return Math.max(0, this.nav.stack.length - 1) + held;
   }
 
   private onPopState(state: unknown): void {
@@ -97,21 +112,23 @@ export class HistorySync {
  * it and, when nothing takes it on the first route, leaves the app; in a browser the history
  * does. Returns the uninstaller.
  */
-export function attachSystemBack(nav: Navigator): () => void {
+export function attachSystemBack(nav: Navigator, options: SystemBackOptions = {}): () => void {
   if (Capacitor.isNativePlatform()) {
     let removed = false;
     let remove: (() => Promise<void>) | undefined;
     void App.addListener('backButton', () => {
       if (!nav.handleSystemBack()) void App.exitApp();
-    }).then((handle) => {
-      remove = () => handle.remove();
-      if (removed) void remove();
-    }).catch((err: unknown) => console.error('[toolkit] back button listener failed', err));
+    })
+      .then((handle) => {
+        remove = () => handle.remove();
+        if (removed) void remove();
+      })
+      .catch((err: unknown) => console.error('[toolkit] back button listener failed', err));
     return () => {
       removed = true;
       void remove?.();
     };
   }
   if (typeof window === 'undefined' || !window.history) return () => {};
-  return new HistorySync(nav).attach();
+  return new HistorySync(nav, options).attach();
 }

@@ -43,10 +43,7 @@ const LoadingLayer = observer(function LoadingLayer({ message }: { message: stri
 const ToastLayer = observer(function ToastLayer({ toast }: { toast: ActiveToast }) {
   return (
     <div className={`tk-toast tk-toast--${toast.position}`} role="status" aria-live="polite">
-      <div
-        className="tk-toast-body"
-        style={{ fontSize: sp(14), animationDuration: `${toast.durationMs}ms` }}
-      >
+      <div className="tk-toast-body" style={{ fontSize: sp(14), animationDuration: `${toast.durationMs}ms` }}>
         {toast.message}
       </div>
     </div>

@@ -2,7 +2,15 @@
 // has. autoObservable gives the same result for them: own fields become observable, getters
 // computed, methods auto-actions (an action when called from an event, tracked when called
 // from a render). Stops at Controller.prototype, so the lifecycle plumbing is left alone.
-import { _autoAction, computed, flow, makeObservable, observable, type AnnotationMapEntry, type AnnotationsMap } from 'mobx';
+import {
+  _autoAction,
+  computed,
+  flow,
+  makeObservable,
+  observable,
+  type AnnotationMapEntry,
+  type AnnotationsMap,
+} from 'mobx';
 import { Controller } from './Controller';
 
 type Annotation = AnnotationMapEntry;
@@ -31,7 +39,8 @@ export function autoObservable<T extends object>(
       const desc = Object.getOwnPropertyDescriptor(proto, key);
       if (!desc) continue;
       if (desc.get) annotations[key] = computed;
-      else if (typeof desc.value === 'function') annotations[key] = isGenerator(desc.value) ? flow : _autoAction;
+      else if (typeof desc.value === 'function')
+        annotations[key] = isGenerator(desc.value) ? flow : _autoAction;
     }
     proto = Object.getPrototypeOf(proto) as object | null;
   }
