@@ -1,4 +1,7 @@
 import '@/toolkit/installRender';
 import { createRoot } from 'react-dom/client';
+import { placeholderRoutes } from '@/modules/common/placeholder/PlaceholderPages';
+import { Nav, ToolkitRoot } from '@/toolkit';
 
-createRoot(document.getElementById('root')!).render(<div>Tavik</div>);
+Nav.setRoutes(placeholderRoutes);
+createRoot(document.getElementById('root')!).render(<ToolkitRoot initialRoute="/placeholder" />);
