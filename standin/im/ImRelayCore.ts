@@ -397,6 +397,7 @@ export class ImRelayCore {
           content: readString(args, 'content', 4096),
           time: this.tick(),
         };
+        // Checked for form only: this relay neither counts notifications nor pushes.
         readBoolean(args, 'unreadEnabled');
         readBoolean(args, 'pushEnabled');
         if (peer.sessions.size > 0) this.emit(peer, 'customNotifications', [notification]);
