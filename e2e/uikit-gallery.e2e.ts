@@ -9,6 +9,9 @@ async function group(page: Page, id: string) {
 }
 
 test.describe('widget gallery', () => {
+  // screenshots show the settled screen, not a frame of an opening animation
+  test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
+
   test('each widget group draws', async ({ page }, info) => {
     await page.goto('/?gallery');
     await group(page, 'dialogs');

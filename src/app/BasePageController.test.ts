@@ -28,7 +28,7 @@ async function run(steps: Step[], moves: Array<'refresh' | 'more'>) {
   return { c, toast };
 }
 
-afterEach(() => Overlay.resetForTests());
+afterEach(() => Overlay.reset());
 
 describe('BasePageController paging rules', () => {
   it.each([

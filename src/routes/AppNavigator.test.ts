@@ -5,12 +5,12 @@ import { Nav, Overlay } from '@/toolkit';
 import { AppNavigator, linkActions, reAllRouterFilter } from './AppNavigator';
 import { ROUTE_NAMES } from './routeNames';
 
-beforeEach(() => {
+const installRoutes = () =>
   Nav.setRoutes(ROUTE_NAMES.map((name) => ({ name, page: () => createElement('div', null, name) })));
-  Nav.resetForTests();
-});
+
+beforeEach(installRoutes);
 afterEach(() => {
-  Nav.resetForTests();
+  Nav.reset();
   delete linkActions.openMembershipCard;
   delete linkActions.startRealPersonCheck;
 });
@@ -69,7 +69,8 @@ describe('AppNavigator', () => {
     void Nav.toNamed('/my/set/aboutUs');
     AppNavigator.safeCloseToRoot();
     expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login', '/index']);
-    Nav.resetForTests();
+    Nav.reset();
+    installRoutes();
     void Nav.toNamed('/user/login');
     AppNavigator.safeCloseToRoot();
     expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login']);

@@ -19,8 +19,8 @@ import { AppErrorWidget } from './status/AppErrorWidget';
 import { AlbumImageViewerUtils, ImageViewerUtils } from './viewers/ImageViewerUtils';
 
 afterEach(() => {
-  Overlay.resetForTests();
-  Nav.resetForTests();
+  Overlay.reset();
+  Nav.reset();
   OverlayLoading.hide();
 });
 
@@ -159,7 +159,7 @@ describe('overlays', () => {
     act(() => void Nav.toNamed('/index'));
     act(() => void Nav.toNamed('/my/set'));
     act(() => void Overlay.show(() => <div>对话框</div>, { blockBack: false }));
-    const back = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    const back = () => act(() => void Nav.handleSystemBack());
     back();
     expect(Overlay.isDialogShowing).toBe(false);
     expect(Nav.currentRoute).toBe('/my/set');

@@ -16,7 +16,7 @@ export function AlertDialog({ text, close }: { text: string; close: (result?: bo
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.54)',
+        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

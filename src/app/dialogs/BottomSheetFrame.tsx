@@ -33,9 +33,8 @@ export function BottomSheetFrame({
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.54)',
+        background: 'transparent',
         overflowY: 'auto',
-        animation: 'tk-fade-in 150ms ease-out',
       }}
     >
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: justify }}>

@@ -15,13 +15,13 @@ function mountApp() {
   );
 }
 
-const systemBack = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+const systemBack = () => act(() => void Nav.handleSystemBack());
 const tap = (name: string) => act(() => fireEvent.click(screen.getByText(name)));
 
 beforeEach(mountApp);
 afterEach(() => {
-  Overlay.resetForTests();
-  Nav.resetForTests();
+  Overlay.reset();
+  Nav.reset();
 });
 
 describe('reCustomCommonDialog', () => {

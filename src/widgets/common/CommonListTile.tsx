@@ -17,11 +17,14 @@ export function CommonListTile({ title, value, onChange }: CommonListTileProps) 
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px' }}>
       <div style={{ flex: 1, fontSize: 15, color: argb(0xffe5e5e5) }}>{title}</div>
-      <Switch
-        checked={value}
-        onChange={(next) => onChange(next)}
-        style={{ '--checked-color': argb(0xff97e02d) } as React.CSSProperties}
-      />
+      {/* the switch draws its knob with a z-index: keep it inside this row's stacking */}
+      <div style={{ isolation: 'isolate', display: 'flex' }}>
+        <Switch
+          checked={value}
+          onChange={(next) => onChange(next)}
+          style={{ '--checked-color': argb(0xff97e02d) } as React.CSSProperties}
+        />
+      </div>
     </div>
   );
 }

@@ -10,6 +10,7 @@ export function installWidgetStyles(): void {
 @keyframes tk-spin { to { transform: rotate(360deg); } }
 .re-text-field::placeholder, .re-input::placeholder { color: #6b6b70; font-weight: 500; }
 .re-image-viewer .adm-mask-aria-button, .re-image-viewer .adm-image-viewer-indicator { display: none; }
+@media (prefers-reduced-motion: reduce) { .re-image-viewer { animation: none !important; } }
 .re-image-viewer .adm-mask { background: var(--re-viewer-bg, rgba(0, 0, 0, 0.87)) !important; }
 `;
   document.head.appendChild(el);
