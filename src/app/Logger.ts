@@ -20,7 +20,7 @@ const SECRET_NAMES =
   'accessToken|refreshToken|imToken|token|password|passwd|pwd|oldPassword|newPassword|codeValue|' +
   'smsCode|verifyCode|sign|paySign|signature|x-token|authorization|appKey|channelKey|secret|key';
 const QUOTED = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
-const PLAIN = new RegExp(`\\b((?:${SECRET_NAMES})\\s*[=:]\\s*)(?!["\\s])[^&\\s,;}"']+`, 'gi');
+const PLAIN = new RegExp(`\\b((?:${SECRET_NAMES})\\s*[=:]\\s*)(?!["\\s])(?:Bearer\\s+)?[^&\\s,;}"']+`, 'gi');
 const BEARER = /\bBearer\s+[A-Za-z0-9\-._~+/=]+/g;
 const MASK = '***';
 

@@ -76,6 +76,20 @@ describe('CustomEncryption round trips and failures', () => {
     expect(() => CustomEncryption.decrypt(text, key)).toThrow(/^解密失败: 无效的Base64字符串,/);
   });
 
+  it('gives the same bytes on the word path and the byte path, for any length and key', () => {
+    const bytes = Uint8Array.from({ length: 1003 }, (_, i) => (i * 131 + 7) & 255);
+    const shifted = new Uint8Array(bytes.length + 1).fill(0, 0, 1);
+    shifted.set(bytes, 1);
+    const unaligned = shifted.subarray(1); // byteOffset 1 forces the byte loop
+    for (const k of [key, 'short', 'x'.repeat(48)]) {
+      const kb = new TextEncoder().encode(k);
+      const scrambled = CustomEncryption.scrambleBytes(bytes, kb);
+      expect(CustomEncryption.scrambleBytes(unaligned, kb)).toEqual(scrambled);
+      expect(CustomEncryption.unscrambleBytes(scrambled, kb)).toEqual(bytes);
+      expect(CustomEncryption.unscrambleBytes(scrambled.slice(), kb, scrambled)).toEqual(bytes);
+    }
+  });
+
   it('gives the empty text for the empty text', () => {
     expect(CustomEncryption.decrypt('', key)).toBe('');
   });

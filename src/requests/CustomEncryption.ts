@@ -15,6 +15,64 @@ function buildSigningKey(): string {
 
 const causeOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+// Four bytes at a time: XOR, per-byte add or subtract without carry, and the nibble swap all work on
+// 32-bit words. The index term repeats every 256 bytes and the key every m bytes, so this holds for
+// keys whose length is a power of two from 4 to 256 (the 32-byte keys of the wire) on little-endian
+// hosts; anything else takes the byte loop.
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const HIGH = 0x80808080 | 0;
+const LOW = 0x7f7f7f7f;
+const INDEX_WORDS = new Int32Array(64).map((_, q) => {
+  const i = 4 * q;
+  return (i & 255) | (((i + 1) & 255) << 8) | (((i + 2) & 255) << 16) | (((i + 3) & 255) << 24);
+});
+
+function wordPathFits(data: Uint8Array, key: Uint8Array, out: Uint8Array): boolean {
+  const m = key.length;
+  return (
+    LITTLE_ENDIAN &&
+    data.length >= 64 &&
+    m >= 4 &&
+    m <= 256 &&
+    (m & (m - 1)) === 0 &&
+    data.byteOffset % 4 === 0 &&
+    out.byteOffset % 4 === 0
+  );
+}
+
+const keyWords = (key: Uint8Array): Int32Array => new Int32Array(key.slice().buffer);
+
+/** Returns how many bytes it handled (a multiple of 4). */
+function scrambleWords(data: Uint8Array, key: Uint8Array, out: Uint8Array): number {
+  const words = data.length >> 2;
+  const src = new Int32Array(data.buffer, data.byteOffset, words);
+  const dst = new Int32Array(out.buffer, out.byteOffset, words);
+  const kw = keyWords(key);
+  const km = kw.length - 1;
+  for (let q = 0; q < words; q++) {
+    const x = src[q] ^ kw[q & km];
+    const y = INDEX_WORDS[q & 63];
+    const sum = ((x & LOW) + (y & LOW)) ^ ((x ^ y) & HIGH);
+    dst[q] = ((sum << 4) & 0xf0f0f0f0) | ((sum >>> 4) & 0x0f0f0f0f);
+  }
+  return words * 4;
+}
+
+function unscrambleWords(data: Uint8Array, key: Uint8Array, out: Uint8Array): number {
+  const words = data.length >> 2;
+  const src = new Int32Array(data.buffer, data.byteOffset, words);
+  const dst = new Int32Array(out.buffer, out.byteOffset, words);
+  const kw = keyWords(key);
+  const km = kw.length - 1;
+  for (let q = 0; q < words; q++) {
+    const c = src[q];
+    const x = ((c << 4) & 0xf0f0f0f0) | ((c >>> 4) & 0x0f0f0f0f);
+    const y = INDEX_WORDS[q & 63];
+    dst[q] = ((x | HIGH) - (y & LOW)) ^ ((x ^ ~y) & HIGH) ^ kw[q & km];
+  }
+  return words * 4;
+}
+
 /** The ordered record signed into the login x-token; a value not read yet is null. */
 export interface HeaderParams {
   AppKey: string | null;
@@ -37,11 +95,15 @@ export class CustomEncryption {
     return buildSigningKey();
   }
 
-  /** XOR with the key, add the index, swap the two halves of each byte. Writes into a new array. */
-  static scrambleBytes(data: Uint8Array, key: Uint8Array): Uint8Array {
-    const out = new Uint8Array(data.length);
+  /** XOR with the key, add the index, swap the two halves of each byte; `out` may be `data`. */
+  static scrambleBytes(
+    data: Uint8Array,
+    key: Uint8Array,
+    out: Uint8Array = new Uint8Array(data.length),
+  ): Uint8Array {
+    const done = wordPathFits(data, key, out) ? scrambleWords(data, key, out) : 0;
     const m = key.length;
-    for (let i = 0, k = 0; i < data.length; i++) {
+    for (let i = done, k = done % m; i < data.length; i++) {
       const b = ((data[i] ^ key[k]) + i) & 255;
       out[i] = ((b << 4) | (b >> 4)) & 255;
       if (++k === m) k = 0;
@@ -49,13 +111,17 @@ export class CustomEncryption {
     return out;
   }
 
-  static unscrambleBytes(data: Uint8Array, key: Uint8Array): Uint8Array {
-    const out = new Uint8Array(data.length);
+  /** The inverse of `scrambleBytes`; `out` may be `data`. */
+  static unscrambleBytes(
+    data: Uint8Array,
+    key: Uint8Array,
+    out: Uint8Array = new Uint8Array(data.length),
+  ): Uint8Array {
+    const done = wordPathFits(data, key, out) ? unscrambleWords(data, key, out) : 0;
     const m = key.length;
-    for (let i = 0, k = 0; i < data.length; i++) {
+    for (let i = done, k = done % m; i < data.length; i++) {
       const c = data[i];
-      const b = ((((c << 4) | (c >> 4)) & 255) - i) & 255;
-      out[i] = b ^ key[k];
+      out[i] = (((((c << 4) | (c >> 4)) & 255) - i) & 255) ^ key[k];
       if (++k === m) k = 0;
     }
     return out;
@@ -65,7 +131,8 @@ export class CustomEncryption {
     try {
       const keyBytes = utf8.encode(key);
       if (keyBytes.length === 0) throw new Error('empty key');
-      return bytesToBase64(CustomEncryption.scrambleBytes(utf8.encode(text), keyBytes));
+      const bytes = utf8.encode(text);
+      return bytesToBase64(CustomEncryption.scrambleBytes(bytes, keyBytes, bytes));
     } catch (e) {
       throw new Error(`加密失败: ${causeOf(e)}`);
     }
@@ -83,7 +150,7 @@ export class CustomEncryption {
     try {
       const keyBytes = utf8.encode(key);
       if (keyBytes.length === 0) throw new Error('empty key');
-      plain = CustomEncryption.unscrambleBytes(bytes, keyBytes);
+      plain = CustomEncryption.unscrambleBytes(bytes, keyBytes, bytes);
     } catch (e) {
       throw new Error(`解密失败: ${causeOf(e)}`);
     }
