@@ -11,6 +11,9 @@ import { Utils } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
+import { LOGIN_PATHS, PLAIN_BODY_PATH, UPLOAD_SIGNED_FIELDS } from './wirePaths';
+
+export { LOGIN_PATHS, PLAIN_BODY_PATH } from './wirePaths';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -18,20 +21,6 @@ declare module 'axios' {
     extra?: { ts?: number };
   }
 }
-
-/** Paths whose x-token is the login variant. */
-export const LOGIN_PATHS: readonly string[] = [
-  '/User/Login/SMS',
-  '/User/Login/Pwd',
-  '/SDK/SendVerifyCode',
-  '/User/UserInfo/PwdBySMS',
-  '/User/Login/PhoneToken',
-];
-
-/** The one path whose JSON body leaves unscrambled. */
-export const PLAIN_BODY_PATH = '/SDK/SendVerifyCode';
-
-const UPLOAD_SIGNED_FIELDS = ['fileType', 'fileGroupCode', 'desc'] as const;
 
 export const BLOCKED_MEMBER_TEXT = '该用户已被屏蔽或注销';
 export const OTHER_DEVICE_TEXT = '其它设备登录';

@@ -1,20 +1,9 @@
 // The server's side of the wire contract: the request's body unscrambled, its x-token checked,
 // the reply scrambled.
 import { CustomEncryption, type SignedPayload } from '../../src/requests/CustomEncryption';
+import { LOGIN_PATHS, PLAIN_BODY_PATH, UPLOAD_SIGNED_FIELDS } from '../../src/requests/wirePaths';
 import type { StandinConfig } from '../config';
 import type { Envelope } from './types';
-
-/** Paths signed with the login x-token. */
-export const LOGIN_PATHS = [
-  '/User/Login/SMS',
-  '/User/Login/Pwd',
-  '/SDK/SendVerifyCode',
-  '/User/UserInfo/PwdBySMS',
-  '/User/Login/PhoneToken',
-];
-
-/** The one path whose JSON body is sent plain. */
-export const PLAIN_BODY_PATH = '/SDK/SendVerifyCode';
 
 export const SIGNATURE_CODE = 4003;
 export const BAD_BODY_CODE = 4004;
@@ -58,7 +47,7 @@ export async function decodeRequest(
   if (type.includes('multipart/form-data')) {
     const form = await req.formData();
     const signed: Record<string, string> = {};
-    for (const name of ['fileType', 'fileGroupCode', 'desc']) {
+    for (const name of UPLOAD_SIGNED_FIELDS) {
       const v = form.get(name);
       if (typeof v !== 'string') throw new WireError(BAD_BODY_CODE, `上传缺少字段 ${name}`);
       signed[name] = v;
