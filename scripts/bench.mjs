@@ -82,6 +82,8 @@ async function sections() {
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // packages that import their own CSS go through Vite's transform rather than Node's loader
+    ssr: { noExternal: ['antd-mobile'] },
     resolve: { alias: { '@': join(root, 'src'), '@standin': join(root, 'standin') } },
   });
   try {
