@@ -1,29 +1,44 @@
 import '@/toolkit/installRender';
 import { createRoot } from 'react-dom/client';
-import { placeholderRoutes } from '@/modules/common/placeholder/PlaceholderPages';
-import { Nav, ToolkitRoot } from '@/toolkit';
+import { main } from '@/app/AppStartup';
+import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
+import { installRoutes, RootApp } from './RootApp';
 
 const root = document.getElementById('root')!;
 
 function startApp(): void {
-  Nav.setRoutes(placeholderRoutes);
-  createRoot(root).render(<ToolkitRoot initialRoute="/placeholder" />);
+  void main(() => {
+    installRoutes();
+    // Errors of the UI itself are dropped without a line; the shell's boundary replaces a broken shell.
+    createRoot(root, { onUncaughtError: () => {}, onCaughtError: () => {} }).render(
+      <ConversationViewModelProvider>
+        <RootApp />
+      </ConversationViewModelProvider>,
+    );
+  });
 }
 
-/** The widget gallery opens at /?gallery, only where the local stand-in server answers. */
-async function standinGallery(): Promise<boolean> {
-  if (!new URLSearchParams(location.search).has('gallery')) return false;
+/** Development screens: /?gallery (widgets) and /?toolkit (frame, navigator and overlays), only where the local stand-in server answers. */
+async function standinDevScreen(): Promise<boolean> {
+  const query = new URLSearchParams(location.search);
+  const wanted = query.has('gallery') ? 'gallery' : query.has('toolkit') ? 'toolkit' : '';
+  if (!wanted) return false;
   try {
     const reply = await fetch('/standin/health');
     if (!reply.ok) return false;
-    const { startGallery } = await import('./dev/galleryMain');
-    startGallery(root);
+    if (wanted === 'gallery') {
+      const { startGallery } = await import('./dev/galleryMain');
+      startGallery(root);
+    } else {
+      const { startToolkitDemo } = await import('./dev/toolkitDemo');
+      startToolkitDemo(root);
+    }
     return true;
   } catch {
     return false;
   }
 }
 
-void standinGallery().then((shown) => {
+void standinDevScreen().then((shown) => {
   if (!shown) startApp();
 });

@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_KEY?: string;
   readonly VITE_ALIPAY_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_FACE_CHECK_ORIGIN?: string;
 }
