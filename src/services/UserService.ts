@@ -31,20 +31,6 @@ export class UserService extends Controller {
     return Registry.find(UserService);
   }
 
-  // Stand-in restore until the session service lands: a stored login result opens the session.
-  override onInit(): void {
-    const text = SecureStorageService.instance.loginResult;
-    if (!text) return;
-    try {
-      const stored = JSON.parse(text) as SessionLoginResult;
-      if (!stored.token?.accessToken) return;
-      this.loginUserInfo = stored;
-      this.isLogin = true;
-    } catch {
-      Log.w('登录信息无法读取');
-    }
-  }
-
   /** The session's access token, the empty text when there is none. */
   get accessToken(): string {
     return this.loginUserInfo?.token?.accessToken ?? '';

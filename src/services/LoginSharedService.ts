@@ -1,4 +1,0 @@
-// Stand-in until the login-sharing service lands.
-import { Controller } from '@/toolkit';
-
-export class LoginSharedService extends Controller {}
