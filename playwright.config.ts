@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const PORT = 4173;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,11 +49,12 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${PORT} --strictPort`,
+    command: `npx vite build --logLevel warn && npx vite preview --port ${PORT} --strictPort`,
     url: `https://localhost:${PORT}/standin/health`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'pipe',
+    env: { VITE_API_HOST: `localhost:${PORT}`, VITE_WEB_HOST: `https://localhost:${PORT}` },
   },
 });

@@ -1,4 +1,29 @@
 import '@/toolkit/installRender';
 import { createRoot } from 'react-dom/client';
+import { placeholderRoutes } from '@/modules/common/placeholder/PlaceholderPages';
+import { Nav, ToolkitRoot } from '@/toolkit';
 
-createRoot(document.getElementById('root')!).render(<div>Tavik</div>);
+const root = document.getElementById('root')!;
+
+function startApp(): void {
+  Nav.setRoutes(placeholderRoutes);
+  createRoot(root).render(<ToolkitRoot initialRoute="/placeholder" />);
+}
+
+/** The widget gallery opens at /?gallery, only where the local stand-in server answers. */
+async function standinGallery(): Promise<boolean> {
+  if (!new URLSearchParams(location.search).has('gallery')) return false;
+  try {
+    const reply = await fetch('/standin/health');
+    if (!reply.ok) return false;
+    const { startGallery } = await import('./dev/galleryMain');
+    startGallery(root);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+void standinGallery().then((shown) => {
+  if (!shown) startApp();
+});

@@ -1,9 +1,10 @@
 // Mounts the stand-in server in front of the Vite dev server and the preview server.
 import { getRequestListener } from '@hono/node-server';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { createStandinApp } from './app';
 import { standinConfigFrom } from './config';
+import { attachImRelay, sharedImRelay } from './im';
 
 const OWN_PREFIXES = ['/pro/', '/html/', '/standin/', '/im'];
 
@@ -25,10 +26,12 @@ export function standinPlugin(env: Record<string, string>): Plugin {
     name: 'tavik-standin',
     configureServer(server) {
       server.middlewares.use(middleware);
+      if (server.httpServer) attachImRelay(sharedImRelay(), server.httpServer as Server);
       server.httpServer?.once('listening', () => announce('https', server.config.server.port));
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware);
+      attachImRelay(sharedImRelay(), server.httpServer as Server);
     },
   };
 }

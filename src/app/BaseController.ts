@@ -1,0 +1,54 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, Overlay } from '@/toolkit';
+import { Logger } from '@/app/Logger';
+
+/** Built-in fault kinds: a program error, as opposed to an expected failure (server, network). */
+const PROGRAM_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];
+
+export function isProgramError(failure: unknown): failure is Error {
+  return PROGRAM_ERRORS.some((kind) => failure instanceof kind);
+}
+
+/** Printable text of a failure with every "Exception:" removed (nothing trimmed). */
+export function exceptionToString(failure: unknown): string {
+  const text = failure instanceof Error ? failure.message : String(failure);
+  return text.split('Exception:').join('');
+}
+
+/** Observable load state of a screen: loading, empty and error with its message. */
+export abstract class BaseController extends Controller {
+  loading = false;
+  busy = false;
+  empty = false;
+  error = false;
+  errorMessage = '';
+  lastError: Error | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      empty: observable,
+      error: observable,
+      errorMessage: observable,
+      handleError: action,
+    });
+  }
+
+  /** A failure of the first page becomes the error state, a later one a toast. */
+  handleError(failure: unknown, isFirstPage: boolean): void {
+    if (isProgramError(failure)) Logger.error('BaseController', failure.message, failure);
+    const text = this.exceptionToString(failure);
+    if (isProgramError(failure)) this.lastError = failure;
+    if (isFirstPage) {
+      this.error = true;
+      this.errorMessage = text;
+    } else {
+      void Overlay.showToast(text);
+    }
+  }
+
+  exceptionToString(failure: unknown): string {
+    return exceptionToString(failure);
+  }
+}

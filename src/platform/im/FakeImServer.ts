@@ -1,0 +1,91 @@
+// In-memory IM service for unit tests of other modules: real `WebSocketImClient`s wired to the
+// stand-in relay's logic without sockets, so two members can chat inside one test.
+// Test-only: the app imports `WebSocketImClient`, never this file.
+import { ImRelayCore, type ImRelayOptions, type ImUserProfile } from '@standin/im/ImRelayCore';
+import type { ImOptions } from './index';
+import { WebSocketImClient, type ImSocketFactory, type WebSocketImClientOptions } from './WebSocketImClient';
+
+export function testImOptions(): ImOptions {
+  const vendor = {};
+  return {
+    appKey: '0123456789abcdef0123456789abcdef',
+    enableCloudConversation: false,
+    statusBarNotificationConfig: {
+      ring: true,
+      vibrate: true,
+      hideContent: false,
+      downTimeEnabled: false,
+      downTimeEnableNotification: true,
+      notificationEntrance: 'com.nelo.tavik.MainActivity',
+      titleOnlyShowAppName: false,
+      notificationFoldStyle: 'all',
+      showBadge: true,
+      notificationExtraType: 'jsonArrStr',
+    },
+    shouldConsiderRevokedMessageUnreadCount: true,
+    shouldSyncUnreadCount: true,
+    mixPushConfig: {
+      xiaomi: vendor,
+      huawei: vendor,
+      meizu: vendor,
+      vivo: vendor,
+      oppo: vendor,
+      honor: vendor,
+      fcm: vendor,
+      autoSelectPushType: true,
+      manualProvidePushToken: false,
+    },
+  };
+}
+
+export class FakeImServer {
+  readonly relay: ImRelayCore;
+
+  constructor(options: ImRelayOptions = {}) {
+    this.relay = new ImRelayCore(options);
+  }
+
+  /** Delivers frames asynchronously (as a socket would) straight to the relay. */
+  readonly socketFactory: ImSocketFactory = (_url, handlers) => {
+    let open = true;
+    const close = (): void => {
+      if (!open) return;
+      open = false;
+      session.closed();
+      queueMicrotask(() => handlers.onClose());
+    };
+    const session = this.relay.openSession(
+      (frame) => queueMicrotask(() => open && handlers.onMessage(frame)),
+      close,
+    );
+    queueMicrotask(() => open && handlers.onOpen());
+    return {
+      send: (text) => queueMicrotask(() => open && session.receive(text)),
+      close,
+    };
+  };
+
+  createClient(options: Partial<WebSocketImClientOptions> = {}): WebSocketImClient {
+    return new WebSocketImClient({
+      url: 'memory://im',
+      heartbeatMs: 0,
+      ...options,
+      socketFactory: this.socketFactory,
+    });
+  }
+
+  /** Registers the account (when new), then answers an initialised client logged in as it. */
+  async signedInClient(
+    accountId: string,
+    profile: ImUserProfile = {},
+    options: Partial<WebSocketImClientOptions> = {},
+  ): Promise<WebSocketImClient> {
+    const token = `token-${accountId}`;
+    this.relay.registerImAccount(accountId, token, profile);
+    const client = this.createClient(options);
+    await client.init(testImOptions());
+    const result = await client.login(accountId, token);
+    if (result.code !== 200) throw new Error(`fake IM login failed: ${result.code}`);
+    return client;
+  }
+}

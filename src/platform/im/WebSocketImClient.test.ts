@@ -1,0 +1,364 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { ImRelayCore, startImRelayServer, type RunningImRelay } from '@standin/im';
+import {
+  createCustomMessage,
+  createTextMessage,
+  createTipsMessage,
+  ImCode,
+  p2pConversationId,
+  type ImClient,
+  type ImEventMap,
+  type ImEventName,
+  type ImMessage,
+} from './index';
+import { testImOptions } from './FakeImServer';
+import { WebSocketImClient, type ImSocketFactory } from './WebSocketImClient';
+
+const wsFactory: ImSocketFactory = (url, handlers) => {
+  const ws = new WebSocket(url);
+  ws.on('open', () => handlers.onOpen());
+  ws.on('message', (data) => handlers.onMessage(data.toString()));
+  ws.on('close', () => handlers.onClose());
+  ws.on('error', () => undefined);
+  return { send: (text) => ws.send(text), close: () => ws.close() };
+};
+
+let relay: ImRelayCore;
+let server: RunningImRelay;
+const clients: WebSocketImClient[] = [];
+
+beforeEach(async () => {
+  relay = new ImRelayCore();
+  server = await startImRelayServer(relay);
+  relay.registerImAccount('alice', 'token-a', { name: 'Alice' });
+  relay.registerImAccount('bob', 'token-b', { name: 'Bob' });
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) await client.logout();
+  await server.close();
+});
+
+function newClient(): WebSocketImClient {
+  const client = new WebSocketImClient({
+    url: server.url,
+    socketFactory: wsFactory,
+    reconnectInitialMs: 20,
+    reconnectMaxMs: 80,
+    heartbeatMs: 0,
+  });
+  clients.push(client);
+  return client;
+}
+
+async function signIn(accountId: string, token: string): Promise<WebSocketImClient> {
+  const client = newClient();
+  await client.init(testImOptions());
+  expect((await client.login(accountId, token)).code).toBe(ImCode.ok);
+  return client;
+}
+
+/** Collects every payload of one event from now on. */
+function record<K extends ImEventName>(client: ImClient, event: K): ImEventMap[K][] {
+  const seen: ImEventMap[K][] = [];
+  client.on(event, (payload) => seen.push(payload));
+  return seen;
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function text(value: string): ImMessage {
+  const made = createTextMessage(value);
+  if (!made.value) throw new Error('not created');
+  return made.value;
+}
+
+const AB = p2pConversationId('alice', 'bob');
+const BA = p2pConversationId('bob', 'alice');
+
+describe('login', () => {
+  it.each([
+    ['a wrong token', 'alice', 'token-x', ImCode.loginRefused],
+    ['an unknown account', 'mallory', 'token-a', ImCode.loginRefused],
+    ['an empty token', 'alice', '', ImCode.badRequest],
+  ])('is refused with %s', async (_case, accountId, token, code) => {
+    const client = newClient();
+    await client.init(testImOptions());
+    const statuses = record(client, 'loginStatus');
+    expect((await client.login(accountId, token)).code).toBe(code);
+    expect(client.getLoginStatus()).toBe('loggedOut');
+    expect(client.getLoginUser()).toBeUndefined();
+    expect(statuses.at(-1) ?? 'loggedOut').toBe('loggedOut');
+    expect(relay.isOnline(accountId)).toBe(false);
+  });
+
+  it('lets two logins with the same account in a row both succeed on one session', async () => {
+    const client = newClient();
+    await client.init(testImOptions());
+    const results = await Promise.all([client.login('alice', 'token-a'), client.login('alice', 'token-a')]);
+    expect(results.map((r) => r.code)).toEqual([ImCode.ok, ImCode.ok]);
+    expect((await client.login('alice', 'token-a')).code).toBe(ImCode.ok);
+    expect(client.getLoginStatus()).toBe('loggedIn');
+    expect((await client.getTotalUnreadCount()).code).toBe(ImCode.ok);
+  });
+
+  it('needs the client to be initialised first', async () => {
+    expect((await newClient().login('alice', 'token-a')).code).toBe(ImCode.notInitialized);
+  });
+
+  it('refuses every request of a connection that has not logged in', async () => {
+    const ws = new WebSocket(server.url);
+    await new Promise((r) => ws.once('open', r));
+    const reply = new Promise<string>((r) => ws.once('message', (d) => r(d.toString())));
+    ws.send(JSON.stringify({ id: 1, op: 'getTotalUnreadCount', args: {} }));
+    expect(JSON.parse(await reply)).toMatchObject({ id: 1, code: ImCode.notLoggedIn });
+    ws.close();
+  });
+});
+
+describe('messages between two accounts', () => {
+  it('delivers a text and a custom message each way, the raw attachment unchanged', async () => {
+    const alice = await signIn('alice', 'token-a');
+    const bob = await signIn('bob', 'token-b');
+    const bobGot = record(bob, 'receiveMessages');
+    const aliceGot = record(alice, 'receiveMessages');
+    const aliceStates = record(alice, 'sendMessage');
+
+    const sent = await alice.sendMessage(text('你好'), AB);
+    expect(sent.code).toBe(ImCode.ok);
+    expect(aliceStates.map((m) => m.sendingState)).toEqual(['sending', 'succeeded']);
+
+    const raw = '{"type":102,"data":{"title":"礼物","body":"{\\"id\\":3}"}}';
+    const custom = createCustomMessage('礼物', raw).value as ImMessage;
+    expect((await bob.sendMessage(custom, BA)).code).toBe(ImCode.ok);
+
+    await until(() => bobGot.length === 1 && aliceGot.length === 1, 'both deliveries');
+    expect(bobGot[0][0]).toMatchObject({
+      text: '你好',
+      senderId: 'alice',
+      conversationId: BA,
+      isSelf: false,
+      messageClientId: sent.value?.messageClientId,
+    });
+    expect(aliceGot[0][0]).toMatchObject({
+      messageType: 'custom',
+      text: '礼物',
+      attachment: { kind: 'custom', raw },
+      conversationId: AB,
+      senderId: 'bob',
+    });
+  });
+
+  it('takes the sender from the login, never from the request', async () => {
+    relay.registerImAccount('carol', 'token-c');
+    const alice = await signIn('alice', 'token-a');
+    const bob = await signIn('bob', 'token-b');
+    const bobGot = record(bob, 'receiveMessages');
+    const forged = await alice.sendMessage(text('hi'), p2pConversationId('carol', 'bob'));
+    expect(forged.code).toBe(ImCode.badRequest);
+    expect(forged.value?.sendingState).toBe('failed');
+    await alice.sendMessage(text('real'), AB);
+    await until(() => bobGot.length === 1, 'the real message');
+    expect(bobGot.flat().map((m) => [m.text, m.senderId])).toEqual([['real', 'alice']]);
+  });
+
+  it('fails a send to a member who blacklisted the sender with 102426', async () => {
+    relay.setBlockCheck((sender, receiver) => sender === 'alice' && receiver === 'bob');
+    const alice = await signIn('alice', 'token-a');
+    const result = await alice.sendMessage(text('hi'), AB);
+    expect(result.code).toBe(ImCode.blacklisted);
+    expect(result.value).toMatchObject({ sendingState: 'failed', messageStatus: { errorCode: 102426 } });
+  });
+});
+
+describe('history', () => {
+  it('pages older messages newest first and newer ones oldest first from an anchor', async () => {
+    const alice = await signIn('alice', 'token-a');
+    for (const n of ['1', '2', '3', '4', '5']) await alice.sendMessage(text(n), AB);
+    const texts = (list: ImMessage[] | undefined) => (list ?? []).map((m) => m.text);
+
+    const page1 = await alice.getMessageList({ conversationId: AB, direction: 'desc', limit: 2 });
+    expect(texts(page1.value)).toEqual(['5', '4']);
+    const page2 = await alice.getMessageList({
+      conversationId: AB,
+      direction: 'desc',
+      limit: 2,
+      anchor: page1.value?.at(-1),
+    });
+    expect(texts(page2.value)).toEqual(['3', '2']);
+    const page3 = await alice.getMessageList({
+      conversationId: AB,
+      direction: 'desc',
+      limit: 2,
+      anchor: page2.value?.at(-1),
+    });
+    expect(texts(page3.value)).toEqual(['1']);
+    const end = await alice.getMessageList({
+      conversationId: AB,
+      direction: 'desc',
+      limit: 2,
+      anchor: page3.value?.at(-1),
+    });
+    expect(texts(end.value)).toEqual([]);
+
+    const newer = await alice.getMessageList({
+      conversationId: AB,
+      direction: 'asc',
+      limit: 10,
+      anchor: page2.value?.[0],
+    });
+    expect(texts(newer.value)).toEqual(['4', '5']);
+
+    const bob = await signIn('bob', 'token-b');
+    const bobSide = await bob.getMessageList({ conversationId: BA, direction: 'desc', limit: 10 });
+    expect(texts(bobSide.value)).toEqual(['5', '4', '3', '2', '1']);
+    expect(bobSide.value?.every((m) => !m.isSelf)).toBe(true);
+  });
+});
+
+describe('unread counts', () => {
+  it('counts received messages, not local tips, and clears them', async () => {
+    const alice = await signIn('alice', 'token-a');
+    const bob = await signIn('bob', 'token-b');
+    const changes = record(bob, 'conversationChanged');
+    for (const n of ['1', '2', '3']) await alice.sendMessage(text(n), AB);
+    const tip = createTipsMessage('提示').value as ImMessage;
+    tip.messageConfig.unreadEnabled = false;
+    expect((await bob.insertMessageToLocal(tip, BA)).code).toBe(ImCode.ok);
+
+    await until(() => changes.length >= 2, 'conversation changes');
+    expect((await bob.getTotalUnreadCount()).value).toBe(3);
+    const page = await bob.getConversationList(0, 50);
+    expect(page.value?.conversationList).toHaveLength(1);
+    expect(page.value?.conversationList[0]).toMatchObject({
+      conversationId: BA,
+      unreadCount: 3,
+      name: 'Alice',
+    });
+    expect(page.value?.conversationList[0].lastMessage).toMatchObject({
+      messageType: 'tips',
+      senderName: '',
+    });
+    expect((await alice.getTotalUnreadCount()).value).toBe(0);
+
+    expect((await bob.clearUnreadCount(BA)).code).toBe(ImCode.ok);
+    expect((await bob.getTotalUnreadCount()).value).toBe(0);
+    await until(() => changes.at(-1)?.[0].unreadCount === 0, 'the cleared count');
+    const aliceView = await alice.getMessageList({ conversationId: AB, direction: 'desc', limit: 10 });
+    expect(aliceView.value?.some((m) => m.messageType === 'tips')).toBe(false);
+  });
+});
+
+describe('receipts and custom notifications', () => {
+  it('tells the sender how far the peer has read', async () => {
+    const alice = await signIn('alice', 'token-a');
+    const bob = await signIn('bob', 'token-b');
+    const bobGot = record(bob, 'receiveMessages');
+    const receipts = record(alice, 'p2pReceipts');
+    await alice.sendMessage(text('read me'), AB);
+    await until(() => bobGot.length === 1, 'the message');
+    const received = bobGot[0][0];
+
+    expect((await bob.sendP2PMessageReceipt(received)).code).toBe(ImCode.ok);
+    await until(() => receipts.length === 1, 'the receipt');
+    expect(receipts[0]).toEqual([{ conversationId: AB, timestamp: received.createTime }]);
+    expect((await alice.getP2PMessageReceipt(AB)).value).toEqual({
+      conversationId: AB,
+      timestamp: received.createTime,
+    });
+  });
+
+  it('delivers the typing notification to the peer only while it is online', async () => {
+    const alice = await signIn('alice', 'token-a');
+    const bob = await signIn('bob', 'token-b');
+    const notes = record(bob, 'customNotifications');
+    const params = { offlineEnabled: false, unreadEnabled: false, pushEnabled: false };
+    expect((await alice.sendCustomNotification(AB, '{"typing":1}', params)).code).toBe(ImCode.ok);
+    await until(() => notes.length === 1, 'the notification');
+    expect(notes[0][0]).toMatchObject({
+      senderId: 'alice',
+      conversationId: BA,
+      conversationType: 'p2p',
+      content: '{"typing":1}',
+    });
+
+    await bob.logout();
+    await alice.sendCustomNotification(AB, '{"typing":0}', params);
+    const again = await signIn('bob', 'token-b');
+    const later = record(again, 'customNotifications');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(later).toEqual([]);
+  });
+});
+
+describe('offline and server-side delivery', () => {
+  it('hands messages that arrived while offline over at login', async () => {
+    const alice = await signIn('alice', 'token-a');
+    await alice.sendMessage(text('one'), AB);
+    await alice.sendMessage(text('two'), AB);
+
+    const bob = newClient();
+    await bob.init(testImOptions());
+    const got = record(bob, 'receiveMessages');
+    const synced = record(bob, 'dataSync');
+    expect((await bob.login('bob', 'token-b')).code).toBe(ImCode.ok);
+    await until(() => synced.length === 1, 'the data sync');
+    expect(got.flat().map((m) => m.text)).toEqual(['one', 'two']);
+    expect((await bob.getTotalUnreadCount()).value).toBe(2);
+  });
+
+  it('sends from an official account through the in-process API', async () => {
+    relay.registerImAccount('sys-account', 'unused-token', { name: '系统通知' });
+    const bob = await signIn('bob', 'token-b');
+    const got = record(bob, 'receiveMessages');
+    const created = record(bob, 'conversationCreated');
+    const raw = '{"type":1001,"data":{"msg":{"title":"审核通过","text":"你的动态已通过"}}}';
+    relay.sendMessage('sys-account', 'bob', { messageType: 'custom', attachment: { kind: 'custom', raw } });
+
+    await until(() => got.length === 1 && created.length === 1, 'the official message');
+    expect(got[0][0]).toMatchObject({ senderId: 'sys-account', attachment: { raw } });
+    expect(created[0]).toMatchObject({
+      conversationId: p2pConversationId('bob', 'sys-account'),
+      name: '系统通知',
+      unreadCount: 1,
+      lastMessage: { senderName: '系统通知', messageType: 'custom' },
+    });
+  });
+});
+
+describe('connection', () => {
+  it('reconnects after a dropped socket and reports the states on the way', async () => {
+    const alice = await signIn('alice', 'token-a');
+    const bob = await signIn('bob', 'token-b');
+    const logins = record(bob, 'loginStatus');
+    const connections = record(bob, 'connectionStatus');
+    const got = record(bob, 'receiveMessages');
+
+    relay.dropConnections('bob');
+    await until(() => logins.includes('loggingIn'), 'the drop');
+    expect(bob.getLoginUser()).toBe('bob');
+    await alice.sendMessage(text('while away'), AB);
+
+    await until(() => bob.getLoginStatus() === 'loggedIn', 'the reconnect');
+    expect(logins).toEqual(['loggingIn', 'loggedIn']);
+    expect(connections).toEqual(expect.arrayContaining(['waiting', 'connecting', 'connected']));
+    await until(() => got.length === 1, 'the message sent meanwhile');
+    expect(got[0][0].text).toBe('while away');
+  });
+
+  it('gives up reconnecting when the token is no longer accepted', async () => {
+    const bob = await signIn('bob', 'token-b');
+    relay.registerImAccount('bob', 'token-new');
+    relay.dropConnections('bob');
+    await until(() => bob.getLoginStatus() === 'loggedOut', 'the refusal');
+    expect(bob.getConnectionStatus()).toBe('disconnected');
+    expect(relay.isOnline('bob')).toBe(false);
+  });
+});

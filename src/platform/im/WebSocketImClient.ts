@@ -1,0 +1,620 @@
+// The IM kit for this app: a client of the stand-in server's IM relay over one WebSocket. It logs
+// in with the account id and IM token, reconnects with backoff when the socket drops, and reports
+// the login and connection state to its observers.
+import {
+  ImCode,
+  isImSuccess,
+  type ImChattingAccount,
+  type ImClient,
+  type ImConnectionStatus,
+  type ImContact,
+  type ImConversation,
+  type ImConversationPage,
+  type ImCustomNotificationParams,
+  type ImEventMap,
+  type ImEventName,
+  type ImListener,
+  type ImLocalInsertOptions,
+  type ImLoginStatus,
+  type ImMessage,
+  type ImMessageListQuery,
+  type ImOptions,
+  type ImP2PReceipt,
+  type ImResult,
+  type ImSendParams,
+  type ImTeam,
+  type ImTeamMember,
+  type ImTeamReceiptDetail,
+  type ImUser,
+} from './index';
+import { parseConversationId } from './conversationId';
+import { ImPreferences } from './ImPreferences';
+import { messageReferOf } from './messageFactory';
+import { IM_WIRE_EVENTS, type ImWireArgs, type ImWireOp, type ImWireValue } from './wireProtocol';
+
+export interface ImSocketHandlers {
+  onOpen(): void;
+  onMessage(text: string): void;
+  onClose(): void;
+}
+
+export interface ImSocket {
+  send(text: string): void;
+  close(): void;
+}
+
+export type ImSocketFactory = (url: string, handlers: ImSocketHandlers) => ImSocket;
+
+/** Sockets of the browser (and of the Android WebView). */
+export const browserSocketFactory: ImSocketFactory = (url, handlers) => {
+  const ws = new WebSocket(url);
+  ws.onopen = () => handlers.onOpen();
+  ws.onmessage = (event: MessageEvent) => {
+    if (typeof event.data === 'string') handlers.onMessage(event.data);
+  };
+  ws.onclose = () => handlers.onClose();
+  ws.onerror = () => ws.close();
+  return { send: (text) => ws.send(text), close: () => ws.close() };
+};
+
+/** "wss://host/im" for a host such as the build's API host. */
+export function imRelayUrl(host: string, secure = true): string {
+  return `${secure ? 'wss' : 'ws'}://${host}/im`;
+}
+
+export interface WebSocketImClientOptions {
+  url: string;
+  socketFactory?: ImSocketFactory;
+  preferences?: ImPreferences;
+  /** First wait before a reconnect, doubled per failed attempt up to `reconnectMaxMs`. */
+  reconnectInitialMs?: number;
+  reconnectMaxMs?: number;
+  requestTimeoutMs?: number;
+  /** A ping this often finds a socket that died without a close. 0 turns it off. */
+  heartbeatMs?: number;
+}
+
+interface Pending {
+  resolve(reply: ImResult<unknown>): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+interface Connection {
+  socket: ImSocket;
+  open: boolean;
+}
+
+const NOT_CONNECTED: ImResult<never> = { code: ImCode.notConnected, message: 'IM service not connected' };
+const NO_TEAM: ImResult<never> = { code: ImCode.notFound, message: 'no such team' };
+
+export class WebSocketImClient implements ImClient {
+  readonly preferences: ImPreferences;
+  private readonly url: string;
+  private readonly socketFactory: ImSocketFactory;
+  private readonly reconnectInitialMs: number;
+  private readonly reconnectMaxMs: number;
+  private readonly requestTimeoutMs: number;
+  private readonly heartbeatMs: number;
+
+  private initialized = false;
+  private credentials?: { accountId: string; token: string };
+  private loginInFlight?: Promise<ImResult>;
+  private loginStatus: ImLoginStatus = 'loggedOut';
+  private connectionStatus: ImConnectionStatus = 'disconnected';
+  private connection?: Connection;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly listeners = new Map<ImEventName, Set<(payload: never) => void>>();
+  private readonly users = new Map<string, ImUser>();
+  private chatting?: ImChattingAccount;
+  private reconnectTimer?: ReturnType<typeof setTimeout>;
+  private heartbeatTimer?: ReturnType<typeof setInterval>;
+  private reconnectDelay: number;
+  /** Bumped by every login and logout, so a stale reconnect loop stops. */
+  private epoch = 0;
+
+  constructor(options: WebSocketImClientOptions) {
+    this.url = options.url;
+    this.socketFactory = options.socketFactory ?? browserSocketFactory;
+    this.preferences = options.preferences ?? new ImPreferences();
+    this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
+    this.reconnectMaxMs = options.reconnectMaxMs ?? 30_000;
+    this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
+    this.heartbeatMs = options.heartbeatMs ?? 25_000;
+    this.reconnectDelay = this.reconnectInitialMs;
+  }
+
+  // ------------------------------------------------------------ set-up and session
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  async init(options: ImOptions): Promise<ImResult> {
+    if (!options.appKey) return { code: ImCode.badRequest, message: 'app key missing' };
+    this.initialized = true;
+    return { code: ImCode.ok };
+  }
+
+  async login(accountId: string, token: string): Promise<ImResult> {
+    if (!this.initialized) return { code: ImCode.notInitialized, message: 'IM client not initialised' };
+    if (!accountId || !token) return { code: ImCode.badRequest, message: 'account id or token missing' };
+    const same = this.credentials?.accountId === accountId && this.credentials.token === token;
+    // A second login with the same account joins the one in flight or finds the session open.
+    if (same && this.loginInFlight) return this.loginInFlight;
+    if (same && this.loginStatus === 'loggedIn') return { code: ImCode.ok };
+    this.loginInFlight = this.freshLogin(accountId, token);
+    const attempt = this.loginInFlight;
+    try {
+      return await attempt;
+    } finally {
+      if (this.loginInFlight === attempt) this.loginInFlight = undefined;
+    }
+  }
+
+  private async freshLogin(accountId: string, token: string): Promise<ImResult> {
+    this.teardown();
+    const epoch = (this.epoch += 1);
+    this.credentials = { accountId, token };
+    this.setLoginStatus('loggingIn');
+    const result = await this.connectAndLogin();
+    if (epoch !== this.epoch) return { code: ImCode.conflict, message: 'superseded by another login' };
+    if (isImSuccess(result.code)) {
+      this.reconnectDelay = this.reconnectInitialMs;
+      this.setLoginStatus('loggedIn');
+      return { code: ImCode.ok };
+    }
+    this.teardown();
+    this.credentials = undefined;
+    this.setLoginStatus('loggedOut');
+    return result;
+  }
+
+  async logout(): Promise<ImResult> {
+    if (this.connection?.open && this.loginStatus === 'loggedIn') await this.request('logout', {});
+    this.epoch += 1;
+    this.teardown();
+    this.credentials = undefined;
+    this.chatting = undefined;
+    this.setLoginStatus('loggedOut');
+    return { code: ImCode.ok };
+  }
+
+  getLoginUser(): string | undefined {
+    return this.loginStatus === 'loggedOut' ? undefined : this.credentials?.accountId;
+  }
+
+  getLoginStatus(): ImLoginStatus {
+    return this.loginStatus;
+  }
+
+  getConnectionStatus(): ImConnectionStatus {
+    return this.connectionStatus;
+  }
+
+  on<K extends ImEventName>(event: K, listener: ImListener<K>): () => void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    const entry = listener as (payload: never) => void;
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  }
+
+  // ------------------------------------------------------------ conversations
+
+  getConversationList(offset: number, limit: number): Promise<ImResult<ImConversationPage>> {
+    return this.request('getConversationList', { offset, limit });
+  }
+
+  getConversation(conversationId: string): Promise<ImResult<ImConversation>> {
+    return this.request('getConversation', { conversationId });
+  }
+
+  async deleteConversation(conversationId: string): Promise<ImResult> {
+    return this.done(await this.request('deleteConversation', { conversationId }));
+  }
+
+  async stickTopConversation(conversationId: string, stickTop: boolean): Promise<ImResult> {
+    return this.done(await this.request('stickTop', { conversationId, stickTop }));
+  }
+
+  getTotalUnreadCount(): Promise<ImResult<number>> {
+    return this.request('getTotalUnreadCount', {});
+  }
+
+  async clearUnreadCount(conversationId: string): Promise<ImResult> {
+    return this.done(await this.request('clearUnreadCount', { conversationId }));
+  }
+
+  getMentionedConversationIds(): Promise<ImResult<string[]>> {
+    return this.request('getMentionedConversationIds', {});
+  }
+
+  async clearMentions(conversationId: string): Promise<ImResult> {
+    return this.done(await this.request('clearMentions', { conversationId }));
+  }
+
+  setChattingAccount(account: ImChattingAccount): void {
+    this.chatting = { ...account };
+  }
+
+  getChattingAccount(): ImChattingAccount | undefined {
+    return this.chatting && { ...this.chatting };
+  }
+
+  clearChattingAccount(conversationId: string): void {
+    if (this.chatting?.conversationId === conversationId) this.chatting = undefined;
+  }
+
+  // ------------------------------------------------------------ messages
+
+  async sendMessage(
+    message: ImMessage,
+    conversationId: string,
+    params: ImSendParams = {},
+  ): Promise<ImResult<ImMessage>> {
+    const parts = parseConversationId(conversationId);
+    const outgoing: ImMessage = {
+      ...message,
+      conversationId,
+      conversationType: parts?.type ?? 'unknown',
+      senderId: this.getLoginUser() ?? '',
+      receiverId: parts?.targetId ?? '',
+      isSelf: true,
+      sendingState: 'sending',
+      messageConfig: { ...message.messageConfig, ...params.messageConfig },
+      pushConfig: { ...message.pushConfig, ...params.pushConfig },
+      threadReply: params.replyTo ? messageReferOf(params.replyTo) : message.threadReply,
+      messageStatus: { ...message.messageStatus, errorCode: 0 },
+    };
+    this.emit('sendMessage', outgoing);
+    const reply = await this.request('sendMessage', { conversationId, message: outgoing });
+    if (isImSuccess(reply.code) && reply.value) {
+      this.emit('sendMessage', reply.value);
+      return { code: reply.code, value: reply.value };
+    }
+    const failed: ImMessage = reply.value ?? {
+      ...outgoing,
+      sendingState: 'failed',
+      messageStatus: { ...outgoing.messageStatus, errorCode: reply.code },
+    };
+    this.emit('sendMessage', failed);
+    return { code: reply.code, value: failed, message: reply.message };
+  }
+
+  insertMessageToLocal(
+    message: ImMessage,
+    conversationId: string,
+    options: ImLocalInsertOptions = {},
+  ): Promise<ImResult<ImMessage>> {
+    return this.request('insertLocal', {
+      conversationId,
+      message,
+      senderId: options.senderId,
+      createTime: options.createTime,
+    });
+  }
+
+  getMessageList(query: ImMessageListQuery): Promise<ImResult<ImMessage[]>> {
+    return this.request('getMessageList', {
+      conversationId: query.conversationId,
+      anchorClientId: query.anchor?.messageClientId,
+      anchorTime: query.anchor?.createTime,
+      direction: query.direction,
+      limit: query.limit,
+    });
+  }
+
+  getMessagesByClientIds(clientIds: string[]): Promise<ImResult<ImMessage[]>> {
+    if (clientIds.length === 0) return Promise.resolve({ code: ImCode.ok, value: [] });
+    return this.request('getMessagesByClientIds', { clientIds });
+  }
+
+  // ------------------------------------------------------------ receipts and notifications
+
+  async sendP2PMessageReceipt(message: ImMessage): Promise<ImResult> {
+    return this.done(
+      await this.request('sendP2PReceipt', {
+        conversationId: message.conversationId,
+        messageClientId: message.messageClientId,
+      }),
+    );
+  }
+
+  getP2PMessageReceipt(conversationId: string): Promise<ImResult<ImP2PReceipt>> {
+    return this.request('getP2PReceipt', { conversationId });
+  }
+
+  async sendCustomNotification(
+    conversationId: string,
+    content: string,
+    params: ImCustomNotificationParams,
+  ): Promise<ImResult> {
+    return this.done(await this.request('sendCustomNotification', { conversationId, content, ...params }));
+  }
+
+  // ------------------------------------------------------------ users
+
+  async getUsers(accountIds: string[]): Promise<ImResult<ImUser[]>> {
+    if (accountIds.length === 0) return { code: ImCode.ok, value: [] };
+    const reply = await this.request('getUsers', { accountIds });
+    for (const user of reply.value ?? []) this.users.set(user.accountId, user);
+    return reply;
+  }
+
+  async getContact(accountId: string): Promise<ImResult<ImContact>> {
+    const cached = this.getCachedContact(accountId);
+    if (cached) return { code: ImCode.ok, value: cached };
+    const reply = await this.getUsers([accountId]);
+    if (!isImSuccess(reply.code)) return { code: reply.code, message: reply.message };
+    const user = reply.value?.find((u) => u.accountId === accountId);
+    return user ? { code: ImCode.ok, value: { user } } : { code: ImCode.notFound, message: 'no such user' };
+  }
+
+  getCachedContact(accountId: string): ImContact | undefined {
+    const user = this.users.get(accountId);
+    return user && { user: { ...user } };
+  }
+
+  // ------------------------------------------------------------ notification switches
+
+  getP2PMuteMode(accountId: string): Promise<ImResult<boolean>> {
+    return this.request('getP2PMuteMode', { accountId });
+  }
+
+  async setP2PMuteMode(accountId: string, muted: boolean): Promise<ImResult> {
+    return this.done(await this.request('setP2PMuteMode', { accountId, muted }));
+  }
+
+  getPushShowNoDetail(): Promise<ImResult<boolean>> {
+    return this.request('getPushShowNoDetail', {});
+  }
+
+  async setPushShowNoDetail(hideDetail: boolean): Promise<ImResult> {
+    return this.done(await this.request('setPushShowNoDetail', { hideDetail }));
+  }
+
+  // ------------------------------------------------------------ teams
+
+  async getTeamInfo(_teamId: string): Promise<ImResult<ImTeam>> {
+    return NO_TEAM;
+  }
+
+  async getTeamMember(_teamId: string, _accountId: string): Promise<ImResult<ImTeamMember>> {
+    return NO_TEAM;
+  }
+
+  getCachedTeamMember(_teamId: string, _accountId: string): ImTeamMember | undefined {
+    return undefined;
+  }
+
+  async sendTeamMessageReceipts(_messages: ImMessage[]): Promise<ImResult> {
+    return NO_TEAM;
+  }
+
+  async getTeamMessageReceiptDetail(_message: ImMessage): Promise<ImResult<ImTeamReceiptDetail>> {
+    return NO_TEAM;
+  }
+
+  // ------------------------------------------------------------ connection
+
+  private async connectAndLogin(): Promise<ImResult> {
+    const credentials = this.credentials;
+    if (!credentials) return { code: ImCode.notLoggedIn };
+    this.setConnectionStatus('connecting');
+    const opened = await this.openSocket();
+    if (!opened) {
+      this.setConnectionStatus('disconnected');
+      return NOT_CONNECTED;
+    }
+    const reply = await this.request('login', credentials, true);
+    if (!isImSuccess(reply.code)) {
+      this.teardown();
+      return { code: reply.code, message: reply.message };
+    }
+    this.setConnectionStatus('connected');
+    this.startHeartbeat();
+    return { code: ImCode.ok };
+  }
+
+  /** Resolves true once open, false when the socket closes first. */
+  private openSocket(): Promise<boolean> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const handlers: ImSocketHandlers = {
+        onOpen: () => {
+          if (this.connection !== connection) return;
+          connection.open = true;
+          settled = true;
+          resolve(true);
+        },
+        onMessage: (text) => {
+          if (this.connection === connection) this.handleFrame(text);
+        },
+        onClose: () => {
+          if (this.connection !== connection) return;
+          this.connection = undefined;
+          this.failPending();
+          this.stopHeartbeat();
+          if (!settled) {
+            settled = true;
+            resolve(false);
+            return;
+          }
+          this.onDropped();
+        },
+      };
+      const connection: Connection = {
+        open: false,
+        socket: { send: () => undefined, close: () => undefined },
+      };
+      this.connection = connection;
+      try {
+        connection.socket = this.socketFactory(this.url, handlers);
+      } catch {
+        // A malformed address throws at once in the browser: report it as unreachable.
+        this.connection = undefined;
+        resolve(false);
+      }
+    });
+  }
+
+  /** The socket of a signed-in session went away: wait, then log in again with the same account. */
+  private onDropped(): void {
+    if (this.loginStatus !== 'loggedIn' || !this.credentials) {
+      this.setConnectionStatus('disconnected');
+      return;
+    }
+    this.setLoginStatus('loggingIn');
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    const epoch = this.epoch;
+    this.setConnectionStatus('waiting');
+    const delay = this.reconnectDelay;
+    this.reconnectDelay = Math.min(this.reconnectDelay * 2, this.reconnectMaxMs);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.connectAndLogin().then((result) => {
+        if (epoch !== this.epoch) return;
+        if (isImSuccess(result.code)) {
+          this.reconnectDelay = this.reconnectInitialMs;
+          this.setLoginStatus('loggedIn');
+        } else if (result.code === ImCode.loginRefused) {
+          // The token is no longer accepted: retrying cannot help.
+          this.credentials = undefined;
+          this.setConnectionStatus('disconnected');
+          this.setLoginStatus('loggedOut');
+        } else {
+          this.scheduleReconnect();
+        }
+      });
+    }, delay);
+  }
+
+  private teardown(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.stopHeartbeat();
+    const connection = this.connection;
+    this.connection = undefined;
+    this.failPending();
+    connection?.socket.close();
+    this.setConnectionStatus('disconnected');
+  }
+
+  private startHeartbeat(): void {
+    this.stopHeartbeat();
+    if (this.heartbeatMs <= 0) return;
+    this.heartbeatTimer = setInterval(() => {
+      const connection = this.connection;
+      void this.request('ping', {}).then((reply) => {
+        // No answer in time: the socket is dead even if it never said so.
+        if (reply.code === ImCode.timeout && this.connection === connection) connection?.socket.close();
+      });
+    }, this.heartbeatMs);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
+  }
+
+  private request<K extends ImWireOp>(
+    op: K,
+    args: ImWireArgs<K>,
+    beforeLogin = false,
+  ): Promise<ImResult<ImWireValue<K>>> {
+    const connection = this.connection;
+    if (!connection?.open) return Promise.resolve(NOT_CONNECTED);
+    if (!beforeLogin && op !== 'ping' && this.connectionStatus !== 'connected') {
+      return Promise.resolve(NOT_CONNECTED);
+    }
+    const id = this.nextId;
+    this.nextId += 1;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        resolve({ code: ImCode.timeout, message: `${op} timed out` });
+      }, this.requestTimeoutMs);
+      this.pending.set(id, { resolve: resolve as (reply: ImResult<unknown>) => void, timer });
+      connection.socket.send(JSON.stringify({ id, op, args }));
+    });
+  }
+
+  private failPending(): void {
+    for (const [id, pending] of this.pending) {
+      clearTimeout(pending.timer);
+      this.pending.delete(id);
+      pending.resolve(NOT_CONNECTED);
+    }
+  }
+
+  private done(reply: ImResult<unknown>): ImResult {
+    return { code: reply.code, message: reply.message };
+  }
+
+  // ------------------------------------------------------------ frames and events
+
+  private handleFrame(text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof frame !== 'object' || frame === null) return;
+    const f = frame as Record<string, unknown>;
+    if (typeof f.id === 'number' && typeof f.code === 'number') {
+      const pending = this.pending.get(f.id);
+      if (!pending) return;
+      this.pending.delete(f.id);
+      clearTimeout(pending.timer);
+      pending.resolve({
+        code: f.code,
+        value: f.value === null ? undefined : f.value,
+        message: typeof f.message === 'string' ? f.message : undefined,
+      });
+      return;
+    }
+    if (typeof f.event === 'string' && (IM_WIRE_EVENTS as readonly string[]).includes(f.event)) {
+      // The relay is this app's own stand-in and sends records in the shapes of ImEventMap.
+      const event = f.event as ImEventName;
+      if (event === 'userProfileChanged' && Array.isArray(f.payload)) {
+        for (const user of f.payload as ImUser[]) this.users.set(user.accountId, user);
+      }
+      this.emit(event, f.payload as ImEventMap[typeof event]);
+    }
+  }
+
+  private emit<K extends ImEventName>(event: K, payload: ImEventMap[K]): void {
+    const set = this.listeners.get(event);
+    if (!set) return;
+    for (const listener of [...set]) {
+      try {
+        (listener as ImListener<K>)(payload);
+      } catch (error) {
+        // One failing observer must not keep the others from hearing the event.
+        console.error(`IM observer of ${event} failed`, error);
+      }
+    }
+  }
+
+  private setLoginStatus(status: ImLoginStatus): void {
+    if (this.loginStatus === status) return;
+    this.loginStatus = status;
+    this.emit('loginStatus', status);
+  }
+
+  private setConnectionStatus(status: ImConnectionStatus): void {
+    if (this.connectionStatus === status) return;
+    this.connectionStatus = status;
+    this.emit('connectionStatus', status);
+  }
+}

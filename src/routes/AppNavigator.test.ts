@@ -1,0 +1,91 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/app/Logger';
+import { Nav, Overlay } from '@/toolkit';
+import { AppNavigator, linkActions, reAllRouterFilter } from './AppNavigator';
+import { ROUTE_NAMES } from './routeNames';
+
+const installRoutes = () =>
+  Nav.setRoutes(ROUTE_NAMES.map((name) => ({ name, page: () => createElement('div', null, name) })));
+
+beforeEach(installRoutes);
+afterEach(() => {
+  Nav.reset();
+  delete linkActions.openMembershipCard;
+  delete linkActions.startRealPersonCheck;
+});
+
+describe('reAllRouterFilter', () => {
+  const member = { id: 42, state: 0 };
+  it.each([
+    { type: 1, url: undefined, route: '/user/details', args: { userInfo: member } },
+    { type: 2, url: undefined, route: '/dynamic/dynamicDetails', args: { id: 7 } },
+    { type: 3, url: undefined, route: '/dynamic/dynamicDetails', args: { id: 7 } },
+    { type: 4, url: undefined, route: '/myWallet/billDetails', args: undefined },
+    { type: 6, url: undefined, route: '/myWallet', args: undefined },
+    { type: 7, url: '/wish_task/rank', route: '/wish_task/rank', args: undefined },
+    { type: 7, url: '/admin/secret', route: null, args: undefined },
+    { type: 7, url: undefined, route: null, args: undefined },
+    {
+      type: 8,
+      url: 'https://h5.example/a',
+      route: '/other/webview',
+      args: 'hidebotbar:https://h5.example/a',
+    },
+    { type: 8, url: undefined, route: null, args: undefined },
+    { type: 0, url: undefined, route: null, args: undefined },
+    { type: 12, url: '/index', route: null, args: undefined },
+  ])('link type $type with url $url opens $route', ({ type, url, route, args }) => {
+    const toNamed = vi.spyOn(Nav, 'toNamed');
+    reAllRouterFilter(7, type, member, { url });
+    if (route === null) expect(toNamed).not.toHaveBeenCalled();
+    else expect(toNamed).toHaveBeenCalledWith(route, { arguments: args });
+  });
+
+  it('logs a server route name that the app does not have', () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    reAllRouterFilter(undefined, 7, undefined, { url: '/nope' });
+    expect(warn).toHaveBeenCalledWith('AppNavigator', 'ignored link to unknown route "/nope"');
+    expect(Nav.stack).toHaveLength(0);
+  });
+
+  it('hands types 5 and 9 to the areas that own those screens', () => {
+    const card = vi.fn();
+    const check = vi.fn();
+    linkActions.openMembershipCard = card;
+    linkActions.startRealPersonCheck = check;
+    reAllRouterFilter(1, 5, undefined);
+    reAllRouterFilter(1, 9, undefined);
+    expect(card).toHaveBeenCalledOnce();
+    expect(check).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AppNavigator', () => {
+  it('safeCloseToRoot returns to the tab shell, and from the first route closes nothing', async () => {
+    void Nav.toNamed('/user/login');
+    void Nav.toNamed('/index');
+    void Nav.toNamed('/my/set');
+    void Nav.toNamed('/my/set/aboutUs');
+    AppNavigator.safeCloseToRoot();
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login', '/index']);
+    Nav.reset();
+    installRoutes();
+    void Nav.toNamed('/user/login');
+    AppNavigator.safeCloseToRoot();
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login']);
+  });
+
+  it('toContentPage with replaceAll opens the route alone and without its arg', () => {
+    void Nav.toNamed('/index');
+    AppNavigator.toContentPage('/user/login', { arg: { x: 1 }, replaceAll: true });
+    expect(Nav.stack.map((r) => [r.name, r.arguments])).toEqual([['/user/login', undefined]]);
+  });
+
+  it('toContentPage reports a route that cannot open', async () => {
+    const toast = vi.spyOn(Overlay, 'showToast').mockResolvedValue();
+    AppNavigator.toContentPage('/missing');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast.mock.calls[0][0]).toBe('错误\n无法跳转到 /missing: Route not found: /missing');
+  });
+});

@@ -1,0 +1,103 @@
+import { Nav, Overlay } from '@/toolkit';
+import { Logger } from '@/app/Logger';
+import { isKnownRouteName } from './routeNames';
+
+const TAG = 'AppNavigator';
+const WEBVIEW_ROUTE = '/other/webview';
+
+/** The member a server link names; only what the member page needs to open. */
+export interface LinkMember {
+  id?: number;
+  state?: number;
+}
+
+/**
+ * Moves of server links that open screens without a route name; the areas that own those
+ * screens install them when they load (membership card page, real-person verification).
+ */
+export const linkActions: {
+  openMembershipCard?: () => void;
+  startRealPersonCheck?: () => void;
+} = {};
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** The few navigation moves the app uses, over the toolkit's named routes. */
+export const AppNavigator = {
+  toPage<R = unknown>(name: string, opts?: { arg?: unknown }): Promise<R | undefined> {
+    return Nav.toNamed<R>(name, { arguments: opts?.arg });
+  },
+
+  /** Opens a page without waiting for it; replaceAll clears the stack and drops `arg`. */
+  toContentPage(name: string, opts?: { arg?: unknown; replaceAll?: boolean }): void {
+    const opened = opts?.replaceAll ? Nav.offAllNamed(name) : Nav.toNamed(name, { arguments: opts?.arg });
+    opened.catch((failure: unknown) => {
+      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describe(failure)}`);
+    });
+  },
+
+  async toWebView(url: string): Promise<void> {
+    AppNavigator.toContentPage(WEBVIEW_ROUTE, { arg: url });
+  },
+
+  closePage(): void {
+    if (Nav.canPop) Nav.back();
+  },
+
+  /** Back to the tab shell, or to the first route when the shell is not below. */
+  safeCloseToRoot(): void {
+    const first = Nav.stack[0]?.key;
+    Nav.until((route) => route.key === first || route.name === '/index');
+  },
+};
+
+/** Opens the page that a link of a server message names. */
+export function reAllRouterFilter(
+  id: number | undefined,
+  linkType: number,
+  member: LinkMember | undefined,
+  opts?: { url?: string },
+): void {
+  const url = opts?.url;
+  const open = (name: string, arg?: unknown) => {
+    AppNavigator.toPage(name, { arg }).catch((failure: unknown) =>
+      Logger.warn(TAG, `link to ${name} could not open: ${describe(failure)}`),
+    );
+  };
+  switch (linkType) {
+    case 1:
+      open('/user/details', { userInfo: member });
+      return;
+    case 2:
+    case 3:
+      open('/dynamic/dynamicDetails', { id });
+      return;
+    case 4:
+      open('/myWallet/billDetails');
+      return;
+    case 5:
+      if (linkActions.openMembershipCard) linkActions.openMembershipCard();
+      else Logger.warn(TAG, 'membership card page is not available');
+      return;
+    case 6:
+      open('/myWallet');
+      return;
+    case 7:
+      if (!url) return;
+      // a route name from the server opens only when the app has that route
+      if (isKnownRouteName(url)) open(url);
+      else Logger.warn(TAG, `ignored link to unknown route "${url}"`);
+      return;
+    case 8:
+      if (url) void AppNavigator.toWebView(`hidebotbar:${url}`);
+      return;
+    case 9:
+      if (linkActions.startRealPersonCheck) linkActions.startRealPersonCheck();
+      else Logger.warn(TAG, 'real-person verification is not available');
+      return;
+    default:
+      return;
+  }
+}

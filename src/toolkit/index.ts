@@ -1,0 +1,36 @@
+// The toolkit: registry, controllers, navigator, overlay manager, screen units and theme.
+export { Registry, type ClassKey } from './registry/Registry';
+export { Controller } from './registry/Controller';
+export { autoObservable } from './registry/autoObservable';
+
+export { Nav, Navigator, type PushOptions } from './nav/Navigator';
+export type {
+  NavigateOptions,
+  PopupOptions,
+  PopupRender,
+  RouteEntry,
+  RouteGuard,
+  RouteInfo,
+  RouteKind,
+  RouteRedirect,
+} from './nav/types';
+export { NavigatorHost } from './nav/NavigatorHost';
+export { useBackHandler, useRouteArguments, useRouteInfo } from './nav/hooks';
+export { attachSystemBack, type SystemBackOptions } from './nav/SystemBack';
+
+export {
+  Overlay,
+  OverlayManager,
+  DEFAULT_TOAST_MS,
+  type CheckExistOptions,
+  type DialogOptions,
+  type DialogRender,
+  type ToastOptions,
+} from './overlay/OverlayManager';
+export { OverlayHost } from './overlay/OverlayHost';
+
+export { w, h, r, sp, screenMetrics, ScreenMetrics, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen/ScreenUnits';
+export { argb } from './screen/argb';
+export { theme, colors, radii, fontSizes, type Theme } from './theme';
+
+export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';

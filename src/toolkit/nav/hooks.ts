@@ -1,0 +1,29 @@
+import { useContext, useEffect, useRef } from 'react';
+import { Nav } from './Navigator';
+import { RouteContext } from './RouteContext';
+import type { RouteInfo } from './types';
+
+/** The route this component is drawn in; throws outside a route. */
+export function useRouteInfo(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useRouteInfo is used outside a route of the navigator');
+  return info;
+}
+
+/** The arguments of this component's own route (not of whatever route is on top now). */
+export function useRouteArguments<T = unknown>(): T {
+  return useRouteInfo().arguments as T;
+}
+
+/**
+ * Lets this page take the system back (Android back button, browser back) before the navigator
+ * pops it: return true when it was handled. The latest handler function is always the one asked.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const { key } = useRouteInfo();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => Nav.addBackHandler(key, () => latest.current()), [key]);
+}

@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../nav/Navigator';
+import { NavigatorHost } from '../nav/NavigatorHost';
+import { Registry } from '../registry/Registry';
+import { OverlayHost } from './OverlayHost';
+import { Overlay } from './OverlayManager';
+
+const dialogOf = (text: string) => screen.getByText(text).closest('.tk-dialog')!;
+
+beforeEach(() => {
+  Overlay.reset();
+  Nav.reset();
+  Registry.reset();
+  Nav.setRoutes(['/home', '/web', '/other'].map((name) => ({ name, page: () => <p>{name}</p> })));
+  void Nav.offAllNamed('/home');
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('dialogs follow their page', () => {
+  it('hides while a page covers its page, shows again after the pop, closes with its page', async () => {
+    render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    let agreement!: Promise<unknown>;
+    act(() => {
+      agreement = Overlay.show(() => <p>agreement</p>);
+    });
+    expect(dialogOf('agreement').getAttribute('aria-hidden')).toBeNull();
+
+    act(() => void Nav.toNamed('/web'));
+    expect(dialogOf('agreement').getAttribute('aria-hidden')).toBe('true');
+    expect(Overlay.isDialogShowing).toBe(false);
+    expect(Overlay.checkExist({ dialog: true })).toBe(true);
+
+    // A popup route does not cover the page: a dialog opened from a sheet shows over it.
+    act(() => void Nav.pushPopup(() => <p>sheet</p>));
+    act(() => void Overlay.show(() => <p>from sheet</p>));
+    expect(dialogOf('from sheet').getAttribute('aria-hidden')).toBeNull();
+    act(() => Nav.back());
+    expect(screen.getByText('from sheet')).toBeTruthy();
+
+    act(() => Nav.back());
+    expect(screen.queryByText('from sheet')).toBeNull(); // closed with '/web'
+    expect(dialogOf('agreement').getAttribute('aria-hidden')).toBeNull();
+
+    act(() => void Nav.offAllNamed('/other'));
+    await expect(agreement).resolves.toBeUndefined();
+    expect(Overlay.checkExist()).toBe(false);
+  });
+});
+
+describe('dismiss and checkExist', () => {
+  it('closes the loading overlay first, then the topmost dialog with the result', async () => {
+    const first = Overlay.show<string>(() => <p>first</p>);
+    const second = Overlay.show<string>(() => <p>second</p>);
+    Overlay.showLoading('保存中...');
+    Overlay.showLoading('another');
+    expect(Overlay.loadingMessage).toBe('保存中...');
+    expect(Overlay.checkExist({ loading: true })).toBe(true);
+
+    Overlay.dismiss('ignored');
+    expect(Overlay.checkExist({ loading: true })).toBe(false);
+    expect(Overlay.dialogs).toHaveLength(2);
+
+    Overlay.dismiss('yes');
+    await expect(second).resolves.toBe('yes');
+    expect(Overlay.checkExist({ dialog: true })).toBe(true);
+    Overlay.dismiss();
+    await expect(first).resolves.toBeUndefined();
+    expect(Overlay.checkExist({ dialog: true, loading: true, attached: true })).toBe(false);
+  });
+
+  it('draws the loading overlay with its text over everything', () => {
+    render(<OverlayHost />);
+    act(() => Overlay.showLoading('认证核验中...'));
+    expect(screen.getByText('认证核验中...').closest('.tk-loading')).toBeTruthy();
+    act(() => Overlay.hideLoading());
+    expect(screen.queryByText('认证核验中...')).toBeNull();
+  });
+});
+
+describe('toasts', () => {
+  it('resolve when they have shown for their duration, one after another', async () => {
+    vi.useFakeTimers();
+    render(<OverlayHost />);
+    const done: string[] = [];
+    act(() => {
+      void Overlay.showToast('网络错误').then(() => done.push('first'));
+      void Overlay.showToast('居中', { position: 'center', durationMs: 500 }).then(() => done.push('second'));
+    });
+    expect(screen.getByText('网络错误').closest('.tk-toast--bottom')).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(done).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(done).toEqual(['first']);
+    expect(screen.getByText('居中').closest('.tk-toast--center')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(done).toEqual(['first', 'second']);
+    expect(screen.queryByText('居中')).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { autoObservable } from './autoObservable';
+import { Controller } from './Controller';
+import { Registry } from './Registry';
+
+class Counter extends Controller {
+  count = 0;
+  log: string[] = [];
+  constructor(readonly label = '') {
+    super();
+    autoObservable(this, { log: false });
+  }
+  get double() {
+    return this.count * 2;
+  }
+  increment() {
+    this.count += 1;
+  }
+  override onInit() {
+    this.log.push('init');
+  }
+  override onClose() {
+    this.log.push('close');
+  }
+}
+
+class Service {}
+
+beforeEach(() => Registry.reset());
+
+describe('Registry', () => {
+  it('keeps the first instance of a class and tag, and initialises it once', () => {
+    const first = Registry.put(new Counter('first'));
+    const second = new Counter('second');
+    expect(Registry.put(second)).toBe(first);
+    expect(Registry.find(Counter)).toBe(first);
+    expect(first.log).toEqual(['init']);
+    expect(second.log).toEqual([]);
+
+    const tagged = Registry.put(new Counter('tagged'), 'x');
+    expect(tagged).not.toBe(first);
+    expect(Registry.find(Counter, 'x')).toBe(tagged);
+  });
+
+  it('fails loudly on a missing class and names it', () => {
+    expect(() => Registry.find(Service)).toThrow(/Service is not registered/);
+    expect(() => Registry.find(Counter, 'nope')).toThrow(/Counter \(tag "nope"\)/);
+    expect(Registry.isRegistered(Service)).toBe(false);
+  });
+
+  it('lazyPut builds on the first find only', () => {
+    const factory = vi.fn(() => new Counter('lazy'));
+    Registry.lazyPut(Counter, factory);
+    expect(Registry.isRegistered(Counter)).toBe(true);
+    expect(factory).not.toHaveBeenCalled();
+    const found = Registry.find(Counter);
+    expect(Registry.find(Counter)).toBe(found);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(found.log).toEqual(['init']);
+  });
+
+  it('delete closes a controller, then runs its disposers newest first', () => {
+    const c = Registry.put(new Counter());
+    const order: string[] = [];
+    c.addDisposer(() => order.push('a'));
+    c.addDisposer(() => {
+      throw new Error('broken disposer');
+    });
+    c.addDisposer(() => order.push('c'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    expect(Registry.delete(Counter)).toBe(true);
+    expect(c.log).toEqual(['init', 'close']);
+    expect(order).toEqual(['c', 'a']);
+    expect(c.isClosed).toBe(true);
+    expect(Registry.delete(Counter)).toBe(false);
+    expect(Registry.isRegistered(Counter)).toBe(false);
+  });
+
+  it('runs onReady once after the next frame for a registration outside any route', async () => {
+    const ready = vi.fn();
+    class Ready extends Controller {
+      override onReady() {
+        ready();
+      }
+    }
+    Registry.put(new Ready());
+    expect(ready).not.toHaveBeenCalled();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('autoObservable', () => {
+  it('makes a Controller subclass observable (fields, getters, actions)', () => {
+    const c = new Counter();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(c.double));
+    c.increment();
+    c.increment();
+    stop();
+    expect(seen).toEqual([0, 2, 4]);
+  });
+});

@@ -1,0 +1,1 @@
+export { colors, fontSizes, radii, theme, type Theme } from './theme';

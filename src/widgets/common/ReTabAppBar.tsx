@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { w } from '@/toolkit';
+
+export interface ReTabAppBarProps {
+  tabs: ReactNode;
+  actions?: ReactNode;
+}
+
+/** A top bar holding a tab view and a row of trailing views. */
+export function ReTabAppBar({ tabs, actions }: ReTabAppBarProps) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 'calc(env(safe-area-inset-top) + 44px)',
+        padding: `env(safe-area-inset-top) ${w(16)}px 0 5px`,
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>{tabs}</div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+    </div>
+  );
+}

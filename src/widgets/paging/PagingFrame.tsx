@@ -1,0 +1,171 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { BasePageController } from '@/app/BasePageController';
+import { theme } from '@/toolkit';
+import { AppErrorWidget } from '../status/AppErrorWidget';
+import {
+  HEADER_COMPLETE_MS,
+  INDICATOR_TRIGGER_DISTANCE,
+  reCommonClassicFooter,
+  reCommonClassicHeader,
+  type IndicatorState,
+} from './refreshIndicators';
+
+export interface PagingFrameProps<T> {
+  controller: BasePageController<T>;
+  refreshOnStart?: boolean;
+  /** the list or grid */
+  children: ReactNode;
+  /** the empty view, drawn while the controller's `empty` is set */
+  emptyView: ReactNode;
+}
+
+/**
+ * Pull-down refresh, pull-up and near-the-end load-more, and the error view, around a list
+ * or grid bound to a paging controller. Progress shows only in the header and the footer.
+ */
+function PagingFrameInner<T>({
+  controller,
+  refreshOnStart = false,
+  children,
+  emptyView,
+}: PagingFrameProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
+  const [header, setHeader] = useState<IndicatorState | null>(null);
+  const [footer, setFooter] = useState<IndicatorState | null>(null);
+  const loadingMore = useRef(false);
+  const pullStart = useRef<number | null>(null);
+
+  const refresh = useCallback(async () => {
+    await controller.refreshData();
+    setLastUpdated(new Date());
+  }, [controller]);
+
+  // a refresh started by code (on start, or by the controller) shows the header itself
+  const startRefresh = useCallback(async () => {
+    setHeader('refreshing');
+    try {
+      await refresh();
+    } finally {
+      setHeader('complete');
+      setTimeout(() => setHeader(null), HEADER_COMPLETE_MS);
+    }
+  }, [refresh]);
+
+  const loadMore = useCallback(async () => {
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    setFooter('refreshing');
+    try {
+      await controller.loadData();
+      setLastUpdated(new Date());
+    } finally {
+      loadingMore.current = false;
+      setFooter(null);
+    }
+  }, [controller]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    controller.scrollController.attach(el);
+    const detachRefresh = controller.refreshController.attach(() => void startRefresh());
+    return () => {
+      controller.scrollController.detach(el);
+      detachRefresh();
+    };
+  }, [controller, startRefresh]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (refreshOnStart && !started.current) {
+      started.current = true;
+      void startRefresh();
+    }
+  }, [refreshOnStart, startRefresh]);
+
+  const distanceToEnd = () => {
+    const el = scroller.current;
+    return el ? el.scrollHeight - el.scrollTop - el.clientHeight : Infinity;
+  };
+
+  const onScroll = () => {
+    if (distanceToEnd() <= INDICATOR_TRIGGER_DISTANCE && controller.list.length > 0) void loadMore();
+  };
+
+  const onTouchStart = (e: React.TouchEvent) => {
+    pullStart.current = distanceToEnd() <= 1 ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    if (pullStart.current === null || loadingMore.current) return;
+    const up = pullStart.current - e.touches[0].clientY;
+    if (up > 0) setFooter(up > INDICATOR_TRIGGER_DISTANCE ? 'canRelease' : 'pulling');
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current === null || loadingMore.current) return;
+    pullStart.current = null;
+    if (footer === 'canRelease') void loadMore();
+    else setFooter(null);
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div
+        ref={scroller}
+        data-testid="paging-scroller"
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      >
+        <PullToRefresh
+          onRefresh={refresh}
+          threshold={INDICATOR_TRIGGER_DISTANCE}
+          completeDelay={HEADER_COMPLETE_MS}
+          headHeight={48}
+          renderText={(status) => reCommonClassicHeader.render(status, lastUpdated)}
+        >
+          {header && (
+            <div
+              data-testid="paging-header"
+              style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              {reCommonClassicHeader.render(header, lastUpdated)}
+            </div>
+          )}
+          {children}
+          <div
+            data-testid="paging-footer"
+            style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {footer && reCommonClassicFooter.render(footer, lastUpdated)}
+          </div>
+        </PullToRefresh>
+      </div>
+      {controller.empty && emptyView}
+      {controller.error && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: theme.colors.background,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppErrorWidget
+            onTap={() => void controller.refreshData()}
+            message={controller.errorMessage}
+            error={controller.lastError}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const PagingFrame = observer(PagingFrameInner) as typeof PagingFrameInner;

@@ -1,0 +1,716 @@
+// The stand-in IM service: accounts checked by IM token, one-to-one message routing between online
+// sessions, per-account conversations with history, unread counts and mentions, offline delivery at
+// login, read receipts, custom notifications and a server-side send for the official accounts.
+// Transport-free: a session is a pair of callbacks, so the WebSocket server and the in-memory fake
+// of the app's unit tests share this logic.
+import {
+  conversationIdOf,
+  parseConversationId,
+  type ImConversation,
+  type ImCustomNotification,
+  type ImEventMap,
+  type ImEventName,
+  type ImMessage,
+  type ImUser,
+} from '../../src/platform/im';
+import { IM_WIRE_OPS, type ImWireOp } from '../../src/platform/im/wireProtocol';
+import {
+  WireError,
+  isObject,
+  readAuthoredMessage,
+  readBoolean,
+  readId,
+  readIdList,
+  readInt,
+  readObject,
+  readString,
+  optNumber,
+  optString,
+  type AuthoredMessage,
+  type Json,
+} from './wireReaders';
+
+export const RelayCode = {
+  ok: 200,
+  badRequest: 400,
+  loginRefused: 401,
+  notLoggedIn: 403,
+  notFound: 404,
+  conflict: 409,
+  blacklisted: 102426,
+} as const;
+
+export interface ImUserProfile {
+  name?: string;
+  avatar?: string;
+  serverExtension?: string;
+}
+
+/** What the stand-in may send from an account (official accounts, tests). */
+export interface ImServerMessageInput {
+  messageType: 'text' | 'image' | 'audio' | 'video' | 'file' | 'location' | 'custom';
+  text?: string;
+  attachment?: ImMessage['attachment'];
+  serverExtension?: string;
+  messageClientId?: string;
+  unreadEnabled?: boolean;
+}
+
+export interface ImRelayOptions {
+  /** Decides a login for an account the table does not hold; a profile accepts (and registers) it. */
+  resolveAccount?: (accountId: string, token: string) => ImUserProfile | undefined;
+  /** True when `receiverId` has blacklisted `senderId`; such sends fail with 102426. */
+  isBlocked?: (senderId: string, receiverId: string) => boolean;
+  now?: () => number;
+}
+
+export interface ImRelaySession {
+  /** A frame (JSON text) from the client. */
+  receive(frame: string): void;
+  /** The transport has closed. */
+  closed(): void;
+}
+
+interface Session {
+  account?: Account;
+  send(frame: string): void;
+  close(): void;
+}
+
+interface View {
+  conversationId: string;
+  peerId: string;
+  /** Ascending by creation time, then by storage order. */
+  messages: Stored[];
+  listed: boolean;
+  stickTop: boolean;
+  unreadCount: number;
+  mentioned: boolean;
+  createTime: number;
+  updateTime: number;
+  /** The peer has read this holder's messages up to this creation time. */
+  peerReadTime: number;
+}
+
+interface Stored {
+  message: ImMessage;
+  /** Inserted on the holder's device only: never delivered, no sender name in the conversation. */
+  localOnly: boolean;
+}
+
+interface Account {
+  user: ImUser;
+  token: string;
+  sessions: Set<Session>;
+  views: Map<string, View>;
+  pendingMessages: ImMessage[];
+  pendingNotifications: ImCustomNotification[];
+  muted: Set<string>;
+  pushShowNoDetail: boolean;
+}
+
+const PAGE_MAX = 500;
+
+function sameText(a: string, b: string): boolean {
+  // Constant-time for equal lengths, so a token is not guessed character by character.
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    diff |= (a.charCodeAt(i) || 0) ^ (b.charCodeAt(i) || 0);
+  }
+  return diff === 0;
+}
+
+function mentions(serverExtension: string | undefined, accountId: string): boolean {
+  if (!serverExtension) return false;
+  try {
+    const ext: unknown = JSON.parse(serverExtension);
+    if (!isObject(ext) || !isObject(ext.yxAitMsg)) return false;
+    return accountId in ext.yxAitMsg || 'ait_all' in ext.yxAitMsg;
+  } catch {
+    return false;
+  }
+}
+
+export class ImRelayCore {
+  private readonly accounts = new Map<string, Account>();
+  private lastTime = 0;
+  private serverSeq = 0;
+  private resolveAccount?: ImRelayOptions['resolveAccount'];
+  private isBlocked?: ImRelayOptions['isBlocked'];
+  private readonly clock: () => number;
+
+  constructor(options: ImRelayOptions = {}) {
+    this.resolveAccount = options.resolveAccount;
+    this.isBlocked = options.isBlocked;
+    this.clock = options.now ?? Date.now;
+  }
+
+  // ------------------------------------------------------------ in-process API
+
+  /** Adds an IM account (or replaces its token and profile); logins must then present this token. */
+  registerImAccount(accountId: string, token: string, profile: ImUserProfile = {}): void {
+    if (!accountId || !token) throw new Error('An IM account needs an account id and a token');
+    const existing = this.accounts.get(accountId);
+    if (existing) {
+      existing.token = token;
+      this.applyProfile(existing, profile);
+      return;
+    }
+    this.accounts.set(accountId, {
+      user: {
+        accountId,
+        name: profile.name ?? '',
+        avatar: profile.avatar ?? '',
+        serverExtension: profile.serverExtension ?? '',
+      },
+      token,
+      sessions: new Set(),
+      views: new Map(),
+      pendingMessages: [],
+      pendingNotifications: [],
+      muted: new Set(),
+      pushShowNoDetail: false,
+    });
+  }
+
+  hasImAccount(accountId: string): boolean {
+    return this.accounts.has(accountId);
+  }
+
+  /** Changes an account's IM user record and tells every online session. */
+  updateImUser(accountId: string, profile: ImUserProfile): void {
+    const account = this.requireAccount(accountId);
+    this.applyProfile(account, profile);
+    for (const other of this.accounts.values()) {
+      this.emit(other, 'userProfileChanged', [{ ...account.user }]);
+      const view = other.views.get(conversationIdOf(other.user.accountId, 'p2p', accountId));
+      if (view?.listed) this.emit(other, 'conversationChanged', [this.record(other, view)]);
+    }
+  }
+
+  setAccountResolver(resolve: ImRelayOptions['resolveAccount']): void {
+    this.resolveAccount = resolve;
+  }
+
+  setBlockCheck(isBlocked: ImRelayOptions['isBlocked']): void {
+    this.isBlocked = isBlocked;
+  }
+
+  /** Sends a message from one registered account to another, as a client of `from` would. */
+  sendMessage(from: string, to: string, input: ImServerMessageInput): ImMessage {
+    const sender = this.requireAccount(from);
+    const receiver = this.requireAccount(to);
+    const authored: AuthoredMessage = readAuthoredMessage(
+      {
+        ...input,
+        messageClientId: input.messageClientId ?? crypto.randomUUID(),
+        messageConfig: { readReceiptEnabled: false, unreadEnabled: input.unreadEnabled ?? true },
+      },
+      false,
+    );
+    const result = this.deliver(sender, receiver, authored, undefined);
+    if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
+    return result.received;
+  }
+
+  /** Closes the sessions of one account (or all), as a dropped network would. */
+  dropConnections(accountId?: string): void {
+    for (const account of this.accounts.values()) {
+      if (accountId !== undefined && account.user.accountId !== accountId) continue;
+      for (const session of [...account.sessions]) session.close();
+    }
+  }
+
+  isOnline(accountId: string): boolean {
+    return (this.accounts.get(accountId)?.sessions.size ?? 0) > 0;
+  }
+
+  /** Opens a session for a transport; `send` carries frames to the client, `close` ends the transport. */
+  openSession(send: (frame: string) => void, close: () => void): ImRelaySession {
+    const session: Session = { send, close };
+    return {
+      receive: (frame) => this.receive(session, frame),
+      closed: () => {
+        session.account?.sessions.delete(session);
+        session.account = undefined;
+      },
+    };
+  }
+
+  // ------------------------------------------------------------ frames
+
+  private receive(session: Session, frame: string): void {
+    let request: unknown;
+    try {
+      request = JSON.parse(frame);
+    } catch {
+      return;
+    }
+    if (!isObject(request) || typeof request.id !== 'number' || typeof request.op !== 'string') return;
+    const id = request.id;
+    const op = request.op as ImWireOp;
+    if (!IM_WIRE_OPS.includes(op)) {
+      this.reply(session, id, RelayCode.badRequest, undefined, `unknown operation ${request.op}`);
+      return;
+    }
+    if (op !== 'login' && op !== 'ping' && !session.account) {
+      this.reply(session, id, RelayCode.notLoggedIn, undefined, 'not logged in');
+      return;
+    }
+    try {
+      const args = request.args === undefined ? {} : readObject(request.args, 'args');
+      this.handle(session, id, op, args);
+    } catch (error) {
+      if (!(error instanceof WireError)) throw error;
+      this.reply(session, id, RelayCode.badRequest, undefined, error.message);
+    }
+  }
+
+  private reply(session: Session, id: number, code: number, value?: unknown, message?: string): void {
+    session.send(JSON.stringify({ id, code, value, message }));
+  }
+
+  private emit<K extends ImEventName>(account: Account, event: K, payload: ImEventMap[K], except?: Session) {
+    if (account.sessions.size === 0) return;
+    const frame = JSON.stringify({ event, payload });
+    for (const session of account.sessions) if (session !== except) session.send(frame);
+  }
+
+  private handle(session: Session, id: number, op: ImWireOp, args: Json): void {
+    const ok = (value: unknown = null) => this.reply(session, id, RelayCode.ok, value);
+    const fail = (code: number, message: string) => this.reply(session, id, code, undefined, message);
+    if (op === 'login') {
+      this.login(session, id, readId(args, 'accountId'), readString(args, 'token', 1024));
+      return;
+    }
+    if (op === 'ping') {
+      ok();
+      return;
+    }
+    const me = session.account as Account;
+    switch (op) {
+      case 'logout':
+        me.sessions.delete(session);
+        session.account = undefined;
+        ok();
+        return;
+      case 'getConversationList': {
+        const offset = readInt(args, 'offset', 0, Number.MAX_SAFE_INTEGER);
+        const limit = readInt(args, 'limit', 1, PAGE_MAX);
+        const all = [...me.views.values()]
+          .filter((v) => v.listed)
+          .map((v) => this.record(me, v))
+          .sort((a, b) => Number(b.stickTop) - Number(a.stickTop) || b.sortOrder - a.sortOrder);
+        const page = all.slice(offset, offset + limit);
+        ok({ offset: offset + page.length, finished: offset + limit >= all.length, conversationList: page });
+        return;
+      }
+      case 'getConversation': {
+        const view = this.ownView(me, args);
+        if (!view?.listed) return fail(RelayCode.notFound, 'no such conversation');
+        return ok(this.record(me, view));
+      }
+      case 'deleteConversation': {
+        const view = this.ownView(me, args);
+        if (!view?.listed) return fail(RelayCode.notFound, 'no such conversation');
+        view.listed = false;
+        view.unreadCount = 0;
+        view.mentioned = false;
+        view.stickTop = false;
+        this.emit(me, 'conversationDeleted', [view.conversationId]);
+        return ok();
+      }
+      case 'stickTop': {
+        const view = this.ownView(me, args);
+        if (!view?.listed) return fail(RelayCode.notFound, 'no such conversation');
+        view.stickTop = readBoolean(args, 'stickTop');
+        view.updateTime = this.tick();
+        this.emit(me, 'conversationChanged', [this.record(me, view)]);
+        return ok();
+      }
+      case 'getTotalUnreadCount':
+        return ok([...me.views.values()].reduce((sum, v) => sum + (v.listed ? v.unreadCount : 0), 0));
+      case 'clearUnreadCount': {
+        const view = this.ownView(me, args);
+        if (view && (view.unreadCount > 0 || view.mentioned)) {
+          view.unreadCount = 0;
+          this.setMentioned(me, view, false);
+          if (view.listed) this.emit(me, 'conversationChanged', [this.record(me, view)]);
+        }
+        return ok();
+      }
+      case 'getMentionedConversationIds':
+        return ok([...me.views.values()].filter((v) => v.listed && v.mentioned).map((v) => v.conversationId));
+      case 'clearMentions': {
+        const view = this.ownView(me, args);
+        if (view) this.setMentioned(me, view, false);
+        return ok();
+      }
+      case 'sendMessage': {
+        const peer = this.peerOf(me, args);
+        if (!peer) return fail(RelayCode.notFound, 'no such IM account');
+        const result = this.deliver(me, peer, readAuthoredMessage(args.message, false), session);
+        return this.reply(session, id, result.code, result.sent, result.message);
+      }
+      case 'insertLocal':
+        return ok(this.insertLocal(me, args));
+      case 'getMessageList':
+        return ok(this.messageList(me, args));
+      case 'getMessagesByClientIds': {
+        const wanted = new Set(readIdList(args, 'clientIds', PAGE_MAX));
+        const found: ImMessage[] = [];
+        for (const view of me.views.values()) {
+          for (const { message } of view.messages)
+            if (wanted.has(message.messageClientId)) found.push(message);
+        }
+        return ok(found);
+      }
+      case 'sendP2PReceipt': {
+        const view = this.ownView(me, args);
+        const clientId = readId(args, 'messageClientId');
+        const message = view?.messages.find(
+          ({ message: m }) => m.messageClientId === clientId && !m.isSelf,
+        )?.message;
+        if (!view || !message) return fail(RelayCode.notFound, 'no such received message');
+        const peer = this.accounts.get(view.peerId);
+        const peerView = peer?.views.get(conversationIdOf(view.peerId, 'p2p', me.user.accountId));
+        if (peer && peerView && message.createTime > peerView.peerReadTime) {
+          peerView.peerReadTime = message.createTime;
+          this.emit(peer, 'p2pReceipts', [
+            { conversationId: peerView.conversationId, timestamp: message.createTime },
+          ]);
+        }
+        return ok();
+      }
+      case 'getP2PReceipt': {
+        const conversationId = this.ownConversationId(me, args);
+        return ok({ conversationId, timestamp: me.views.get(conversationId)?.peerReadTime ?? 0 });
+      }
+      case 'sendCustomNotification': {
+        const peer = this.peerOf(me, args);
+        if (!peer) return fail(RelayCode.notFound, 'no such IM account');
+        const notification: ImCustomNotification = {
+          senderId: me.user.accountId,
+          receiverId: peer.user.accountId,
+          conversationId: conversationIdOf(peer.user.accountId, 'p2p', me.user.accountId),
+          conversationType: 'p2p',
+          content: readString(args, 'content', 4096),
+          time: this.tick(),
+        };
+        // Checked for form only: this relay neither counts notifications nor pushes.
+        readBoolean(args, 'unreadEnabled');
+        readBoolean(args, 'pushEnabled');
+        if (peer.sessions.size > 0) this.emit(peer, 'customNotifications', [notification]);
+        else if (readBoolean(args, 'offlineEnabled')) peer.pendingNotifications.push(notification);
+        return ok();
+      }
+      case 'getUsers': {
+        const users = readIdList(args, 'accountIds', PAGE_MAX)
+          .map((accountId) => this.accounts.get(accountId)?.user)
+          .filter((u): u is ImUser => u !== undefined)
+          .map((u) => ({ ...u }));
+        return ok(users);
+      }
+      case 'getP2PMuteMode':
+        return ok(me.muted.has(readId(args, 'accountId')));
+      case 'setP2PMuteMode': {
+        const accountId = readId(args, 'accountId');
+        if (readBoolean(args, 'muted')) me.muted.add(accountId);
+        else me.muted.delete(accountId);
+        const view = me.views.get(conversationIdOf(me.user.accountId, 'p2p', accountId));
+        if (view?.listed) this.emit(me, 'conversationChanged', [this.record(me, view)]);
+        return ok();
+      }
+      case 'getPushShowNoDetail':
+        return ok(me.pushShowNoDetail);
+      case 'setPushShowNoDetail':
+        me.pushShowNoDetail = readBoolean(args, 'hideDetail');
+        return ok();
+    }
+  }
+
+  // ------------------------------------------------------------ login
+
+  private login(session: Session, id: number, accountId: string, token: string): void {
+    if (session.account) {
+      if (session.account.user.accountId === accountId && sameText(session.account.token, token)) {
+        this.reply(session, id, RelayCode.ok, { accountId });
+      } else {
+        this.reply(session, id, RelayCode.conflict, undefined, 'this connection is logged in already');
+      }
+      return;
+    }
+    let account = this.accounts.get(accountId);
+    let accepted = account !== undefined && token.length > 0 && sameText(account.token, token);
+    if (!account && this.resolveAccount) {
+      const profile = this.resolveAccount(accountId, token);
+      if (profile) {
+        this.registerImAccount(accountId, token, profile);
+        account = this.accounts.get(accountId);
+        accepted = true;
+      }
+    }
+    if (!account || !accepted) {
+      this.reply(session, id, RelayCode.loginRefused, undefined, 'wrong IM account or token');
+      return;
+    }
+    session.account = account;
+    account.sessions.add(session);
+    this.reply(session, id, RelayCode.ok, { accountId });
+    const messages = account.pendingMessages.splice(0);
+    const notifications = account.pendingNotifications.splice(0);
+    const frames: string[] = [];
+    if (messages.length > 0) frames.push(JSON.stringify({ event: 'receiveMessages', payload: messages }));
+    if (notifications.length > 0) {
+      frames.push(JSON.stringify({ event: 'customNotifications', payload: notifications }));
+    }
+    frames.push(JSON.stringify({ event: 'dataSync', payload: { type: 'main', state: 'completed' } }));
+    frames.push(JSON.stringify({ event: 'conversationSyncFinished', payload: null }));
+    for (const frame of frames) session.send(frame);
+  }
+
+  // ------------------------------------------------------------ messages
+
+  private deliver(
+    sender: Account,
+    receiver: Account,
+    authored: AuthoredMessage,
+    from: Session | undefined,
+  ): { code: number; sent?: ImMessage; received?: ImMessage; message?: string } {
+    const senderId = sender.user.accountId;
+    const receiverId = receiver.user.accountId;
+    if (senderId === receiverId) return { code: RelayCode.badRequest, message: 'cannot write to oneself' };
+    const own = this.view(sender, receiverId);
+    const theirs = this.view(receiver, senderId);
+    const clientId = authored.messageClientId;
+    const earlier = own.messages.find((s) => s.message.messageClientId === clientId);
+    if (earlier?.message.sendingState === 'succeeded') return { code: RelayCode.ok, sent: earlier.message };
+    if (theirs.messages.some((s) => s.message.messageClientId === clientId)) {
+      return { code: RelayCode.conflict, message: 'message id in use' };
+    }
+    const createTime = this.tick();
+    const base: ImMessage = {
+      messageClientId: clientId,
+      conversationId: own.conversationId,
+      conversationType: 'p2p',
+      senderId,
+      receiverId,
+      isSelf: true,
+      createTime,
+      messageType: authored.messageType,
+      text: authored.text,
+      attachment: authored.attachment,
+      attachmentUploadState:
+        authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
+      sendingState: 'succeeded',
+      serverExtension: authored.serverExtension,
+      localExtension: authored.localExtension,
+      threadReply: authored.threadReply,
+      messageConfig: authored.messageConfig,
+      pushConfig: authored.pushConfig,
+      messageStatus: { readReceiptSent: false, errorCode: 0 },
+    };
+    if (earlier) own.messages.splice(own.messages.indexOf(earlier), 1);
+    if (this.isBlocked?.(senderId, receiverId)) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.blacklisted },
+      };
+      this.store(sender, own, failed, false);
+      return {
+        code: RelayCode.blacklisted,
+        sent: failed,
+        message: 'the receiver has blacklisted the sender',
+      };
+    }
+    const sent: ImMessage = { ...base, messageServerId: String((this.serverSeq += 1)) };
+    const received: ImMessage = {
+      ...sent,
+      conversationId: theirs.conversationId,
+      isSelf: false,
+      localExtension: undefined,
+      // The sender's local file means nothing on the receiver's phone.
+      attachment:
+        sent.attachment && 'path' in sent.attachment
+          ? { ...sent.attachment, path: undefined }
+          : sent.attachment,
+    };
+    this.store(sender, own, sent, false);
+    // The sender's other sessions (another tab of the same member) hear of it as of a received one.
+    this.emit(sender, 'receiveMessages', [sent], from);
+    if (sent.messageConfig.unreadEnabled) theirs.unreadCount += 1;
+    if (mentions(sent.serverExtension, receiverId)) this.setMentioned(receiver, theirs, true);
+    if (receiver.sessions.size > 0) this.emit(receiver, 'receiveMessages', [received]);
+    else receiver.pendingMessages.push(received);
+    this.store(receiver, theirs, received, false);
+    return { code: RelayCode.ok, sent, received };
+  }
+
+  /** Puts a message into a view and tells the holder's sessions how the conversation changed. */
+  private store(holder: Account, view: View, message: ImMessage, localOnly: boolean): void {
+    let at = view.messages.length;
+    while (at > 0 && view.messages[at - 1].message.createTime > message.createTime) at -= 1;
+    view.messages.splice(at, 0, { message, localOnly });
+    const created = !view.listed;
+    view.listed = true;
+    view.updateTime = Math.max(view.updateTime, message.createTime);
+    if (created) this.emit(holder, 'conversationCreated', this.record(holder, view));
+    else this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+  }
+
+  private insertLocal(me: Account, args: Json): ImMessage {
+    const conversationId = this.ownConversationId(me, args);
+    const parts = parseConversationId(conversationId);
+    if (!parts || parts.type !== 'p2p') throw new WireError('only one-to-one conversations are kept here');
+    const authored = readAuthoredMessage(args.message, true);
+    const view = this.view(me, parts.targetId);
+    if (view.messages.some((s) => s.message.messageClientId === authored.messageClientId)) {
+      throw new WireError('message id in use');
+    }
+    const senderId = optString(args, 'senderId', 128) || me.user.accountId;
+    const message: ImMessage = {
+      messageClientId: authored.messageClientId,
+      conversationId,
+      conversationType: 'p2p',
+      senderId,
+      receiverId: senderId === me.user.accountId ? parts.targetId : me.user.accountId,
+      isSelf: senderId === me.user.accountId,
+      createTime: optNumber(args, 'createTime') ?? this.tick(),
+      messageType: authored.messageType,
+      text: authored.text,
+      attachment: authored.attachment,
+      attachmentUploadState: 'unknown',
+      sendingState: 'succeeded',
+      serverExtension: authored.serverExtension,
+      localExtension: authored.localExtension,
+      threadReply: authored.threadReply,
+      messageConfig: authored.messageConfig,
+      pushConfig: authored.pushConfig,
+      messageStatus: { readReceiptSent: false, errorCode: 0 },
+    };
+    if (message.messageConfig.unreadEnabled && !message.isSelf) view.unreadCount += 1;
+    this.store(me, view, message, true);
+    return message;
+  }
+
+  private messageList(me: Account, args: Json): ImMessage[] {
+    const view = me.views.get(this.ownConversationId(me, args));
+    if (!view) return [];
+    const limit = readInt(args, 'limit', 1, PAGE_MAX);
+    const direction = readString(args, 'direction', 4);
+    if (direction !== 'asc' && direction !== 'desc') throw new WireError('direction must be asc or desc');
+    const anchorId = optString(args, 'anchorClientId', 128);
+    const anchorTime = optNumber(args, 'anchorTime');
+    const list = view.messages.map((s) => s.message);
+    const index = anchorId === undefined ? -1 : list.findIndex((m) => m.messageClientId === anchorId);
+    if (direction === 'desc') {
+      let end = list.length;
+      if (index >= 0) end = index;
+      else if (anchorTime !== undefined) end = list.filter((m) => m.createTime < anchorTime).length;
+      return list.slice(Math.max(0, end - limit), end).reverse();
+    }
+    let start = 0;
+    if (index >= 0) start = index + 1;
+    else if (anchorTime !== undefined) start = list.filter((m) => m.createTime <= anchorTime).length;
+    return list.slice(start, start + limit);
+  }
+
+  // ------------------------------------------------------------ views and records
+
+  private view(holder: Account, peerId: string): View {
+    const conversationId = conversationIdOf(holder.user.accountId, 'p2p', peerId);
+    let view = holder.views.get(conversationId);
+    if (!view) {
+      const now = this.tick();
+      view = {
+        conversationId,
+        peerId,
+        messages: [],
+        listed: false,
+        stickTop: false,
+        unreadCount: 0,
+        mentioned: false,
+        createTime: now,
+        updateTime: now,
+        peerReadTime: 0,
+      };
+      holder.views.set(conversationId, view);
+    }
+    return view;
+  }
+
+  private record(holder: Account, view: View): ImConversation {
+    const peer = this.accounts.get(view.peerId)?.user;
+    const stored = view.messages[view.messages.length - 1];
+    const last = stored?.message;
+    const senderName = stored && !stored.localOnly ? (this.accounts.get(last.senderId)?.user.name ?? '') : '';
+    return {
+      conversationId: view.conversationId,
+      type: 'p2p',
+      name: peer?.name ?? '',
+      avatar: peer?.avatar ?? '',
+      mute: holder.muted.has(view.peerId),
+      stickTop: view.stickTop,
+      serverExtension: peer?.serverExtension ?? '',
+      lastMessage: last && {
+        messageClientId: last.messageClientId,
+        messageServerId: last.messageServerId,
+        messageType: last.messageType,
+        text: last.text,
+        attachment: last.attachment,
+        senderId: last.senderId,
+        senderName,
+        createTime: last.createTime,
+        sendingState: last.sendingState,
+      },
+      unreadCount: view.unreadCount,
+      sortOrder: view.updateTime,
+      createTime: view.createTime,
+      updateTime: view.updateTime,
+    };
+  }
+
+  private setMentioned(holder: Account, view: View, mentioned: boolean): void {
+    if (view.mentioned === mentioned) return;
+    view.mentioned = mentioned;
+    this.emit(holder, 'mentionChanged', { conversationId: view.conversationId, mentioned });
+  }
+
+  /** A conversation id held by `me`: it must name `me` as its holder. */
+  private ownConversationId(me: Account, args: Json): string {
+    const conversationId = readString(args, 'conversationId', 512);
+    const parts = parseConversationId(conversationId);
+    if (!parts || parts.ownId !== me.user.accountId)
+      throw new WireError('not a conversation of this account');
+    return conversationId;
+  }
+
+  private ownView(me: Account, args: Json): View | undefined {
+    return me.views.get(this.ownConversationId(me, args));
+  }
+
+  private peerOf(me: Account, args: Json): Account | undefined {
+    const parts = parseConversationId(this.ownConversationId(me, args));
+    if (!parts || parts.type !== 'p2p') throw new WireError('only one-to-one conversations are served');
+    return this.accounts.get(parts.targetId);
+  }
+
+  private requireAccount(accountId: string): Account {
+    const account = this.accounts.get(accountId);
+    if (!account) throw new Error(`Unknown IM account ${accountId}`);
+    return account;
+  }
+
+  private applyProfile(account: Account, profile: ImUserProfile): void {
+    if (profile.name !== undefined) account.user.name = profile.name;
+    if (profile.avatar !== undefined) account.user.avatar = profile.avatar;
+    if (profile.serverExtension !== undefined) account.user.serverExtension = profile.serverExtension;
+  }
+
+  /** Strictly increasing server time, so creation times order the messages. */
+  private tick(): number {
+    this.lastTime = Math.max(this.clock(), this.lastTime + 1);
+    return this.lastTime;
+  }
+}
