@@ -7,3 +7,4 @@ export { LocationParamModel } from './LocationParamModel';
 export { TipOffParamModel, TIP_OFF_MEMBER, TIP_OFF_MOMENT, type TipOffParamInit } from './TipOffParamModel';
 export { TrendParamModel, type TrendParamInit } from './TrendParamModel';
 export { HeaderParamsModel, type HeaderParamsInit } from './HeaderParamsModel';
+export { buildProfilePatch, type ProfilePatchOperation } from './ProfilePatch';
