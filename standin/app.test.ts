@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStandinApp } from './app';
+import { StandinState } from './state';
 
-const app = createStandinApp({ signingKey: 'k', appKey: 'a' });
+const state = new StandinState();
+const app = createStandinApp({ signingKey: 'k', appKey: 'a' }, { state });
 
 describe('stand-in server', () => {
   it('serves the legal pages in Chinese', async () => {
@@ -15,5 +17,23 @@ describe('stand-in server', () => {
   it('answers an unknown operation with a plain 404 envelope', async () => {
     const res = await app.fetch(new Request('https://localhost/pro/User/Nope', { method: 'POST' }));
     expect(await res.json()).toEqual({ code: 404, message: '未知的接口 /User/Nope', result: null });
+  });
+
+  it('takes faults through its control route, for the next matching request only', async () => {
+    const control = (init: RequestInit) => app.fetch(new Request('https://localhost/standin/control', init));
+    await control({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        faults: [{ fault: { kind: 'status', status: 503 }, path: '/User/A', times: 2 }],
+      }),
+    });
+    const hit = (path: string) => app.fetch(new Request(`https://localhost/pro${path}`, { method: 'POST' }));
+    expect((await hit('/User/B')).status).toBe(200);
+    expect((await hit('/User/A')).status).toBe(503);
+    expect((await hit('/User/A')).status).toBe(503);
+    expect((await hit('/User/A')).status).toBe(200);
+    await control({ method: 'DELETE' });
+    expect(await (await control({ method: 'GET' })).json()).toEqual({ faults: [], replyMode: 'auto' });
   });
 });

@@ -1,22 +1,28 @@
 // The local stand-in of the product server: the same wire contract as the real one, state in memory.
 import { Hono } from 'hono';
 import type { StandinConfig } from './config';
+import { controlRoutes } from './control';
 import { legalPages } from './legalPages';
+import { operations as allOperations } from './pro/ops';
+import { proRouter } from './pro/router';
+import type { Operation } from './pro/types';
+import { StandinState } from './state';
 
-export interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  result: T;
+export type { Envelope, OpContext, Operation } from './pro/types';
+
+export interface StandinOptions {
+  /** Shared state; a test passes its own to seed members and inject faults. */
+  state?: StandinState;
+  /** Operations answered in addition to (and before) the stand-in's own. */
+  operations?: Operation[];
 }
 
-export function createStandinApp(config: StandinConfig): Hono {
+export function createStandinApp(config: StandinConfig, options: StandinOptions = {}): Hono {
+  const state = options.state ?? new StandinState();
   const app = new Hono();
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
+  app.route('/standin/control', controlRoutes(state));
   app.route('/html', legalPages());
-  app.all('/pro/*', (c) => {
-    const path = c.req.path.slice('/pro'.length);
-    const body: Envelope<null> = { code: 404, message: `未知的接口 ${path}`, result: null };
-    return c.json(body);
-  });
+  app.route('/pro', proRouter(config, state, [...(options.operations ?? []), ...allOperations]));
   return app;
 }

@@ -1,0 +1,32 @@
+// The build environment: its name and the configuration values the build was made with.
+const env = import.meta.env;
+
+export const Env = {
+  /** "RELEASE" unless the build names itself otherwise (the development settings say "DEBUG"). */
+  get name(): string {
+    return env.VITE_ENV_NAME || 'RELEASE';
+  },
+  /** True only for a build named "DEBUG", in any letter case. */
+  get isDebug(): boolean {
+    return Env.name.toUpperCase() === 'DEBUG';
+  },
+  /** Server host, with optional port, without protocol. */
+  get apiHost(): string {
+    return env.VITE_API_HOST ?? '';
+  },
+  /** Product web host (legal pages), with protocol. */
+  get webHost(): string {
+    return env.VITE_WEB_HOST ?? '';
+  },
+  /** Request-signing key shared with the server. */
+  get signingKey(): string {
+    return env.VITE_SIGNING_KEY ?? '';
+  },
+  /** Server app key, sent as the "AppKey" header. */
+  get appKey(): string {
+    return env.VITE_APP_KEY ?? '';
+  },
+  get alipayAppId(): string {
+    return env.VITE_ALIPAY_APP_ID ?? '';
+  },
+};

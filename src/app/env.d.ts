@@ -1,0 +1,10 @@
+// Build settings read from the Vite environment files.
+interface ImportMetaEnv {
+  readonly VITE_ENV_NAME?: string;
+  readonly VITE_API_HOST?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_SIGNING_KEY?: string;
+  readonly VITE_APP_KEY?: string;
+  readonly VITE_ALIPAY_APP_ID?: string;
+  readonly VITE_APP_VERSION?: string;
+}

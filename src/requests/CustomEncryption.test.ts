@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { bytesToBase64 } from './base64';
+import { CustomEncryption, type HeaderParams } from './CustomEncryption';
+import vectors from './testdata/wire-codec.json';
+
+const key = vectors.signingKey;
+
+describe('CustomEncryption against the shared known answers', () => {
+  it.each(vectors.scramble.map((v) => [v.text.slice(0, 24), v] as const))('scrambles %j', (_, v) => {
+    expect(CustomEncryption.encrypt1(v.text, key)).toBe(v.scrambled);
+    expect(CustomEncryption.decrypt(v.scrambled, key)).toBe(v.text);
+  });
+
+  it.each(vectors.digest.map((v) => [JSON.stringify(v.payload).slice(0, 40), v] as const))(
+    'digests %s',
+    (_, v) => {
+      expect(CustomEncryption.parametersDigest(v.payload as string | Record<string, unknown>, key)).toBe(
+        v.digest,
+      );
+      if (v.textBeforeHash) expect(CustomEncryption.getStringMd5(v.textBeforeHash)).toBe(v.digest);
+    },
+  );
+
+  it.each(vectors.xToken.map((v) => [v.methodName || '(empty)', v] as const))(
+    'signs the x-token of %s',
+    (_, v) => {
+      if ('plain' in v)
+        expect(CustomEncryption.xTokenPlain(v.methodName, v.payload, v.deviceId, key)).toBe(v.plain);
+      expect(CustomEncryption.onGeneXToken(v.methodName, v.payload, v.deviceId, key)).toBe(v.xToken);
+    },
+  );
+
+  it.each(vectors.loginXToken.map((v, i) => [i, v] as const))('signs login x-token %i', (_, v) => {
+    const payload = v.payload as string | Record<string, unknown>;
+    expect(CustomEncryption.parametersDigest(payload, key)).toBe(v.key);
+    if ('plain' in v) expect(JSON.stringify(v.header)).toBe(v.plain);
+    expect(CustomEncryption.onGeneLoginXToken(v.header as HeaderParams, payload, key)).toBe(v.xToken);
+  });
+
+  it('unscrambles the sample reply into its envelope', () => {
+    expect(JSON.parse(CustomEncryption.decrypt(vectors.reply.scrambledReply, key))).toEqual(
+      vectors.reply.envelope,
+    );
+    expect(CustomEncryption.onGeneBody(vectors.reply.envelope, key)).toBe(vectors.reply.scrambledReply);
+  });
+
+  it('uses the build signing key by default', () => {
+    expect(CustomEncryption.signingKey).toBe(key);
+    expect(CustomEncryption.onGeneBody({ id: 12 })).toBe('xFbFgvHnkOcF');
+  });
+});
+
+describe('CustomEncryption round trips and failures', () => {
+  const texts = {
+    'long ASCII (index wraps past 256)': 'x'.repeat(1000) + JSON.stringify({ a: [1, 2, 3] }),
+    'Chinese and emoji': '你好，世界🌏🎉'.repeat(40) + '👩‍👩‍👧',
+    'all byte values through UTF-8': Array.from({ length: 600 }, (_, i) =>
+      String.fromCodePoint(i % 0x3000),
+    ).join(''),
+  };
+  it.each(Object.entries(texts))('decrypt(encrypt1(t)) == t for %s', (_, text) => {
+    expect(new TextEncoder().encode(text).length).toBeGreaterThan(256);
+    expect(CustomEncryption.decrypt(CustomEncryption.encrypt1(text, key), key)).toBe(text);
+  });
+
+  it.each([
+    ['not Base64', '@@这不是加密数据@@'],
+    ['bad length', 'abcde'],
+    [
+      'bytes that are no UTF-8',
+      bytesToBase64(
+        CustomEncryption.scrambleBytes(new Uint8Array([0xff, 0xfe, 0x80]), new TextEncoder().encode(key)),
+      ),
+    ],
+  ])('refuses %s with the decode-error text', (_, text) => {
+    expect(() => CustomEncryption.decrypt(text, key)).toThrow(/^解密失败: 无效的Base64字符串,/);
+  });
+
+  it('gives the same bytes on the word path and the byte path, for any length and key', () => {
+    const bytes = Uint8Array.from({ length: 1003 }, (_, i) => (i * 131 + 7) & 255);
+    const shifted = new Uint8Array(bytes.length + 1).fill(0, 0, 1);
+    shifted.set(bytes, 1);
+    const unaligned = shifted.subarray(1); // byteOffset 1 forces the byte loop
+    for (const k of [key, 'short', 'x'.repeat(48)]) {
+      const kb = new TextEncoder().encode(k);
+      const scrambled = CustomEncryption.scrambleBytes(bytes, kb);
+      expect(CustomEncryption.scrambleBytes(unaligned, kb)).toEqual(scrambled);
+      expect(CustomEncryption.unscrambleBytes(scrambled, kb)).toEqual(bytes);
+      expect(CustomEncryption.unscrambleBytes(scrambled.slice(), kb, scrambled)).toEqual(bytes);
+    }
+  });
+
+  it('gives the empty text for the empty text', () => {
+    expect(CustomEncryption.decrypt('', key)).toBe('');
+  });
+
+  it('drops null and empty members from the digest and sorts keys case-insensitively', () => {
+    const map = CustomEncryption.getParametersToDic1({ Zeta: 'A', alpha: 1, gone: null, empty: '' });
+    expect(map).toEqual({ Zeta: 'A', alpha: '1', empty: '' });
+    expect(CustomEncryption.getParametersMd5(map, key)).toBe(
+      CustomEncryption.getStringMd5(`alpha=1&zeta=a&key=${key}`),
+    );
+  });
+});

@@ -1,0 +1,272 @@
+// The one interceptor of the shared client. On the way out: authorisation, language, app key and
+// x-token headers, and the scrambled body. On the way back: the scrambled reply unscrambled into
+// its envelope, and the three account situations of plain replies answered with a dialog.
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Api } from '@/app/Api';
+import { accountNoticeIcon } from '@/app/dialogs/accountNoticeIcon';
+import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { Env } from '@/app/Env';
+import { Log } from '@/app/Logger';
+import { Utils } from '@/app/Utils';
+import { UserService } from '@/services/UserService';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
+import { LOGIN_PATHS, PLAIN_BODY_PATH, UPLOAD_SIGNED_FIELDS } from './wirePaths';
+
+export { LOGIN_PATHS, PLAIN_BODY_PATH } from './wirePaths';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request extras: "ts" is the millisecond clock when the interceptor saw the request. */
+    extra?: { ts?: number };
+  }
+}
+
+export const BLOCKED_MEMBER_TEXT = '该用户已被屏蔽或注销';
+export const OTHER_DEVICE_TEXT = '其它设备登录';
+export const FROZEN_CODE = 1050;
+
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** "zh-CN" from a locale tag in canonical form; the language alone without a region. */
+export function acceptLanguageOf(tag: string | undefined | null): string {
+  if (!tag) return '';
+  try {
+    const [canonical] = Intl.getCanonicalLocales(tag.replace(/_/g, '-'));
+    const locale = new Intl.Locale(canonical);
+    return locale.region ? `${locale.language}-${locale.region}` : locale.language;
+  } catch {
+    return '';
+  }
+}
+
+/** A reply body read as text: plain JSON (an envelope or a list) or a scrambled text. */
+export type ReplyBody = { kind: 'plain'; value: unknown } | { kind: 'scrambled'; text: string };
+
+/**
+ * Tells a plain reply from a scrambled one. Scrambled text is Base64, which never begins with "{" or
+ * "["; a JSON text string (a server that quotes its scrambled reply) is scrambled text too.
+ */
+export function readReplyBody(data: unknown): ReplyBody {
+  if (typeof data !== 'string') return { kind: 'plain', value: data };
+  const text = data.trim();
+  if (text.startsWith('{') || text.startsWith('[')) return { kind: 'plain', value: JSON.parse(text) };
+  if (text.startsWith('"')) {
+    const inner: unknown = JSON.parse(text);
+    if (typeof inner === 'string') return { kind: 'scrambled', text: inner };
+  }
+  return { kind: 'scrambled', text };
+}
+
+/** Unscrambles a reply text into its envelope: the member "value" of the JSON it holds. */
+export function unscrambleReply(text: string, key: string = CustomEncryption.signingKey): unknown {
+  const decoded: unknown = JSON.parse(CustomEncryption.decrypt(text, key));
+  if (!isJsonObject(decoded)) throw new Error('解密后的响应不是对象');
+  return decoded.value;
+}
+
+export class CustomInterceptor {
+  /** Set while a forced-logout dialog is open: at most one account dialog at a time. */
+  static logoutGuard = false;
+
+  /** The locale sent as Accept-Language; the app settings hand theirs in here. */
+  static localeProvider: () => string | undefined = () =>
+    typeof navigator === 'undefined' ? undefined : navigator.language;
+
+  install(http: AxiosInstance): void {
+    http.interceptors.request.use((config) => this.onRequest(config));
+    http.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  /** The device and app record signed into the login x-token, read afresh for every request. */
+  static headerParams(): HeaderParams {
+    const info = Utils.packageInfo;
+    if (!info) throw new Error('应用信息尚未读取，无法签名请求');
+    return {
+      AppKey: Env.appKey,
+      ChannelKey: Env.signingKey,
+      ExternalIP: Utils.ipAddress ?? null,
+      DevModel: Utils.deviceModel ?? null,
+      AppVersion: info.version,
+      DevBrand: Utils.deviceBrand ?? null,
+      DeviceId: Utils.deviceId ?? null,
+      PhoneSystemVersion: Utils.systemVersion ?? null,
+      MAC: Utils.wifiBssid ?? null,
+      IEME: '',
+    };
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.extra = { ...config.extra, ts: Date.now() };
+
+    const token = Registry.isRegistered(UserService) ? Registry.find(UserService).accessToken : '';
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('Accept-Language', acceptLanguageOf(CustomInterceptor.localeProvider()));
+
+    const address = `${config.baseURL ?? ''}${config.url ?? ''}`;
+    const methodName = address.slice(address.lastIndexOf('/') + 1);
+    const header = CustomInterceptor.headerParams();
+    const method = (config.method ?? 'get').toUpperCase();
+
+    let payload: unknown = method === 'GET' ? (config.params ?? {}) : config.data;
+    const isForm = typeof FormData !== 'undefined' && payload instanceof FormData;
+    if (['PUT', 'POST', 'PATCH'].includes(method) && !isForm) {
+      if (address !== Api.baseUrl + PLAIN_BODY_PATH) payload = CustomEncryption.onGeneBody(payload);
+      config.data = payload;
+    }
+    if (isForm) {
+      const form = payload as FormData;
+      const fields: Record<string, string> = {};
+      for (const name of UPLOAD_SIGNED_FIELDS) {
+        const value = form.get(name);
+        if (typeof value !== 'string') throw new Error(`上传表单缺少字段 ${name}`);
+        fields[name] = value;
+      }
+      payload = fields;
+    }
+    const signed = (typeof payload === 'string' ? payload : (payload ?? {})) as SignedPayload;
+
+    const isLogin = LOGIN_PATHS.some((p) => address === Api.baseUrl + p);
+    config.headers.set(
+      'x-token',
+      isLogin
+        ? CustomEncryption.onGeneLoginXToken(header, signed)
+        : CustomEncryption.onGeneXToken(methodName, signed, Utils.deviceId ?? ''),
+    );
+    config.headers.set('AppKey', Env.appKey);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const { config } = response;
+    Log.i(
+      ` 【HTTP请求响应】 耗时:${Date.now() - (config.extra?.ts ?? Date.now())}ms\n` +
+        `Request URL：${config.url ?? ''}\nRequest Query：${JSON.stringify(config.params ?? {})}\n\n`,
+    );
+    try {
+      const body = readReplyBody(response.data);
+      if (body.kind === 'plain') {
+        if (isJsonObject(body.value) && body.value.code !== 200) {
+          this._handleLogout('业务层面 401/403 错误码', body.value);
+        }
+        response.data = body.value;
+      } else {
+        response.data = unscrambleReply(body.text);
+      }
+    } catch (e) {
+      Log.e(`响应解析失败: ${e instanceof Error ? e.message : String(e)}\nRequest URL：${config.url ?? ''}`);
+      throw e;
+    }
+    return response;
+  }
+
+  onError(error: unknown): Promise<never> {
+    const config = (error as Partial<AxiosError>).config;
+    const elapsed = Date.now() - (config?.extra?.ts ?? Date.now());
+    Log.e(
+      `【HTTP请求错误】 耗时:${elapsed}ms\nRequest URL：${config?.url ?? ''}\n` +
+        `Request Query：${JSON.stringify(config?.params ?? {})}\n` +
+        (error instanceof Error ? error.message : String(error)),
+      error instanceof Error ? error.stack : undefined,
+    );
+    return Promise.reject(error);
+  }
+
+  private _handleLogout(source: string, data: unknown): void {
+    if (CustomInterceptor.logoutGuard) return;
+    if (!isJsonObject(data)) return;
+    const message = typeof data.message === 'string' ? data.message : '请求失败';
+    CustomInterceptor.logoutGuard = true;
+    const release = (): void => {
+      CustomInterceptor.logoutGuard = false;
+    };
+    const overlayBusy = (): boolean => Overlay.checkExist({ dialog: true, attached: true, loading: true });
+
+    if (message.includes(BLOCKED_MEMBER_TEXT)) {
+      Log.d(`${source}: 用户已被屏蔽或注销`);
+      this.showNotice(
+        {
+          icon: accountNoticeIcon(66),
+          contxt: '抱歉，该用户账号存在安全风险或已注销，已被冻结保护。',
+          confirmText: '我知道了',
+        },
+        () => Nav.back('refresh'),
+      );
+      return;
+    }
+    if (data.code === 401 && message.includes(OTHER_DEVICE_TEXT) && !overlayBusy()) {
+      Log.d(`${source}: 账号在其它设备登录`);
+      this.showNotice(
+        {
+          title: '下线通知',
+          contxt: '您的账号已在其他设备登陆，如非本人操作，建议重新登录进行设置或修改密码。',
+          confirmText: '我知道了',
+        },
+        () => void this.logout(),
+      );
+      return;
+    }
+    if (data.code === FROZEN_CODE && !overlayBusy()) {
+      Log.d(`${source}: 账号已冻结`);
+      const wasLoggedIn = Registry.isRegistered(UserService) && Registry.find(UserService).isLogin;
+      this.showNotice(
+        {
+          title: '温馨提醒',
+          contxt:
+            '您的账号因涉嫌违规操作，已被系统冻结并进入保护状态。请您务必遵守平台使用规范，以免影响正常使用。',
+          confirmText: '确定',
+        },
+        () => {
+          if (wasLoggedIn) void this.logout();
+          else void Nav.offAllNamed('/user/login');
+        },
+      );
+      return;
+    }
+    release();
+  }
+
+  /** One account notice: confirming closes it and runs the action. The guard clears when it closes. */
+  private showNotice(
+    content: {
+      title?: string;
+      contxt: string;
+      confirmText: string;
+      icon?: ReturnType<typeof accountNoticeIcon>;
+    },
+    onConfirmed: () => void,
+  ): void {
+    let confirmed = false;
+    void DialogUtils.reCustomCommonDialog({
+      ...content,
+      cancelBtn: false,
+      onConfirm: () => {
+        if (confirmed) return;
+        confirmed = true;
+        Overlay.dismiss();
+        try {
+          onConfirmed();
+        } finally {
+          CustomInterceptor.logoutGuard = false;
+        }
+      },
+    })
+      .catch((e: unknown) => Log.w(`账号提示框显示失败: ${String(e)}`))
+      // A dialog closed some other way (its page went away) must not leave the guard set for good.
+      .finally(() => {
+        CustomInterceptor.logoutGuard = false;
+      });
+  }
+
+  private async logout(): Promise<void> {
+    if (!Registry.isRegistered(UserService)) {
+      await Nav.offAllNamed('/user/login');
+      return;
+    }
+    await Registry.find(UserService).onLogout();
+  }
+}

@@ -1,0 +1,143 @@
+// The one client of the app's server: per-request headers, the interceptor, the envelope rules and
+// the mapping of transport failures to AppError with their toasts.
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Api } from '@/app/Api';
+import { Log } from '@/app/Logger';
+import { UserService } from '@/services/UserService';
+import { Overlay, Registry } from '@/toolkit';
+import { AppError } from './AppError';
+import { BLOCKED_MEMBER_TEXT, CustomInterceptor, FROZEN_CODE, OTHER_DEVICE_TEXT } from './CustomInterceptor';
+import {
+  safePostJson,
+  safePutJson,
+  type SafePostOptions,
+  type TargetKind,
+  type TargetValue,
+} from './SafeHttpClient';
+
+export const TIMEOUT_MS = 60_000;
+export const NETWORK_FAILURE_TEXT = '请求失败,请检查网络';
+export const PATCH_PATH = '/User/UserInfo/Patch';
+export const SESSION_EXPIRED_TEXT = '登录失效，请重新登录';
+
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The envelope's code as an integer read from its text form; 0 when that is no integer. */
+function codeAsInt(code: unknown): number {
+  const text = String(code).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+const messageOf = (envelope: Record<string, unknown>): string =>
+  envelope.message === undefined || envelope.message === null ? '' : String(envelope.message);
+
+const statusText = (status: number | undefined): string => `请求失败:状态码：${status ?? -1}`;
+
+export class HttpClient {
+  private static _instance: HttpClient | undefined;
+
+  static get instance(): HttpClient {
+    if (!HttpClient._instance) {
+      HttpClient._instance = new HttpClient();
+      void Api.initVersion();
+    }
+    return HttpClient._instance;
+  }
+
+  /** Drops the instance (tests). */
+  static resetForTests(): void {
+    HttpClient._instance = undefined;
+  }
+
+  /** The underlying client; tests may point its adapter elsewhere. */
+  readonly http: AxiosInstance;
+  readonly interceptor = new CustomInterceptor();
+
+  private constructor() {
+    // "Connection: keep-alive" is the platform's default; a WebView refuses to have it set.
+    this.http = axios.create({
+      timeout: TIMEOUT_MS,
+      responseType: 'text',
+      // Replies stay text so the interceptor can tell a scrambled reply from a plain envelope.
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [
+        (data: unknown) =>
+          typeof data === 'string' || (typeof FormData !== 'undefined' && data instanceof FormData)
+            ? data
+            : JSON.stringify(data ?? null),
+      ],
+    });
+    this.interceptor.install(this.http);
+  }
+
+  private requestHeaders(data: unknown): Record<string, string> {
+    const headers: Record<string, string> = { operationID: Api.timeStamp };
+    if (Api.version !== undefined) headers.version = Api.version;
+    headers.timestamp = Api.timeStamp;
+    if (!(typeof FormData !== 'undefined' && data instanceof FormData))
+      headers['Content-Type'] = 'application/json';
+    return headers;
+  }
+
+  private async send(config: AxiosRequestConfig, showMessage: boolean): Promise<unknown> {
+    try {
+      const response = await this.http.request({ ...config, headers: this.requestHeaders(config.data) });
+      return response.data;
+    } catch (e) {
+      if (e instanceof AppError) throw e;
+      if (axios.isAxiosError(e) && e.response) {
+        const text = statusText(e.response.status);
+        if (showMessage) await Overlay.showToast(text);
+        throw new AppError(0, text);
+      }
+      await Overlay.showToast(NETWORK_FAILURE_TEXT);
+      throw new AppError(0, NETWORK_FAILURE_TEXT);
+    }
+  }
+
+  /** POST to the server path; yields `result`, or the envelope of an account situation. */
+  async postJson(path: string, data?: unknown, showMessage = true): Promise<unknown> {
+    const reply = await this.send({ method: 'POST', url: Api.baseUrl + path, data }, showMessage);
+    if (!isJsonObject(reply)) return reply;
+    const { code } = reply;
+    if (code === 0 || code === 200) return reply.result;
+    const message = messageOf(reply);
+    if (message.includes(BLOCKED_MEMBER_TEXT)) return reply;
+    if (code === 401 && message.includes(OTHER_DEVICE_TEXT)) return reply;
+    if (code === FROZEN_CODE) return reply;
+    throw new AppError(codeAsInt(code), message);
+  }
+
+  /** PATCH of the profile; envelope codes 401 and 403 end the session. */
+  async putJson(data: unknown): Promise<unknown> {
+    const reply = await this.send({ method: 'PATCH', url: Api.baseUrl + PATCH_PATH, data }, true);
+    if (!isJsonObject(reply)) return reply;
+    const { code } = reply;
+    if (code === 0 || code === 200) return reply.result;
+    if (code === 401 || code === 403) {
+      if (Registry.isRegistered(UserService)) {
+        void Registry.find(UserService).onLogout({ msg: SESSION_EXPIRED_TEXT });
+      } else {
+        Log.w('会话已失效，但没有可登出的会话');
+      }
+      return reply;
+    }
+    const message = messageOf(reply);
+    await Overlay.showToast(message, { position: 'center' });
+    throw new AppError(codeAsInt(code), message);
+  }
+
+  safePostJson<K extends TargetKind>(
+    kind: K,
+    path: string,
+    data?: unknown,
+    opts?: SafePostOptions,
+  ): Promise<TargetValue<K>> {
+    return safePostJson(this, kind, path, data, opts);
+  }
+
+  safePutJson<K extends TargetKind>(kind: K, data: unknown): Promise<TargetValue<K>> {
+    return safePutJson(this, kind, data);
+  }
+}

@@ -1,0 +1,132 @@
+// The safe wrappers every request class calls: failures become a centred toast and a neutral value
+// of the kind the caller asked for; results of another kind become that neutral value too.
+import { Log } from '@/app/Logger';
+import { Overlay } from '@/toolkit';
+import { AppError } from './AppError';
+
+export type TargetKind = 'bool' | 'int' | 'double' | 'string' | 'list' | 'map' | 'dynamic';
+
+export type TargetValue<K extends TargetKind> = K extends 'bool'
+  ? boolean
+  : K extends 'int' | 'double'
+    ? number
+    : K extends 'string'
+      ? string
+      : K extends 'list'
+        ? unknown[]
+        : K extends 'map'
+          ? Record<string, unknown>
+          : unknown;
+
+export interface SafePostOptions {
+  /** Governs the client's toast for an HTTP error status. */
+  showMessage?: boolean;
+  /** Governs this wrapper's toast of the failure. */
+  showSafeMessage?: boolean;
+}
+
+/** What an untyped target gets for a successful call without a result: present, but of no kind. */
+export class EmptyResult {}
+
+const TARGET_KINDS: readonly string[] = ['bool', 'int', 'double', 'string', 'list', 'map', 'dynamic'];
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function isKind(kind: TargetKind, value: unknown): boolean {
+  switch (kind) {
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'string':
+      return typeof value === 'string';
+    case 'list':
+      return Array.isArray(value);
+    case 'map':
+      return isPlainMap(value);
+    case 'dynamic':
+      return true;
+  }
+}
+
+function assertKind(kind: string): asserts kind is TargetKind {
+  if (!TARGET_KINDS.includes(kind)) {
+    throw new TypeError(`Unsupported type: ${kind}. Please provide a defaultValue parameter.`);
+  }
+}
+
+/** The neutral value handed back on failure. */
+export function defaultValueOf<K extends TargetKind>(kind: K): TargetValue<K> {
+  assertKind(kind);
+  const values: Record<TargetKind, unknown> = {
+    bool: false,
+    int: 0,
+    double: 0,
+    string: '',
+    list: [],
+    map: {},
+    dynamic: undefined,
+  };
+  return values[kind] as TargetValue<K>;
+}
+
+/** A successful result as the target kind: itself when of that kind, else the kind's empty value. */
+export function convertValue<K extends TargetKind>(kind: K, value: unknown): TargetValue<K> {
+  assertKind(kind);
+  if (value === undefined || value === null) {
+    return (kind === 'dynamic' ? new EmptyResult() : defaultValueOf(kind)) as TargetValue<K>;
+  }
+  return (isKind(kind, value) ? value : defaultValueOf(kind)) as TargetValue<K>;
+}
+
+interface RawClient {
+  postJson(path: string, data?: unknown, showMessage?: boolean): Promise<unknown>;
+  putJson(data: unknown): Promise<unknown>;
+}
+
+const toastCentered = (text: string): void => {
+  if (text !== '') void Overlay.showToast(text, { position: 'center' });
+};
+
+export async function safePostJson<K extends TargetKind>(
+  client: RawClient,
+  kind: K,
+  path: string,
+  data?: unknown,
+  opts: SafePostOptions = {},
+): Promise<TargetValue<K>> {
+  const { showMessage = true, showSafeMessage = true } = opts;
+  assertKind(kind);
+  try {
+    return convertValue(kind, await client.postJson(path, data, showMessage));
+  } catch (e) {
+    if (e instanceof AppError) {
+      if (showSafeMessage && !e.message.includes('加载中')) toastCentered(e.message);
+    } else if (showSafeMessage) {
+      toastCentered(e instanceof Error ? e.message : String(e));
+    }
+    Log.d(`接口调用失败：${String(e)}`);
+    return defaultValueOf(kind);
+  }
+}
+
+export async function safePutJson<K extends TargetKind>(
+  client: RawClient,
+  kind: K,
+  data: unknown,
+): Promise<TargetValue<K>> {
+  assertKind(kind);
+  try {
+    const result = await client.putJson(data);
+    return (kind === 'dynamic' || isKind(kind, result) ? result : defaultValueOf(kind)) as TargetValue<K>;
+  } catch (e) {
+    if (e instanceof AppError) Log.d(`Api请求错误：${String(e)}`);
+    return defaultValueOf(kind);
+  }
+}

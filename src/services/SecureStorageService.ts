@@ -1,0 +1,97 @@
+// The encrypted box "secure_storage_box": secrets that must not sit in the plain box, above all the
+// login result with its tokens. Read synchronously after `init`; `init` never fails.
+import { Log } from '@/app/Logger';
+import { storagePorts, type SecureStore } from '@/platform/storage';
+import { Registry } from '@/toolkit';
+import { LocalStorageService } from './LocalStorageService';
+
+export const LOGIN_RESULT_KEY = 'LoginResult';
+
+export class SecureStorageService {
+  static readonly boxName = 'secure_storage_box';
+  private static _instance: SecureStorageService | undefined;
+
+  static get instance(): SecureStorageService {
+    SecureStorageService._instance ??= new SecureStorageService();
+    return SecureStorageService._instance;
+  }
+
+  /** Forgets the instance (tests). */
+  static resetForTests(): void {
+    SecureStorageService._instance = undefined;
+  }
+
+  private readonly mirror = new Map<string, string>();
+  private store: SecureStore | undefined;
+
+  private static entryKey(key: string): string {
+    return `${SecureStorageService.boxName}.${key}`;
+  }
+
+  get isOpen(): boolean {
+    return this.store !== undefined;
+  }
+
+  /**
+   * Opens the box once per process; a failure leaves it closed (values then live in memory only)
+   * and a later call tries again. A login result left in the plain box by an older install is
+   * moved here.
+   */
+  async init(): Promise<void> {
+    if (this.store) return;
+    const store = storagePorts().secure;
+    try {
+      const prefix = `${SecureStorageService.boxName}.`;
+      const keys = (await store.keys()).filter((k) => k.startsWith(prefix));
+      for (const k of keys) {
+        const value = await store.get(k);
+        if (value !== null) this.mirror.set(k.slice(prefix.length), value);
+      }
+      this.store = store;
+    } catch (e) {
+      Log.d(`加密存储打开失败: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    await this.migratePlainLoginResult();
+  }
+
+  private async migratePlainLoginResult(): Promise<void> {
+    if (!Registry.isRegistered(LocalStorageService)) return;
+    const local = Registry.find(LocalStorageService);
+    const legacy = local.getValue(LOGIN_RESULT_KEY, '');
+    if (legacy === '') return;
+    try {
+      if (!this.mirror.get(LOGIN_RESULT_KEY)) await this.setValue(LOGIN_RESULT_KEY, legacy);
+      await local.removeValue(LOGIN_RESULT_KEY);
+    } catch (e) {
+      Log.w(`登录信息迁移失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  getValue(key: string, defaultValue = ''): string {
+    return this.mirror.get(key) ?? defaultValue;
+  }
+
+  async setValue(key: string, value: string): Promise<void> {
+    this.mirror.set(key, value);
+    await this.store?.set(SecureStorageService.entryKey(key), value);
+  }
+
+  async removeValue(key: string): Promise<void> {
+    this.mirror.delete(key);
+    await this.store?.remove(SecureStorageService.entryKey(key));
+  }
+
+  /** The stored login result as JSON text, the empty text when none. */
+  get loginResult(): string {
+    return this.getValue(LOGIN_RESULT_KEY, '');
+  }
+
+  setLoginResult(json: string): Promise<void> {
+    return this.setValue(LOGIN_RESULT_KEY, json);
+  }
+
+  removeLoginResult(): Promise<void> {
+    return this.removeValue(LOGIN_RESULT_KEY);
+  }
+}

@@ -1,0 +1,86 @@
+// The stand-in's in-memory state: members, sessions and the faults a test asked for.
+import { randomUUID } from 'node:crypto';
+import type { Envelope } from './pro/types';
+
+export interface StandinMember {
+  id: number;
+  [key: string]: unknown;
+}
+
+export interface StandinSession {
+  memberId: number;
+  createdAt: number;
+}
+
+/** The three account situations the app answers with a dialog. */
+export type AccountSituation = 'blocked' | 'otherDevice' | 'frozen';
+
+export type Fault =
+  /** Answer with this HTTP status and no envelope. */
+  | { kind: 'status'; status: number }
+  /** Wait this long before handling the request (past the client's time-out: a time-out). */
+  | { kind: 'delay'; ms: number }
+  /** Answer with text that is no scrambled reply. */
+  | { kind: 'garbage' }
+  /** Break the connection before the reply is complete. */
+  | { kind: 'drop' }
+  /** Answer with the plain envelope of an account situation. */
+  | { kind: 'account'; which: AccountSituation }
+  /** Answer with this envelope, plain unless `scrambled`. */
+  | { kind: 'envelope'; envelope: Envelope; scrambled?: boolean };
+
+export interface FaultRule {
+  fault: Fault;
+  /** Only requests to this path (without "/pro"); any path when absent. */
+  path?: string;
+  /** How many requests it applies to; 1 when absent. */
+  times?: number;
+}
+
+export const accountEnvelopes: Record<AccountSituation, Envelope<null>> = {
+  blocked: { code: 500, message: '该用户已被屏蔽或注销', result: null },
+  otherDevice: { code: 401, message: '您的账号已在其它设备登录', result: null },
+  frozen: { code: 1050, message: '您的账号已被冻结', result: null },
+};
+
+export class StandinState {
+  readonly members = new Map<number, StandinMember>();
+  readonly sessions = new Map<string, StandinSession>();
+  private faults: Array<Required<Pick<FaultRule, 'times'>> & FaultRule> = [];
+  /** How successful replies go out: "auto" scrambles them when the request body was scrambled. */
+  replyMode: 'auto' | 'plain' | 'scrambled' = 'auto';
+
+  /** Starts a session for the member and returns its access token. */
+  openSession(memberId: number): string {
+    const token = randomUUID().replace(/-/g, '');
+    this.sessions.set(token, { memberId, createdAt: Date.now() });
+    return token;
+  }
+
+  memberForToken(token: string | undefined): StandinMember | undefined {
+    const session = token ? this.sessions.get(token) : undefined;
+    return session ? this.members.get(session.memberId) : undefined;
+  }
+
+  /** The next matching request(s) fail as told. */
+  injectFault(fault: Fault, opts: { path?: string; times?: number } = {}): void {
+    this.faults.push({ fault, path: opts.path, times: opts.times ?? 1 });
+  }
+
+  pendingFaults(): FaultRule[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** Takes the first fault that applies to this path, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const rule = this.faults.find((f) => f.path === undefined || f.path === path);
+    if (!rule) return undefined;
+    rule.times -= 1;
+    if (rule.times <= 0) this.faults.splice(this.faults.indexOf(rule), 1);
+    return rule.fault;
+  }
+}
