@@ -2,14 +2,17 @@
 // own time to live, under keys prefixed with the current member's id so that one member never sees
 // another member's data. Wraps loaders so that a caller gets a fresh cached value instead of a
 // request, and a cached value instead of an error when the request fails.
+import { Logger } from '@/app/Logger';
 
 export type CacheLogLevel = 'debug' | 'warn' | 'error';
 export type CacheLog = (level: CacheLogLevel, message: string) => void;
 
+const TAG = 'ExCustomCacheManager';
+
 const defaultLog: CacheLog = (level, message) => {
-  if (level === 'debug') console.debug(`[DEBUG][cache] ${message}`);
-  else if (level === 'warn') console.warn(`[WARN][cache] ${message}`);
-  else console.error(`[ERROR][cache] ${message}`);
+  if (level === 'debug') Logger.debug(TAG, message);
+  else if (level === 'warn') Logger.warn(TAG, message);
+  else Logger.error(TAG, message);
 };
 
 interface CacheItem {
