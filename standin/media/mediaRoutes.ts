@@ -1,9 +1,11 @@
 // Sample media of the stand-in server: album pictures, a short video (with byte ranges, so players
 // can seek), a Lottie animation, and a picture whose bytes cannot be decoded.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 
-const ASSETS = new URL('./assets/', import.meta.url);
+const ASSETS = join(dirname(fileURLToPath(import.meta.url)), 'assets');
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -27,7 +29,7 @@ const contents = new Map<string, Uint8Array<ArrayBuffer>>();
 function read(file: string): Uint8Array<ArrayBuffer> {
   let data = contents.get(file);
   if (!data) {
-    data = new Uint8Array(readFileSync(new URL(file, ASSETS)));
+    data = new Uint8Array(readFileSync(join(ASSETS, file)));
     contents.set(file, data);
   }
   return data;

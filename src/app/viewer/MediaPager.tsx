@@ -15,9 +15,10 @@ export interface MediaPagerProps {
 }
 
 const SETTLE_MS = 250;
-/** A swipe of a quarter page, or a quick flick, turns the page. */
+/** A swipe of a quarter page, or a quick flick of some length, turns the page. */
 const TURN_FRACTION = 0.25;
 const FLICK_SPEED = 0.5; // px per ms
+const FLICK_MIN_DISTANCE = 40;
 
 interface Swipe {
   pointerId: number;
@@ -46,7 +47,8 @@ export function MediaPager({ count, index, onIndexChange, renderPage, keepAlive 
   const finish = (dx: number, width: number, ms: number) => {
     const speed = Math.abs(dx) / Math.max(ms, 1);
     let next = index;
-    if (Math.abs(dx) > width * TURN_FRACTION || speed > FLICK_SPEED) next = dx < 0 ? index + 1 : index - 1;
+    if (Math.abs(dx) > width * TURN_FRACTION || (speed > FLICK_SPEED && Math.abs(dx) >= FLICK_MIN_DISTANCE))
+      next = dx < 0 ? index + 1 : index - 1;
     next = Math.min(count - 1, Math.max(0, next));
     setDragging(false);
     setOffset(0);
