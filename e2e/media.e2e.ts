@@ -50,6 +50,7 @@ test('a member album opens in the viewer, swipes, zooms, plays its video, and an
   const player = viewer.locator('[data-page="2"]').getByTestId('video-player');
   await expect(player).toBeVisible();
   await expect(player.getByTestId('video-play-button')).toBeVisible();
+  await page.waitForTimeout(350); // the page settles
   await shot(page, info, 'video-page');
 
   // A tap in the upper half starts it.
@@ -91,6 +92,7 @@ test('a member album opens in the viewer, swipes, zooms, plays its video, and an
   await expect(zoom).toHaveAttribute('data-scale', '1.00');
   await swipe(page, 300, 60, 300);
   await expect(viewer.getByTestId('viewer-counter')).toHaveText('5/6');
+  await page.waitForTimeout(350);
   await shot(page, info, 'photo-after-zoom');
 
   await viewer.getByRole('button', { name: '关闭' }).click();
