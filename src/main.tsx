@@ -24,6 +24,22 @@ async function standinGallery(): Promise<boolean> {
   }
 }
 
-void standinGallery().then((shown) => {
-  if (!shown) startApp();
-});
+/** The in-app web page demo opens at /?demo=webview, only where the local stand-in server answers. */
+async function standinWebviewDemo(): Promise<boolean> {
+  if (new URLSearchParams(location.search).get('demo') !== 'webview') return false;
+  try {
+    const reply = await fetch('/standin/health');
+    if (!reply.ok) return false;
+    const { startWebviewDemo } = await import('./dev/webview/webviewDemoMain');
+    startWebviewDemo(root);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+void standinGallery()
+  .then((shown) => shown || standinWebviewDemo())
+  .then((shown) => {
+    if (!shown) startApp();
+  });

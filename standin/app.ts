@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinConfig } from './config';
 import { legalPages } from './legalPages';
+import { webviewPages } from './webview/webviewPages';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -13,6 +14,7 @@ export function createStandinApp(config: StandinConfig): Hono {
   const app = new Hono();
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/html', legalPages());
+  app.route('/standin/webview', webviewPages());
   app.all('/pro/*', (c) => {
     const path = c.req.path.slice('/pro'.length);
     const body: Envelope<null> = { code: 404, message: `未知的接口 ${path}`, result: null };
