@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { BRIDGE_CHANNEL, type HostMessage } from './bridgeProtocol';
 import { IframeHost, frameAllowAttribute } from './IframeWebView';
 import { pageFunctionStatement } from './nativeWebView';
@@ -23,7 +24,12 @@ function setUp(props: Partial<WebViewProps> = {}) {
   return { frame, host, posted, fromPage };
 }
 
-beforeEach(() => document.body.replaceChildren());
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+  document.body.replaceChildren();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('frame host', () => {

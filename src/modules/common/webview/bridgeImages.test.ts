@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { compressImageForWeChat, imageSourceKind, linkThumbnail, type JpegEncoder } from './bridgeImages';
+
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+});
 
 const bytesOf = (n: number) => new Uint8Array(n);
 

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { decideInappNavigation } from './inappNavigation';
 import { RETURN_ORIGIN, TRUSTED, testConfig } from './testFakes';
+
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+});
 
 describe('in-app page navigation', () => {
   it.each([
