@@ -9,6 +9,7 @@ import { operations as allOperations } from './pro/ops';
 import { proRouter } from './pro/router';
 import type { Operation } from './pro/types';
 import { StandinState } from './state';
+import { webviewPages } from './webview/webviewPages';
 
 export type { Envelope, OpContext, Operation } from './pro/types';
 
@@ -24,6 +25,7 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   const app = new Hono();
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/standin/control', controlRoutes(state));
+  app.route('/standin/webview', webviewPages());
   app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());
   app.route('/media', mediaRoutes());
