@@ -1,13 +1,9 @@
+import { Utils } from '@/app/Utils';
 import { argb, r, sp, w } from '@/toolkit';
 
 /** Last-active text of a member: "在线", minutes or hours ago, empty after a day. */
 export function onlineLabel(lastOnlineSec: number, nowSec: number = Date.now() / 1000): string {
-  if (lastOnlineSec === 0) return '';
-  const d = Math.max(0, nowSec - lastOnlineSec);
-  if (d < 60) return '在线';
-  if (d < 3600) return `${Math.floor(d / 60)}分钟前`;
-  if (d < 86400) return `${Math.floor(d / 3600)}小时前`;
-  return '';
+  return Utils.formatTimeDifference(lastOnlineSec, { expandMode: true }, new Date(nowSec * 1000));
 }
 
 export interface ReCustomOnlineTimeProps {
