@@ -216,7 +216,9 @@ export class ImService extends Controller {
   }
 
   updateAPNsToken(): void {
-    Log.d(`IM初始化: ${this.client.isInitialized}, deviceToken: ${this.deviceToken?.length ? '已获取' : '无'}`);
+    Log.d(
+      `IM初始化: ${this.client.isInitialized}, deviceToken: ${this.deviceToken?.length ? '已获取' : '无'}`,
+    );
   }
 
   /** Two seconds after a login; the channel hand-over is installed by its owner. */

@@ -98,7 +98,11 @@ export class SysConfigService extends Controller {
   }
 
   /** The cached value at once when there is one, then the network's when it differs. */
-  async loadSysConfig(code: string, onValue: SysConfigCallback, { requestReleaseNum = false } = {}): Promise<void> {
+  async loadSysConfig(
+    code: string,
+    onValue: SysConfigCallback,
+    { requestReleaseNum = false } = {},
+  ): Promise<void> {
     try {
       const cached = SysConfigService.lastOf(code);
       if (cached) onValue(cached);

@@ -22,7 +22,12 @@ import {
 import { LocationParamModel } from '@/paramModels/LocationParamModel';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import type { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';
-import { cleanLocationInfoForStorage, buildFullAddress, locationPort, LocationErrorCode } from '@/platform/location';
+import {
+  cleanLocationInfoForStorage,
+  buildFullAddress,
+  locationPort,
+  LocationErrorCode,
+} from '@/platform/location';
 import { initializeAmapKey } from '@/platform/location/amapKey';
 import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
@@ -285,12 +290,15 @@ export class UserService extends Controller {
     const fail = once(onFail);
     try {
       const im = ImService.instance;
-      im.imInit(String(record.accid ?? 'null'), String(record.imToken ?? 'null'), fail, once(onSuccess)).catch(
-        (e: unknown) => {
-          Log.d(`IM登录异常: ${describe(e)}`);
-          fail();
-        },
-      );
+      im.imInit(
+        String(record.accid ?? 'null'),
+        String(record.imToken ?? 'null'),
+        fail,
+        once(onSuccess),
+      ).catch((e: unknown) => {
+        Log.d(`IM登录异常: ${describe(e)}`);
+        fail();
+      });
     } catch (e) {
       Log.d(`IM服务不可用: ${describe(e)}`);
       fail();
@@ -696,7 +704,11 @@ export class UserService extends Controller {
       }
       Log.d(`定位信息: ${fix?.errorCode} ${JSON.stringify(fix)}`);
       if (!fix) return undefined;
-      if (fix.errorCode !== LocationErrorCode.ok || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
+      if (
+        fix.errorCode !== LocationErrorCode.ok ||
+        !Number.isFinite(fix.latitude) ||
+        !Number.isFinite(fix.longitude)
+      ) {
         return undefined;
       }
       const cleaned = cleanLocationInfoForStorage(fix);
@@ -814,10 +826,15 @@ export class UserService extends Controller {
         void Overlay.showToast('上传失败');
         return;
       }
-      const result = await this.userRequest.realAuth(Number.parseInt(info.uploadId ?? '', 10), fileId);
+      const result = await this.userRequest.realAuth(fileId);
       OverlayLoading.hide();
       void Nav.offNamed(REAL_AUTH_STEP_THREE, {
-        arguments: { uploadPath: info.uploadPath, authState: result.authstate, score: result.score, id: result.id },
+        arguments: {
+          uploadPath: info.uploadPath,
+          authState: result.authstate,
+          score: result.score,
+          id: result.id,
+        },
       });
     } catch (e) {
       void Overlay.showToast(describe(e));
@@ -831,12 +848,16 @@ export class UserService extends Controller {
       const answer = await this.userRequest.getRealAuthStatus();
       Log.d(`真人认证状态查询: ${JSON.stringify(answer)}`);
       if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('认证状态不是对象');
-      const status: Record<string, unknown> = { ...(answer as Record<string, unknown>), _lastUpdateTime: Date.now() };
+      const status: Record<string, unknown> = {
+        ...(answer as Record<string, unknown>),
+        _lastUpdateTime: Date.now(),
+      };
       runInAction(() => {
         this.authStatus = status;
         this.authScore = typeof status.score === 'number' ? status.score : 0;
         this.authId = typeof status.id === 'number' ? status.id : 0;
-        const files = status.authstate === 10 && Array.isArray(status.userAuthFileList) ? status.userAuthFileList : [];
+        const files =
+          status.authstate === 10 && Array.isArray(status.userAuthFileList) ? status.userAuthFileList : [];
         this.authFileList.replace(files as unknown[]);
       });
       return status;

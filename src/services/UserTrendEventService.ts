@@ -39,13 +39,20 @@ export class UserTrendEventService extends Controller {
   }
 
   /** Likes (isLike true) or un-likes a moment; false when refused, failed or already in flight. */
-  async toggleTrendLike(trendId: number, isLike: boolean, avatars: string[], likeCount: number): Promise<boolean> {
+  async toggleTrendLike(
+    trendId: number,
+    isLike: boolean,
+    avatars: string[],
+    likeCount: number,
+  ): Promise<boolean> {
     const key = `like_${trendId}`;
     if (this.likeInFlight.get(key) === true) {
       Log.d(`点赞操作进行中，忽略重复请求: trendId=${trendId}`);
       return false;
     }
-    const own = Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo?.userInfo.avatar : undefined;
+    const own = Registry.isRegistered(UserService)
+      ? UserService.instance.loginUserInfo?.userInfo.avatar
+      : undefined;
     const previous = this.likeEvents.get(trendId);
     let list = [...avatars];
     let count = likeCount;

@@ -12,7 +12,9 @@ export interface ApiCacheEntry {
 
 /** A cached answer that may still be used. */
 export function validCacheEntry(entry: ApiCacheEntry | undefined, now: number): entry is ApiCacheEntry {
-  return entry !== undefined && typeof entry.timestamp === 'number' && now - entry.timestamp < API_CACHE_TTL_MS;
+  return (
+    entry !== undefined && typeof entry.timestamp === 'number' && now - entry.timestamp < API_CACHE_TTL_MS
+  );
 }
 
 /** Whether an operation may start a server call now. */

@@ -50,7 +50,10 @@ export const browserLocation: LocationPort = {
     } catch (err) {
       return {
         errorCode: errorCodeOf(err),
-        errorInfo: err instanceof Error || typeof err === 'object' ? String((err as { message?: unknown }).message) : '',
+        errorInfo:
+          err instanceof Error || typeof err === 'object'
+            ? String((err as { message?: unknown }).message)
+            : '',
         callbackTime: Date.now(),
       };
     }

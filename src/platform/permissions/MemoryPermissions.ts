@@ -20,7 +20,9 @@ export class MemoryPermissions implements PermissionPort {
     return this.statuses[kind] ?? 'denied';
   }
 
-  async request(kinds: readonly PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionStatus>>> {
+  async request(
+    kinds: readonly PermissionKind[],
+  ): Promise<Partial<Record<PermissionKind, PermissionStatus>>> {
     this.check();
     this.requests.push([...kinds]);
     const answer: Partial<Record<PermissionKind, PermissionStatus>> = {};

@@ -22,7 +22,8 @@ export const PermissionTexts = {
     '我们需要您授权麦克风权限，才能正常发送语音消息、真人认证、录制音视频等内容。请前往设置中开启，以便完整使用Tavik的功能。',
   media:
     '为了方便您正常使用版本更新、拍照、上传头像、相册、修改资料、聊天、发布动态、真人认证以及保存在Tavik拍摄的照片/音频内容等功能。请先同意开启文件与媒体存储权限、相机权限。',
-  location: '定位权限未开启！请在手机设置中开启位置权限，以便于您查看附近用户来进行即时消息沟通与美好生活分享。',
+  location:
+    '定位权限未开启！请在手机设置中开启位置权限，以便于您查看附近用户来进行即时消息沟通与美好生活分享。',
 } as const;
 
 const EXPLAIN_TITLE = '申请权限说明';
@@ -130,7 +131,10 @@ async function openSettingsAfterAlert(text: string): Promise<void> {
   if (await DialogUtils.showAlertDialog(text)) await permissionPort().openAppSettings();
 }
 
-async function checkLocatorPermission(showDialogs: boolean, texts: LocatorDialogTexts = {}): Promise<boolean> {
+async function checkLocatorPermission(
+  showDialogs: boolean,
+  texts: LocatorDialogTexts = {},
+): Promise<boolean> {
   try {
     if (!privacySwitchOn('privacyLocation')) return false;
     const port = permissionPort();
