@@ -563,7 +563,9 @@ export class UserService extends Controller {
     }
     try {
       this.apiCallTimes.set(name, now);
-      const result = await this._safeAsyncOperation<unknown>(request, [], message);
+      // A failed request leaves the list and the cache alone, whether the request layer answered
+      // its neutral value or the request threw.
+      const result = await this._safeAsyncOperation<unknown>(request, undefined, message);
       if (result === null || result === undefined) return;
       if (!Array.isArray(result)) throw new Error('返回值不是列表');
       list.replace(result);
