@@ -176,7 +176,11 @@ export class ImService extends Controller {
         action((count: number) => (this.contactApplicationUnreadCount = count)),
       ),
     );
-    this.addDisposer(this.client.on('conversationChanged', () => void this.readTotalUnread(true)));
+    // A new conversation, a changed one or a deleted one may each change the total.
+    const reread = () => void this.readTotalUnread(true);
+    this.addDisposer(this.client.on('conversationCreated', reread));
+    this.addDisposer(this.client.on('conversationChanged', reread));
+    this.addDisposer(this.client.on('conversationDeleted', reread));
   }
 
   private async readTotalUnread(toBadge: boolean): Promise<void> {

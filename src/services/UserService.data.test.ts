@@ -72,28 +72,33 @@ describe('throttled and cached lookups', () => {
   it.each([
     ['answers the neutral value', (m: ReturnType<typeof vi.spyOn>) => m.mockResolvedValue(null)],
     ['throws', (m: ReturnType<typeof vi.spyOn>) => m.mockRejectedValue(new Error('down'))],
-  ])('a call that %s keeps the old list, caches nothing and still counts for the throttle', async (_n, fail) => {
-    service.powerList.replace([{ old: true }]);
-    const request = vi.spyOn(service.userRequest, 'getWalletVIPPowerList');
-    fail(request);
-    await service.getPowerList();
-    expect(service.powerList.slice()).toEqual([{ old: true }]);
-    expect(service.apiCache.has('powerList')).toBe(false);
-    advance(1000);
-    await service.getPowerList();
-    expect(request).toHaveBeenCalledOnce();
-    advance(2000);
-    request.mockResolvedValue([{ power: 1 }]);
-    await service.getPowerList();
-    expect(request).toHaveBeenCalledTimes(2);
-    expect(request).toHaveBeenLastCalledWith(1);
-    expect(service.powerList.slice()).toEqual([{ power: 1 }]);
-  });
+  ])(
+    'a call that %s keeps the old list, caches nothing and still counts for the throttle',
+    async (_n, fail) => {
+      service.powerList.replace([{ old: true }]);
+      const request = vi.spyOn(service.userRequest, 'getWalletVIPPowerList');
+      fail(request);
+      await service.getPowerList();
+      expect(service.powerList.slice()).toEqual([{ old: true }]);
+      expect(service.apiCache.has('powerList')).toBe(false);
+      advance(1000);
+      await service.getPowerList();
+      expect(request).toHaveBeenCalledOnce();
+      advance(2000);
+      request.mockResolvedValue([{ power: 1 }]);
+      await service.getPowerList();
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(request).toHaveBeenLastCalledWith(1);
+      expect(service.powerList.slice()).toEqual([{ power: 1 }]);
+    },
+  );
 
   it('report reasons of one kind empty the other kind', async () => {
     vi.spyOn(service.userRequest, 'getWalletPriceList').mockResolvedValue([]);
     const { TipOffRequest } = await import('@/requests/TipOffRequest');
-    vi.spyOn(TipOffRequest, 'getTipOffType').mockImplementation(async (kind) => [{ label: `k${kind}`, value: 1 }]);
+    vi.spyOn(TipOffRequest, 'getTipOffType').mockImplementation(async (kind) => [
+      { label: `k${kind}`, value: 1 },
+    ]);
     await service.getReportType(8);
     await service.getReportType(0);
     expect(service.reportTypeList.slice()).toEqual([]);
@@ -102,9 +107,12 @@ describe('throttled and cached lookups', () => {
 
   it('a profile patch without any path sends nothing and answers true', async () => {
     const send = vi.spyOn(service.userRequest, 'updateUserInfo');
-    expect(await service.updateUserInfo([{ op: 'replace', path: '', value: '1' }, { op: 'replace', value: '2' }])).toBe(
-      true,
-    );
+    expect(
+      await service.updateUserInfo([
+        { op: 'replace', path: '', value: '1' },
+        { op: 'replace', value: '2' },
+      ]),
+    ).toBe(true);
     expect(send).not.toHaveBeenCalled();
   });
 });
@@ -112,7 +120,12 @@ describe('throttled and cached lookups', () => {
 describe('location', () => {
   let permissions: MemoryPermissions;
   let location: MemoryLocation;
-  const GOOD = { errorCode: 0, latitude: 22.5430961, longitude: 114.0578654, accuracy: 'LocationAccuracy.high' };
+  const GOOD = {
+    errorCode: 0,
+    latitude: 22.5430961,
+    longitude: 114.0578654,
+    accuracy: 'LocationAccuracy.high',
+  };
 
   beforeEach(() => {
     permissions = new MemoryPermissions();
@@ -203,7 +216,11 @@ describe('location', () => {
     const send = stubGeocode('330100');
     await service.updateLocationInfo();
     expect(location.fixRequests).toBe(0);
-    expect(send.mock.calls[0][0].toJson()).toMatchObject({ code: '330000', latitude: 30.1, longitude: 120.2 });
+    expect(send.mock.calls[0][0].toJson()).toMatchObject({
+      code: '330000',
+      latitude: 30.1,
+      longitude: 120.2,
+    });
   });
 
   it('the address text leaves out empty and absent parts', async () => {
@@ -219,5 +236,69 @@ describe('location', () => {
         }),
       ),
     ).toBe('广东省深圳市沙头街道深南大道');
+  });
+});
+
+describe('face check and verification state', () => {
+  it('the failure address only closes the page; other addresses do nothing', async () => {
+    const { AppNavigator } = await import('@/routes/AppNavigator');
+    const { FaceCheckAddresses } = await import('@/requests/FaceCheckAddresses');
+    const close = vi.spyOn(AppNavigator, 'closePage').mockImplementation(() => undefined);
+    const overImg = vi.spyOn(service.userRequest, 'getH5FaceprintOverImgUrl');
+    service.verifyFaceprint('https://elsewhere.example/page');
+    expect(close).not.toHaveBeenCalled();
+    service.verifyFaceprint(FaceCheckAddresses.failUrl);
+    expect(close).toHaveBeenCalledOnce();
+    expect(overImg).not.toHaveBeenCalled();
+  });
+
+  it('an upload that returns no file shows "上传失败" and removes the overlay', async () => {
+    vi.useRealTimers();
+    vi.useFakeTimers();
+    const { AppNavigator } = await import('@/routes/AppNavigator');
+    const { FaceCheckAddresses } = await import('@/requests/FaceCheckAddresses');
+    const { OverlayLoading } = await import('@/app/OverlayLoading');
+    vi.spyOn(AppNavigator, 'closePage').mockImplementation(() => undefined);
+    const show = vi.spyOn(OverlayLoading, 'show').mockImplementation(() => undefined);
+    const hide = vi.spyOn(OverlayLoading, 'hide').mockImplementation(() => undefined);
+    vi.spyOn(service.userRequest, 'getH5FaceprintUrl').mockResolvedValue(
+      Object.assign(Object.create(null), { verifyToken: 'vt', url: 'https://face.example/check' }),
+    );
+    const onUrl = vi.fn();
+    await service.getH5FaceprintUrl('base64', { id: 9, path: '/p/9.png' } as never, onUrl);
+    expect(onUrl).toHaveBeenCalledWith('https://face.example/check');
+    expect(service.faceprintInfo).toEqual({ uploadId: '9', uploadPath: '/p/9.png', verifyToken: 'vt' });
+
+    vi.spyOn(service.userRequest, 'getH5FaceprintOverImgUrl').mockResolvedValue(
+      'https://face.example/img.png',
+    );
+    vi.spyOn(service, '_downloadAndSaveImage').mockResolvedValue({
+      path: 'imageCache/x.png',
+      data: new Blob(),
+    });
+    const upload = vi.spyOn(service.commonRequest, 'uploadFile').mockResolvedValue([]);
+    const realAuth = vi.spyOn(service.userRequest, 'realAuth');
+    service.verifyFaceprint(FaceCheckAddresses.successUrl);
+    expect(show).toHaveBeenCalledWith('认证核验中...');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(upload).toHaveBeenCalledWith([expect.anything()], '0', '3', '0', true);
+    expect(hide).toHaveBeenCalled();
+    expect(Overlay.showToast).toHaveBeenCalledWith('上传失败');
+    expect(realAuth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ authstate: 10, score: 0.9, id: 4, userAuthFileList: [{ id: 1 }] }, 10, 0.9, [{ id: 1 }]],
+    [{ authstate: 3, id: 4, userAuthFileList: [{ id: 1 }] }, 3, 0, []],
+  ])('status %j: state %i, score %d, files %j', async (status, state, score, files) => {
+    vi.spyOn(service.userRequest, 'getRealAuthStatus').mockResolvedValue(status);
+    const kept = await service.getRealAuthStatus();
+    expect(kept._lastUpdateTime).toBe(Date.now());
+    expect([service.currentAuthState, service.currentAuthScore, service.currentAuthId]).toEqual([
+      state,
+      score,
+      4,
+    ]);
+    expect(service.authFileList.slice()).toEqual(files);
   });
 });
