@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { installImAccounts } from './imAccounts';
 import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
+import { mediaRoutes } from './media/mediaRoutes';
 import { operations as allOperations } from './pro/ops';
 import { proRouter } from './pro/router';
 import type { Operation } from './pro/types';
@@ -27,6 +28,7 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   app.route('/standin/control', controlRoutes(state));
   app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());
+  app.route('/media', mediaRoutes());
   app.route('/pro', proRouter(config, state, [...(options.operations ?? []), ...allOperations]));
   return app;
 }
