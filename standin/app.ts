@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinConfig } from './config';
 import { controlRoutes } from './control';
+import { installImAccounts } from './imAccounts';
 import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
 import { mediaRoutes } from './media/mediaRoutes';
@@ -23,6 +24,7 @@ export interface StandinOptions {
 export function createStandinApp(config: StandinConfig, options: StandinOptions = {}): Hono {
   const state = options.state ?? new StandinState();
   const app = new Hono();
+  installImAccounts(state);
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/standin/control', controlRoutes(state));
   app.route('/standin/webview', webviewPages());
