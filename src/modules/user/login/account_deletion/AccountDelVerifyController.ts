@@ -9,6 +9,8 @@ import { SmsCountdown } from '../shared/SmsCountdown';
 import { AccountDisposePage } from './AccountDisposePage';
 import { DELETION_CODE_TYPE } from './deletionCodeType';
 
+const request = new UserRequest();
+
 export const DELETION_CODE_LENGTH = 6;
 
 /** The deletion code page: the code, its resend, the last confirmation and the deletion. */
@@ -21,7 +23,6 @@ export class AccountDelVerifyController extends Controller {
   isSending = false;
   /** The deletion request is under way; "确定注销" is ignored until it answers. */
   isDeleting = false;
-  private readonly request = new UserRequest();
 
   constructor(
     readonly phone: string,
@@ -32,7 +33,6 @@ export class AccountDelVerifyController extends Controller {
       codeController: false,
       focusNode: false,
       timer: false,
-      request: false,
       phone: false,
     });
   }
@@ -104,7 +104,7 @@ export class AccountDelVerifyController extends Controller {
     Overlay.showLoading();
     let result: unknown;
     try {
-      result = await this.request.userOff(this.codeKey, this.codeController.text);
+      result = await request.userOff(this.codeKey, this.codeController.text);
     } catch {
       result = undefined;
     } finally {

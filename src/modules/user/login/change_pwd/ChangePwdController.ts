@@ -5,6 +5,8 @@ import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 
+const request = new UserRequest();
+
 /** The signed-in member's password change: the current password and the new one twice. */
 export class ChangePwdController extends Controller {
   oldPassword = '';
@@ -18,7 +20,6 @@ export class ChangePwdController extends Controller {
   readonly repeatController = new TextEditingController();
   /** A change is under way; further presses are ignored until it answers. */
   isSubmitting = false;
-  private readonly request = new UserRequest();
 
   constructor() {
     super();
@@ -26,7 +27,6 @@ export class ChangePwdController extends Controller {
       oldController: false,
       newController: false,
       repeatController: false,
-      request: false,
     });
   }
 
@@ -72,7 +72,7 @@ export class ChangePwdController extends Controller {
     Overlay.showLoading();
     let done = false;
     try {
-      done = await this.request.updatePassword(this.oldPassword, this.newPassword);
+      done = await request.updatePassword(this.oldPassword, this.newPassword);
     } catch {
       done = false;
     } finally {

@@ -5,6 +5,8 @@ import { Controller, autoObservable } from '@/toolkit';
 import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { SmsCountdown } from '../shared/SmsCountdown';
 
+const request = new UserRequest();
+
 /** Code type of the SMS code that resets a password. */
 export const RESET_CODE_TYPE = 2;
 
@@ -26,11 +28,10 @@ export class ForgotVerifyController extends Controller {
   /** A code request is under way; taps on the suffix are ignored until it answers. */
   isSending = false;
   private started = false;
-  private readonly request = new UserRequest();
 
   constructor() {
     super();
-    autoObservable(this, { codeController: false, focusNode: false, timer: false, request: false });
+    autoObservable(this, { codeController: false, focusNode: false, timer: false });
   }
 
   get countdown(): number {
@@ -59,7 +60,7 @@ export class ForgotVerifyController extends Controller {
     try {
       const service = UserService.instance;
       if (service.isLogin) return await service.onGetCurrentUserVerifyCode({ codeType: RESET_CODE_TYPE });
-      return await this.request.getLoginPhoneCode(this.phone, RESET_CODE_TYPE);
+      return await request.getLoginPhoneCode(this.phone, RESET_CODE_TYPE);
     } catch {
       return '';
     }

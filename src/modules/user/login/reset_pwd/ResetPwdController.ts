@@ -5,6 +5,8 @@ import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 
+const request = new UserRequest();
+
 export const RESET_PASSWORD_MIN = 8;
 export const RESET_PASSWORD_MAX = 16;
 
@@ -27,11 +29,10 @@ export class ResetPwdController extends Controller {
   routeArguments: Record<string, unknown> = {};
   /** A reset is under way; further presses are ignored until it answers. */
   isSubmitting = false;
-  private readonly request = new UserRequest();
 
   constructor() {
     super();
-    autoObservable(this, { passwordController: false, confirmController: false, request: false });
+    autoObservable(this, { passwordController: false, confirmController: false });
   }
 
   /** Keeps the route argument when it is a map; anything else leaves the empty map. */
@@ -72,7 +73,7 @@ export class ResetPwdController extends Controller {
     Overlay.showLoading();
     let done = false;
     try {
-      done = await this.request.pwdBySMS(
+      done = await request.pwdBySMS(
         text(this.routeArguments.phone),
         text(this.routeArguments.codeKey),
         text(this.routeArguments.codeValue),
