@@ -3,7 +3,7 @@
 // UserService replaced by spies that send the real request and skip the login completion.
 import { createElement } from 'react';
 import { vi, type MockInstance } from 'vitest';
-import { SEEDED_ACCOUNTS } from '@standin/fixtures';
+import { FRESH_PHONE, SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { UserRequest } from '@/requests/UserRequest';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { LoginSharedService } from '@/services/LoginSharedService';
@@ -24,6 +24,8 @@ export const SIGN_IN_ROUTES = [
 ];
 
 export const ACCOUNT = SEEDED_ACCOUNTS[0]!;
+/** A number the stand-in knows no member of. */
+export const FRESH = FRESH_PHONE;
 
 export interface SignInHarness extends CommunityHarness {
   shared: LoginSharedService;
