@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, Registry } from '@/toolkit';
-import { ACCOUNT, settle, setUpSignIn, type SignInHarness } from '../testing/signInHarness';
+import { ACCOUNT, settle, setUpSignIn, type SignInHarness } from './testing/signInHarness';
 import { LoginPhoneController } from './LoginPhoneController';
 
 let h: SignInHarness;

@@ -3,7 +3,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Controller, autoObservable } from '@/toolkit';
 import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCountdown } from '../shared/SmsCountdown';
+import { SmsCountdown } from '@/modules/user/login/shared/SmsCountdown';
 
 const request = new UserRequest();
 

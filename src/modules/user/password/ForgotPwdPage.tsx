@@ -1,39 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
-import { Registry, colors, h, sp } from '@/toolkit';
-import { AgreementLine } from '../shared/AgreementLine';
-import { SharedPhoneField } from '../shared/SharedPhoneField';
+import { colors, h, sp } from '@/toolkit';
 import {
   FieldLabel,
   FormBody,
+  FormNote,
   FormTitle,
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '../shared/LoginForm';
-import { isValidPhone } from '../shared/phoneRules';
-import { LoginPhoneController } from './LoginPhoneController';
+} from '@/modules/user/login/shared/LoginForm';
+import { SharedPhoneField } from '@/modules/user/login/shared/SharedPhoneField';
+import { isValidPhone } from '@/modules/user/login/shared/phoneRules';
 
-export const LoginPhonePage = observer(function LoginPhonePage() {
-  const controller = Registry.find(LoginPhoneController);
+export const ForgotPwdPage = observer(function ForgotPwdPage() {
   const shared = LoginSharedService.instance;
   return (
-    <LoginPageFrame testId="login-phone-page">
+    <LoginPageFrame testId="forgot-pwd-page">
       <LoginAppBar />
       <FormBody>
-        <FormTitle text="手机号登录" />
+        <FormTitle text="请输入登录手机号" />
+        <FormNote>未设置密码登录会自动重置密码</FormNote>
         <FieldLabel text="手机号" />
-        <SharedPhoneField />
-        <AgreementLine
-          checked={shared.pact}
-          onChange={(value) => shared.setPact(value)}
-          onToggle={() => controller.checkToggle()}
-        />
+        <SharedPhoneField autoFocus />
         <SubmitButton
-          label="登录"
+          label="确定"
           enabled={isValidPhone(shared.phone)}
-          onTap={() => void controller.onNextSubmit()}
+          onTap={() => void AppNavigator.toPage('/user/forgotVerify', { arg: shared.phone })}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>
           <span

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, sp } from '@/toolkit';
-import { CodeField } from '../shared/FormFields';
+import { CodeField } from '@/modules/user/login/shared/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -9,7 +9,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '../shared/LoginForm';
+} from '@/modules/user/login/shared/LoginForm';
 import { AccountDelVerifyController } from './AccountDelVerifyController';
 
 export interface AccountDelVerifyPageProps {

@@ -3,7 +3,7 @@ import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { isValidPhone } from '../shared/phoneRules';
+import { isValidPhone } from './shared/phoneRules';
 
 export const MIN_LOGIN_PASSWORD_LENGTH = 4;
 

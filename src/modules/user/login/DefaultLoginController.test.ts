@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/app/Env';
 import { Nav, Registry } from '@/toolkit';
-import { setUpSignIn, type SignInHarness } from '../testing/signInHarness';
+import { setUpSignIn, type SignInHarness } from './testing/signInHarness';
 import { DefaultLoginController } from './DefaultLoginController';
 
 let h: SignInHarness;

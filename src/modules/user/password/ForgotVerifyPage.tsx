@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
-import { CodeField } from '../shared/FormFields';
+import { CodeField } from '@/modules/user/login/shared/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -10,38 +11,37 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '../shared/LoginForm';
-import { PhoneVerifyController } from './PhoneVerifyController';
+} from '@/modules/user/login/shared/LoginForm';
+import { ForgotVerifyController } from './ForgotVerifyController';
 
-export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
-  const controller = Registry.find(PhoneVerifyController);
-  const args = useRouteArguments<unknown>();
-  useEffect(() => controller.setRouteArguments(args), [controller, args]);
+export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
+  const controller = Registry.find(ForgotVerifyController);
+  const arg = useRouteArguments<unknown>();
+  useEffect(() => controller.setRouteArguments(arg), [controller, arg]);
   return (
-    <LoginPageFrame testId="phone-verify-page">
+    <LoginPageFrame testId="forgot-verify-page">
       <LoginAppBar />
       <FormBody>
         <FormTitle text="请输入验证码" />
         <FormNote>
           验证码已通过短信发送至
-          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>
-            +86 {controller.arguments.phone ?? ''}
-          </span>
+          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>+86 {controller.phone}</span>
         </FormNote>
         <FieldLabel text="验证码" />
         <CodeField
           value={controller.code}
           onChange={(text) => controller.setCode(text)}
           countdown={controller.countdown}
-          onSuffixTap={() => void controller.onSendCode()}
+          onSuffixTap={() => void controller.onSmsTimer()}
+          autoFocus
           inputRef={(el) => {
             controller.focusNode.element = el;
           }}
         />
         <SubmitButton
-          label={controller.isLoggingIn ? '登录中…' : '验证并登录'}
+          label="确定"
           enabled={controller.code.length > 0}
-          onTap={() => void controller.onLogin()}
+          onTap={() => void AppNavigator.toPage('/user/resetPwd', { arg: controller.resetArguments })}
         />
       </FormBody>
     </LoginPageFrame>

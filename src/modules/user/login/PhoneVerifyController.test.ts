@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_CODE, SMS_CODE_LIFETIME_MS } from '@standin/pro/community/CommunityStore';
 import { Nav, Registry } from '@/toolkit';
-import { ACCOUNT, settle, setUpSignIn, type SignInHarness } from '../testing/signInHarness';
+import { ACCOUNT, settle, setUpSignIn, type SignInHarness } from './testing/signInHarness';
 import { LOGIN_SETTLE_MS, PhoneVerifyController } from './PhoneVerifyController';
 
 let h: SignInHarness;

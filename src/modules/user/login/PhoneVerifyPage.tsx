@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
-import { CodeField } from '../shared/FormFields';
+import { CodeField } from './shared/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -11,37 +10,38 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '../shared/LoginForm';
-import { ForgotVerifyController } from './ForgotVerifyController';
+} from './shared/LoginForm';
+import { PhoneVerifyController } from './PhoneVerifyController';
 
-export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
-  const controller = Registry.find(ForgotVerifyController);
-  const arg = useRouteArguments<unknown>();
-  useEffect(() => controller.setRouteArguments(arg), [controller, arg]);
+export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
+  const controller = Registry.find(PhoneVerifyController);
+  const args = useRouteArguments<unknown>();
+  useEffect(() => controller.setRouteArguments(args), [controller, args]);
   return (
-    <LoginPageFrame testId="forgot-verify-page">
+    <LoginPageFrame testId="phone-verify-page">
       <LoginAppBar />
       <FormBody>
         <FormTitle text="请输入验证码" />
         <FormNote>
           验证码已通过短信发送至
-          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>+86 {controller.phone}</span>
+          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>
+            +86 {controller.arguments.phone ?? ''}
+          </span>
         </FormNote>
         <FieldLabel text="验证码" />
         <CodeField
           value={controller.code}
           onChange={(text) => controller.setCode(text)}
           countdown={controller.countdown}
-          onSuffixTap={() => void controller.onSmsTimer()}
-          autoFocus
+          onSuffixTap={() => void controller.onSendCode()}
           inputRef={(el) => {
             controller.focusNode.element = el;
           }}
         />
         <SubmitButton
-          label="确定"
+          label={controller.isLoggingIn ? '登录中…' : '验证并登录'}
           enabled={controller.code.length > 0}
-          onTap={() => void AppNavigator.toPage('/user/resetPwd', { arg: controller.resetArguments })}
+          onTap={() => void controller.onLogin()}
         />
       </FormBody>
     </LoginPageFrame>

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_CODE, SMS_CODE_LIFETIME_MS } from '@standin/pro/community/CommunityStore';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { ACCOUNT, FRESH, settle, setUpSignIn, type SignInHarness } from '../testing/signInHarness';
+import {
+  ACCOUNT,
+  FRESH,
+  settle,
+  setUpSignIn,
+  type SignInHarness,
+} from '@/modules/user/login/testing/signInHarness';
 import { ResetPwdController } from './ResetPwdController';
 
 let h: SignInHarness;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, Registry } from '@/toolkit';
-import { ACCOUNT, setUpSignIn, type SignInHarness } from '../testing/signInHarness';
+import { ACCOUNT, setUpSignIn, type SignInHarness } from './testing/signInHarness';
 import { LoginPasswordController } from './LoginPasswordController';
 
 let h: SignInHarness;

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCountdown } from '../shared/SmsCountdown';
+import { SmsCountdown } from './shared/SmsCountdown';
 
 /** Delay after the login completion before the button reads "验证并登录" again. */
 export const LOGIN_SETTLE_MS = 1000;

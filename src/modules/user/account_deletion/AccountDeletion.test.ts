@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_SMS_CODE, SMS_CODE_LIFETIME_MS } from '@standin/pro/community/CommunityStore';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { ACCOUNT, settle, setUpSignIn, type SignInHarness } from '../testing/signInHarness';
+import { ACCOUNT, settle, setUpSignIn, type SignInHarness } from '@/modules/user/login/testing/signInHarness';
 import { AccountDeletionController } from './AccountDeletionController';
 import { AccountDelPhoneController } from './AccountDelPhoneController';
 import { AccountDelVerifyController } from './AccountDelVerifyController';

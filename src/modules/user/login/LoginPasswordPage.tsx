@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp } from '@/toolkit';
-import { AgreementLine } from '../shared/AgreementLine';
-import { PasswordField } from '../shared/FormFields';
+import { AgreementLine } from './shared/AgreementLine';
+import { PasswordField } from './shared/FormFields';
 import {
   AccentLink,
   FieldLabel,
@@ -12,8 +12,8 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '../shared/LoginForm';
-import { SharedPhoneField } from '../shared/SharedPhoneField';
+} from './shared/LoginForm';
+import { SharedPhoneField } from './shared/SharedPhoneField';
 import { LoginPasswordController } from './LoginPasswordController';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {

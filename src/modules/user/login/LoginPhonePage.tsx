@@ -1,33 +1,39 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
-import { colors, h, sp } from '@/toolkit';
+import { Registry, colors, h, sp } from '@/toolkit';
+import { AgreementLine } from './shared/AgreementLine';
+import { SharedPhoneField } from './shared/SharedPhoneField';
 import {
   FieldLabel,
   FormBody,
-  FormNote,
   FormTitle,
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '../shared/LoginForm';
-import { SharedPhoneField } from '../shared/SharedPhoneField';
-import { isValidPhone } from '../shared/phoneRules';
+} from './shared/LoginForm';
+import { isValidPhone } from './shared/phoneRules';
+import { LoginPhoneController } from './LoginPhoneController';
 
-export const ForgotPwdPage = observer(function ForgotPwdPage() {
+export const LoginPhonePage = observer(function LoginPhonePage() {
+  const controller = Registry.find(LoginPhoneController);
   const shared = LoginSharedService.instance;
   return (
-    <LoginPageFrame testId="forgot-pwd-page">
+    <LoginPageFrame testId="login-phone-page">
       <LoginAppBar />
       <FormBody>
-        <FormTitle text="请输入登录手机号" />
-        <FormNote>未设置密码登录会自动重置密码</FormNote>
+        <FormTitle text="手机号登录" />
         <FieldLabel text="手机号" />
-        <SharedPhoneField autoFocus />
+        <SharedPhoneField />
+        <AgreementLine
+          checked={shared.pact}
+          onChange={(value) => shared.setPact(value)}
+          onToggle={() => controller.checkToggle()}
+        />
         <SubmitButton
-          label="确定"
+          label="登录"
           enabled={isValidPhone(shared.phone)}
-          onTap={() => void AppNavigator.toPage('/user/forgotVerify', { arg: shared.phone })}
+          onTap={() => void controller.onNextSubmit()}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>
           <span

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, Registry } from '@/toolkit';
-import { ACCOUNT, setUpSignIn, settle, type SignInHarness } from '../testing/signInHarness';
+import { ACCOUNT, setUpSignIn, settle, type SignInHarness } from '@/modules/user/login/testing/signInHarness';
 import { ForgotVerifyController } from './ForgotVerifyController';
 
 let h: SignInHarness;

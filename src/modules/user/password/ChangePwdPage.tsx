@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, h, sp } from '@/toolkit';
-import { PasswordField } from '../shared/FormFields';
+import { PasswordField } from '@/modules/user/login/shared/FormFields';
 import {
   AccentLink,
   FieldLabel,
@@ -9,7 +9,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '../shared/LoginForm';
+} from '@/modules/user/login/shared/LoginForm';
 import { ChangePwdController } from './ChangePwdController';
 
 export const ChangePwdPage = observer(function ChangePwdPage() {
