@@ -1,6 +1,7 @@
 import '@/toolkit/installRender';
 import { createRoot } from 'react-dom/client';
 import { main } from '@/app/AppStartup';
+import { openStandinDevPage } from '@/dev/standinDevPages';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { installRoutes, RootApp } from './RootApp';
 
@@ -18,27 +19,8 @@ function startApp(): void {
   });
 }
 
-/** Development screens: /?gallery (widgets) and /?toolkit (frame, navigator and overlays), only where the local stand-in server answers. */
-async function standinDevScreen(): Promise<boolean> {
-  const query = new URLSearchParams(location.search);
-  const wanted = query.has('gallery') ? 'gallery' : query.has('toolkit') ? 'toolkit' : '';
-  if (!wanted) return false;
-  try {
-    const reply = await fetch('/standin/health');
-    if (!reply.ok) return false;
-    if (wanted === 'gallery') {
-      const { startGallery } = await import('./dev/galleryMain');
-      startGallery(root);
-    } else {
-      const { startToolkitDemo } = await import('./dev/toolkitDemo');
-      startToolkitDemo(root);
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-void standinDevScreen().then((shown) => {
+// Development pages (/?gallery, /?demo=...) open only where the local stand-in server answers.
+// Development pages (/?gallery, /?demo=...) open only where the local stand-in server answers.
+void openStandinDevPage(root).then((shown) => {
   if (!shown) startApp();
 });

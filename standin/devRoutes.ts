@@ -1,31 +1,29 @@
 // "/standin/dev": shortcuts for browser tests and development that skip the sign-in screens.
-//   POST /standin/dev/session    {"memberId"?: n, "state"?: n} -> the login result of a new session
-//   POST /standin/dev/appVersion {"record"?: {...}}            -> sets (or, without one, resets) the
-//                                                                  version "/appVersion/detail" answers
+//   POST /standin/dev/session    {"memberId"?: n} -> the login result of a new session of a seeded
+//                                                     member (1001 when none is named)
+//   POST /standin/dev/appVersion {"record"?: {...}} -> sets (or, without one, resets) the version
+//                                                     "/appVersion/detail" answers
 import { Hono } from 'hono';
+import { communityOf } from './pro/community/CommunityStore';
+import { memberView } from './pro/community/views';
 import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
-import type { StandinMember, StandinState } from './state';
+import type { StandinState } from './state';
 
-const DEV_MEMBER_ID = 900001;
-
-/** The member with that id, seeded with a complete registration when the stand-in has none. */
-function memberFor(state: StandinState, id: number, registration: number | undefined): StandinMember {
-  let member = state.members.get(id);
-  if (!member) {
-    member = { id, state: 0, showname: '体验会员', sex: 1, age: 25, accId: `acc${id}`, imToken: `im${id}` };
-    state.members.set(id, member);
-  }
-  if (registration !== undefined) member.state = registration;
-  return member;
-}
+const DEFAULT_MEMBER_ID = 1001;
 
 export function devRoutes(state: StandinState): Hono {
   const app = new Hono();
   app.post('/session', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { memberId?: number; state?: number };
-    const member = memberFor(state, body.memberId ?? DEV_MEMBER_ID, body.state);
-    const accessToken = state.openSession(member.id);
-    return c.json({ token: { accessToken, refreshToken: `refresh-${accessToken}` }, userInfo: member });
+    const body = (await c.req.json().catch(() => ({}))) as { memberId?: number };
+    const host = c.req.header('host');
+    const store = communityOf(state, host ? `https://${host}` : '');
+    const memberId = body.memberId ?? DEFAULT_MEMBER_ID;
+    const member = store.member(memberId);
+    if (!member) return c.json({ error: `no member ${memberId}` }, 404);
+    return c.json({
+      token: store.openSession(state, memberId),
+      userInfo: memberView(store, member, memberId),
+    });
   });
   app.post('/appVersion', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { record?: AppVersionRecord };

@@ -94,6 +94,6 @@ describe('start-up', () => {
     expect(() => onConversationUnread(3)).not.toThrow();
     const im = Registry.put(new ImService());
     onConversationUnread(4);
-    expect(im.unreadCount).toBe(4);
+    expect(im.msgUnreadCount).toBe(4);
   });
 });

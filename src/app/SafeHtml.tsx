@@ -2,6 +2,7 @@
 // when it is an http or https address.
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { isWebAddress } from './webAddress';
 import './safeHtml.css';
 
 /** The HTML without scripts, handlers, frames, forms or styles sheets. */
@@ -9,16 +10,6 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
   });
-}
-
-/** True for an http or https address. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export interface SafeHtmlProps {

@@ -11,7 +11,6 @@ import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, Registry } from '@/toolkit';
 import { AppPages } from './AppPages';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
-import { routeForRegistrationState } from './firstRoute';
 import { ROUTE_NAMES } from './routeNames';
 
 const GUARDED_ROWS = [1, ...range(11, 39), ...range(41, 50), 65, 66, 67];
@@ -88,11 +87,5 @@ describe('route table', () => {
     expect(Registry.isRegistered(SetController)).toBe(true);
     act(() => Nav.back());
     expect(Registry.isRegistered(SetController)).toBe(false);
-  });
-
-  it('maps registration states to their steps and any other state to the tab shell', () => {
-    expect(routeForRegistrationState(3)).toBe('/user/register/ageInfo');
-    expect(routeForRegistrationState(7)).toBe('/user/register/profileInfo');
-    for (const other of [0, 9, undefined, '3']) expect(routeForRegistrationState(other)).toBe('/index');
   });
 });

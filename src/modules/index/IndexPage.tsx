@@ -32,7 +32,7 @@ const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> =
 const ChatBadge = observer(function ChatBadge() {
   if (!Registry.isRegistered(ImService)) return null;
   const im = ImService.instance;
-  const text = chatBadgeText(im.unreadCount, im.unreadApplicationCount);
+  const text = chatBadgeText(im.msgUnreadCount, im.contactApplicationUnreadCount);
   if (!text) return null;
   return (
     <span

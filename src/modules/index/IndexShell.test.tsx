@@ -12,6 +12,7 @@ import {
 import { browserChannels } from '@/platform/channels/browserChannels';
 import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
 import { ImService } from '@/services/ImService';
+import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { chatBadgeText } from './chatBadge';
@@ -41,7 +42,7 @@ afterEach(() => {
 
 const signInAs = (accId: string | undefined) =>
   act(() => {
-    user.loginUserInfo = { token: { accessToken: 't' }, userInfo: accId ? { accId } : {} };
+    user.loginUserInfo = testLoginResult('t', 'r', { id: 1, state: 0, accid: accId });
     user.isLogin = true;
   });
 
@@ -115,7 +116,7 @@ describe('push hand-over', () => {
     signInAs('me1');
     await vi.advanceTimersByTimeAsync(1000);
     expect(opened).not.toHaveBeenCalled();
-    act(() => void (im.isImLogin = true));
+    act(() => void (im.isLoggedIn = true));
     expect(opened).toHaveBeenCalledWith('me1|1|peer7');
   });
 
@@ -131,15 +132,15 @@ describe('push hand-over', () => {
     expect(handOver.isPending).toBe(true);
     act(() => void (user.isLogin = false));
     expect(handOver.isPending).toBe(false);
-    act(() => void (im.isImLogin = true));
+    act(() => void (im.isLoggedIn = true));
     expect(opened).not.toHaveBeenCalled();
 
-    act(() => void (im.isImLogin = false));
+    act(() => void (im.isLoggedIn = false));
     handOver.handle({ sessionId: 'peer8', sessionType: '0' });
     await vi.advanceTimersByTimeAsync(PushHandOver.maxWaitMs + 1000);
     expect(handOver.isPending).toBe(false);
     signInAs('me1');
-    act(() => void (im.isImLogin = true));
+    act(() => void (im.isLoggedIn = true));
     expect(opened).not.toHaveBeenCalled();
   });
 
@@ -150,7 +151,7 @@ describe('push hand-over', () => {
     });
     setChannelTransport(native);
     signInAs('me1');
-    act(() => void (im.isImLogin = true));
+    act(() => void (im.isLoggedIn = true));
     const opened = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     Registry.put(new IndexController());
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());

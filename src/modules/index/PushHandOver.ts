@@ -28,8 +28,7 @@ export function signedInAccId(): string {
   if (!Registry.isRegistered(UserService)) return '';
   const user = UserService.instance;
   if (!user.isLogin) return '';
-  const accId = user.loginUserInfo?.userInfo?.accId;
-  return typeof accId === 'string' ? accId : '';
+  return user.loginUserInfo?.userInfo.accid ?? '';
 }
 
 export type OpenChat = (conversationId: string) => void;
@@ -118,11 +117,11 @@ export class PushHandOver {
       }
       owner = accId;
       const im = ImService.instance;
-      if (im.isImLogin) {
+      if (im.isLoggedIn) {
         open();
         return;
       }
-      disposers.push(when(() => im.isImLogin, open));
+      disposers.push(when(() => im.isLoggedIn, open));
       timer = setTimeout(
         () => {
           Log.d('等待IM登录超时，放弃待处理的通知');

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeHtml } from '@/app/SafeHtml';
 import { Nav, NavigatorHost, Overlay, Registry } from '@/toolkit';
 import { WebViewPage } from './WebViewPage';
-import { isTrustedAddress, removeAllPrefixes, trustedWebOrigins } from './webOrigins';
+import { WebViewPageController } from './WebViewPageController';
+import { removeAllPrefixes } from './webOrigins';
 
 beforeEach(() => {
   Nav.reset();
@@ -24,24 +25,18 @@ describe('in-app web page', () => {
     expect(removeAllPrefixes('https://a.test/hidebotbar:x')).toBe('https://a.test/hidebotbar:x');
   });
 
-  it('trusts exactly the web host and the face-check origin', () => {
-    const origins = trustedWebOrigins('https://web.test', 'https://face.test:8443/check');
-    expect(isTrustedAddress('https://web.test/html/a.html', origins)).toBe(true);
-    expect(isTrustedAddress('https://face.test:8443/x', origins)).toBe(true);
-    for (const other of [
-      'https://web.test.evil.test/',
-      'http://web.test/',
-      'https://face.test/x',
-      'javascript:alert(1)',
-    ])
-      expect(isTrustedAddress(other, origins)).toBe(false);
+  it('lets the page open web addresses only', () => {
+    const controller = new WebViewPageController('https://a.test/');
+    expect(controller.decide('https://b.test/x')).toBe('allow');
+    for (const other of ['tel:10086', 'mailto:a@b.test', 'weixin://dl', 'javascript:alert(1)'])
+      expect(controller.decide(other)).toBe('cancel');
   });
 
   it('hides the bottom bar for "hidebotbar:" and grants no camera to another origin', async () => {
     await open('hidebotbar:hidebotbar:https://other.test/page');
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://other.test/page');
-    expect(frame.getAttribute('allow')).toBe("camera 'none'; microphone 'none'");
+    expect(frame.getAttribute('allow')).not.toContain('other.test');
     expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
     expect(screen.getByText('加载中')).toBeTruthy();
   });

@@ -2,11 +2,11 @@
 // "hidebotbar:" hides the bottom bar; only http and https addresses load; camera and microphone
 // go only to the trusted origins of the build.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
 import { Registry, colors, h, sp, useRouteArguments } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WebViewPageController } from './WebViewPageController';
-import { isTrustedAddress } from './webOrigins';
 
 let lastTag = 0;
 
@@ -14,14 +14,6 @@ let lastTag = 0;
 function openingTag(): string {
   lastTag = Math.max(Date.now(), lastTag + 1);
   return String(lastTag);
-}
-
-function frameTitle(frame: HTMLIFrameElement): string {
-  try {
-    return frame.contentDocument?.title ?? '';
-  } catch {
-    return '';
-  }
 }
 
 function BarButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -48,13 +40,9 @@ export const WebViewPage = observer(function WebViewPage() {
   );
   useEffect(() => () => void Registry.delete(WebViewPageController, tag), [tag]);
   const address = controller.address;
-  const frame = useRef<HTMLIFrameElement>(null);
-  const history = (step: number) => {
-    try {
-      frame.current?.contentWindow?.history.go(step);
-    } catch {
-      // The page's history is out of reach for another origin.
-    }
+  const withCurrentUrl = (use: (url: string) => void) => () => {
+    const url = controller.currentUrl();
+    if (url) use(url);
   };
 
   return (
@@ -62,20 +50,15 @@ export const WebViewPage = observer(function WebViewPage() {
       {reCustomAppBar({ title: controller.title })}
       <div style={{ flex: 1, position: 'relative', background: '#000' }}>
         {address ? (
-          <iframe
-            key={controller.reloadKey}
-            ref={frame}
-            title={controller.title}
-            src={address}
-            allow={isTrustedAddress(address) ? 'camera; microphone' : "camera 'none'; microphone 'none'"}
-            referrerPolicy="no-referrer"
-            onLoad={(e) => controller.pageFinished(frameTitle(e.currentTarget))}
-            style={{
-              border: 'none',
-              width: '100%',
-              height: '100%',
-              visibility: controller.loading ? 'hidden' : 'visible',
-            }}
+          <WebView
+            url={address}
+            onCreated={(web) => controller.attach(web)}
+            onLoadStart={() => controller.pageStarted()}
+            onLoadStop={() => controller.pageFinished()}
+            onTitleChanged={(title) => controller.setTitle(title)}
+            shouldOverrideUrlLoading={(url) => controller.decide(url)}
+            deviceGrantOrigins={trustedOrigins(webAccessConfig)}
+            style={{ visibility: controller.loading ? 'hidden' : 'visible' }}
           />
         ) : null}
       </div>
@@ -94,16 +77,16 @@ export const WebViewPage = observer(function WebViewPage() {
               }}
             />
           ) : null}
-          <BarButton label="后退" onTap={() => history(-1)} />
+          <BarButton label="后退" onTap={() => controller.goBack()} />
           <BarButton label="刷新" onTap={() => controller.refreshWeb()} />
-          <BarButton label="前进" onTap={() => history(1)} />
+          <BarButton label="前进" onTap={() => controller.goForward()} />
           <BarButton
             label="分享"
-            onTap={() => address && void navigator.share?.({ url: address }).catch(() => undefined)}
+            onTap={withCurrentUrl((url) => void navigator.share?.({ url }).catch(() => undefined))}
           />
           <BarButton
             label="浏览器打开"
-            onTap={() => address && void window.open(address, '_blank', 'noopener')}
+            onTap={withCurrentUrl((url) => void window.open(url, '_blank', 'noopener'))}
           />
         </div>
       ) : null}

@@ -1,4 +1,4 @@
-// Controller of the 忘记密码 screen; the screen itself comes later.
 import { Controller } from '@/toolkit';
 
+/** The forgot-password phone page works on the shared sign-in phone state; nothing of its own. */
 export class ForgotPwdController extends Controller {}
