@@ -51,11 +51,11 @@ test.describe('start-up', () => {
 
     await dialog.getByText('同意', { exact: true }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+    await expect(page.getByTestId('default-login-page')).toBeVisible();
     await shot(page, info, 'login');
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+    await expect(page.getByTestId('default-login-page')).toBeVisible();
     await expect(page.getByTestId('common-dialog')).toHaveCount(0);
   });
 });
