@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinConfig } from './config';
 import { controlRoutes } from './control';
+import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
 import { operations as allOperations } from './pro/ops';
 import { proRouter } from './pro/router';
@@ -22,6 +23,7 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   const app = new Hono();
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/standin/control', controlRoutes(state));
+  app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());
   app.route('/pro', proRouter(config, state, [...(options.operations ?? []), ...allOperations]));
   return app;

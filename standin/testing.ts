@@ -10,16 +10,23 @@ export function standinAdapter(app: Hono): AxiosAdapter {
       if (v !== undefined && v !== null) headers.set(k, String(v));
     }
     const data: unknown = config.data;
-    if (data !== undefined && data !== null && typeof data !== 'string') {
-      throw new AxiosError('in-process stand-in takes text bodies only', AxiosError.ERR_NOT_SUPPORT, config);
+    const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+    if (data !== undefined && data !== null && typeof data !== 'string' && !isForm) {
+      throw new AxiosError(
+        'in-process stand-in takes text and form bodies only',
+        AxiosError.ERR_NOT_SUPPORT,
+        config,
+      );
     }
+    // A form sets its own multipart content type, boundary included.
+    if (isForm) headers.delete('content-type');
     const method = (config.method ?? 'get').toUpperCase();
     const query = new URLSearchParams((config.params ?? {}) as Record<string, string>).toString();
     const url = `${config.baseURL ?? ''}${config.url ?? ''}${query ? `?${query}` : ''}`;
     const request = new Request(url, {
       method,
       headers,
-      body: method === 'GET' ? undefined : (data ?? undefined),
+      body: method === 'GET' ? undefined : ((data as string | FormData | null | undefined) ?? undefined),
     });
 
     const exchange = (async (): Promise<AxiosResponse> => {

@@ -7,4 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_KEY?: string;
   readonly VITE_ALIPAY_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_MAP_WEB_HOST?: string;
+  readonly VITE_MAP_WEB_KEY?: string;
+  readonly VITE_FACE_SUCCESS_URL?: string;
+  readonly VITE_FACE_FAIL_URL?: string;
 }

@@ -6,6 +6,7 @@ import { Api } from '@/app/Api';
 import { accountNoticeIcon } from '@/app/dialogs/accountNoticeIcon';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { Env } from '@/app/Env';
+import { parseWireJson } from '@/models/json';
 import { Log } from '@/app/Logger';
 import { Utils } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
@@ -51,7 +52,7 @@ export type ReplyBody = { kind: 'plain'; value: unknown } | { kind: 'scrambled';
 export function readReplyBody(data: unknown): ReplyBody {
   if (typeof data !== 'string') return { kind: 'plain', value: data };
   const text = data.trim();
-  if (text.startsWith('{') || text.startsWith('[')) return { kind: 'plain', value: JSON.parse(text) };
+  if (text.startsWith('{') || text.startsWith('[')) return { kind: 'plain', value: parseWireJson(text) };
   if (text.startsWith('"')) {
     const inner: unknown = JSON.parse(text);
     if (typeof inner === 'string') return { kind: 'scrambled', text: inner };
@@ -61,7 +62,7 @@ export function readReplyBody(data: unknown): ReplyBody {
 
 /** Unscrambles a reply text into its envelope: the member "value" of the JSON it holds. */
 export function unscrambleReply(text: string, key: string = CustomEncryption.signingKey): unknown {
-  const decoded: unknown = JSON.parse(CustomEncryption.decrypt(text, key));
+  const decoded: unknown = parseWireJson(CustomEncryption.decrypt(text, key));
   if (!isJsonObject(decoded)) throw new Error('解密后的响应不是对象');
   return decoded.value;
 }

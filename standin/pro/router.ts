@@ -31,7 +31,9 @@ function droppedReply(c: Context): Response {
 }
 
 export function proRouter(config: StandinConfig, state: StandinState, operations: Operation[]): Hono {
-  const byPath = new Map(operations.map((o) => [o.path, o]));
+  // The first operation listed for a path answers it (a test's own operations come first).
+  const byPath = new Map<string, Operation>();
+  for (const o of operations) if (!byPath.has(o.path)) byPath.set(o.path, o);
   const app = new Hono();
 
   app.all('/*', async (c) => {

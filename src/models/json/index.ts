@@ -1,0 +1,4 @@
+export * from './JsonValue';
+export * from './JsonDecodeError';
+export * from './wireJson';
+export * from './recordCodec';

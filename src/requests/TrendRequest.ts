@@ -1,0 +1,80 @@
+// Server calls about moments: the wall, a member's moments, details, comments, likes, deletion,
+// visibility and publishing.
+import { Log } from '@/app/Logger';
+import { TrendCommentModel, TrendModel } from '@/models';
+import type { PageInputModel, TrendParamModel } from '@/paramModels';
+import { decodeList } from './decodeList';
+import { HttpClient } from './HttpClient';
+
+const http = (): HttpClient => HttpClient.instance;
+
+/** The body of a new moment: without the three place keys when both coordinates are 0. */
+export function trendBody(param: TrendParamModel): Record<string, unknown> {
+  const json = param.toJson();
+  if (param.longitude !== 0 || param.latitude !== 0) return json;
+  const { text, displaystate, trendtype, releasetype, commentstate, fileIDs, topicTexts, topicIds } = json;
+  return { text, displaystate, trendtype, releasetype, commentstate, fileIDs, topicTexts, topicIds };
+}
+
+export class TrendRequest {
+  /** The moments wall; failures show no wrapper toast. */
+  static async trendPage(pageInput: PageInputModel): Promise<TrendModel[]> {
+    const items = await http().safePostJson('list', '/User/Trend/page', pageInput.toJson(), {
+      showSafeMessage: false,
+    });
+    return decodeList(items, TrendModel);
+  }
+
+  static async byUserID(pageInput: PageInputModel): Promise<TrendModel[]> {
+    return decodeList(
+      await http().safePostJson('list', '/User/Trend/ByUserID', pageInput.toJson()),
+      TrendModel,
+    );
+  }
+
+  /** One moment; a moment with every field empty on failure. */
+  static async getTrendDetail(id: number): Promise<TrendModel> {
+    return TrendModel.fromJson(await http().safePostJson('map', '/User/Trend/detail', { value: id }));
+  }
+
+  static async getTrendCommentList(pageInput: PageInputModel): Promise<TrendCommentModel[]> {
+    const items = await http().safePostJson('list', '/User/TrendComment/get', pageInput.toJson());
+    return decodeList(items, TrendCommentModel);
+  }
+
+  /** Sends a comment; `commentId` is the comment answered, 0 for a comment on the moment. */
+  static async trendOrCommentsSend(
+    trendId: number,
+    commentId: number,
+    text: string,
+  ): Promise<TrendCommentModel> {
+    const result = await http().safePostJson('map', '/User/TrendComment/Comments/TrendOrComments/Send', {
+      trendId,
+      commentId,
+      text,
+      ismm: false,
+    });
+    return TrendCommentModel.fromJson(result);
+  }
+
+  /** likeType 0 with actionType 0 likes, 1 takes the like back; likeType 2 hides ("屏蔽"). */
+  static trendLikeOrStep(trendId: number, likeType: number, actionType: number): Promise<boolean> {
+    const body = { trendId, likeType, actionType };
+    Log.d(`点赞接口：${JSON.stringify(body)}`);
+    return http().safePostJson('bool', '/User/Trend/LikeOrStep', body);
+  }
+
+  static deleteTrend(id: number): Promise<boolean> {
+    return http().safePostJson('bool', '/User/Trend/delete', { id });
+  }
+
+  /** Sets the visibility; the caller sends 1 for a moment at 0 and 0 otherwise. */
+  static trendDisplay(id: number, displayState: number): Promise<boolean> {
+    return http().safePostJson('bool', '/User/Trend/display', { id, displayState });
+  }
+
+  /** Publishes a moment. */
+  static trend(param: TrendParamModel): Promise<boolean> {
+    return http().safePostJson('bool', '/User/Trend/Trend', trendBody(param));
+  }
+}

@@ -1,0 +1,360 @@
+// Server calls about members and accounts: sign-in and passwords, member records and lists, follows,
+// visitors, the album, real-person verification, counters, prices, orders, unlocks and gifts.
+// Every call goes through the client's safe wrapper; failures arrive as its neutral value.
+import { Log } from '@/app/Logger';
+import {
+  FaceResultModel,
+  LoginUserInfoModel,
+  RealAuthModel,
+  UserImageInfoModel,
+  UserInfoModel,
+} from '@/models';
+import type {
+  LocationParamModel,
+  PageInputModel,
+  PageModel,
+  ProfilePatchOperation,
+  UserInfoPageParamModel,
+} from '@/paramModels';
+import { asMaps, decodeList } from './decodeList';
+import { FaceCheckAddresses } from './FaceCheckAddresses';
+import { HttpClient } from './HttpClient';
+
+/** A page of follows or fans with the total count. */
+export interface FollowPage {
+  list: UserInfoModel[];
+  count: number;
+}
+
+/** One photo to add to the album. */
+export interface AddPhotoItem {
+  fileID: number;
+  displaystate: number;
+}
+
+/** One gift of a gift sending. */
+export interface GiftItem {
+  giftId: number;
+  count: number;
+}
+
+const http = (): HttpClient => HttpClient.instance;
+
+function followPage(result: Record<string, unknown>): FollowPage {
+  const items = Array.isArray(result.items) ? result.items : [];
+  const count = result.count as { value?: unknown } | null | undefined;
+  const value = count && typeof count === 'object' ? count.value : undefined;
+  return { list: decodeList(items, UserInfoModel), count: typeof value === 'number' ? value : 0 };
+}
+
+export class UserRequest {
+  /** Sends an SMS code to a phone number and answers its code key ("" on failure). */
+  getLoginPhoneCode(phone: string, codeType = 0): Promise<string> {
+    return http().safePostJson('string', '/SDK/SendVerifyCode', { phone, codeType, len: 6 });
+  }
+
+  async phoneLogin(phone: string, codeKey: string, codeValue: string): Promise<LoginUserInfoModel> {
+    const result = await http().safePostJson('map', '/User/Login/SMS', { phone, codeKey, codeValue });
+    return LoginUserInfoModel.fromJson(result);
+  }
+
+  async userPwdLogin(account: string, password: string): Promise<LoginUserInfoModel> {
+    const result = await http().safePostJson('map', '/User/Login/Pwd', { account, password });
+    return LoginUserInfoModel.fromJson(result);
+  }
+
+  pwdBySMS(phone: string, codeKey: string, codeValue: string, newPassword: string): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserInfo/PwdBySMS', { phone, codeKey, codeValue, newPassword });
+  }
+
+  updatePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    return http().safePostJson('bool', '/User/Login/UpdatePassword', { oldPassword, newPassword });
+  }
+
+  getRefreshToken(refreshToken: string): Promise<string> {
+    return http().safePostJson('string', '/User/Login/RefreshToken/', { value: refreshToken });
+  }
+
+  /** Sends an SMS code to the signed-in member (0 account deletion, 2 password check). */
+  getCurrentUserVerifyCode(codeType: number): Promise<string> {
+    return http().safePostJson('string', '/User/Bus/User/VerifyCode', { codeType });
+  }
+
+  userOff(codeKey: string, codeValue: string): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/Bus/User/Off', { offReasonText: '', codeKey, codeValue });
+  }
+
+  async getUserInfo(id: number): Promise<UserInfoModel> {
+    Log.d(`用户ID：${id}`);
+    const result = await http().safePostJson('map', '/User/UserInfo/UserByID', { id });
+    return UserInfoModel.fromJson(result);
+  }
+
+  /** The member of an IM account id; nothing when there is none or the call fails (shown to nobody). */
+  async getUserInfoByAccid(accid: string): Promise<UserInfoModel | undefined> {
+    const result = await http().safePostJson(
+      'map',
+      '/User/UserInfo/search/accid',
+      { value: accid },
+      { showMessage: false, showSafeMessage: false },
+    );
+    return Object.keys(result).length === 0 ? undefined : UserInfoModel.fromJson(result);
+  }
+
+  /** Sends the profile patch with PATCH. */
+  updateUserInfo(patch: ProfilePatchOperation[]): Promise<boolean> {
+    return http().safePutJson('bool', patch);
+  }
+
+  updateUserLocation(param: LocationParamModel): Promise<boolean> {
+    const body = param.toJson();
+    Log.d(`定位更新: ${JSON.stringify(body)}`);
+    return http().safePostJson('bool', '/User/UserInfo/Location', body, { showMessage: false });
+  }
+
+  async getIndexList(param: UserInfoPageParamModel): Promise<UserInfoModel[]> {
+    const items = await http().safePostJson('list', '/User/UserInfo/index/page/', param.toJson(), {
+      showSafeMessage: false,
+    });
+    try {
+      return decodeList(items, UserInfoModel);
+    } catch (err) {
+      Log.d(`获取首页列表失败：${String(err)}`);
+      throw err;
+    }
+  }
+
+  async searchUser(text: string, page: number): Promise<UserInfoModel[]> {
+    const items = await http().safePostJson('list', '/User/UserInfo/search', {
+      input: text,
+      pageInput: { page, pageSize: 10 },
+    });
+    return decodeList(items, UserInfoModel);
+  }
+
+  /** Members who like the signed-in member. */
+  async followUsers(page: PageModel): Promise<FollowPage> {
+    return followPage(
+      await http().safePostJson('map', '/User/UserInfo/CurrentUser/FollowUsers', page.toJson()),
+    );
+  }
+
+  /** Members the signed-in member likes. */
+  async userFollows(page: PageModel): Promise<FollowPage> {
+    return followPage(
+      await http().safePostJson('map', '/User/UserInfo/CurrentUser/UserFollows', page.toJson()),
+    );
+  }
+
+  async userVisitors(page: PageModel): Promise<UserInfoModel[]> {
+    const items = await http().safePostJson('list', '/User/UserInfo/CurrentUser/UserVisitors', page.toJson());
+    return decodeList(items, UserInfoModel);
+  }
+
+  async visitorUsers(page: PageModel): Promise<UserInfoModel[]> {
+    const items = await http().safePostJson('list', '/User/UserInfo/CurrentUser/VisitorUsers', page.toJson());
+    return decodeList(items, UserInfoModel);
+  }
+
+  /** The members the signed-in member has hidden or blocked. */
+  async noDisplayUser(pageInput: PageInputModel): Promise<UserInfoModel[]> {
+    const items = await http().safePostJson(
+      'list',
+      '/User/UserInfo/CurrentUser/NoDisplayUser',
+      pageInput.toJson(),
+    );
+    return decodeList(items, UserInfoModel);
+  }
+
+  followUser(memberId: number): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserFollow/CurrentUser/FollowUser', {
+      followuserid: memberId,
+      pagepatch: '个人主页',
+    });
+  }
+
+  unFollowUser(memberId: number): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserFollow/CurrentUser/FollowUser/Delete', { value: memberId });
+  }
+
+  followAndVisitorCount(memberId: number): Promise<Record<string, unknown>> {
+    return http().safePostJson(
+      'map',
+      '/User/Bus/User/FollowAndVisitor/Count',
+      { id: memberId },
+      { showSafeMessage: false },
+    );
+  }
+
+  getTrendAndPhoneCount(memberId: number): Promise<unknown> {
+    return http().safePostJson(
+      'dynamic',
+      '/User/Bus/User/TrendAndPhone/Count',
+      { id: memberId },
+      { showSafeMessage: false },
+    );
+  }
+
+  async userPhotos(pageInput: PageInputModel): Promise<UserImageInfoModel[]> {
+    const items = await http().safePostJson('list', '/User/UserPhoto/Photos', pageInput.toJson(), {
+      showSafeMessage: false,
+    });
+    return decodeList(items, UserImageInfoModel);
+  }
+
+  /** Adds uploaded files to the album; the body is a JSON list. */
+  addUserPhoto(photos: AddPhotoItem[]): Promise<boolean> {
+    return http().safePostJson(
+      'bool',
+      '/User/UserPhoto/Photo',
+      photos.map((p) => ({ fileID: p.fileID, displaystate: p.displaystate })),
+    );
+  }
+
+  deletePhotos(photoIDs: number[]): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserPhoto/List/State', { photoIDs });
+  }
+
+  async realAuth(fileId: number): Promise<RealAuthModel> {
+    const result = await http().safePostJson('map', '/User/UserAuth/RealAuth', {
+      userimgfileid: fileId,
+      isAvatar: true,
+      inttype: 0,
+      filesIds: [fileId],
+    });
+    return RealAuthModel.fromJson(result);
+  }
+
+  getRealAuthStatus(): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/UserAuth/AuthState', { value: 0 });
+  }
+
+  submitAuth(authId: number): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/UserAuth/Auth', { authId, actionType: 0 });
+  }
+
+  uploadAuthFiles(authId: number, files: unknown[]): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/UserAuth/AuthFiles', { authId, files });
+  }
+
+  delAuthInfo(authId: number, fileIds: number[]): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/UserAuth/DelAuthFiles', { authId, fileIds });
+  }
+
+  async getH5FaceprintUrl(imageBase64: string): Promise<FaceResultModel> {
+    const result = await http().safePostJson('map', '/User/UserAuth/GetH5FaceprintUrl', {
+      imageBase64,
+      success_url: FaceCheckAddresses.successUrl,
+      fail_url: FaceCheckAddresses.failUrl,
+    });
+    return FaceResultModel.fromJson(result);
+  }
+
+  getH5FaceprintOverImgUrl(verifyToken: string): Promise<string> {
+    return http().safePostJson('string', '/User/UserAuth/h5FaceprintOverImgUrl', { value: verifyToken });
+  }
+
+  getAuthPowerList(sex: number): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/AuthPower/list', { authtype: 0, sex });
+  }
+
+  async getSocialPowerCount(userId: number, countType: number): Promise<unknown> {
+    const body = { userId, countType };
+    const result = await http().safePostJson('dynamic', '/User/Bus/User/PowerNumber', body);
+    Log.d(`免费次数：${JSON.stringify(body)} , result: ${JSON.stringify(result)}`);
+    return result;
+  }
+
+  getWalletVIPPriceList(): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/Vip/Price/get', { value: 1 });
+  }
+
+  getWalletVIPPowerList(powerType = 0): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/Vip/Power', { powerType });
+  }
+
+  getWalletPriceList(): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/Pay/Price', { value: 1 });
+  }
+
+  getUserBill(page: number, billtype = 0): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/UserBill/groupBill', {
+      billtype,
+      createTime: '',
+      page,
+      pageSize: 10,
+    });
+  }
+
+  payOrder(order: Record<string, unknown>): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/Pay/Order', order, { showMessage: true });
+  }
+
+  wxPayByOrderNoVerify(orderNo: string): Promise<unknown> {
+    return http().safePostJson(
+      'dynamic',
+      '/User/Pay/GetOrderByOrderno',
+      { value: orderNo },
+      { showMessage: false },
+    );
+  }
+
+  getGiftList(): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/Gift/GiftList', {});
+  }
+
+  giveGift(toUserIMID: string, sourceid: unknown, sourceType: unknown, giftIds: number[]): Promise<boolean> {
+    return http().safePostJson('bool', '/User/Gift/SendGift', {
+      toUserIMID,
+      sourceid,
+      sourceType,
+      giftList: giftIds.map((giftId): GiftItem => ({ giftId, count: 1 })),
+    });
+  }
+
+  getUserInfoFriendState(peerId: string): Promise<unknown> {
+    return http().safePostJson(
+      'dynamic',
+      '/User/UserInfo/GetFriendState',
+      { value: peerId },
+      { showMessage: false },
+    );
+  }
+
+  /** Opens a chat with a member; `unlockType` is the way of unlocking (1, 2 or 3). */
+  unLockFriend(toUserID: number, unlockType: number): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserInfo/UnLockFriend', { toUserID, unlockType });
+  }
+
+  unLockWatchWx(touserid: number, unlockway: number): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/UserUnlock/WX', { touserid, unlockway });
+  }
+
+  async getIndexTabs(): Promise<Record<string, unknown>[]> {
+    const items = await http().safePostJson('list', '/User/Bus/Index/Tabs', {}, { showSafeMessage: false });
+    try {
+      return asMaps(items);
+    } catch (err) {
+      Log.d(`获取首页列表失败：${String(err)}`);
+      throw err;
+    }
+  }
+
+  async getTrendTabs(): Promise<Record<string, unknown>[] | undefined> {
+    const items = await http().safePostJson('list', '/User/Bus/trend/Tabs', {}, { showSafeMessage: false });
+    try {
+      return asMaps(items);
+    } catch (err) {
+      Log.d(`获取动态Tabs失败：${String(err)}`);
+      return undefined;
+    }
+  }
+
+  getWxQrcode(): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/WxServer/GetWxQrCode', {});
+  }
+
+  getRandomAvatarBySex(sex: number): Promise<unknown> {
+    return http().safePostJson('dynamic', '/User/Bus/RandomUserAvatar', { sex });
+  }
+}

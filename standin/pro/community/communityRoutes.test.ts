@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { createStandinApp } from '../../app';
+import { StandinState } from '../../state';
+import { communityOf } from './CommunityStore';
+
+const state = new StandinState();
+const app = createStandinApp({ signingKey: 'k', appKey: 'a' }, { state });
+const get = (path: string) => app.fetch(new Request(`https://localhost${path}`));
+
+describe('stand-in pictures, face-check page and place search', () => {
+  it('serves generated pictures as SVG and unknown ones as 404', async () => {
+    const res = await get('/standin/media/avatar/1001.svg');
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).toContain('<svg');
+    expect((await get('/standin/media/avatar/9.svg')).status).toBe(404);
+  });
+
+  it('serves an upload with its own type', async () => {
+    communityOf(state).uploads.set('/standin/media/upload/x.png', {
+      type: 'image/png',
+      body: new Uint8Array([1, 2]),
+    });
+    const res = await get('/standin/media/upload/x.png');
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([1, 2]));
+  });
+
+  it('offers the two return addresses of a face check, escaped', async () => {
+    communityOf(state).faceChecks.set('tok', {
+      memberId: 1001,
+      successUrl: 'https://h/ok?a=1&b="2"',
+      failUrl: 'https://h/fail',
+      imagePath: '/x',
+    });
+    const html = await (await get('/standin/face/tok')).text();
+    expect(html).toContain('href="https://h/ok?a=1&#38;b=&#34;2&#34;"');
+    expect(html).toContain('href="https://h/fail"');
+    expect((await get('/standin/face/none')).status).toBe(404);
+  });
+
+  it('answers the place search only with a well-formed key', async () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    const okReply = (await (
+      await get(`/standin/amap/v5/place/text?types=440300&region=%E6%B7%B1%E5%9C%B3%E5%B8%82&key=${key}`)
+    ).json()) as {
+      status: string;
+      pois: { name: string }[];
+    };
+    expect(okReply.status).toBe('1');
+    expect(okReply.pois[0]?.name).toContain('深圳');
+    const bad = (await (await get('/standin/amap/v5/place/text?types=1&region=x&key=nope')).json()) as {
+      status: string;
+    };
+    expect(bad.status).toBe('0');
+  });
+});

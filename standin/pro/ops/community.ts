@@ -1,0 +1,15 @@
+// Every operation of the member, account, common, moment and wallet areas.
+import type { Operation } from '../types';
+import { accountOperations } from './account';
+import { commonOperations } from './common';
+import { trendOperations } from './trend';
+import { userOperations } from './user';
+import { walletOperations } from './wallet';
+
+export const communityOperations: Operation[] = [
+  ...accountOperations,
+  ...userOperations,
+  ...walletOperations,
+  ...commonOperations,
+  ...trendOperations,
+];

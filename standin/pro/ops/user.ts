@@ -1,0 +1,432 @@
+// Member records and lists, follows, visitors, hidden members, the album, the profile patch,
+// location, real-person verification and the face check.
+import { randomUUID } from 'node:crypto';
+import type { MemberFixture } from '../../fixtures';
+import { chinaTimeText } from '../../fixtures';
+import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
+import type { CommunityStore } from '../community/CommunityStore';
+import { distanceMetres } from '../community/geo';
+import { memberView, pageInputOf, pageOf, type Json } from '../community/views';
+import { fail, ok, op, type OpContext, type Operation } from '../types';
+
+/** Member keys the profile patch may change, and whether each holds a number. */
+const PATCHABLE: Readonly<Record<string, 'text' | 'int'>> = {
+  sex: 'int',
+  showname: 'text',
+  avatar: 'text',
+  birthday: 'text',
+  height: 'int',
+  weight: 'int',
+  citycode: 'text',
+  citytext: 'text',
+  intro: 'text',
+  tags: 'text',
+  wx: 'text',
+  wxImage: 'text',
+  invitecode: 'text',
+  state: 'int',
+  qq: 'text',
+  strjob: 'text',
+  jobid: 'int',
+};
+
+const BLOCKED_TEXT = '该用户已被屏蔽或注销';
+
+function list(store: CommunityStore, members: MemberFixture[], viewer: number): Json[] {
+  return members.map((m) => memberView(store, m, viewer));
+}
+
+function followPage(store: CommunityStore, ids: number[], ctx: OpContext): Json {
+  const viewer = me(ctx);
+  const b = body(ctx);
+  const members = ids.map((id) => store.member(id)).filter((m): m is MemberFixture => m !== undefined);
+  return {
+    items: list(store, pageOf(members, b.page, b.pageSize), viewer.id),
+    count: { value: members.length },
+  };
+}
+
+function visitsPage(store: CommunityStore, ctx: OpContext, mine: boolean): Json[] {
+  const viewer = me(ctx);
+  const b = body(ctx);
+  const visits = store.visits
+    .filter((v) => (mine ? v.visitor === viewer.id : v.visited === viewer.id))
+    .sort((a, b2) => b2.at - a.at);
+  return pageOf(visits, b.page, b.pageSize).flatMap((v) => {
+    const other = store.member(mine ? v.visited : v.visitor);
+    return other ? [{ ...memberView(store, other, viewer.id), timeSpan: v.at }] : [];
+  });
+}
+
+function ageOk(m: MemberFixture, min: number | undefined, max: number | undefined): boolean {
+  return (min === undefined || m.age >= min) && (max === undefined || m.age <= max);
+}
+
+export const userOperations: Operation[] = [
+  op(
+    '/User/UserInfo/UserByID',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const viewer = me(ctx);
+      const target = store.member(num(body(ctx).id));
+      if (!target || (target.id !== viewer.id && store.hidden.get(target.id)?.get(viewer.id) === 0)) {
+        return fail(500, BLOCKED_TEXT);
+      }
+      if (target.id !== viewer.id)
+        store.visits.push({ visitor: viewer.id, visited: target.id, at: store.now() });
+      return ok(memberView(store, target, viewer.id));
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/search/accid',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const target = store.memberByAccid(str(body(ctx).value) ?? '');
+      return ok(target ? memberView(store, target, me(ctx).id) : {});
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/Patch',
+    (ctx) => {
+      const member = me(ctx);
+      if (!Array.isArray(ctx.body) || ctx.body.length === 0) return badRequest();
+      const changes: [string, string | number][] = [];
+      for (const item of ctx.body as unknown[]) {
+        const o = item as Json;
+        const kind = typeof o?.path === 'string' ? PATCHABLE[o.path] : undefined;
+        if (o?.op !== 'replace' || !kind || typeof o.value !== 'string')
+          return badRequest(`不能修改 ${String(o?.path)}`);
+        const value = kind === 'int' ? Number(o.value) : o.value;
+        if (kind === 'int' && !Number.isInteger(value)) return badRequest(`${o.path} 不是整数`);
+        if (o.path === 'sex' && value !== 0 && value !== 1) return badRequest('性别错误');
+        if (o.path === 'state' && (typeof value !== 'number' || value < 0 || value > 7))
+          return badRequest('状态错误');
+        changes.push([o.path as string, value]);
+      }
+      for (const [key, value] of changes) (member as Record<string, unknown>)[key] = value;
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/Location',
+    (ctx) => {
+      const b = body(ctx);
+      const member = me(ctx);
+      const lat = num(b.latitude);
+      const lon = num(b.longitude);
+      if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+        return badRequest();
+      member.latitude = lat;
+      member.longitude = lon;
+      member.lastlocationtext = str(b.locationText) ?? member.lastlocationtext;
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/index/page/',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const viewer = me(ctx);
+      const b = body(ctx);
+      const input = (b.input && typeof b.input === 'object' ? b.input : {}) as Json;
+      const sex = num(input.sex);
+      const lat = num(input.latitude) ?? (viewer.latitude || undefined);
+      const lon = num(input.longitude) ?? (viewer.longitude || undefined);
+      const limit = num(input.juli);
+      const hidden = store.hidden.get(viewer.id);
+      let members = store
+        .activeMembers()
+        .filter(
+          (m) =>
+            m.id !== viewer.id &&
+            m.state === 0 &&
+            !hidden?.has(m.id) &&
+            !store.blockedBetween(viewer.id, m.id),
+        )
+        .filter((m) => sex === undefined || sex < 0 || m.sex === sex)
+        .filter((m) => ageOk(m, num(input.sAge), num(input.eAge)));
+      const distance = (m: MemberFixture): number =>
+        lat !== undefined && lon !== undefined ? distanceMetres(lat, lon, m.latitude, m.longitude) : 0;
+      if (limit !== undefined && limit > 0 && lat !== undefined)
+        members = members.filter((m) => distance(m) <= limit);
+      const tab = Number(b.tabValue);
+      if (tab === 3) members.sort((a, c) => distance(a) - distance(c));
+      else if (tab === 2) members.sort((a, c) => c.createTime.localeCompare(a.createTime));
+      else members.sort((a, c) => c.goodstate - a.goodstate || c.lastonline - a.lastonline);
+      const page = pageInputOf(b);
+      return ok(list(store, pageOf(members, page.page, page.pageSize), viewer.id));
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/search',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const viewer = me(ctx);
+      const b = body(ctx);
+      const text = (str(b.input) ?? '').trim();
+      if (!text) return ok([]);
+      const found = store
+        .activeMembers()
+        .filter((m) => m.state === 0 && !store.blockedBetween(viewer.id, m.id))
+        .filter((m) => m.showname.includes(text) || String(m.imid) === text || String(m.id) === text);
+      const page = pageInputOf(b);
+      return ok(list(store, pageOf(found, page.page, page.pageSize), viewer.id));
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/CurrentUser/FollowUsers',
+    (ctx) => ok(followPage(storeOf(ctx), storeOf(ctx).followersOf(me(ctx).id), ctx)),
+    { auth: true },
+  ),
+  op(
+    '/User/UserInfo/CurrentUser/UserFollows',
+    (ctx) => ok(followPage(storeOf(ctx), [...(storeOf(ctx).follows.get(me(ctx).id) ?? [])], ctx)),
+    { auth: true },
+  ),
+  op('/User/UserInfo/CurrentUser/UserVisitors', (ctx) => ok(visitsPage(storeOf(ctx), ctx, true)), {
+    auth: true,
+  }),
+  op('/User/UserInfo/CurrentUser/VisitorUsers', (ctx) => ok(visitsPage(storeOf(ctx), ctx, false)), {
+    auth: true,
+  }),
+
+  op(
+    '/User/UserInfo/CurrentUser/NoDisplayUser',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const viewer = me(ctx);
+      const ids = [...(store.hidden.get(viewer.id) ?? [])].filter(([, t]) => t === 0).map(([id]) => id);
+      const members = ids.map((id) => store.member(id)).filter((m): m is MemberFixture => m !== undefined);
+      const page = pageInputOf(body(ctx));
+      return ok(list(store, pageOf(members, page.page, page.pageSize), viewer.id));
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserFollow/CurrentUser/FollowUser',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const viewer = me(ctx);
+      const target = store.member(num(body(ctx).followuserid));
+      if (!target) return notFound('用户不存在');
+      if (target.id === viewer.id) return badRequest('不能关注自己');
+      const set = store.follows.get(viewer.id) ?? new Set<number>();
+      set.add(target.id);
+      store.follows.set(viewer.id, set);
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserFollow/CurrentUser/FollowUser/Delete',
+    (ctx) => {
+      storeOf(ctx)
+        .follows.get(me(ctx).id)
+        ?.delete(num(body(ctx).value) ?? -1);
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/Bus/User/FollowAndVisitor/Count',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const id = num(body(ctx).id);
+      if (!store.member(id) || id === undefined) return notFound('用户不存在');
+      return ok({
+        followCount: store.follows.get(id)?.size ?? 0,
+        followMeCount: store.followersOf(id).length,
+        visitorCount: store.visits.filter((v) => v.visited === id).length,
+      });
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/Bus/User/TrendAndPhone/Count',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const viewer = me(ctx);
+      const target = store.member(num(body(ctx).id));
+      if (!target) return notFound('用户不存在');
+      return ok({
+        trendCount: store.visibleMomentsOf(target.id, viewer.id).length,
+        photoCount: target.imgs.filter((p) => target.id === viewer.id || p.displaystate === 0).length,
+      });
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserPhoto/Photos',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const viewer = me(ctx);
+      const b = body(ctx);
+      const target = store.member(num(b.input) ?? viewer.id);
+      if (!target) return ok([]);
+      const photos = target.imgs.filter((p) => target.id === viewer.id || p.displaystate === 0);
+      const page = pageInputOf(b);
+      return ok(pageOf(photos, page.page, page.pageSize));
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserPhoto/Photo',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      if (!Array.isArray(ctx.body) || ctx.body.length === 0) return badRequest();
+      const files = (ctx.body as Json[]).map((item) => store.files.get(num(item?.fileID) ?? -1));
+      if (files.some((f) => !f || f.userid !== member.id)) return forbidden('图片不存在');
+      if (member.imgs.length + files.length > 50) return badRequest('相册最多50张');
+      (ctx.body as Json[]).forEach((item, i) => {
+        const file = files[i];
+        if (file) member.imgs.push(store.photoFor(member, file, num(item.displaystate) ?? 0));
+      });
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserPhoto/List/State',
+    (ctx) => {
+      const member = me(ctx);
+      const ids = body(ctx).photoIDs;
+      if (!Array.isArray(ids)) return badRequest();
+      member.imgs = member.imgs.filter((p) => !ids.includes(p.id));
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserAuth/RealAuth',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const file = store.files.get(num(body(ctx).userimgfileid) ?? -1);
+      if (!file || file.userid !== member.id) return forbidden('图片不存在');
+      const record = {
+        id: store.nextId('auth'),
+        memberId: member.id,
+        authTime: chinaTimeText(store.now()),
+        authstate: 1,
+        inttype: 0,
+        endDay: 30,
+        // Written with a fraction: the app takes this score only as a real.
+        score: 86.5,
+        userAuthFileList: [{ id: file.id, path: file.path, filetype: file.filetype }],
+      };
+      store.auth.set(member.id, record);
+      const { memberId: _owner, ...reply } = record;
+      return ok(reply);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserAuth/AuthState',
+    (ctx) => {
+      const record = storeOf(ctx).auth.get(me(ctx).id);
+      if (!record) return ok({ authstate: 0, id: 0, userAuthFileList: [] });
+      const { memberId: _owner, ...reply } = record;
+      return ok(reply);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserAuth/Auth',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const record = store.auth.get(member.id);
+      if (!record || record.id !== num(body(ctx).authId)) return notFound('认证记录不存在');
+      record.authstate = 10;
+      member.realstate = 1;
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserAuth/AuthFiles',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const b = body(ctx);
+      const record = store.auth.get(member.id);
+      if (!record || record.id !== num(b.authId)) return notFound('认证记录不存在');
+      if (!Array.isArray(b.files)) return badRequest();
+      for (const f of b.files as Json[]) {
+        const file = store.files.get(num(f?.id) ?? num(f?.fileId) ?? -1);
+        if (!file || file.userid !== member.id) return forbidden('文件不存在');
+        record.userAuthFileList.push({ ...f, id: file.id, path: file.path });
+      }
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserAuth/DelAuthFiles',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const b = body(ctx);
+      const record = store.auth.get(me(ctx).id);
+      if (!record || record.id !== num(b.authId) || !Array.isArray(b.fileIds)) return badRequest();
+      const ids = b.fileIds as unknown[];
+      record.userAuthFileList = record.userAuthFileList.filter((f) => !ids.includes(f.id));
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserAuth/GetH5FaceprintUrl',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const b = body(ctx);
+      const image = str(b.imageBase64) ?? '';
+      const successUrl = str(b.success_url) ?? '';
+      const failUrl = str(b.fail_url) ?? '';
+      if (!image || !/^https?:\/\//.test(successUrl) || !/^https?:\/\//.test(failUrl)) return badRequest();
+      const token = randomUUID().replace(/-/g, '');
+      const imagePath = `/standin/media/face/${token}.jpg`;
+      store.uploads.set(imagePath, { type: 'image/jpeg', body: Buffer.from(image, 'base64') });
+      store.faceChecks.set(token, { memberId: member.id, successUrl, failUrl, imagePath });
+      return ok({ verify_token: token, url: store.fixtures.mediaUrl(`/standin/face/${token}`) });
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserAuth/h5FaceprintOverImgUrl',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const check = store.faceChecks.get(str(body(ctx).value) ?? '');
+      if (!check || check.memberId !== me(ctx).id) return notFound('核验记录不存在');
+      return ok(store.fixtures.mediaUrl(check.imagePath));
+    },
+    { auth: true },
+  ),
+];

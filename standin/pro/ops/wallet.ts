@@ -1,0 +1,270 @@
+// Counters and privileges, membership and diamond prices, orders, bills, gifts and paid unlocks.
+// Every check the app only mirrors is made here: balances, membership, free chat counts.
+import { randomUUID } from 'node:crypto';
+import type { MemberFixture } from '../../fixtures';
+import { chinaDateText } from '../../fixtures';
+import {
+  DIAMOND_PACKS,
+  GIFTS,
+  VIP_PLANS,
+  authPowers,
+  diamondPacks,
+  gifts,
+  vipPlans,
+  vipPowers,
+} from '../community/catalogues';
+import { PRICES, type CommunityStore, type Order } from '../community/CommunityStore';
+import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
+import { pageOf } from '../community/views';
+import { fail, ok, op, type Operation } from '../types';
+
+const SHORT = '钻石余额不足';
+
+/** Gives what an order bought: a membership or diamonds. */
+function deliver(store: CommunityStore, member: MemberFixture, order: Order): void {
+  if (order.itemType === 1) {
+    const plan = VIP_PLANS.find((p) => p.id === order.priceId);
+    if (!plan) return;
+    const days = plan.unit === 2 ? plan.numday * 365 : plan.numday * 30;
+    member.vipstate = 1;
+    member.vipEndTime = chinaDateText(store.now() + days * 24 * 3600);
+    store.addBill(member.id, { itemtype: 1, showtext: plan.showname, money: plan.price });
+  } else {
+    const pack = DIAMOND_PACKS.find((p) => p.id === order.priceId);
+    if (!pack) return;
+    member.money = Math.round((member.money + pack.gold) * 100) / 100;
+    store.addBill(member.id, { itemtype: 0, showtext: `充值${pack.gold}钻石`, money: pack.gold });
+  }
+  order.orderstate = 1;
+}
+
+export const walletOperations: Operation[] = [
+  op(
+    '/User/Bus/User/PowerNumber',
+    (ctx) => {
+      const b = body(ctx);
+      const member = me(ctx);
+      if (num(b.userId) !== member.id) return forbidden();
+      const type = num(b.countType);
+      if (type === 0) return ok(storeOf(ctx).freeChats.get(member.id) ?? 0);
+      if (type === 1 || type === 2 || type === 6) return ok(storeOf(ctx).isVip(member) ? 99 : 0);
+      return badRequest();
+    },
+    { auth: true },
+  ),
+
+  op('/User/AuthPower/list', (ctx) => ok(authPowers(storeOf(ctx).fixtures.mediaUrl)), { auth: true }),
+  op('/User/Vip/Price/get', () => ok(vipPlans()), { auth: true }),
+  op('/User/Vip/Power', (ctx) => ok(vipPowers(storeOf(ctx).fixtures.mediaUrl)), { auth: true }),
+  op('/User/Pay/Price', () => ok(diamondPacks()), { auth: true }),
+
+  op(
+    '/User/UserBill/groupBill',
+    (ctx) => {
+      const b = body(ctx);
+      const store = storeOf(ctx);
+      const bills = store.bills.get(me(ctx).id) ?? [];
+      const type = num(b.billtype) ?? 0;
+      const chosen = type === 0 ? bills : bills.filter((x) => x.itemtype === type);
+      return ok(
+        pageOf(chosen, b.page, b.pageSize).map((x) => {
+          const other = x.otherId !== undefined ? store.member(x.otherId) : undefined;
+          return {
+            ...x,
+            avatar: other?.avatar ?? null,
+            userName: other?.showname ?? null,
+            userInfo: other ? { id: other.id } : null,
+          };
+        }),
+      );
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/Pay/Order',
+    (ctx) => {
+      const b = body(ctx);
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      if (num(b.userID) !== member.id) return forbidden();
+      const payWay = num(b.payWay);
+      const itemType = num(b.itemType);
+      const priceId = Number(b.priceID);
+      if ((payWay !== 0 && payWay !== 1 && payWay !== 3) || (itemType !== 0 && itemType !== 1))
+        return badRequest();
+      const product =
+        itemType === 1
+          ? VIP_PLANS.find((p) => p.id === priceId)
+          : DIAMOND_PACKS.find((p) => p.id === priceId);
+      if (!product) return notFound('商品不存在');
+      const order: Order = {
+        outTradeNo: `SO${Date.now()}${store.nextId('order')}`,
+        memberId: member.id,
+        payWay,
+        itemType,
+        priceId,
+        orderstate: 0,
+      };
+      store.orders.set(order.outTradeNo, order);
+      if (payWay === 3) {
+        const plan = VIP_PLANS.find((p) => p.id === priceId);
+        if (itemType !== 1 || !plan) return badRequest('钻石只能购买会员');
+        if (!store.charge(member, plan.bid, { itemtype: 2, showtext: plan.showname }))
+          return fail(500, SHORT);
+        deliver(store, member, order);
+        return ok({ outTradeNo: order.outTradeNo });
+      }
+      const payRequest =
+        payWay === 0
+          ? JSON.stringify({
+              appid: 'standin',
+              partnerid: 'standin',
+              prepayid: randomUUID(),
+              package: 'Sign=WXPay',
+              noncestr: randomUUID(),
+              timestamp: String(store.now()),
+              sign: 'standin',
+            })
+          : `app_id=standin&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.outTradeNo }))}&sign=standin`;
+      return ok({ outTradeNo: order.outTradeNo, body: payRequest });
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/Pay/GetOrderByOrderno',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const order = store.orders.get(str(body(ctx).value) ?? '');
+      if (!order || order.memberId !== member.id) return notFound('订单不存在');
+      // No payment provider here: a WeChat Pay or Alipay order counts as paid once the app checks it.
+      if (order.orderstate === 0) deliver(store, member, order);
+      return ok({ orderstate: order.orderstate });
+    },
+    { auth: true },
+  ),
+
+  op('/User/Gift/GiftList', (ctx) => ok(gifts(storeOf(ctx).fixtures.mediaUrl)), { auth: true }),
+
+  op(
+    '/User/Gift/SendGift',
+    (ctx) => {
+      const b = body(ctx);
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const to = store.memberByAccid(str(b.toUserIMID) ?? '');
+      if (!to || to.id === member.id) return notFound('用户不存在');
+      if (!Array.isArray(b.giftList) || b.giftList.length === 0) return badRequest();
+      let total = 0;
+      for (const item of b.giftList as Record<string, unknown>[]) {
+        const gift = GIFTS.find((g) => g.id === num(item?.giftId));
+        const count = num(item?.count) ?? 0;
+        if (!gift || !Number.isInteger(count) || count < 1) return badRequest('礼物不存在');
+        total += gift.money * count;
+      }
+      if (
+        !store.charge(member, total, { itemtype: 3, showtext: `送礼物#*!${to.showname}`, otherId: to.id })
+      ) {
+        return fail(500, SHORT);
+      }
+      to.money = Math.round((to.money + total) * 100) / 100;
+      store.addBill(to.id, {
+        itemtype: 4,
+        showtext: `收到礼物#*!${member.showname}`,
+        money: total,
+        otherId: member.id,
+      });
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/GetFriendState',
+    (ctx) => {
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const peer = store.memberByAccid(str(body(ctx).value) ?? '');
+      if (!peer || store.blockedBetween(member.id, peer.id)) return ok(-1);
+      const open =
+        store.chatUnlocked.has(`${member.id}:${peer.id}`) ||
+        store.chatUnlocked.has(`${peer.id}:${member.id}`);
+      return ok(open ? 2 : 0);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserInfo/UnLockFriend',
+    (ctx) => {
+      const b = body(ctx);
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const peer = store.member(num(b.toUserID));
+      if (!peer || peer.id === member.id) return notFound('用户不存在');
+      if (store.blockedBetween(member.id, peer.id)) return forbidden('对方已将你拉黑');
+      const pair = `${member.id}:${peer.id}`;
+      if (store.chatUnlocked.has(pair)) return ok(true);
+      const way = num(b.unlockType);
+      if (way === 1) {
+        if (!store.isVip(member)) return forbidden('开通会员后可免费畅聊');
+      } else if (way === 2) {
+        if (
+          !store.charge(member, PRICES.chatUnlock, {
+            itemtype: 5,
+            showtext: `解锁私聊#*!${peer.showname}`,
+            otherId: peer.id,
+          })
+        ) {
+          return fail(500, SHORT);
+        }
+      } else if (way === 3) {
+        const left = store.freeChats.get(member.id) ?? 0;
+        if (left <= 0) return forbidden('免费次数已用完');
+        store.freeChats.set(member.id, left - 1);
+      } else {
+        return badRequest();
+      }
+      store.chatUnlocked.add(pair);
+      return ok(true);
+    },
+    { auth: true },
+  ),
+
+  op(
+    '/User/UserUnlock/WX',
+    (ctx) => {
+      const b = body(ctx);
+      const store = storeOf(ctx);
+      const member = me(ctx);
+      const peer = store.member(num(b.touserid));
+      if (!peer || peer.id === member.id) return notFound('用户不存在');
+      const pair = `${member.id}:${peer.id}`;
+      let charged = 0;
+      if (!store.wxUnlocked.has(pair)) {
+        const way = num(b.unlockway);
+        if (way === 0) {
+          if (!store.isVip(member)) return forbidden('开通会员后可免费查看');
+        } else if (way === 1) {
+          if (
+            !store.charge(member, PRICES.wxUnlock, {
+              itemtype: 6,
+              showtext: `查看社交账号#*!${peer.showname}`,
+              otherId: peer.id,
+            })
+          ) {
+            return fail(500, SHORT);
+          }
+          charged = PRICES.wxUnlock;
+        } else {
+          return badRequest();
+        }
+        store.wxUnlocked.add(pair);
+      }
+      return ok({ money: charged.toFixed(1), wxnumber: peer.wx });
+    },
+    { auth: true },
+  ),
+];
