@@ -86,7 +86,11 @@ export const MediaCompressor = {
     if (videoJobRunning) throw new Error('视频压缩正在进行中');
     videoJobRunning = true;
     try {
-      const result = await mediaPorts().video.compress(file, { quality: 2, frameRate: 30, deleteOrigin: false });
+      const result = await mediaPorts().video.compress(file, {
+        quality: 2,
+        frameRate: 30,
+        deleteOrigin: false,
+      });
       if (result?.path) {
         Log.d(`Compressed video saved at: ${result.path}`);
         return result;
@@ -109,9 +113,7 @@ export const MediaCompressor = {
     await Promise.all(
       files
         .filter((f) => isInFolder(temp, f))
-        .map((f) =>
-          temp.remove(f.path).catch((err: unknown) => Log.d(`临时文件删除失败: ${describe(err)}`)),
-        ),
+        .map((f) => temp.remove(f.path).catch((err: unknown) => Log.d(`临时文件删除失败: ${describe(err)}`))),
     );
   },
 };

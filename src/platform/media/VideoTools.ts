@@ -17,7 +17,12 @@ export interface VideoTools {
 }
 
 /** The size of w x h scaled down (never up, aspect kept) to fit inside maxW x maxH. */
-export function fitInside(w: number, h: number, maxW: number, maxH: number): { width: number; height: number } {
+export function fitInside(
+  w: number,
+  h: number,
+  maxW: number,
+  maxH: number,
+): { width: number; height: number } {
   const s = Math.min(maxW / w, maxH / h, 1);
   return { width: Math.max(1, Math.round(w * s)), height: Math.max(1, Math.round(h * s)) };
 }

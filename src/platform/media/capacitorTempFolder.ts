@@ -18,7 +18,12 @@ export class CapacitorTempFolder implements TempFolder {
   async write(name: string, data: Blob): Promise<MediaFile> {
     if (name.includes('/') || name.startsWith('.')) throw new Error(`not a plain file name: ${name}`);
     const path = `${this.root}/${name}`;
-    await Filesystem.writeFile({ path, data: await toBase64(data), directory: Directory.Cache, recursive: true });
+    await Filesystem.writeFile({
+      path,
+      data: await toBase64(data),
+      directory: Directory.Cache,
+      recursive: true,
+    });
     return { path, data };
   }
 

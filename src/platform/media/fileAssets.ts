@@ -5,7 +5,12 @@ import { videoFrameJpeg } from './browserVideoTools';
 import { extensionFor, kindOfMime, type MediaAsset, type MediaFile } from './MediaTypes';
 import { fitInside } from './VideoTools';
 
-async function pictureThumbnail(data: Blob, width: number, height: number, quality: number): Promise<Blob | null> {
+async function pictureThumbnail(
+  data: Blob,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob | null> {
   const bitmap = await createImageBitmap(data, { imageOrientation: 'from-image' });
   try {
     const size = fitInside(bitmap.width, bitmap.height, width, height);

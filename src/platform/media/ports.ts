@@ -46,4 +46,3 @@ export function setMediaPorts(next: Partial<MediaPorts>): void {
 export function resetMediaPorts(): void {
   ports = defaults();
 }
-
