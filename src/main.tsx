@@ -24,6 +24,22 @@ async function standinGallery(): Promise<boolean> {
   }
 }
 
-void standinGallery().then((shown) => {
-  if (!shown) startApp();
-});
+/** The media demo opens at /?demo=media, only where the local stand-in server answers. */
+async function standinMediaDemo(): Promise<boolean> {
+  if (new URLSearchParams(location.search).get('demo') !== 'media') return false;
+  try {
+    const reply = await fetch('/standin/health');
+    if (!reply.ok) return false;
+    const { startMediaDemo } = await import('./dev/media/mediaDemoMain');
+    startMediaDemo(root);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+void standinGallery()
+  .then((shown) => shown || standinMediaDemo())
+  .then((shown) => {
+    if (!shown) startApp();
+  });

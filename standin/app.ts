@@ -4,6 +4,7 @@ import type { StandinConfig } from './config';
 import { controlRoutes } from './control';
 import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
+import { mediaRoutes } from './media/mediaRoutes';
 import { operations as allOperations } from './pro/ops';
 import { proRouter } from './pro/router';
 import type { Operation } from './pro/types';
@@ -25,6 +26,7 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   app.route('/standin/control', controlRoutes(state));
   app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());
+  app.route('/media', mediaRoutes());
   app.route('/pro', proRouter(config, state, [...(options.operations ?? []), ...allOperations]));
   return app;
 }

@@ -6,7 +6,7 @@ import { createStandinApp } from './app';
 import { standinConfigFrom } from './config';
 import { attachImRelay, sharedImRelay } from './im';
 
-const OWN_PREFIXES = ['/pro/', '/html/', '/standin/', '/im'];
+const OWN_PREFIXES = ['/pro/', '/html/', '/standin/', '/im', '/media/'];
 
 export function standinPlugin(env: Record<string, string>): Plugin {
   const app = createStandinApp(standinConfigFrom(env));

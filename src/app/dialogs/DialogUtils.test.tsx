@@ -172,10 +172,10 @@ describe('showImageViewer', () => {
         'http://a/5.jpg',
       ]),
     );
-    expect(screen.getByTestId('viewer-index').textContent).toBe('2/5');
+    expect(screen.getByTestId('viewer-counter').textContent).toBe('2/5');
     systemBack();
     expect(Overlay.isDialogShowing).toBe(false);
     act(() => DialogUtils.showImageViewer(0, ['https://a/1.jpg']));
-    expect(screen.queryByTestId('viewer-index')).toBeNull();
+    expect(screen.queryByTestId('viewer-counter')).toBeNull();
   });
 });

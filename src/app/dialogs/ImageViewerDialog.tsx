@@ -1,6 +1,6 @@
-import { PhotoPager } from '@/widgets/viewers/PhotoPager';
+import { ImageViewerPage } from '@/app/viewer/ImageViewerPage';
 
-/** The picture pager of `showImageViewer`, over 87 % black. */
+/** The pictures of `showImageViewer`: the app's one full-screen viewer, drawn as an overlay dialog. */
 export function ImageViewerDialog({
   index,
   sources,
@@ -10,13 +10,5 @@ export function ImageViewerDialog({
   sources: string[];
   close: () => void;
 }) {
-  return (
-    <PhotoPager
-      sources={sources}
-      startIndex={index}
-      showIndicator
-      background="rgba(0,0,0,0.87)"
-      onClose={close}
-    />
-  );
+  return <ImageViewerPage urls={sources} initialIndex={index} onClose={close} />;
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { r } from '@/toolkit';
 import placeholder from '@/assets/imgs/login/placeholder.svg';
-import { OptimizedImage } from '../image/OptimizedImage';
+import { OptimizedImage } from '../images/OptimizedImage';
 
 export interface CommonAvatarProps {
   url: string;
@@ -29,7 +29,7 @@ export function CommonAvatar({ url, size, border }: CommonAvatarProps) {
       }}
     >
       {url ? (
-        <OptimizedImage url={url} fit="cover" radius={px / 2} />
+        <OptimizedImage url={url} fit="cover" borderRadius={px / 2} />
       ) : (
         <img src={placeholder} alt="" style={{ width: '60%', height: '60%' }} />
       )}

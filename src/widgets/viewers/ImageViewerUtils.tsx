@@ -1,26 +1,15 @@
-import { Nav, Overlay } from '@/toolkit';
-import { AlbumImageViewer } from './AlbumImageViewer';
-import { ImageViewerPage } from './ImageViewerPage';
+// Openers of the full-screen viewers that tell the member when there is nothing to show.
+import { openAlbumImageViewer, openImageViewer } from '@/app/viewer/openViewers';
+import { Overlay } from '@/toolkit';
 
-/** Opens the full-screen picture viewer as a route over the page. */
+/** Opens the full-screen picture viewer over the page. */
 export const ImageViewerUtils = {
   async show(images: string[]): Promise<void> {
     if (images.length === 0) {
       void Overlay.showToast('没有可查看的内容', { position: 'center' });
       return;
     }
-    await Nav.pushPopup<void>(
-      (close) => (
-        <ImageViewerPage
-          images={images}
-          index={0}
-          showIndicator={false}
-          backgroundColor="#000"
-          close={() => close()}
-        />
-      ),
-      { name: 'imageViewer', barrierDismissible: false },
-    );
+    await openImageViewer(images);
   },
 
   showSingle(url: string): Promise<void> {
@@ -35,17 +24,9 @@ export const AlbumImageViewerUtils = {
       void Overlay.showToast('没有可查看的图片', { position: 'center' });
       return;
     }
-    await Nav.pushPopup<void>(
-      (close) => (
-        <AlbumImageViewer
-          images={images}
-          index={index}
-          showIndicator
-          backgroundColor="#000"
-          close={() => close()}
-        />
-      ),
-      { name: 'albumImageViewer', barrierDismissible: false },
+    await openAlbumImageViewer(
+      images.map((url, i) => ({ id: i, url })),
+      index,
     );
   },
 };

@@ -1,0 +1,192 @@
+// A short video inside a tile: paused on its first frame under a video icon, opening the full-screen
+// preview when tapped. The blurred mode never opens the video and shows a blurred picture instead.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Spinner } from '@/widgets/common/Spinner';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { LocalImage } from '@/widgets/image/LocalImage';
+import { NetImage } from '@/widgets/images/NetImage';
+import { openVideoPreview } from './videoPreview';
+import { VideoPlayers, type VideoHandle } from './video/VideoHandle';
+import './viewer.css';
+
+export interface AuthVideoPlayerProps {
+  /** Network address or local file path of the video. */
+  url?: string | null;
+  /** No player: a blurred picture with the video icon. */
+  blurThumbnail?: boolean;
+  /** A tap does nothing (the holder handles taps itself). */
+  disablePreview?: boolean;
+}
+
+/** Side of the video icon: 0.15 of the tile's smaller side, within 16 .. 40. */
+export function videoIconSide(width: number, height: number): number {
+  return Math.min(40, Math.max(16, 0.15 * Math.min(width, height)));
+}
+
+function useTileSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const measure = () => {
+      const r = node.getBoundingClientRect();
+      setSize((old) =>
+        old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+function Indicator() {
+  return <Spinner size={20} stroke={2} color="rgb(250, 250, 250)" />;
+}
+
+export function AuthVideoPlayer({
+  url = null,
+  blurThumbnail = false,
+  disablePreview = false,
+}: AuthVideoPlayerProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [tileRef, tile] = useTileSize();
+  const videoController = useRef<VideoHandle | null>(null);
+  const viewReady = useRef(false);
+  const [thumbnailSource, setThumbnailSource] = useState<string | null>(null);
+
+  // A new address or a change of mode releases the players and starts again (the table of the
+  // reconfiguration rules collapses to: blurred -> thumbnail only, otherwise -> open the video).
+  useEffect(() => {
+    let live = true;
+    const disposeControllers = () => {
+      viewReady.current = false;
+      videoController.current?.pause();
+      videoController.current?.dispose();
+      videoController.current = null;
+    };
+    if (blurThumbnail) {
+      // _loadThumbnailOnly
+      setThumbnailSource(url !== null && url !== '' ? url : null);
+    } else {
+      setThumbnailSource(null);
+      // initializePlayer
+      if (url !== null) {
+        const handle = VideoPlayers.create(url);
+        videoController.current = handle;
+        handle.setLooping(false);
+        handle.initialize().then(
+          () => {
+            if (!live) return;
+            viewReady.current = true;
+            rebuild();
+          },
+          (err: unknown) => {
+            console.log(`视频初始化失败: ${String(err)}`);
+            if (live) rebuild();
+          },
+        );
+      }
+    }
+    rebuild();
+    return () => {
+      live = false;
+      disposeControllers();
+    };
+  }, [url, blurThumbnail]);
+
+  const side = videoIconSide(tile.width, tile.height);
+  const icon = (
+    <img
+      src={assetUrl('assets/wish_task/icon-video2.png')}
+      alt=""
+      data-testid="auth-video-icon"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: side,
+        height: side,
+        margin: -side / 2,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+
+  if (blurThumbnail) {
+    let picture;
+    if (thumbnailSource === null) {
+      picture = (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.26)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Indicator />
+        </div>
+      );
+    } else if (thumbnailSource.includes('http')) {
+      picture = <NetImage url={thumbnailSource} />;
+    } else {
+      picture = <LocalImage path={thumbnailSource} fit="cover" width={undefined} height={undefined} />;
+    }
+    return (
+      <div ref={tileRef} className="mv-auth-video" data-testid="auth-video" data-mode="blurred">
+        <div style={{ position: 'absolute', inset: 0, filter: 'blur(10px)' }}>{picture}</div>
+        {icon}
+      </div>
+    );
+  }
+
+  const handle = videoController.current;
+  const ready = viewReady.current && handle !== null;
+  return (
+    <div
+      ref={tileRef}
+      className="mv-auth-video"
+      data-testid="auth-video"
+      data-mode={ready ? 'ready' : 'loading'}
+    >
+      {ready ? (
+        <div
+          className="mv-auth-video__player"
+          style={{ position: 'absolute', inset: 0 }}
+          ref={(node) => {
+            if (node && handle.element && handle.element.parentNode !== node)
+              node.appendChild(handle.element);
+          }}
+        />
+      ) : (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Indicator />
+        </div>
+      )}
+      <div
+        role="button"
+        aria-label="预览视频"
+        data-testid="auth-video-tap"
+        className="mv-auth-video__tap"
+        style={{ position: 'absolute', inset: 0, cursor: disablePreview ? undefined : 'pointer' }}
+        onClick={disablePreview ? undefined : () => void openVideoPreview(url ?? '', false)}
+      />
+      {icon}
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { CommonLottiePage } from './CommonLottiePage';
+import { resetAnimationCache, setAnimationOrigins } from './lottieSource';
+
+const frames: number[] = [];
+vi.mock('./lottieRenderer', () => ({
+  mountAnimation: () => ({
+    totalFrames: 90,
+    goToFrame: (f: number) => frames.push(f),
+    destroy: () => undefined,
+  }),
+}));
+
+// A 3-second file (90 frames at 30 per second).
+const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 90, w: 300, h: 300, layers: [] };
+const ADDRESS = 'https://media.test/lottie/gift.json';
+
+function reply(body: unknown, ok = true): Response {
+  return {
+    ok,
+    status: ok ? 200 : 500,
+    url: ADDRESS,
+    json: () => Promise.resolve(body),
+  } as unknown as Response;
+}
+
+let fetchMock: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+  resetAnimationCache();
+  setAnimationOrigins(['https://media.test']);
+  frames.length = 0;
+  fetchMock = vi.fn(() => Promise.resolve(reply(ANIMATION)));
+  vi.stubGlobal('fetch', fetchMock);
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setAnimationOrigins(null);
+});
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('CommonLottiePage', () => {
+  it('plays the whole animation once in one second, whatever its own length, and survives rebuilds', async () => {
+    const onFinish = vi.fn();
+    const { rerender } = render(<CommonLottiePage effectsurl={ADDRESS} onFinish={onFinish} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('lottie-animation')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    rerender(<CommonLottiePage effectsurl={ADDRESS} onFinish={onFinish} />);
+    await act(async () => vi.advanceTimersByTimeAsync(399));
+    expect(onFinish).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(frames.at(-1)).toBe(89);
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second page for the same address draws without a new download', async () => {
+    const first = render(<CommonLottiePage effectsurl={ADDRESS} onFinish={() => undefined} />);
+    await settle();
+    first.unmount();
+    render(<CommonLottiePage effectsurl={ADDRESS} onFinish={() => undefined} />);
+    await settle();
+    expect(screen.getByTestId('lottie-animation')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load offers 重试, which downloads again; onFinish is not called', async () => {
+    fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('network down')));
+    const onFinish = vi.fn();
+    render(<CommonLottiePage effectsurl={ADDRESS} onFinish={onFinish} />);
+    await settle();
+    expect(screen.getByText('动画加载失败')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.getByTestId('lottie-animation')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(onFinish).not.toHaveBeenCalled();
+  });
+
+  it('a file that is no animation shows the failure view', async () => {
+    fetchMock.mockImplementation(() => Promise.resolve(reply({ hello: 'world' })));
+    render(<CommonLottiePage effectsurl={ADDRESS} onFinish={() => undefined} />);
+    await settle();
+    expect(screen.getByText('动画加载失败')).toBeTruthy();
+  });
+
+  it.each([
+    'https://cdn.other.test/gift.json',
+    'http://media.test/lottie/gift.json',
+    'javascript:alert(1)',
+    'not an address',
+  ])('downloads nothing from %s and says why', async (address) => {
+    render(<CommonLottiePage effectsurl={address} onFinish={() => undefined} />);
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText('只能播放本应用服务器上的动画')).toBeTruthy();
+  });
+
+  it('refuses a download that was redirected to another host', async () => {
+    fetchMock.mockImplementation(() =>
+      Promise.resolve({ ...reply(ANIMATION), url: 'https://evil.test/gift.json' } as unknown as Response),
+    );
+    render(<CommonLottiePage effectsurl={ADDRESS} onFinish={() => undefined} />);
+    await settle();
+    expect(screen.getByText('只能播放本应用服务器上的动画')).toBeTruthy();
+  });
+});

@@ -1,0 +1,44 @@
+// Pictures and videos full screen on black, one per page, with a close button and an n/m counter.
+import { useState } from 'react';
+import { Nav } from '@/toolkit';
+import { isVideoUrl } from '@/widgets/images/isVideoUrl';
+import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
+import { MediaPager } from './MediaPager';
+import { ViewerTopBar, ZoomablePicture } from './ViewerParts';
+import './viewer.css';
+
+export interface ImageViewerPageProps {
+  /** Addresses in display order; at least one. */
+  urls: string[];
+  /** The page shown first (default 0), clamped to the list. */
+  initialIndex?: number;
+  /** Closes the viewer (default: back). */
+  onClose?: () => void;
+}
+
+export function clampIndex(index: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(index)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(index)));
+}
+
+export function ImageViewerPage({ urls, initialIndex = 0, onClose }: ImageViewerPageProps) {
+  const [currentIndex, setCurrentIndex] = useState(() => clampIndex(initialIndex, urls.length));
+  const close = onClose ?? (() => Nav.back());
+  return (
+    <div className="mv-viewer" data-testid="image-viewer">
+      <MediaPager
+        count={urls.length}
+        index={currentIndex}
+        onIndexChange={setCurrentIndex}
+        renderPage={(i, active) =>
+          isVideoUrl(urls[i]) ? (
+            <FullScreenVideoPlayer key={`video_${i}`} url={urls[i]} active={active} />
+          ) : (
+            <ZoomablePicture url={urls[i]} spinner={40} />
+          )
+        }
+      />
+      <ViewerTopBar index={currentIndex} count={urls.length} onClose={close} />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+// A small server picture (icons, list pictures): fades in once loaded, a broken-picture mark when
+// it cannot be loaded.
+import { useEffect, useState, type CSSProperties } from 'react';
+import { BrokenPictureIcon, PictureIcon } from '@/widgets/common/icons';
+import { ImageCache, type ImageRequest } from './ImageCache';
+import { withServerHost } from './serverAddress';
+import './images.css';
+
+export const NET_IMAGE_FADE_MS = 400;
+export const NET_IMAGE_RETRIES = 3;
+export const NET_IMAGE_RETRY_DELAY_MS = 100;
+
+const REQUEST: ImageRequest = { maxWidth: Infinity, maxHeight: Infinity };
+const GREY = 'rgba(158, 158, 158, 0.1)';
+
+export interface NetImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  /** Corner radius of the picture (default 0). */
+  radius?: number;
+}
+
+type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'done'; src: string; fade: boolean };
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Loads with the loader's own retries: 3 more attempts, 100 ms apart. */
+async function loadWithRetries(url: string): Promise<string> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await ImageCache.loader.load(url, REQUEST);
+    } catch (err) {
+      if (attempt >= NET_IMAGE_RETRIES) throw err;
+      await wait(NET_IMAGE_RETRY_DELAY_MS);
+    }
+  }
+}
+
+export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
+  const address = url === '' ? '' : withServerHost(url);
+  const [state, setState] = useState<{ address: string; load: Loaded }>({
+    address: '',
+    load: { status: 'loading' },
+  });
+  const memoryHit =
+    address !== '' && state.address !== address ? ImageCache.loader.peek(address, REQUEST) : undefined;
+
+  useEffect(() => {
+    if (address === '') return;
+    const hit = ImageCache.loader.peek(address, REQUEST);
+    if (hit) {
+      setState({ address, load: { status: 'done', src: hit, fade: false } });
+      return;
+    }
+    let live = true;
+    setState({ address, load: { status: 'loading' } });
+    loadWithRetries(address).then(
+      (src) => live && setState({ address, load: { status: 'done', src, fade: true } }),
+      () => live && setState({ address, load: { status: 'failed' } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+
+  const box: CSSProperties = {
+    width: width ?? '100%',
+    height: height ?? '100%',
+    borderRadius: radius,
+    overflow: 'hidden',
+    flexShrink: 0,
+  };
+  const greyBox: CSSProperties = {
+    ...box,
+    background: GREY,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+
+  if (address === '') {
+    return (
+      <div data-image-state="empty" style={greyBox}>
+        <PictureIcon size={24} color="#9e9e9e" />
+      </div>
+    );
+  }
+  const load: Loaded = memoryHit
+    ? { status: 'done', src: memoryHit, fade: false }
+    : state.address === address
+      ? state.load
+      : { status: 'loading' };
+  if (load.status === 'loading') return <div data-image-state="loading" style={greyBox} />;
+  if (load.status === 'failed') {
+    return (
+      <div data-image-state="failed" style={greyBox}>
+        <BrokenPictureIcon size={24} color="#9e9e9e" />
+      </div>
+    );
+  }
+  return (
+    <div data-image-state="done" style={box}>
+      <img
+        src={load.src}
+        alt=""
+        draggable={false}
+        className={load.fade ? 'mv-net-image-fade' : undefined}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </div>
+  );
+}

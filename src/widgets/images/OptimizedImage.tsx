@@ -1,0 +1,257 @@
+// The picture view of lists, grids, cards and viewers: decoded at its shown size, a cover with a
+// video mark for video addresses, optional blur, and tap-to-retry after a failed load.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { argb, screenMetrics } from '@/toolkit';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
+import { ImageCache } from './ImageCache';
+import { isVideoUrl } from './isVideoUrl';
+import { VideoCamIcon } from './mediaIcons';
+
+export const OPTIMIZED_IMAGE_ACCEPT = 'image/webp,image/apng,image/*,*/*;q=0.8';
+const DECODE_ERROR_MARKS = ['decode', 'imagedecoder', 'unimplemented'];
+
+export type ImageFit = CSSProperties['objectFit'];
+
+export interface OptimizedImageProps {
+  url?: string;
+  /** Box size in logical pixels; missing or Infinity: the box takes what its parent allows. */
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  /** Corner radius (a CSS length or pixels); square corners when absent. */
+  borderRadius?: number | string;
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+  blur?: boolean;
+  /** Cover picture of a video address. */
+  coverUrl?: string;
+  onTap?: () => void;
+  placeholderColor?: string;
+  maxCacheWidth?: number;
+  maxCacheHeight?: number;
+}
+
+type LoadState = { status: 'loading' } | { status: 'done'; src: string } | { status: 'failed' };
+
+/** Whether a load error says the bytes could not be decoded (a bad stored file). */
+export function isDecodeFailure(err: unknown): boolean {
+  const text = (err instanceof Error ? `${err.name} ${err.message}` : String(err)).toLowerCase();
+  return DECODE_ERROR_MARKS.some((mark) => text.includes(mark));
+}
+
+function boxLength(value: number | undefined): number | string {
+  return value === undefined || !Number.isFinite(value) ? '100%' : value;
+}
+
+function dpr(): number {
+  return typeof window === 'undefined' ? Number.NaN : window.devicePixelRatio;
+}
+
+export function OptimizedImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  placeholder,
+  errorView,
+  blur = false,
+  coverUrl,
+  onTap,
+  placeholderColor = argb(0x42000000),
+  maxCacheWidth,
+  maxCacheHeight,
+}: OptimizedImageProps) {
+  const address = url ?? '';
+  const isVideo = isVideoUrl(address);
+  const shown = isVideo ? (coverUrl ?? '') : address;
+
+  const [retryCount, setRetryCount] = useState(0);
+  // Set by a decoding failure; read by the next retry only, so it is no state of the drawing.
+  const decodeFailed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A new address (or cover) starts again from the first attempt.
+  const [identity, setIdentity] = useState({ url, coverUrl });
+  if (identity.url !== url || identity.coverUrl !== coverUrl) {
+    setIdentity({ url, coverUrl });
+    setRetryCount(0);
+    decodeFailed.current = false;
+  }
+
+  const attached = typeof window !== 'undefined';
+  const request = {
+    maxWidth: optimalDecodeExtent({
+      attached,
+      dpr: dpr(),
+      extent: width,
+      screenExtent: screenMetrics.width,
+      max: maxCacheWidth ?? DEFAULT_MAX_DECODE_EXTENT,
+    }),
+    maxHeight: optimalDecodeExtent({
+      attached,
+      dpr: dpr(),
+      extent: height,
+      screenExtent: screenMetrics.height,
+      max: maxCacheHeight ?? DEFAULT_MAX_DECODE_EXTENT,
+    }),
+    headers: { Accept: OPTIMIZED_IMAGE_ACCEPT },
+  };
+  const loads = shown !== '' && shown !== 'null';
+  const imageKey = `optimized_image_${shown}_${retryCount}`;
+
+  const [state, setState] = useState<{ key: string; load: LoadState }>({
+    key: '',
+    load: { status: 'loading' },
+  });
+  const memoryHit = loads && state.key !== imageKey ? ImageCache.loader.peek(shown, request) : undefined;
+
+  useEffect(() => {
+    if (!loads) return;
+    let live = true;
+    const hit = ImageCache.loader.peek(shown, request);
+    if (hit) {
+      setState({ key: imageKey, load: { status: 'done', src: hit } });
+      return;
+    }
+    setState({ key: imageKey, load: { status: 'loading' } });
+    ImageCache.loader.load(shown, request).then(
+      (src) => {
+        if (live) setState({ key: imageKey, load: { status: 'done', src } });
+      },
+      (err: unknown) => {
+        if (!live) return;
+        if (isDecodeFailure(err)) decodeFailed.current = true;
+        setState({ key: imageKey, load: { status: 'failed' } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The request follows from the address and the bounds, which the key and the numbers carry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [imageKey, loads, request.maxWidth, request.maxHeight]);
+
+  const retryLoad = async (): Promise<void> => {
+    if (!decodeFailed.current) {
+      setRetryCount((n) => n + 1);
+      return;
+    }
+    const key = isVideo && (coverUrl ?? '') !== '' ? (coverUrl ?? '') : address;
+    await ImageCache.clear(key);
+    if (!mounted.current) return;
+    decodeFailed.current = false;
+    setRetryCount((n) => n + 1);
+  };
+
+  const W = boxLength(width);
+  const H = boxLength(height);
+
+  const builtInPlaceholder = (
+    <div
+      data-testid="optimized-image-placeholder"
+      style={{
+        width: W,
+        height: H,
+        background: placeholderColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/placeholder2.png')}
+        alt=""
+        style={{ width: 40, maxWidth: '20%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+  const placeholderView = placeholder ?? builtInPlaceholder;
+
+  const load: LoadState = memoryHit
+    ? { status: 'done', src: memoryHit }
+    : state.key === imageKey
+      ? state.load
+      : { status: 'loading' };
+
+  let content: ReactNode;
+  if (!loads || load.status === 'loading') {
+    content = placeholderView;
+  } else if (load.status === 'failed') {
+    content = (
+      <div
+        data-testid="optimized-image-error"
+        role="button"
+        aria-label="重新加载图片"
+        onClick={(e) => {
+          e.stopPropagation();
+          void retryLoad();
+        }}
+        style={{ width: W, height: H, cursor: 'pointer' }}
+      >
+        {errorView}
+      </div>
+    );
+  } else {
+    content = (
+      <img
+        src={load.src}
+        alt=""
+        draggable={false}
+        data-image-key={imageKey}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          // Blur with clamped edges: the blurred picture is drawn a little larger than its box.
+          filter: blur ? 'blur(23px)' : undefined,
+          transform: blur ? 'scale(1.2)' : undefined,
+        }}
+      />
+    );
+  }
+
+  return (
+    <div
+      data-image-state={loads ? load.status : 'empty'}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: W,
+        height: H,
+        overflow: 'hidden',
+        borderRadius,
+        // Its own paint layer, so scrolling lists do not repaint their pictures.
+        contain: 'paint',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {content}
+      {isVideo && (
+        <div
+          data-testid="optimized-image-video-label"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <span style={{ padding: 4, borderRadius: 4 }}>
+            <VideoCamIcon size={16} color="#fff" />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
