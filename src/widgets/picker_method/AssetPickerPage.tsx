@@ -129,7 +129,7 @@ export function AssetPickerPage({
     setSelected((list) => (isSelected ? list.filter((a) => a !== asset) : [...list, asset]));
   };
 
-  const useCamera = async () => {
+  const takePicture = async () => {
     const taken = await pickFromCamera();
     if (!taken || !mounted.current) return;
     library.add([taken]);
@@ -199,7 +199,7 @@ export function AssetPickerPage({
               aria-label="使用相机"
               title="使用相机"
               data-testid="camera-tile"
-              onClick={() => void useCamera()}
+              onClick={() => void takePicture()}
               style={{ ...cell, cursor: 'pointer' }}
             >
               <CameraGlyph size={42} />
