@@ -3,8 +3,8 @@ import { Log } from '@/app/Logger';
 import { FileGroup, MediaUploadUtils } from '@/app/MediaUploadUtils';
 import type { MediaAsset } from '@/platform/media';
 import { UserRequest } from '@/requests/UserRequest';
-import { UserService } from '@/services/UserService';
-import { Overlay, Registry } from '@/toolkit';
+import { Overlay } from '@/toolkit';
+import { sessionMember } from './sessionMember';
 
 export const ALBUM_LIMIT = 50;
 
@@ -26,17 +26,6 @@ export class AlbumUploadResult {
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
-}
-
-function currentMember(): { id?: number; sex?: number } {
-  if (!Registry.isRegistered(UserService)) return {};
-  const info = Registry.find(UserService).loginUserInfo?.userInfo;
-  const id = info?.id;
-  const sex = info?.sex;
-  return {
-    id: typeof id === 'number' ? id : undefined,
-    sex: typeof sex === 'number' ? sex : undefined,
-  };
 }
 
 export class AlbumUploadService {
@@ -61,7 +50,7 @@ export class AlbumUploadService {
   }
 
   async uploadAlbumPhotos(assets: readonly MediaAsset[]): Promise<AlbumUploadResult> {
-    const sex = currentMember().sex ?? -1;
+    const sex = sessionMember().sex ?? -1;
     if (assets.length === 0) return AlbumUploadResult.failure('请选择要上传的照片');
     const n = await this._getCurrentAlbumCount();
     if (n >= ALBUM_LIMIT) return AlbumUploadResult.failure('相册照片已超过50张，请先删除部分照片');
@@ -108,7 +97,7 @@ export class AlbumUploadService {
   /** The album's photo count; 0 when it cannot be read (also when nobody is signed in). */
   async _getCurrentAlbumCount(): Promise<number> {
     try {
-      const { id } = currentMember();
+      const { id } = sessionMember();
       if (id === undefined) throw new Error('nobody is signed in');
       const answer = await this.userRequest.getTrendAndPhoneCount(id);
       const count =
