@@ -90,10 +90,10 @@ test.describe('widget gallery', () => {
     await expect(result).toHaveText('address: undefined');
 
     await open('看大图');
-    await expect(page.getByTestId('viewer-index')).toHaveText('2/5');
+    await expect(page.getByTestId('viewer-counter')).toHaveText('2/5');
     await shot(page, info, 'image-viewer');
     await page.goBack();
-    await expect(page.getByTestId('viewer-index')).toHaveCount(0);
+    await expect(page.getByTestId('viewer-counter')).toHaveCount(0);
 
     await open('全屏加载');
     await expect(page.getByTestId('overlay-loading')).toBeVisible();

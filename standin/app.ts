@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinConfig } from './config';
 import { controlRoutes } from './control';
+import { installImAccounts } from './imAccounts';
 import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
 import { mediaRoutes } from './media/mediaRoutes';
@@ -9,6 +10,7 @@ import { operations as allOperations } from './pro/ops';
 import { proRouter } from './pro/router';
 import type { Operation } from './pro/types';
 import { StandinState } from './state';
+import { webviewPages } from './webview/webviewPages';
 
 export type { Envelope, OpContext, Operation } from './pro/types';
 
@@ -22,8 +24,10 @@ export interface StandinOptions {
 export function createStandinApp(config: StandinConfig, options: StandinOptions = {}): Hono {
   const state = options.state ?? new StandinState();
   const app = new Hono();
+  installImAccounts(state);
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/standin/control', controlRoutes(state));
+  app.route('/standin/webview', webviewPages());
   app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());
   app.route('/media', mediaRoutes());

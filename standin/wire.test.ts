@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserService } from '@/services/UserService';
+import { testLoginResult } from '@/services/testing/sessionFixture';
 import { Registry } from '@/toolkit';
 import { ECHO_PATH, setUpWire, type WireHarness } from '@/requests/testing/wireHarness';
 import { ok, op } from './pro/types';
@@ -46,7 +47,7 @@ describe('round trip through the stand-in', () => {
   it('the session token selects the member', async () => {
     wire.state.members.set(5, { id: 5 });
     const service = Registry.put(new UserService());
-    service.loginUserInfo = { token: { accessToken: wire.state.openSession(5) } };
+    service.loginUserInfo = testLoginResult(wire.state.openSession(5));
     expect(await wire.client.postJson(ECHO_PATH, {})).toMatchObject({ memberId: 5 });
   });
 

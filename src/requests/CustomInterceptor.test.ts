@@ -5,6 +5,7 @@ import { DialogUtils, type CommonDialogParams as CommonDialogOptions } from '@/a
 import { Env } from '@/app/Env';
 import { Utils } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
+import { testLoginResult } from '@/services/testing/sessionFixture';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { CustomEncryption } from './CustomEncryption';
 import { acceptLanguageOf, CustomInterceptor, LOGIN_PATHS } from './CustomInterceptor';
@@ -41,7 +42,7 @@ beforeEach(() => {
 
 function signIn(token: string): UserService {
   const service = Registry.put(new UserService());
-  service.loginUserInfo = { token: { accessToken: token, refreshToken: 'r' } };
+  service.loginUserInfo = testLoginResult(token);
   service.isLogin = true;
   return service;
 }

@@ -1,14 +1,52 @@
-// The session: whether a member is signed in, the current login result, and sign-out.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+// The session and the current member: sign-in and its completion, the restore at start-up, the
+// refresh of the member record, the profile patch and the sign-out that wipes everything bound to
+// the member. Also the shared member-data lookups (throttled and cached), the location reports and
+// the face-check hand-off with the verification state.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppConstant } from '@/app/AppConstant';
+import { Env } from '@/app/Env';
+import { Log, Logger } from '@/app/Logger';
+import { OverlayLoading } from '@/app/OverlayLoading';
+import { Utils } from '@/app/Utils';
+import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { uuidV4 } from '@/app/uuid';
+import {
+  LoginUserInfoModel,
+  UserInfoModel,
+  type AddressComponentModel,
+  type CityInfoModel,
+  type TagGroupInfoModel,
+  type TagInfoModel,
+  type UploadInfoModel,
+} from '@/models';
+import { LocationParamModel } from '@/paramModels/LocationParamModel';
+import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
+import type { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';
+import {
+  cleanLocationInfoForStorage,
+  buildFullAddress,
+  locationPort,
+  LocationErrorCode,
+} from '@/platform/location';
+import { initializeAmapKey } from '@/platform/location/amapKey';
+import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
+import { TipOffRequest } from '@/requests/TipOffRequest';
+import { UserRequest } from '@/requests/UserRequest';
+import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
+import { AppNavigator } from '@/routes/AppNavigator';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
+import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
+import { CacheUserManager } from './CacheUserManager';
+import { ImService } from './ImService';
+import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
+import { LoginSharedService } from './LoginSharedService';
 import { SecureStorageService } from './SecureStorageService';
+import { SensitiveTipsService } from './SensitiveTipsService';
+import { SysConfigService } from './SysConfigService';
+import { UserTrendEventService } from './UserTrendEventService';
 
-/** The parts of the login result the server layer reads. */
-export interface SessionLoginResult {
-  token?: { accessToken?: string; refreshToken?: string };
-  userInfo?: Record<string, unknown>;
-}
+export { API_CACHE_TTL_MS };
 
 export interface LogoutOptions {
   /** Called instead of opening the login page. */
@@ -17,26 +55,351 @@ export interface LogoutOptions {
   msg?: string;
 }
 
+/** Registration state to the route that resumes it; any other state leads to "/index". */
+export const REGISTER_ROUTES: ReadonlyMap<number, string> = new Map([
+  [0, '/index'],
+  [1, '/user/register/sexNickNameInfo'],
+  [2, '/user/register/avatarInfo'],
+  [3, '/user/register/ageInfo'],
+  [4, '/user/register/addressInfo'],
+  [5, '/user/register/heightWeightInfo'],
+  [6, '/user/register/extendInfo'],
+  [7, '/user/register/profileInfo'],
+]);
+
+export const LOGIN_ROUTE = '/user/login';
+export const LOGOUT_REENTRY_MS = 500;
+const FACE_CHECK_WAIT_MS = 2000;
+const REAL_AUTH_STEP_THREE = '/user/register/realAuthStepThree';
+
+/** A cached lookup: its cache key and throttle name, its request and the message of a failure. */
+interface CachedLookup {
+  key: string;
+  name: string;
+  request: () => Promise<unknown>;
+  target: unknown[];
+  message: string;
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** The other sex for the default member filter: 0 gives 1, 1 gives 0, none gives -1. */
+function filterSexFor(record: UserInfoModel | undefined): number {
+  const sex = record?.sex;
+  if (sex === undefined || sex === null) return -1;
+  if (sex === 0) return 1;
+  if (sex === 1) return 0;
+  return sex;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class UserService extends Controller {
+  readonly userRequest = new UserRequest();
+  readonly commonRequest = new CommonRequest();
+
   isLogin = false;
-  loginUserInfo: SessionLoginResult | undefined = undefined;
+  isLocate = false;
+  locatePrompt = true;
+  loginUserInfo: LoginUserInfoModel | undefined = undefined;
+  faceprintInfo: Record<string, string> | undefined = undefined;
+  readonly powerList = observable.array<unknown>([], { deep: false });
+  readonly vipPriceList = observable.array<unknown>([], { deep: false });
+  readonly pointsPriceList = observable.array<unknown>([], { deep: false });
+  readonly reportTypeList = observable.array<unknown>([], { deep: false });
+  readonly trendReportTypeList = observable.array<unknown>([], { deep: false });
+  readonly giftList = observable.array<unknown>([], { deep: false });
+  authStatus: Record<string, unknown> = {};
+  authScore = 0;
+  authId = 0;
+  readonly authFileList = observable.array<unknown>([], { deep: false });
+  /** Last time (ms) each lookup started a server call. */
+  readonly apiCallTimes = new Map<string, number>();
+  readonly apiCache = new Map<string, ApiCacheEntry>();
   private isLoggingOut = false;
+  readonly registerRoutes = REGISTER_ROUTES;
 
   constructor() {
     super();
-    makeObservable(this, { isLogin: observable, loginUserInfo: observableRef });
+    makeObservable<UserService, 'setLoginState' | 'clearSession'>(this, {
+      isLogin: observable,
+      isLocate: observable,
+      locatePrompt: observable,
+      loginUserInfo: observableRef,
+      faceprintInfo: observableRef,
+      authStatus: observableRef,
+      authScore: observable,
+      authId: observable,
+      updateLocate: action,
+      setLoginState: action,
+      clearSession: action,
+    });
   }
 
   static get instance(): UserService {
     return Registry.find(UserService);
   }
 
-  /** The session's access token, the empty text when there is none. */
-  get accessToken(): string {
-    return this.loginUserInfo?.token?.accessToken ?? '';
+  /** The key-value store. */
+  get localStorage(): LocalStorageService {
+    return LocalStorageService.instance;
   }
 
-  /** Signs the member out: clears the session and its stored login result, then opens the login page. */
+  /** The session's access token, the empty text when there is none. */
+  get accessToken(): string {
+    return this.loginUserInfo?.token.accessToken ?? '';
+  }
+
+  // ------------------------------------------------------------------ session
+
+  override onInit(): void {
+    this.restore();
+    super.onInit();
+  }
+
+  /** The first route: the login page without a session, else the route of the registration state. */
+  onInitRoute(): string {
+    if (!this.loginUserInfo) return LOGIN_ROUTE;
+    return this.routeOfState(this.loginUserInfo.userInfo.state);
+  }
+
+  routeOfState(state: number | undefined): string {
+    return (state !== undefined && this.registerRoutes.get(state)) || '/index';
+  }
+
+  /** Restores a stored session; synchronous up to the first server request. */
+  private restore(): void {
+    const stored = SecureStorageService.instance.loginResult;
+    if (stored === '') return;
+    let model: LoginUserInfoModel;
+    try {
+      model = LoginUserInfoModel.fromJson(JSON.parse(stored));
+    } catch (e) {
+      Log.d(`解析本地登录信息失败: ${describe(e)}`);
+      return;
+    }
+    this.setLoginState(model);
+    const { accid, imToken } = model.userInfo;
+    if (accid && imToken) {
+      void this.initializeUserAfterLogin(model, '本地恢复');
+      return;
+    }
+    void (async () => {
+      const record = await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
+      Log.d(record ? '基础用户信息初始化完成' : '基础用户信息初始化失败: 未获取到用户信息');
+    })();
+  }
+
+  private setLoginState(model: LoginUserInfoModel): void {
+    Logger.addSecret(model.token.accessToken);
+    Logger.addSecret(model.token.refreshToken);
+    this.loginUserInfo = model;
+    this.isLogin = true;
+  }
+
+  private clearSession(): void {
+    if (this.loginUserInfo) {
+      Logger.removeSecret(this.loginUserInfo.token.accessToken);
+      Logger.removeSecret(this.loginUserInfo.token.refreshToken);
+    }
+    this.loginUserInfo = undefined;
+    this.isLogin = false;
+  }
+
+  private async storeLoginResult(model: LoginUserInfoModel): Promise<void> {
+    try {
+      await SecureStorageService.instance.setLoginResult(JSON.stringify(model.toJson()));
+    } catch (e) {
+      Log.d(`登录信息保存失败: ${describe(e)}`);
+    }
+  }
+
+  /** Password sign-in; a request that yields no login result fails towards the page. */
+  async userPwdLogin(account: string, password: string, onDone?: () => void): Promise<void> {
+    const model = await this.userRequest.userPwdLogin(account, password);
+    await this.completeSignIn(model, onDone);
+  }
+
+  /** SMS-code sign-in; a request that yields no login result fails towards the page. */
+  async phoneLogin(phone: string, codeKey: string, codeValue: string, onDone?: () => void): Promise<void> {
+    const model = await this.userRequest.phoneLogin(phone, codeKey, codeValue);
+    await this.completeSignIn(model, onDone);
+  }
+
+  /** Asks for a login SMS code; the code key, or the empty text after a failed request. */
+  async onGetPhoneCode(phone: string): Promise<string> {
+    try {
+      return await this.userRequest.getLoginPhoneCode(phone);
+    } catch {
+      return '';
+    }
+  }
+
+  /** An SMS code for the signed-in member's own phone; the code key or the empty text. */
+  async onGetCurrentUserVerifyCode({ codeType = 0 } = {}): Promise<string> {
+    try {
+      return await this.userRequest.getCurrentUserVerifyCode(codeType);
+    } catch {
+      return '';
+    }
+  }
+
+  private async completeSignIn(model: LoginUserInfoModel, onDone?: () => void): Promise<void> {
+    this.setLoginState(model);
+    await this.storeLoginResult(model);
+    const label = '新登录';
+    try {
+      Log.d(`开始用户初始化 - ${label}`);
+      await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
+      Log.d(`用户初始化完成 - ${label}`);
+    } catch (e) {
+      Log.d(`用户初始化失败 - ${label}: ${describe(e)}`);
+    }
+    const state = model.userInfo.state;
+    const finish = (): void => {
+      this.routeByRegisterState(state);
+      try {
+        onDone?.();
+      } catch (e) {
+        Log.d(`回调函数执行失败: ${describe(e)}`);
+      }
+    };
+    this.startImLogin(
+      model.userInfo,
+      () => {
+        Log.d('IM登录失败，但继续应用登录流程');
+        finish();
+      },
+      () => {
+        Log.d('IM登录成功');
+        finish();
+      },
+    );
+  }
+
+  /** Starts one IM login; without the IM service the failure callback runs at once. */
+  private startImLogin(record: UserInfoModel, onFail: () => void, onSuccess: () => void): void {
+    let settled = false;
+    const once = (fn: () => void) => () => {
+      if (settled) return;
+      settled = true;
+      fn();
+    };
+    const fail = once(onFail);
+    try {
+      const im = ImService.instance;
+      im.imInit(
+        String(record.accid ?? 'null'),
+        String(record.imToken ?? 'null'),
+        fail,
+        once(onSuccess),
+      ).catch((e: unknown) => {
+        Log.d(`IM登录异常: ${describe(e)}`);
+        fail();
+      });
+    } catch (e) {
+      Log.d(`IM服务不可用: ${describe(e)}`);
+      fail();
+    }
+  }
+
+  private routeByRegisterState(state: number): void {
+    AppNavigator.toContentPage(this.routeOfState(state), { replaceAll: true });
+    if (Registry.isRegistered(LoginSharedService)) LoginSharedService.instance.reset();
+  }
+
+  /** Refreshes the member record, then starts the IM login without waiting for it. */
+  async initializeUserAfterLogin(model: LoginUserInfoModel, label: string): Promise<void> {
+    try {
+      Log.d(`开始用户初始化 - ${label}`);
+      await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
+      const record = this.loginUserInfo?.userInfo ?? model.userInfo;
+      this.startImLogin(
+        record,
+        () => Log.d('IM登录失败，但继续应用登录流程'),
+        () => Log.d(`IM登录成功 - ${label}`),
+      );
+      Log.d(`用户初始化完成 - ${label}`);
+    } catch (e) {
+      Log.d(`用户初始化失败 - ${label}: ${describe(e)}`);
+    }
+  }
+
+  /** A member record; with `isLogingUser` it becomes the session's record. None on any failure. */
+  async getUserInfo(id: number, { isLogingUser = false } = {}): Promise<UserInfoModel | undefined> {
+    try {
+      const record = await this.userRequest.getUserInfo(id);
+      if (record.id === 0 && record.state === 0) return undefined;
+      if (isLogingUser) {
+        const current = this.loginUserInfo;
+        if (!current || current.userInfo.id !== record.id) return undefined;
+        await this.replaceSessionRecord(current, record);
+      }
+      return record;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async replaceSessionRecord(current: LoginUserInfoModel, record: UserInfoModel): Promise<void> {
+    const next = current.copyWith(record);
+    runInAction(() => (this.loginUserInfo = next));
+    await this.storeLoginResult(next);
+  }
+
+  /** Reloads the signed-in member and points the default member filter at the other sex. */
+  async getCurUserInfo(): Promise<UserInfoModel | undefined> {
+    try {
+      AppConstant.defaultUserFilter.sex = filterSexFor(this.loginUserInfo?.userInfo);
+      const current = this.loginUserInfo;
+      if (!current) return undefined;
+      const record = await this.userRequest.getUserInfo(current.userInfo.id);
+      if (this.loginUserInfo !== current || record.id !== current.userInfo.id) return undefined;
+      await this.replaceSessionRecord(current, record);
+      AppConstant.defaultUserFilter.sex = filterSexFor(record);
+      Log.d(`执行登录成功: ${JSON.stringify(AppConstant.defaultUserFilter)}`);
+      return record;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Sends the profile patch (operations with a path only) and reloads the record on success. */
+  async updateUserInfo(operations: ReadonlyArray<Partial<ProfilePatchOperation>>): Promise<boolean> {
+    try {
+      const kept = operations.filter(
+        (op): op is ProfilePatchOperation => typeof op.path === 'string' && op.path !== '',
+      );
+      if (kept.length === 0) return true;
+      const ok = await this.userRequest.updateUserInfo(kept);
+      if (ok) await this.getCurUserInfo();
+      return ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Reruns the after-login set-up (a new IM login included) for the current session. */
+  async refreshUserInfo(): Promise<void> {
+    const current = this.loginUserInfo;
+    if (!current) {
+      Log.d('用户未登录，无法刷新用户信息');
+      return;
+    }
+    try {
+      Log.d('开始刷新用户信息');
+      await this.initializeUserAfterLogin(current, '强制刷新');
+      Log.d('用户信息刷新完成');
+    } catch (e) {
+      Log.d(`刷新用户信息失败: ${describe(e)}`);
+    }
+  }
+
+  // ------------------------------------------------------------------ sign-out
+
+  /** Signs the member out: every stage is tried on its own, then the login page opens (or `fn` runs). */
   async onLogout(options?: LogoutOptions | string): Promise<void> {
     const { fn, msg } = typeof options === 'string' ? { fn: undefined, msg: options } : (options ?? {});
     if (this.isLoggingOut) {
@@ -45,26 +408,486 @@ export class UserService extends Controller {
     }
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
-    try {
-      runInAction(() => {
-        this.loginUserInfo = undefined;
-        this.isLogin = false;
-      });
+    const stage = async (failure: string, run: () => unknown): Promise<void> => {
       try {
-        await SecureStorageService.instance.removeLoginResult();
+        await run();
       } catch (e) {
-        Log.w(`本地存储缓存清除失败: ${String(e)}`);
+        Log.d(`${failure}${describe(e)}`);
       }
-      if (msg) void Overlay.showToast(msg);
-      if (fn) fn();
-      else await Nav.offAllNamed('/user/login');
+    };
+    try {
+      await stage('IM服务登出失败: ', () => {
+        ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describe(e)}`));
+      });
+      await stage('缓存管理器清理失败: ', () => CacheUserManager.instance.onUserLogout());
+      this.clearSession();
+      await stage('内存缓存清除失败: ', () => this.apiCache.clear());
+      await this.removeSessionKeys();
+      await stage('真人认证状态清除失败: ', () =>
+        runInAction(() => {
+          this.authStatus = {};
+          this.authScore = 0;
+          this.authId = 0;
+          this.authFileList.clear();
+        }),
+      );
+      await stage('响应式变量清除失败: ', () =>
+        runInAction(() => {
+          this.faceprintInfo = undefined;
+          for (const list of [
+            this.powerList,
+            this.vipPriceList,
+            this.pointsPriceList,
+            this.reportTypeList,
+            this.trendReportTypeList,
+            this.giftList,
+          ]) {
+            list.clear();
+          }
+        }),
+      );
+      await stage('状态变量清除失败: ', () =>
+        runInAction(() => {
+          this.isLocate = false;
+          this.locatePrompt = true;
+        }),
+      );
+      await stage('清除其他服务状态失败: ', () => this.resetOtherServices());
+      if (msg) await stage('登出消息显示失败: ', () => void Overlay.showToast(msg));
+      if (fn) await stage('回调函数执行失败: ', fn);
+      else await stage('页面跳转失败: ', () => Nav.offAllNamed(LOGIN_ROUTE));
       Log.d('UserService 登出流程执行完成');
     } catch (e) {
-      Log.w(`UserService 登出过程中发生异常: ${String(e)}`);
+      Log.d(`UserService 登出过程中发生异常: ${describe(e)}`);
+      if (!fn) {
+        await Nav.offAllNamed(LOGIN_ROUTE).catch((err: unknown) =>
+          Log.d(`UserService 异常情况下页面跳转失败: ${describe(err)}`),
+        );
+      }
     } finally {
       setTimeout(() => {
         this.isLoggingOut = false;
-      }, 500);
+        Log.d('UserService 登出状态重置完成');
+      }, LOGOUT_REENTRY_MS);
+    }
+  }
+
+  /** Every session-bound key is removed on its own, so one failure leaves none of the rest behind. */
+  private async removeSessionKeys(): Promise<void> {
+    const attempt = async (what: string, remove: () => Promise<void>): Promise<void> => {
+      try {
+        await remove();
+      } catch (e) {
+        Log.d(`清除登录相关缓存失败: ${what} ${describe(e)} - ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      }
+    };
+    await attempt('LoginResult', () => SecureStorageService.instance.removeLoginResult());
+    for (const key of sessionBoundLocalKeys) {
+      await attempt(key, () => this.localStorage.removeValue(key));
+    }
+  }
+
+  private resetOtherServices(): void {
+    const each: Array<[string, () => void]> = [
+      ['SensitiveTipsService', () => SensitiveTipsService.instance.resetSensitiveConfirmed()],
+      ['LoginSharedService', () => LoginSharedService.instance.reset()],
+      ['activityList', () => AppConstant.activityList.clear()],
+      ['SysConfigService', () => SysConfigService.instance.reset()],
+      ['UserTrendEventService', () => UserTrendEventService.instance.clearAllEventRecords()],
+    ];
+    const registered: Record<string, boolean> = {
+      SensitiveTipsService: Registry.isRegistered(SensitiveTipsService),
+      LoginSharedService: Registry.isRegistered(LoginSharedService),
+      activityList: true,
+      SysConfigService: Registry.isRegistered(SysConfigService),
+      UserTrendEventService: Registry.isRegistered(UserTrendEventService),
+    };
+    for (const [name, reset] of each) {
+      if (!registered[name]) continue;
+      try {
+        reset();
+      } catch (e) {
+        Log.d(`清除其他服务状态失败: ${name} ${describe(e)}`);
+      }
+    }
+  }
+
+  /** Debug builds: asks for a test server address, stores it and ends the app. */
+  async onOpenDevDialog(): Promise<void> {
+    if (!Env.isDebug) return;
+    const stored = this.localStorage.getValue('kDevInputServerUrl', '');
+    const entered = await DialogUtils.showEditTextDialog(stored);
+    if (typeof entered !== 'string' || entered.trim() === '') {
+      void Overlay.showToast('测试环境地址不能为空');
+      return;
+    }
+    const address = entered.trim();
+    let valid: boolean;
+    if (Utils.hasProtocolPrefix(address)) {
+      void Overlay.showToast('请勿包含协议前缀(http://或https://)');
+      valid = false;
+    } else {
+      valid = address.includes(':') ? Utils.isValidAddressWithPort(address) : Utils.isValidHost(address);
+    }
+    if (!valid) {
+      void Overlay.showToast('请输入有效的服务器地址');
+      return;
+    }
+    await this.localStorage.setValue('kDevInputServerUrl', address);
+    void Overlay.showToast(`测试环境地址已设置: ${address}\n应用将在1秒后重启`);
+    Utils.restartApp();
+  }
+
+  // ------------------------------------------------------------------ member data
+
+  private async _safeAsyncOperation<T>(run: () => Promise<T>, fallback: T, message: string): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      Log.w(`${message}: ${describe(e)}`);
+      return fallback;
+    }
+  }
+
+  private async cachedLookup({ key, name, request, target, message }: CachedLookup): Promise<void> {
+    const list = target as unknown[] & { replace(items: unknown[]): void };
+    const now = Date.now();
+    const entry = this.apiCache.get(key);
+    if (validCacheEntry(entry, now)) {
+      list.replace(entry.data);
+      return;
+    }
+    if (!mayCallApi(this.apiCallTimes, name, now)) {
+      Log.d(`${name}: 调用过于频繁，跳过`);
+      return;
+    }
+    try {
+      this.apiCallTimes.set(name, now);
+      // A failed request leaves the list and the cache alone, whether the request layer answered
+      // its neutral value or the request threw.
+      const result = await this._safeAsyncOperation<unknown>(request, undefined, message);
+      if (result === null || result === undefined) return;
+      if (!Array.isArray(result)) throw new Error('返回值不是列表');
+      list.replace(result);
+      this.apiCache.set(key, { data: result, timestamp: Date.now() });
+    } catch (e) {
+      Log.d(`${message}: ${describe(e)}`);
+    }
+  }
+
+  getVipPriceList(): Promise<void> {
+    return this.cachedLookup({
+      key: 'vipPriceList',
+      name: 'getVipPriceList',
+      request: () => this.userRequest.getWalletVIPPriceList(),
+      target: this.vipPriceList,
+      message: '获取价格列表失败',
+    });
+  }
+
+  getPowerList(): Promise<void> {
+    return this.cachedLookup({
+      key: 'powerList',
+      name: 'getPowerList',
+      request: () => this.userRequest.getWalletVIPPowerList(1),
+      target: this.powerList,
+      message: '获取权限列表失败',
+    });
+  }
+
+  getGiftList(): Promise<void> {
+    return this.cachedLookup({
+      key: 'giftList',
+      name: 'getGiftList',
+      request: () => this.userRequest.getGiftList(),
+      target: this.giftList,
+      message: '获取礼物列表失败',
+    });
+  }
+
+  async getWalletPointsPriceList(): Promise<void> {
+    this.pointsPriceList.clear();
+    try {
+      const items = await this.userRequest.getWalletPriceList();
+      if (Array.isArray(items)) this.pointsPriceList.push(...(items as unknown[]));
+    } catch {
+      // The list stays empty.
+    }
+  }
+
+  /** Report reasons: kind 0 for moments, any other kind (8) for members. Empties both lists first. */
+  async getReportType(kind: number): Promise<void> {
+    this.reportTypeList.clear();
+    this.trendReportTypeList.clear();
+    try {
+      const items = await TipOffRequest.getTipOffType(kind);
+      if (!Array.isArray(items)) return;
+      (kind === 0 ? this.trendReportTypeList : this.reportTypeList).push(...(items as unknown[]));
+    } catch (e) {
+      Log.d(`获取举报类型失败：${describe(e)}`);
+    }
+  }
+
+  getCityList(): Promise<CityInfoModel[]> {
+    return this.commonRequest.getCityList();
+  }
+
+  getIndexTabs(): Promise<Record<string, unknown>[]> {
+    return this.userRequest.getIndexTabs();
+  }
+
+  getDiscoveryTabs(): Promise<Record<string, unknown>[] | undefined> {
+    return this.userRequest.getTrendTabs();
+  }
+
+  getTagInfo(features: number, taggoupid: number, page: number, pageSize: number): Promise<TagInfoModel> {
+    return this.commonRequest.getTagInfo(features, taggoupid, page, pageSize);
+  }
+
+  getTagGrop(): Promise<TagGroupInfoModel[]> {
+    return this.commonRequest.getTagGrop();
+  }
+
+  getIndexList(param: UserInfoPageParamModel): Promise<UserInfoModel[]> {
+    return this.userRequest.getIndexList(param);
+  }
+
+  uploadFile(
+    files: UploadSource[],
+    { desc = '0', fileGroupCode = '0', fileType = '0', showMessage = true } = {},
+  ): Promise<UploadInfoModel[]> {
+    return this.commonRequest.uploadFile(files, desc, fileGroupCode, fileType, showMessage);
+  }
+
+  /**
+   * Downloads a picture into the app's image cache under a name the app makes (never one taken
+   * from the address), ready for upload.
+   */
+  async _downloadAndSaveImage(url: string): Promise<UploadSource> {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`图片下载失败: ${response.status}`);
+    const data = await response.blob();
+    return { path: `imageCache/${uuidV4()}.png`, data };
+  }
+
+  // ------------------------------------------------------------------ location
+
+  updateLocate(granted: boolean): void {
+    this.isLocate = granted;
+  }
+
+  /**
+   * Checks the permission and asks for one fix (two with `retry`). A good fix is cleaned, stored
+   * and returned; a fix that still fails after the retry is neither stored nor returned, so the
+   * last good fix stays.
+   */
+  async getAmapLocation({
+    isAlertDialog = true,
+    retry = true,
+    startLoad,
+  }: { isAlertDialog?: boolean; retry?: boolean; startLoad?: () => void } = {}): Promise<
+    Record<string, unknown> | undefined
+  > {
+    const granted = await PermissionChecks.checkLocatorPermission(isAlertDialog);
+    this.updateLocate(granted);
+    startLoad?.();
+    if (!granted) return undefined;
+    try {
+      if (!(await initializeAmapKey())) {
+        void Overlay.showToast('设置高德定位key失败');
+        return undefined;
+      }
+      const port = locationPort();
+      if (!(await port.init())) return undefined;
+      let fix = await port.locateOnce();
+      if (fix && fix.errorCode !== LocationErrorCode.ok && retry) {
+        fix = await port.locateOnce();
+        Log.d('定位失败，进行了重试');
+      }
+      Log.d(`定位信息: ${fix?.errorCode} ${JSON.stringify(fix)}`);
+      if (!fix) return undefined;
+      if (
+        fix.errorCode !== LocationErrorCode.ok ||
+        !Number.isFinite(fix.latitude) ||
+        !Number.isFinite(fix.longitude)
+      ) {
+        return undefined;
+      }
+      const cleaned = cleanLocationInfoForStorage(fix);
+      this.localStorage
+        .setValue('kLocationOpt', JSON.stringify(cleaned))
+        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describe(e)}`));
+      return cleaned;
+    } catch (e) {
+      Log.d(`定位失败: ${describe(e)}`);
+      return undefined;
+    }
+  }
+
+  /** A fresh fix when the permission was granted, else the stored one. */
+  private async currentFix(): Promise<Record<string, unknown> | undefined> {
+    const fresh = this.isLocate ? await this.getAmapLocation() : undefined;
+    if (fresh) return fresh;
+    const stored = this.localStorage.getValue('kLocationOpt', '');
+    if (stored === '') return undefined;
+    const decoded: unknown = JSON.parse(stored);
+    return decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : undefined;
+  }
+
+  private async addressComponent(fix: Record<string, unknown>): Promise<AddressComponentModel | undefined> {
+    const longitude = Utils.formatToThreeDecimals(Number(fix.longitude), { decimals: 6 });
+    const latitude = Utils.formatToThreeDecimals(Number(fix.latitude), { decimals: 6 });
+    const result = await this.commonRequest.geocodeRegeo(latitude, longitude, 0);
+    return result.addressComponent;
+  }
+
+  /** Current fix, reverse geocode and report; never fails and never shows anything. */
+  async updateLocationInfo(): Promise<void> {
+    try {
+      const fix = await this.currentFix();
+      if (!fix) return;
+      const longitude = Number(fix.longitude);
+      const latitude = Number(fix.latitude);
+      if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
+      const component = await this.addressComponent(fix);
+      if (!component) return;
+      this.updateLocation(
+        new LocationParamModel({
+          code: component.adcode ?? '',
+          longitude: Utils.formatToThreeDecimals(longitude, { decimals: 6 }),
+          latitude: Utils.formatToThreeDecimals(latitude, { decimals: 6 }),
+          locationText: buildFullAddress(component),
+        }),
+      );
+    } catch (e) {
+      Log.d(`定位上报失败: ${describe(e)}`);
+    }
+  }
+
+  /** Cuts the area code to its first three characters and "000", then reports without waiting. */
+  updateLocation(param: LocationParamModel): void {
+    try {
+      const code = param.code ?? '';
+      if (code !== '') {
+        if (code.length < 3) return;
+        param.code = `${code.slice(0, 3)}000`;
+      }
+      this.userRequest.updateUserLocation(param).catch(() => undefined);
+    } catch {
+      // A report is best effort.
+    }
+  }
+
+  /** The place text search for the member's own city. */
+  searchLocation(): Promise<unknown> {
+    const record = this.loginUserInfo?.userInfo;
+    return this.commonRequest.searchLocation(record?.citytext, record?.citycode);
+  }
+
+  // ------------------------------------------------------------------ face check and verification
+
+  /** Gets the face-check link, remembers what the later steps need and hands the link on. */
+  async getH5FaceprintUrl(
+    imageBase64: string,
+    photo: UploadInfoModel,
+    onUrl: (url: string) => void,
+  ): Promise<void> {
+    const answer = await this.userRequest.getH5FaceprintUrl(imageBase64);
+    runInAction(() => {
+      this.faceprintInfo = {
+        uploadId: String(photo.id ?? ''),
+        uploadPath: photo.path ?? '',
+        verifyToken: answer.verifyToken ?? '',
+      };
+    });
+    onUrl(answer.url ?? '');
+  }
+
+  /** Recognises the face-check page's two return addresses. */
+  verifyFaceprint(url: string): void {
+    const success = FaceCheckAddresses.successUrl;
+    const fail = FaceCheckAddresses.failUrl;
+    if (url !== success && url !== fail) return;
+    AppNavigator.closePage();
+    if (url === success) void this.completeFaceCheck();
+  }
+
+  private async completeFaceCheck(): Promise<void> {
+    OverlayLoading.show('认证核验中...');
+    try {
+      await wait(FACE_CHECK_WAIT_MS);
+      const info = this.faceprintInfo;
+      if (!info) throw new Error('人脸核验信息缺失');
+      const imageUrl = await this.userRequest.getH5FaceprintOverImgUrl(info.verifyToken ?? '');
+      const file = await this._downloadAndSaveImage(imageUrl);
+      // The picture is dropped once its upload has answered.
+      const uploaded = await this.uploadFile([file], { fileGroupCode: '3' });
+      const fileId = uploaded[0]?.id;
+      if (fileId === undefined || fileId === null) {
+        OverlayLoading.hide();
+        void Overlay.showToast('上传失败');
+        return;
+      }
+      const result = await this.userRequest.realAuth(fileId);
+      OverlayLoading.hide();
+      void Nav.offNamed(REAL_AUTH_STEP_THREE, {
+        arguments: {
+          uploadPath: info.uploadPath,
+          authState: result.authstate,
+          score: result.score,
+          id: result.id,
+        },
+      });
+    } catch (e) {
+      void Overlay.showToast(describe(e));
+      setTimeout(() => OverlayLoading.hide(), 1000);
+    }
+  }
+
+  /** Loads and keeps the verification status; a failure reaches the caller. */
+  async getRealAuthStatus(): Promise<Record<string, unknown>> {
+    try {
+      const answer = await this.userRequest.getRealAuthStatus();
+      Log.d(`真人认证状态查询: ${JSON.stringify(answer)}`);
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('认证状态不是对象');
+      const status: Record<string, unknown> = {
+        ...(answer as Record<string, unknown>),
+        _lastUpdateTime: Date.now(),
+      };
+      runInAction(() => {
+        this.authStatus = status;
+        this.authScore = typeof status.score === 'number' ? status.score : 0;
+        this.authId = typeof status.id === 'number' ? status.id : 0;
+        const files =
+          status.authstate === 10 && Array.isArray(status.userAuthFileList) ? status.userAuthFileList : [];
+        this.authFileList.replace(files as unknown[]);
+      });
+      return status;
+    } catch (e) {
+      Log.d(`获取真人认证状态失败: ${describe(e)}`);
+      throw e;
+    }
+  }
+
+  get currentAuthScore(): number {
+    return this.authScore;
+  }
+
+  get currentAuthState(): number {
+    const state = this.authStatus.authstate;
+    return typeof state === 'number' ? state : 0;
+  }
+
+  get currentAuthId(): number {
+    return this.authId;
+  }
+
+  async submitAuthInfo(): Promise<unknown> {
+    try {
+      return await this.userRequest.submitAuth(this.currentAuthId);
+    } catch (e) {
+      Log.d(`提交认证信息失败: ${describe(e)}`);
+      return undefined;
     }
   }
 }

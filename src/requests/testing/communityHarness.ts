@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { communityOf, type CommunityStore } from '@standin/pro/community/CommunityStore';
 import { UserService } from '@/services/UserService';
+import { testLoginResult } from '@/services/testing/sessionFixture';
 import { Registry } from '@/toolkit';
 import { HttpClient } from '../HttpClient';
 import { setUpWire, type WireHarness } from './wireHarness';
@@ -41,7 +42,7 @@ export function setUpCommunity(): CommunityHarness {
   });
   const service = Registry.put(new UserService());
   const setSessionToken = (token: string): void => {
-    service.loginUserInfo = { token: { accessToken: token, refreshToken: '' } };
+    service.loginUserInfo = testLoginResult(token, '');
   };
   return {
     ...wire,

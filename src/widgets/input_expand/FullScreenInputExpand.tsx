@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '@/toolkit';
+import { argb, h } from '@/toolkit';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 
 export type SubmitAction = (text: string, done: { cb: () => void }) => void;
@@ -29,11 +29,15 @@ export function FullScreenInputExpand({
   onDone,
 }: FullScreenInputExpandProps) {
   const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
   const area = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     if (focusNode) focusNode.element = area.current;
     area.current?.focus();
+    // after the first frame, so the keyboard opens with the bar right above it
+    const frame = requestAnimationFrame(() => focusNode?.requestFocus());
     return () => {
+      cancelAnimationFrame(frame);
       if (focusNode) focusNode.element = null;
     };
   }, [focusNode]);
@@ -61,9 +65,9 @@ export function FullScreenInputExpand({
           display: 'flex',
           alignItems: 'flex-end',
           gap: 10,
-          padding: '10px 12px',
+          padding: '10px 20px',
           paddingBottom: 'calc(env(safe-area-inset-bottom) + 10px)',
-          background: argb(0xff1d1d22),
+          background: '#000',
         }}
       >
         <textarea
@@ -77,14 +81,18 @@ export function FullScreenInputExpand({
             controller.text = e.target.value;
             setText(e.target.value);
           }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={{
             flex: 1,
+            boxSizing: 'border-box',
+            minHeight: h(38),
             resize: 'none',
             border: 'none',
-            outline: 'none',
-            borderRadius: 8,
-            padding: '8px 10px',
-            background: argb(0xff29282d),
+            outline: focused ? '0.5px solid rgba(255, 255, 255, 0.12)' : 'none',
+            borderRadius: h(19),
+            padding: '9px 14px',
+            background: argb(0xff333333),
             color: '#fff',
             fontSize: 14,
             lineHeight: '20px',
@@ -94,14 +102,15 @@ export function FullScreenInputExpand({
           type="button"
           onClick={() => onSubmit?.(controller.text, { cb: onDone })}
           style={{
-            height: 36,
+            flexShrink: 0,
+            height: h(36),
             padding: '0 16px',
-            borderRadius: 18,
+            borderRadius: h(18),
             border: 'none',
-            background: argb(0xffc4ec1c),
-            color: argb(0xff1f135d),
+            background: argb(0xff7b5cff),
+            color: '#fff',
             fontSize: 14,
-            fontWeight: 600,
+            fontWeight: 500,
           }}
         >
           发表

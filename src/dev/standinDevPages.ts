@@ -1,0 +1,33 @@
+// Development pages (widget gallery, demos) for looking at parts of the app in a browser. They open
+// only where the local stand-in server answers, and their code is loaded only then, so a build on a
+// real device never reaches them.
+
+type Starter = (container: HTMLElement) => void;
+
+/** Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=webview`. */
+const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Starter> }[] = [
+  { matches: (q) => q.has('gallery'), load: async () => (await import('./galleryMain')).startGallery },
+  {
+    matches: (q) => q.get('demo') === 'media',
+    load: async () => (await import('./media/mediaDemoMain')).startMediaDemo,
+  },
+  {
+    matches: (q) => q.get('demo') === 'webview',
+    load: async () => (await import('./webview/webviewDemoMain')).startWebviewDemo,
+  },
+];
+
+/** Opens the development page the address asks for; false when it asks for none or it cannot open. */
+export async function openStandinDevPage(container: HTMLElement): Promise<boolean> {
+  const query = new URLSearchParams(location.search);
+  const page = pages.find((p) => p.matches(query));
+  if (!page) return false;
+  try {
+    const reply = await fetch('/standin/health');
+    if (!reply.ok) return false;
+    (await page.load())(container);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WeChatStandIn } from '@/platform/wechat';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { AppInappwebviewController } from './AppInappwebviewController';
+import type { InappWebViewDeps } from './inappWebViewDeps';
+import { FakeWebController, RETURN_ORIGIN, TRUSTED, fakeServices, testConfig } from './testFakes';
+
+const LOGIN = JSON.stringify({
+  token: { accessToken: 'at', refreshToken: 'rt' },
+  userInfo: { id: 7, showname: "it's\nme\\" },
+});
+
+function setUp(over: Partial<InappWebViewDeps> = {}) {
+  const deps: InappWebViewDeps = {
+    loginResult: () => LOGIN,
+    verifyFaceprint: vi.fn(),
+    appVersion: () => '1.2.3',
+    createWeChat: () => new WeChatStandIn(),
+    bridgeServices: () => fakeServices(),
+    openExternal: vi.fn(async () => true),
+    closePage: vi.fn(),
+    toast: vi.fn(),
+    config: testConfig,
+    afterLoadDelayMs: 1000,
+    ...over,
+  };
+  const controller = Registry.put(new AppInappwebviewController({ url: `${TRUSTED}/page` }, deps));
+  const web = new FakeWebController();
+  controller.onWebViewCreated(web);
+  return { controller, web, deps };
+}
+
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('appWebView hand-over', () => {
+  it('calls appWebView once, a second after the first load, with the four texts', async () => {
+    const { controller, web } = setUp();
+    controller.onLoadStart();
+    expect(controller.isLoading).toBe(true);
+    const first = controller.onLoadStop(`${TRUSTED}/page`);
+    expect(controller.isLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    const second = controller.onLoadStop(`${TRUSTED}/page`); // a second load within the wait
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all([first, second]);
+    expect(web.pageCalls).toEqual([
+      {
+        name: 'appWebView',
+        args: [LOGIN, 'cfg-text', '', '1.2.3'],
+        origins: [TRUSTED, 'https://face.example.test'],
+      },
+    ]);
+    // a later page in the same web view gets nothing more
+    const later = controller.onLoadStop(`${TRUSTED}/other`);
+    await vi.advanceTimersByTimeAsync(1100);
+    await later;
+    expect(web.pageCalls).toHaveLength(1);
+    expect(controller.hasCalledAppWebView).toBe(true);
+  });
+
+  it('tries again at the next load after a failed call', async () => {
+    const { controller, web } = setUp();
+    web.failNext = true;
+    const first = controller.onLoadStop(undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    expect(controller.hasCalledAppWebView).toBe(false);
+    expect(controller.isCallingAppWebView).toBe(false);
+    const again = controller.onLoadStop(undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(web.pageCalls).toHaveLength(1);
+  });
+
+  it('hands nothing to a page on another origin', async () => {
+    const loginResult = vi.fn(() => LOGIN);
+    const { controller, web } = setUp({ loginResult });
+    web.origin = 'https://127.0.0.1:4193';
+    const stop = controller.onLoadStop(undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    await stop;
+    expect(web.pageCalls).toEqual([]);
+    expect(controller.hasCalledAppWebView).toBe(false);
+  });
+
+  it('gives the empty text when nobody is signed in', async () => {
+    const { controller, web } = setUp({ loginResult: async () => '' });
+    const stop = controller.onLoadStop(undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    await stop;
+    expect(web.pageCalls[0].args[0]).toBe('');
+  });
+});
+
+describe('navigations the page starts', () => {
+  it('hands an exact return address to the face check and does not load it', async () => {
+    const { controller, deps } = setUp();
+    await expect(controller.shouldOverrideUrlLoading(`${RETURN_ORIGIN}/face/fail`)).resolves.toBe('cancel');
+    expect(deps.verifyFaceprint).toHaveBeenCalledWith(`${RETURN_ORIGIN}/face/fail`);
+    await expect(controller.shouldOverrideUrlLoading(`${RETURN_ORIGIN}/face/fail?again=1`)).resolves.toBe(
+      'allow',
+    );
+    expect(deps.verifyFaceprint).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on backToApp, drops advertisements, sends tel links outside', async () => {
+    const { controller, deps } = setUp();
+    await expect(controller.shouldOverrideUrlLoading('https://x.test/?backToApp=1')).resolves.toBe('cancel');
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
+    await expect(controller.shouldOverrideUrlLoading('https://x.test/advertisement')).resolves.toBe('cancel');
+    await expect(controller.shouldOverrideUrlLoading('tel:10086')).resolves.toBe('cancel');
+    expect(deps.openExternal).toHaveBeenCalledWith('tel:10086');
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it('says 跳转失败 when the system cannot open an outside link', async () => {
+    const { controller, deps } = setUp({ openExternal: async () => false });
+    await controller.shouldOverrideUrlLoading('mailto:a@b.test');
+    expect(deps.toast).toHaveBeenCalledWith('跳转失败');
+  });
+
+  it('sees a return address that the frame reached by itself when it loads', async () => {
+    const { controller, deps, web } = setUp();
+    await controller.onLoadStop(`${RETURN_ORIGIN}/face/success/`);
+    expect(deps.verifyFaceprint).toHaveBeenCalledWith(`${RETURN_ORIGIN}/face/success/`);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(web.pageCalls).toEqual([]);
+  });
+});

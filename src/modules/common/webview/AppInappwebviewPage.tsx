@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { WebView } from '@/platform/webview';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import type { AppInappwebviewController } from './AppInappwebviewController';
+import './inappProgress.css';
+
+/** A full-screen web page with the script bridge, pushed as a page (not a named route). */
+export const AppInappwebviewPage = observer(function AppInappwebviewPage({
+  controller,
+}: {
+  controller: AppInappwebviewController;
+}) {
+  const { url, hideAppBar = false, darkAppBar = false } = controller.params;
+  return (
+    <div
+      data-testid="inapp-webview-page"
+      style={{ position: 'relative', height: '100%', background: '#000' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          paddingTop: 'env(safe-area-inset-top)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {controller.isLoading && <div className="inapp-progress" role="progressbar" aria-label="加载中" />}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <WebView
+            url={url}
+            onCreated={controller.onWebViewCreated}
+            onLoadStart={() => controller.onLoadStart()}
+            onLoadStop={controller.onLoadStop}
+            shouldOverrideUrlLoading={controller.shouldOverrideUrlLoading}
+            deviceGrantOrigins={controller.grantOrigins}
+            style={{ background: '#fff' }}
+          />
+        </div>
+      </div>
+      {!hideAppBar && (
+        <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+          {reCustomAppBar({ darkMode: darkAppBar, backgroundColor: 'transparent' })}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+// The unread count on the launcher icon, and the notification permission it needs.
+import { action, makeObservable, observable } from 'mobx';
+import { Log } from '@/app/Logger';
+import { badgePort } from '@/platform/badge';
+import { permissionPort } from '@/platform/permissions';
+import { Controller, Registry } from '@/toolkit';
+
+export class AppBadgeService extends Controller {
+  badgeCount = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { badgeCount: observable, updateCount: action });
+  }
+
+  static get instance(): AppBadgeService {
+    return Registry.find(AppBadgeService);
+  }
+
+  override onInit(): void {
+    void this.allowNotification();
+    super.onInit();
+  }
+
+  /** Asks the system for the notification permission unless it is granted already. */
+  async allowNotification(): Promise<void> {
+    try {
+      const port = permissionPort();
+      if ((await port.status('notification')) === 'granted') return;
+      await port.request(['notification']);
+    } catch (e) {
+      Log.d(`通知权限请求失败: ${String(e)}`);
+    }
+  }
+
+  updateCount(count: number): void {
+    this.badgeCount = count;
+    void badgePort().setCount(count);
+  }
+}

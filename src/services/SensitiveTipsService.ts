@@ -1,0 +1,63 @@
+// Whether a chat text asks for private contact details while the peer has a WeChat id on file,
+// and whether the member has confirmed the safety tip about it.
+import { action, makeObservable, observable } from 'mobx';
+import { Log } from '@/app/Logger';
+import { Controller, Registry } from '@/toolkit';
+import { AppSettingsService } from './AppSettingsService';
+import { LocalStorageService } from './LocalStorageService';
+import { SysConfigService } from './SysConfigService';
+
+/** The part of a member record the check reads. */
+export interface SensitiveCheckMember {
+  wx?: string | null;
+}
+
+const CONFIRMED_KEY = 'imSensitiveCache';
+
+export class SensitiveTipsService extends Controller {
+  sensitiveConfirmed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      sensitiveConfirmed: observable,
+      setSensitiveConfirmed: action,
+      resetSensitiveConfirmed: action,
+    });
+  }
+
+  static get instance(): SensitiveTipsService {
+    return Registry.find(SensitiveTipsService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.sensitiveConfirmed = LocalStorageService.instance.getValue(CONFIRMED_KEY, false);
+  }
+
+  /** True when the safety tip applies: WeChat ids hidden, the member has one, and a word occurs. */
+  async sensitiveCheck(text: string, member?: SensitiveCheckMember | null): Promise<boolean> {
+    const found =
+      Registry.isRegistered(AppSettingsService) && AppSettingsService.instance.hasSensitiveWords(text);
+    const showWx = Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx;
+    return !showWx && !!member && typeof member.wx === 'string' && member.wx !== '' && found;
+  }
+
+  setSensitiveConfirmed(): void {
+    this.sensitiveConfirmed = true;
+    this.store((ls) => ls.setValue(CONFIRMED_KEY, true));
+  }
+
+  resetSensitiveConfirmed(): void {
+    this.sensitiveConfirmed = false;
+    this.store((ls) => ls.removeValue(CONFIRMED_KEY));
+  }
+
+  private store(write: (ls: LocalStorageService) => Promise<void>): void {
+    try {
+      write(LocalStorageService.instance).catch((e: unknown) => Log.d(`敏感提示状态保存失败: ${String(e)}`));
+    } catch (e) {
+      Log.d(`敏感提示状态保存失败: ${String(e)}`);
+    }
+  }
+}
