@@ -6,6 +6,7 @@ import { UploadInfoModel } from '@/models';
 import { resetMediaPorts, type MediaAsset, type MemoryTempFolder } from '@/platform/media';
 import { blobText, installFakeMedia, picture, video } from '@/platform/media/testing/fakeMedia';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
+import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Overlay, Registry } from '@/toolkit';
 
@@ -137,10 +138,11 @@ describe('MediaUploadUtils.uploadForPublish', () => {
 describe('AlbumUploadService.uploadAlbumPhotos', () => {
   const service = () => AlbumUploadService.instance;
   const signInAs = (sex: number) => {
-    Registry.find(UserService).loginUserInfo = {
-      token: { accessToken: Registry.find(UserService).accessToken },
-      userInfo: { id: memberId, sex },
-    };
+    Registry.find(UserService).loginUserInfo = testLoginResult(Registry.find(UserService).accessToken, 'r', {
+      id: memberId,
+      state: 0,
+      sex,
+    });
   };
   const fillAlbum = (n: number) => {
     const member = h.store.member(memberId)!;

@@ -5,6 +5,8 @@ import { Log } from '@/app/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MediaCompressor, mediaPorts, uniqueName, type MediaAsset, type MediaFile } from '@/platform/media';
 import { CommonRequest } from '@/requests/common/CommonRequest';
+import { UserService } from '@/services/UserService';
+import { Registry } from '@/toolkit';
 
 /** One processed asset waiting for upload. */
 export interface MediaUploadResult {
@@ -43,14 +45,15 @@ export const FileType = { picture: '0', video: '1' } as const;
 /** Videos above 50 MiB refuse the whole batch. */
 export const VIDEO_SIZE_LIMIT = 52_428_800;
 
-const defaultUploader: FileUploader = (files, opts) =>
-  new CommonRequest().uploadFile(
-    files.map((f) => ({ path: f.path, data: f.data })),
-    opts.desc ?? '0',
-    opts.fileGroupCode,
-    opts.fileType,
-    opts.showMessage ?? false,
-  );
+/** The session service's file upload (the request class itself before the service is up). */
+const defaultUploader: FileUploader = (files, opts) => {
+  const sources = files.map((f) => ({ path: f.path, data: f.data }));
+  const { desc = '0', fileGroupCode, fileType, showMessage = false } = opts;
+  if (Registry.isRegistered(UserService)) {
+    return Registry.find(UserService).uploadFile(sources, { desc, fileGroupCode, fileType, showMessage });
+  }
+  return new CommonRequest().uploadFile(sources, desc, fileGroupCode, fileType, showMessage);
+};
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);

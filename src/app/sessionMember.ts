@@ -10,10 +10,5 @@ export interface SessionMember {
 export function sessionMember(): SessionMember {
   if (!Registry.isRegistered(UserService)) return {};
   const info = Registry.find(UserService).loginUserInfo?.userInfo;
-  const id = info?.id;
-  const sex = info?.sex;
-  return {
-    id: typeof id === 'number' ? id : undefined,
-    sex: typeof sex === 'number' ? sex : undefined,
-  };
+  return info ? { id: info.id, sex: info.sex } : {};
 }

@@ -7,7 +7,13 @@ import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
 import { AssetKindRule } from './AssetKindRule';
 import { pathNameBuilder } from './pathNameBuilder';
 import { PickMethod } from './PickMethod';
-import { systemHandledPermissions } from './PickerPermissions';
+import { appPickerPermissions, type PickerPermissions } from './PickerPermissions';
+
+const systemHandledPermissions: PickerPermissions = {
+  checkPhotoPermissionOpt: async () => true,
+  checkCameraPermission: async () => true,
+  checkAudioPermission: async () => true,
+};
 
 let toasts: string[];
 beforeEach(() => {
@@ -108,8 +114,11 @@ describe('PickMethod', () => {
       </>,
     );
   });
-  afterEach(() => {
+  beforeEach(() => {
     PickMethod.permissions = systemHandledPermissions;
+  });
+  afterEach(() => {
+    PickMethod.permissions = appPickerPermissions;
     resetMediaPorts();
     Overlay.reset();
     Nav.reset();

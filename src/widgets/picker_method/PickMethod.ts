@@ -8,11 +8,11 @@ import { Nav } from '@/toolkit';
 import { AssetKindRule } from './AssetKindRule';
 import { AssetPickerPage } from './AssetPickerPage';
 import { pathNameBuilder } from './pathNameBuilder';
-import { systemHandledPermissions, type PickerPermissions } from './PickerPermissions';
+import { appPickerPermissions, type PickerPermissions } from './PickerPermissions';
 
 export class PickMethod {
-  /** The permission checks the picker asks; start-up hands in the app's own. */
-  static permissions: PickerPermissions = systemHandledPermissions;
+  /** The permission checks the picker asks (tests hand in their own). */
+  static permissions: PickerPermissions = appPickerPermissions;
 
   private constructor(
     readonly maxAssetsCount: number,

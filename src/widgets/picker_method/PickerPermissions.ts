@@ -1,4 +1,6 @@
 // What the picker asks before it opens the phone's pictures or its camera.
+import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
+import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 
 export interface PickerPermissions {
   /** The photo permission (with the camera permission when `camera`); shows its own explanations. */
@@ -7,12 +9,9 @@ export interface PickerPermissions {
   checkAudioPermission(): Promise<boolean>;
 }
 
-/**
- * Answers yes to everything: the web view's file input and camera capture ask the system
- * themselves. The app's permission checks replace this at start-up through `PickMethod.permissions`.
- */
-export const systemHandledPermissions: PickerPermissions = {
-  checkPhotoPermissionOpt: async () => true,
-  checkCameraPermission: async () => true,
-  checkAudioPermission: async () => true,
+/** The app's own permission checks. */
+export const appPickerPermissions: PickerPermissions = {
+  checkPhotoPermissionOpt: (opts) => MediaPermissionUtil.checkPhotoPermissionOpt(opts),
+  checkCameraPermission: () => PermissionChecks.checkCameraPermission(),
+  checkAudioPermission: () => PermissionChecks.checkAudioPermission(),
 };

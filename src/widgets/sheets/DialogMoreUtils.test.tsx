@@ -7,6 +7,7 @@ import { AssetLibrary, resetMediaPorts, setMediaPorts } from '@/platform/media';
 import { installFakeMedia, picture } from '@/platform/media/testing/fakeMedia';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { TipOffRequest } from '@/requests/TipOffRequest';
+import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { DialogMoreUtils } from './DialogMoreUtils';
@@ -34,10 +35,11 @@ function momentOf(owner: 'mine' | 'other'): TrendModel {
 beforeEach(async () => {
   h = setUpCommunity();
   me = await h.signIn(0);
-  Registry.find(UserService).loginUserInfo = {
-    token: { accessToken: Registry.find(UserService).accessToken },
-    userInfo: { id: me, sex: 0 },
-  };
+  Registry.find(UserService).loginUserInfo = testLoginResult(Registry.find(UserService).accessToken, 'r', {
+    id: me,
+    state: 0,
+    sex: 0,
+  });
   reasons = {
     0: (await TipOffRequest.getTipOffType(0)) as ReportReason[],
     8: (await TipOffRequest.getTipOffType(8)) as ReportReason[],

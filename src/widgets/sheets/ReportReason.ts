@@ -21,18 +21,15 @@ export function reasonValue(reason: ReportReason): number | null {
   return typeof value === 'number' ? value : null;
 }
 
-/** The reason lists the session service keeps (loaded by the pages that open the sheets). */
-interface ReasonLists {
-  reportTypeList?: readonly ReportReason[];
-  trendReportTypeList?: readonly ReportReason[];
-}
-
 /** Reads the reason list of a kind: 0 the moment reasons, any other value the member reasons. */
 export type ReasonSource = (kind: number) => readonly ReportReason[];
 
+const isReason = (item: unknown): item is ReportReason => typeof item === 'object' && item !== null;
+
+/** The lists the session service keeps (loaded by the pages that open the sheets). */
 export const sessionReasons: ReasonSource = (kind) => {
   if (!Registry.isRegistered(UserService)) return [];
-  const lists = Registry.find(UserService) as unknown as ReasonLists;
-  const list = kind === MOMENT_REASONS ? lists.trendReportTypeList : lists.reportTypeList;
-  return Array.isArray(list) ? list : [];
+  const service = Registry.find(UserService);
+  const list = kind === MOMENT_REASONS ? service.trendReportTypeList : service.reportTypeList;
+  return list.filter(isReason);
 };
