@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/app/EventBus';
@@ -177,8 +177,9 @@ describe('showInfoMore, another member’s moment', () => {
     expect(h.toasts).toEqual(['操作成功']);
     expect(events).toEqual([['kLikeRefresh', 0]]);
     expect(routeNames()).toEqual(['/index', 'bottomSheet']);
-    await act(async () => await new Promise((r) => setTimeout(r, 1050)));
-    expect(routeNames()).toEqual(['/index']);
+    await act(async () => await new Promise((r) => setTimeout(r, 500)));
+    expect(routeNames()).toEqual(['/index', 'bottomSheet']);
+    await waitFor(() => expect(routeNames()).toEqual(['/index']), { timeout: 3000 });
   });
 
   it('answers "cancel" only for its "取消" entry; back from the reasons returns to the actions', async () => {
@@ -214,8 +215,8 @@ describe('showUserMore', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('screenshot-add')));
     for (const cell of screen.getAllByTestId('asset-cell')) await act(async () => void fireEvent.click(cell));
     await act(async () => void fireEvent.click(screen.getByTestId('asset-confirm')));
-    await act(async () => await new Promise((r) => setTimeout(r, 1100)));
-    expect(screen.getAllByTestId('screenshot-tile')).toHaveLength(2);
+    // the tiles follow one second after the upload has answered
+    expect(await screen.findAllByTestId('screenshot-tile', {}, { timeout: 4000 })).toHaveLength(2);
     expect(screen.getByText('2/6')).toBeTruthy();
     expect(await temp.list()).toEqual([]);
     const upload = h.sent.find((s) => s.path === '/User/Files/files')!.data as FormData;
