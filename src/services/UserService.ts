@@ -408,6 +408,9 @@ export class UserService extends Controller {
     }
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
+    const openLoginPage = (failure: string): void => {
+      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => Log.d(`${failure}${describe(e)}`));
+    };
     const stage = async (failure: string, run: () => unknown): Promise<void> => {
       try {
         await run();
@@ -455,15 +458,12 @@ export class UserService extends Controller {
       await stage('清除其他服务状态失败: ', () => this.resetOtherServices());
       if (msg) await stage('登出消息显示失败: ', () => void Overlay.showToast(msg));
       if (fn) await stage('回调函数执行失败: ', fn);
-      else await stage('页面跳转失败: ', () => Nav.offAllNamed(LOGIN_ROUTE));
+      // The navigator's promise completes when the login page is closed again; sign-out does not wait for it.
+      else openLoginPage('页面跳转失败: ');
       Log.d('UserService 登出流程执行完成');
     } catch (e) {
       Log.d(`UserService 登出过程中发生异常: ${describe(e)}`);
-      if (!fn) {
-        await Nav.offAllNamed(LOGIN_ROUTE).catch((err: unknown) =>
-          Log.d(`UserService 异常情况下页面跳转失败: ${describe(err)}`),
-        );
-      }
+      if (!fn) openLoginPage('UserService 异常情况下页面跳转失败: ');
     } finally {
       setTimeout(() => {
         this.isLoggingOut = false;

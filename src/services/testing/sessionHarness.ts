@@ -36,9 +36,11 @@ export async function setUpSession(opts: { imAccounts?: boolean } = {}): Promise
   const im = Registry.put(new ImService(imServer.createClient()));
   Registry.put(new LoginSharedService());
   const replacedWith: string[] = [];
-  vi.spyOn(Nav, 'offAllNamed').mockImplementation(async (name: string) => {
+  // Like the navigator, the promise completes only when the opened page is closed again, which
+  // never happens here: code that waits for it would hang the test.
+  vi.spyOn(Nav, 'offAllNamed').mockImplementation((name: string) => {
     replacedWith.push(name);
-    return undefined;
+    return new Promise<undefined>(() => {});
   });
   return { ...community, im, imServer, local, replacedWith };
 }

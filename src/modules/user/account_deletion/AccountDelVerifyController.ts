@@ -1,0 +1,131 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
+import { UserRequest } from '@/requests/UserRequest';
+import { UserService } from '@/services/UserService';
+import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
+import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { SmsCountdown } from '@/modules/user/login/shared/SmsCountdown';
+import { AccountDisposePage } from './AccountDisposePage';
+import { DELETION_CODE_TYPE } from './deletionCodeType';
+
+const request = new UserRequest();
+
+export const DELETION_CODE_LENGTH = 6;
+
+/** The deletion code page: the code, its resend, the last confirmation and the deletion. */
+export class AccountDelVerifyController extends Controller {
+  code = '';
+  readonly codeController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly timer = new SmsCountdown();
+  /** A resend is under way; taps on the suffix are ignored until it answers. */
+  isSending = false;
+  /** The deletion request is under way; "确定注销" is ignored until it answers. */
+  isDeleting = false;
+
+  constructor(
+    readonly phone: string,
+    public codeKey: string,
+  ) {
+    super();
+    autoObservable(this, {
+      codeController: false,
+      focusNode: false,
+      timer: false,
+      phone: false,
+    });
+  }
+
+  get countdown(): number {
+    return this.timer.seconds;
+  }
+
+  /** The identity page has just requested the code: only the countdown starts. */
+  override onInit(): void {
+    void this.onSmsTimer(false);
+  }
+
+  setCode(text: string): void {
+    this.codeController.text = text;
+    this.code = text;
+  }
+
+  /** With `isSend`, requests a new code first; a failed request changes nothing. */
+  async onSmsTimer(isSend = false): Promise<void> {
+    if (isSend) {
+      if (this.isSending) return;
+      this.isSending = true;
+      let codeKey = '';
+      try {
+        codeKey = await UserService.instance.onGetCurrentUserVerifyCode({ codeType: DELETION_CODE_TYPE });
+      } catch {
+        // the request layer has shown the failure
+      }
+      const sent = runInAction(() => {
+        this.isSending = false;
+        // A failed resend keeps the key of the code already sent and leaves the countdown alone.
+        if (codeKey) this.codeKey = codeKey;
+        return codeKey !== '';
+      });
+      if (!sent) return;
+    }
+    runInAction(() => {
+      this.setCode('');
+      this.focusNode.requestFocus();
+      this.timer.start();
+    });
+  }
+
+  async onUserOff(): Promise<void> {
+    const code = this.codeController.text;
+    if (!code) {
+      void Overlay.showToast('请输入验证码！', { position: 'center' });
+      return;
+    }
+    if (code.length !== DELETION_CODE_LENGTH) {
+      void Overlay.showToast('输入的验证码有误！', { position: 'center' });
+      return;
+    }
+    await reCustomCommonDialog({
+      title: '注销提醒',
+      contxt: '请再次确认是否注销账号，账号注销后，将会删除账号全部数据，无法找回，请谨慎操作。',
+      cancelText: '确定注销',
+      confirmText: '我再想想',
+      onCancel: () => void this.deleteAccount(),
+      onConfirm: () => Overlay.dismiss(false),
+    });
+  }
+
+  /** Sends the deletion; on success signs out and shows the result page instead of the start page. */
+  async deleteAccount(): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    Overlay.showLoading();
+    let result: unknown;
+    try {
+      result = await request.userOff(this.codeKey, this.codeController.text);
+    } catch {
+      result = undefined;
+    } finally {
+      Overlay.hideLoading();
+      runInAction(() => (this.isDeleting = false));
+    }
+    // A refusal has been shown by the request layer; the dialog stays open.
+    if (result !== true) return;
+    Overlay.dismiss(true);
+    void Overlay.showToast('注销成功', { position: 'center' });
+    const phone = this.phone;
+    await UserService.instance.onLogout({
+      fn: () => {
+        void Nav.push(() => createElement(AccountDisposePage, { phone }), {
+          name: '/user/accountDeletion/done',
+        });
+      },
+    });
+  }
+
+  override onClose(): void {
+    this.timer.stop();
+  }
+}

@@ -1,0 +1,44 @@
+import { AppNavigator } from '@/routes/AppNavigator';
+import { colors, h, sp, useBackHandler, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import accountDispose from '@/assets/images/my/account-dispose.svg';
+import { LoginPageFrame, SubmitButton } from '@/modules/user/login/shared/LoginForm';
+import { maskPhone } from '@/modules/user/login/shared/phoneRules';
+
+function backToStart(): void {
+  // The session is gone: the login guard of "/index" leads on to the sign-in page.
+  AppNavigator.toContentPage('/index', { replaceAll: true });
+}
+
+/** The result of a deletion: the masked number and the way back to the start. */
+export function AccountDisposePage({ phone }: { phone: string }) {
+  // The pages below belong to the deleted account, so the system back leaves them too.
+  useBackHandler(() => {
+    backToStart();
+    return true;
+  });
+  return (
+    <LoginPageFrame testId="account-dispose-page">
+      {reCustomAppBar({ onTap: backToStart })}
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `0 ${w(24)}px`,
+        }}
+      >
+        <img src={accountDispose} alt="" style={{ width: w(239), marginTop: h(40) }} />
+        <div style={{ fontSize: sp(22), fontWeight: 700, marginTop: h(24) }}>您已成功注销</div>
+        <div style={{ fontSize: sp(14), color: colors.textSecondary, marginTop: h(10) }}>
+          账户{AccountDisposePage.encryptPhoneNumber(phone)}
+        </div>
+        <div style={{ flex: 1 }} />
+        <SubmitButton label="返回开始页" enabled onTap={backToStart} style={{ marginBottom: h(40) }} />
+      </div>
+    </LoginPageFrame>
+  );
+}
+
+AccountDisposePage.encryptPhoneNumber = maskPhone;

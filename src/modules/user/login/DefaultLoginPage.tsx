@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import loginBg from '@/assets/images/login_bg.svg';
+import { ArrowRightIcon } from './shared/loginIcons';
+import { DefaultLoginController } from './DefaultLoginController';
+import { useDoubleTap } from './useDoubleTap';
+
+/** The start page: a full-screen picture and the "开始使用" bar. */
+export const DefaultLoginPage = observer(function DefaultLoginPage() {
+  const controller = Registry.find(DefaultLoginController);
+  // The whole page catches taps: two quick taps anywhere (the bar too) are the developer entry.
+  const tap = useDoubleTap(() => void controller.onDeveloperEntry());
+  return (
+    <div
+      data-testid="default-login-page"
+      onClick={() =>
+        tap(() => {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement) active.blur();
+        })
+      }
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `${colors.background} url(${loginBg}) center / 100% 100% no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        role="button"
+        aria-label="开始使用"
+        onClick={(e) => {
+          e.stopPropagation();
+          tap(() => void controller.onNext());
+        }}
+        style={{
+          margin: `0 ${w(24)}px calc(${h(56)}px + env(safe-area-inset-bottom))`,
+          height: h(56),
+          borderRadius: h(28),
+          background: colors.accent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(8)}px 0 ${w(28)}px`,
+          boxSizing: 'border-box',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ color: '#111018', fontSize: sp(18), fontWeight: 700 }}>开始使用</span>
+        <span
+          style={{
+            width: h(42),
+            height: h(42),
+            borderRadius: '50%',
+            background: '#111018',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ArrowRightIcon size={r(22)} color={colors.accent} />
+        </span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,71 @@
+import { runInAction } from 'mobx';
+import { LoginSharedService } from '@/services/LoginSharedService';
+import { UserService } from '@/services/UserService';
+import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { isValidPhone } from './shared/phoneRules';
+
+export const MIN_LOGIN_PASSWORD_LENGTH = 4;
+
+/** The password sign-in: the shared phone number, a password and the agreement line. */
+export class LoginPasswordController extends Controller {
+  password = '';
+  obscure = true;
+  readonly passwordController = new TextEditingController();
+  /** A sign-in is under way; further presses are ignored until it ends. */
+  isLoggingIn = false;
+
+  constructor() {
+    super();
+    autoObservable(this, { passwordController: false });
+  }
+
+  private get shared(): LoginSharedService {
+    return LoginSharedService.instance;
+  }
+
+  override onInit(): void {
+    // The shared value loses surrounding blanks; the field keeps its text.
+    const phone = this.shared.getPhone();
+    if (phone) runInAction(() => (this.shared.phone = phone));
+  }
+
+  setPassword(text: string): void {
+    this.passwordController.text = text;
+    this.password = text;
+  }
+
+  toggleObscure(): void {
+    this.obscure = !this.obscure;
+  }
+
+  get canSubmit(): boolean {
+    return (
+      this.password.length > 0 &&
+      isValidPhone(this.shared.phone) &&
+      this.password.length >= MIN_LOGIN_PASSWORD_LENGTH
+    );
+  }
+
+  checkToggle(): void {
+    this.shared.setPact(!this.shared.getPact());
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.isLoggingIn) return;
+    const pact = this.shared.getPact();
+    const phone = this.shared.getPhone();
+    if (pact !== true) {
+      void Overlay.showToast('请先同意用户协议', { position: 'center' });
+      return;
+    }
+    this.isLoggingIn = true;
+    try {
+      await UserService.instance.userPwdLogin(phone, this.password);
+    } catch {
+      // the request layer has shown the server's message
+    } finally {
+      runInAction(() => (this.isLoggingIn = false));
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { LoginSharedService } from '@/services/LoginSharedService';
+import { Registry, colors, h, sp } from '@/toolkit';
+import { AgreementLine } from './shared/AgreementLine';
+import { PasswordField } from './shared/FormFields';
+import {
+  AccentLink,
+  FieldLabel,
+  FormBody,
+  FormTitle,
+  LoginAppBar,
+  LoginPageFrame,
+  SubmitButton,
+} from './shared/LoginForm';
+import { SharedPhoneField } from './shared/SharedPhoneField';
+import { LoginPasswordController } from './LoginPasswordController';
+
+export const LoginPasswordPage = observer(function LoginPasswordPage() {
+  const controller = Registry.find(LoginPasswordController);
+  const shared = LoginSharedService.instance;
+  return (
+    <LoginPageFrame testId="login-password-page">
+      <LoginAppBar />
+      <FormBody>
+        <FormTitle text="账号密码登录" />
+        <FieldLabel text="手机号" />
+        <SharedPhoneField autoFocus accentCursor />
+        <FieldLabel text="密码" />
+        <PasswordField
+          label="密码"
+          value={controller.password}
+          onChange={(text) => controller.setPassword(text)}
+          hint="请输入密码"
+          obscure={controller.obscure}
+          onToggleObscure={() => controller.toggleObscure()}
+          leadingIcon
+        />
+        <AgreementLine
+          checked={shared.pact}
+          onChange={(value) => shared.setPact(value)}
+          onToggle={() => controller.checkToggle()}
+        />
+        <SubmitButton label="登录" enabled={controller.canSubmit} onTap={() => void controller.onSubmit()} />
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            marginTop: h(18),
+            fontSize: sp(14),
+            color: colors.textSecondary,
+          }}
+        >
+          <span>
+            忘记密码？
+            <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage('/user/pwdForgot')} />
+          </span>
+          <span role="button" onClick={() => void AppNavigator.toPage('/user/phoneLogin')}>
+            验证码登录
+          </span>
+        </div>
+      </FormBody>
+    </LoginPageFrame>
+  );
+});

@@ -1,0 +1,95 @@
+// Line icons of the sign-in pages.
+import type { ReactNode } from 'react';
+
+interface IconProps {
+  size: number;
+  color: string;
+}
+
+function Svg({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'block', flexShrink: 0 }}
+      aria-hidden
+    >
+      {children}
+    </svg>
+  );
+}
+
+const line = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+export function ChevronLeftIcon({ size, color }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M15 5l-7 7 7 7" stroke={color} {...line} />
+    </Svg>
+  );
+}
+
+export function ArrowRightIcon({ size, color }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M5 12h13M13 6l6 6-6 6" stroke={color} {...line} />
+    </Svg>
+  );
+}
+
+export function DropDownIcon({ size, color }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M7 10l5 5 5-5z" fill={color} />
+    </Svg>
+  );
+}
+
+export function ClearIcon({ size, color }: IconProps) {
+  return (
+    <Svg size={size}>
+      <circle cx="12" cy="12" r="9" fill={color} />
+      <path d="M9 9l6 6M15 9l-6 6" stroke="#111018" {...line} strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+export function EyeIcon({ size, color, open }: IconProps & { open: boolean }) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        stroke={color}
+        {...line}
+        strokeWidth={1.6}
+      />
+      <circle cx="12" cy="12" r="3" stroke={color} {...line} strokeWidth={1.6} />
+      {!open && <path d="M4 4l16 16" stroke={color} {...line} strokeWidth={1.6} />}
+    </Svg>
+  );
+}
+
+export function LockIcon({ size, color }: IconProps) {
+  return (
+    <Svg size={size}>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" stroke={color} {...line} strokeWidth={1.6} />
+      <path d="M8 10.5V7.5a4 4 0 018 0v3" stroke={color} {...line} strokeWidth={1.6} />
+    </Svg>
+  );
+}
+
+export function CheckIcon({ size, checked, color }: IconProps & { checked: boolean }) {
+  return (
+    <Svg size={size}>
+      {checked ? (
+        <>
+          <circle cx="12" cy="12" r="10" fill={color} />
+          <path d="M7.5 12.5l3 3 6-6.5" stroke="#111018" {...line} />
+        </>
+      ) : (
+        <circle cx="12" cy="12" r="9.2" stroke="#8A8A8F" {...line} strokeWidth={1.6} />
+      )}
+    </Svg>
+  );
+}

@@ -1,0 +1,88 @@
+import { runInAction } from 'mobx';
+import { UserRequest } from '@/requests/UserRequest';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { UserService } from '@/services/UserService';
+import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+
+const request = new UserRequest();
+
+/** The signed-in member's password change: the current password and the new one twice. */
+export class ChangePwdController extends Controller {
+  oldPassword = '';
+  newPassword = '';
+  repeatPassword = '';
+  oldObscure = true;
+  newObscure = true;
+  repeatObscure = true;
+  readonly oldController = new TextEditingController();
+  readonly newController = new TextEditingController();
+  readonly repeatController = new TextEditingController();
+  /** A change is under way; further presses are ignored until it answers. */
+  isSubmitting = false;
+
+  constructor() {
+    super();
+    autoObservable(this, {
+      oldController: false,
+      newController: false,
+      repeatController: false,
+    });
+  }
+
+  setOldPassword(value: string): void {
+    this.oldController.text = value;
+    this.oldPassword = value;
+  }
+
+  setNewPassword(value: string): void {
+    this.newController.text = value;
+    this.newPassword = value;
+  }
+
+  setRepeatPassword(value: string): void {
+    this.repeatController.text = value;
+    this.repeatPassword = value;
+  }
+
+  toggleOldObscure(): void {
+    this.oldObscure = !this.oldObscure;
+  }
+
+  toggleNewObscure(): void {
+    this.newObscure = !this.newObscure;
+  }
+
+  toggleRepeatObscure(): void {
+    this.repeatObscure = !this.repeatObscure;
+  }
+
+  /** New at least 4, repeat more than 4, both equal; the current password is left to the server. */
+  get canSubmit(): boolean {
+    return (
+      this.newPassword.length >= 4 &&
+      this.repeatPassword.length > 4 &&
+      this.newPassword === this.repeatPassword
+    );
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    Overlay.showLoading();
+    let done = false;
+    try {
+      done = await request.updatePassword(this.oldPassword, this.newPassword);
+    } catch {
+      done = false;
+    } finally {
+      Overlay.hideLoading();
+      runInAction(() => (this.isSubmitting = false));
+    }
+    // A refusal has been shown by the request layer; a plain false shows nothing.
+    if (done !== true) return;
+    void Overlay.showToast('修改密码成功', { position: 'center' });
+    await UserService.instance.onLogout();
+    void AppNavigator.toPage('/user/pwdLogin');
+  }
+}

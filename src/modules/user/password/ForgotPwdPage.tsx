@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { LoginSharedService } from '@/services/LoginSharedService';
+import { colors, h, sp } from '@/toolkit';
+import {
+  FieldLabel,
+  FormBody,
+  FormNote,
+  FormTitle,
+  LoginAppBar,
+  LoginPageFrame,
+  SubmitButton,
+} from '@/modules/user/login/shared/LoginForm';
+import { SharedPhoneField } from '@/modules/user/login/shared/SharedPhoneField';
+import { isValidPhone } from '@/modules/user/login/shared/phoneRules';
+
+export const ForgotPwdPage = observer(function ForgotPwdPage() {
+  const shared = LoginSharedService.instance;
+  return (
+    <LoginPageFrame testId="forgot-pwd-page">
+      <LoginAppBar />
+      <FormBody>
+        <FormTitle text="请输入登录手机号" />
+        <FormNote>未设置密码登录会自动重置密码</FormNote>
+        <FieldLabel text="手机号" />
+        <SharedPhoneField autoFocus />
+        <SubmitButton
+          label="确定"
+          enabled={isValidPhone(shared.phone)}
+          onTap={() => void AppNavigator.toPage('/user/forgotVerify', { arg: shared.phone })}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>
+          <span
+            role="button"
+            onClick={() => void AppNavigator.toPage('/user/pwdLogin')}
+            style={{ fontSize: sp(14), color: colors.textSecondary }}
+          >
+            账号密码登录
+          </span>
+        </div>
+      </FormBody>
+    </LoginPageFrame>
+  );
+});

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, Registry } from '@/toolkit';
+import { ACCOUNT, setUpSignIn, settle, type SignInHarness } from '@/modules/user/login/testing/signInHarness';
+import { ForgotVerifyController } from './ForgotVerifyController';
+
+let h: SignInHarness;
+let controller: ForgotVerifyController;
+
+beforeEach(() => {
+  h = setUpSignIn();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  controller = Registry.put(new ForgotVerifyController());
+});
+afterEach(() => {
+  Registry.delete(ForgotVerifyController);
+  vi.useRealTimers();
+  Nav.reset();
+});
+
+describe('ForgotVerifyController', () => {
+  it('signed out, sends the reset code to the typed number and counts down once it has answered', async () => {
+    controller.setRouteArguments(ACCOUNT.phone);
+    expect(controller.countdown).toBe(0);
+    await settle();
+    expect(h.sent).toEqual([
+      { path: '/SDK/SendVerifyCode', data: { phone: ACCOUNT.phone, codeType: 2, len: 6 } },
+    ]);
+    expect(controller.codeKey).not.toBe('');
+    expect(controller.countdown).toBe(60);
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdown).toBe(59);
+  });
+
+  it('signed in, asks for the code of the member through the session', async () => {
+    await h.signIn(0);
+    h.service.isLogin = true;
+    controller.setRouteArguments(ACCOUNT.phone);
+    await settle();
+    expect(h.sent).toEqual([{ path: '/User/Bus/User/VerifyCode', data: { codeType: 2 } }]);
+    expect(controller.codeKey).not.toBe('');
+  });
+
+  it('without an argument does nothing', async () => {
+    controller.setRouteArguments(undefined);
+    await settle();
+    expect(h.sent).toEqual([]);
+    expect(controller.phone).toBe('');
+  });
+
+  it.each([
+    { label: 'server refusal', phone: '1380013', toast: ['请输入正确的手机号'] },
+    { label: 'network failure', phone: ACCOUNT.phone, toast: undefined },
+  ])('$label on opening: the toast, no key and no countdown', async ({ phone, toast }) => {
+    if (!toast) h.dropNext('/SDK/SendVerifyCode');
+    controller.setRouteArguments(phone);
+    await settle();
+    if (toast) expect(h.toasts).toEqual(toast);
+    else expect(h.toasts.length).toBeGreaterThan(0);
+    expect(controller.codeKey).toBe('');
+    expect(controller.countdown).toBe(0);
+  });
+
+  it('a tap on the suffix sends again while counting; a failure keeps the key and the countdown', async () => {
+    controller.setRouteArguments(ACCOUNT.phone);
+    await settle();
+    const first = controller.codeKey;
+    vi.advanceTimersByTime(18_000);
+    controller.setCode('1234');
+    await controller.onSmsTimer();
+    expect(controller.codeKey).not.toBe(first);
+    expect(controller.code).toBe('');
+    expect(controller.countdown).toBe(60);
+
+    const second = controller.codeKey;
+    vi.advanceTimersByTime(5000);
+    h.dropNext('/SDK/SendVerifyCode');
+    await controller.onSmsTimer();
+    expect(controller.codeKey).toBe(second);
+    expect(controller.countdown).toBe(55);
+  });
+
+  it('ignores taps while a code request is under way', async () => {
+    controller.setRouteArguments(ACCOUNT.phone);
+    await controller.onSmsTimer();
+    await settle();
+    expect(h.paths()).toEqual(['/SDK/SendVerifyCode']);
+  });
+
+  it('hands the reset page the number, the key and the code as they stand', async () => {
+    controller.setRouteArguments(ACCOUNT.phone);
+    await settle();
+    controller.setCode('1');
+    expect(controller.resetArguments).toEqual({
+      phone: ACCOUNT.phone,
+      codeKey: controller.codeKey,
+      codeValue: '1',
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
+import { CodeField } from '@/modules/user/login/shared/FormFields';
+import {
+  FieldLabel,
+  FormBody,
+  FormNote,
+  FormTitle,
+  LoginAppBar,
+  LoginPageFrame,
+  SubmitButton,
+} from '@/modules/user/login/shared/LoginForm';
+import { ForgotVerifyController } from './ForgotVerifyController';
+
+export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
+  const controller = Registry.find(ForgotVerifyController);
+  const arg = useRouteArguments<unknown>();
+  useEffect(() => controller.setRouteArguments(arg), [controller, arg]);
+  return (
+    <LoginPageFrame testId="forgot-verify-page">
+      <LoginAppBar />
+      <FormBody>
+        <FormTitle text="请输入验证码" />
+        <FormNote>
+          验证码已通过短信发送至
+          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>+86 {controller.phone}</span>
+        </FormNote>
+        <FieldLabel text="验证码" />
+        <CodeField
+          value={controller.code}
+          onChange={(text) => controller.setCode(text)}
+          countdown={controller.countdown}
+          onSuffixTap={() => void controller.onSmsTimer()}
+          autoFocus
+          inputRef={(el) => {
+            controller.focusNode.element = el;
+          }}
+        />
+        <SubmitButton
+          label="确定"
+          enabled={controller.code.length > 0}
+          onTap={() => void AppNavigator.toPage('/user/resetPwd', { arg: controller.resetArguments })}
+        />
+      </FormBody>
+    </LoginPageFrame>
+  );
+});

@@ -1,0 +1,96 @@
+import { runInAction } from 'mobx';
+import { UserRequest } from '@/requests/UserRequest';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { UserService } from '@/services/UserService';
+import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+
+const request = new UserRequest();
+
+export const RESET_PASSWORD_MIN = 8;
+export const RESET_PASSWORD_MAX = 16;
+
+function isTextMap(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The last step of the forgotten-password flow: the new password twice, then the reset. */
+export class ResetPwdController extends Controller {
+  password = '';
+  confirmPassword = '';
+  obscure = true;
+  confirmObscure = true;
+  readonly passwordController = new TextEditingController();
+  readonly confirmController = new TextEditingController();
+  routeArguments: Record<string, unknown> = {};
+  /** A reset is under way; further presses are ignored until it answers. */
+  isSubmitting = false;
+
+  constructor() {
+    super();
+    autoObservable(this, { passwordController: false, confirmController: false });
+  }
+
+  /** Keeps the route argument when it is a map; anything else leaves the empty map. */
+  setRouteArguments(arg: unknown): void {
+    this.routeArguments = isTextMap(arg) ? { ...arg } : {};
+  }
+
+  setPassword(value: string): void {
+    this.passwordController.text = value;
+    this.password = value;
+  }
+
+  setConfirmPassword(value: string): void {
+    this.confirmController.text = value;
+    this.confirmPassword = value;
+  }
+
+  toggleObscure(): void {
+    this.obscure = !this.obscure;
+  }
+
+  toggleConfirmObscure(): void {
+    this.confirmObscure = !this.confirmObscure;
+  }
+
+  /** Both at least 8 characters (the fields stop at 16) and equal. */
+  get canSubmit(): boolean {
+    return (
+      this.password.length >= RESET_PASSWORD_MIN &&
+      this.confirmPassword.length >= RESET_PASSWORD_MIN &&
+      this.password === this.confirmPassword
+    );
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    Overlay.showLoading();
+    let done = false;
+    try {
+      done = await request.pwdBySMS(
+        text(this.routeArguments.phone),
+        text(this.routeArguments.codeKey),
+        text(this.routeArguments.codeValue),
+        this.password,
+      );
+    } catch {
+      done = false;
+    } finally {
+      Overlay.hideLoading();
+      runInAction(() => (this.isSubmitting = false));
+    }
+    if (done !== true) {
+      void Overlay.showToast('重置密码失败', { position: 'center' });
+      return;
+    }
+    void Overlay.showToast('重置密码成功', { position: 'center' });
+    await UserService.instance.onLogout();
+    void AppNavigator.toPage('/user/pwdLogin');
+  }
+}

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Registry, colors, useRouteArguments } from '@/toolkit';
+import { PasswordField } from '@/modules/user/login/shared/FormFields';
+import {
+  FieldLabel,
+  FormBody,
+  FormNote,
+  FormTitle,
+  LoginAppBar,
+  LoginPageFrame,
+  SubmitButton,
+} from '@/modules/user/login/shared/LoginForm';
+import { RESET_PASSWORD_MAX, ResetPwdController } from './ResetPwdController';
+
+export const ResetPwdPage = observer(function ResetPwdPage() {
+  const controller = Registry.find(ResetPwdController);
+  const arg = useRouteArguments<unknown>();
+  useEffect(() => controller.setRouteArguments(arg), [controller, arg]);
+  return (
+    <LoginPageFrame testId="reset-pwd-page">
+      <LoginAppBar />
+      <FormBody>
+        <FormTitle text="请设置新密码" />
+        <FormNote>
+          请设置<span style={{ color: colors.textPrimary }}> 8-16位数字和字母 </span>混合密码
+        </FormNote>
+        <FieldLabel text="新密码" />
+        <PasswordField
+          label="新密码"
+          value={controller.password}
+          onChange={(value) => controller.setPassword(value)}
+          hint="请输入密码"
+          obscure={controller.obscure}
+          onToggleObscure={() => controller.toggleObscure()}
+          maxLength={RESET_PASSWORD_MAX}
+          autoFocus
+        />
+        <div style={{ height: 16 }} />
+        <PasswordField
+          label="确认密码"
+          value={controller.confirmPassword}
+          onChange={(value) => controller.setConfirmPassword(value)}
+          hint="请确认输入密码"
+          obscure={controller.confirmObscure}
+          onToggleObscure={() => controller.toggleConfirmObscure()}
+          maxLength={RESET_PASSWORD_MAX}
+        />
+        <SubmitButton label="确定" enabled={controller.canSubmit} onTap={() => void controller.onSubmit()} />
+      </FormBody>
+    </LoginPageFrame>
+  );
+});
