@@ -76,6 +76,10 @@ test.describe('tab shell', () => {
       await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
       await shot(page, info, `tab-${tab}`);
     }
+    // Back on the home tab the shell asks for the location permission, explaining itself first.
+    await expect(page.getByText('定位权限未开启', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: '先不了' }).click();
+    await expect(page.getByText('定位权限未开启', { exact: false })).toBeHidden();
 
     await page.getByRole('button', { name: '发布' }).click();
     const sheet = page.getByTestId('publish-sheet');

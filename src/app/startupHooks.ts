@@ -1,6 +1,7 @@
 // Start-up steps that belong to areas built elsewhere (the IM kit, WeChat, the Huawei location kit,
 // the asset picker, the payment check on resume). Each area assigns its step when it is wired in;
 // until then a step does nothing. Start-up calls them at the fixed points of its order.
+import { AppHuaWeiLocationService } from '@/services/AppHuaWeiLocationService';
 export interface StartupHooks {
   /** Asks the IM kit to set up its service lookup; runs once per process, before ImService. */
   setUpImServiceLookup: () => void;
@@ -17,7 +18,7 @@ export interface StartupHooks {
 export const startupHooks: StartupHooks = {
   setUpImServiceLookup: () => {},
   registerWeChat: async () => {},
-  huaweiLastLocation: async () => {},
+  huaweiLastLocation: () => AppHuaWeiLocationService.instance.getLastLocation(),
   registerPhotoLibraryObserver: async () => {},
   onAppResumed: () => {},
 };

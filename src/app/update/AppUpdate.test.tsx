@@ -19,7 +19,7 @@ import { Utils } from '../Utils';
 import { apkFileName, calculateRemainingTime } from './apkDownload';
 import { installApk } from './apkInstall';
 import { AppUpdateUtil } from './AppUpdateUtil';
-import { AppUploaderWidget } from './AppUploaderWidget';
+import { AppUploaderWidget, uploaderPermissions } from './AppUploaderWidget';
 import type { AppVersionRecord } from './AppVersionRecord';
 import { compareVersion } from './compareVersion';
 
@@ -178,6 +178,7 @@ describe('update dialog', () => {
   it('downloads with progress and starts the installation a second after 100 %', async () => {
     vi.useFakeTimers();
     native.answer(DEVICE_INFO_CHANNEL, 'appApkValid', true);
+    vi.spyOn(uploaderPermissions, 'checkStoragePermission').mockResolvedValue(true);
     let report: ((e: { loaded: number; total?: number }) => void) | undefined;
     let finish: (() => void) | undefined;
     vi.spyOn(axios, 'create').mockReturnValue({

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { installerPort } from '@/platform/installer';
+import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
 import { Overlay, argb, colors, h, r, sp, w } from '@/toolkit';
 import { Logger } from '../Logger';
 import { SafeHtml } from '../SafeHtml';
@@ -12,9 +13,9 @@ import { isForcedUpdate, type AppVersionRecord } from './AppVersionRecord';
 
 export const AUTO_INSTALL_DELAY_MS = 1000;
 
-/** Checks the update may store its download; the permission area plugs its check in. */
+/** Whether the update may store its download (a seam for tests). */
 export const uploaderPermissions = {
-  checkStoragePermission: async (): Promise<boolean> => true,
+  checkStoragePermission: (): Promise<boolean> => MediaPermissionUtil.checkPhotoPermissionOpt(),
 };
 
 const toast = (text: string) => void Overlay.showToast(text, { position: 'center' });

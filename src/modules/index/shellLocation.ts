@@ -1,6 +1,10 @@
-// What the tab shell needs of the session's location state and the permission check. The
-// location area plugs its implementation in; until then the permission reads as not granted and
-// nothing is uploaded.
+// What the tab shell needs of the session's location state and the permission check, behind one
+// seam so tests can replace it.
+import { runInAction } from 'mobx';
+import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { UserService } from '@/services/UserService';
+import { Registry } from '@/toolkit';
+
 export interface ShellLocationAccess {
   /** Whether the next check may explain itself with a dialog (true until the first refusal). */
   askWithDialog(): boolean;
@@ -14,17 +18,21 @@ export interface ShellLocationAccess {
   updateLocationInfo(): Promise<void>;
 }
 
-let askWithDialog = true;
+const session = (): UserService | undefined =>
+  Registry.isRegistered(UserService) ? UserService.instance : undefined;
 
 export const shellLocation: { access: ShellLocationAccess } = {
   access: {
-    askWithDialog: () => askWithDialog,
+    askWithDialog: () => session()?.locatePrompt ?? true,
     clearAskWithDialog: () => {
-      askWithDialog = false;
+      const user = session();
+      if (user) runInAction(() => (user.locatePrompt = false));
     },
-    locationPermission: () => false,
-    checkLocatorPermission: async () => false,
-    updateLocate: () => {},
-    updateLocationInfo: async () => {},
+    locationPermission: () => session()?.isLocate ?? false,
+    checkLocatorPermission: (isAlertDialog) => PermissionChecks.checkLocatorPermission(isAlertDialog),
+    updateLocate: (value) => session()?.updateLocate(value),
+    updateLocationInfo: async () => {
+      await session()?.updateLocationInfo();
+    },
   },
 };
