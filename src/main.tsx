@@ -20,7 +20,6 @@ function startApp(): void {
 }
 
 // Development pages (/?gallery, /?demo=...) open only where the local stand-in server answers.
-// Development pages (/?gallery, /?demo=...) open only where the local stand-in server answers.
 void openStandinDevPage(root).then((shown) => {
   if (!shown) startApp();
 });
