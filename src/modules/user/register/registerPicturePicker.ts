@@ -1,29 +1,24 @@
-// Picks pictures from the phone for the registration steps. Until the app's asset picker is in
-// place this asks the WebView's file chooser; the steps only see `pick`.
+// Picks pictures from the phone for the registration steps through the app's asset picker; the
+// steps only see `pick`, which tests replace.
+import type { MediaFile } from '@/platform/media';
+import { PickMethod } from '@/widgets/picker_method/PickMethod';
+
 export interface PicturePicker {
-  /** At most `max` pictures; an empty list when the member closes the chooser. */
-  pick(max: number): Promise<File[]>;
+  /** The files of at most `max` pictures; an empty list when nothing was picked. */
+  pick(max: number): Promise<MediaFile[]>;
 }
 
-function fileChooser(max: number): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = max > 1;
-    input.style.display = 'none';
-    input.dataset.testid = 'register-picture-input';
-    const done = (files: File[]) => {
-      input.remove();
-      resolve(files.slice(0, max));
-    };
-    input.addEventListener('change', () => done(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => done([]));
-    document.body.appendChild(input);
-    input.click();
-  });
+async function fromAssetPicker(max: number): Promise<MediaFile[]> {
+  const assets = (await PickMethod.cameraAndStay(max).method([])) ?? [];
+  const files: MediaFile[] = [];
+  for (const asset of assets.slice(0, max)) {
+    // An asset whose file cannot be read any more is left out.
+    const file = await asset.file().catch(() => null);
+    if (file) files.push(file);
+  }
+  return files;
 }
 
 export const registerPicturePicker: PicturePicker = {
-  pick: fileChooser,
+  pick: fromAssetPicker,
 };
