@@ -1,4 +1,3 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TagItemModel } from '@/models';
@@ -207,27 +206,33 @@ const Summary = observer(function Summary({ controller }: { controller: ExtendIn
   );
 });
 
+/** The group pager: the shown group's page; a horizontal swipe pages on, from the last back to the first. */
 const GroupPager = observer(function GroupPager({ controller }: { controller: ExtendInfoController }) {
-  const swiper = useRef<SwiperRef>(null);
+  const startX = useRef<number | null>(null);
   const count = controller.tagGroups.length;
   useEffect(() => {
-    controller.groupPagerController.attach(swiper.current);
+    controller.groupPagerController.attach({ swipeTo: (i) => controller.setCurrentIndex(i) });
     return () => controller.groupPagerController.attach(null);
-  }, [controller, count]);
+  }, [controller]);
+  const page = (delta: number) => {
+    if (count < 2) return;
+    controller.setCurrentIndex((controller.currentIndex + delta + count) % count);
+  };
   return (
-    <Swiper
-      ref={swiper}
-      loop={count > 1}
-      indicator={false}
-      defaultIndex={controller.currentIndex}
-      onIndexChange={(i) => controller.setCurrentIndex(i)}
+    <div
+      data-testid="tag-group-pager"
+      data-group={controller.currentIndex}
+      onTouchStart={(e) => (startX.current = e.touches[0]?.clientX ?? null)}
+      onTouchEnd={(e) => {
+        const from = startX.current;
+        const to = e.changedTouches[0]?.clientX;
+        startX.current = null;
+        if (from === null || to === undefined || Math.abs(to - from) < 50) return;
+        page(to < from ? 1 : -1);
+      }}
     >
-      {controller.tagGroups.map((group, i) => (
-        <Swiper.Item key={group.id}>
-          <GroupPage controller={controller} index={i} />
-        </Swiper.Item>
-      ))}
-    </Swiper>
+      <GroupPage controller={controller} index={controller.currentIndex} />
+    </div>
   );
 });
 
