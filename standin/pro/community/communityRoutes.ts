@@ -1,5 +1,5 @@
-// "/standin/...": the pictures of the fixtures and the uploads, the face-check page, and the map
-// web service's place search (for builds whose map host points here).
+// "/standin/...": the pictures of the fixtures and the uploads, the face-check page, the map web
+// service's place search (for builds whose map host points here) and a member's profile for tests.
 import { Hono } from 'hono';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
@@ -29,6 +29,15 @@ export function communityRoutes(state: StandinState): Hono {
     return new Response(make(), {
       headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=86400' },
     });
+  });
+
+  // The profile of a member by phone, for browser tests that check what the app has sent
+  // (no tokens or passwords).
+  app.get('/member/:phone', (c) => {
+    const m = store(c.req.header('host')).memberByPhone(c.req.param('phone'));
+    if (!m) return c.json({ error: 'no such member' }, 404);
+    const { imToken: _token, ...profile } = m;
+    return c.json(profile);
   });
 
   app.get('/face/:token', (c) => {

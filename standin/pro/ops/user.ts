@@ -2,7 +2,7 @@
 // location, real-person verification and the face check.
 import { randomUUID } from 'node:crypto';
 import type { MemberFixture } from '../../fixtures';
-import { chinaTimeText } from '../../fixtures';
+import { allCities, chinaDateText, chinaTimeText } from '../../fixtures';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import type { CommunityStore } from '../community/CommunityStore';
 import { distanceMetres } from '../community/geo';
@@ -10,7 +10,7 @@ import { memberView, pageInputOf, pageOf, type Json } from '../community/views';
 import { fail, ok, op, type OpContext, type Operation } from '../types';
 
 /** Member keys the profile patch may change, and whether each holds a number. */
-const PATCHABLE: Readonly<Record<string, 'text' | 'int'>> = {
+const PATCHABLE: Readonly<Record<string, 'text' | 'int' | 'real'>> = {
   sex: 'int',
   showname: 'text',
   avatar: 'text',
@@ -19,6 +19,8 @@ const PATCHABLE: Readonly<Record<string, 'text' | 'int'>> = {
   weight: 'int',
   citycode: 'text',
   citytext: 'text',
+  longitude: 'real',
+  latitude: 'real',
   intro: 'text',
   tags: 'text',
   wx: 'text',
@@ -31,6 +33,39 @@ const PATCHABLE: Readonly<Record<string, 'text' | 'int'>> = {
 };
 
 const BLOCKED_TEXT = '该用户已被屏蔽或注销';
+
+/** Whole years between a "yyyy-MM-dd" birthday and today (China time); undefined when not a date. */
+function ageOf(birthday: string, todayText: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d)
+    return undefined;
+  const [ty, tm, td] = todayText.split('-').map(Number) as [number, number, number];
+  return ty - y - (tm < mo || (tm === mo && td < d) ? 1 : 0);
+}
+
+/** The server's own checks of a patched value: a refusal message, or undefined. */
+function refusalOf(path: string, value: string | number, todayText: string): string | undefined {
+  switch (path) {
+    case 'showname':
+      return String(value).trim() === '' ? '昵称不能为空' : undefined;
+    case 'birthday': {
+      const age = ageOf(String(value), todayText);
+      if (age === undefined) return '出生日期格式错误';
+      return age < 18 ? '年龄必须满18岁' : undefined;
+    }
+    case 'citycode':
+      return allCities().some((c) => String(c.code) === value) ? undefined : '城市不存在';
+    case 'longitude':
+      return Math.abs(Number(value)) > 180 ? '经度错误' : undefined;
+    case 'latitude':
+      return Math.abs(Number(value)) > 90 ? '纬度错误' : undefined;
+    default:
+      return undefined;
+  }
+}
 
 function list(store: CommunityStore, members: MemberFixture[], viewer: number): Json[] {
   return members.map((m) => memberView(store, m, viewer));
@@ -94,20 +129,28 @@ export const userOperations: Operation[] = [
     (ctx) => {
       const member = me(ctx);
       if (!Array.isArray(ctx.body) || ctx.body.length === 0) return badRequest();
+      const today = chinaDateText(storeOf(ctx).now());
       const changes: [string, string | number][] = [];
       for (const item of ctx.body as unknown[]) {
         const o = item as Json;
         const kind = typeof o?.path === 'string' ? PATCHABLE[o.path] : undefined;
         if (o?.op !== 'replace' || !kind || typeof o.value !== 'string')
           return badRequest(`不能修改 ${String(o?.path)}`);
-        const value = kind === 'int' ? Number(o.value) : o.value;
+        const value = kind === 'text' ? o.value : Number(o.value);
         if (kind === 'int' && !Number.isInteger(value)) return badRequest(`${o.path} 不是整数`);
+        if (kind === 'real' && (o.value.trim() === '' || !Number.isFinite(value)))
+          return badRequest(`${o.path} 不是数字`);
+        const refusal = refusalOf(o.path as string, value, today);
+        if (refusal) return badRequest(refusal);
         if (o.path === 'sex' && value !== 0 && value !== 1) return badRequest('性别错误');
         if (o.path === 'state' && (typeof value !== 'number' || value < 0 || value > 7))
           return badRequest('状态错误');
         changes.push([o.path as string, value]);
       }
+      // Everything or nothing: a refused operation leaves the whole record as it was.
       for (const [key, value] of changes) (member as Record<string, unknown>)[key] = value;
+      const age = ageOf(member.birthday, today);
+      if (age !== undefined) member.age = age;
       return ok(true);
     },
     { auth: true },

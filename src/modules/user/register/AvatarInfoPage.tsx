@@ -1,6 +1,121 @@
-// The 上传头像 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { Registry, argb, colors, h, r, sp, w } from '@/toolkit';
+import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
+import { LocalImage } from '@/widgets/image/LocalImage';
+import { UserPhoto } from '@/widgets/images/UserPhoto';
+import { AvatarInfoController } from './AvatarInfoController';
+import { RegisterStepPage, StepButton, StepTitle, useStepArguments } from './RegisterStepFrame';
 
-export function AvatarInfoPage() {
-  return <ComingLaterPage title="上传头像" />;
+const EXAMPLES = ['面部遮挡', '他人照片', '卡通/动物', '风景照'];
+
+function FloatingLabel({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        padding: `${h(4)}px ${w(8)}px`,
+        borderRadius: r(12),
+        background: 'rgba(255,255,255,0.08)',
+        fontSize: sp(11),
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      {text}
+    </span>
+  );
 }
+
+function ExampleBlock({ suffix }: { suffix: string }) {
+  return (
+    <div
+      data-testid="avatar-examples"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ position: 'relative', width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: w(160), height: w(160) }}>
+          <LocalImage
+            path={`assets/images/default_avatar${suffix}.png`}
+            width={w(160)}
+            height={w(160)}
+            radius={w(80)}
+          />
+          <span
+            style={{
+              position: 'absolute',
+              right: w(6),
+              bottom: w(6),
+              width: w(28),
+              height: w(28),
+              borderRadius: w(14),
+              background: colors.accent,
+              color: colors.background,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(16),
+              fontWeight: 700,
+            }}
+          >
+            ✓
+          </span>
+        </div>
+        <FloatingLabel text="✨展示完美的你" style={{ left: 0, top: h(24) }} />
+        <FloatingLabel text="✨头像居中" style={{ left: w(8), top: h(104) }} />
+        <FloatingLabel text="✨五官清晰" style={{ right: 0, top: h(64) }} />
+      </div>
+      <div style={{ fontSize: sp(13), color: colors.textSecondary, margin: `${h(10)}px 0 ${h(24)}px` }}>
+        示例图片
+      </div>
+      <div style={{ fontSize: sp(15), fontWeight: 600, marginBottom: h(14) }}>这样的头像无法通过审核</div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+        {EXAMPLES.map((label, i) => (
+          <div
+            key={label}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
+          >
+            <LocalImage
+              path={`assets/images/avatar_tmp${i + 1}${suffix}.png`}
+              width={w(48)}
+              height={w(48)}
+              radius={w(24)}
+            />
+            <span style={{ fontSize: sp(11), color: argb(0xff8c8c92) }}>{label}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const AvatarInfoPage = observer(function AvatarInfoPage() {
+  const controller = Registry.find(AvatarInfoController);
+  useStepArguments(controller);
+  const suffix = controller.sex === 1 ? '_man' : '';
+  return (
+    <CommonSmartdialogCheckexist
+      child={
+        <RegisterStepPage
+          testId="register-avatar"
+          footer={
+            <StepButton
+              label={controller.avatar !== '' ? '确认头像' : '立即上传'}
+              onTap={() => controller.onButton()}
+            />
+          }
+        >
+          <StepTitle text="选择一张你的优质封面照" />
+          <div style={{ height: h(24) }} />
+          {controller.avatar === '' ? (
+            <ExampleBlock suffix={suffix} />
+          ) : (
+            <div data-testid="avatar-chosen" style={{ display: 'flex', justifyContent: 'center' }}>
+              <UserPhoto avatar={controller.avatar} size={w(160)} />
+            </div>
+          )}
+        </RegisterStepPage>
+      }
+    />
+  );
+});

@@ -1,4 +1,53 @@
-// Controller of the 身高体重 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// Step 5 of the registration: height and weight on two wheels, starting at a default for the sex
+// of the session's member record.
+import { Utils } from '@/app/Utils';
+import { Controller, autoObservable } from '@/toolkit';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
 
-export class HeightWeightInfoController extends Controller {}
+export class HeightWeightInfoController extends Controller {
+  sex = 0;
+  readonly heights = Utils.onGeneHeight();
+  readonly weights = Utils.onGeneWeight();
+  heightIndex: number;
+  weightIndex: number;
+  private started = false;
+
+  constructor() {
+    super();
+    const male = sessionMember()?.sex === 1;
+    this.heightIndex = this.heights.indexOf(male ? 175 : 160);
+    this.weightIndex = this.weights.indexOf(male ? 75 : 46);
+    autoObservable(this, { heights: false, weights: false });
+  }
+
+  setRouteArguments(args: unknown): void {
+    if (this.started) return;
+    this.started = true;
+    this.sex = RegisterUtils.registerArgumentsFilter(args);
+  }
+
+  get height(): number {
+    return this.heights[this.heightIndex] ?? this.heights[0]!;
+  }
+
+  get weight(): number {
+    return this.weights[this.weightIndex] ?? this.weights[0]!;
+  }
+
+  onHeightSelected(index: number): void {
+    this.heightIndex = Math.min(Math.max(index, 0), this.heights.length - 1);
+  }
+
+  onWeightSelected(index: number): void {
+    this.weightIndex = Math.min(Math.max(index, 0), this.weights.length - 1);
+  }
+
+  async onNext(): Promise<void> {
+    RegisterUtils.registerDataFilter([
+      replaceOp('height', String(this.height)),
+      replaceOp('weight', String(this.weight)),
+      replaceOp('state', '5'),
+    ]);
+    openStep(RegisterRoutes.extend, { sex: this.sex });
+  }
+}

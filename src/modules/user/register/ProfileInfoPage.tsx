@@ -1,6 +1,148 @@
-// The 个人介绍 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { Registry, argb, colors, h, r, sp, w } from '@/toolkit';
+import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
+import { NetImage } from '@/widgets/images/NetImage';
+import { UserPhoto } from '@/widgets/images/UserPhoto';
+import { INTRO_MAX_LENGTH, ProfileInfoController, WX_MAX_LENGTH } from './ProfileInfoController';
+import { RegisterStepPage, StepButton, useStepArguments } from './RegisterStepFrame';
+import { sessionMember } from './RegisterUtils';
 
-export function ProfileInfoPage() {
-  return <ComingLaterPage title="个人介绍" />;
+const FIELD: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: `${h(12)}px ${w(14)}px`,
+  borderRadius: r(12),
+  border: '1px solid rgba(255,255,255,0.12)',
+  background: colors.surface,
+  color: colors.textPrimary,
+  fontSize: sp(15),
+  outline: 'none',
+};
+
+function Label({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ fontSize: sp(15), fontWeight: 600, margin: `${h(20)}px 0 ${h(10)}px` }}>{children}</div>
+  );
 }
+
+const WxSection = observer(function WxSection({ controller }: { controller: ProfileInfoController }) {
+  return (
+    <>
+      <Label>
+        微信号
+        {controller.sex === 0 && <span style={{ color: colors.danger }}>*</span>}
+      </Label>
+      <input
+        aria-label="微信号"
+        style={FIELD}
+        value={controller.wxText}
+        maxLength={WX_MAX_LENGTH}
+        placeholder="请输入微信号"
+        onChange={(e) => controller.onWxChanged(e.target.value)}
+      />
+      <Label>微信二维码</Label>
+      <div
+        role="button"
+        aria-label="上传微信二维码"
+        onClick={() => void controller.onWxPickerImage()}
+        style={{ width: w(100), height: w(100), cursor: 'pointer' }}
+      >
+        {controller.wxImage === '' ? (
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              borderRadius: r(8),
+              background: argb(0xff2a2933),
+              color: colors.textSecondary,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: h(6),
+              fontSize: sp(12),
+            }}
+          >
+            <span style={{ fontSize: sp(24), lineHeight: 1 }}>＋</span>
+            点击上传
+          </div>
+        ) : (
+          <NetImage url={controller.wxImage} width={w(100)} height={w(100)} radius={r(8)} />
+        )}
+      </div>
+    </>
+  );
+});
+
+export const ProfileInfoPage = observer(function ProfileInfoPage() {
+  const controller = Registry.find(ProfileInfoController);
+  useStepArguments(controller);
+  return (
+    <CommonSmartdialogCheckexist
+      child={
+        <RegisterStepPage
+          testId="register-profile"
+          footer={<StepButton label="完成" onTap={() => void controller.onNext()} />}
+        >
+          <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(8)}px 0` }}>
+            <div style={{ position: 'relative' }}>
+              <UserPhoto avatar={sessionMember()?.avatar ?? ''} size={w(88)} />
+              <span
+                style={{
+                  position: 'absolute',
+                  right: 0,
+                  bottom: 0,
+                  width: w(22),
+                  height: w(22),
+                  borderRadius: w(11),
+                  background: colors.accent,
+                  border: `2px solid ${colors.background}`,
+                  boxSizing: 'border-box',
+                }}
+              />
+            </div>
+          </div>
+          {controller.showInvite && (
+            <>
+              <Label>
+                邀请码<span style={{ fontSize: sp(12), color: colors.textSecondary }}>（选填）</span>
+              </Label>
+              <input
+                aria-label="邀请码"
+                style={FIELD}
+                value={controller.inviteText}
+                placeholder="请输入邀请码"
+                onChange={(e) => controller.onInviteChanged(e.target.value)}
+              />
+            </>
+          )}
+          {controller.showWx && <WxSection controller={controller} />}
+          <Label>交友宣言</Label>
+          <div style={{ position: 'relative' }}>
+            <textarea
+              aria-label="交友宣言"
+              rows={3}
+              style={{ ...FIELD, resize: 'none', paddingBottom: h(24) }}
+              value={controller.introText}
+              maxLength={INTRO_MAX_LENGTH}
+              placeholder="请输入你的交友宣言"
+              onChange={(e) => controller.onIntroChanged(e.target.value)}
+            />
+            <span
+              style={{
+                position: 'absolute',
+                right: w(12),
+                bottom: h(10),
+                fontSize: sp(12),
+                color: colors.textSecondary,
+              }}
+            >
+              {Array.from(controller.intro).length}/{INTRO_MAX_LENGTH}
+            </span>
+          </div>
+        </RegisterStepPage>
+      }
+    />
+  );
+});

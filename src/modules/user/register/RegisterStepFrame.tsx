@@ -1,0 +1,129 @@
+// The frame of a registration step: the page with its background tap and app bar, the greeting
+// and question lines, the session member's avatar and the full-width main button at the bottom.
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { blurOnBackgroundTap } from '@/modules/user/login/shared/LoginForm';
+import { argb, colors, h, sp, useRouteArguments, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { UserPhoto } from '@/widgets/images/UserPhoto';
+import { sessionMember } from './RegisterUtils';
+
+/** Hands the step's own route arguments to its controller once, before the first paint. */
+export function useStepArguments(controller: { setRouteArguments(args: unknown): void }): void {
+  const args = useRouteArguments<unknown>();
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    controller.setRouteArguments(args);
+  }, [controller, args]);
+}
+
+export function RegisterStepPage({
+  testId,
+  children,
+  footer,
+  actions,
+}: {
+  testId: string;
+  children: ReactNode;
+  footer: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      onClick={blurOnBackgroundTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.background,
+        color: colors.textPrimary,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {reCustomAppBar({ actions })}
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(8)}px ${w(24)}px` }}>{children}</div>
+      <div style={{ padding: `${h(12)}px ${w(24)}px ${h(34)}px`, flexShrink: 0 }}>{footer}</div>
+    </div>
+  );
+}
+
+export function StepTitle({ text }: { text: string }) {
+  return (
+    <div role="heading" aria-level={1} style={{ fontSize: sp(26), fontWeight: 700, margin: `${h(8)}px 0` }}>
+      {text}
+    </div>
+  );
+}
+
+export function StepLine({ text, dim = false }: { text: string; dim?: boolean }) {
+  return (
+    <div
+      style={{
+        fontSize: sp(dim ? 13 : 16),
+        color: dim ? colors.textSecondary : colors.textPrimary,
+        marginBottom: h(8),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** "Hi，" and the session member's nickname. */
+export const StepGreeting = observer(function StepGreeting() {
+  return <StepTitle text={`Hi，${sessionMember()?.showname ?? ''}`} />;
+});
+
+/** A round avatar, 160 wide: the given one, else the session member's. */
+export const StepAvatar = observer(function StepAvatar({ avatar }: { avatar?: string }) {
+  const shown = avatar || sessionMember()?.avatar || '';
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(12)}px 0 ${h(16)}px` }}>
+      <UserPhoto avatar={shown} size={w(160)} />
+    </div>
+  );
+});
+
+/** The full-width main button; disabled, it shows the dim look and ignores taps. */
+export function StepButton({
+  label,
+  enabled = true,
+  onTap,
+  trailing,
+}: {
+  label: string;
+  enabled?: boolean;
+  onTap: () => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+      style={{
+        width: '100%',
+        height: h(50),
+        border: 'none',
+        borderRadius: h(25),
+        background: enabled ? colors.accent : argb(0xff2a2933),
+        color: enabled ? '#111018' : argb(0xff6b6b72),
+        fontSize: sp(16),
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(4),
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      {label}
+      {trailing}
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+// Test harness of the registration steps: the session against the in-process stand-in with a
+// member signed in, the local store in memory (kept across a simulated restart), the step routes
+// as empty pages, and the profile patches the app sent.
+import { createElement } from 'react';
+import { LocalStorageService } from '@/services/LocalStorageService';
+import { UserService } from '@/services/UserService';
+import { setUpSession, type SessionHarness } from '@/services/testing/sessionHarness';
+import { testLoginResult } from '@/services/testing/sessionFixture';
+import { MemoryBoxBackend, setStoragePorts } from '@/platform/storage';
+import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { RegisterPatchQueue } from '../RegisterPatchQueue';
+import { RegisterRoutes } from '../RegisterUtils';
+
+export const PATCH_PATH = '/User/UserInfo/Patch';
+
+export interface RegisterHarness extends SessionHarness {
+  service: UserService;
+  memberId: number;
+  /** The bodies of the profile patches sent, in order. */
+  patches(): ProfilePatchOperation[][];
+  /** Signs in as another member (a fresh phone when none is given); returns the member id. */
+  signInAs(opts?: { memberId?: number; sex?: number; state?: number }): number;
+  /** A new app process on the same stored data: fresh store mirror and a fresh queue. */
+  restart(): Promise<void>;
+  /** The stored queue text. */
+  storedQueue(): string;
+}
+
+let freshCount = 0;
+
+export async function setUpRegister(opts: { sex?: number } = {}): Promise<RegisterHarness> {
+  Nav.reset();
+  Overlay.reset();
+  setStoragePorts({ box: new MemoryBoxBackend() });
+  const h = await setUpSession();
+  const service = Registry.put(new UserService());
+  Nav.setRoutes(
+    Object.values(RegisterRoutes).map((name) => ({ name, page: () => createElement('div', null, name) })),
+  );
+  const signInAs = ({
+    memberId,
+    sex,
+    state = 1,
+  }: { memberId?: number; sex?: number; state?: number } = {}) => {
+    const member =
+      memberId !== undefined
+        ? h.store.member(memberId)
+        : h.store.register(`1390000${String(1000 + freshCount++)}`);
+    if (!member) throw new Error('no such member');
+    if (sex !== undefined) member.sex = sex;
+    member.state = state;
+    const { accessToken } = h.store.openSession(h.state, member.id);
+    service.loginUserInfo = testLoginResult(accessToken, 'r', {
+      id: member.id,
+      state: member.state,
+      sex: member.sex,
+      showname: member.showname,
+      avatar: member.avatar,
+    });
+    service.isLogin = true;
+    return member.id;
+  };
+  const memberId = signInAs({ sex: opts.sex ?? 0 });
+  return {
+    ...h,
+    service,
+    memberId,
+    signInAs,
+    patches: () => h.sent.filter((s) => s.path === 'PATCH').map((s) => s.data as ProfilePatchOperation[]),
+    async restart() {
+      await LocalStorageService.instance.settingsBox.flush();
+      Registry.delete(LocalStorageService);
+      Registry.delete(RegisterPatchQueue);
+      const local = Registry.put(new LocalStorageService());
+      await local.init();
+    },
+    storedQueue: () => LocalStorageService.instance.getValue('kUserRegister', ''),
+  };
+}
