@@ -4,12 +4,16 @@
 
 type Starter = (container: HTMLElement) => void;
 
-/** Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=webview`. */
+/** Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=sheets`, `/?demo=webview`. */
 const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Starter> }[] = [
   { matches: (q) => q.has('gallery'), load: async () => (await import('./galleryMain')).startGallery },
   {
     matches: (q) => q.get('demo') === 'media',
     load: async () => (await import('./media/mediaDemoMain')).startMediaDemo,
+  },
+  {
+    matches: (q) => q.get('demo') === 'sheets',
+    load: async () => (await import('./media-upload/sheetsDemoMain')).startSheetsDemo,
   },
   {
     matches: (q) => q.get('demo') === 'webview',

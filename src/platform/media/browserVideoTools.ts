@@ -1,0 +1,72 @@
+// Videos in the web view: the first frame is drawn through a video element onto a canvas. The web
+// view has no video encoder, so compression hands the clip back unchanged (and says so in the log).
+import { Log } from '@/app/Logger';
+import type { MediaFile } from './MediaTypes';
+import { fitInside, type VideoTools } from './VideoTools';
+
+const FRAME_TIMEOUT_MS = 10_000;
+
+function once(target: HTMLVideoElement, event: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`video ${event} timed out`)), FRAME_TIMEOUT_MS);
+    target.addEventListener(
+      event,
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+    target.addEventListener(
+      'error',
+      () => {
+        clearTimeout(timer);
+        reject(new Error('the video cannot be decoded'));
+      },
+      { once: true },
+    );
+  });
+}
+
+/** Draws the first frame of a video blob as a JPEG fitting width x height. */
+export async function videoFrameJpeg(
+  data: Blob,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob | null> {
+  const url = URL.createObjectURL(data);
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.preload = 'auto';
+  try {
+    const loaded = once(video, 'loadeddata');
+    video.src = url;
+    await loaded;
+    const seeked = once(video, 'seeked');
+    video.currentTime = Math.min(0.1, (video.duration || 0) / 2);
+    await seeked;
+    if (!video.videoWidth || !video.videoHeight) return null;
+    const size = fitInside(video.videoWidth, video.videoHeight, width, height);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(video, 0, 0, size.width, size.height);
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+  } finally {
+    video.removeAttribute('src');
+    video.load();
+    URL.revokeObjectURL(url);
+  }
+}
+
+export const browserVideoTools: VideoTools = {
+  thumbnail: (file: MediaFile, width, height, quality) => videoFrameJpeg(file.data, width, height, quality),
+  async compress(file) {
+    Log.d(`视频压缩不可用(此环境无视频编码器)，原文件上传: ${file.path}`);
+    return null;
+  },
+};

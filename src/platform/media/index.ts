@@ -1,0 +1,14 @@
+// Ports to the phone's media: pictures and videos, the camera, compression, thumbnails and the
+// temporary folder. Start-up keeps the defaults; tests pass fakes through `setMediaPorts`.
+export { mediaPorts, resetMediaPorts, setMediaPorts, type MediaPorts } from './ports';
+export type { AssetKind, MediaAsset, MediaFile, RequestType } from './MediaTypes';
+export { extensionFor, kindOfMime, kindsOf } from './MediaTypes';
+export type { TempFolder } from './TempFolder';
+export { MemoryTempFolder, isInFolder, uniqueName } from './TempFolder';
+export type { EncodeOptions, ImageCodec, ImageFormat } from './ImageCodec';
+export { scaledSize } from './ImageCodec';
+export type { VideoCompressOptions, VideoTools } from './VideoTools';
+export type { CameraCapture, FileChooser } from './CameraCapture';
+export { AssetLibrary } from './AssetLibrary';
+export { assetFromFile } from './fileAssets';
+export { MediaCompressor } from './MediaCompressor';

@@ -1,0 +1,393 @@
+// The more-actions sheets of a moment and of a member, with their report steps. Each opening
+// walks through its steps inside one sheet; the content follows the opening's observable state.
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, type ReactNode } from 'react';
+import { reCustomCommonDialog, showBottomSheetCommon } from '@/app/dialogs/DialogUtils';
+import { EventBus } from '@/app/EventBus';
+import { Log } from '@/app/Logger';
+import { FileGroup, FileType, MediaUploadUtils } from '@/app/MediaUploadUtils';
+import { sessionMember } from '@/app/sessionMember';
+import type { TrendModel, UploadInfoModel, UserInfoModel } from '@/models';
+import { TipOffParamModel, TIP_OFF_MOMENT } from '@/paramModels';
+import { MediaCompressor, type MediaFile } from '@/platform/media';
+import { AppError } from '@/requests/AppError';
+import { TipOffRequest } from '@/requests/TipOffRequest';
+import { TrendRequest } from '@/requests/TrendRequest';
+import { Nav, Overlay, useRouteInfo } from '@/toolkit';
+import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { PickMethod } from '@/widgets/picker_method/PickMethod';
+import deleteIcon from '@/assets/images/my/icon-delete.svg';
+import { TrendSource, type MoreSheetLinks } from './MoreSheetLinks';
+import {
+  GREEN,
+  MAX_SCREENSHOTS,
+  ReportTitle,
+  ReportType,
+  ScreenshotEvidence,
+  SectionLine,
+  SubmitBtn,
+  SupplementDescription,
+} from './reportBlocks';
+import {
+  MEMBER_REASONS,
+  MOMENT_REASONS,
+  reasonLabel,
+  reasonValue,
+  sessionReasons,
+  type ReasonSource,
+  type ReportReason,
+} from './ReportReason';
+
+const SOCIAL_ERROR_REASON = '社交账号异常';
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One opening of a sheet: its step, chosen reason, submit guard and its route. */
+class SheetState {
+  step: number;
+  chosen: ReportReason;
+  visibility = 0;
+  readonly screenshots: IObservableArray<UploadInfoModel> = observable.array([], { deep: false });
+  submitting = false;
+  routeKey: string | undefined;
+
+  constructor(step = 0, chosen: ReportReason = {}) {
+    this.step = step;
+    this.chosen = chosen;
+    makeObservable(this, {
+      step: observable,
+      chosen: observableRef,
+      visibility: observable,
+      setStep: action,
+      choose: action,
+    });
+  }
+
+  setStep(step: number): void {
+    this.step = step;
+  }
+
+  choose(reason: ReportReason): void {
+    this.chosen = reason;
+  }
+
+  /** Closes this opening's sheet (and nothing else, if it has gone already). */
+  close(result?: unknown): void {
+    if (this.routeKey && Nav.stack.some((r) => r.key === this.routeKey)) Nav.remove(this.routeKey, result);
+  }
+}
+
+/** Tells the state which route is its sheet. */
+function SheetRoute({ state, children }: { state: SheetState; children: ReactNode }) {
+  const { key } = useRouteInfo();
+  useEffect(() => {
+    state.routeKey = key;
+  }, [state, key]);
+  return <>{children}</>;
+}
+
+function ActionRow({ label, icon, onTap }: { label: string; icon?: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '14px 4px', cursor: 'pointer' }}
+    >
+      {icon ? (
+        <img src={icon} alt="" style={{ width: 18, height: 18 }} />
+      ) : (
+        <span style={{ width: 6, height: 6, margin: '0 6px', borderRadius: 3, background: '#bbb' }} />
+      )}
+      <span style={{ color: '#ccc', fontSize: 15 }}>{label}</span>
+    </div>
+  );
+}
+
+async function uploadScreenshots(state: SheetState): Promise<void> {
+  const room = MAX_SCREENSHOTS - state.screenshots.length;
+  if (room <= 0) return;
+  const picked = (await PickMethod.cameraAndStay(room).method([])) ?? [];
+  if (picked.length === 0) return;
+  const kept: MediaFile[] = [];
+  for (const asset of picked) {
+    try {
+      const file = await asset.file();
+      if (file && file.path) kept.push(await MediaCompressor.compressImage(file));
+    } catch (err) {
+      Log.w(`Error while processing file: ${describe(err)}`);
+    }
+  }
+  if (kept.length === 0) return;
+  Overlay.showLoading();
+  try {
+    const records = await MediaUploadUtils.uploadFile(kept, {
+      fileGroupCode: FileGroup.normal,
+      fileType: FileType.picture,
+      showMessage: false,
+    });
+    await delay(1000);
+    Overlay.hideLoading();
+    runInAction(() =>
+      state.screenshots.push(...records.slice(0, MAX_SCREENSHOTS - state.screenshots.length)),
+    );
+  } catch (err) {
+    Overlay.hideLoading();
+    if (err instanceof AppError && err.code === 500) void Overlay.showToast(err.message);
+  } finally {
+    await MediaCompressor.discardTemporary(kept);
+  }
+}
+
+export const DialogMoreUtils = {
+  /** The report description, shared by both sheets and cleared by each opening. */
+  introController: new TextEditingController(),
+  /** Where the sheets read the report reasons. */
+  reasons: sessionReasons as ReasonSource,
+  /** The local lists that follow the moment sheet's changes. */
+  links: {} as MoreSheetLinks,
+
+  /**
+   * The sheet of a moment: visibility and delete for the member's own moment, report and hide for
+   * another's. Answers "cancel" when closed by its "取消" entry.
+   */
+  showInfoMore(trend: TrendModel, source: string): Promise<'cancel' | undefined> {
+    const state = new SheetState();
+    state.visibility = trend.displaystate ?? 0;
+    DialogMoreUtils.introController.text = '';
+    const own = trend.userid !== undefined && trend.userid === sessionMember().id;
+    const links = () => DialogMoreUtils.links;
+    const followsMyList = source === TrendSource.myPage || source === TrendSource.dynamicDetail;
+
+    const toggleVisibility = async () => {
+      const next = state.visibility === 0 ? 1 : 0;
+      const done = await TrendRequest.trendDisplay(trend.id ?? 0, next);
+      if (done) {
+        trend.displaystate = next;
+        runInAction(() => (state.visibility = next));
+        if (followsMyList) links().replaceInMyList?.(trend);
+        if (source === TrendSource.dynamicDetail) links().setDetailDisplaystate?.(next);
+      }
+      state.close();
+    };
+
+    const remove = () => {
+      state.close();
+      let open = true;
+      void reCustomCommonDialog({
+        title: '确定删除当前动态？',
+        cancelText: '取消',
+        confirmText: '确定',
+        onCancel: () => Overlay.dismiss(),
+        onConfirm: async () => {
+          if (!(await TrendRequest.deleteTrend(trend.id ?? 0))) return;
+          if (followsMyList) links().removeFromMyList?.(trend.id ?? 0);
+          if (source === TrendSource.dynamicDetail) Nav.back();
+          if (open) Overlay.dismiss('success');
+          void Overlay.showToast('操作成功');
+        },
+      }).finally(() => (open = false));
+    };
+
+    const hide = async () => {
+      if (!(await TrendRequest.trendLikeOrStep(trend.id ?? 0, 2, 0))) return;
+      void Overlay.showToast('操作成功');
+      EventBus.instance.emit('kLikeRefresh', 0);
+      await delay(1000);
+      state.close();
+    };
+
+    const submit = async () => {
+      if (state.submitting) return;
+      state.submitting = true;
+      try {
+        const param = new TipOffParamModel({
+          tipofftypeid: reasonValue(state.chosen),
+          datatype: TIP_OFF_MOMENT,
+          dataid: trend.id ?? null,
+          touserid: trend.userid ?? null,
+          text: DialogMoreUtils.introController.text,
+          fileids: [],
+        });
+        const done = await TipOffRequest.tipOff(param);
+        state.submitting = false;
+        if (done) {
+          state.close();
+          void Overlay.showToast('举报成功');
+        }
+      } catch (err) {
+        Log.d(`动态举报失败: ${describe(err)}`);
+        state.submitting = false;
+      }
+    };
+
+    const Content = observer(function InfoMoreContent() {
+      if (state.step === 0) {
+        return (
+          <div data-testid="info-more-sheet">
+            {own ? (
+              <>
+                <ActionRow
+                  label={state.visibility === 0 ? '设为私密' : '设为公开'}
+                  onTap={() => void toggleVisibility()}
+                />
+                <ActionRow label="删除" icon={deleteIcon} onTap={remove} />
+              </>
+            ) : (
+              <>
+                <ActionRow label="举报" onTap={() => state.setStep(1)} />
+                <ActionRow label="屏蔽" onTap={() => void hide()} />
+              </>
+            )}
+            <ActionRow label="取消" onTap={() => state.close('cancel')} />
+          </div>
+        );
+      }
+      return (
+        <div data-testid="info-report-sheet">
+          <ReportTitle onBack={() => state.setStep(state.step - 1)} />
+          <SectionLine>请选择举报类型</SectionLine>
+          <ReportType
+            reasons={DialogMoreUtils.reasons}
+            kind={MOMENT_REASONS}
+            chosen={state.chosen}
+            onPick={(r) => state.choose(r)}
+          />
+          <SubmitBtn onSubmit={() => void submit()} />
+        </div>
+      );
+    });
+
+    return showBottomSheetCommon<'cancel'>(
+      [
+        <SheetRoute key="sheet" state={state}>
+          {createElement(Content)}
+        </SheetRoute>,
+      ],
+      { mainAxisAlignment: 'end' },
+    );
+  },
+
+  /**
+   * The sheet of a member: report (screenshots required, description optional) and blacklist.
+   * With `socialErrorReport` it opens at the evidence step of the "社交账号异常" reason.
+   */
+  async showUserMore(user: UserInfoModel, opts: { socialErrorReport?: boolean } = {}): Promise<void> {
+    const social = opts.socialErrorReport ?? false;
+    let state = new SheetState();
+    if (social) {
+      const reason = [...DialogMoreUtils.reasons(MEMBER_REASONS)]
+        .reverse()
+        .find((r) => reasonLabel(r) === SOCIAL_ERROR_REASON);
+      // without that reason loaded the member picks one first
+      state = reason ? new SheetState(2, reason) : new SheetState(1);
+    }
+    DialogMoreUtils.introController.text = '';
+
+    const blacklist = () => {
+      state.close();
+      void reCustomCommonDialog({
+        title: '确定加入黑名单？',
+        contxt: '加入后，你将不再收到对方的消息，并且互相看不到对方的动态更新',
+        cancelText: '取消',
+        confirmText: '确定',
+        onCancel: () => Overlay.dismiss(),
+        onConfirm: async () => {
+          Overlay.dismiss();
+          if (!(await TipOffRequest.noDisplayUser(user.id, 0))) return;
+          void Overlay.showToast('已拉黑用户', { position: 'center' });
+          EventBus.instance.emit('kHomeNearRefresh', '');
+          if (Nav.canPop) Nav.back();
+        },
+      });
+    };
+
+    const back = () => {
+      if (social && state.step <= 1) return;
+      state.setStep(state.step - 1);
+    };
+
+    const submit = async () => {
+      if (state.submitting) return;
+      if (state.screenshots.length === 0) {
+        void Overlay.showToast('请上传截图证据');
+        return;
+      }
+      state.submitting = true;
+      try {
+        const param = TipOffParamModel.member(user.id, {
+          tipofftypeid: reasonValue(state.chosen),
+          text: DialogMoreUtils.introController.text,
+          fileids: state.screenshots.map((s) => s.id),
+        });
+        const done = await TipOffRequest.tipOff(param);
+        state.submitting = false;
+        if (done) {
+          state.close();
+          void Overlay.showToast('举报成功');
+        }
+      } catch (err) {
+        state.submitting = false;
+        Log.d(`用户举报失败: ${describe(err)}`);
+      }
+    };
+
+    const Content = observer(function UserMoreContent() {
+      if (state.step === 0) {
+        return (
+          <div data-testid="user-more-sheet">
+            <ActionRow label="举报" onTap={() => state.setStep(1)} />
+            <ActionRow label="拉黑" onTap={blacklist} />
+            <ActionRow label="取消" onTap={() => state.close()} />
+          </div>
+        );
+      }
+      return (
+        <div data-testid="user-report-sheet">
+          <ReportTitle onBack={back} />
+          <div style={{ maxHeight: '56vh', overflowY: 'auto' }}>
+            {state.step === 1 ? (
+              <>
+                <SectionLine>请选择举报类型</SectionLine>
+                <ReportType
+                  reasons={DialogMoreUtils.reasons}
+                  kind={MEMBER_REASONS}
+                  chosen={state.chosen}
+                  onPick={(r) => {
+                    state.choose(r);
+                    state.setStep(2);
+                  }}
+                />
+              </>
+            ) : (
+              <>
+                <SectionLine>
+                  当前选择举报类型：<span style={{ color: GREEN }}>{reasonLabel(state.chosen)}</span>
+                </SectionLine>
+                <ScreenshotEvidence
+                  screenshots={state.screenshots}
+                  onAdd={() => void uploadScreenshots(state)}
+                />
+                <SupplementDescription controller={DialogMoreUtils.introController} />
+              </>
+            )}
+          </div>
+          {state.step === 2 && <SubmitBtn onSubmit={() => void submit()} />}
+        </div>
+      );
+    });
+
+    await showBottomSheetCommon(
+      [
+        <SheetRoute key="sheet" state={state}>
+          {createElement(Content)}
+        </SheetRoute>,
+      ],
+      { mainAxisAlignment: 'end' },
+    );
+  },
+};
