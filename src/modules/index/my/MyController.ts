@@ -1,7 +1,7 @@
 // Controller of the 我的 screen (the screen itself comes later). It is long-lived: the real-person
 // verification steps find it in the registry for the entry into the wizard, the verification
 // privileges, the official account's QR picture and the reloads of the session's records.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Log } from '@/app/Logger';
 import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
 import { RealAuthRoutes, RealState } from '@/modules/user/real_auth/realAuthRoutes';
@@ -29,7 +29,10 @@ function readPowers(raw: unknown): AuthPower[] {
   return raw.flatMap((item: unknown) => {
     if (item === null || typeof item !== 'object') return [];
     const { ico, title, text } = item as Record<string, unknown>;
-    const power: AuthPower = { ico: typeof ico === 'string' ? ico : '', title: typeof title === 'string' ? title : '' };
+    const power: AuthPower = {
+      ico: typeof ico === 'string' ? ico : '',
+      title: typeof title === 'string' ? title : '',
+    };
     if (typeof text === 'string') power.text = text;
     return [power];
   });
@@ -48,8 +51,8 @@ export class MyController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      aplList: observable.ref,
-      aplPages: observable.ref,
+      aplList: observableRef,
+      aplPages: observableRef,
       qrCode: observable,
       _setPowers: action,
     });
@@ -61,7 +64,9 @@ export class MyController extends Controller {
 
   /** The registered controller; one is registered when the tab shell has not done it yet. */
   static findOrPut(): MyController {
-    return Registry.isRegistered(MyController) ? Registry.find(MyController) : Registry.put(new MyController());
+    return Registry.isRegistered(MyController)
+      ? Registry.find(MyController)
+      : Registry.put(new MyController());
   }
 
   private get service(): UserService {

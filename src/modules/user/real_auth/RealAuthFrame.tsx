@@ -64,7 +64,15 @@ export interface RealAuthPageProps {
 }
 
 /** The verification page: app bar "真人认证", the body 28 units from the edges, buttons at the bottom. */
-export function RealAuthPage({ testId, step, backArrow, onBack, backGuard, children, bottom }: RealAuthPageProps) {
+export function RealAuthPage({
+  testId,
+  step,
+  backArrow,
+  onBack,
+  backGuard,
+  children,
+  bottom,
+}: RealAuthPageProps) {
   const page = (
     <div
       data-testid={testId}
@@ -166,7 +174,13 @@ function PowerItem({ power }: { power: AuthPower }) {
   return (
     <div
       data-testid="auth-power"
-      style={{ width: `calc(50% - ${w(5)}px)`, display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}
+      style={{
+        width: `calc(50% - ${w(5)}px)`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        minWidth: 0,
+      }}
     >
       <OptimizedImage url={power.ico} width={w(34)} height={w(34)} borderRadius="50%" fit="cover" />
       <div style={{ minWidth: 0 }}>

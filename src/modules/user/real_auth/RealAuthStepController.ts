@@ -1,7 +1,7 @@
 // Base of the verification step controllers that read route arguments. A route's binding creates
 // the controller before its page is placed, so the page hands the arguments over on its first
 // render (`useStepArguments`) and the controller reads them once.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { useState } from 'react';
 import { Controller, useRouteArguments } from '@/toolkit';
 
@@ -14,7 +14,7 @@ export abstract class RealAuthStepController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { arguments: observable.ref });
+    makeObservable(this, { arguments: observableRef });
   }
 
   /** Takes the route arguments (the first call only) and runs `onArguments`. */

@@ -1,6 +1,6 @@
 // Verification step five: the WeChat id for the review (required) and the QR picture (optional),
 // saved on the member record; then the verification goes to review and step six follows.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Utils } from '@/app/Utils';
 import { MyController } from '@/modules/index/my/MyController';
 import type { MediaAsset } from '@/platform/media';
@@ -25,7 +25,7 @@ export class StepFiveController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { wxText: observable, wxImage: observable, selectedAssets: observable.ref });
+    makeObservable(this, { wxText: observable, wxImage: observable, selectedAssets: observableRef });
   }
 
   private get service(): UserService {

@@ -1,6 +1,6 @@
 // Verification step four: at least three and at most six photos (the first being the face photo)
 // and up to three optional videos, attached to the verification record one pick at a time.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Log } from '@/app/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MyController } from '@/modules/index/my/MyController';
@@ -40,9 +40,9 @@ export class StepFourController extends RealAuthStepController {
   constructor() {
     super();
     makeObservable(this, {
-      photoList: observable.ref,
-      videoList: observable.ref,
-      selectedAssets: observable.ref,
+      photoList: observableRef,
+      videoList: observableRef,
+      selectedAssets: observableRef,
     });
   }
 
@@ -158,7 +158,11 @@ export class StepFourController extends RealAuthStepController {
   }
 
   /** Removes a file (slot numbers start at 1); the tile goes only when the server says so. */
-  async delAuthFile(slot: number, fileId: number, { type = 'photo' }: { type?: AuthFileKind } = {}): Promise<void> {
+  async delAuthFile(
+    slot: number,
+    fileId: number,
+    { type = 'photo' }: { type?: AuthFileKind } = {},
+  ): Promise<void> {
     if (this.removing.has(fileId)) return;
     this.removing.add(fileId);
     try {

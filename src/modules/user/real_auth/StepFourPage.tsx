@@ -39,7 +39,13 @@ function AddTile({ label, onTap, testId }: { label: string; onTap: () => void; t
         role="button"
         aria-label={label}
         onClick={onTap}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <AddIcon size={w(30)} color={argb(0xff6a6d72)} />
       </div>
@@ -61,7 +67,8 @@ function RemoveButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function ScoreLabel({ score }: { score: number | undefined }) {
-  const text = typeof score === 'number' ? scoreText(Utils.formatToThreeDecimals(score, { decimals: 2 })) : '--';
+  const text =
+    typeof score === 'number' ? scoreText(Utils.formatToThreeDecimals(score, { decimals: 2 })) : '--';
   return (
     <div
       data-testid="photo-score"
@@ -116,7 +123,10 @@ const PhotoList = observer(function PhotoList({ controller }: { controller: Step
             <OptimizedImage url={record.url} width={TILE_W} height={TILE_H} fit="cover" />
             <ScoreLabel score={record.score} />
             {i > 0 ? (
-              <RemoveButton label="删除照片" onTap={() => void controller.delAuthFile(i + 1, record.fileid)} />
+              <RemoveButton
+                label="删除照片"
+                onTap={() => void controller.delAuthFile(i + 1, record.fileid)}
+              />
             ) : null}
           </Tile>
         );

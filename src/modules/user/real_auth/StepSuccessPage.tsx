@@ -46,7 +46,13 @@ export const StepSuccessPage = observer(function StepSuccessPage() {
         }}
       >
         <div style={{ position: 'relative', width: photo, height: photo }}>
-          <OptimizedImage url={controller.faceUrl} width={photo} height={photo} borderRadius="50%" fit="cover" />
+          <OptimizedImage
+            url={controller.faceUrl}
+            width={photo}
+            height={photo}
+            borderRadius="50%"
+            fit="cover"
+          />
           <div
             data-testid="sex-badge"
             data-badge={sexBadgePath(sex)}

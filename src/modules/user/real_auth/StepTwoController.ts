@@ -1,7 +1,7 @@
 // Verification step two: the member uploads a clear face photo, then "立即认证" sends it to the
 // face check and opens the check's web page. The web page hands its return address to
 // `UserService.verifyFaceprint`, which completes the check and opens step three.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import type { UploadInfoModel } from '@/models';
 import { inappWebViewDeps, openAppInappwebviewPage } from '@/modules/common/webview';
@@ -27,8 +27,8 @@ export class StepTwoController extends Controller {
   constructor() {
     super();
     makeObservable<StepTwoController, 'faceAsset'>(this, {
-      faceImage: observable.ref,
-      selectedAssets: observable.ref,
+      faceImage: observableRef,
+      selectedAssets: observableRef,
       faceAsset: false,
     });
   }

@@ -3,7 +3,13 @@ import type { MediaIconProps } from '@/widgets/images/mediaIcons';
 
 function Glyph({ size, children }: { size: number; children: React.ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flexShrink: 0 }} aria-hidden>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'block', flexShrink: 0 }}
+      aria-hidden
+    >
       {children}
     </svg>
   );
