@@ -2,6 +2,7 @@
 // member to the success or the failure address the app named in the link request.
 // "/standin/realauth": a test control that moves a member's verification on
 //   POST {"phone" | "memberId", "action": "approve" | "reject" | "reset" | "follow" | "unfollow"}
+//        "reset" starts the member over at the introduction; with "wx" it also sets the contact id
 //   POST {"faceScore": number | null}   similarity of the following face comparisons
 import { Hono } from 'hono';
 import type { MemberFixture } from '../../fixtures';
@@ -68,6 +69,7 @@ type ControlBody = {
   memberId?: unknown;
   action?: unknown;
   faceScore?: unknown;
+  wx?: unknown;
 };
 
 function memberOf(store: CommunityStore, body: ControlBody): MemberFixture | undefined {
@@ -107,6 +109,7 @@ export function realAuthRoutes(state: StandinState): Hono {
         break;
       case 'reset':
         desk.reset(member.id);
+        if (typeof body.wx === 'string') member.wx = body.wx;
         break;
       case 'follow':
       case 'unfollow':
