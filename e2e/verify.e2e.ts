@@ -27,25 +27,29 @@ async function signIn(page: Page): Promise<void> {
   const phoneForm = page.getByTestId('login-phone-page');
   await phoneForm.getByLabel('手机号').fill(MEMBER_PHONE);
   await phoneForm.getByRole('checkbox').click();
-  await phoneForm.getByRole('button', { name: '登录' }).click();
+  await phoneForm.getByRole('button', { name: '登录', exact: true }).click();
   const codeForm = page.getByTestId('phone-verify-page');
   await codeForm.getByLabel('验证码').fill(SMS_CODE);
   await codeForm.getByRole('button', { name: '验证并登录' }).click();
   await expect(page.getByTestId('index-page')).toBeVisible();
 }
 
-/** Picks pictures in the asset picker: imports them from the phone, selects them, confirms. */
-async function pickPictures(page: Page, numbers: number[]): Promise<void> {
+type Pick = { name: string; mimeType: string; buffer: Buffer };
+const pictures = (numbers: number[]): Pick[] =>
+  numbers.map((n) => ({ name: `photo-${n}.png`, mimeType: 'image/png', buffer: photo(n) }));
+
+/** Picks files in the asset picker: imports them from the phone, selects them, confirms. */
+async function pick(page: Page, files: Pick[]): Promise<void> {
   const picker = page.getByTestId('asset-picker');
   await expect(picker).toBeVisible();
+  // the picker lists what was brought in earlier too, newest first
+  const cells = page.getByTestId('asset-cell');
+  const before = await cells.count();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('import-tile').click();
-  await (
-    await chooser
-  ).setFiles(numbers.map((n) => ({ name: `photo-${n}.png`, mimeType: 'image/png', buffer: photo(n) })));
-  const cells = page.getByTestId('asset-cell');
-  await expect(cells).toHaveCount(numbers.length, { timeout: 10_000 });
-  for (let i = 0; i < numbers.length; i++) await cells.nth(i).click();
+  await (await chooser).setFiles(files);
+  await expect(cells).toHaveCount(before + files.length, { timeout: 10_000 });
+  for (let i = 0; i < files.length; i++) await cells.nth(i).click();
   await page.getByTestId('asset-confirm').click();
   await expect(picker).toBeHidden();
 }
@@ -64,7 +68,7 @@ async function toFacePhoto(page: Page, info: Parameters<typeof shot>[1]): Promis
   await expect(two).toBeVisible();
   await expect(two.getByRole('button', { name: '立即认证' })).toBeDisabled();
   await two.getByTestId('user-photo-placeholder').click();
-  await pickPictures(page, [1]);
+  await pick(page, pictures([1]));
   await expect(two.getByTestId('user-photo').locator('img')).toBeVisible();
   await expect(two.getByRole('button', { name: '立即认证' })).toBeEnabled();
   await shot(page, info, 'step-two');
@@ -101,12 +105,19 @@ test.describe('real-person verification', () => {
     await four.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByText('认证照片不足3张')).toBeVisible();
     await four.getByTestId('photo-add').first().click();
-    await pickPictures(page, [2, 3, 4]);
+    await pick(page, pictures([2, 3, 4]));
     await expect(four.getByTestId('photo-tile')).toHaveCount(4, { timeout: 10_000 });
-    await expect(four.getByTestId('photo-tile').nth(3).locator('img')).toBeVisible();
+    await expect(four.getByTestId('photo-tile').nth(3).locator('img').first()).toBeVisible();
     await shot(page, info, 'step-four');
     await four.getByRole('button', { name: '删除照片' }).last().click();
     await expect(four.getByTestId('photo-tile')).toHaveCount(3);
+    await four.getByTestId('video-add').first().click();
+    await pick(page, [
+      { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('standin/media/assets/clip.webm') },
+    ]);
+    await expect(four.getByTestId('video-tile')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByText('认证照片不足3张')).toBeHidden();
+    await shot(page, info, 'step-four-with-video');
     await four.getByRole('button', { name: '下一步' }).click();
 
     const five = page.getByTestId('real-auth-step-five');
@@ -115,8 +126,9 @@ test.describe('real-person verification', () => {
     await five.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByText('微信号格式不对')).toBeVisible();
     await five.getByLabel('微信号').fill(' tavik_2024 ');
+    await expect(page.getByText('微信号格式不对')).toBeHidden();
     await five.getByTestId('wx-qr-box').click();
-    await pickPictures(page, [5]);
+    await pick(page, pictures([5]));
     await expect(five.getByTestId('wx-qr-box').locator('img')).toBeVisible();
     await shot(page, info, 'step-five');
     await five.getByRole('button', { name: '下一步' }).click();
@@ -133,6 +145,7 @@ test.describe('real-person verification', () => {
 
     const wait = page.getByTestId('real-auth-step-wait');
     await expect(wait.getByText('提交成功')).toBeVisible();
+    await expect(page.getByText('验证失败，请关注后再试')).toBeHidden();
     await shot(page, info, 'submitted');
     await wait.getByRole('button', { name: '完成' }).click();
     await expect(page.getByText('认证仍在审核中，请耐心等待')).toBeVisible();
@@ -143,6 +156,7 @@ test.describe('real-person verification', () => {
     await expect(success.getByText('认证成功')).toBeVisible();
     await expect(success.getByRole('button', { name: '完成' })).toBeVisible();
     await expect(success.locator('img').first()).toBeVisible();
+    await expect(page.getByText('认证仍在审核中，请耐心等待')).toBeHidden();
     await shot(page, info, 'success');
     await success.getByRole('button', { name: '完成' }).click();
     await expect(page.getByTestId('index-page')).toBeVisible();
