@@ -29,7 +29,7 @@ async function requestCode(page: Page, phone: string): Promise<void> {
   const form = page.getByTestId('login-phone-page');
   await form.getByLabel('手机号').fill(phone);
   await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录' }).click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('phone-verify-page')).toBeVisible();
   await expect(page.getByTestId('phone-verify-page').getByText(`+86 ${phone}`)).toBeVisible();
 }
@@ -54,10 +54,10 @@ test.describe('sign-in', () => {
     await shot(page, info, 'start');
     await openPhonePage(page);
     const phoneForm = page.getByTestId('login-phone-page');
-    await expect(phoneForm.getByRole('button', { name: '登录' })).toBeDisabled();
+    await expect(phoneForm.getByRole('button', { name: '登录', exact: true })).toBeDisabled();
     await phoneForm.getByLabel('手机号').fill(MEMBER_PHONE);
-    await expect(phoneForm.getByRole('button', { name: '登录' })).toBeEnabled();
-    await phoneForm.getByRole('button', { name: '登录' }).click();
+    await expect(phoneForm.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
+    await phoneForm.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('请先同意用户协议')).toBeVisible();
     await shot(page, info, 'agreement-needed');
 
@@ -100,11 +100,11 @@ test.describe('sign-in', () => {
     const form = page.getByTestId('login-password-page');
     await expect(form.getByLabel('手机号')).toHaveValue(MEMBER_PHONE);
     await form.getByLabel('密码', { exact: true }).fill('abc');
-    await expect(form.getByRole('button', { name: '登录' })).toBeDisabled();
+    await expect(form.getByRole('button', { name: '登录', exact: true })).toBeDisabled();
     await form.getByLabel('密码', { exact: true }).fill(MEMBER_PASSWORD);
     await form.getByRole('checkbox').click();
     await shot(page, info, 'password-form');
-    await form.getByRole('button', { name: '登录' }).click();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByTestId('index-page')).toBeVisible();
     await shot(page, info, 'tab-shell');
   });
@@ -136,10 +136,10 @@ test.describe('sign-in', () => {
     await codeForm.getByRole('button', { name: '确定' }).click();
 
     const resetForm = page.getByTestId('reset-pwd-page');
-    await resetForm.getByLabel('新密码').fill('newpass88');
-    await resetForm.getByLabel('确认密码').fill('newpass8');
+    await resetForm.getByLabel('新密码', { exact: true }).fill('newpass88');
+    await resetForm.getByLabel('确认密码', { exact: true }).fill('newpass8');
     await expect(resetForm.getByRole('button', { name: '确定' })).toBeDisabled();
-    await resetForm.getByLabel('确认密码').fill('newpass88');
+    await resetForm.getByLabel('确认密码', { exact: true }).fill('newpass88');
     await shot(page, info, 'reset-form');
     await resetForm.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('重置密码成功')).toBeVisible();
@@ -151,7 +151,7 @@ test.describe('sign-in', () => {
     await login.getByLabel('手机号').fill(RESET_PHONE);
     await login.getByLabel('密码', { exact: true }).fill('newpass88');
     await login.getByRole('checkbox').click();
-    await login.getByRole('button', { name: '登录' }).click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
     await expectRegistrationStep(page);
     await shot(page, info, 'signed-in-with-new-password');
   });

@@ -4,7 +4,7 @@ import { shot } from './shots';
 test('the app starts, keeps a page under a pushed one, and shows a toast and a dialog', async ({
   page,
 }, info) => {
-  await page.goto('/');
+  await page.goto('/?demo=toolkit');
   await expect(page.getByText('欢迎来到缇维克')).toBeVisible();
   await page.getByLabel('备注').fill('保留这段文字');
   await shot(page, info, 'start');

@@ -2,6 +2,8 @@
 //
 // 1. Bundle size: runs `npx vite build` and reports the production bundle's initial chunk (the entry
 //    script of dist/index.html, and everything index.html loads up front), raw and gzip.
+// 3. Browser steps: every scripts/bench/*.mjs, in name order, run as plain Node modules with the
+//    same export shape (they build, serve and drive a browser themselves).
 // 2. Sections: every scripts/bench/*.ts, in name order. A section is TypeScript of the app (path
 //    aliases and import.meta.env work as in the app): it is loaded through Vite's own module runner
 //    (a Vite dev server in middleware mode, no port opened) and must export
@@ -60,8 +62,9 @@ function bundleSize() {
   const all = measure([...new Set(upFront)]);
   report.row(
     `all loaded by index.html (${new Set(upFront).size} files)`,
-    '-',
+    '< 250 KiB gzip',
     `${kb(all.raw)} raw, ${kb(all.gzip)} gzip`,
+    all.gzip < 250 * 1024,
   );
   const assets = readdirSync(join(dist, 'assets'));
   const total = assets.reduce((s, f) => s + statSync(join(dist, 'assets', f)).size, 0);
@@ -101,5 +104,21 @@ async function sections() {
   }
 }
 
+async function browserSteps() {
+  const dir = join(root, 'scripts', 'bench');
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
+    const mod = await import(join(dir, file));
+    report.header(mod.title ?? file);
+    try {
+      await mod.default(report);
+    } catch (e) {
+      report.note(`step failed: ${e instanceof Error ? e.stack : String(e)}`);
+    }
+  }
+}
+
 bundleSize();
 await sections();
+await browserSteps();

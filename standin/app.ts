@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinConfig } from './config';
 import { controlRoutes } from './control';
+import { devRoutes } from './devRoutes';
 import { installImAccounts } from './imAccounts';
 import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
@@ -27,6 +28,7 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   installImAccounts(state);
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/standin/control', controlRoutes(state));
+  app.route('/standin/dev', devRoutes(state));
   app.route('/standin/webview', webviewPages());
   app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_KEY?: string;
   readonly VITE_ALIPAY_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_FACE_CHECK_ORIGIN?: string;
   readonly VITE_MAP_WEB_HOST?: string;
   readonly VITE_MAP_WEB_KEY?: string;
   readonly VITE_FACE_SUCCESS_URL?: string;

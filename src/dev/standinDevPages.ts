@@ -4,7 +4,10 @@
 
 type Starter = (container: HTMLElement) => void;
 
-/** Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=sheets`, `/?demo=webview`. */
+/**
+ * Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=sheets`,
+ * `/?demo=toolkit`, `/?demo=webview`.
+ */
 const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Starter> }[] = [
   { matches: (q) => q.has('gallery'), load: async () => (await import('./galleryMain')).startGallery },
   {
@@ -14,6 +17,10 @@ const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Sta
   {
     matches: (q) => q.get('demo') === 'sheets',
     load: async () => (await import('./media-upload/sheetsDemoMain')).startSheetsDemo,
+  },
+  {
+    matches: (q) => q.get('demo') === 'toolkit',
+    load: async () => (await import('./toolkitDemo')).startToolkitDemo,
   },
   {
     matches: (q) => q.get('demo') === 'webview',

@@ -38,6 +38,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { CacheUserManager } from './CacheUserManager';
+import { ImagePreloadService } from './ImagePreloadService';
 import { ImService } from './ImService';
 import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
 import { LoginSharedService } from './LoginSharedService';
@@ -494,6 +495,7 @@ export class UserService extends Controller {
       ['activityList', () => AppConstant.activityList.clear()],
       ['SysConfigService', () => SysConfigService.instance.reset()],
       ['UserTrendEventService', () => UserTrendEventService.instance.clearAllEventRecords()],
+      ['ImagePreloadService', () => ImagePreloadService.instance.clearCache()],
     ];
     const registered: Record<string, boolean> = {
       SensitiveTipsService: Registry.isRegistered(SensitiveTipsService),
@@ -501,6 +503,7 @@ export class UserService extends Controller {
       activityList: true,
       SysConfigService: Registry.isRegistered(SysConfigService),
       UserTrendEventService: Registry.isRegistered(UserTrendEventService),
+      ImagePreloadService: true,
     };
     for (const [name, reset] of each) {
       if (!registered[name]) continue;

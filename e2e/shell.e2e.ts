@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from './shots';
+
+/** Web storage keys the app's stores use in a browser. */
+const FIRST_RUN_KEY = 'LocalStorage.kFirstRunPact';
+const LOGIN_RESULT_KEY = 'capacitor-storage_secure_storage_box.LoginResult';
+
+/** Opens a stand-in session and stores its login result (and the accepted agreement) before the app loads. */
+async function withStoredSession(page: Page): Promise<void> {
+  const reply = await page.request.post('/standin/dev/session', { data: { state: 0 } });
+  expect(reply.ok()).toBe(true);
+  const loginResult = JSON.stringify(await reply.json());
+  await page.addInitScript(
+    ([firstRunKey, loginKey, login]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(firstRunKey, 'false');
+      localStorage.setItem(loginKey, login);
+    },
+    [FIRST_RUN_KEY, LOGIN_RESULT_KEY, loginResult],
+  );
+}
+
+test.describe('start-up', () => {
+  test('a first run asks for the agreement, and refusing it closes the app', async ({ page }, info) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('common-dialog');
+    await expect(dialog.getByText('用户协议与隐私政策')).toBeVisible();
+    await expect(dialog.getByRole('link', { name: '《隐私条款》' })).toBeVisible();
+    await shot(page, info, 'agreement');
+
+    await dialog.getByText('不同意').click();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+    await shot(page, info, 'closed');
+
+    await page.reload();
+    await expect(page.getByTestId('common-dialog').getByText('用户协议与隐私政策')).toBeVisible();
+  });
+
+  test('accepting the agreement reaches the login page, and the next start asks no more', async ({
+    page,
+  }, info) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('common-dialog');
+    await dialog.getByRole('link', { name: '《隐私条款》' }).click();
+    await expect(page.getByRole('button', { name: '刷新' })).toHaveCount(0);
+    await expect(dialog).toBeHidden();
+    await shot(page, info, 'privacy-page');
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByText('同意', { exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('default-login-page')).toBeVisible();
+    await shot(page, info, 'login');
+
+    await page.reload();
+    await expect(page.getByTestId('default-login-page')).toBeVisible();
+    await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('tab shell', () => {
+  test('a stored session opens the shell; tabs, the publish sheet and back twice to leave', async ({
+    page,
+  }, info) => {
+    await withStoredSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+    await shot(page, info, 'home');
+
+    for (const tab of ['发现', '聊天', '我的', '首页']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+      await shot(page, info, `tab-${tab}`);
+    }
+    // Back on the home tab the shell asks for the location permission, explaining itself first.
+    await expect(page.getByText('定位权限未开启', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: '先不了' }).click();
+    await expect(page.getByText('定位权限未开启', { exact: false })).toBeHidden();
+
+    await page.getByRole('button', { name: '发布' }).click();
+    const sheet = page.getByTestId('publish-sheet');
+    await expect(sheet.getByRole('button', { name: '动态' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '任务' })).toBeVisible();
+    await shot(page, info, 'publish-sheet');
+    await sheet.getByRole('button', { name: '任务' }).click();
+    await expect(page.getByRole('heading', { name: '发布任务' })).toBeVisible();
+    await shot(page, info, 'create-task');
+    await page.goBack();
+    await expect(page.getByTestId('index-page')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByText('再按一次退出程序')).toBeVisible();
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    await shot(page, info, 'back-once');
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+    await shot(page, info, 'left');
+  });
+});

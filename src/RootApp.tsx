@@ -1,0 +1,207 @@
+// The root widget: the app frame with its navigator and overlays, the Chinese locale, the theme
+// from the stored setting, the first route from the session, the first-run agreement after the
+// first frame, the foreground flag, and the in-app banner above everything.
+import { ConfigProvider, SpinLoading } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Component, useEffect, type ReactNode } from 'react';
+import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
+import { appExitState } from '@/app/AppExit';
+import { runAgreementGate } from '@/app/agreementGate';
+import { BannerController } from '@/app/BannerController';
+import { Log } from '@/app/Logger';
+import { startupHooks } from '@/app/startupHooks';
+import { AppInfo } from '@/app/update/AppInfo';
+import { devicePorts } from '@/platform/device';
+import { AppPages } from '@/routes/AppPages';
+import { LOGIN_ROUTE } from '@/routes/AuthorizationMiddleware';
+import { initialRoute } from '@/routes/firstRoute';
+import { AppSettingsService } from '@/services/AppSettingsService';
+import {
+  Nav,
+  NavigatorHost,
+  Overlay,
+  OverlayHost,
+  Registry,
+  attachSystemBack,
+  colors,
+  screenMetrics,
+} from '@/toolkit';
+import { InAppBanner } from '@/widgets/banner/InAppBanner';
+import '@/toolkit/theme/theme.css';
+
+export const APP_TITLE = 'Tavik';
+const SHELL_ROUTE = '/index';
+
+type ThemeName = 'light' | 'dark';
+
+/** "ThemeMode": 0 follows the system, 1 light, 2 dark (the default). */
+export function resolveTheme(mode: number, systemDark: boolean): ThemeName {
+  if (mode === 1) return 'light';
+  if (mode === 0) return systemDark ? 'dark' : 'light';
+  if (mode === 2) return 'dark';
+  throw new Error(`ThemeMode ${mode} is not 0, 1 or 2`);
+}
+
+function applyTheme(theme: ThemeName): void {
+  const root = document.documentElement;
+  root.setAttribute('data-prefers-color-scheme', theme);
+  root.style.setProperty('--tk-color-background', theme === 'light' ? '#FFFFFF' : colors.background);
+}
+
+/** The plain app that stands when the shell cannot be built: an empty page with a spinner. */
+function BrokenShell() {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <SpinLoading color={colors.loading} />
+    </div>
+  );
+}
+
+class ShellBoundary extends Component<{ children: ReactNode }, { broken: boolean }> {
+  state = { broken: false };
+
+  static getDerivedStateFromError(): { broken: boolean } {
+    return { broken: true };
+  }
+
+  render() {
+    return this.state.broken ? <BrokenShell /> : this.props.children;
+  }
+}
+
+/** What a browser shows once the app was left (a browser tab cannot end itself). */
+export function ClosedApp() {
+  return (
+    <div
+      data-testid="app-closed"
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: colors.textSecondary,
+        background: colors.background,
+      }}
+    >
+      应用已退出
+    </div>
+  );
+}
+
+const BannerLayer = observer(function BannerLayer() {
+  if (!Registry.isRegistered(BannerController)) return null;
+  const controller = BannerController.instance;
+  const banner = controller.banner;
+  if (!banner) return null;
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2000 }}>
+      <InAppBanner
+        avatar={banner.avatar}
+        title={banner.name}
+        subtitle={banner.summary}
+        onTap={banner.onTap}
+        onClose={() => controller.hideBanner()}
+      />
+    </div>
+  );
+});
+
+const ThemedFrame = observer(function ThemedFrame({ children }: { children: ReactNode }) {
+  const mode = Registry.isRegistered(AppSettingsService) ? AppSettingsService.instance.themeMode : 0;
+  const theme = resolveTheme(mode, window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? true);
+  useEffect(() => applyTheme(theme), [theme]);
+  return <>{children}</>;
+});
+
+/** Opens the first route; a name the table cannot open falls back to the login page. */
+async function openFirstRoute(): Promise<void> {
+  const first = initialRoute();
+  try {
+    await Nav.offAllNamed(first);
+  } catch (err) {
+    Log.e(`first route ${first} failed: ${err instanceof Error ? err.message : String(err)}`);
+    if (first !== LOGIN_ROUTE) await Nav.offAllNamed(LOGIN_ROUTE).catch(() => undefined);
+  }
+}
+
+function useAppShell(): void {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    const stopTracking = screenMetrics.track();
+    // The tab shell takes every back itself, so a browser keeps one history entry for it.
+    const detachBack = attachSystemBack(Nav, {
+      holdsBack: () => Overlay.isDialogShowing || Nav.currentRoute === SHELL_ROUTE,
+    });
+    const stopLifecycle = devicePorts().lifecycle.onActiveChange((active) => {
+      AppInfo.setForeground(active);
+      if (active) {
+        startupHooks.onAppResumed();
+        Log.d('应用进入前台');
+      } else {
+        Log.d('应用进入后台');
+      }
+    });
+    if (Nav.stack.length === 0) {
+      void openFirstRoute();
+      requestAnimationFrame(() => void runAgreementGate());
+    }
+    return () => {
+      stopLifecycle();
+      detachBack();
+      stopTracking();
+    };
+  }, []);
+
+  // Pushes and replacements re-apply the system bar style after the next frame; pops do not.
+  useEffect(
+    () =>
+      reaction(
+        () => Nav.stack.map((route) => route.key),
+        (keys, before) => {
+          const top = keys[keys.length - 1];
+          if (keys.length >= before.length && top !== before[before.length - 1]) {
+            requestAnimationFrame(
+              () => void AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined),
+            );
+          }
+        },
+      ),
+    [],
+  );
+}
+
+const AppFrame = observer(function AppFrame() {
+  useAppShell();
+  if (appExitState.closed) return <ClosedApp />;
+  return (
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+      <BannerLayer />
+    </>
+  );
+});
+
+/** The root widget; `main` draws it below the shared conversation model. */
+export function RootApp() {
+  return (
+    <ShellBoundary>
+      <ConfigProvider locale={zhCN}>
+        <ThemedFrame>
+          <div className="tk-app-frame">
+            <div className="tk-app-column">
+              <AppFrame />
+            </div>
+          </div>
+        </ThemedFrame>
+      </ConfigProvider>
+    </ShellBoundary>
+  );
+}
+
+/** Installs the route table; done once, before the root is drawn. */
+export function installRoutes(): void {
+  Nav.setRoutes(AppPages.routes);
+}

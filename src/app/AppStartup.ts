@@ -1,0 +1,132 @@
+// The start of the process: services registered in a fixed order, the app data initialisation once
+// the first-run agreement is accepted, the splash removed, then the UI. Any failure while the
+// services start stops start-up before a UI exists.
+import { SplashScreen } from '@capacitor/splash-screen';
+import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
+import { readUniqueId } from '@/platform/channels';
+import { AppBadgeService } from '@/services/AppBadgeService';
+import { AppSettingsService } from '@/services/AppSettingsService';
+import { ImService } from '@/services/ImService';
+import { LocalStorageService } from '@/services/LocalStorageService';
+import { LoginSharedService } from '@/services/LoginSharedService';
+import { SecureStorageService } from '@/services/SecureStorageService';
+import { SensitiveTipsService } from '@/services/SensitiveTipsService';
+import { SysConfigService } from '@/services/SysConfigService';
+import { UserService } from '@/services/UserService';
+import { UserTrendEventService } from '@/services/UserTrendEventService';
+import { Registry } from '@/toolkit';
+import { AndroidImmersiveHelper } from './AndroidImmersiveHelper';
+import { Api } from './Api';
+import { BannerController } from './BannerController';
+import { Log } from './Logger';
+import { startupHooks } from './startupHooks';
+import { Utils } from './Utils';
+
+const TAG = 'Main';
+export const SPLASH_DELAY_MS = 100;
+
+/** How the splash is removed (tests replace it). */
+export const splash = {
+  hide: (): Promise<void> => SplashScreen.hide(),
+};
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message || err.name : String(err);
+}
+
+let dataInitialisation: Promise<void> | undefined;
+
+/**
+ * Device facts, the IM and badge services, WeChat and the login-sharing and like-record services.
+ * Runs once per process: a second call gets the first run's promise.
+ */
+export function appDataInitialization(): Promise<void> {
+  dataInitialisation ??= (async () => {
+    startupHooks.setUpImServiceLookup();
+    await Utils.readPackageInfo();
+    await Utils.getDeviceId();
+    await Utils.getLocalIpAddress();
+    void Api.getCurAppVersion();
+    Registry.put(new ImService());
+    Registry.put(new AppBadgeService());
+    if (await Utils.isHuaweiDevice()) void startupHooks.huaweiLastLocation().catch(() => undefined);
+    void startupHooks.registerWeChat().catch(() => undefined);
+    Registry.put(new LoginSharedService());
+    Registry.put(new UserTrendEventService());
+  })();
+  return dataInitialisation;
+}
+
+/** Waits a moment, then removes the native splash. */
+export async function initialization(): Promise<void> {
+  await delay(SPLASH_DELAY_MS);
+  await splash.hide();
+}
+
+/** True while the first-run agreement is still to be accepted. */
+export function firstRunPactPending(): boolean {
+  return LocalStorageService.instance.getValue('kFirstRunPact', true);
+}
+
+/** Registers the long-lived services in order; a failure is logged and rethrown. */
+export async function initServices(): Promise<void> {
+  try {
+    const local = Registry.put(new LocalStorageService());
+    await local.init();
+    await SecureStorageService.instance.init();
+    Log.i('Init App Settings Service', TAG);
+    Registry.put(new AppSettingsService());
+    Registry.put(new SysConfigService());
+    Log.i('Init Sensitive Tips Service', TAG);
+    Registry.put(new SensitiveTipsService());
+    if (!firstRunPactPending()) await appDataInitialization();
+    await initialization();
+    Log.i('Init User Service', TAG);
+    Registry.put(new UserService());
+  } catch (err) {
+    Log.e('Service initialization failed', new Error().stack, TAG);
+    throw err;
+  }
+}
+
+/** The unread total of the conversation list reaches the IM service once it is registered. */
+export function onConversationUnread(count: number): void {
+  if (Registry.isRegistered(ImService)) ImService.instance.onUnreadCountChanged(count);
+}
+
+/**
+ * The whole start: services, system bars, the banner controller, the shared conversation model,
+ * then `render` draws the UI. Errors that escape are logged with their trace and stop start-up.
+ */
+export async function main(render: () => void): Promise<void> {
+  installPlatformErrorHook();
+  Utils.uniqueIdReader = readUniqueId;
+  try {
+    await initServices();
+    await AndroidImmersiveHelper.setStartupStyle().catch(() => undefined);
+    await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);
+    void startupHooks.registerPhotoLibraryObserver().catch(() => undefined);
+    Registry.put(new BannerController());
+    conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
+    render();
+  } catch (err) {
+    Log.e(describe(err), err instanceof Error ? err.stack : undefined);
+  }
+}
+
+let errorHookInstalled = false;
+
+/** Errors and rejections nobody caught are taken as handled and dropped without a line. */
+function installPlatformErrorHook(): void {
+  if (errorHookInstalled || typeof window === 'undefined') return;
+  errorHookInstalled = true;
+  window.addEventListener('error', (event) => event.preventDefault());
+  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+}
+
+/** Forgets the once-per-process data initialisation (tests). */
+export function resetStartupForTests(): void {
+  dataInitialisation = undefined;
+}

@@ -1,0 +1,93 @@
+// Installing the downloaded package: only the exact file that the native side validated goes to
+// the system installer. When the installer cannot start, the member is offered the browser
+// download; a failed validation ends with a message and installs nothing.
+import { createElement } from 'react';
+import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
+import { deviceInfoChannel } from '@/platform/channels';
+import { installerPort } from '@/platform/installer';
+import { Overlay } from '@/toolkit';
+import { Logger } from '../Logger';
+import { isHttpsAddress } from './apkDownload';
+
+const TAG = 'AppUpdate';
+const toast = (text: string) => void Overlay.showToast(text, { position: 'center' });
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** Asks the native side whether the package at `apkPath` may be installed; a failure is a no. */
+export async function validateApk(apkPath: string): Promise<boolean> {
+  try {
+    return (await deviceInfoChannel.invokeMethod<unknown>('appApkValid', { apkPath })) === true;
+  } catch (err) {
+    Logger.error(TAG, `APK验证失败: ${describe(err)}`);
+    return false;
+  }
+}
+
+/** Opens the download address in the outside browser. */
+export async function openBrowserDownload(url: string): Promise<void> {
+  if (!url || !isHttpsAddress(url)) {
+    toast('下载链接无效');
+    return;
+  }
+  try {
+    if (await installerPort().openExternal(url)) toast('正在打开浏览器下载...');
+    else toast('无法打开下载链接');
+  } catch (err) {
+    Logger.error(TAG, '浏览器下载失败: ', err);
+    toast('打开浏览器失败');
+  }
+}
+
+/** The offer to download through the browser after the installer could not start. */
+export async function offerBrowserDownload(url: string): Promise<void> {
+  const answer = await reCustomCommonDialog<string>({
+    title: '安装失败',
+    contxtEl: createElement(
+      'div',
+      { style: { color: '#A0A1A6', fontSize: 14 } },
+      '自动安装失败，是否通过浏览器下载安装？',
+    ),
+    cancelText: '取消',
+    confirmText: '浏览器下载',
+    onCancel: () => Overlay.dismiss('cancel'),
+    onConfirm: () => Overlay.dismiss('browser'),
+  });
+  if (answer === 'browser') await openBrowserDownload(url);
+}
+
+/** Validates and installs the package at `apkPath`; `url` is the browser download's address. */
+export async function installApk(apkPath: string, url: string): Promise<void> {
+  const port = installerPort();
+  let started = false;
+  try {
+    const size = apkPath ? await port.fileSize(apkPath) : null;
+    if (size === null) {
+      toast('APK文件不存在，请重新下载');
+      return;
+    }
+    Logger.debug(TAG, `APK文件路径: ${apkPath}`);
+    Logger.debug(TAG, `APK文件大小: ${size} bytes`);
+    if (!(await validateApk(apkPath))) {
+      toast('APK文件验证失败，请重新下载');
+      return;
+    }
+    if ((await port.fileSize(apkPath)) === null) {
+      // Gone after validation: nothing else may be installed in its place.
+      Logger.error(TAG, `APK文件不存在: ${apkPath}`);
+      toast('APK文件不存在，请重新下载');
+      return;
+    }
+    try {
+      started = await port.install(apkPath);
+    } catch (err) {
+      Logger.error(TAG, 'APK安装异常: ', err);
+    }
+  } catch (err) {
+    Logger.error(TAG, 'APK安装失败: ', err);
+  }
+  if (started) toast('正在安装应用...');
+  else await offerBrowserDownload(url);
+}

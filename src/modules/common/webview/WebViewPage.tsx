@@ -1,0 +1,95 @@
+// Route "/other/webview": one web page inside the app, its address the route argument. A leading
+// "hidebotbar:" hides the bottom bar; only http and https addresses load; camera and microphone
+// go only to the trusted origins of the build.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
+import { Registry, colors, h, sp, useRouteArguments } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { WebViewPageController } from './WebViewPageController';
+
+let lastTag = 0;
+
+/** A tag of the current time in milliseconds, unique per opening. */
+function openingTag(): string {
+  lastTag = Math.max(Date.now(), lastTag + 1);
+  return String(lastTag);
+}
+
+function BarButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13) }}
+    >
+      {label}
+    </div>
+  );
+}
+
+export const WebViewPage = observer(function WebViewPage() {
+  const argument = useRouteArguments<unknown>();
+  const [tag] = useState(openingTag);
+  const [controller] = useState(() =>
+    Registry.put(
+      new WebViewPageController(argument === undefined || argument === null ? '' : String(argument)),
+      tag,
+    ),
+  );
+  useEffect(() => () => void Registry.delete(WebViewPageController, tag), [tag]);
+  const address = controller.address;
+  const withCurrentUrl = (use: (url: string) => void) => () => {
+    const url = controller.currentUrl();
+    if (url) use(url);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+      {reCustomAppBar({ title: controller.title })}
+      <div style={{ flex: 1, position: 'relative', background: '#000' }}>
+        {address ? (
+          <WebView
+            url={address}
+            onCreated={(web) => controller.attach(web)}
+            onLoadStart={() => controller.pageStarted()}
+            onLoadStop={() => controller.pageFinished()}
+            onTitleChanged={(title) => controller.setTitle(title)}
+            shouldOverrideUrlLoading={(url) => controller.decide(url)}
+            deviceGrantOrigins={trustedOrigins(webAccessConfig)}
+            style={{ visibility: controller.loading ? 'hidden' : 'visible' }}
+          />
+        ) : null}
+      </div>
+      {controller.showsBottomBar ? (
+        <div style={{ position: 'relative', height: h(56), display: 'flex', color: colors.textPrimary }}>
+          {controller.loading ? (
+            <div
+              role="progressbar"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: 2,
+                background: colors.accent,
+              }}
+            />
+          ) : null}
+          <BarButton label="后退" onTap={() => controller.goBack()} />
+          <BarButton label="刷新" onTap={() => controller.refreshWeb()} />
+          <BarButton label="前进" onTap={() => controller.goForward()} />
+          <BarButton
+            label="分享"
+            onTap={withCurrentUrl((url) => void navigator.share?.({ url }).catch(() => undefined))}
+          />
+          <BarButton
+            label="浏览器打开"
+            onTap={withCurrentUrl((url) => void window.open(url, '_blank', 'noopener'))}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+});

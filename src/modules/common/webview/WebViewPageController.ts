@@ -1,0 +1,79 @@
+// The state of one opened web page: its address, whether it is loading, its title, and what the
+// page may navigate to (web addresses only; the face-check return addresses go to the session).
+import { action, makeObservable, observable } from 'mobx';
+import type { NavigationDecision, WebViewController } from '@/platform/webview';
+import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
+import { UserService } from '@/services/UserService';
+import { Controller, Registry } from '@/toolkit';
+import { isWebAddress } from '@/app/webAddress';
+import { HIDE_BOTTOM_BAR_PREFIX, removeAllPrefixes } from './webOrigins';
+
+export class WebViewPageController extends Controller {
+  loading = false;
+  title = '加载中';
+  private web: WebViewController | undefined;
+
+  constructor(readonly startAddress: string) {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      title: observable,
+      pageStarted: action,
+      pageFinished: action,
+      setTitle: action,
+    });
+  }
+
+  /** The address loaded: the start address without its prefixes, or '' when it is no web address. */
+  get address(): string {
+    const bare = removeAllPrefixes(this.startAddress);
+    return isWebAddress(bare) ? bare : '';
+  }
+
+  get showsBottomBar(): boolean {
+    return !this.startAddress.startsWith(HIDE_BOTTOM_BAR_PREFIX);
+  }
+
+  attach(web: WebViewController): void {
+    this.web = web;
+  }
+
+  pageStarted(): void {
+    this.loading = true;
+  }
+
+  pageFinished(): void {
+    this.loading = false;
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  /** Whether the page may open `address`. */
+  decide(address: string): NavigationDecision {
+    if (!isWebAddress(address)) return 'cancel';
+    if (address === FaceCheckAddresses.successUrl || address === FaceCheckAddresses.failUrl) {
+      if (Registry.isRegistered(UserService)) UserService.instance.verifyFaceprint(address);
+      return 'cancel';
+    }
+    return 'allow';
+  }
+
+  refreshWeb(): void {
+    this.web?.reload();
+  }
+
+  goBack(): void {
+    this.web?.goBack();
+  }
+
+  goForward(): void {
+    this.web?.goForward();
+  }
+
+  /** The address shown now, when the web view can tell. */
+  currentUrl(): string | undefined {
+    return this.web?.getUrl();
+  }
+}

@@ -1,0 +1,46 @@
+// The app-wide conversation list model: one instance for the whole app, made on its first lookup
+// with the callback that receives the total unread count, and kept until the process ends.
+import { action, makeObservable, observable } from 'mobx';
+
+export type UnreadCountCallback = (count: number) => void;
+
+export class ConversationViewModel {
+  /** Total unread messages over all conversations. */
+  totalUnread = 0;
+
+  constructor(private readonly onUnreadCountChanged: UnreadCountCallback) {
+    makeObservable(this, { totalUnread: observable, setTotalUnread: action });
+  }
+
+  /** Takes the total unread count the IM kit reports and passes it on. */
+  setTotalUnread(count: number): void {
+    this.totalUnread = count;
+    this.onUnreadCountChanged(count);
+  }
+}
+
+let factory: (() => ConversationViewModel) | undefined;
+let instance: ConversationViewModel | undefined;
+
+/** Holds the one view model: start-up says how it is made, the first lookup makes it. */
+export const conversationViewModelHolder = {
+  provide(make: () => ConversationViewModel): void {
+    factory = make;
+  },
+  get(): ConversationViewModel {
+    if (!instance) {
+      if (!factory) throw new Error('ConversationViewModel is not provided; start-up provides it');
+      instance = factory();
+    }
+    return instance;
+  },
+  /** True once the view model has been made. */
+  get isCreated(): boolean {
+    return instance !== undefined;
+  },
+  /** Forgets the view model and its factory (tests). */
+  reset(): void {
+    factory = undefined;
+    instance = undefined;
+  },
+};

@@ -1,0 +1,133 @@
+// The tab shell's controller: the visible tab, the location notice of the home tab, the push
+// hand-over from the native side, and the update check when the app returns to the foreground.
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { EventBus } from '@/app/EventBus';
+import { customPrint } from '@/app/Logger';
+import { TeenageDialog } from '@/app/TeenageDialog';
+import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
+import { ChatPage } from '@/modules/im/chat/ChatPage';
+import { MyController } from '@/modules/index/my/MyController';
+import { appChannel, type MethodCallHandler } from '@/platform/channels';
+import { devicePorts } from '@/platform/device';
+import { AppSettingsService } from '@/services/AppSettingsService';
+import { SysConfigService } from '@/services/SysConfigService';
+import { Controller, Nav, Registry } from '@/toolkit';
+import { PushHandOver } from './PushHandOver';
+import { shellLocation } from './shellLocation';
+
+export const TEENAGE_CHECK_DELAY_MS = 3000;
+export const BOTTOM_BAR_CLICKED = 'BottomNavigationBarClicked';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+const lifecycleLines: Record<AppLifecycleState, string> = {
+  resumed: '应用恢复前台，检查版本更新',
+  inactive: '应用处于非活动状态',
+  hidden: '应用隐藏',
+  paused: '应用进入后台',
+  detached: '应用已分离',
+};
+
+/** Opens the one-to-one chat over the current route. */
+function openChat(conversationId: string): void {
+  void Nav.push(() => createElement(ChatPage, { conversationId, conversationType: 'p2p' }), {
+    name: '/chat',
+  });
+}
+
+export class IndexController extends Controller {
+  currentIndex = 0;
+  locatePopClosed = true;
+
+  readonly pushHandOver = new PushHandOver(openChat);
+  private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+  private readonly pushHandler: MethodCallHandler = (method, args) => {
+    if (method === 'pushMessage') this.pushHandOver.handle(args);
+    return null;
+  };
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      currentIndex: observable,
+      locatePopClosed: observable,
+      handlePageChanged: action,
+      closeLocatePop: action,
+    });
+    // The personal-centre controller can be found as soon as the shell exists.
+    Registry.put(new MyController());
+  }
+
+  static get instance(): IndexController {
+    return Registry.find(IndexController);
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      devicePorts().lifecycle.onActiveChange((active) =>
+        this.didChangeAppLifecycleState(active ? 'resumed' : 'paused'),
+      ),
+    );
+    this.later(0, () => {
+      if (!Registry.isRegistered(AppSettingsService)) return;
+      const settings = AppSettingsService.instance;
+      if (settings.firstRun) void settings.setNoFirstRun();
+    });
+    this.later(TEENAGE_CHECK_DELAY_MS, () => TeenageDialog.checkOpenTeenageModel());
+    appChannel.setMethodCallHandler(this.pushHandler);
+    void appChannel.invokeMethod('pushMessage').then(
+      (pending) => this.pushHandOver.handle(pending),
+      () => undefined,
+    );
+    const location = shellLocation.access;
+    if (!location.askWithDialog()) this.closeLocatePop(location.locationPermission());
+    if (Registry.isRegistered(AppSettingsService)) void AppSettingsService.instance.getSensitiveWords();
+    if (Registry.isRegistered(SysConfigService)) void SysConfigService.instance.getShowWx();
+  }
+
+  override onClose(): void {
+    for (const t of this.timers.splice(0)) clearTimeout(t);
+    this.pushHandOver.cancel();
+    appChannel.clearMethodCallHandler(this.pushHandler);
+  }
+
+  /** A tap on tab `index`; a tap on the shown tab counts as a re-tap. */
+  handleNavBarTap(index: number): void {
+    this.handlePageChanged(index);
+  }
+
+  /** The shown tab became `index` (or was tapped again). */
+  handlePageChanged(index: number): void {
+    if (index === this.currentIndex) EventBus.instance.emit(BOTTOM_BAR_CLICKED, index);
+    this.currentIndex = index;
+    if (index === 0) void this.initLocate();
+    void shellLocation.access.updateLocationInfo();
+  }
+
+  /** The location-permission check for the home tab; `cb` gets the result. */
+  async initLocate(opts: { cb?: (granted: boolean) => void; isAlertDialog?: boolean } = {}): Promise<void> {
+    const location = shellLocation.access;
+    const withDialog = (opts.isAlertDialog ?? false) || location.askWithDialog();
+    const granted = await location.checkLocatorPermission(withDialog);
+    location.updateLocate(granted);
+    this.closeLocatePop(granted);
+    opts.cb?.(granted);
+    if (granted) void location.updateLocationInfo();
+  }
+
+  /** true hides the home tab's location notice; false shows it and stops asking with a dialog. */
+  closeLocatePop(value: boolean): void {
+    this.locatePopClosed = value;
+    if (!value) shellLocation.access.clearAskWithDialog();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    customPrint(lifecycleLines[state]);
+    if (state === 'resumed') void AppUpdateUtil.checkVersionUpdateWithInterval();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    this.timers.push(setTimeout(fn, ms));
+  }
+}

@@ -1,0 +1,209 @@
+// The tab shell: home, discovery, chat and the personal centre above a bottom bar with a centre
+// "+" for publishing. Back never pops the shell: it closes the top dialog, or warns once and
+// leaves the app on a second press within 2 seconds; a leftward swipe counts as a back press.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { AppExit } from '@/app/AppExit';
+import { IMIndexPage } from '@/modules/im/IMIndexPage';
+import { HomePage } from '@/modules/index/home/HomePage';
+import { MyPage } from '@/modules/index/my/MyPage';
+import { WishTask } from '@/modules/wish_task/WishTask';
+import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
+import { ImService } from '@/services/ImService';
+import { Overlay, Registry, argb, colors, r, sp, useBackHandler, w } from '@/toolkit';
+import { AppExitHelper } from './AppExitHelper';
+import { chatBadgeText } from './chatBadge';
+import { ExitCheck } from './ExitCheck';
+import { IndexController } from './IndexController';
+import { TabIcon, type TabIconName } from './TabIcons';
+
+const SWIPE_EXIT_PX = 15;
+const SELECTED_ICON = argb(0xff72bf00);
+const SELECTED_LABEL = 'rgb(151, 224, 45)';
+const UNSELECTED_LABEL = 'rgb(199, 199, 200)';
+
+const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> = [
+  { label: '首页', icon: 'home', page: () => <HomePage /> },
+  { label: '发现', icon: 'discover', page: () => <WishTask embedded /> },
+  { label: '聊天', icon: 'chat', page: () => <IMIndexPage /> },
+  { label: '我的', icon: 'mine', page: () => <MyPage /> },
+];
+
+const ChatBadge = observer(function ChatBadge() {
+  if (!Registry.isRegistered(ImService)) return null;
+  const im = ImService.instance;
+  const text = chatBadgeText(im.msgUnreadCount, im.contactApplicationUnreadCount);
+  if (!text) return null;
+  return (
+    <span
+      data-testid="chat-badge"
+      style={{
+        position: 'absolute',
+        top: -r(4),
+        left: '55%',
+        minWidth: r(16),
+        height: r(16),
+        padding: `0 ${r(4)}px`,
+        borderRadius: r(8),
+        background: '#FF3B30',
+        color: '#fff',
+        fontSize: sp(10),
+        lineHeight: `${r(16)}px`,
+        textAlign: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {text}
+    </span>
+  );
+});
+
+const TabItem = observer(function TabItem({
+  controller,
+  index,
+}: {
+  controller: IndexController;
+  index: number;
+}) {
+  const tab = tabs[index];
+  const selected = controller.currentIndex === index;
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      aria-label={tab.label}
+      onClick={() => controller.handleNavBarTap(index)}
+      style={{
+        position: 'relative',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <TabIcon
+        name={tab.icon}
+        selected={selected}
+        size={r(24)}
+        color={selected ? SELECTED_ICON : colors.textPrimary}
+      />
+      <span
+        style={{ fontSize: sp(10), fontWeight: 700, color: selected ? SELECTED_LABEL : UNSELECTED_LABEL }}
+      >
+        {tab.label}
+      </span>
+      {index === 2 ? <ChatBadge /> : null}
+    </div>
+  );
+});
+
+const TabBodies = observer(function TabBodies({ controller }: { controller: IndexController }) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {tabs.map((tab, i) => (
+        <div
+          key={tab.label}
+          role="tabpanel"
+          aria-label={tab.label}
+          hidden={controller.currentIndex !== i}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+        >
+          {tab.page()}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export function IndexPage() {
+  const [controller] = useState(() =>
+    Registry.isRegistered(IndexController) ? IndexController.instance : Registry.put(new IndexController()),
+  );
+  const exitCheck = useRef(new ExitCheck());
+  const dragStart = useRef<number | null>(null);
+
+  const triggerExitCheck = (): boolean => {
+    if (!exitCheck.current.press()) {
+      void Overlay.showToast('再按一次退出程序', { position: 'center' });
+      return false;
+    }
+    AppExitHelper.gracefulExit();
+    return true;
+  };
+
+  useBackHandler(() => {
+    if (Overlay.checkExist()) {
+      Overlay.dismiss();
+      return true;
+    }
+    if (triggerExitCheck()) void AppExit.exitNow();
+    return true;
+  });
+
+  const onPointerDown = (e: PointerEvent) => {
+    dragStart.current = e.clientX;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = dragStart.current;
+    dragStart.current = null;
+    // One check per gesture, when it ends.
+    if (start !== null && e.clientX - start < -SWIPE_EXIT_PX) triggerExitCheck();
+  };
+
+  return (
+    <div
+      data-testid="index-page"
+      onClick={(e) => {
+        const target = e.target as HTMLElement;
+        if (!target.closest('input,textarea,[contenteditable=true]'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (dragStart.current = null)}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      <TabBodies controller={controller} />
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: w(70),
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          background: argb(0xff17161e),
+          flexShrink: 0,
+        }}
+      >
+        <TabItem controller={controller} index={0} />
+        <TabItem controller={controller} index={1} />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div
+            role="button"
+            aria-label="发布"
+            onClick={() => wishPublishDialog()}
+            style={{
+              width: w(48),
+              height: w(36),
+              borderRadius: r(12),
+              border: '2px solid #fff',
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(24),
+              lineHeight: 1,
+              boxSizing: 'border-box',
+            }}
+          >
+            +
+          </div>
+        </div>
+        <TabItem controller={controller} index={2} />
+        <TabItem controller={controller} index={3} />
+      </div>
+    </div>
+  );
+}

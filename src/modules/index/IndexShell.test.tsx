@@ -1,0 +1,160 @@
+import { render, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appExitState } from '@/app/AppExit';
+import { EventBus } from '@/app/EventBus';
+import {
+  APP_CHANNEL,
+  FakeChannelTransport,
+  resetChannelHandlers,
+  setChannelTransport,
+} from '@/platform/channels';
+import { browserChannels } from '@/platform/channels/browserChannels';
+import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
+import { ImService } from '@/services/ImService';
+import { testLoginResult } from '@/services/testing/sessionFixture';
+import { UserService } from '@/services/UserService';
+import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { chatBadgeText } from './chatBadge';
+import { ExitCheck } from './ExitCheck';
+import { IndexController } from './IndexController';
+import { IndexPage } from './IndexPage';
+import { PushHandOver } from './PushHandOver';
+
+let user: UserService;
+let im: ImService;
+
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+  setDevicePorts({ lifecycle: new MemoryLifecycle() });
+  user = Registry.put(new UserService());
+  im = Registry.put(new ImService());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetChannelHandlers();
+  setChannelTransport(browserChannels);
+  Registry.reset();
+});
+
+const signInAs = (accId: string | undefined) =>
+  act(() => {
+    user.loginUserInfo = testLoginResult('t', 'r', { id: 1, state: 0, accid: accId });
+    user.isLogin = true;
+  });
+
+describe('tab shell', () => {
+  it.each([
+    [0, 0, null],
+    [3, 4, '7'],
+    [60, 40, '99+'],
+    [99, 0, '99'],
+  ])('chat badge for %i messages and %i applications reads %s', (messages, applications, text) => {
+    expect(chatBadgeText(messages, applications)).toBe(text);
+  });
+
+  it('leaves on a second back within 2 seconds; at 2 seconds the window starts again', () => {
+    const check = new ExitCheck();
+    expect(check.press(0)).toBe(false);
+    expect(check.press(1900)).toBe(true);
+    const late = new ExitCheck();
+    expect(late.press(0)).toBe(false);
+    expect(late.press(2000)).toBe(false);
+    expect(late.press(3900)).toBe(true);
+  });
+
+  it('emits "BottomNavigationBarClicked" only for a tap on the tab already shown', async () => {
+    const shell = Registry.put(new IndexController());
+    const heard: unknown[] = [];
+    const stop = EventBus.instance.listen('BottomNavigationBarClicked', (index) => heard.push(index));
+    shell.handleNavBarTap(2);
+    expect(shell.currentIndex).toBe(2);
+    shell.handleNavBarTap(2);
+    await Promise.resolve();
+    stop();
+    expect(heard).toEqual([2]);
+  });
+
+  it('back closes an open sheet only, then warns once, then leaves the app', async () => {
+    Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
+    render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    await act(() => void Nav.offAllNamed('/index'));
+    act(() => screen.getByRole('button', { name: '发布' }).click());
+    expect(screen.getByTestId('publish-sheet')).toBeTruthy();
+    act(() => void Nav.handleSystemBack());
+    expect(screen.queryByTestId('publish-sheet')).toBeNull();
+    expect(screen.queryByText('再按一次退出程序')).toBeNull();
+
+    act(() => void Nav.handleSystemBack());
+    expect(screen.getByText('再按一次退出程序')).toBeTruthy();
+    expect(appExitState.closed).toBe(false);
+    await act(async () => void Nav.handleSystemBack());
+    expect(appExitState.closed).toBe(true);
+  });
+});
+
+describe('push hand-over', () => {
+  it('opens the chat once the account id is known and the IM login has succeeded', async () => {
+    vi.useFakeTimers();
+    const native = new FakeChannelTransport().answer(APP_CHANNEL, 'pushMessage', null);
+    setChannelTransport(native);
+    const shell = Registry.put(new IndexController());
+    const opened = vi.fn();
+    (shell.pushHandOver as unknown as { openChat: (id: string) => void }).openChat = opened;
+
+    await native.callApp(APP_CHANNEL, 'pushMessage', { sessionId: 'peer7', sessionType: '0' });
+    signInAs(undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    signInAs('me1');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened).not.toHaveBeenCalled();
+    act(() => void (im.isLoggedIn = true));
+    expect(opened).toHaveBeenCalledWith('me1|1|peer7');
+  });
+
+  it('ignores a tap without a session type, and drops a pending tap at sign-out or after its wait', async () => {
+    vi.useFakeTimers();
+    const opened = vi.fn();
+    const handOver = new PushHandOver(opened);
+    handOver.handle({ sessionId: 'peer7' });
+    expect(handOver.isPending).toBe(false);
+
+    signInAs('me1');
+    handOver.handle({ sessionId: 'peer7', sessionType: '0' });
+    expect(handOver.isPending).toBe(true);
+    act(() => void (user.isLogin = false));
+    expect(handOver.isPending).toBe(false);
+    act(() => void (im.isLoggedIn = true));
+    expect(opened).not.toHaveBeenCalled();
+
+    act(() => void (im.isLoggedIn = false));
+    handOver.handle({ sessionId: 'peer8', sessionType: '0' });
+    await vi.advanceTimersByTimeAsync(PushHandOver.maxWaitMs + 1000);
+    expect(handOver.isPending).toBe(false);
+    signInAs('me1');
+    act(() => void (im.isLoggedIn = true));
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('asks the native side for a pending tap when the shell opens', async () => {
+    const native = new FakeChannelTransport().answer(APP_CHANNEL, 'pushMessage', {
+      sessionId: 'peer9',
+      sessionType: '0',
+    });
+    setChannelTransport(native);
+    signInAs('me1');
+    act(() => void (im.isLoggedIn = true));
+    const opened = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    Registry.put(new IndexController());
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    expect(native.calls[0]).toMatchObject({ channel: APP_CHANNEL, method: 'pushMessage' });
+  });
+});

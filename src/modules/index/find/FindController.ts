@@ -1,0 +1,4 @@
+// Controller of the 动态 screen; the screen itself comes later.
+import { Controller } from '@/toolkit';
+
+export class FindController extends Controller {}

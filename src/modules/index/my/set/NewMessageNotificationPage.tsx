@@ -1,0 +1,11 @@
+// The 新消息通知 page, bound to the settings controller that "/my/set" registered; the screen
+// itself comes later.
+import { useState } from 'react';
+import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+import { Registry } from '@/toolkit';
+import { SetController } from './SetController';
+
+export function NewMessageNotificationPage() {
+  useState(() => Registry.find(SetController));
+  return <ComingLaterPage title="新消息通知" />;
+}

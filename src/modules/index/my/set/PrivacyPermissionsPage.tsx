@@ -1,0 +1,11 @@
+// The 隐私权限 page, bound to the settings controller that "/my/set" registered; the screen
+// itself comes later.
+import { useState } from 'react';
+import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+import { Registry } from '@/toolkit';
+import { SetController } from './SetController';
+
+export function PrivacyPermissionsPage() {
+  useState(() => Registry.find(SetController));
+  return <ComingLaterPage title="隐私权限" />;
+}

@@ -1,0 +1,102 @@
+// The publish sheet behind the shell's centre "+": a moment ("动态") or a wish task ("任务"). Each
+// choice closes the sheet and opens its publish page; every tap passes the app's shared throttle.
+import { globalThrottler } from '@/app/Throttler';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
+
+function Choice({ label, mark, onTap }: { label: string; mark: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
+    >
+      <div
+        style={{
+          width: w(56),
+          height: w(56),
+          borderRadius: r(28),
+          background: colors.accent,
+          color: '#111',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(22),
+          fontWeight: 700,
+        }}
+      >
+        {mark}
+      </div>
+      <div style={{ color: colors.textPrimary, fontSize: sp(14), fontWeight: 700 }}>{label}</div>
+    </div>
+  );
+}
+
+function PublishDialogWidget({ close }: { close: () => void }) {
+  const choose = (open: () => void) => () =>
+    globalThrottler.throttle(() => {
+      close();
+      open();
+    });
+  return (
+    <div
+      data-testid="publish-sheet"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        height: h(218),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: h(24),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <Choice label="动态" mark="动" onTap={choose(() => AppNavigator.toContentPage('/dynamic/publish'))} />
+        <Choice
+          label="任务"
+          mark="任"
+          onTap={choose(() => void Nav.toNamed('/wish_task/create').catch(() => undefined))}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div
+          role="button"
+          aria-label="关闭"
+          onClick={() => globalThrottler.throttle(close)}
+          style={{
+            width: w(40),
+            height: w(40),
+            borderRadius: r(20),
+            background: colors.surface,
+            color: colors.textPrimary,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(18),
+          }}
+        >
+          ✕
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the publish sheet at the bottom of the screen and returns at once. */
+export function wishPublishDialog(): void {
+  void Overlay.show<void>(
+    (close) => (
+      <div
+        data-testid="publish-sheet-mask"
+        onClick={() => close()}
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+      >
+        <div style={{ width: '100%', backdropFilter: 'blur(10px)' }}>
+          <PublishDialogWidget close={() => close()} />
+        </div>
+      </div>
+    ),
+    { maskOpacity: 0.6, blockBack: false },
+  );
+}

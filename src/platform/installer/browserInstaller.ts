@@ -1,0 +1,17 @@
+import type { InstallerPort } from './index';
+
+export const browserInstaller: InstallerPort = {
+  canInstall: false,
+  async savePackage() {
+    throw new Error('a browser cannot keep an app package');
+  },
+  async fileSize() {
+    return null;
+  },
+  async install() {
+    return false;
+  },
+  async openExternal(address) {
+    return window.open(address, '_blank', 'noopener') !== null;
+  },
+};

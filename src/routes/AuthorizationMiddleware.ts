@@ -1,0 +1,15 @@
+// The login guard: a route that carries it opens the login page instead, without its arguments,
+// whenever nobody is signed in at the moment its name is resolved.
+import { UserService } from '@/services/UserService';
+import { Registry, type RouteGuard, type RouteRedirect } from '@/toolkit';
+
+export const LOGIN_ROUTE = '/user/login';
+
+export class AuthorizationMiddleware implements RouteGuard {
+  constructor(readonly loginRoute: string = LOGIN_ROUTE) {}
+
+  redirect(): RouteRedirect | null {
+    const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
+    return signedIn ? null : { name: this.loginRoute };
+  }
+}
