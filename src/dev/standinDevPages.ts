@@ -6,7 +6,7 @@ type Starter = (container: HTMLElement) => void;
 
 /**
  * Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=sheets`,
- * `/?demo=toolkit`, `/?demo=webview`.
+ * `/?demo=toolkit`, `/?demo=verify`, `/?demo=webview`.
  */
 const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Starter> }[] = [
   { matches: (q) => q.has('gallery'), load: async () => (await import('./galleryMain')).startGallery },
@@ -21,6 +21,10 @@ const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Sta
   {
     matches: (q) => q.get('demo') === 'toolkit',
     load: async () => (await import('./toolkitDemo')).startToolkitDemo,
+  },
+  {
+    matches: (q) => q.get('demo') === 'verify',
+    load: async () => (await import('./verify/verifyDemoMain')).startVerifyDemo,
   },
   {
     matches: (q) => q.get('demo') === 'webview',

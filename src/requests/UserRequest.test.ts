@@ -11,6 +11,7 @@ import {
   buildProfilePatch,
 } from '@/paramModels';
 import { setUpCommunity, type CommunityHarness } from './testing/communityHarness';
+import { CommonRequest } from './common/CommonRequest';
 import { UserRequest } from './UserRequest';
 
 const [FIRST, SECOND] = SEEDED_ACCOUNTS as [(typeof SEEDED_ACCOUNTS)[0], (typeof SEEDED_ACCOUNTS)[0]];
@@ -222,22 +223,27 @@ describe('member requests, signed in', () => {
   });
 
   it('runs the real-person verification and the face check', async () => {
-    const own = [...h.store.files.values()].find((f) => f.userid === 1001);
-    const auth = await req.realAuth(own?.id ?? 0);
+    const common = new CommonRequest();
+    const picture = () => new File(['jpeg'], 'face.jpg', { type: 'image/jpeg' });
+    const [face] = await common.uploadFile([picture()], '0', '3', '0');
+    const [check] = await common.uploadFile([picture()], '0', '3', '0');
+    const auth = await req.realAuth(face?.id ?? 0, check?.id ?? 0);
     expect(h.lastSent()?.data).toEqual({
-      userimgfileid: own?.id,
+      userimgfileid: face?.id,
       isAvatar: true,
       inttype: 0,
-      filesIds: [own?.id],
+      filesIds: [check?.id],
     });
     expect(auth).toBeInstanceOf(RealAuthModel);
-    expect(await req.submitAuth(auth.id)).toBe(true);
+    expect(auth.authstate).toBe(10);
+    // too few photos for the review yet
+    expect(await req.submitAuth(auth.id)).toBeUndefined();
     expect(h.lastSent()?.data).toEqual({ authId: auth.id, actionType: 0 });
-    const face = await req.getH5FaceprintUrl(btoa('jpeg'));
-    expect(face).toBeInstanceOf(FaceResultModel);
+    const face2 = await req.getH5FaceprintUrl(`data:image/jpg;base64,${btoa('jpeg')}`);
+    expect(face2).toBeInstanceOf(FaceResultModel);
     const body = h.lastSent()?.data as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['imageBase64', 'success_url', 'fail_url']);
-    expect(await req.getH5FaceprintOverImgUrl(face.verifyToken)).toMatch(/\/standin\/media\/face\//);
+    expect(await req.getH5FaceprintOverImgUrl(face2.verifyToken)).toMatch(/\/standin\/media\/face\//);
   });
 
   it('unlocks a chat by each way the server allows, and refuses the others', async () => {

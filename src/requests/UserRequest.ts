@@ -215,9 +215,10 @@ export class UserRequest {
     return http().safePostJson('bool', '/User/UserPhoto/List/State', { photoIDs });
   }
 
-  async realAuth(fileId: number): Promise<RealAuthModel> {
+  /** Compares the face photo (`userImgFileId`) with the picture the face check took (`fileId`). */
+  async realAuth(userImgFileId: number, fileId: number): Promise<RealAuthModel> {
     const result = await http().safePostJson('map', '/User/UserAuth/RealAuth', {
-      userimgfileid: fileId,
+      userimgfileid: userImgFileId,
       isAvatar: true,
       inttype: 0,
       filesIds: [fileId],

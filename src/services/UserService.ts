@@ -831,7 +831,9 @@ export class UserService extends Controller {
         void Overlay.showToast('上传失败');
         return;
       }
-      const result = await this.userRequest.realAuth(fileId);
+      const faceId = Number.parseInt(info.uploadId ?? '', 10);
+      if (!Number.isInteger(faceId)) throw new Error('人脸照片信息缺失');
+      const result = await this.userRequest.realAuth(faceId, fileId);
       OverlayLoading.hide();
       void Nav.offNamed(REAL_AUTH_STEP_THREE, {
         arguments: {

@@ -48,17 +48,6 @@ export interface MediaFile {
   body: string | Uint8Array;
 }
 
-export interface AuthRecord {
-  id: number;
-  memberId: number;
-  authTime: string;
-  authstate: number;
-  inttype: number;
-  endDay: number;
-  score: number;
-  userAuthFileList: Record<string, unknown>[];
-}
-
 export interface FaceCheck {
   memberId: number;
   successUrl: string;
@@ -115,7 +104,6 @@ export class CommunityStore {
     number,
     { id: number; userid: number; value: string; fieldtype: number; expandfieldcode: string }[]
   >();
-  readonly auth = new Map<number, AuthRecord>();
   readonly faceChecks = new Map<string, FaceCheck>();
   readonly orders = new Map<string, Order>();
   readonly bills = new Map<number, Bill[]>();
@@ -126,7 +114,7 @@ export class CommunityStore {
   readonly freeChats = new Map<number, number>();
   /** Members whose account was deleted. */
   readonly cancelled = new Set<number>();
-  private nextIds = { member: 0, moment: 0, comment: 0, file: 0, photo: 0, auth: 1, expand: 1, order: 1 };
+  private nextIds = { member: 0, moment: 0, comment: 0, file: 0, photo: 0, expand: 1, order: 1 };
 
   constructor(fixtures: Fixtures, members: Map<number, StandinMember>) {
     this.fixtures = fixtures;

@@ -25,16 +25,17 @@ describe('stand-in pictures, face-check page and place search', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([1, 2]));
   });
 
-  it('offers the two return addresses of a face check, escaped', async () => {
+  it('sends the face check to the return addresses the app named, kept inert in the page', async () => {
     communityOf(state).faceChecks.set('tok', {
       memberId: 1001,
-      successUrl: 'https://h/ok?a=1&b="2"',
+      successUrl: 'https://h/ok?a=1&b="2"</script>',
       failUrl: 'https://h/fail',
       imagePath: '/x',
     });
     const html = await (await get('/standin/face/tok')).text();
-    expect(html).toContain('href="https://h/ok?a=1&#38;b=&#34;2&#34;"');
-    expect(html).toContain('href="https://h/fail"');
+    expect(html).toContain('var SUCCESS = "https://h/ok?a=1&b=\\"2\\"\\u003c/script\\u003e";');
+    expect(html).toContain('var FAIL = "https://h/fail";');
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
     expect((await get('/standin/face/none')).status).toBe(404);
   });
 

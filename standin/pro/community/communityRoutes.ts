@@ -1,14 +1,12 @@
-// "/standin/...": the pictures of the fixtures and the uploads, the face-check page, the map web
-// service's place search (for builds whose map host points here) and a member's profile for tests.
+// "/standin/...": the pictures of the fixtures and the uploads, the face-check page with the
+// verification test control (realAuthRoutes.ts), the map web service's place search (for builds
+// whose map host points here) and a member's profile for tests.
 import { Hono } from 'hono';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
 import { placesNear } from '../ops/common';
 import { allCities } from '../../fixtures';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
+import { realAuthRoutes } from './realAuthRoutes';
 
 export function communityRoutes(state: StandinState): Hono {
   const app = new Hono();
@@ -40,19 +38,7 @@ export function communityRoutes(state: StandinState): Hono {
     return c.json(profile);
   });
 
-  app.get('/face/:token', (c) => {
-    const check = store(c.req.header('host')).faceChecks.get(c.req.param('token'));
-    if (!check) return c.text('核验链接无效', 404);
-    const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>人脸核验</title>
-<style>body{font-family:sans-serif;background:#111;color:#eee;text-align:center;padding:48px 24px}
-a{display:block;margin:24px auto;padding:14px;border-radius:24px;max-width:280px;color:#111;text-decoration:none}
-.ok{background:#d7ff3c}.no{background:#555;color:#eee}</style></head><body>
-<h2>人脸核验（开发环境）</h2><p>请选择核验结果</p>
-<a class="ok" href="${escapeHtml(check.successUrl)}">核验通过</a>
-<a class="no" href="${escapeHtml(check.failUrl)}">核验失败</a></body></html>`;
-    return c.html(page);
-  });
+  app.route('/', realAuthRoutes(state));
 
   app.get('/amap/v5/place/text', (c) => {
     const key = c.req.query('key') ?? '';

@@ -20,6 +20,7 @@ const UPLOAD_TYPES: Readonly<Record<string, string>> = {
   'image/svg+xml': 'svg',
   'video/mp4': 'mp4',
   'video/quicktime': 'mov',
+  'video/webm': 'webm',
 };
 const PLACE_KINDS = [
   '咖啡厅',

@@ -1,7 +1,8 @@
-// Every operation of the member, account, common, moment and wallet areas.
+// Every operation of the member, verification, account, common, moment and wallet areas.
 import type { Operation } from '../types';
 import { accountOperations } from './account';
 import { commonOperations } from './common';
+import { realAuthOperations } from './realAuth';
 import { trendOperations } from './trend';
 import { userOperations } from './user';
 import { walletOperations } from './wallet';
@@ -9,6 +10,7 @@ import { walletOperations } from './wallet';
 export const communityOperations: Operation[] = [
   ...accountOperations,
   ...userOperations,
+  ...realAuthOperations,
   ...walletOperations,
   ...commonOperations,
   ...trendOperations,

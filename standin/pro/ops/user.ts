@@ -1,8 +1,7 @@
 // Member records and lists, follows, visitors, hidden members, the album, the profile patch,
-// location, real-person verification and the face check.
-import { randomUUID } from 'node:crypto';
+// and location (the real-person verification is in realAuth.ts).
 import type { MemberFixture } from '../../fixtures';
-import { allCities, chinaDateText, chinaTimeText } from '../../fixtures';
+import { allCities, chinaDateText } from '../../fixtures';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import type { CommunityStore } from '../community/CommunityStore';
 import { distanceMetres } from '../community/geo';
@@ -356,119 +355,6 @@ export const userOperations: Operation[] = [
       if (!Array.isArray(ids)) return badRequest();
       member.imgs = member.imgs.filter((p) => !ids.includes(p.id));
       return ok(true);
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserAuth/RealAuth',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const member = me(ctx);
-      const file = store.files.get(num(body(ctx).userimgfileid) ?? -1);
-      if (!file || file.userid !== member.id) return forbidden('图片不存在');
-      const record = {
-        id: store.nextId('auth'),
-        memberId: member.id,
-        authTime: chinaTimeText(store.now()),
-        authstate: 1,
-        inttype: 0,
-        endDay: 30,
-        // Written with a fraction: the app takes this score only as a real.
-        score: 86.5,
-        userAuthFileList: [{ id: file.id, path: file.path, filetype: file.filetype }],
-      };
-      store.auth.set(member.id, record);
-      const { memberId: _owner, ...reply } = record;
-      return ok(reply);
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserAuth/AuthState',
-    (ctx) => {
-      const record = storeOf(ctx).auth.get(me(ctx).id);
-      if (!record) return ok({ authstate: 0, id: 0, userAuthFileList: [] });
-      const { memberId: _owner, ...reply } = record;
-      return ok(reply);
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserAuth/Auth',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const member = me(ctx);
-      const record = store.auth.get(member.id);
-      if (!record || record.id !== num(body(ctx).authId)) return notFound('认证记录不存在');
-      record.authstate = 10;
-      member.realstate = 1;
-      return ok(true);
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserAuth/AuthFiles',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const member = me(ctx);
-      const b = body(ctx);
-      const record = store.auth.get(member.id);
-      if (!record || record.id !== num(b.authId)) return notFound('认证记录不存在');
-      if (!Array.isArray(b.files)) return badRequest();
-      for (const f of b.files as Json[]) {
-        const file = store.files.get(num(f?.id) ?? num(f?.fileId) ?? -1);
-        if (!file || file.userid !== member.id) return forbidden('文件不存在');
-        record.userAuthFileList.push({ ...f, id: file.id, path: file.path });
-      }
-      return ok(true);
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserAuth/DelAuthFiles',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const b = body(ctx);
-      const record = store.auth.get(me(ctx).id);
-      if (!record || record.id !== num(b.authId) || !Array.isArray(b.fileIds)) return badRequest();
-      const ids = b.fileIds as unknown[];
-      record.userAuthFileList = record.userAuthFileList.filter((f) => !ids.includes(f.id));
-      return ok(true);
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserAuth/GetH5FaceprintUrl',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const member = me(ctx);
-      const b = body(ctx);
-      const image = str(b.imageBase64) ?? '';
-      const successUrl = str(b.success_url) ?? '';
-      const failUrl = str(b.fail_url) ?? '';
-      if (!image || !/^https?:\/\//.test(successUrl) || !/^https?:\/\//.test(failUrl)) return badRequest();
-      const token = randomUUID().replace(/-/g, '');
-      const imagePath = `/standin/media/face/${token}.jpg`;
-      store.uploads.set(imagePath, { type: 'image/jpeg', body: Buffer.from(image, 'base64') });
-      store.faceChecks.set(token, { memberId: member.id, successUrl, failUrl, imagePath });
-      return ok({ verify_token: token, url: store.fixtures.mediaUrl(`/standin/face/${token}`) });
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserAuth/h5FaceprintOverImgUrl',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const check = store.faceChecks.get(str(body(ctx).value) ?? '');
-      if (!check || check.memberId !== me(ctx).id) return notFound('核验记录不存在');
-      return ok(store.fixtures.mediaUrl(check.imagePath));
     },
     { auth: true },
   ),

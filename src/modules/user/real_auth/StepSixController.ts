@@ -1,4 +1,60 @@
-// Controller of the 确认提交 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// Verification step six: the official account's QR code to follow, saved to the gallery on
+// request; the wizard then ends on the success page or the waiting page.
+import { MyController } from '@/modules/index/my/MyController';
+import { saveNetworkImage } from '@/modules/common/webview/browserBridgeServices';
+import { privacySwitchOn } from '@/platform/permissions/PermissionChecks';
+import { UserService } from '@/services/UserService';
+import { Controller, Nav, Overlay } from '@/toolkit';
+import { RealAuthRoutes, RealState } from './realAuthRoutes';
 
-export class StepSixController extends Controller {}
+export const StepSixActions = {
+  /** Puts a network picture into the gallery with its own toasts; throws on failure. */
+  saveImage: saveNetworkImage,
+};
+
+export class StepSixController extends Controller {
+  readonly myController = MyController.findOrPut();
+  private goingOn = false;
+
+  override onInit(): void {
+    void this.myController.getQrCode();
+  }
+
+  /** 0 goes on at once; 1 only when the member follows the official account. */
+  async onNext({ actionType = 0 }: { actionType?: number } = {}): Promise<void> {
+    if (this.goingOn) return;
+    this.goingOn = true;
+    try {
+      await this.myController.refreshUserInfo();
+      try {
+        await this.myController.refreshAuthStatus();
+      } catch {
+        return; // the request layer has shown the failure; the page stays
+      }
+      const service = UserService.instance;
+      if (actionType === 1 && service.loginUserInfo?.userInfo.followWeChatState !== 1) {
+        void Overlay.showToast('验证失败，请关注后再试', { position: 'center' });
+        return;
+      }
+      if (service.currentAuthState === RealState.verified) {
+        void Nav.offNamed(RealAuthRoutes.stepSuccess, { arguments: { again: false } });
+      } else {
+        void Nav.offNamed(RealAuthRoutes.stepWait);
+      }
+    } finally {
+      this.goingOn = false;
+    }
+  }
+
+  onSave(): void {
+    const address = this.myController.qrCode;
+    if (address === '') return;
+    if (!privacySwitchOn('privacyStorage')) {
+      void Overlay.showToast('保存失败: 隐私设置未开启', { position: 'center' });
+      return;
+    }
+    void StepSixActions.saveImage(address).catch(() => {
+      // the saver has shown its toast
+    });
+  }
+}

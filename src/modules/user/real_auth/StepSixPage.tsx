@@ -1,6 +1,73 @@
-// The 确认提交 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+import { observer } from 'mobx-react-lite';
+import { Registry, argb, h, r, sp, w } from '@/toolkit';
+import { LocalImage } from '@/widgets/image/LocalImage';
+import { OptimizedImage } from '@/widgets/images';
+import { MainButton, RealAuthPage, StepTitle } from './RealAuthFrame';
+import { StepSixController } from './StepSixController';
 
-export function StepSixPage() {
-  return <ComingLaterPage title="确认提交" />;
-}
+export const StepSixPage = observer(function StepSixPage() {
+  const controller = Registry.find(StepSixController);
+  const qr = controller.myController.qrCode;
+  return (
+    <RealAuthPage
+      testId="real-auth-step-six"
+      step={6}
+      backArrow={false}
+      bottom={
+        <>
+          <MainButton label="保存二维码" enabled={qr !== ''} look="dark" onTap={() => controller.onSave()} />
+          <div style={{ display: 'flex', gap: w(10), marginTop: h(14) }}>
+            <MainButton
+              label="跳过"
+              look="dark"
+              style={{ width: w(90), flexShrink: 0 }}
+              onTap={() => void controller.onNext({ actionType: 0 })}
+            />
+            <MainButton
+              label="已关注，去验证"
+              style={{ flex: 1, background: '#fff' }}
+              onTap={() => void controller.onNext({ actionType: 1 })}
+            >
+              <LocalImage path="assets/images/next.png" width={w(16)} height={w(16)} fit="contain" />
+            </MainButton>
+          </div>
+        </>
+      }
+    >
+      <StepTitle title="关注公众号，查看审核进度" note="使用微信扫此二维码关注公众号后，返回这里" />
+      <div
+        data-testid="official-qr"
+        style={{
+          width: w(180),
+          height: w(180),
+          margin: `${h(36)}px auto 0`,
+          borderRadius: r(12),
+          overflow: 'hidden',
+          background: argb(0xfff4f5f0),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {qr === '' ? (
+          <button
+            type="button"
+            onClick={() => void controller.myController.getQrCode()}
+            style={{
+              padding: `${h(8)}px ${w(18)}px`,
+              border: 'none',
+              borderRadius: r(16),
+              background: argb(0xffd8d9dc),
+              color: argb(0xff55585d),
+              fontSize: sp(14),
+            }}
+          >
+            点击刷新
+          </button>
+        ) : (
+          <OptimizedImage url={qr} width={w(180)} height={w(180)} fit="cover" />
+        )}
+      </div>
+    </RealAuthPage>
+  );
+});

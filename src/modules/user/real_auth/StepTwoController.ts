@@ -1,4 +1,101 @@
-// Controller of the 人脸照片 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// Verification step two: the member uploads a clear face photo, then "立即认证" sends it to the
+// face check and opens the check's web page. The web page hands its return address to
+// `UserService.verifyFaceprint`, which completes the check and opens step three.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { OverlayLoading } from '@/app/OverlayLoading';
+import type { UploadInfoModel } from '@/models';
+import { inappWebViewDeps, openAppInappwebviewPage } from '@/modules/common/webview';
+import type { MediaAsset } from '@/platform/media';
+import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { UserService } from '@/services/UserService';
+import { Controller, Overlay } from '@/toolkit';
+import { RealAuthMedia, imageDataUrl, uploadSource } from './realAuthMedia';
 
-export class StepTwoController extends Controller {}
+/** `fileErrData.type` of a picture the server refused as a face photo. */
+export const FACE_REFUSED = 10;
+
+export class StepTwoController extends Controller {
+  /** The accepted face photo. */
+  faceImage: UploadInfoModel | undefined = undefined;
+  /** The picker's last selection. */
+  selectedAssets: MediaAsset[] = [];
+  /** The picture of `faceImage`: the face check always sends the photo that was accepted. */
+  private faceAsset: MediaAsset | undefined;
+  private picking = false;
+  private checking = false;
+
+  constructor() {
+    super();
+    makeObservable<StepTwoController, 'faceAsset'>(this, {
+      faceImage: observableRef,
+      selectedAssets: observableRef,
+      faceAsset: false,
+    });
+  }
+
+  private get service(): UserService {
+    return UserService.instance;
+  }
+
+  async onPickerImage(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const picked = await RealAuthMedia.pick(1, { camera: true, requestType: 'image' });
+      runInAction(() => (this.selectedAssets = picked));
+      const asset = picked[0];
+      if (!asset) return;
+      const file = await asset.file();
+      if (!file) return;
+      Overlay.showLoading();
+      try {
+        const uploaded = await this.service.uploadFile([uploadSource(file)], {
+          fileGroupCode: '3',
+          fileType: '0',
+        });
+        const record = uploaded[0];
+        if (!record) return;
+        if (record.fileErrData?.type === FACE_REFUSED) {
+          void Overlay.showToast('照片认证失败，请上传真实照片', { position: 'center' });
+          return;
+        }
+        this.faceAsset = asset;
+        runInAction(() => (this.faceImage = record));
+      } finally {
+        Overlay.dismiss();
+      }
+    } catch {
+      // the request layer has shown the failure
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  async onNext(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      if (!(await PermissionChecks.checkAudioPermission())) return;
+      const face = this.faceImage;
+      const file = face ? await this.faceAsset?.file() : null;
+      if (!face || !file) return;
+      OverlayLoading.show('认证初始化...');
+      try {
+        const dataUrl = await imageDataUrl(file);
+        await this.service.getH5FaceprintUrl(dataUrl, face, (url) => {
+          OverlayLoading.hide();
+          void openAppInappwebviewPage(
+            { url, hideAppBar: false, darkAppBar: true },
+            { ...inappWebViewDeps(), verifyFaceprint: (address) => this.service.verifyFaceprint(address) },
+          );
+        });
+      } catch {
+        // the request layer has shown the failure; the step stays
+      } finally {
+        OverlayLoading.hide();
+      }
+    } finally {
+      this.checking = false;
+    }
+  }
+}
