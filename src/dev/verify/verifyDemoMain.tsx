@@ -1,5 +1,6 @@
-// The app as it starts on the phone, plus a button that enters the real-person verification the
-// way the personal centre does (`MyController.getRAStatus`), for trying the wizard in a browser.
+// The app as it starts on the phone, plus the entries the personal centre and its settings will
+// offer: the real-person verification (`MyController.getRAStatus`) on the tab shell, and changing
+// the password or deleting the account on any page while signed in, for trying them in a browser.
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { main } from '@/app/AppStartup';
@@ -36,6 +37,41 @@ const EntryButton = observer(function EntryButton() {
   );
 });
 
+const accountEntryStyle = {
+  padding: '6px 10px',
+  border: 'none',
+  borderRadius: 14,
+  background: '#2A2933',
+  color: '#fff',
+  fontSize: 12,
+} as const;
+
+const AccountEntries = observer(function AccountEntries() {
+  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
+  const route = Nav.currentRoute;
+  if (!signedIn || route === '/user/changePwd' || route.startsWith('/user/accountDeletion')) return null;
+  return (
+    <div style={{ position: 'fixed', bottom: 96, right: 12, zIndex: 10, display: 'flex', gap: 8 }}>
+      <button
+        type="button"
+        data-testid="change-password-entry"
+        style={accountEntryStyle}
+        onClick={() => void Nav.toNamed('/user/changePwd')}
+      >
+        修改密码
+      </button>
+      <button
+        type="button"
+        data-testid="account-deletion-entry"
+        style={accountEntryStyle}
+        onClick={() => void Nav.toNamed('/user/accountDeletion')}
+      >
+        注销账号
+      </button>
+    </div>
+  );
+});
+
 export function startVerifyDemo(container: HTMLElement): void {
   void main(() => {
     installRoutes();
@@ -43,6 +79,7 @@ export function startVerifyDemo(container: HTMLElement): void {
       <ConversationViewModelProvider>
         <RootApp />
         <EntryButton />
+        <AccountEntries />
       </ConversationViewModelProvider>,
     );
   });
