@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
@@ -25,6 +26,7 @@ export class LoginPasswordController extends Controller {
   }
 
   override onInit(): void {
+    void AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => {});
     // The shared value loses surrounding blanks; the field keeps its text.
     const phone = this.shared.getPhone();
     if (phone) runInAction(() => (this.shared.phone = phone));
