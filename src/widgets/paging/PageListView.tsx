@@ -17,6 +17,12 @@ export interface PageListViewProps<T> {
   emptyViewTop?: number;
 }
 
+/**
+ * Rows off screen are skipped by the browser's layout and paint (their last drawn height is kept),
+ * so a list that grows to hundreds of rows scrolls as lightly as a short one.
+ */
+const rowStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' };
+
 /** A vertical list of a paging controller's items, with refresh, load-more, empty and error views. */
 function PageListViewInner<T>({
   controller,
@@ -43,7 +49,9 @@ function PageListViewInner<T>({
       <div style={{ padding }}>
         {headerView}
         {Array.from({ length: count }, (_, i) => (
-          <div key={i}>{itemBuilder(i)}</div>
+          <div key={i} style={rowStyle}>
+            {itemBuilder(i)}
+          </div>
         ))}
       </div>
     </PagingFrame>
