@@ -37,6 +37,9 @@ function PagingFrameInner<T>({
   const [footer, setFooter] = useState<IndicatorState | null>(null);
   const loadingMore = useRef(false);
   const pullStart = useRef<number | null>(null);
+  // the "complete" header's timer, stopped when the frame goes away before it fires
+  const headerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(headerTimer.current), []);
 
   const refresh = useCallback(async () => {
     await controller.refreshData();
@@ -50,7 +53,8 @@ function PagingFrameInner<T>({
       await refresh();
     } finally {
       setHeader('complete');
-      setTimeout(() => setHeader(null), HEADER_COMPLETE_MS);
+      clearTimeout(headerTimer.current);
+      headerTimer.current = setTimeout(() => setHeader(null), HEADER_COMPLETE_MS);
     }
   }, [refresh]);
 
