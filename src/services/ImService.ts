@@ -6,6 +6,7 @@ import { Env } from '@/app/Env';
 import { Log } from '@/app/Logger';
 import { devicePorts } from '@/platform/device';
 import { isImSuccess, type ImClient, type ImOptions } from '@/platform/im';
+import { imOptions } from '@/platform/im/imOptions';
 import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
 import { Controller, Registry } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
@@ -16,36 +17,7 @@ const PUSH_CHECK_DELAY_MS = 2000;
 
 /** The options the IM client starts with. */
 export function imSdkOptions(): ImOptions {
-  const vendor = {};
-  return {
-    appKey: (import.meta.env.VITE_IM_APP_KEY as string | undefined) || Env.appKey,
-    enableCloudConversation: false,
-    statusBarNotificationConfig: {
-      ring: true,
-      vibrate: true,
-      hideContent: false,
-      downTimeEnabled: false,
-      downTimeEnableNotification: true,
-      notificationEntrance: 'com.nelo.tavik.MainActivity',
-      titleOnlyShowAppName: false,
-      notificationFoldStyle: 'all',
-      showBadge: true,
-      notificationExtraType: 'jsonArrStr',
-    },
-    shouldConsiderRevokedMessageUnreadCount: true,
-    shouldSyncUnreadCount: true,
-    mixPushConfig: {
-      xiaomi: vendor,
-      huawei: vendor,
-      meizu: vendor,
-      vivo: vendor,
-      oppo: vendor,
-      honor: vendor,
-      fcm: vendor,
-      autoSelectPushType: true,
-      manualProvidePushToken: false,
-    },
-  };
+  return imOptions((import.meta.env.VITE_IM_APP_KEY as string | undefined) || Env.appKey);
 }
 
 function afterNextFrame(fn: () => void): void {

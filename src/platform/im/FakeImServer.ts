@@ -2,40 +2,12 @@
 // stand-in relay's logic without sockets, so two members can chat inside one test.
 // Test-only: the app imports `WebSocketImClient`, never this file.
 import { ImRelayCore, type ImRelayOptions, type ImUserProfile } from '@standin/im/ImRelayCore';
+import { imOptions } from './imOptions';
 import type { ImOptions } from './index';
 import { WebSocketImClient, type ImSocketFactory, type WebSocketImClientOptions } from './WebSocketImClient';
 
 export function testImOptions(): ImOptions {
-  const vendor = {};
-  return {
-    appKey: '0123456789abcdef0123456789abcdef',
-    enableCloudConversation: false,
-    statusBarNotificationConfig: {
-      ring: true,
-      vibrate: true,
-      hideContent: false,
-      downTimeEnabled: false,
-      downTimeEnableNotification: true,
-      notificationEntrance: 'com.nelo.tavik.MainActivity',
-      titleOnlyShowAppName: false,
-      notificationFoldStyle: 'all',
-      showBadge: true,
-      notificationExtraType: 'jsonArrStr',
-    },
-    shouldConsiderRevokedMessageUnreadCount: true,
-    shouldSyncUnreadCount: true,
-    mixPushConfig: {
-      xiaomi: vendor,
-      huawei: vendor,
-      meizu: vendor,
-      vivo: vendor,
-      oppo: vendor,
-      honor: vendor,
-      fcm: vendor,
-      autoSelectPushType: true,
-      manualProvidePushToken: false,
-    },
-  };
+  return imOptions('0123456789abcdef0123456789abcdef');
 }
 
 export class FakeImServer {
