@@ -9,7 +9,6 @@ import { pageInputOf, pageOf } from '../community/views';
 import { ok, op, type Operation } from '../types';
 
 /** The version the app is built as; the stand-in never offers an update. */
-const APP_VERSION = '1.0.0';
 const CHECK_WORDS = ['加微信', '转账', '赌博', '代孕', '刷单'];
 const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const UPLOAD_TYPES: Readonly<Record<string, string>> = {
@@ -152,7 +151,6 @@ async function storeUpload(
 
 export const commonOperations: Operation[] = [
   op('/User/AppConfig/Value', (ctx) => ok(storeOf(ctx).fixtures.config[str(body(ctx).value) ?? ''] ?? '')),
-  op('/appVersion/detail', () => ok({ versionno: APP_VERSION, updatetype: 0, url: '', desc: '' })),
   op('/User/Bus/GetCheckWords', () => ok(CHECK_WORDS)),
 
   op(

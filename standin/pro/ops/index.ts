@@ -4,5 +4,4 @@ import type { Operation } from '../types';
 import { appVersionOperations } from './appVersion';
 import { communityOperations } from './community';
 
-// Listed last so that its version record (settable by tests) answers "/appVersion/detail".
 export const operations: Operation[] = [...communityOperations, ...appVersionOperations];
