@@ -2,11 +2,8 @@
 // offer: the real-person verification (`MyController.getRAStatus`) on the tab shell, and changing
 // the password or deleting the account on any page while signed in, for trying them in a browser.
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
-import { main } from '@/app/AppStartup';
-import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { MyController } from '@/modules/index/my/MyController';
-import { installRoutes, RootApp } from '@/RootApp';
+import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';
 
@@ -73,14 +70,11 @@ const AccountEntries = observer(function AccountEntries() {
 });
 
 export function startVerifyDemo(container: HTMLElement): void {
-  void main(() => {
-    installRoutes();
-    createRoot(container).render(
-      <ConversationViewModelProvider>
-        <RootApp />
-        <EntryButton />
-        <AccountEntries />
-      </ConversationViewModelProvider>,
-    );
-  });
+  startApp(
+    container,
+    <>
+      <EntryButton />
+      <AccountEntries />
+    </>,
+  );
 }
