@@ -1,4 +1,4 @@
-// The first screens of the app while its real start-up is being built: a start page that opens a
+// The toolkit demo's screens: a start page that opens a
 // second page, a toast and a dialog, so the frame, the navigator and the overlays can be seen working.
 import { useState } from 'react';
 import { Nav, Overlay, sp, w, type RouteEntry } from '@/toolkit';
