@@ -14,9 +14,10 @@ import { Log } from '@/app/Logger';
 import { startupHooks } from '@/app/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
+import { RouteFailurePage } from '@/modules/common/placeholder/RouteFailurePage';
 import { AppPages } from '@/routes/AppPages';
-import { LOGIN_ROUTE } from '@/routes/AuthorizationMiddleware';
 import { initialRoute } from '@/routes/firstRoute';
+import { LOGIN_ROUTE, SHELL_ROUTE } from '@/routes/routeNames';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import {
   Nav,
@@ -32,7 +33,6 @@ import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import '@/toolkit/theme/theme.css';
 
 export const APP_TITLE = 'Tavik';
-const SHELL_ROUTE = '/index';
 
 type ThemeName = 'light' | 'dark';
 
@@ -172,12 +172,14 @@ function useAppShell(): void {
   );
 }
 
+const routeFailureView = (retry: () => void) => <RouteFailurePage retry={retry} />;
+
 const AppFrame = observer(function AppFrame() {
   useAppShell();
   if (appExitState.closed) return <ClosedApp />;
   return (
     <>
-      <NavigatorHost />
+      <NavigatorHost failureView={routeFailureView} />
       <OverlayHost />
       <BannerLayer />
     </>
@@ -204,4 +206,9 @@ export function RootApp() {
 /** Installs the route table; done once, before the root is drawn. */
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
+}
+
+/** Starts loading the code of the first route, so that it opens without waiting for it. */
+export function preloadFirstRoute(): Promise<void> {
+  return Nav.preload(initialRoute()).catch(() => undefined);
 }

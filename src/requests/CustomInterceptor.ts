@@ -9,6 +9,7 @@ import { Env } from '@/app/Env';
 import { parseWireJson } from '@/models/json';
 import { Log } from '@/app/Logger';
 import { Utils } from '@/app/Utils';
+import { LOGIN_ROUTE } from '@/routes/routeNames';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
@@ -223,7 +224,7 @@ export class CustomInterceptor {
         },
         () => {
           if (wasLoggedIn) void this.logout();
-          else void Nav.offAllNamed('/user/login');
+          else void Nav.offAllNamed(LOGIN_ROUTE);
         },
       );
       return;
@@ -265,7 +266,7 @@ export class CustomInterceptor {
 
   private async logout(): Promise<void> {
     if (!Registry.isRegistered(UserService)) {
-      await Nav.offAllNamed('/user/login');
+      await Nav.offAllNamed(LOGIN_ROUTE);
       return;
     }
     await Registry.find(UserService).onLogout();

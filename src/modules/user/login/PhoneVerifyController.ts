@@ -15,6 +15,12 @@ function asTextMap(value: unknown): Record<string, string> {
   return map;
 }
 
+/** What the code page is opened with: the number and the key of the code just sent. */
+export interface PhoneVerifyArgs {
+  phone: string;
+  codeKey: string;
+}
+
 /** The SMS code page: the code, its resend countdown and the sign-in. */
 export class PhoneVerifyController extends Controller {
   code = '';
@@ -26,24 +32,26 @@ export class PhoneVerifyController extends Controller {
   isSending = false;
   readonly focusNode = new FocusNode();
   readonly timer = new SmsCountdown();
-  private started = false;
 
-  constructor() {
+  constructor(args?: PhoneVerifyArgs) {
     super();
+    this.arguments = asTextMap(args);
     autoObservable(this, { codeController: false, focusNode: false, timer: false });
+  }
+
+  /** The page opens with the countdown running (no code is sent: the sign-in page sent it). */
+  override onInit(): void {
+    this.onSmsTimer();
+  }
+
+  /** The code field takes the focus once it is drawn. */
+  override onReady(): void {
+    this.focusNode.requestFocus();
   }
 
   /** Seconds before another code may be requested. */
   get countdown(): number {
     return this.timer.seconds;
-  }
-
-  /** Takes the route arguments when the page opens and starts the countdown (no code is sent). */
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    this.arguments = asTextMap(args);
-    this.onSmsTimer();
   }
 
   setCode(text: string): void {

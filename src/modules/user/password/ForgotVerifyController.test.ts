@@ -9,8 +9,11 @@ let controller: ForgotVerifyController;
 beforeEach(() => {
   h = setUpSignIn();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  controller = Registry.put(new ForgotVerifyController());
 });
+/** The page opened with this route argument. */
+function open(arg: unknown): void {
+  controller = Registry.put(new ForgotVerifyController(arg as string));
+}
 afterEach(() => {
   Registry.delete(ForgotVerifyController);
   vi.useRealTimers();
@@ -19,7 +22,7 @@ afterEach(() => {
 
 describe('ForgotVerifyController', () => {
   it('signed out, sends the reset code to the typed number and counts down once it has answered', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     expect(controller.countdown).toBe(0);
     await settle();
     expect(h.sent).toEqual([
@@ -34,14 +37,14 @@ describe('ForgotVerifyController', () => {
   it('signed in, asks for the code of the member through the session', async () => {
     await h.signIn(0);
     h.service.isLogin = true;
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await settle();
     expect(h.sent).toEqual([{ path: '/User/Bus/User/VerifyCode', data: { codeType: 2 } }]);
     expect(controller.codeKey).not.toBe('');
   });
 
   it('without an argument does nothing', async () => {
-    controller.setRouteArguments(undefined);
+    open(undefined);
     await settle();
     expect(h.sent).toEqual([]);
     expect(controller.phone).toBe('');
@@ -52,7 +55,7 @@ describe('ForgotVerifyController', () => {
     { label: 'network failure', phone: ACCOUNT.phone, toast: undefined },
   ])('$label on opening: the toast, no key and no countdown', async ({ phone, toast }) => {
     if (!toast) h.dropNext('/SDK/SendVerifyCode');
-    controller.setRouteArguments(phone);
+    open(phone);
     await settle();
     if (toast) expect(h.toasts).toEqual(toast);
     else expect(h.toasts.length).toBeGreaterThan(0);
@@ -61,7 +64,7 @@ describe('ForgotVerifyController', () => {
   });
 
   it('a tap on the suffix sends again while counting; a failure keeps the key and the countdown', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await settle();
     const first = controller.codeKey;
     vi.advanceTimersByTime(18_000);
@@ -80,14 +83,14 @@ describe('ForgotVerifyController', () => {
   });
 
   it('ignores taps while a code request is under way', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await controller.onSmsTimer();
     await settle();
     expect(h.paths()).toEqual(['/SDK/SendVerifyCode']);
   });
 
   it('hands the reset page the number, the key and the code as they stand', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await settle();
     controller.setCode('1');
     expect(controller.resetArguments).toEqual({

@@ -27,24 +27,21 @@ export class ForgotVerifyController extends Controller {
   readonly timer = new SmsCountdown();
   /** A code request is under way; taps on the suffix are ignored until it answers. */
   isSending = false;
-  private started = false;
 
-  constructor() {
+  /** Opened with the phone number as a text; with none, nothing more happens. */
+  constructor(phone?: string) {
     super();
+    if (typeof phone === 'string') this.phone = phone;
     autoObservable(this, { codeController: false, focusNode: false, timer: false });
+  }
+
+  /** A code is requested for the number as the page opens. */
+  override onInit(): void {
+    if (this.phone !== '') void this.onSmsTimer();
   }
 
   get countdown(): number {
     return this.timer.seconds;
-  }
-
-  /** The route argument is the phone number as a text; with none, nothing more happens. */
-  setRouteArguments(arg: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    if (typeof arg !== 'string' || arg === '') return;
-    this.phone = arg;
-    void this.onSmsTimer();
   }
 
   setCode(text: string): void {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
+import { Registry, colors, sp } from '@/toolkit';
 import { CodeField } from '@/modules/user/login/shared/FormFields';
 import {
   FieldLabel,
@@ -16,8 +15,6 @@ import { ForgotVerifyController } from './ForgotVerifyController';
 
 export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
   const controller = Registry.find(ForgotVerifyController);
-  const arg = useRouteArguments<unknown>();
-  useEffect(() => controller.setRouteArguments(arg), [controller, arg]);
   return (
     <LoginPageFrame testId="forgot-verify-page">
       <LoginAppBar />

@@ -4,6 +4,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import type { ResetPwdArguments } from './ForgotVerifyController';
 
 const request = new UserRequest();
 
@@ -30,14 +31,11 @@ export class ResetPwdController extends Controller {
   /** A reset is under way; further presses are ignored until it answers. */
   isSubmitting = false;
 
-  constructor() {
-    super();
-    autoObservable(this, { passwordController: false, confirmController: false });
-  }
-
   /** Keeps the route argument when it is a map; anything else leaves the empty map. */
-  setRouteArguments(arg: unknown): void {
+  constructor(arg?: ResetPwdArguments) {
+    super();
     this.routeArguments = isTextMap(arg) ? { ...arg } : {};
+    autoObservable(this, { passwordController: false, confirmController: false });
   }
 
   setPassword(value: string): void {

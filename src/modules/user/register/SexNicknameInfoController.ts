@@ -21,9 +21,6 @@ export class SexNicknameInfoController extends Controller {
     return this.nickname !== '' && this.sex !== '';
   }
 
-  /** Step 1 takes no route arguments. */
-  setRouteArguments(_args: unknown): void {}
-
   onNicknameChanged(text: string): void {
     const kept = Array.from(text).slice(0, NICKNAME_MAX_LENGTH).join('');
     this.nicknameController.text = kept;
