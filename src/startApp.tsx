@@ -15,15 +15,18 @@ function logRenderError(kind: string) {
   };
 }
 
+/** The root's error hooks: nothing the UI throws goes unlogged. */
+export const rootErrorOptions = {
+  onUncaughtError: logRenderError('Uncaught render error'),
+  onCaughtError: logRenderError('Render error'),
+};
+
 export function startApp(container: HTMLElement, extraLayers?: ReactNode): void {
   void main(() => {
     installRoutes();
     // The first page's code is fetched at once; the navigator shows it the moment it is there.
     void preloadFirstRoute();
-    createRoot(container, {
-      onUncaughtError: logRenderError('Uncaught render error'),
-      onCaughtError: logRenderError('Render error'),
-    }).render(
+    createRoot(container, rootErrorOptions).render(
       <ConversationViewModelProvider>
         <RootApp />
         {extraLayers}
