@@ -2,6 +2,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { UserRoutes } from '@/modules/user/routes';
 
 /** Route arguments of the SMS code page. */
 export interface PhoneVerifyArguments {
@@ -50,7 +51,7 @@ export class LoginPhoneController extends Controller {
     }
     if (!codeKey) return;
     const args: PhoneVerifyArguments = { codeKey, phone };
-    void AppNavigator.toPage('/user/phoneVerify', { arg: args });
+    void AppNavigator.toPage(UserRoutes.phoneVerify, { arg: args });
   }
 
   private setSending(value: boolean): void {

@@ -12,6 +12,7 @@ import {
   SubmitButton,
 } from '@/modules/user/login/shared/LoginForm';
 import { ForgotVerifyController } from './ForgotVerifyController';
+import { UserRoutes } from '@/modules/user/routes';
 
 export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
   const controller = Registry.find(ForgotVerifyController);
@@ -38,7 +39,7 @@ export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
         <SubmitButton
           label="确定"
           enabled={controller.code.length > 0}
-          onTap={() => void AppNavigator.toPage('/user/resetPwd', { arg: controller.resetArguments })}
+          onTap={() => void AppNavigator.toPage(UserRoutes.resetPwd, { arg: controller.resetArguments })}
         />
       </FormBody>
     </LoginPageFrame>

@@ -5,6 +5,7 @@ import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import type { ResetPwdArguments } from './ForgotVerifyController';
+import { UserRoutes } from '@/modules/user/routes';
 
 const request = new UserRequest();
 
@@ -89,6 +90,6 @@ export class ResetPwdController extends Controller {
     }
     void Overlay.showToast('重置密码成功', { position: 'center' });
     await UserService.instance.onLogout();
-    void AppNavigator.toPage('/user/pwdLogin');
+    void AppNavigator.toPage(UserRoutes.pwdLogin);
   }
 }
