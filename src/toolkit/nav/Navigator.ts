@@ -5,6 +5,7 @@
 // once and bound when its chunk arrives; a failed load shows the host's failure view until retried.
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
+import { reportToolkitError } from '../errorReport';
 import { Registry, type RegistryEntry } from '../registry/Registry';
 import type { Chunk } from './chunk';
 import type {
@@ -456,7 +457,7 @@ export class Navigator {
       try {
         listener(route.info);
       } catch (err) {
-        console.error('[toolkit] route removal listener failed', err);
+        reportToolkitError('route removal listener failed', err);
       }
     }
     for (const entry of route.owned.slice().reverse()) Registry.deleteEntry(entry);
