@@ -34,7 +34,6 @@ function afterPaint(fn: () => void): () => void {
 }
 
 interface BoundaryProps {
-  routeKey: string;
   children: ReactNode;
 }
 
@@ -62,7 +61,7 @@ const RouteBody = observer(function RouteBody({ route }: { route: LiveRoute }) {
   const { element, failure } = route.view;
   const shown = element !== undefined;
   useEffect(() => (shown ? afterPaint(() => Nav.markPainted(key)) : undefined), [key, shown]);
-  if (shown) return <RouteBoundary routeKey={key}>{element}</RouteBoundary>;
+  if (shown) return <RouteBoundary>{element}</RouteBoundary>;
   if (failure !== undefined) return <>{failureView(() => Nav.retry(key), failure)}</>;
   return null;
 });
