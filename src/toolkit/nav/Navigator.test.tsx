@@ -217,6 +217,24 @@ describe('route arguments reach the binding', () => {
   });
 });
 
+describe('preloading', () => {
+  it('fetches the code of the route the guards lead to, so that it opens at once', async () => {
+    const home = vi.fn(async () => ({ page: () => <Page id="/home" /> }));
+    const login = vi.fn(async () => ({ page: () => <Page id="/login" /> }));
+    const toLogin: RouteGuard = { redirect: () => ({ name: '/login' }) };
+    Nav.setRoutes([
+      { name: '/home', chunk: chunk(home), guards: [toLogin] },
+      { name: '/login', chunk: chunk(login) },
+    ]);
+    await Nav.preload('/home');
+    expect(home).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(1);
+    render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed('/home'));
+    expect(screen.getByText('page /login')).toBeTruthy();
+  });
+});
+
 describe('routes whose code fails to load', () => {
   it('show the failure view; the retry loads again and opens the page', async () => {
     let fail = true;
