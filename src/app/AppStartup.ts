@@ -18,6 +18,7 @@ import { Registry } from '@/toolkit';
 import { AndroidImmersiveHelper } from './AndroidImmersiveHelper';
 import { Api } from './Api';
 import { BannerController } from './BannerController';
+import { installCrashLog } from './crashLog';
 import { Log } from './Logger';
 import { startupHooks } from './startupHooks';
 import { Utils } from './Utils';
@@ -118,12 +119,11 @@ export async function main(render: () => void): Promise<void> {
 
 let errorHookInstalled = false;
 
-/** Errors and rejections nobody caught are taken as handled and dropped without a line. */
+/** Errors and rejections nobody caught go to the log at ERROR with their stack. */
 function installPlatformErrorHook(): void {
   if (errorHookInstalled || typeof window === 'undefined') return;
   errorHookInstalled = true;
-  window.addEventListener('error', (event) => event.preventDefault());
-  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+  installCrashLog(window);
 }
 
 /** Forgets the once-per-process data initialisation (tests). */
