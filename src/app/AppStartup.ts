@@ -21,6 +21,7 @@ import { BannerController } from './BannerController';
 import { installCrashLog } from './crashLog';
 import { Log } from './Logger';
 import { startupHooks } from './startupHooks';
+import { followTextScale } from './textScale';
 import { Utils } from './Utils';
 
 const TAG = 'Main';
@@ -106,6 +107,7 @@ export async function main(render: () => void): Promise<void> {
   Utils.uniqueIdReader = readUniqueId;
   try {
     await initServices();
+    followTextScale();
     await AndroidImmersiveHelper.setStartupStyle().catch(() => undefined);
     await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);
     void startupHooks.registerPhotoLibraryObserver().catch(() => undefined);
