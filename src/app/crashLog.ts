@@ -17,9 +17,10 @@ function reasonText(reason: unknown): { message: string; stack?: string } {
 /** Starts logging uncaught errors of `target`; returns the undo. */
 export function installCrashLog(target: Window = window): () => void {
   const onError = (event: ErrorEvent): void => {
-    const { message, stack } = event.error !== undefined && event.error !== null
-      ? reasonText(event.error)
-      : { message: event.message || 'script error', stack: undefined };
+    const { message, stack } =
+      event.error !== undefined && event.error !== null
+        ? reasonText(event.error)
+        : { message: event.message || 'script error', stack: undefined };
     const where = event.filename ? ` (${event.filename}:${event.lineno}:${event.colno})` : '';
     Log.e(`未捕获的错误: ${message}${where}`, stack, TAG);
     event.preventDefault();
