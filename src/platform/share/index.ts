@@ -14,6 +14,9 @@ export interface SharePort {
   openOutside(url: string): Promise<boolean>;
 }
 
+export { browserShare } from './browserShare';
+export { capacitorShare } from './capacitorShare';
+
 let port: SharePort = Capacitor.isNativePlatform() ? capacitorShare() : browserShare;
 
 export function sharePort(): SharePort {
