@@ -2,6 +2,7 @@
 // the first-run agreement is accepted, the splash removed, then the UI. Any failure while the
 // services start stops start-up before a UI exists.
 import { SplashScreen } from '@capacitor/splash-screen';
+import { connectInappWebView } from '@/modules/common/webview/connectInappWebView';
 import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
@@ -112,6 +113,7 @@ export async function main(render: () => void): Promise<void> {
     await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);
     void startupHooks.registerPhotoLibraryObserver().catch(() => undefined);
     Registry.put(new BannerController());
+    connectInappWebView();
     conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
     render();
   } catch (err) {

@@ -111,7 +111,7 @@ describe('frame host', () => {
   });
 
   it('asks the app before following a link the page taps; only web addresses load in the frame', async () => {
-    const decide = vi.fn(async () => 'allow' as const);
+    const decide = vi.fn(async (_url: string) => 'allow' as const);
     const onLoadStart = vi.fn();
     const { frame, fromPage } = setUp({ shouldOverrideUrlLoading: decide, onLoadStart });
     for (const url of [
