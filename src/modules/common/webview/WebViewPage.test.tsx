@@ -61,6 +61,18 @@ describe('in-app web page', () => {
     expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
   });
 
+  it('drops style attributes from sanitised HTML', () => {
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<p style="position:fixed;inset:0;z-index:9999">盖住</p><a href="https://a.test/" style="color:red">链接</a>'
+        }
+      />,
+    );
+    expect(container.querySelector('[style*="fixed"], a[style]')).toBeNull();
+    expect(screen.getByText('盖住').tagName).toBe('P');
+  });
+
   it('hands on only http and https links of sanitised HTML', () => {
     const onLink = vi.fn();
     render(
