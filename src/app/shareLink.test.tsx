@@ -35,7 +35,11 @@ afterEach(() => {
 
 async function openSheetAndTap(row: string) {
   await act(async () => void shareLink(LINK));
-  expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['复制链接', '浏览器打开', '系统分享']);
+  expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+    '复制链接',
+    '浏览器打开',
+    '系统分享',
+  ]);
   await act(async () => fireEvent.click(screen.getByText(row)));
   expect(screen.queryByTestId('share-sheet')).toBeNull();
 }

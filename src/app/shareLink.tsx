@@ -55,7 +55,13 @@ function ShareSheet({ link, close }: { link: string; close: () => void }) {
     <div
       data-testid="share-sheet-barrier"
       onClick={close}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
     >
       <div
         data-testid="share-sheet"

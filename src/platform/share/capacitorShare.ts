@@ -10,10 +10,7 @@ type LauncherCalls = Pick<AppLauncherPlugin, 'openUrl'>;
 /** The share plugin rejects with this text when the member closes the sheet. */
 const CANCELLED = /cancel/i;
 
-export function capacitorShare(
-  share: ShareCalls = Share,
-  launcher: LauncherCalls = AppLauncher,
-): SharePort {
+export function capacitorShare(share: ShareCalls = Share, launcher: LauncherCalls = AppLauncher): SharePort {
   return {
     async shareText(text) {
       try {
