@@ -331,6 +331,20 @@ describe('the host', () => {
     }
   });
 
+  it('takes a popped page away at once when the system asks for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    try {
+      Nav.setRoutes([route('/a'), route('/b')]);
+      render(<NavigatorHost />);
+      act(() => void Nav.offAllNamed('/a'));
+      act(() => void Nav.toNamed('/b'));
+      act(() => Nav.back());
+      expect(screen.queryByText('page /b')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws a popup over the visible page and closes it from its barrier or its own close', async () => {
     Nav.setRoutes([route('/home')]);
     render(<NavigatorHost />);

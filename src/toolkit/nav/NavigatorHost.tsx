@@ -115,7 +115,13 @@ const RouteLayer = memo(function RouteLayer({ route, covered, isTop, index, leav
   );
 });
 
-/** Pages popped off the stack, kept drawn while they slide out. */
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** Pages popped off the stack, kept drawn while they slide out (not at all without motion). */
 function useLeavingPages(): LiveRoute[] {
   const [leaving, setLeaving] = useState<LiveRoute[]>([]);
   useEffect(() => {
@@ -125,7 +131,7 @@ function useLeavingPages(): LiveRoute[] {
       (now, before) => {
         const added = now.some((r) => !before.includes(r));
         // A pop slides the page out; a replacement lets the new page slide in over it instead.
-        if (added) return;
+        if (added || prefersReducedMotion()) return;
         const popped = before.filter((r) => r.info.kind === 'page' && !now.includes(r));
         if (popped.length === 0) return;
         setLeaving((list) => [...list, ...popped]);
