@@ -29,6 +29,7 @@ import {
   screenMetrics,
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
+import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import '@/toolkit/theme/theme.css';
 
 export const APP_TITLE = 'Tavik';
@@ -178,7 +179,7 @@ const AppFrame = observer(function AppFrame() {
   return (
     <>
       <NavigatorHost />
-      <OverlayHost />
+      <OverlayHost loadingView={<AppLoaddingWidget />} />
       <BannerLayer />
     </>
   );
