@@ -17,6 +17,8 @@ import { devicePorts } from '@/platform/device';
 import { AppPages } from '@/routes/AppPages';
 import { LOGIN_ROUTE } from '@/routes/AuthorizationMiddleware';
 import { initialRoute } from '@/routes/firstRoute';
+import { openLoginPageFallback } from '@/routes/loginFallback';
+import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import {
   Nav,
@@ -205,4 +207,5 @@ export function RootApp() {
 /** Installs the route table; done once, before the root is drawn. */
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
+  UserService.loginPageFallback = openLoginPageFallback;
 }

@@ -98,6 +98,9 @@ function filterSexFor(record: UserInfoModel | undefined): number {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class UserService extends Controller {
+  /** Opens the login page without its route, when the route cannot be opened (set with the routes). */
+  static loginPageFallback: () => Promise<unknown> = () => Promise.reject(new Error('no login page fallback'));
+
   readonly userRequest = new UserRequest();
   readonly commonRequest = new CommonRequest();
 
@@ -410,7 +413,10 @@ export class UserService extends Controller {
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
     const openLoginPage = (failure: string): void => {
-      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => Log.d(`${failure}${describe(e)}`));
+      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => {
+        Log.d(`${failure}${describe(e)}`);
+        UserService.loginPageFallback().catch((again: unknown) => Log.d(`备用页面跳转也失败: ${describe(again)}`));
+      });
     };
     const stage = async (failure: string, run: () => unknown): Promise<void> => {
       try {
