@@ -24,4 +24,3 @@ export async function showMessageDialog(message: string, onRetry: () => void): P
   return false;
 }
 
-export const DialogMoreUtils = { showTrendMore };
