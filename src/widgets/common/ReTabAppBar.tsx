@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
 import { w } from '@/toolkit';
+import { RE_TAB_APP_BAR_HEIGHT } from './reTabAppBarSize';
 
 export interface ReTabAppBarProps {
   tabs: ReactNode;
   actions?: ReactNode;
 }
 
-/** A top bar holding a tab view and a row of trailing views. */
+/** A top bar holding a tab view and a row of trailing views, as high as its preferred size says. */
 export function ReTabAppBar({ tabs, actions }: ReTabAppBarProps) {
   return (
     <div
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        height: 'calc(env(safe-area-inset-top) + 44px)',
+        height: `calc(env(safe-area-inset-top) + ${RE_TAB_APP_BAR_HEIGHT}px)`,
         padding: `env(safe-area-inset-top) ${w(16)}px 0 5px`,
         display: 'flex',
         alignItems: 'center',
