@@ -32,8 +32,14 @@ afterEach(() => {
 });
 
 type Save = () => Promise<unknown>;
-const network = (url: string): Save => () => Utils.saveNetworkImageToTempFile(url);
-const base64 = (data: string): Save => () => Utils.saveBase64ImageToTempFile(data);
+const network =
+  (url: string): Save =>
+  () =>
+    Utils.saveNetworkImageToTempFile(url);
+const base64 =
+  (data: string): Save =>
+  () =>
+    Utils.saveBase64ImageToTempFile(data);
 
 describe('picture saves', () => {
   it.each([

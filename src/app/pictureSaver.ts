@@ -16,7 +16,10 @@ function requireStorageSwitch(): void {
 
 async function keepPicture(prefix: string, bytes: Uint8Array): Promise<MediaFile> {
   const { temp, gallery } = mediaPorts();
-  const file = await temp.write(`${prefix}_${Date.now()}_${uuidV4()}.png`, new Blob([bytes.slice().buffer], { type: 'image/png' }));
+  const file = await temp.write(
+    `${prefix}_${Date.now()}_${uuidV4()}.png`,
+    new Blob([bytes.slice().buffer], { type: 'image/png' }),
+  );
   if (!(await temp.list()).includes(file.path)) throw new Error('临时文件创建失败');
   await gallery.add(file);
   void Overlay.showToast('保存成功', { position: 'center' });

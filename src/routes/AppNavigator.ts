@@ -88,7 +88,9 @@ export function reAllRouterFilter(
     case 9:
       void MyController.findOrPut()
         .getRAStatus()
-        .catch((failure: unknown) => Logger.warn(TAG, `real-person check could not open: ${describe(failure)}`));
+        .catch((failure: unknown) =>
+          Logger.warn(TAG, `real-person check could not open: ${describe(failure)}`),
+        );
       return;
     default:
       return;

@@ -99,7 +99,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export class UserService extends Controller {
   /** Opens the login page without its route, when the route cannot be opened (set with the routes). */
-  static loginPageFallback: () => Promise<unknown> = () => Promise.reject(new Error('no login page fallback'));
+  static loginPageFallback: () => Promise<unknown> = () =>
+    Promise.reject(new Error('no login page fallback'));
 
   readonly userRequest = new UserRequest();
   readonly commonRequest = new CommonRequest();
@@ -415,7 +416,9 @@ export class UserService extends Controller {
     const openLoginPage = (failure: string): void => {
       Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => {
         Log.d(`${failure}${describe(e)}`);
-        UserService.loginPageFallback().catch((again: unknown) => Log.d(`备用页面跳转也失败: ${describe(again)}`));
+        UserService.loginPageFallback().catch((again: unknown) =>
+          Log.d(`备用页面跳转也失败: ${describe(again)}`),
+        );
       });
     };
     const stage = async (failure: string, run: () => unknown): Promise<void> => {

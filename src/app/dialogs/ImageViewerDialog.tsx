@@ -39,7 +39,15 @@ function ViewerPicture({ source, onTap }: { source: string; onTap: () => void })
           fit="contain"
           placeholderColor="transparent"
           placeholder={
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <Spinner size={30} stroke={2} color="#fff" />
             </div>
           }
@@ -62,7 +70,13 @@ export function ImageViewerDialog({
   return (
     <div
       data-testid="image-viewer"
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.87)', overflow: 'hidden', touchAction: 'none' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.87)',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
     >
       <MediaPager
         count={sources.length}
@@ -87,7 +101,9 @@ export function ImageViewerDialog({
           {`${currentIndex + 1}/${sources.length}`}
         </div>
       ) : null}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{reCustomAppBar({ onTap: close })}</div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        {reCustomAppBar({ onTap: close })}
+      </div>
     </div>
   );
 }

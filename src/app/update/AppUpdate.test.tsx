@@ -209,7 +209,10 @@ describe('update dialog', () => {
   function completeDownloads() {
     vi.spyOn(uploaderPermissions, 'checkStoragePermission').mockResolvedValue(true);
     vi.spyOn(axios, 'create').mockReturnValue({
-      get: async (_url: string, config: { onDownloadProgress: (e: { loaded: number; total?: number }) => void }) => {
+      get: async (
+        _url: string,
+        config: { onDownloadProgress: (e: { loaded: number; total?: number }) => void },
+      ) => {
         config.onDownloadProgress({ loaded: 3, total: 3 });
         return { data: new Blob(['apk']) };
       },

@@ -133,9 +133,7 @@ export function CommonLottiePage({ effectsurl, onFinish }: CommonLottiePageProps
         >
           <div>动画加载失败</div>
           {composition.refused ? (
-            <div style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>
-              只能播放https地址的动画
-            </div>
+            <div style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>只能播放https地址的动画</div>
           ) : (
             <button
               type="button"

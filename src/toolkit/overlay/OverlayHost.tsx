@@ -24,7 +24,10 @@ const DialogLayer = memo(function DialogLayer({ dialog, hidden }: { dialog: Open
 
 function DefaultLoadingView() {
   return (
-    <div className="tk-loading-box" style={{ padding: r(20), borderRadius: r(15), backgroundColor: 'rgba(0, 0, 0, 0.87)' }}>
+    <div
+      className="tk-loading-box"
+      style={{ padding: r(20), borderRadius: r(15), backgroundColor: 'rgba(0, 0, 0, 0.87)' }}
+    >
       <SpinLoading color={colors.loading} style={{ '--size': '30px' } as CSSProperties} />
     </div>
   );
@@ -51,7 +54,10 @@ const ToastLayer = observer(function ToastLayer({ toast }: { toast: ActiveToast 
           {toast.body}
         </div>
       ) : (
-        <div className="tk-toast-body" style={{ fontSize: sp(14), animationDuration: `${toast.durationMs}ms` }}>
+        <div
+          className="tk-toast-body"
+          style={{ fontSize: sp(14), animationDuration: `${toast.durationMs}ms` }}
+        >
           {toast.message}
         </div>
       )}
@@ -70,7 +76,9 @@ export const OverlayHost = observer(function OverlayHost({ loadingView }: { load
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} hidden={!Overlay.isVisible(dialog)} />
       ))}
-      {loadingMessage !== null ? <LoadingLayer message={loadingMessage} view={loadingView ?? <DefaultLoadingView />} /> : null}
+      {loadingMessage !== null ? (
+        <LoadingLayer message={loadingMessage} view={loadingView ?? <DefaultLoadingView />} />
+      ) : null}
       {toast ? <ToastLayer key={toast.id} toast={toast} /> : null}
     </div>
   );

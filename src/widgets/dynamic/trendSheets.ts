@@ -23,4 +23,3 @@ export async function showMessageDialog(message: string, onRetry: () => void): P
   });
   return false;
 }
-

@@ -19,7 +19,9 @@ describe('skeletons', () => {
     }
     const rule = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules])
-      .find((r) => r instanceof CSSStyleRule && r.selectorText === '.re-shimmer .re-shimmer-block') as CSSStyleRule;
+      .find(
+        (r) => r instanceof CSSStyleRule && r.selectorText === '.re-shimmer .re-shimmer-block',
+      ) as CSSStyleRule;
     expect(rule.style.animation).toContain('re-shimmer-sweep');
     expect(rule.style.backgroundImage).toContain('linear-gradient');
   });

@@ -144,7 +144,8 @@ describe('face-check completion', () => {
     try {
       h.service.verifyFaceprint(FaceCheckAddresses.successUrl);
       await vi.advanceTimersByTimeAsync(2000);
-      for (let i = 0; i < 30 && !h.toasts.includes('获取人脸图片失败'); i++) await vi.advanceTimersByTimeAsync(0);
+      for (let i = 0; i < 30 && !h.toasts.includes('获取人脸图片失败'); i++)
+        await vi.advanceTimersByTimeAsync(0);
       expect(h.toasts.at(-1)).toBe('获取人脸图片失败');
       expect(OverlayLoading.isShowing).toBe(true);
       await vi.advanceTimersByTimeAsync(1000);
