@@ -832,7 +832,7 @@ export class UserService extends Controller {
       if (!info) throw new Error('人脸核验信息缺失');
       const imageUrl = await this.userRequest.getH5FaceprintOverImgUrl(info.verifyToken ?? '');
       // A failed request answers no address: nothing may be uploaded or submitted then.
-      if (!/^https?:\/\//i.test(imageUrl)) throw new Error('获取人脸图片失败');
+      if (imageUrl.trim() === '') throw new Error('获取人脸图片失败');
       const file = await this._downloadAndSaveImage(imageUrl);
       // The picture is dropped once its upload has answered.
       const uploaded = await this.uploadFile([file], { fileGroupCode: '3' });
