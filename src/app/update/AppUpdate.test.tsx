@@ -150,9 +150,9 @@ describe('download and installation', () => {
     render(<OverlayHost />);
     const done = installApk('/cache/a.apk', 'https://x.test/a.apk');
     expect(await screen.findByText('自动安装失败，是否通过浏览器下载安装？')).toBeTruthy();
-    act(() => screen.getByText('浏览器下载').click());
     await done;
-    expect(installer.opened).toEqual(['https://x.test/a.apk']);
+    act(() => screen.getByText('浏览器下载').click());
+    await vi.waitFor(() => expect(installer.opened).toEqual(['https://x.test/a.apk']));
   });
 });
 

@@ -117,5 +117,6 @@ export async function installApk(apkPath: string, url: string): Promise<void> {
     Logger.error(TAG, 'APK安装失败: ', err);
   }
   if (started) toast('正在安装应用...');
-  else await offerBrowserDownload(url);
+  // The sequence ends with the offer; the member answers it in its own time.
+  else void offerBrowserDownload(url);
 }
