@@ -17,7 +17,9 @@ import { devicePorts } from '@/platform/device';
 import { RouteFailurePage } from '@/modules/common/placeholder/RouteFailurePage';
 import { AppPages } from '@/routes/AppPages';
 import { initialRoute } from '@/routes/firstRoute';
+import { openLoginPageFallback } from '@/routes/loginFallback';
 import { LOGIN_ROUTE, SHELL_ROUTE } from '@/routes/routeNames';
+import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import {
   Nav,
@@ -30,6 +32,7 @@ import {
   screenMetrics,
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
+import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import '@/toolkit/theme/theme.css';
 
 export const APP_TITLE = 'Tavik';
@@ -181,7 +184,7 @@ const AppFrame = observer(function AppFrame() {
   return (
     <>
       <NavigatorHost failureView={routeFailureView} />
-      <OverlayHost />
+      <OverlayHost loadingView={<AppLoaddingWidget />} />
       <BannerLayer />
     </>
   );
@@ -207,6 +210,7 @@ export function RootApp() {
 /** Installs the route table; done once, before the root is drawn. */
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
+  UserService.loginPageFallback = openLoginPageFallback;
 }
 
 /** Starts loading the code of the first route, so that it opens without waiting for it. */
