@@ -185,13 +185,14 @@ export class Navigator {
   /** Clears the stack and opens a page that is not taken from the route table (it has no guards). */
   offAll<R = unknown>(page: () => ReactElement, opts?: PushOptions): Promise<R | undefined> {
     return this.run<R>(
-      () =>
+      (replaced) =>
         this.prepare<R>(
           opts?.name ?? '/page',
           opts?.arguments,
           'page',
           { name: opts?.name ?? '/page', page, binding: opts?.binding },
           true,
+          replaced,
         ),
       () => this.live.slice(),
     );
