@@ -7,6 +7,7 @@ import { AppConstant } from '@/app/AppConstant';
 import { Env } from '@/app/Env';
 import { Log, Logger } from '@/app/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
+import { Session, type SessionPort } from '@/app/SessionPort';
 import { Utils } from '@/app/Utils';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { uuidV4 } from '@/app/uuid';
@@ -97,7 +98,7 @@ function filterSexFor(record: UserInfoModel | undefined): number {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class UserService extends Controller {
+export class UserService extends Controller implements SessionPort {
   readonly userRequest = new UserRequest();
   readonly commonRequest = new CommonRequest();
 
@@ -156,8 +157,20 @@ export class UserService extends Controller {
   // ------------------------------------------------------------------ session
 
   override onInit(): void {
+    // the request layer reaches the session through the port; a restored session's first request needs it
+    Session.register(this);
     this.restore();
     super.onInit();
+  }
+
+  override onClose(): void {
+    Session.unregister(this);
+    super.onClose();
+  }
+
+  /** The session port's sign-out: the whole sign-out with an optional message. */
+  endSession(message?: string): Promise<void> {
+    return message ? this.onLogout({ msg: message }) : this.onLogout();
   }
 
   /** The first route: the login page without a session, else the route of the registration state. */
