@@ -31,6 +31,6 @@ export { OverlayHost } from './overlay/OverlayHost';
 
 export { w, h, r, sp, screenMetrics, ScreenMetrics, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen/ScreenUnits';
 export { argb } from './screen/argb';
-export { theme, colors, radii, fontSizes, type Theme } from './theme';
+export { theme, colors, shades, radii, fontSizes, type Theme } from './theme';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';

@@ -30,7 +30,7 @@ export function AccountDeletionPage() {
                 width: w(8),
                 height: w(8),
                 borderRadius: '50%',
-                background: '#fff',
+                background: colors.white,
                 marginTop: h(7),
                 flexShrink: 0,
               }}

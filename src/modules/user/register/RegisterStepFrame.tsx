@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { blurOnBackgroundTap } from '@/modules/user/login/shared/LoginForm';
-import { argb, colors, h, sp, useRouteArguments, w } from '@/toolkit';
+import { colors, h, sp, useRouteArguments, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { sessionMember } from './RegisterUtils';
@@ -111,8 +111,8 @@ export function StepButton({
         height: h(50),
         border: 'none',
         borderRadius: h(25),
-        background: enabled ? colors.accent : argb(0xff2a2933),
-        color: enabled ? '#111018' : argb(0xff6b6b72),
+        background: enabled ? colors.accent : colors.surface,
+        color: enabled ? colors.textOnAccent : colors.textDisabled,
         fontSize: sp(16),
         fontWeight: 700,
         display: 'flex',

@@ -11,7 +11,7 @@ export interface AgreementLineProps {
 }
 
 export function AgreementLine({ checked, onChange, onToggle }: AgreementLineProps) {
-  const link = { color: '#fff', fontWeight: 600 } as const;
+  const link = { color: colors.white, fontWeight: 600 } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8), marginTop: h(20) }}>
       <div

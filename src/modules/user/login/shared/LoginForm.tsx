@@ -2,7 +2,7 @@
 // the transparent app bar, titles and labels, and the full-width submit button.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { argb, colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w } from '@/toolkit';
 import { ChevronLeftIcon } from './loginIcons';
 
 const CONTROLS = 'input, textarea, button, a, [role="button"], [role="checkbox"]';
@@ -61,7 +61,7 @@ export function LoginAppBar({ title }: { title?: string }) {
           justifyContent: 'center',
         }}
       >
-        <ChevronLeftIcon size={r(24)} color="#fff" />
+        <ChevronLeftIcon size={r(24)} color={colors.white} />
       </div>
       {title ? (
         <div
@@ -141,8 +141,8 @@ export function SubmitButton({
         marginTop: h(36),
         border: 'none',
         borderRadius: h(25),
-        background: enabled ? colors.accent : argb(0xff2a2933),
-        color: enabled ? '#111018' : argb(0xff6b6b72),
+        background: enabled ? colors.accent : colors.surface,
+        color: enabled ? colors.textOnAccent : colors.textDisabled,
         fontSize: sp(16),
         fontWeight: 700,
         cursor: enabled ? 'pointer' : 'default',
