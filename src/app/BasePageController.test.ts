@@ -188,7 +188,11 @@ describe('BasePageController over the outcome wrapper', () => {
     expect({ error: c.error, list: c.list }).toEqual({ error: false, list: ['a', 'b'] });
     wire.state.injectFault({ kind: 'drop' });
     await c.loadData();
-    expect({ error: c.error, list: c.list, page: c.page }).toEqual({ error: false, list: ['a', 'b'], page: 2 });
+    expect({ error: c.error, list: c.list, page: c.page }).toEqual({
+      error: false,
+      list: ['a', 'b'],
+      page: 2,
+    });
     // the client's own transport toast, then the list's
     expect(wire.toasts).toEqual(['请求失败,请检查网络', '请求失败,请检查网络']);
 

@@ -28,7 +28,11 @@ afterEach(() => {
 describe('sign-in', () => {
   it.each([
     ['no code', { message: '', result: { token: {}, userInfo: {} } }, '请求失败,请检查网络'],
-    ['code as text', { code: '200', message: '', result: { token: {}, userInfo: {} } }, '请求失败,请检查网络'],
+    [
+      'code as text',
+      { code: '200', message: '', result: { token: {}, userInfo: {} } },
+      '请求失败,请检查网络',
+    ],
     ['code as text with a message', { code: '0', message: '服务繁忙' }, '服务繁忙'],
     ['null result', { code: 200, message: '', result: null }, '请求失败,请检查网络'],
     ['a result without the record', { code: 200, message: '', result: { token: {} } }, '请求失败,请检查网络'],
