@@ -60,7 +60,8 @@ function FieldFrame({
         aria-label={label}
         value={value}
         placeholder={hint}
-        maxLength={maxLength}
+        // with a clean-up the cap comes after it, so a pasted "123 456" keeps its six digits
+        maxLength={filter ? undefined : maxLength}
         inputMode={inputMode}
         type={type}
         enterKeyHint="done"
