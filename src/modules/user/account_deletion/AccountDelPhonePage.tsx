@@ -25,6 +25,7 @@ export const AccountDelPhonePage = observer(function AccountDelPhonePage() {
         <SubmitButton
           label="确定"
           enabled={isValidPhone(controller.phone)}
+          busy={controller.isSending}
           onTap={() => void controller.onSmsTimer()}
         />
       </div>

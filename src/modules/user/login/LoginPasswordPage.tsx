@@ -41,7 +41,12 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
           onChange={(value) => shared.setPact(value)}
           onToggle={() => controller.checkToggle()}
         />
-        <SubmitButton label="登录" enabled={controller.canSubmit} onTap={() => void controller.onSubmit()} />
+        <SubmitButton
+          label="登录"
+          enabled={controller.canSubmit}
+          busy={controller.isLoggingIn}
+          onTap={() => void controller.onSubmit()}
+        />
         <div
           style={{
             display: 'flex',

@@ -33,6 +33,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
         <SubmitButton
           label="登录"
           enabled={isValidPhone(shared.phone)}
+          busy={controller.isSending}
           onTap={() => void controller.onNextSubmit()}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>

@@ -41,6 +41,7 @@ export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
         <SubmitButton
           label={controller.isLoggingIn ? '登录中…' : '验证并登录'}
           enabled={controller.code.length > 0}
+          busy={controller.isLoggingIn}
           onTap={() => void controller.onLogin()}
         />
       </FormBody>

@@ -8,6 +8,7 @@ import { colors, h, r, shades, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';
+import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
 export const ACCENT = colors.accent;
 export const DIM_BAR = shades.dimBar;
@@ -119,34 +120,15 @@ export function MainButton({
   style?: CSSProperties;
   children?: ReactNode;
 }) {
-  const light = enabled && look === 'light';
   return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-      style={{
-        width: '100%',
-        height: h(50),
-        border: 'none',
-        borderRadius: h(25),
-        background: light ? shades.lightPanel : shades.darkButton,
-        color: light ? colors.ink : enabled ? shades.darkButtonText : shades.darkButtonTextDisabled,
-        fontSize: sp(16),
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(6),
-        cursor: enabled ? 'pointer' : 'default',
-        ...style,
-      }}
-    >
-      {label}
-      {children}
-    </button>
+    <PrimaryButton
+      label={label}
+      onTap={onTap}
+      enabled={enabled}
+      look={look}
+      style={style}
+      trailing={children}
+    />
   );
 }
 

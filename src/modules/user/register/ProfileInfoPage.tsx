@@ -83,7 +83,9 @@ export const ProfileInfoPage = observer(function ProfileInfoPage() {
       child={
         <RegisterStepPage
           testId="register-profile"
-          footer={<StepButton label="完成" onTap={() => void controller.onNext()} />}
+          footer={
+            <StepButton label="完成" busy={controller.isSending} onTap={() => void controller.onNext()} />
+          }
         >
           <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(8)}px 0` }}>
             <div style={{ position: 'relative' }}>

@@ -4,6 +4,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { colors, h, r, sp, w } from '@/toolkit';
 import { ChevronLeftIcon } from './loginIcons';
+import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
 const CONTROLS = 'input, textarea, button, a, [role="button"], [role="checkbox"]';
 
@@ -121,36 +122,23 @@ export function SubmitButton({
   label,
   enabled,
   onTap,
+  busy = false,
   style,
 }: {
   label: string;
   enabled: boolean;
   onTap: () => void;
+  busy?: boolean;
   style?: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-      style={{
-        width: '100%',
-        height: h(50),
-        marginTop: h(36),
-        border: 'none',
-        borderRadius: h(25),
-        background: enabled ? colors.accent : colors.surface,
-        color: enabled ? colors.textOnAccent : colors.textDisabled,
-        fontSize: sp(16),
-        fontWeight: 700,
-        cursor: enabled ? 'pointer' : 'default',
-        ...style,
-      }}
-    >
-      {label}
-    </button>
+    <PrimaryButton
+      label={label}
+      enabled={enabled}
+      busy={busy}
+      onTap={onTap}
+      style={{ marginTop: h(36), ...style }}
+    />
   );
 }
 
