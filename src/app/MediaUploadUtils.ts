@@ -4,9 +4,8 @@
 import { Log } from '@/app/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MediaCompressor, mediaPorts, uniqueName, type MediaAsset, type MediaFile } from '@/platform/media';
-import { CommonRequest } from '@/requests/common/CommonRequest';
+
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
 
 /** One processed asset waiting for upload. */
 export interface MediaUploadResult {
@@ -49,10 +48,7 @@ export const VIDEO_SIZE_LIMIT = 52_428_800;
 const defaultUploader: FileUploader = (files, opts) => {
   const sources = files.map((f) => ({ path: f.path, data: f.data }));
   const { desc = '0', fileGroupCode, fileType, showMessage = false } = opts;
-  if (Registry.isRegistered(UserService)) {
-    return Registry.find(UserService).uploadFile(sources, { desc, fileGroupCode, fileType, showMessage });
-  }
-  return new CommonRequest().uploadFile(sources, desc, fileGroupCode, fileType, showMessage);
+  return UserService.instance.uploadFile(sources, { desc, fileGroupCode, fileType, showMessage });
 };
 
 function describe(err: unknown): string {

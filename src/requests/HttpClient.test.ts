@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '@standin/state';
 import { Session } from '@/app/SessionPort';
 import { AppError } from './AppError';
-import { NETWORK_FAILURE_TEXT } from './HttpClient';
+import { HttpClient, NETWORK_FAILURE_TEXT } from './HttpClient';
 import { ECHO_PATH, setUpWire, type WireHarness } from './testing/wireHarness';
 
 let wire: WireHarness;
@@ -300,5 +300,16 @@ describe('the outcome wrapper', () => {
         : { ok: false, code: answer.error.code, message: answer.error.message, handled: answer.handled },
     ).toEqual(expected);
     expect(wire.toasts).toEqual(toasts);
+  });
+});
+
+describe('the client in the registry', () => {
+  it('is the registered instance, so a fake registered as the client is the one requests use', async () => {
+    const { Registry } = await import('@/toolkit');
+    expect(Registry.find(HttpClient)).toBe(HttpClient.instance);
+    HttpClient.resetForTests();
+    const fake = new (class extends HttpClient {})();
+    Registry.put(fake, { as: HttpClient });
+    expect(HttpClient.instance).toBe(fake);
   });
 });

@@ -3,7 +3,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Api } from '@/app/Api';
 import { Session } from '@/app/SessionPort';
-import { Overlay } from '@/toolkit';
+import { Overlay, Registry } from '@/toolkit';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { BLOCKED_MEMBER_TEXT, CustomInterceptor, FROZEN_CODE, OTHER_DEVICE_TEXT } from './CustomInterceptor';
 import { LOGIN_PATHS } from './wirePaths';
@@ -37,26 +37,26 @@ const messageOf = (envelope: Record<string, unknown>): string =>
 const statusText = (status: number | undefined): string => `请求失败:状态码：${status ?? -1}`;
 
 export class HttpClient {
-  private static _instance: HttpClient | undefined;
-
+  /** The registered client; the first use creates and registers it. */
   static get instance(): HttpClient {
-    if (!HttpClient._instance) {
-      HttpClient._instance = new HttpClient();
+    if (!Registry.isRegistered(HttpClient)) {
+      Registry.put(new HttpClient());
       void Api.initVersion();
     }
-    return HttpClient._instance;
+    return Registry.find(HttpClient);
   }
 
   /** Drops the instance (tests). */
   static resetForTests(): void {
-    HttpClient._instance = undefined;
+    Registry.delete(HttpClient);
   }
 
   /** The underlying client; tests may point its adapter elsewhere. */
   readonly http: AxiosInstance;
   readonly interceptor = new CustomInterceptor();
 
-  private constructor() {
+  /** The app uses `HttpClient.instance`; a test may register its own. */
+  constructor() {
     // "Connection: keep-alive" is the platform's default; a WebView refuses to have it set.
     this.http = axios.create({
       timeout: TIMEOUT_MS,

@@ -103,3 +103,26 @@ describe('autoObservable', () => {
     expect(seen).toEqual([0, 2, 4]);
   });
 });
+
+describe('standing a fake in for a class', () => {
+  class Real {
+    hello(): string {
+      return 'real';
+    }
+  }
+  class Fake extends Real {
+    override hello(): string {
+      return 'fake';
+    }
+  }
+
+  it('is found under the class it stands for, and not under its own', () => {
+    Registry.reset();
+    Registry.put(new Fake(), { as: Real });
+    expect(Registry.find(Real).hello()).toBe('fake');
+    expect(Registry.isRegistered(Fake)).toBe(false);
+    Registry.put(new Fake(), { as: Real, tag: 'second' });
+    expect(Registry.find(Real, 'second')).toBeInstanceOf(Fake);
+    Registry.reset();
+  });
+});

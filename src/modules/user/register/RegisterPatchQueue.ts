@@ -51,7 +51,6 @@ export class RegisterPatchQueue {
   }
 
   private get memberId(): number | undefined {
-    if (!Registry.isRegistered(UserService)) return undefined;
     return UserService.instance.loginUserInfo?.userInfo.id;
   }
 

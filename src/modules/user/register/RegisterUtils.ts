@@ -4,7 +4,7 @@ import { Log } from '@/app/Logger';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
+
 import { RegisterPatchQueue } from './RegisterPatchQueue';
 
 export const RegisterRoutes = {
@@ -25,7 +25,6 @@ export function replaceOp(path: string, value: string): ProfilePatchOperation {
 
 /** The session's member record, when there is a session. */
 export function sessionMember() {
-  if (!Registry.isRegistered(UserService)) return undefined;
   return UserService.instance.loginUserInfo?.userInfo;
 }
 
