@@ -30,6 +30,7 @@ import {
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import '@/toolkit/theme/theme.css';
+import { describeError } from '@/app/describeError';
 
 export const APP_TITLE = 'Tavik';
 const SHELL_ROUTE = '/index';
@@ -121,7 +122,7 @@ async function openFirstRoute(): Promise<void> {
   try {
     await Nav.offAllNamed(first);
   } catch (err) {
-    Log.e(`first route ${first} failed: ${err instanceof Error ? err.message : String(err)}`);
+    Log.e(`first route ${first} failed: ${describeError(err)}`);
     if (first !== LOGIN_ROUTE) await Nav.offAllNamed(LOGIN_ROUTE).catch(() => undefined);
   }
 }

@@ -6,6 +6,7 @@ import type { UploadInfoModel } from '@/models';
 import { MediaCompressor, mediaPorts, uniqueName, type MediaAsset, type MediaFile } from '@/platform/media';
 
 import { UserService } from '@/services/UserService';
+import { describeError } from './describeError';
 
 /** One processed asset waiting for upload. */
 export interface MediaUploadResult {
@@ -51,10 +52,6 @@ const defaultUploader: FileUploader = (files, opts) => {
   return UserService.instance.uploadFile(sources, { desc, fileGroupCode, fileType, showMessage });
 };
 
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
 async function coverOf(asset: MediaAsset): Promise<string | undefined> {
   const { temp } = mediaPorts();
   try {
@@ -72,7 +69,7 @@ async function coverOf(asset: MediaAsset): Promise<string | undefined> {
       await temp.remove(file.path);
     }
   } catch (err) {
-    Log.d(`视频缩略图生成失败(将跳过封面): ${describe(err)}`);
+    Log.d(`视频缩略图生成失败(将跳过封面): ${describeError(err)}`);
     return undefined;
   }
 }
@@ -103,7 +100,7 @@ async function uploadResults(results: MediaUploadResult[], group: string): Promi
           pictures.map((p) => p.file),
           { fileGroupCode: group, fileType: FileType.picture, showMessage: false },
         ).catch((err: unknown) => {
-          Log.d(`上传媒体文件失败: ${describe(err)}`);
+          Log.d(`上传媒体文件失败: ${describeError(err)}`);
           throw err;
         });
   const videoUploads = videos.map((v) =>
@@ -113,7 +110,7 @@ async function uploadResults(results: MediaUploadResult[], group: string): Promi
       desc: v.coverPath ?? '',
       showMessage: false,
     }).catch((err: unknown) => {
-      Log.d(`视频上传失败: ${describe(err)}`);
+      Log.d(`视频上传失败: ${describeError(err)}`);
       return [] as UploadInfoModel[];
     }),
   );
@@ -160,7 +157,7 @@ export const MediaUploadUtils = {
       if (results.length === 0) return null;
       return await uploadResults(results, fileGroupCode);
     } catch (err) {
-      Log.d(`批量处理媒体文件失败: ${describe(err)}`);
+      Log.d(`批量处理媒体文件失败: ${describeError(err)}`);
       throw err;
     } finally {
       await MediaCompressor.discardTemporary(copies);

@@ -5,6 +5,7 @@ import { devicePorts, type PackageInfo } from '@/platform/device';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
 import { Log } from './Logger';
+import { describeError } from './describeError';
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
@@ -196,7 +197,7 @@ export class Utils {
     try {
       uniqueId = (await Utils.uniqueIdReader()) ?? '';
     } catch (e) {
-      Log.d(`获取设备ID失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`获取设备ID失败: ${describeError(e)}`);
     }
     Utils.deviceId = uniqueId;
     Utils.deviceModel = facts.model;
@@ -210,7 +211,7 @@ export class Utils {
     try {
       wifi = await devicePorts().network.getWifiInfo();
     } catch (e) {
-      Log.d(`获取网络信息失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`获取网络信息失败: ${describeError(e)}`);
     }
     Utils.ipAddress = wifi.ip || '127.0.0.1';
     Utils.wifiBssid = wifi.bssid ?? '';

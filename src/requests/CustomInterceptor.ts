@@ -13,6 +13,7 @@ import { Utils } from '@/app/Utils';
 import { Nav, Overlay } from '@/toolkit';
 import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
 import { LOGIN_PATHS, PLAIN_BODY_PATH, UPLOAD_SIGNED_FIELDS } from './wirePaths';
+import { describeError } from '@/app/describeError';
 
 export { LOGIN_PATHS, PLAIN_BODY_PATH } from './wirePaths';
 
@@ -173,7 +174,7 @@ export class CustomInterceptor {
         response.data = unscrambleReply(body.text);
       }
     } catch (e) {
-      Log.e(`响应解析失败: ${e instanceof Error ? e.message : String(e)}\nRequest URL：${config.url ?? ''}`);
+      Log.e(`响应解析失败: ${describeError(e)}\nRequest URL：${config.url ?? ''}`);
       throw e;
     }
     return response;
@@ -185,7 +186,7 @@ export class CustomInterceptor {
     Log.e(
       `【HTTP请求错误】 耗时:${elapsed}ms\nRequest URL：${config?.url ?? ''}\n` +
         `Request Query：${JSON.stringify(config?.params ?? {})}\n` +
-        (error instanceof Error ? error.message : String(error)),
+        describeError(error),
       error instanceof Error ? error.stack : undefined,
     );
     return Promise.reject(error);

@@ -6,6 +6,7 @@ import { Log } from '@/app/Logger';
 import { Overlay } from '@/toolkit';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { isAccountEnvelope } from './CustomInterceptor';
+import { describeError } from '@/app/describeError';
 
 export type TargetKind = 'bool' | 'int' | 'double' | 'string' | 'list' | 'map' | 'dynamic';
 
@@ -113,7 +114,7 @@ export async function safePostJson<K extends TargetKind>(
     if (e instanceof AppError) {
       if (showSafeMessage && !e.message.includes('加载中')) toastCentered(e.message);
     } else if (showSafeMessage) {
-      toastCentered(e instanceof Error ? e.message : String(e));
+      toastCentered(describeError(e));
     }
     Log.d(`接口调用失败：${String(e)}`);
     return defaultValueOf(kind);

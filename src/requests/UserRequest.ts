@@ -21,6 +21,7 @@ import { asMaps, decodeList } from './decodeList';
 import { FaceCheckAddresses } from './FaceCheckAddresses';
 import { HttpClient } from './HttpClient';
 import { toastFailure } from './SafeHttpClient';
+import { describeError } from '@/app/describeError';
 
 /** A page of follows or fans with the total count. */
 export interface FollowPage {
@@ -64,7 +65,7 @@ async function loginRecord(path: string, body: Record<string, string>): Promise<
   try {
     return LoginUserInfoModel.fromJson(outcome.value);
   } catch (e) {
-    Log.w(`登录结果无法解析: ${e instanceof Error ? e.message : String(e)}`);
+    Log.w(`登录结果无法解析: ${describeError(e)}`);
     toastFailure({ error: new AppError(0, NETWORK_FAILURE_TEXT), handled: false });
     throw e;
   }

@@ -1,6 +1,7 @@
 import { Nav, Overlay } from '@/toolkit';
 import { Logger } from '@/app/Logger';
 import { isKnownRouteName } from './routeNames';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'AppNavigator';
 const WEBVIEW_ROUTE = '/other/webview';
@@ -20,10 +21,6 @@ export const linkActions: {
   startRealPersonCheck?: () => void;
 } = {};
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 /** The few navigation moves the app uses, over the toolkit's named routes. */
 export const AppNavigator = {
   toPage<R = unknown>(name: string, opts?: { arg?: unknown }): Promise<R | undefined> {
@@ -34,7 +31,7 @@ export const AppNavigator = {
   toContentPage(name: string, opts?: { arg?: unknown; replaceAll?: boolean }): void {
     const opened = opts?.replaceAll ? Nav.offAllNamed(name) : Nav.toNamed(name, { arguments: opts?.arg });
     opened.catch((failure: unknown) => {
-      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describe(failure)}`);
+      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
     });
   },
 
@@ -63,7 +60,7 @@ export function reAllRouterFilter(
   const url = opts?.url;
   const open = (name: string, arg?: unknown) => {
     AppNavigator.toPage(name, { arg }).catch((failure: unknown) =>
-      Logger.warn(TAG, `link to ${name} could not open: ${describe(failure)}`),
+      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure)}`),
     );
   };
   switch (linkType) {

@@ -47,6 +47,7 @@ import { SecureStorageService } from './SecureStorageService';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { SysConfigService } from './SysConfigService';
 import { UserTrendEventService } from './UserTrendEventService';
+import { describeError } from '@/app/describeError';
 
 export { API_CACHE_TTL_MS };
 
@@ -81,10 +82,6 @@ interface CachedLookup {
   request: () => Promise<unknown>;
   target: unknown[];
   message: string;
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /** The other sex for the default member filter: 0 gives 1, 1 gives 0, none gives -1. */
@@ -191,7 +188,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       model = LoginUserInfoModel.fromJson(JSON.parse(stored));
     } catch (e) {
-      Log.d(`解析本地登录信息失败: ${describe(e)}`);
+      Log.d(`解析本地登录信息失败: ${describeError(e)}`);
       return;
     }
     this.setLoginState(model);
@@ -226,7 +223,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       await SecureStorageService.instance.setLoginResult(JSON.stringify(model.toJson()));
     } catch (e) {
-      Log.d(`登录信息保存失败: ${describe(e)}`);
+      Log.d(`登录信息保存失败: ${describeError(e)}`);
     }
   }
 
@@ -269,7 +266,7 @@ export class UserService extends Controller implements SessionPort {
       await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describe(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
     }
     const state = model.userInfo.state;
     const finish = (): void => {
@@ -277,7 +274,7 @@ export class UserService extends Controller implements SessionPort {
       try {
         onDone?.();
       } catch (e) {
-        Log.d(`回调函数执行失败: ${describe(e)}`);
+        Log.d(`回调函数执行失败: ${describeError(e)}`);
       }
     };
     this.startImLogin(
@@ -310,11 +307,11 @@ export class UserService extends Controller implements SessionPort {
         fail,
         once(onSuccess),
       ).catch((e: unknown) => {
-        Log.d(`IM登录异常: ${describe(e)}`);
+        Log.d(`IM登录异常: ${describeError(e)}`);
         fail();
       });
     } catch (e) {
-      Log.d(`IM服务不可用: ${describe(e)}`);
+      Log.d(`IM服务不可用: ${describeError(e)}`);
       fail();
     }
   }
@@ -337,7 +334,7 @@ export class UserService extends Controller implements SessionPort {
       );
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describe(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
     }
   }
 
@@ -407,7 +404,7 @@ export class UserService extends Controller implements SessionPort {
       await this.initializeUserAfterLogin(current, '强制刷新');
       Log.d('用户信息刷新完成');
     } catch (e) {
-      Log.d(`刷新用户信息失败: ${describe(e)}`);
+      Log.d(`刷新用户信息失败: ${describeError(e)}`);
     }
   }
 
@@ -423,18 +420,18 @@ export class UserService extends Controller implements SessionPort {
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
     const openLoginPage = (failure: string): void => {
-      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => Log.d(`${failure}${describe(e)}`));
+      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => Log.d(`${failure}${describeError(e)}`));
     };
     const stage = async (failure: string, run: () => unknown): Promise<void> => {
       try {
         await run();
       } catch (e) {
-        Log.d(`${failure}${describe(e)}`);
+        Log.d(`${failure}${describeError(e)}`);
       }
     };
     try {
       await stage('IM服务登出失败: ', () => {
-        ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describe(e)}`));
+        ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e)}`));
       });
       await stage('缓存管理器清理失败: ', () => CacheUserManager.instance.onUserLogout());
       this.clearSession();
@@ -476,7 +473,7 @@ export class UserService extends Controller implements SessionPort {
       else openLoginPage('页面跳转失败: ');
       Log.d('UserService 登出流程执行完成');
     } catch (e) {
-      Log.d(`UserService 登出过程中发生异常: ${describe(e)}`);
+      Log.d(`UserService 登出过程中发生异常: ${describeError(e)}`);
       if (!fn) openLoginPage('UserService 异常情况下页面跳转失败: ');
     } finally {
       setTimeout(() => {
@@ -492,7 +489,9 @@ export class UserService extends Controller implements SessionPort {
       try {
         await remove();
       } catch (e) {
-        Log.d(`清除登录相关缓存失败: ${what} ${describe(e)} - ${e instanceof Error ? (e.stack ?? '') : ''}`);
+        Log.d(
+          `清除登录相关缓存失败: ${what} ${describeError(e)} - ${e instanceof Error ? (e.stack ?? '') : ''}`,
+        );
       }
     };
     await attempt('LoginResult', () => SecureStorageService.instance.removeLoginResult());
@@ -523,7 +522,7 @@ export class UserService extends Controller implements SessionPort {
       try {
         reset();
       } catch (e) {
-        Log.d(`清除其他服务状态失败: ${name} ${describe(e)}`);
+        Log.d(`清除其他服务状态失败: ${name} ${describeError(e)}`);
       }
     }
   }
@@ -560,7 +559,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       return await run();
     } catch (e) {
-      Log.w(`${message}: ${describe(e)}`);
+      Log.w(`${message}: ${describeError(e)}`);
       return fallback;
     }
   }
@@ -587,7 +586,7 @@ export class UserService extends Controller implements SessionPort {
       list.replace(result);
       this.apiCache.set(key, { data: result, timestamp: Date.now() });
     } catch (e) {
-      Log.d(`${message}: ${describe(e)}`);
+      Log.d(`${message}: ${describeError(e)}`);
     }
   }
 
@@ -640,7 +639,7 @@ export class UserService extends Controller implements SessionPort {
       if (!Array.isArray(items)) return;
       (kind === 0 ? this.trendReportTypeList : this.reportTypeList).push(...(items as unknown[]));
     } catch (e) {
-      Log.d(`获取举报类型失败：${describe(e)}`);
+      Log.d(`获取举报类型失败：${describeError(e)}`);
     }
   }
 
@@ -732,10 +731,10 @@ export class UserService extends Controller implements SessionPort {
       const cleaned = cleanLocationInfoForStorage(fix);
       this.localStorage
         .setValue('kLocationOpt', JSON.stringify(cleaned))
-        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describe(e)}`));
+        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describeError(e)}`));
       return cleaned;
     } catch (e) {
-      Log.d(`定位失败: ${describe(e)}`);
+      Log.d(`定位失败: ${describeError(e)}`);
       return undefined;
     }
   }
@@ -776,7 +775,7 @@ export class UserService extends Controller implements SessionPort {
         }),
       );
     } catch (e) {
-      Log.d(`定位上报失败: ${describe(e)}`);
+      Log.d(`定位上报失败: ${describeError(e)}`);
     }
   }
 
@@ -857,7 +856,7 @@ export class UserService extends Controller implements SessionPort {
         },
       });
     } catch (e) {
-      void Overlay.showToast(describe(e));
+      void Overlay.showToast(describeError(e));
       setTimeout(() => OverlayLoading.hide(), 1000);
     }
   }
@@ -882,7 +881,7 @@ export class UserService extends Controller implements SessionPort {
       });
       return status;
     } catch (e) {
-      Log.d(`获取真人认证状态失败: ${describe(e)}`);
+      Log.d(`获取真人认证状态失败: ${describeError(e)}`);
       throw e;
     }
   }
@@ -904,7 +903,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       return await this.userRequest.submitAuth(this.currentAuthId);
     } catch (e) {
-      Log.d(`提交认证信息失败: ${describe(e)}`);
+      Log.d(`提交认证信息失败: ${describeError(e)}`);
       return undefined;
     }
   }

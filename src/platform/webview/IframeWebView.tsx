@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProtocol';
 import { originOf } from './webAccessConfig';
 import type { JavaScriptHandler, WebViewController, WebViewProps } from './WebViewPort';
+import { describeError } from '@/app/describeError';
 
 /** How long a page function may take to report back before its call counts as failed. */
 export const PAGE_FUNCTION_TIMEOUT_MS = 5000;
@@ -13,10 +14,6 @@ interface PendingCall {
   resolve: () => void;
   reject: (err: Error) => void;
   timer: ReturnType<typeof setTimeout>;
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /** The controller side of the frame; one per web view. */
@@ -150,7 +147,7 @@ export class IframeHost implements WebViewController {
     try {
       return { result: String(await handler(args, { origin })) };
     } catch (err) {
-      return { error: describe(err) };
+      return { error: describeError(err) };
     }
   }
 

@@ -3,10 +3,7 @@
 import { Overlay } from '@/toolkit';
 import { base64ToBytes, type FetchBytes, type JpegEncoder } from './bridgeImages';
 import type { BridgeServices } from './WebViewJavaScriptHandler';
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
+import { describeError } from '@/app/describeError';
 
 const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
@@ -37,7 +34,7 @@ async function withSaveToasts(save: () => Promise<void>): Promise<void> {
     await save();
     void Overlay.showToast('保存成功', { position: 'center' });
   } catch (err) {
-    void Overlay.showToast(`保存失败: ${describe(err)}`, { position: 'center' });
+    void Overlay.showToast(`保存失败: ${describeError(err)}`, { position: 'center' });
     throw err;
   }
 }

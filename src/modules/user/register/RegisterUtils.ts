@@ -6,6 +6,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 
 import { RegisterPatchQueue } from './RegisterPatchQueue';
+import { describeError } from '@/app/describeError';
 
 export const RegisterRoutes = {
   sexNickName: '/user/register/sexNickNameInfo',
@@ -30,9 +31,7 @@ export function sessionMember() {
 
 /** Opens the next step on top of this one; the step does not wait for it. */
 export function openStep(name: string, arg: unknown): void {
-  AppNavigator.toPage(name, { arg }).catch((e: unknown) =>
-    Log.d(`无法打开 ${name}: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  AppNavigator.toPage(name, { arg }).catch((e: unknown) => Log.d(`无法打开 ${name}: ${describeError(e)}`));
 }
 
 export const RegisterUtils = {
