@@ -2,9 +2,10 @@ import { runInAction } from 'mobx';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
-import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { isValidPhone } from './shared/phoneRules';
+import { agreementAccepted } from './shared/agreementCheck';
 
 export const MIN_LOGIN_PASSWORD_LENGTH = 4;
 
@@ -55,12 +56,8 @@ export class LoginPasswordController extends Controller {
 
   async onSubmit(): Promise<void> {
     if (this.isLoggingIn) return;
-    const pact = this.shared.getPact();
+    if (!agreementAccepted(this.shared)) return;
     const phone = this.shared.getPhone();
-    if (pact !== true) {
-      void Overlay.showToast('请先同意用户协议', { position: 'center' });
-      return;
-    }
     this.isLoggingIn = true;
     try {
       await UserService.instance.userPwdLogin(phone, this.password);
