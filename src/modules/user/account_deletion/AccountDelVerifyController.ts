@@ -5,8 +5,8 @@ import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
 import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCodeModel } from '@/modules/user/login/shared/SmsCodeModel';
-import type { SmsCountdown } from '@/modules/user/login/shared/SmsCountdown';
+import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
+import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
 import { AccountDisposePage } from './AccountDisposePage';
 import { DELETION_CODE_TYPE } from './deletionCodeType';
 

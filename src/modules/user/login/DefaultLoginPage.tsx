@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import loginBg from '@/assets/images/login_bg.svg';
-import { ArrowRightIcon } from './shared/loginIcons';
+import { ArrowRightIcon } from '@/widgets/signin/loginIcons';
 import { DefaultLoginController } from './DefaultLoginController';
 import { useDoubleTap } from './useDoubleTap';
 

@@ -4,7 +4,7 @@ import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { isValidPhone } from './shared/phoneRules';
+import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { agreementAccepted } from './shared/agreementCheck';
 
 export const MIN_LOGIN_PASSWORD_LENGTH = 4;

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCodeModel } from './shared/SmsCodeModel';
-import type { SmsCountdown } from './shared/SmsCountdown';
+import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
+import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
 
 /** Delay after the login completion before the button reads "验证并登录" again. */
 export const LOGIN_SETTLE_MS = 1000;

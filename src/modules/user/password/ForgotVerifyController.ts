@@ -2,8 +2,8 @@ import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Controller, autoObservable } from '@/toolkit';
 import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCodeModel } from '@/modules/user/login/shared/SmsCodeModel';
-import type { SmsCountdown } from '@/modules/user/login/shared/SmsCountdown';
+import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
+import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
 
 const request = new UserRequest();
 

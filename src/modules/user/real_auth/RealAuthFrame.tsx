@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AuthPower } from '@/modules/index/my/MyController';
-import { blurOnBackgroundTap } from '@/modules/user/login/shared/LoginForm';
+import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
 import { colors, h, r, shades, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

@@ -2,7 +2,7 @@
 // and question lines, the session member's avatar and the full-width main button at the bottom.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { blurOnBackgroundTap } from '@/modules/user/login/shared/LoginForm';
+import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
 import { colors, h, sp, useRouteArguments, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';

@@ -1,6 +1,6 @@
 // The agreement line under the sign-in forms: a checkbox and the text with its two legal links.
 import { colors, h, r, sp, w } from '@/toolkit';
-import { CheckIcon } from './loginIcons';
+import { CheckIcon } from '@/widgets/signin/loginIcons';
 import { openPrivacyPolicy, openUserAgreement } from './legalPages';
 
 export interface AgreementLineProps {
