@@ -1,7 +1,7 @@
 // The toolkit: registry, controllers, navigator, overlay manager, screen units and theme.
 export { Registry, type ClassKey } from './registry/Registry';
 export { Controller } from './registry/Controller';
-export { autoObservable } from './registry/autoObservable';
+export { autoObservable, helperObject } from './registry/autoObservable';
 
 export { Nav, Navigator, type PushOptions } from './nav/Navigator';
 export type {

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { helperObject } from '@/toolkit/registry/autoObservable';
 
 /**
  * The text of an input, shared between the caller and the input it hands it to. The text is
@@ -36,3 +37,6 @@ export class FocusNode {
     this.element?.blur();
   }
 }
+
+helperObject(TextEditingController);
+helperObject(FocusNode);

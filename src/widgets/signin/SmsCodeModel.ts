@@ -4,6 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { CODE_MAX_LENGTH } from './FormFields';
 import { SmsCountdown } from './SmsCountdown';
+import { helperObject } from '@/toolkit/registry/autoObservable';
 
 /** The digits of a typed or pasted code, capped after the clean-up ("123 456" is 123456). */
 export function cleanSmsCode(text: string): string {
@@ -89,3 +90,5 @@ export class SmsCodeModel {
     return key;
   }
 }
+
+helperObject(SmsCodeModel);

@@ -29,7 +29,7 @@ export class AccountDelVerifyController extends Controller {
       () => UserService.instance.onGetCurrentUserVerifyCode({ codeType: DELETION_CODE_TYPE }),
       codeKey,
     );
-    autoObservable(this, { sms: false, phone: false });
+    autoObservable(this, { phone: false });
   }
 
   get code(): string {

@@ -25,7 +25,7 @@ export class PhoneVerifyController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { sms: false });
+    autoObservable(this);
   }
 
   /** "phone": the number; "codeKey": the key of the code sent last. */

@@ -25,7 +25,7 @@ export class ForgotVerifyController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { sms: false });
+    autoObservable(this);
   }
 
   get code(): string {
