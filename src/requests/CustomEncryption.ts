@@ -3,7 +3,6 @@
 // signing key defaults to the build's key and is passed explicitly by the stand-in.
 import SparkMD5 from 'spark-md5';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { describeError } from '@/app/describeError';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -14,7 +13,7 @@ function buildSigningKey(): string {
   return env?.VITE_SIGNING_KEY ?? '';
 }
 
-const causeOf = (e: unknown): string => describeError(e);
+const causeOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Four bytes at a time: XOR, per-byte add or subtract without carry, and the nibble swap all work on
 // 32-bit words. The index term repeats every 256 bytes and the key every m bytes, so this holds for
