@@ -11,7 +11,6 @@ export const MIN_LOGIN_PASSWORD_LENGTH = 4;
 
 /** The password sign-in: the shared phone number, a password and the agreement line. */
 export class LoginPasswordController extends Controller {
-  password = '';
   obscure = true;
   readonly passwordController = new TextEditingController();
   /** A sign-in is under way; further presses are ignored until it ends. */
@@ -19,7 +18,11 @@ export class LoginPasswordController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { passwordController: false });
+    autoObservable(this);
+  }
+
+  get password(): string {
+    return this.passwordController.text;
   }
 
   private get shared(): LoginSharedService {
@@ -35,7 +38,6 @@ export class LoginPasswordController extends Controller {
 
   setPassword(text: string): void {
     this.passwordController.text = text;
-    this.password = text;
   }
 
   toggleObscure(): void {

@@ -25,15 +25,18 @@ export function trimBlanks(text: string): string {
 }
 
 export class SexNicknameInfoController extends Controller {
-  /** The nickname as typed, without blanks at either end. */
-  nickname = '';
   /** "1" male, "0" female, "" while none is chosen. */
   sex = '';
   readonly nicknameController = new TextEditingController();
 
   constructor() {
     super();
-    autoObservable(this, { nicknameController: false });
+    autoObservable(this);
+  }
+
+  /** The nickname as typed, without blanks at either end. */
+  get nickname(): string {
+    return trimBlanks(this.nicknameController.text);
   }
 
   get canNext(): boolean {
@@ -46,12 +49,10 @@ export class SexNicknameInfoController extends Controller {
   onNicknameChanged(text: string): void {
     const kept = cutToCharacters(text, NICKNAME_MAX_LENGTH);
     this.nicknameController.text = kept;
-    this.nickname = trimBlanks(kept);
   }
 
   clearNickname(): void {
     this.nicknameController.clear();
-    this.nickname = '';
   }
 
   setSex(sex: '1' | '0'): void {
