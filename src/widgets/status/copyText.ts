@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { clipboardPort } from '@/platform/clipboard';
 import { Overlay } from '@/toolkit';
 import { AppTostrWidget } from './AppTostrWidget';
 import { describeError } from '@/app/describeError';
@@ -6,7 +7,7 @@ import { describeError } from '@/app/describeError';
 /** Puts the text on the clipboard and shows "复制成功"; a failure shows its text. */
 export async function copyText(text: string): Promise<void> {
   try {
-    await navigator.clipboard.writeText(text);
+    await clipboardPort().write(text);
   } catch (failure) {
     void Overlay.showToast(describeError(failure));
     return;
