@@ -2,6 +2,7 @@ import { Nav, Overlay, type RouteArgumentsOf } from '@/toolkit';
 import { Logger } from '@/app/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { CommonRoutes, DynamicRoutes, IndexRoutes, UserRoutes, isKnownRouteName } from './routeNames';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'AppNavigator';
 const WEBVIEW_ROUTE = CommonRoutes.webview;
@@ -10,10 +11,6 @@ const WEBVIEW_ROUTE = CommonRoutes.webview;
 export interface LinkMember {
   id?: number;
   state?: number;
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /** The few navigation moves the app uses, over the toolkit's named routes. */
@@ -31,7 +28,7 @@ export const AppNavigator = {
       ? Nav.offAllNamed(name)
       : Nav.toNamed<unknown, N>(name, { arguments: opts?.arg });
     opened.catch((failure: unknown) => {
-      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describe(failure)}`);
+      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
     });
   },
 
@@ -59,8 +56,8 @@ export function reAllRouterFilter(
 ): void {
   const url = opts?.url;
   const open = (name: string, arg?: unknown) => {
-    AppNavigator.toPage<string>(name, { arg }).catch((failure: unknown) =>
-      Logger.warn(TAG, `link to ${name} could not open: ${describe(failure)}`),
+    AppNavigator.toPage(name, { arg }).catch((failure: unknown) =>
+      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure)}`),
     );
   };
   switch (linkType) {
@@ -94,7 +91,7 @@ export function reAllRouterFilter(
       void MyController.findOrPut()
         .getRAStatus()
         .catch((failure: unknown) =>
-          Logger.warn(TAG, `real-person check could not open: ${describe(failure)}`),
+          Logger.warn(TAG, `real-person check could not open: ${describeError(failure)}`),
         );
       return;
     default:

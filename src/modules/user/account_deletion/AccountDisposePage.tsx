@@ -2,8 +2,8 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { colors, h, sp, useBackHandler, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';
-import { LoginPageFrame, SubmitButton } from '@/modules/user/login/shared/LoginForm';
-import { maskPhone } from '@/modules/user/login/shared/phoneRules';
+import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
+import { maskPhone } from '@/widgets/signin/phoneRules';
 import { IndexRoutes } from '@/modules/index/routes';
 
 function backToStart(): void {

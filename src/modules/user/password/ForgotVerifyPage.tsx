@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, sp } from '@/toolkit';
-import { CodeField } from '@/modules/user/login/shared/FormFields';
+import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -10,7 +10,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '@/modules/user/login/shared/LoginForm';
+} from '@/widgets/signin/LoginForm';
 import { ForgotVerifyController } from './ForgotVerifyController';
 import { UserRoutes } from '@/modules/user/routes';
 

@@ -22,8 +22,6 @@ function text(value: unknown): string {
 
 /** The last step of the forgotten-password flow: the new password twice, then the reset. */
 export class ResetPwdController extends Controller {
-  password = '';
-  confirmPassword = '';
   obscure = true;
   confirmObscure = true;
   readonly passwordController = new TextEditingController();
@@ -36,17 +34,23 @@ export class ResetPwdController extends Controller {
   constructor(arg?: ResetPwdArguments) {
     super();
     this.routeArguments = isTextMap(arg) ? { ...arg } : {};
-    autoObservable(this, { passwordController: false, confirmController: false });
+    autoObservable(this);
+  }
+
+  get password(): string {
+    return this.passwordController.text;
+  }
+
+  get confirmPassword(): string {
+    return this.confirmController.text;
   }
 
   setPassword(value: string): void {
     this.passwordController.text = value;
-    this.password = value;
   }
 
   setConfirmPassword(value: string): void {
     this.confirmController.text = value;
-    this.confirmPassword = value;
   }
 
   toggleObscure(): void {

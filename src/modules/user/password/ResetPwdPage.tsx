@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors } from '@/toolkit';
-import { PasswordField } from '@/modules/user/login/shared/FormFields';
+import { PasswordField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -9,7 +9,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '@/modules/user/login/shared/LoginForm';
+} from '@/widgets/signin/LoginForm';
 import { RESET_PASSWORD_MAX, ResetPwdController } from './ResetPwdController';
 
 export const ResetPwdPage = observer(function ResetPwdPage() {
