@@ -11,6 +11,7 @@ const DECODING_TABLES = ['src/models/**/*.test.ts', 'src/requests/wireNumbers.te
 const SOURCE_TEXT_FLAG = ['--harmony-json-parse-with-source'];
 
 export default defineConfig({
+  define: { __DEV_PAGES__: 'true' },
   plugins: [react()],
   resolve: {
     alias: {

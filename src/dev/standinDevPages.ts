@@ -1,6 +1,5 @@
-// Development pages (widget gallery, demos) for looking at parts of the app in a browser. They open
-// only where the local stand-in server answers, and their code is loaded only then, so a build on a
-// real device never reaches them.
+// Development pages (widget gallery, demos) for looking at parts of the app in a browser. Only builds
+// made with them carry this module (see main.tsx); a page's code is loaded when its address asks.
 
 type Starter = (container: HTMLElement) => void;
 
@@ -32,14 +31,13 @@ const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Sta
   },
 ];
 
+
 /** Opens the development page the address asks for; false when it asks for none or it cannot open. */
 export async function openStandinDevPage(container: HTMLElement): Promise<boolean> {
   const query = new URLSearchParams(location.search);
   const page = pages.find((p) => p.matches(query));
   if (!page) return false;
   try {
-    const reply = await fetch('/standin/health');
-    if (!reply.ok) return false;
     (await page.load())(container);
     return true;
   } catch {
