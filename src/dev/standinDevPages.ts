@@ -31,7 +31,6 @@ const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Sta
   },
 ];
 
-
 /** Opens the development page the address asks for; false when it asks for none or it cannot open. */
 export async function openStandinDevPage(container: HTMLElement): Promise<boolean> {
   const query = new URLSearchParams(location.search);

@@ -1,4 +1,4 @@
 // Replies are parsed through the lossless fallback, as on an engine without source-text revivers.
-import { useWireJsonPath } from '@/models/json/wireJson';
+import { selectWireJsonPath } from '@/models/json/wireJson';
 
-useWireJsonPath('lossless');
+selectWireJsonPath('lossless');

@@ -1,4 +1,4 @@
 // Replies are parsed through the engine's source-text reviver, as in Chromium.
-import { useWireJsonPath } from '@/models/json/wireJson';
+import { selectWireJsonPath } from '@/models/json/wireJson';
 
-useWireJsonPath('source');
+selectWireJsonPath('source');

@@ -5,7 +5,7 @@ import {
   isWrittenAsReal,
   numberWrittenAsInteger,
   parseWireJson,
-  useWireJsonPath,
+  selectWireJsonPath,
   type WireJsonPath,
 } from './wireJson';
 
@@ -61,7 +61,7 @@ describe('number forms on both parse paths', () => {
   ] as const;
   const text = `{"n": [${forms.map(([t]) => t).join(', ')}], "o": {"x": 1.0, "y": 2}}`;
   const read = (path: WireJsonPath) => {
-    useWireJsonPath(path);
+    selectWireJsonPath(path);
     try {
       const v = parseWireJson(text) as { n: number[]; o: { x: number; y: number } };
       return {
@@ -70,7 +70,7 @@ describe('number forms on both parse paths', () => {
         objectReals: [isWrittenAsReal(v.o, 'x'), isWrittenAsReal(v.o, 'y')],
       };
     } finally {
-      useWireJsonPath(engineGivesSourceText() ? 'source' : 'lossless');
+      selectWireJsonPath(engineGivesSourceText() ? 'source' : 'lossless');
     }
   };
 

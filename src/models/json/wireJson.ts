@@ -97,7 +97,7 @@ const parsers: Record<WireJsonPath, (text: string) => unknown> = {
 let chosen: (text: string) => unknown = engineGivesSourceText() ? parseWithSource : parseLossless;
 
 /** Chooses the parse path (tests run the decoding tables on both); the source path needs the engine's support. */
-export function useWireJsonPath(path: WireJsonPath): void {
+export function selectWireJsonPath(path: WireJsonPath): void {
   if (path === 'source' && !engineGivesSourceText()) {
     throw new Error('this engine gives revivers no source text');
   }
