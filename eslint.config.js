@@ -6,6 +6,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist-bench',
+      'dist-bench-standin',
       'dist-standin',
       'dist',
       'node_modules',

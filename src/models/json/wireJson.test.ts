@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   engineGivesSourceText,
+  hasWholeReal,
   isWrittenAsReal,
   numberWrittenAsInteger,
   parseWireJson,
@@ -79,6 +80,18 @@ describe('number forms on both parse paths', () => {
     forms.forEach(([, number], i) => expect(Object.is(value.n[i], number)).toBe(true));
     expect(reals).toEqual(forms.map(([, , real]) => real));
     expect(objectReals).toEqual([true, false]);
+  });
+
+  it.each([
+    ['{"a": 1, "b": 2.5, "c": "1.0"}', false],
+    ['{"s": "x\\"1.0", "n": [1, -2]}', false],
+    ['{"a": 2.0}', true],
+    ['[1e3]', true],
+    ['{"s": "\\\\", "n": -0.0}', true],
+  ])('%s has a whole real outside its strings: %s', (text, expected) => {
+    expect(hasWholeReal(text)).toBe(expected);
+    const v = parseWireJson(text);
+    expect(v).toEqual(JSON.parse(text));
   });
 
   it('both paths give the same records', () => {

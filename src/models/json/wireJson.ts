@@ -44,7 +44,43 @@ function reviveNumber(this: object, key: string, value: unknown, context?: Reviv
   return value;
 }
 
+/**
+ * Whether the text holds, outside its strings, a number written with a point or an exponent whose
+ * value is whole: only then is there something to remember. A plain scan, stopped at the first one.
+ */
+export function hasWholeReal(text: string): boolean {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // a string: skip to its closing quote, stepping over escapes
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i++;
+        else if (d === 34) break;
+      }
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let real = false;
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          real = true;
+          continue;
+        }
+        break;
+      }
+      if (real && Number.isInteger(Number(text.slice(start, i)))) return true;
+      i--;
+    }
+  }
+  return false;
+}
+
 function parseWithSource(text: string): unknown {
+  // the engine's reviver is several times slower than its plain parse: used only when needed
+  if (!hasWholeReal(text)) return JSON.parse(text);
   return JSON.parse(text, reviveNumber as (this: unknown, key: string, value: unknown) => unknown);
 }
 
