@@ -9,8 +9,8 @@
 //   codec           scrambling at 1 KB, 64 KB and 1 MB against Base64 of the same bytes in the
 //                   same page; signing one request
 //   paged views     PageListView and PageGridView: 100 pages loaded one after another (cost per
-//                   page flat), JS heap with 1,000 items, then 4 s of scrolling (frame percentiles,
-//                   main-thread time per frame), at 1x and 4x
+//                   page flat), JS heap with 1,000 items, then 4 s of scroll gestures (frame
+//                   percentiles, main-thread time per frame), at 1x and 4x
 //
 // BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3).
 import { readFileSync, rmSync } from 'node:fs';
@@ -230,6 +230,29 @@ async function codec(browser) {
 
 // ---- paged views -------------------------------------------------------------------------------
 
+/**
+ * Scrolls the view as a finger would (scroll gestures handled by the compositor, 2,400 px/s), down
+ * and back up, until `ms` have passed.
+ */
+async function flingFor(page, cdp, ms) {
+  const end = Date.now() + ms;
+  let down = true;
+  while (Date.now() < end) {
+    const { top, max } = await page.evaluate(() => window.__bench.scrollState());
+    if (down && top >= max - 1) down = false;
+    if (!down && top <= 1) down = true;
+    const distance = Math.min(2400, down ? max - top : top);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 400,
+      yDistance: down ? -Math.max(distance, 100) : Math.max(distance, 100),
+      speed: 2400,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+}
+
 async function pagedRun(browser, kind, rate) {
   const { context, page, cdp } = await benchPage(browser, rate);
   try {
@@ -242,7 +265,9 @@ async function pagedRun(browser, kind, rate) {
     }
     const heap = await heapBytes(cdp);
     const before = await taskMs(cdp);
-    const gaps = await page.evaluate(() => window.__bench.scroll(4000));
+    const recording = page.evaluate(() => window.__bench.frames(4000));
+    await flingFor(page, cdp, 4000);
+    const gaps = await recording;
     const busy = (await taskMs(cdp)) - before;
     const first = percentile(pageCosts.slice(0, 10), 50);
     const last = percentile(pageCosts.slice(-10), 50);
@@ -271,9 +296,10 @@ async function pagedViews(browser) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await pagedRun(browser, kind, rate));
       const pick = (f, format) => spread(runs.map(f), format);
-      const frameTarget = rate === 1 ? 16.7 : 33;
+      // frame gaps come in whole display intervals (16.7 ms): "under 16.7" is no frame dropped
+      const frameTarget = rate === 1 ? 16.7 : 33.3;
       const p95 = pick((r) => r.p95, ms);
-      row(`${rate}x scroll 4 s: frame p95`, `< ${frameTarget} ms`, p95.text, p95.median < frameTarget);
+      row(`${rate}x scroll 4 s: frame p95`, `<= ${frameTarget} ms`, p95.text, p95.median < frameTarget + 0.5);
       note(`frame p50 ${pick((r) => r.p50, ms).text}, p99 ${pick((r) => r.p99, ms).text}`);
       const main = pick((r) => r.mainPerFrame, ms);
       row(

@@ -16,7 +16,8 @@ export class BenchPagedController extends BasePageController<BenchItem> {
       return {
         id,
         name: `会员 ${id}`,
-        photo: `/standin/media/photo/m${1001 + (id % 60)}-1.svg`,
+        // 480 x 720 photos; the query makes sixty distinct addresses, each loaded and decoded once
+        photo: `/media/photos/photo-${1 + (id % 5)}.png?v=${id % 60}`,
         aspect: 1 + (id % 3) * 0.25,
       };
     });

@@ -156,23 +156,22 @@ const bench = {
     await nextFrame();
     await nextFrame();
   },
-  /** Scrolls the view up and down for `ms`; the gaps between frames in ms. */
-  async scroll(ms: number, pxPerFrame = 40): Promise<number[]> {
-    const scroller = document.querySelector<HTMLElement>('[data-testid=paging-scroller]')!;
-    scroller.scrollTop = 0;
+  /** Records the gaps between frames (ms) for `ms` while the benchmark scrolls the view. */
+  async frames(ms: number): Promise<number[]> {
     const gaps: number[] = [];
     let last = await nextFrame();
     const end = last + ms;
-    let step = pxPerFrame;
     while (last < end) {
-      const max = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop + step > max || scroller.scrollTop + step < 0) step = -step;
-      scroller.scrollTop += step;
       const now = await nextFrame();
       gaps.push(now - last);
       last = now;
     }
     return gaps;
+  },
+  /** How far the view can scroll, and where it is. */
+  scrollState(): { top: number; max: number } {
+    const scroller = document.querySelector<HTMLElement>('[data-testid=paging-scroller]')!;
+    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
   },
 };
 
