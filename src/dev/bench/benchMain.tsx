@@ -86,6 +86,8 @@ function sign(): number {
 }
 
 let root: Root | undefined;
+/** Rows and cells with their pictures (off: the views' own cost alone). */
+let pictures = true;
 let controller: BenchPagedController | undefined;
 
 function ListRow({ c, index }: { c: BenchPagedController; index: number }) {
@@ -100,7 +102,7 @@ function ListRow({ c, index }: { c: BenchPagedController; index: number }) {
         borderBottom: '0.5px solid #222',
       }}
     >
-      <OptimizedImage url={item.photo} width={48} height={48} borderRadius={24} />
+      {pictures && <OptimizedImage url={item.photo} width={48} height={48} borderRadius={24} />}
       <div style={{ color: '#fff' }}>{item.name}</div>
     </div>
   );
@@ -111,7 +113,7 @@ function GridCell({ c, index }: { c: BenchPagedController; index: number }) {
   return (
     <div style={{ borderRadius: 8, overflow: 'hidden', background: '#1a1a1a' }}>
       <div style={{ aspectRatio: `1 / ${item.aspect}` }}>
-        <OptimizedImage url={item.photo} />
+        {pictures && <OptimizedImage url={item.photo} />}
       </div>
       <div style={{ color: '#fff', padding: 6 }}>{item.name}</div>
     </div>
@@ -144,7 +146,8 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 const bench = {
   codec,
   sign,
-  mount(kind: 'list' | 'grid'): void {
+  mount(kind: 'list' | 'grid', withPictures = true): void {
+    pictures = withPictures;
     controller = new BenchPagedController();
     root?.unmount();
     root = createRoot(document.getElementById('root')!);
