@@ -35,14 +35,9 @@ function timePerCall(fn: () => unknown, minMs = 300): number {
   return samples[Math.floor(samples.length / 2)];
 }
 
-function replyText(size: number): string {
-  const unit = JSON.stringify({
-    id: 123456,
-    showname: '小明同学',
-    sign: 'hello world 🌏',
-    lat: 22.5,
-    age: 23.0,
-  });
+/** A list reply of about `size` bytes; `wholeReals`: its records hold a whole number written as a real. */
+function replyText(size: number, wholeReals = true): string {
+  const unit = `{"id":123456,"showname":"小明同学","sign":"hello world 🌏","lat":22.5,"age":${wholeReals ? '23.0' : '23'}}`;
   const units: string[] = [];
   let length = 0;
   while (length < size) {
@@ -55,6 +50,7 @@ function replyText(size: number): string {
 function codec(size: number) {
   const key = CustomEncryption.signingKey;
   const text = replyText(size);
+  const plainText = replyText(size, false);
   const bytes = new TextEncoder().encode(text);
   const scrambled = CustomEncryption.encrypt1(text, key);
   const b64 = bytesToBase64(bytes);
@@ -65,6 +61,7 @@ function codec(size: number) {
     base64Encode: timePerCall(() => bytesToBase64(bytes)),
     base64Decode: timePerCall(() => base64ToBytes(b64)),
     parse: timePerCall(() => parseWireJson(text), 200),
+    parseNoReals: timePerCall(() => parseWireJson(plainText), 200),
     jsonParse: timePerCall(() => JSON.parse(text), 200),
   };
 }
