@@ -200,28 +200,15 @@ async function codec(browser) {
     );
     row(`scramble ${label} / Base64 encode`, '<= 3x', enc.text, enc.median <= 3);
     row(`unscramble ${label} / Base64 decode`, '<= 3x', dec.text, dec.median <= 3);
+    const msOf = (field) =>
+      spread(
+        r.map((x) => x[field]),
+        ms,
+      ).text;
+    note(`${label}: scramble ${msOf('scramble')}, unscramble ${msOf('unscramble')}`);
     note(
-      `${label}: scramble ${
-        spread(
-          r.map((x) => x.scramble),
-          ms,
-        ).text
-      }, unscramble ${
-        spread(
-          r.map((x) => x.unscramble),
-          ms,
-        ).text
-      }; reply parse ${
-        spread(
-          r.map((x) => x.parse),
-          ms,
-        ).text
-      } (JSON.parse ${
-        spread(
-          r.map((x) => x.jsonParse),
-          ms,
-        ).text
-      })`,
+      `${label} reply parse: ${msOf('parse')} with whole reals, ${msOf('parseNoReals')} without` +
+        ` (JSON.parse ${msOf('jsonParse')})`,
     );
   });
   const s = spread(signing, ms);
