@@ -17,6 +17,8 @@ import { devicePorts } from '@/platform/device';
 import { AppPages } from '@/routes/AppPages';
 import { LOGIN_ROUTE } from '@/routes/AuthorizationMiddleware';
 import { initialRoute } from '@/routes/firstRoute';
+import { openLoginPageFallback } from '@/routes/loginFallback';
+import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import {
   Nav,
@@ -29,6 +31,7 @@ import {
   screenMetrics,
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
+import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import '@/toolkit/theme/theme.css';
 
 export const APP_TITLE = 'Tavik';
@@ -179,7 +182,7 @@ const AppFrame = observer(function AppFrame() {
   return (
     <>
       <NavigatorHost />
-      <OverlayHost />
+      <OverlayHost loadingView={<AppLoaddingWidget />} />
       <BannerLayer />
     </>
   );
@@ -205,4 +208,5 @@ export function RootApp() {
 /** Installs the route table; done once, before the root is drawn. */
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
+  UserService.loginPageFallback = openLoginPageFallback;
 }

@@ -6,6 +6,7 @@ import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
 import { copyText } from '@/widgets/status/copyText';
 import { Log } from './Logger';
+import { saveBase64ImageToTempFile, saveNetworkImageToTempFile } from './pictureSaver';
 import { openLaunchUrlString, shareLink } from './shareLink';
 
 const range = (from: number, to: number): number[] =>
@@ -223,11 +224,17 @@ export class Utils {
     Utils.wifiBssid = wifi.bssid ?? '';
   }
 
+  /** True when the device's brand or its manufacturer is HUAWEI or HONOR. */
   static async isHuaweiDevice(): Promise<boolean> {
     const facts = await devicePorts().device.getDeviceFacts();
-    const maker = facts.manufacturer.toUpperCase();
-    return maker === 'HUAWEI' || maker === 'HONOR';
+    return [facts.brand, facts.manufacturer].some((name) => {
+      const upper = (name ?? '').toUpperCase();
+      return upper === 'HUAWEI' || upper === 'HONOR';
+    });
   }
+
+  static saveNetworkImageToTempFile = saveNetworkImageToTempFile;
+  static saveBase64ImageToTempFile = saveBase64ImageToTempFile;
 
   /** One second later the process ends; the member starts the app again. */
   static restartApp(): void {

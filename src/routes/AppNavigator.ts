@@ -1,5 +1,6 @@
 import { Nav, Overlay } from '@/toolkit';
 import { Logger } from '@/app/Logger';
+import { MyController } from '@/modules/index/my/MyController';
 import { isKnownRouteName } from './routeNames';
 
 const TAG = 'AppNavigator';
@@ -10,15 +11,6 @@ export interface LinkMember {
   id?: number;
   state?: number;
 }
-
-/**
- * Moves of server links that open screens without a route name; the areas that own those
- * screens install them when they load (membership card page, real-person verification).
- */
-export const linkActions: {
-  openMembershipCard?: () => void;
-  startRealPersonCheck?: () => void;
-} = {};
 
 function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
@@ -78,8 +70,8 @@ export function reAllRouterFilter(
       open('/myWallet/billDetails');
       return;
     case 5:
-      if (linkActions.openMembershipCard) linkActions.openMembershipCard();
-      else Logger.warn(TAG, 'membership card page is not available');
+      // the membership card page comes with the membership area
+      Logger.warn(TAG, 'membership card page is not available');
       return;
     case 6:
       open('/myWallet');
@@ -94,8 +86,11 @@ export function reAllRouterFilter(
       if (url) void AppNavigator.toWebView(`hidebotbar:${url}`);
       return;
     case 9:
-      if (linkActions.startRealPersonCheck) linkActions.startRealPersonCheck();
-      else Logger.warn(TAG, 'real-person verification is not available');
+      void MyController.findOrPut()
+        .getRAStatus()
+        .catch((failure: unknown) =>
+          Logger.warn(TAG, `real-person check could not open: ${describe(failure)}`),
+        );
       return;
     default:
       return;

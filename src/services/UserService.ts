@@ -98,6 +98,10 @@ function filterSexFor(record: UserInfoModel | undefined): number {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class UserService extends Controller {
+  /** Opens the login page without its route, when the route cannot be opened (set with the routes). */
+  static loginPageFallback: () => Promise<unknown> = () =>
+    Promise.reject(new Error('no login page fallback'));
+
   readonly userRequest = new UserRequest();
   readonly commonRequest = new CommonRequest();
 
@@ -419,7 +423,12 @@ export class UserService extends Controller {
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
     const openLoginPage = (failure: string): void => {
-      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => Log.d(`${failure}${describe(e)}`));
+      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => {
+        Log.d(`${failure}${describe(e)}`);
+        UserService.loginPageFallback().catch((again: unknown) =>
+          Log.d(`备用页面跳转也失败: ${describe(again)}`),
+        );
+      });
     };
     const stage = async (failure: string, run: () => unknown): Promise<void> => {
       try {
@@ -831,6 +840,8 @@ export class UserService extends Controller {
       const info = this.faceprintInfo;
       if (!info) throw new Error('人脸核验信息缺失');
       const imageUrl = await this.userRequest.getH5FaceprintOverImgUrl(info.verifyToken ?? '');
+      // A failed request answers no address: nothing may be uploaded or submitted then.
+      if (imageUrl.trim() === '') throw new Error('获取人脸图片失败');
       const file = await this._downloadAndSaveImage(imageUrl);
       // The picture is dropped once its upload has answered.
       const uploaded = await this.uploadFile([file], { fileGroupCode: '3' });

@@ -2,7 +2,7 @@
 // "+" for publishing. Back never pops the shell: it closes the top dialog, or warns once and
 // leaves the app on a second press within 2 seconds; a leftward swipe counts as a back press.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppExit } from '@/app/AppExit';
 import { IMIndexPage } from '@/modules/im/IMIndexPage';
 import { HomePage } from '@/modules/index/home/HomePage';
@@ -15,6 +15,7 @@ import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
 import { IndexController } from './IndexController';
+import { leftSwipeHandlers } from './leftSwipe';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 const SWIPE_EXIT_PX = 15;
@@ -122,7 +123,6 @@ export function IndexPage() {
     Registry.isRegistered(IndexController) ? IndexController.instance : Registry.put(new IndexController()),
   );
   const exitCheck = useRef(new ExitCheck());
-  const dragStart = useRef<number | null>(null);
 
   const triggerExitCheck = (): boolean => {
     if (!exitCheck.current.press()) {
@@ -142,15 +142,8 @@ export function IndexPage() {
     return true;
   });
 
-  const onPointerDown = (e: PointerEvent) => {
-    dragStart.current = e.clientX;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = dragStart.current;
-    dragStart.current = null;
-    // One check per gesture, when it ends.
-    if (start !== null && e.clientX - start < -SWIPE_EXIT_PX) triggerExitCheck();
-  };
+  // One check per gesture, when it ends.
+  const [swipe] = useState(() => leftSwipeHandlers(SWIPE_EXIT_PX, () => void triggerExitCheck()));
 
   return (
     <div
@@ -160,9 +153,7 @@ export function IndexPage() {
         if (!target.closest('input,textarea,[contenteditable=true]'))
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (dragStart.current = null)}
+      {...swipe}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
     >
       <TabBodies controller={controller} />

@@ -16,6 +16,7 @@ import { TipOffRequest } from '@/requests/TipOffRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Nav, Overlay, useRouteInfo } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { showTrendMore } from '@/widgets/dynamic/trendSheets';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import deleteIcon from '@/assets/images/my/icon-delete.svg';
 import { TrendSource, type MoreSheetLinks } from './MoreSheetLinks';
@@ -144,6 +145,8 @@ async function uploadScreenshots(state: SheetState): Promise<void> {
 }
 
 export const DialogMoreUtils = {
+  /** The sheet of another member's moment on a member profile: report, not interesting, cancel. */
+  showTrendMore,
   /** The report description, shared by both sheets and cleared by each opening. */
   introController: new TextEditingController(),
   /** Where the sheets read the report reasons. */

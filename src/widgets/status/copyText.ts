@@ -11,11 +11,9 @@ export async function copyText(text: string): Promise<void> {
     void Overlay.showToast(failure instanceof Error ? failure.message : String(failure));
     return;
   }
-  void Overlay.show<void>(
-    (close) => {
-      setTimeout(() => close(), 1500);
-      return createElement(AppTostrWidget, { message: '复制成功' });
-    },
-    { maskOpacity: 0, blockBack: false },
-  );
+  void Overlay.showToast('复制成功', {
+    position: 'center',
+    durationMs: 1500,
+    body: createElement(AppTostrWidget, { message: '复制成功' }),
+  });
 }

@@ -81,7 +81,7 @@ export class ChangePwdController extends Controller {
     }
     // A refusal has been shown by the request layer; a plain false shows nothing.
     if (done !== true) return;
-    void Overlay.showToast('修改密码成功', { position: 'center' });
+    void Overlay.showToast('修改密码成功', { position: 'top' });
     await UserService.instance.onLogout();
     void AppNavigator.toPage('/user/pwdLogin');
   }

@@ -86,10 +86,10 @@ export class ResetPwdController extends Controller {
       runInAction(() => (this.isSubmitting = false));
     }
     if (done !== true) {
-      void Overlay.showToast('重置密码失败', { position: 'center' });
+      void Overlay.showToast('重置密码失败', { position: 'top' });
       return;
     }
-    void Overlay.showToast('重置密码成功', { position: 'center' });
+    void Overlay.showToast('重置密码成功', { position: 'top' });
     await UserService.instance.onLogout();
     void AppNavigator.toPage('/user/pwdLogin');
   }
