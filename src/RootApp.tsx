@@ -33,6 +33,7 @@ import {
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import '@/toolkit/theme/theme.css';
+import { describeError } from '@/app/describeError';
 
 export const APP_TITLE = 'Tavik';
 const SHELL_ROUTE = '/index';
@@ -124,7 +125,7 @@ async function openFirstRoute(): Promise<void> {
   try {
     await Nav.offAllNamed(first);
   } catch (err) {
-    Log.e(`first route ${first} failed: ${err instanceof Error ? err.message : String(err)}`);
+    Log.e(`first route ${first} failed: ${describeError(err)}`);
     if (first !== LOGIN_ROUTE) await Nav.offAllNamed(LOGIN_ROUTE).catch(() => undefined);
   }
 }

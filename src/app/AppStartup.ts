@@ -24,6 +24,7 @@ import { Log } from './Logger';
 import { startupHooks } from './startupHooks';
 import { followTextScale } from './textScale';
 import { Utils } from './Utils';
+import { describeError } from './describeError';
 
 const TAG = 'Main';
 
@@ -31,10 +32,6 @@ const TAG = 'Main';
 export const splash = {
   hide: (): Promise<void> => SplashScreen.hide(),
 };
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message || err.name : String(err);
-}
 
 let dataInitialisation: Promise<void> | undefined;
 
@@ -113,7 +110,7 @@ export async function main(render: () => void): Promise<void> {
     conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
     render();
   } catch (err) {
-    Log.e(describe(err), err instanceof Error ? err.stack : undefined);
+    Log.e(describeError(err), err instanceof Error ? err.stack : undefined);
   }
 }
 

@@ -7,6 +7,7 @@ import { Registry } from '@/toolkit';
 import { copyText } from '@/widgets/status/copyText';
 import { Log } from './Logger';
 import { saveBase64ImageToTempFile, saveNetworkImageToTempFile } from './pictureSaver';
+import { describeError } from './describeError';
 import { openLaunchUrlString, shareLink } from './shareLink';
 
 const range = (from: number, to: number): number[] =>
@@ -204,7 +205,7 @@ export class Utils {
     try {
       uniqueId = (await Utils.uniqueIdReader()) ?? '';
     } catch (e) {
-      Log.d(`获取设备ID失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`获取设备ID失败: ${describeError(e)}`);
     }
     Utils.deviceId = uniqueId;
     Utils.deviceModel = facts.model;
@@ -218,7 +219,7 @@ export class Utils {
     try {
       wifi = await devicePorts().network.getWifiInfo();
     } catch (e) {
-      Log.d(`获取网络信息失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`获取网络信息失败: ${describeError(e)}`);
     }
     Utils.ipAddress = wifi.ip || '127.0.0.1';
     Utils.wifiBssid = wifi.bssid ?? '';

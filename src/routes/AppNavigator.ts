@@ -2,6 +2,7 @@ import { Nav, Overlay } from '@/toolkit';
 import { Logger } from '@/app/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { isKnownRouteName } from './routeNames';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'AppNavigator';
 const WEBVIEW_ROUTE = '/other/webview';
@@ -10,10 +11,6 @@ const WEBVIEW_ROUTE = '/other/webview';
 export interface LinkMember {
   id?: number;
   state?: number;
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /** The few navigation moves the app uses, over the toolkit's named routes. */
@@ -26,7 +23,7 @@ export const AppNavigator = {
   toContentPage(name: string, opts?: { arg?: unknown; replaceAll?: boolean }): void {
     const opened = opts?.replaceAll ? Nav.offAllNamed(name) : Nav.toNamed(name, { arguments: opts?.arg });
     opened.catch((failure: unknown) => {
-      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describe(failure)}`);
+      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
     });
   },
 
@@ -55,7 +52,7 @@ export function reAllRouterFilter(
   const url = opts?.url;
   const open = (name: string, arg?: unknown) => {
     AppNavigator.toPage(name, { arg }).catch((failure: unknown) =>
-      Logger.warn(TAG, `link to ${name} could not open: ${describe(failure)}`),
+      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure)}`),
     );
   };
   switch (linkType) {
@@ -89,7 +86,7 @@ export function reAllRouterFilter(
       void MyController.findOrPut()
         .getRAStatus()
         .catch((failure: unknown) =>
-          Logger.warn(TAG, `real-person check could not open: ${describe(failure)}`),
+          Logger.warn(TAG, `real-person check could not open: ${describeError(failure)}`),
         );
       return;
     default:

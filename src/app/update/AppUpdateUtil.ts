@@ -41,7 +41,7 @@ export class AppUpdateUtil {
 
   static async checkVersionUpdate(manualUpdate = false): Promise<void> {
     try {
-      if (!Registry.isRegistered(UserService) || !UserService.instance.isLogin) {
+      if (!UserService.instance.isLogin) {
         Logger.debug(TAG, '未登录，跳过更新检查');
         return;
       }

@@ -8,20 +8,17 @@ import { installerPort } from '@/platform/installer';
 import { Overlay } from '@/toolkit';
 import { Logger } from '../Logger';
 import { isHttpsAddress } from './apkDownload';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'AppUpdate';
 const toast = (text: string) => void Overlay.showToast(text, { position: 'center' });
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** Asks the native side whether the package at `apkPath` may be installed; a failure is a no. */
 export async function validateApk(apkPath: string): Promise<boolean> {
   try {
     return (await deviceInfoChannel.invokeMethod<unknown>('appApkValid', { apkPath })) === true;
   } catch (err) {
-    Logger.error(TAG, `APK验证失败: ${describe(err)}`);
+    Logger.error(TAG, `APK验证失败: ${describeError(err)}`);
     return false;
   }
 }

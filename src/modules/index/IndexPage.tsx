@@ -10,7 +10,7 @@ import { MyPage } from '@/modules/index/my/MyPage';
 import { WishTask } from '@/modules/wish_task/WishTask';
 import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
-import { Overlay, Registry, argb, colors, r, sp, useBackHandler, w } from '@/toolkit';
+import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w } from '@/toolkit';
 import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
@@ -19,7 +19,7 @@ import { leftSwipeHandlers } from './leftSwipe';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 const SWIPE_EXIT_PX = 15;
-const SELECTED_ICON = argb(0xff72bf00);
+const SELECTED_ICON = colors.loading;
 const SELECTED_LABEL = 'rgb(151, 224, 45)';
 const UNSELECTED_LABEL = 'rgb(199, 199, 200)';
 
@@ -46,8 +46,8 @@ const ChatBadge = observer(function ChatBadge() {
         height: r(16),
         padding: `0 ${r(4)}px`,
         borderRadius: r(8),
-        background: '#FF3B30',
-        color: '#fff',
+        background: colors.badge,
+        color: colors.white,
         fontSize: sp(10),
         lineHeight: `${r(16)}px`,
         textAlign: 'center',
@@ -164,7 +164,7 @@ export function IndexPage() {
           alignItems: 'center',
           minHeight: w(70),
           paddingBottom: 'env(safe-area-inset-bottom)',
-          background: argb(0xff17161e),
+          background: shades.tabBar,
           flexShrink: 0,
         }}
       >
@@ -179,8 +179,8 @@ export function IndexPage() {
               width: w(48),
               height: w(36),
               borderRadius: r(12),
-              border: '2px solid #fff',
-              color: '#fff',
+              border: `2px solid ${colors.white}`,
+              color: colors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
