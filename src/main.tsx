@@ -1,10 +1,16 @@
 import '@/toolkit/installRender';
-import { openStandinDevPage } from '@/dev/standinDevPages';
 import { startApp } from './startApp';
 
 const root = document.getElementById('root')!;
 
-// Development pages (/?gallery, /?demo=...) open only where the local stand-in server answers.
-void openStandinDevPage(root).then((shown) => {
-  if (!shown) startApp(root);
-});
+// Development pages (/?gallery, /?demo=...) exist only in builds made with them; a release build
+// drops this branch and every module behind it.
+if (__DEV_PAGES__ && /[?&](gallery|demo=)/.test(location.search)) {
+  void import('@/dev/standinDevPages')
+    .then(({ openStandinDevPage }) => openStandinDevPage(root))
+    .then((shown) => {
+      if (!shown) startApp(root);
+    });
+} else {
+  startApp(root);
+}

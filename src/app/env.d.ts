@@ -13,3 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_FACE_SUCCESS_URL?: string;
   readonly VITE_FACE_FAIL_URL?: string;
 }
+
+/** Set by the build: whether this build carries the development pages. */
+declare const __DEV_PAGES__: boolean;
