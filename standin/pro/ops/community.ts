@@ -2,6 +2,7 @@
 import type { Operation } from '../types';
 import { accountOperations } from './account';
 import { commonOperations } from './common';
+import { discoveryOperations } from './discovery';
 import { realAuthOperations } from './realAuth';
 import { trendOperations } from './trend';
 import { userOperations } from './user';
@@ -10,6 +11,7 @@ import { walletOperations } from './wallet';
 export const communityOperations: Operation[] = [
   ...accountOperations,
   ...userOperations,
+  ...discoveryOperations,
   ...realAuthOperations,
   ...walletOperations,
   ...commonOperations,
