@@ -5,6 +5,7 @@ import { Registry, colors, shades, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
+import { PinIcon } from '@/modules/index/home/widgets/PinIcon';
 import { FilterMemberController } from './FilterMemberController';
 import { NO_CITY } from './userFilterRecord';
 import { FilterRangeSlider, FilterSlider } from './widgets/FilterSlider';
@@ -152,10 +153,11 @@ const AdvancedSection = observer(function AdvancedSection({ c }: { c: FilterMemb
       <Row label="所在城市" />
       <div style={{ display: 'flex', gap: w(10) }}>
         <OutlinedButton selected={noCity} onTap={() => void c.tapDefaultCity()}>
-          <span aria-hidden>⌖</span>默认
+          <PinIcon size={w(13)} color={colors.white} />
+          默认
         </OutlinedButton>
         <OutlinedButton selected={!noCity} onTap={() => void c.tapCity()}>
-          <span aria-hidden>◎</span>
+          <PinIcon size={w(13)} color={colors.accent} />
           <span data-testid="filter-city-name">{c.cityName}</span>
         </OutlinedButton>
       </div>

@@ -7,6 +7,7 @@ import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
 import { MemberBadges } from '../widgets/MemberBadges';
+import { PinIcon } from '../widgets/PinIcon';
 
 export const CARD_WIDTH = 166;
 export const CARD_HEIGHT = 243;
@@ -114,8 +115,8 @@ export function MemberCard({
         >
           <span>{member.citytext ?? ''}</span>
           <span>{member.starSign ?? ''}</span>
-          <span aria-hidden style={{ marginLeft: 'auto' }}>
-            ⌖
+          <span style={{ marginLeft: 'auto', display: 'flex' }}>
+            <PinIcon size={w(11)} color={colors.textSecondary} />
           </span>
           <span data-testid="card-distance">{Utils.formatDistance(member.juli ?? 0)}</span>
         </div>
