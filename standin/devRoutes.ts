@@ -1,6 +1,7 @@
 // "/standin/dev": shortcuts for browser tests and development that skip the sign-in screens.
 //   POST /standin/dev/session    {"memberId"?: n} -> the login result of a new session of a seeded
 //                                                     member (1001 when none is named)
+//   POST /standin/dev/crowd      members around a member for the home grid (discoveryDev.ts)
 //   POST /standin/dev/appVersion {"record"?: {...}} -> sets (or, without one, resets) the version
 //                                                     "/appVersion/detail" answers
 import { Hono } from 'hono';
@@ -8,6 +9,7 @@ import { communityOf } from './pro/community/CommunityStore';
 import { memberView } from './pro/community/views';
 import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
 import type { StandinState } from './state';
+import { addCrowdRoute } from './discoveryDev';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -30,5 +32,6 @@ export function devRoutes(state: StandinState): Hono {
     setAppVersion(state, body.record);
     return c.json({ ok: true });
   });
+  addCrowdRoute(app, state);
   return app;
 }

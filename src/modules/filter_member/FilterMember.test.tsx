@@ -5,7 +5,7 @@ import { AppCacheCity } from '@/app/AppCacheCity';
 import { AppConstant } from '@/app/AppConstant';
 import { CitySelect } from '@/app/CitySelect';
 import { EventBus } from '@/app/EventBus';
-import { CityInfoModel, UserInfoModel } from '@/models';
+import { CityInfoModel } from '@/models';
 import { MemoryBoxBackend, setStoragePorts } from '@/platform/storage';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';

@@ -140,8 +140,8 @@ describe('search page controller', () => {
     const c = Registry.put(new SearchPageController());
     let release: () => void = () => undefined;
     search.mockImplementationOnce(
-      (text) =>
-        new Promise((resolve) => {
+      (text: string) =>
+        new Promise<UserInfoModel[]>((resolve) => {
           release = () => resolve([new UserInfoModel({ id: 9, state: 0, showname: text })]);
         }),
     );
