@@ -11,6 +11,7 @@
 //   paged views     PageListView and PageGridView: 100 pages loaded one after another (cost per
 //                   page flat), JS heap with 1,000 items, then 4 s of scroll gestures (frame
 //                   percentiles, main-thread time per frame), at 1x and 4x
+//   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
 //
 // BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3).
 import { readFileSync, rmSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { memberGrid } from './bench/memberGrid.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -336,6 +338,7 @@ try {
   try {
     await codec(browser);
     await pagedViews(browser);
+    await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
   }
