@@ -3,6 +3,7 @@
 // services start stops start-up before a UI exists.
 import { SplashScreen } from '@capacitor/splash-screen';
 import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
+import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -49,6 +50,7 @@ export function appDataInitialization(): Promise<void> {
     await Utils.getDeviceId();
     await Utils.getLocalIpAddress();
     void Api.getCurAppVersion();
+    installImServiceLinks();
     Registry.put(new ImService());
     Registry.put(new AppBadgeService());
     if (await Utils.isHuaweiDevice()) void startupHooks.huaweiLastLocation().catch(() => undefined);

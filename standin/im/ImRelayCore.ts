@@ -38,6 +38,8 @@ export const RelayCode = {
   notFound: 404,
   conflict: 409,
   blacklisted: 102426,
+  /** The pair may not write to each other yet (the product server counts no unlock). */
+  chatLocked: 102480,
 } as const;
 
 export interface ImUserProfile {
@@ -61,6 +63,10 @@ export interface ImRelayOptions {
   resolveAccount?: (accountId: string, token: string) => ImUserProfile | undefined;
   /** True when `receiverId` has blacklisted `senderId`; such sends fail with 102426. */
   isBlocked?: (senderId: string, receiverId: string) => boolean;
+  /** False when the pair may not write yet; such sends fail with `chatLocked` and reach nobody. */
+  mayWrite?: (senderId: string, receiverId: string) => boolean;
+  /** Told of every message the relay delivered (after it is stored on both sides). */
+  onDelivered?: (message: ImMessage) => void;
   now?: () => number;
 }
 
@@ -137,11 +143,15 @@ export class ImRelayCore {
   private serverSeq = 0;
   private resolveAccount?: ImRelayOptions['resolveAccount'];
   private isBlocked?: ImRelayOptions['isBlocked'];
+  private mayWrite?: ImRelayOptions['mayWrite'];
+  private onDelivered?: ImRelayOptions['onDelivered'];
   private readonly clock: () => number;
 
   constructor(options: ImRelayOptions = {}) {
     this.resolveAccount = options.resolveAccount;
     this.isBlocked = options.isBlocked;
+    this.mayWrite = options.mayWrite;
+    this.onDelivered = options.onDelivered;
     this.clock = options.now ?? Date.now;
   }
 
@@ -196,11 +206,37 @@ export class ImRelayCore {
     this.isBlocked = isBlocked;
   }
 
-  /** Sends a message from one registered account to another, as a client of `from` would. */
-  sendMessage(from: string, to: string, input: ImServerMessageInput): ImMessage {
+  setWriteCheck(mayWrite: ImRelayOptions['mayWrite']): void {
+    this.mayWrite = mayWrite;
+  }
+
+  setDeliveryListener(onDelivered: ImRelayOptions['onDelivered']): void {
+    this.onDelivered = onDelivered;
+  }
+
+  /** The IM user record of an account, if registered. */
+  imUser(accountId: string): ImUser | undefined {
+    const user = this.accounts.get(accountId)?.user;
+    return user && { ...user };
+  }
+
+  /**
+   * Sends a message from one registered account to another through the checks a client's send
+   * meets (block list, pair unlock); answers the relay's code and, on success, the received copy.
+   */
+  sendAsClient(
+    from: string,
+    to: string,
+    input: ImServerMessageInput,
+  ): { code: number; received?: ImMessage; message?: string } {
     const sender = this.requireAccount(from);
     const receiver = this.requireAccount(to);
-    const authored: AuthoredMessage = readAuthoredMessage(
+    const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined);
+    return { code: result.code, received: result.received, message: result.message };
+  }
+
+  private authoredFrom(input: ImServerMessageInput): AuthoredMessage {
+    return readAuthoredMessage(
       {
         ...input,
         messageClientId: input.messageClientId ?? crypto.randomUUID(),
@@ -208,7 +244,13 @@ export class ImRelayCore {
       },
       false,
     );
-    const result = this.deliver(sender, receiver, authored, undefined);
+  }
+
+  /** Sends a message from one registered account to another as the server does: no client checks. */
+  sendMessage(from: string, to: string, input: ImServerMessageInput): ImMessage {
+    const sender = this.requireAccount(from);
+    const receiver = this.requireAccount(to);
+    const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
   }
@@ -464,6 +506,7 @@ export class ImRelayCore {
     if (notifications.length > 0) {
       frames.push(JSON.stringify({ event: 'customNotifications', payload: notifications }));
     }
+    frames.push(JSON.stringify({ event: 'contactApplicationUnreadCount', payload: 0 }));
     frames.push(JSON.stringify({ event: 'dataSync', payload: { type: 'main', state: 'completed' } }));
     frames.push(JSON.stringify({ event: 'conversationSyncFinished', payload: null }));
     for (const frame of frames) session.send(frame);
@@ -476,6 +519,7 @@ export class ImRelayCore {
     receiver: Account,
     authored: AuthoredMessage,
     from: Session | undefined,
+    byServer = false,
   ): { code: number; sent?: ImMessage; received?: ImMessage; message?: string } {
     const senderId = sender.user.accountId;
     const receiverId = receiver.user.accountId;
@@ -511,7 +555,7 @@ export class ImRelayCore {
       messageStatus: { readReceiptSent: false, errorCode: 0 },
     };
     if (earlier) own.messages.splice(own.messages.indexOf(earlier), 1);
-    if (this.isBlocked?.(senderId, receiverId)) {
+    if (!byServer && this.isBlocked?.(senderId, receiverId)) {
       const failed: ImMessage = {
         ...base,
         sendingState: 'failed',
@@ -523,6 +567,15 @@ export class ImRelayCore {
         sent: failed,
         message: 'the receiver has blacklisted the sender',
       };
+    }
+    if (!byServer && this.mayWrite && !this.mayWrite(senderId, receiverId)) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.chatLocked },
+      };
+      this.store(sender, own, failed, false);
+      return { code: RelayCode.chatLocked, sent: failed, message: 'the chat of this pair is locked' };
     }
     const sent: ImMessage = { ...base, messageServerId: String((this.serverSeq += 1)) };
     const received: ImMessage = {
@@ -544,6 +597,11 @@ export class ImRelayCore {
     if (receiver.sessions.size > 0) this.emit(receiver, 'receiveMessages', [received]);
     else receiver.pendingMessages.push(received);
     this.store(receiver, theirs, received, false);
+    try {
+      this.onDelivered?.(sent);
+    } catch (error) {
+      console.error('IM delivery listener failed', error);
+    }
     return { code: RelayCode.ok, sent, received };
   }
 

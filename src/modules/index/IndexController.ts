@@ -1,18 +1,16 @@
 // The tab shell's controller: the visible tab, the location notice of the home tab, the push
 // hand-over from the native side, and the update check when the app returns to the foreground.
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { EventBus } from '@/app/EventBus';
 import { customPrint } from '@/app/Logger';
 import { TeenageDialog } from '@/app/TeenageDialog';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
-import { ChatPage } from '@/modules/im/chat/ChatPage';
 import { MyController } from '@/modules/index/my/MyController';
 import { appChannel, type MethodCallHandler } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Controller, Nav, Registry } from '@/toolkit';
+import { Controller, Registry } from '@/toolkit';
 import { PushHandOver } from './PushHandOver';
 import { shellLocation } from './shellLocation';
 
@@ -29,18 +27,11 @@ const lifecycleLines: Record<AppLifecycleState, string> = {
   detached: '应用已分离',
 };
 
-/** Opens the one-to-one chat over the current route. */
-function openChat(conversationId: string): void {
-  void Nav.push(() => createElement(ChatPage, { conversationId, conversationType: 'p2p' }), {
-    name: '/chat',
-  });
-}
-
 export class IndexController extends Controller {
   currentIndex = 0;
   locatePopClosed = true;
 
-  readonly pushHandOver = new PushHandOver(openChat);
+  readonly pushHandOver = new PushHandOver();
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private readonly pushHandler: MethodCallHandler = (method, args) => {
     if (method === 'pushMessage') this.pushHandOver.handle(args);
