@@ -1,10 +1,14 @@
 import '@/toolkit/installRender';
 import { openStandinDevPage } from '@/dev/standinDevPages';
+import { installStandinNativeSide } from '@/platform/channels/standinNativeInstall';
 import { startApp } from './startApp';
 
 const root = document.getElementById('root')!;
 
-// Development pages (/?gallery, /?demo=...) open only where the local stand-in server answers.
-void openStandinDevPage(root).then((shown) => {
-  if (!shown) startApp(root);
-});
+// Where the local stand-in server answers (a browser), it also plays the phone's native side, and
+// development pages (/?gallery, /?demo=...) open.
+void installStandinNativeSide()
+  .then(() => openStandinDevPage(root))
+  .then((shown) => {
+    if (!shown) startApp(root);
+  });

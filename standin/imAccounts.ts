@@ -84,6 +84,11 @@ export function syncImProfile(
 export function installImAccounts(state: StandinState, relay: ImRelayCore = sharedImRelay()): void {
   registerOfficialAccounts(relay);
   relay.setAccountResolver((accountId, token) => imProfileOf(state, accountId, token));
+  relay.setAccountLookup((accountId) => {
+    const member = memberByAccid(state, accountId);
+    if (!member || typeof member.imToken !== 'string' || member.imToken === '') return undefined;
+    return { token: member.imToken, profile: profileOf(state, member) };
+  });
   relay.setBlockCheck((senderId, receiverId) => {
     const store = existingCommunity(state);
     const sender = memberByAccid(state, senderId);

@@ -87,8 +87,7 @@ export class ImControl {
     const from = this.member(fromMemberId);
     const to = this.member(toMemberId);
     for (const m of [from, to]) {
-      if (!this.relay.hasImAccount(m.accId)) this.relay.registerImAccount(m.accId, m.imToken, {});
-      syncImProfile(this.state, m.id, this.relay);
+      if (!this.relay.hasImAccount(m.accId)) throw new ImControlError(`member ${m.id} has no IM account`);
     }
     const result = this.relay.sendAsClient(from.accId, to.accId, this.input(message, MEMBER_CUSTOM_TYPES));
     return { code: result.code, messageClientId: result.received?.messageClientId };

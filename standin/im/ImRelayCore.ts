@@ -65,6 +65,8 @@ export interface ImRelayOptions {
   isBlocked?: (senderId: string, receiverId: string) => boolean;
   /** False when the pair may not write yet; such sends fail with `chatLocked` and reach nobody. */
   mayWrite?: (senderId: string, receiverId: string) => boolean;
+  /** An account the relay has not seen yet but the product server knows (its token and profile). */
+  lookupAccount?: (accountId: string) => { token: string; profile: ImUserProfile } | undefined;
   /** Told of every message the relay delivered (after it is stored on both sides). */
   onDelivered?: (message: ImMessage) => void;
   now?: () => number;
@@ -145,6 +147,7 @@ export class ImRelayCore {
   private isBlocked?: ImRelayOptions['isBlocked'];
   private mayWrite?: ImRelayOptions['mayWrite'];
   private onDelivered?: ImRelayOptions['onDelivered'];
+  private lookupAccount?: ImRelayOptions['lookupAccount'];
   private readonly clock: () => number;
 
   constructor(options: ImRelayOptions = {}) {
@@ -152,6 +155,7 @@ export class ImRelayCore {
     this.isBlocked = options.isBlocked;
     this.mayWrite = options.mayWrite;
     this.onDelivered = options.onDelivered;
+    this.lookupAccount = options.lookupAccount;
     this.clock = options.now ?? Date.now;
   }
 
@@ -184,7 +188,7 @@ export class ImRelayCore {
   }
 
   hasImAccount(accountId: string): boolean {
-    return this.accounts.has(accountId);
+    return this.known(accountId) !== undefined;
   }
 
   /** Changes an account's IM user record and tells every online session. */
@@ -212,6 +216,20 @@ export class ImRelayCore {
 
   setDeliveryListener(onDelivered: ImRelayOptions['onDelivered']): void {
     this.onDelivered = onDelivered;
+  }
+
+  setAccountLookup(lookup: ImRelayOptions['lookupAccount']): void {
+    this.lookupAccount = lookup;
+  }
+
+  /** The account, registered from the lookup when the relay has not seen it yet. */
+  private known(accountId: string): Account | undefined {
+    const account = this.accounts.get(accountId);
+    if (account || !this.lookupAccount) return account;
+    const found = this.lookupAccount(accountId);
+    if (!found) return undefined;
+    this.registerImAccount(accountId, found.token, found.profile);
+    return this.accounts.get(accountId);
   }
 
   /** The IM user record of an account, if registered. */
@@ -448,7 +466,7 @@ export class ImRelayCore {
       }
       case 'getUsers': {
         const users = readIdList(args, 'accountIds', PAGE_MAX)
-          .map((accountId) => this.accounts.get(accountId)?.user)
+          .map((accountId) => this.known(accountId)?.user)
           .filter((u): u is ImUser => u !== undefined)
           .map((u) => ({ ...u }));
         return ok(users);
@@ -751,11 +769,11 @@ export class ImRelayCore {
   private peerOf(me: Account, args: Json): Account | undefined {
     const parts = parseConversationId(this.ownConversationId(me, args));
     if (!parts || parts.type !== 'p2p') throw new WireError('only one-to-one conversations are served');
-    return this.accounts.get(parts.targetId);
+    return this.known(parts.targetId);
   }
 
   private requireAccount(accountId: string): Account {
-    const account = this.accounts.get(accountId);
+    const account = this.known(accountId);
     if (!account) throw new Error(`Unknown IM account ${accountId}`);
     return account;
   }
