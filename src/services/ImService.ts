@@ -95,6 +95,11 @@ export function setImServiceLinks(next: ImServiceLinks | undefined): void {
 /** The channel handler is installed once per process. */
 let channelHandlerInstalled = false;
 
+/** Forgets that the channel handler was installed (tests remove every channel handler). */
+export function forgetChannelHandlerForTests(): void {
+  channelHandlerInstalled = false;
+}
+
 function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
