@@ -6,7 +6,7 @@
 //   POST /standin/dev/im         one action of the chat side (standin/imControl.ts):
 //     {"sendFromOfficial": {"role", "to", "text"? , "custom"?: {"type", "data"}}}
 //     {"sendFromMember": {"from", "to", "text"?, "custom"?}}   -> {"code"} as that member's client
-//     {"dropConnections": {"memberId"?}}
+//     {"dropConnections": {"memberId"?}}   {"online": {"memberId"}} -> {"online": true|false}
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
 //     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
@@ -60,6 +60,7 @@ export interface ImControlBody {
   sendFromOfficial?: Send & { role: OfficialRole };
   sendFromMember?: Send & { from: number };
   dropConnections?: { memberId?: number };
+  online?: { memberId: number };
   unlock?: { a: number; b: number; unlocked?: boolean };
   blacklist?: { memberId: number; otherId: number; blocked?: boolean };
   member?: MemberSettings & { memberId: number };
@@ -75,6 +76,7 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     const { from, to, ...message } = body.sendFromMember;
     return control.sendFromMember(from, to, message);
   }
+  if (body.online) return { online: control.isOnline(body.online.memberId) };
   if (body.dropConnections) control.dropConnections(body.dropConnections.memberId);
   else if (body.unlock) control.setUnlock(body.unlock.a, body.unlock.b, body.unlock.unlocked ?? true);
   else if (body.blacklist) {

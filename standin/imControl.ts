@@ -93,6 +93,11 @@ export class ImControl {
     return { code: result.code, messageClientId: result.received?.messageClientId };
   }
 
+  /** True while the member has an IM connection. */
+  isOnline(memberId: number): boolean {
+    return this.relay.isOnline(this.member(memberId).accId);
+  }
+
   dropConnections(memberId?: number): void {
     this.relay.dropConnections(memberId === undefined ? undefined : this.member(memberId).accId);
   }

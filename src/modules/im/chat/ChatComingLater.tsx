@@ -1,7 +1,7 @@
 // What a chat screen shows until it is built: the shared "coming later" page, holding the
 // conversation it was opened with.
 import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
-import { useRouteArguments } from '@/toolkit';
+import { useRouteArguments, useRouteInfo } from '@/toolkit';
 import type { ChatScreenArgs } from './chatScreens';
 
 function readArgs(value: unknown): ChatScreenArgs {
@@ -13,17 +13,27 @@ function readArgs(value: unknown): ChatScreenArgs {
   };
 }
 
-export function ChatComingLater({ screen, args }: { screen: string; args: ChatScreenArgs }) {
+export function ChatComingLater({
+  screen,
+  title,
+  args,
+}: {
+  screen: string;
+  title: string;
+  args: ChatScreenArgs;
+}) {
+  const route = useRouteInfo();
   return (
     <div
       data-testid="chat-screen"
       data-screen={screen}
+      data-route={route.name}
       data-conversation-id={args.conversationId}
       data-conversation-type={args.conversationType}
       data-role={args.role ?? ''}
       style={{ height: '100%' }}
     >
-      <ComingLaterPage title="聊天" />
+      <ComingLaterPage title={title} />
     </div>
   );
 }

@@ -2,5 +2,5 @@
 import { ChatComingLater, useChatScreenArgs } from './ChatComingLater';
 
 export function ChatCustomerPageRoute() {
-  return <ChatComingLater screen="ChatCustomerPage" args={useChatScreenArgs()} />;
+  return <ChatComingLater title="官方客服" screen="ChatCustomerPage" args={useChatScreenArgs()} />;
 }

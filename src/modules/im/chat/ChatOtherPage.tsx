@@ -3,5 +3,5 @@
 import { ChatComingLater, useChatScreenArgs } from './ChatComingLater';
 
 export function ChatOtherPageRoute() {
-  return <ChatComingLater screen="ChatOtherPage" args={useChatScreenArgs()} />;
+  return <ChatComingLater title="官方消息" screen="ChatOtherPage" args={useChatScreenArgs()} />;
 }

@@ -6,7 +6,7 @@ import type { ChatScreenArgs } from './chatScreens';
 export type ChatPageProps = ChatScreenArgs;
 
 export function ChatPage(props: ChatPageProps) {
-  return <ChatComingLater screen="ChatPage" args={props} />;
+  return <ChatComingLater title="聊天" screen="ChatPage" args={props} />;
 }
 
 /** The page as its route draws it, from the route's arguments. */
