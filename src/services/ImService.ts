@@ -19,14 +19,12 @@ import {
   type ImConversation,
   type ImMessage,
 } from '@/platform/im';
-import { CLOUD_CONVERSATION_KEY, NIMSDKOptionsConfig } from '@/platform/im/imOptions';
 import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
-import { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
+import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait, readPushTap } from './ChatTapWait';
 import { LocalStorageService } from './LocalStorageService';
-import { buildPushPayload } from './pushPayload';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { UserService } from './UserService';
 
@@ -35,6 +33,11 @@ const PUSH_CHECK_DELAY_MS = 2000;
 const LIST_PRELOAD_DELAY_MS = 1000;
 const OVERLAY_WAIT_MS = 500;
 export const AUDIO_PLAY_MODE_KEY = 'audio_play_mode';
+/** The kit's saved choice of cloud conversations (the app keeps them local). */
+const CLOUD_CONVERSATION_KEY = 'enableCloudConversation';
+
+/** The notification-switch service, once its code has loaded (with the first IM login). */
+let notifyServiceClass: typeof AppIMNewMsgNotifyService | undefined;
 
 /** Route names of the chat screens contain one of these class names. */
 const CHAT_SCREEN_NAMES = ['ChatPage', 'ChatOtherPage', 'ChatCustomerPage'];
@@ -208,6 +211,7 @@ export class ImService extends Controller {
   async _initNIMSDKBasic(): Promise<void> {
     try {
       if (this.client.isInitialized) return;
+      const { NIMSDKOptionsConfig } = await import('@/platform/im/imOptions');
       const options = await NIMSDKOptionsConfig.getSDKOptions({
         appKey: (import.meta.env.VITE_IM_APP_KEY as string | undefined) || Env.appKey,
         preferences: this.client.preferences,
@@ -256,6 +260,11 @@ export class ImService extends Controller {
         return;
       }
       try {
+        notifyServiceClass ??= (await import('./AppIMNewMsgNotifyService')).AppIMNewMsgNotifyService;
+      } catch (e) {
+        Log.d(`通知设置服务加载失败: ${describe(e)}`);
+      }
+      try {
         this.afterLogin();
       } catch (e) {
         Log.d(`IM登录后初始化失败: ${describe(e)}`);
@@ -270,8 +279,9 @@ export class ImService extends Controller {
     this.conversationViewModel?.init();
     this.imChatListInit();
     void this.checkPushStatus();
-    if (!Registry.isRegistered(AppIMNewMsgNotifyService)) {
-      const notify = Registry.put(new AppIMNewMsgNotifyService());
+    const Notify = notifyServiceClass;
+    if (Notify && !Registry.isRegistered(Notify)) {
+      const notify = Registry.put(new Notify());
       void notify.init();
     }
   }
@@ -280,7 +290,7 @@ export class ImService extends Controller {
   async logout(): Promise<void> {
     this.isLoggedIn = false;
     this.chatTaps.cancel();
-    if (Registry.isRegistered(AppIMNewMsgNotifyService)) AppIMNewMsgNotifyService.instance.clear();
+    if (notifyServiceClass && Registry.isRegistered(notifyServiceClass)) notifyServiceClass.instance.clear();
     await this.client.logout();
   }
 
@@ -377,6 +387,7 @@ export class ImService extends Controller {
   // ------------------------------------------------------------------ push payload
 
   async _getPushPayload(message: ImMessage, conversationId: string): Promise<Record<string, unknown>> {
+    const { buildPushPayload } = await import('./pushPayload');
     return buildPushPayload(message, conversationId, {
       ownAccid: this.client.getLoginUser() ?? '',
       webUri: Env.webHost,

@@ -17,7 +17,7 @@ import { setUpImService, type ImServiceFixture } from '@/services/testing/imServ
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';
-import { chatModuleLinks } from './imServiceLinks';
+import { chatModuleLinks } from './chatModuleLinks';
 import { PushHandOver } from '@/modules/index/PushHandOver';
 
 let f: ImServiceFixture;

@@ -7,7 +7,7 @@ import { setUpImService, type ImServiceFixture } from '@/services/testing/imServ
 import { Nav, Registry } from '@/toolkit';
 import { CHAT_KIT_ROUTES, ChatKitClient } from './chat/ChatKitClient';
 import { platformLocale } from './chat/l10n/ChatKitClientLocalizations';
-import { chatModuleLinks } from './imServiceLinks';
+import { chatModuleLinks } from './chatModuleLinks';
 import { ADD_FRIEND_KIT_ROUTE, ConversationKitClient } from './service/ConversationKitClient';
 
 let f: ImServiceFixture;
