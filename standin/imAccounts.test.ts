@@ -10,6 +10,8 @@ import {
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { UserRequest } from '@/requests/UserRequest';
+import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { createStandinApp } from './app';
 import { installImAccounts, syncImProfile } from './imAccounts';
 import { ImControl } from './imControl';
 import { CUSTOMER_SERVICE_REPLY, OFFICIAL_ACCOUNTS } from './officialAccounts';
@@ -128,5 +130,34 @@ describe('stand-in IM rules', () => {
     m.showname = '新名字';
     syncImProfile(h.state, 1001, server.relay);
     expect(server.relay.imUser(m.accId)?.name).toBe('新名字');
+  });
+});
+
+describe('stand-in chat control and official accounts', () => {
+  it('registers the official accounts under the ids of the build settings', () => {
+    const build = officialImAccounts();
+    for (const [role, account] of Object.entries(OFFICIAL_ACCOUNTS)) {
+      expect(build.get(role as keyof typeof OFFICIAL_ACCOUNTS)).toBe(account.accid);
+      expect(server.relay.imUser(account.accid)?.name).toBe(account.name);
+    }
+  });
+
+  it('answers over HTTP and refuses what it does not know', async () => {
+    const app = createStandinApp({ signingKey: 'k', appKey: 'a' });
+    const post = (body: unknown) =>
+      app.fetch(
+        new Request('https://localhost/standin/dev/im', { method: 'POST', body: JSON.stringify(body) }),
+      );
+    expect(await (await post({ unlock: { a: 1001, b: 1002 } })).json()).toEqual({ ok: true });
+    const sent = await post({
+      sendFromMember: { from: 1001, to: 1002, custom: { type: 102, data: { title: 't', body: 'b' } } },
+    });
+    expect(await sent.json()).toMatchObject({ ok: true, code: 200 });
+    expect(await (await post({ online: { memberId: 1001 } })).json()).toEqual({ ok: true, online: false });
+    expect(
+      (await post({ sendFromMember: { from: 1001, to: 1002, custom: { type: 7, data: {} } } })).status,
+    ).toBe(400);
+    expect((await post({ config: { AZ_WX_SHOW: '0' } })).status).toBe(400);
+    expect((await post({ member: { memberId: 4242 } })).status).toBe(400);
   });
 });
