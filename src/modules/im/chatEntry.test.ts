@@ -18,6 +18,7 @@ import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';
 import { chatModuleLinks } from './chatModuleLinks';
+import { IndexController } from '@/modules/index/IndexController';
 import { PushHandOver } from '@/modules/index/PushHandOver';
 
 let f: ImServiceFixture;
@@ -154,6 +155,19 @@ describe('channel handler of the IM service', () => {
     await vi.waitFor(() => expect(pushed.map((p) => p.args.conversationId)).toEqual(['tv1|1|tv3']), {
       timeout: 3000,
     });
+  });
+});
+
+describe('the tab shell on the same channel', () => {
+  it('takes the taps and leaves the other methods their answers', async () => {
+    signIn();
+    native.answer(APP_CHANNEL, 'pushMessage', null);
+    Registry.put(new IndexController());
+    await expect(native.callApp(APP_CHANNEL, 'isReadyForAPNSToken')).resolves.toBe(true);
+    await native.callApp(APP_CHANNEL, 'updateAPNsToken', new Uint8Array([4]));
+    expect(im.deviceToken).toEqual(new Uint8Array([4]));
+    await native.callApp(APP_CHANNEL, 'pushMessage', { sessionId: wallet, sessionType: 'p2p' });
+    await vi.waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/ChatOtherPage']));
   });
 });
 

@@ -9,6 +9,7 @@ import { MyController } from '@/modules/index/my/MyController';
 import { appChannel, type MethodCallHandler } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
 import { AppSettingsService } from '@/services/AppSettingsService';
+import { ImService } from '@/services/ImService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Controller, Registry } from '@/toolkit';
 import { PushHandOver } from './PushHandOver';
@@ -33,9 +34,14 @@ export class IndexController extends Controller {
 
   readonly pushHandOver = new PushHandOver();
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+  // Installed last, this handler answers every call on the channel: the other methods keep the IM
+  // service's answers ("isReadyForAPNSToken" is always true, the device token is kept).
   private readonly pushHandler: MethodCallHandler = (method, args) => {
-    if (method === 'pushMessage') this.pushHandOver.handle(args);
-    return null;
+    if (method === 'pushMessage') {
+      this.pushHandOver.handle(args);
+      return null;
+    }
+    return Registry.isRegistered(ImService) ? ImService.instance._handleMethodCall(method, args) : null;
   };
 
   constructor() {
