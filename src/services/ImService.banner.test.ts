@@ -135,6 +135,19 @@ describe('in-app banner', () => {
   });
 });
 
+describe('messages received while offline', () => {
+  it('are not announced later, when their conversation changes', async () => {
+    await im.client.logout();
+    await peerSends(createTextMessage('加个微信吧').value);
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
+    await settle();
+    await im.client.clearUnreadCount(own);
+    await settle();
+    expect(banners).toEqual([]);
+    expect(await tips()).toEqual([]);
+  });
+});
+
 describe('banner timing', () => {
   it('clears each banner 3 s after it showed, never cutting a newer one short', () => {
     vi.restoreAllMocks();

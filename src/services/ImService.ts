@@ -488,6 +488,14 @@ export class ImService extends Controller {
         }
       }),
     );
+    // What arrived while the member was offline is handed over at login, before the sync ends: it
+    // was never announced live, and a later change of its conversation must not announce it.
+    this.addDisposer(
+      this.client.on('dataSync', () => {
+        for (const id of this.receivedUnannounced) this.announced.add(id);
+        this.receivedUnannounced.clear();
+      }),
+    );
     this.addDisposer(this.client.on('conversationChanged', (list) => this.onConversationsChanged(list)));
     this.addDisposer(
       this.client.on('conversationCreated', (record) => this.onConversationsChanged([record])),
