@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Server calls (axios over XHR, fetch) leave through the phone's own HTTP stack: the web view's
+    // origin is not the API host, so from the page they would be cross-origin requests.
+    CapacitorHttp: { enabled: true },
   },
 };
 

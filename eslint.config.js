@@ -28,6 +28,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes its lines through its logger, which masks secrets; only the logger reaches the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/Logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['scripts/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

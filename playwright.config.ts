@@ -14,8 +14,10 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
+// E2E_PORT lets several checkouts run their browser tests side by side. The web pages come from
+// the next port: a second origin, as on the phone.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+const WEB_PORT = PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -55,6 +57,6 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'pipe',
-    env: { VITE_API_HOST: `localhost:${PORT}`, VITE_WEB_HOST: `https://localhost:${PORT}` },
+    env: { VITE_API_HOST: `localhost:${PORT}`, VITE_WEB_HOST: `https://localhost:${WEB_PORT}` },
   },
 });

@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { standinPlugin } from './standin/vitePlugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const devHost = process.env.DEV_HOST || 'localhost';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
@@ -16,8 +17,10 @@ export default defineConfig(({ mode }) => {
         '@standin': `${root}standin`,
       },
     },
-    server: { port: 5173, strictPort: true },
-    preview: { port: 4173, strictPort: true },
+    // This machine only, unless DEV_HOST names another interface (DEV_HOST=0.0.0.0 for a phone on the
+    // network); the stand-in's development routes answer only on this machine either way.
+    server: { host: devHost, port: 5173, strictPort: true },
+    preview: { host: devHost, port: 4173, strictPort: true },
     build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   };
 });

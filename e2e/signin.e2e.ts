@@ -8,6 +8,8 @@ const SMS_CODE = '123456';
 // Numbers the stand-in does not know yet: an SMS sign-in registers them at registration step 1.
 const NEW_PHONE = '13712340001';
 const RESET_PHONE = '13712340002';
+// A number only the lock test types a password for.
+const LOCKED_PHONE = '13712340003';
 
 /** A fresh start: accepts the first-run agreement and waits for the start page. */
 async function freshStart(page: Page): Promise<void> {
@@ -107,6 +109,31 @@ test.describe('sign-in', () => {
     await form.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByTestId('index-page')).toBeVisible();
     await shot(page, info, 'tab-shell');
+  });
+
+  test('five wrong passwords lock the password sign-in of that number', async ({ page }, info) => {
+    await freshStart(page);
+    await openPhonePage(page);
+    await page.getByTestId('login-phone-page').getByLabel('手机号').fill(LOCKED_PHONE);
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+    const form = page.getByTestId('login-password-page');
+    await form.getByLabel('密码', { exact: true }).fill('wrong-pass');
+    await form.getByRole('checkbox').click();
+    const signIn = form.getByRole('button', { name: '登录', exact: true });
+    for (let i = 0; i < 5; i++) {
+      await signIn.click();
+      await expect(page.getByText('账号或密码错误')).toBeVisible();
+      if (i === 0) {
+        await page.waitForTimeout(400); // the toast has faded in
+        await shot(page, info, 'wrong-password');
+      }
+      await expect(page.getByText('账号或密码错误')).toBeHidden();
+    }
+    await signIn.click();
+    await expect(page.getByText('密码错误次数过多，请15分钟后再试')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, info, 'locked');
+    await expect(form).toBeVisible();
   });
 
   test('forgot and reset the password, then sign in with the new one', async ({ page }, info) => {

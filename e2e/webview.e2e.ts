@@ -18,7 +18,9 @@ test.describe('in-app web page', () => {
 
     await page.getByText('打开桥接测试页').click();
     const frame = frameOf(page);
-    await expect(frame.getByTestId('page-origin')).toHaveText(new URL(baseURL!).origin);
+    // the product web host is a second origin of the stand-in (the next port)
+    const app = new URL(baseURL!);
+    await expect(frame.getByTestId('page-origin')).toHaveText(`https://localhost:${Number(app.port) + 1}`);
     // appWebView arrives a second after the load, the nickname's quote and line break intact
     await expect(frame.getByTestId('session')).toContainText(
       "已收到 4 项, 昵称 小林's\n测试号, 配置 android, 版本 1.0.0",

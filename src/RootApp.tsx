@@ -154,14 +154,15 @@ function useAppShell(): void {
     };
   }, []);
 
-  // Pushes and replacements re-apply the system bar style after the next frame; pops do not.
+  // Pushes, replacements and stack resets (a new page on top) re-apply the system bar style after
+  // the next frame; pops do not.
   useEffect(
     () =>
       reaction(
         () => Nav.stack.map((route) => route.key),
         (keys, before) => {
           const top = keys[keys.length - 1];
-          if (keys.length >= before.length && top !== before[before.length - 1]) {
+          if (top !== undefined && !before.includes(top)) {
             requestAnimationFrame(
               () => void AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined),
             );

@@ -6,6 +6,7 @@ import { devRoutes } from './devRoutes';
 import { installImAccounts, syncImProfile } from './imAccounts';
 import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
+import { DEVELOPMENT_PATHS, loopbackOnly } from './loopbackOnly';
 import { mediaRoutes } from './media/mediaRoutes';
 import { operations as allOperations } from './pro/ops';
 import { proRouter } from './pro/router';
@@ -26,6 +27,7 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   const state = options.state ?? new StandinState();
   const app = new Hono();
   installImAccounts(state);
+  for (const path of DEVELOPMENT_PATHS) app.use(path, loopbackOnly);
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/standin/control', controlRoutes(state));
   app.route('/standin/dev', devRoutes(state));

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 const page = (title: string, paragraphs: string[]): string =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-  `<title>${title}</title><style>body{background:#111;color:#ddd;font:15px/1.7 sans-serif;padding:16px}` +
+  `<title>${title}</title><script src="/standin/webview/bridge.js"></script><style>body{background:#111;color:#ddd;font:15px/1.7 sans-serif;padding:16px}` +
   `h1{font-size:20px;color:#fff}</style></head><body><h1>${title}</h1>` +
   paragraphs.map((p) => `<p>${p}</p>`).join('') +
   `</body></html>`;

@@ -1,6 +1,6 @@
 // The stand-in's in-memory state: members, sessions and the faults a test asked for.
-import { randomUUID } from 'node:crypto';
 import type { Envelope } from './pro/types';
+import { TokenBook } from './TokenBook';
 
 export interface StandinMember {
   id: number;
@@ -43,23 +43,35 @@ export const accountEnvelopes: Record<AccountSituation, Envelope<null>> = {
   frozen: { code: 1050, message: '您的账号已被冻结', result: null },
 };
 
+/** How long an access token is answered after sign-in. */
+export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** Live sessions one member may hold (devices, browser tests side by side); a new one ends the oldest. */
+export const SESSIONS_PER_MEMBER = 50;
+
 export class StandinState {
   readonly members = new Map<number, StandinMember>();
-  readonly sessions = new Map<string, StandinSession>();
+  /** Access tokens by member. */
+  readonly sessions = new TokenBook<number, StandinSession>({
+    lifetimeMs: SESSION_LIFETIME_MS,
+    perOwner: SESSIONS_PER_MEMBER,
+  });
   private faults: Array<Required<Pick<FaultRule, 'times'>> & FaultRule> = [];
   /** How successful replies go out: "auto" scrambles them when the request body was scrambled. */
   replyMode: 'auto' | 'plain' | 'scrambled' = 'auto';
 
   /** Starts a session for the member and returns its access token. */
   openSession(memberId: number): string {
-    const token = randomUUID().replace(/-/g, '');
-    this.sessions.set(token, { memberId, createdAt: Date.now() });
-    return token;
+    return this.sessions.issue(memberId, { memberId, createdAt: Date.now() });
   }
 
   memberForToken(token: string | undefined): StandinMember | undefined {
-    const session = token ? this.sessions.get(token) : undefined;
-    return session ? this.members.get(session.memberId) : undefined;
+    const session = this.sessions.get(token);
+    return session ? this.members.get(session.owner) : undefined;
+  }
+
+  /** Ends the member's sessions, all but the one of `exceptToken` when given. */
+  closeSessions(memberId: number, exceptToken?: string): void {
+    this.sessions.revokeOwner(memberId, exceptToken);
   }
 
   /** The next matching request(s) fail as told. */

@@ -1,29 +1,29 @@
 // The system bars: the app draws edge to edge under transparent bars. Only the phone has them;
-// in a browser every call is skipped.
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+// in a browser the port does nothing.
+import { systemBarsPort, type SystemBarStyle } from '@/platform/systemBars';
 
-/** Dark icons over a light area ("Style.Light" of the plugin); the bars themselves transparent. */
-async function transparentBars(): Promise<void> {
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: '#00000000' });
-  await StatusBar.setStyle({ style: Style.Light });
-}
+/** Transparent bars, light navigation icons, dark status icons. */
+const EDGE_TO_EDGE: SystemBarStyle = {
+  navigationBarColor: 'transparent',
+  navigationBarIcons: 'light',
+  statusBarColor: 'transparent',
+  statusBarIcons: 'dark',
+};
 
 export class AndroidImmersiveHelper {
-  /** Whether the platform has system bars to set (tests switch it). */
-  static hasSystemBars: () => boolean = () => Capacitor.isNativePlatform();
-
   /** The style applied once at start-up. */
   static async setStartupStyle(): Promise<void> {
-    if (!AndroidImmersiveHelper.hasSystemBars()) return;
-    await transparentBars();
+    await systemBarsPort().apply(EDGE_TO_EDGE);
   }
 
-  /** Edge to edge with transparent bars; also re-applied after each page push or replacement. */
+  /** Edge to edge with transparent bars; also re-applied after each page push, replacement or reset. */
   static async setAndroidImmersiveMode(): Promise<void> {
-    if (!AndroidImmersiveHelper.hasSystemBars()) return;
-    await transparentBars();
-    await StatusBar.show();
+    await systemBarsPort().apply(EDGE_TO_EDGE);
+    await systemBarsPort().show();
+  }
+
+  /** The tab app bar's style while it is shown: dark status icons over a transparent bar. */
+  static async setTabBarStyle(): Promise<void> {
+    await systemBarsPort().apply(EDGE_TO_EDGE);
   }
 }

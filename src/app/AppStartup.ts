@@ -2,6 +2,7 @@
 // the first-run agreement is accepted, the splash removed, then the UI. Any failure while the
 // services start stops start-up before a UI exists.
 import { SplashScreen } from '@capacitor/splash-screen';
+import { connectInappWebView } from '@/modules/common/webview/connectInappWebView';
 import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { readUniqueId } from '@/platform/channels';
@@ -19,8 +20,10 @@ import { Registry } from '@/toolkit';
 import { AndroidImmersiveHelper } from './AndroidImmersiveHelper';
 import { Api } from './Api';
 import { BannerController } from './BannerController';
+import { installCrashLog } from './crashLog';
 import { Log } from './Logger';
 import { startupHooks } from './startupHooks';
+import { followTextScale } from './textScale';
 import { Utils } from './Utils';
 
 const TAG = 'Main';
@@ -107,10 +110,12 @@ export async function main(render: () => void): Promise<void> {
   Utils.uniqueIdReader = readUniqueId;
   try {
     await initServices();
+    followTextScale();
     await AndroidImmersiveHelper.setStartupStyle().catch(() => undefined);
     await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);
     void startupHooks.registerPhotoLibraryObserver().catch(() => undefined);
     Registry.put(new BannerController());
+    connectInappWebView();
     conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
     render();
   } catch (err) {
@@ -120,12 +125,11 @@ export async function main(render: () => void): Promise<void> {
 
 let errorHookInstalled = false;
 
-/** Errors and rejections nobody caught are taken as handled and dropped without a line. */
+/** Errors and rejections nobody caught go to the log at ERROR with their stack. */
 function installPlatformErrorHook(): void {
   if (errorHookInstalled || typeof window === 'undefined') return;
   errorHookInstalled = true;
-  window.addEventListener('error', (event) => event.preventDefault());
-  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+  installCrashLog(window);
 }
 
 /** Forgets the once-per-process data initialisation (tests). */

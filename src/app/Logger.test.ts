@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from './Env';
+import { reportToolkitError } from '@/toolkit/errorReport';
 import { customPrint, Log, Logger, maskSecrets, type LogLevel } from './Logger';
 
 let lines: Array<[LogLevel, string, string | undefined]>;
@@ -64,6 +65,18 @@ describe('maskSecrets', () => {
     ['codetype=0&phone=1&key=SECRETKEY', 'codetype=0&phone=1&key=***'],
     ['paySign=ABCDEF sign=1', 'paySign=*** sign=***'],
     ['{"code":401,"message":"未登录"}', '{"code":401,"message":"未登录"}'],
+    ['{"phone":"1","newPwd":"abc12345"}', '{"phone":"1","newPwd":"***"}'],
+    ['{"verifyToken":"vt-1","verify_token":"vt-2"}', '{"verifyToken":"***","verify_token":"***"}'],
+    ['{"codeValue":123456,"password": 8842,"id":7}', '{"codeValue":"***","password": "***","id":7}'],
+    ['{"pwd":-1.5e3}', '{"pwd":"***"}'],
+    ['verifyToken=vt-3&newPwd=x', 'verifyToken=***&newPwd=***'],
+    [
+      '{"latitude":39.909230,"longitude":116.397428,"locationtext":"北京"}',
+      '{"latitude":39.91,"longitude":116.40,"locationtext":"北京"}',
+    ],
+    ['{"lat":"-33.868820","lon":151.209296}', '{"lat":"-33.87","lon":151.21}'],
+    ['lat=31.23 lng=121.473701', 'lat=31.23 lng=121.47'],
+    ['{"citycode":"110100","id":39.909230}', '{"citycode":"110100","id":39.909230}'],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });
@@ -81,5 +94,18 @@ describe('maskSecrets', () => {
     Log.e('{"refreshToken":"r1"}', 'at x {"password":"p"}');
     expect(lines[0][1]).toBe('[ERROR][Log] {"refreshToken":"***"}');
     expect(lines[0][2]).toBe('at x {"password":"***"}');
+  });
+});
+
+describe('toolkit failures', () => {
+  it('reach the log as errors, masked like every line', () => {
+    reportToolkitError('route removal listener failed', new Error('{"accessToken":"a1"}'));
+    expect(lines).toEqual([
+      [
+        'ERROR',
+        '[ERROR][toolkit] route removal listener failed: Error: {"accessToken":"***"}',
+        expect.any(String),
+      ],
+    ]);
   });
 });

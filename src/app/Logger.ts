@@ -1,6 +1,8 @@
 // The app's one logger: lines "[LEVEL][tag] message" on the developer console. DEBUG and INFO lines
 // are written in debug builds only. Tokens, keys, passwords, SMS codes and payment signatures are
-// masked in every line, whatever the caller passes.
+// masked in every line, whatever the caller passes, and coordinates keep two decimals (about 1 km).
+// It is the only place that writes to the console; the toolkit reports its failures through it.
+import { setToolkitErrorReporter } from '@/toolkit/errorReport';
 import { Env } from './Env';
 
 export type LogLevel = 'DEBUG' | 'INFO' | 'WARN' | 'ERROR';
@@ -17,16 +19,31 @@ let sink: LogSink = consoleSink;
 const extraSecrets = new Set<string>();
 
 const SECRET_NAMES =
-  'accessToken|refreshToken|imToken|token|password|passwd|pwd|oldPassword|newPassword|codeValue|' +
-  'smsCode|verifyCode|sign|paySign|signature|x-token|authorization|appKey|channelKey|secret|key';
-const QUOTED = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+  'accessToken|refreshToken|imToken|token|verifyToken|verify_token|password|passwd|pwd|oldPassword|' +
+  'newPassword|oldPwd|newPwd|codeValue|smsCode|verifyCode|sign|paySign|signature|x-token|authorization|' +
+  'appKey|channelKey|secret|key';
+// A quoted value, or a bare number (a code or a password made only of digits).
+const QUOTED = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
 const PLAIN = new RegExp(`\\b((?:${SECRET_NAMES})\\s*[=:]\\s*)(?!["\\s])(?:Bearer\\s+)?[^&\\s,;}"']+`, 'gi');
 const BEARER = /\bBearer\s+[A-Za-z0-9\-._~+/=]+/g;
 const MASK = '***';
+const COORDINATE_NAMES = 'latitude|longitude|lat|lng|lon';
+const COORDINATE = new RegExp(
+  `((?:"(?:${COORDINATE_NAMES})"|\\b(?:${COORDINATE_NAMES}))\\s*[=:]\\s*"?)(-?\\d+\\.\\d{3,})`,
+  'gi',
+);
+
+function coarse(value: string): string {
+  return (Math.round(Number(value) * 100) / 100).toFixed(2);
+}
 
 /** Masks secret values in a log text. */
 export function maskSecrets(text: string): string {
-  let out = text.replace(QUOTED, `$1"${MASK}"`).replace(PLAIN, `$1${MASK}`).replace(BEARER, `Bearer ${MASK}`);
+  let out = text
+    .replace(QUOTED, `$1"${MASK}"`)
+    .replace(PLAIN, `$1${MASK}`)
+    .replace(BEARER, `Bearer ${MASK}`)
+    .replace(COORDINATE, (_all, lead: string, value: string) => lead + coarse(value));
   for (const secret of [Env.signingKey, Env.appKey, ...extraSecrets]) {
     if (secret.length >= 6) out = out.split(secret).join(MASK);
   }
@@ -74,6 +91,8 @@ export const Logger = {
     extraSecrets.delete(value);
   },
 };
+
+setToolkitErrorReporter((what, err) => write('ERROR', 'toolkit', what, err));
 
 /** The short forms used throughout the code; the tag defaults to "Log". */
 export const Log = {

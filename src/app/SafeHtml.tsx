@@ -5,10 +5,11 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { isWebAddress } from './webAddress';
 import './safeHtml.css';
 
-/** The HTML without scripts, handlers, frames, forms or styles sheets. */
+/** The HTML without scripts, handlers, frames, forms, style sheets or style attributes. */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style'],
   });
 }
 

@@ -4,7 +4,9 @@ import dayjs from 'dayjs';
 import { devicePorts, type PackageInfo } from '@/platform/device';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
+import { copyText } from '@/widgets/status/copyText';
 import { Log } from './Logger';
+import { openLaunchUrlString, shareLink } from './shareLink';
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
@@ -37,6 +39,11 @@ export class Utils {
   static packageInfo: PackageInfo | undefined;
   /** Where `getDeviceId` asks for the device's unique id; without the native side there is none. */
   static uniqueIdReader: UniqueIdReader = async () => '';
+
+  // Link actions: the share sheet, the clipboard with its "复制成功", opening outside the app.
+  static share = shareLink;
+  static copyText = copyText;
+  static openLaunchUrlString = openLaunchUrlString;
 
   // Picker option lists.
   static onGeneDay = (): number[] => range(1, 31);

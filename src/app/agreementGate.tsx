@@ -20,7 +20,7 @@ export function agreementHtml(): string {
   const agreement = legalPage('/html/userAgreement.html');
   const privacy = legalPage('/html/userPrivacy.html');
   return (
-    `<div style="line-height: 1.6; color: #A3A3A3; font-size: ${sp(14)}px; text-align: left;">` +
+    '<div>' +
     '<p>欢迎使用TavikAPP！</p>' +
     `<p>我们非常重视您的个人信息和隐私，请您认真阅读并了解<a href="${agreement}">《用户协议》</a>和<a href="${privacy}">《隐私条款》</a>，已了解我们是如何规范地收集和使用您的个人信息，点击同意即表示您已阅读并同意全部条款。</p>` +
     '<p>1、我们将申请使用设备信息权限和存储权限收集并缓存设备信息及日志信息。</p>' +
@@ -43,6 +43,7 @@ export async function runAgreementGate(): Promise<void> {
         <SafeHtml
           html={agreementHtml()}
           linkColor="#C4EC1C"
+          style={{ lineHeight: 1.6, color: '#A3A3A3', fontSize: sp(14), textAlign: 'left' }}
           onLink={(address) => void AppNavigator.toWebView(`hidebotbar:${address}`)}
         />
       </div>

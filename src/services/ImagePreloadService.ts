@@ -1,5 +1,6 @@
 // Loads list images ahead of display, each address once per run, so they show at once while the
 // member scrolls. Calls return at once; every attempt ends within 10 seconds.
+import { Log } from '@/app/Logger';
 
 const TIMEOUT_MS = 10_000;
 
@@ -87,7 +88,7 @@ export class ImagePreloadService {
       await this._preloadImageProviderAsync(url);
       this.preloadedUrls.add(url);
     } catch (err) {
-      console.debug(`预加载图片失败: ${url}, 错误: ${String(err)}`);
+      Log.d(`预加载图片失败: ${url}, 错误: ${String(err)}`);
     }
   }
 
@@ -98,9 +99,9 @@ export class ImagePreloadService {
         timer = setTimeout(() => resolve('timeout'), TIMEOUT_MS);
       });
       const answer = await Promise.race([this.loader(url), timeout]);
-      if (answer === 'timeout') console.debug('图片预加载超时');
+      if (answer === 'timeout') Log.d('图片预加载超时');
     } catch (err) {
-      console.debug(`预加载图片提供者失败: ${String(err)}`);
+      Log.d(`预加载图片提供者失败: ${String(err)}`);
     } finally {
       clearTimeout(timer);
     }

@@ -98,8 +98,11 @@ describe('sign-in by SMS code', () => {
     const service = Registry.put(new UserService());
     await signInBySms(service);
     await vi.waitFor(() => expect(h.replacedWith).toHaveLength(1));
-    Logger.info('t', `token ${service.accessToken}`);
+    const imToken = service.loginUserInfo?.userInfo.imToken ?? '';
+    expect(imToken).not.toBe('');
+    Logger.info('t', `token ${service.accessToken} im ${imToken} as text`);
     expect(lines.join('\n')).not.toContain(service.accessToken);
+    expect(lines.join('\n')).not.toContain(imToken);
   });
 });
 

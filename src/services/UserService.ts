@@ -120,6 +120,8 @@ export class UserService extends Controller {
   readonly apiCallTimes = new Map<string, number>();
   readonly apiCache = new Map<string, ApiCacheEntry>();
   private isLoggingOut = false;
+  /** Secrets of the current session registered with the logger. */
+  private readonly sessionSecrets = new Set<string>();
   readonly registerRoutes = REGISTER_ROUTES;
 
   constructor() {
@@ -194,17 +196,23 @@ export class UserService extends Controller {
   }
 
   private setLoginState(model: LoginUserInfoModel): void {
-    Logger.addSecret(model.token.accessToken);
-    Logger.addSecret(model.token.refreshToken);
+    this.keepSecretsOf(model);
     this.loginUserInfo = model;
     this.isLogin = true;
   }
 
-  private clearSession(): void {
-    if (this.loginUserInfo) {
-      Logger.removeSecret(this.loginUserInfo.token.accessToken);
-      Logger.removeSecret(this.loginUserInfo.token.refreshToken);
+  /** The session's tokens, the IM token included, are masked in every log line until sign-out. */
+  private keepSecretsOf(model: LoginUserInfoModel): void {
+    for (const secret of [model.token.accessToken, model.token.refreshToken, model.userInfo.imToken ?? '']) {
+      if (!secret) continue;
+      Logger.addSecret(secret);
+      this.sessionSecrets.add(secret);
     }
+  }
+
+  private clearSession(): void {
+    for (const secret of this.sessionSecrets) Logger.removeSecret(secret);
+    this.sessionSecrets.clear();
     this.loginUserInfo = undefined;
     this.isLogin = false;
   }
@@ -346,6 +354,7 @@ export class UserService extends Controller {
 
   private async replaceSessionRecord(current: LoginUserInfoModel, record: UserInfoModel): Promise<void> {
     const next = current.copyWith(record);
+    this.keepSecretsOf(next);
     runInAction(() => (this.loginUserInfo = next));
     await this.storeLoginResult(next);
   }

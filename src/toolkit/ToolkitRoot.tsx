@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { reportToolkitError } from './errorReport';
 import { Nav } from './nav/Navigator';
 import { NavigatorHost } from './nav/NavigatorHost';
 import { attachSystemBack } from './nav/SystemBack';
@@ -42,7 +43,7 @@ export function ToolkitRoot({
     if (!initialRoute || Nav.stack.length > 0) return;
     Nav.offAllNamed(initialRoute, initialOptions).catch((err: unknown) => {
       if (onInitialRouteError) onInitialRouteError(err);
-      else console.error('[toolkit] first route failed', err);
+      else reportToolkitError('first route failed', err);
     });
     // The first route is opened once, when the root mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

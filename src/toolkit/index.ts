@@ -34,3 +34,4 @@ export { argb } from './screen/argb';
 export { theme, colors, radii, fontSizes, type Theme } from './theme';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
+export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

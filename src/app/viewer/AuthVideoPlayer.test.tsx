@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/app/Logger';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { ImageCache } from '@/widgets/images/ImageCache';
 import { AuthVideoPlayer, videoIconSide } from './AuthVideoPlayer';
@@ -69,11 +70,13 @@ describe('AuthVideoPlayer', () => {
   });
 
   it('a failed video keeps the spinner and logs the reason', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    const previous = Logger.setSink((_level, line) => lines.push(line));
     render(<AuthVideoPlayer url="https://m.test/video/bad.mp4" />);
     await act(async () => players[0].finishInit(new Error('bad format')));
+    Logger.setSink(previous);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('视频初始化失败: Error: bad format');
+    expect(lines).toContain('[DEBUG][Log] 视频初始化失败: Error: bad format');
   });
 
   it('releases the old player for a new address, and both modes switch cleanly', async () => {

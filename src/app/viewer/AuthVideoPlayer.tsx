@@ -1,6 +1,7 @@
 // A short video inside a tile: paused on its first frame under a video icon, opening the full-screen
 // preview when tapped. The blurred mode never opens the video and shows a blurred picture instead.
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { Log } from '@/app/Logger';
 import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -86,7 +87,7 @@ export function AuthVideoPlayer({
             rebuild();
           },
           (err: unknown) => {
-            console.log(`视频初始化失败: ${String(err)}`);
+            Log.d(`视频初始化失败: ${String(err)}`);
             if (live) rebuild();
           },
         );

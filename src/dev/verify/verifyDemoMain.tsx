@@ -6,6 +6,7 @@ import { MyController } from '@/modules/index/my/MyController';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';
+import { WebPageEntries } from './WebPageEntries';
 
 const EntryButton = observer(function EntryButton() {
   const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
@@ -75,6 +76,7 @@ export function startVerifyDemo(container: HTMLElement): void {
     <>
       <EntryButton />
       <AccountEntries />
+      <WebPageEntries />
     </>,
   );
 }

@@ -1,4 +1,6 @@
 // The launcher icon's count. Devices (and browsers) without badge support show nothing.
+import { Capacitor } from '@capacitor/core';
+import { capacitorBadge } from './capacitorBadge';
 
 export interface BadgePort {
   /** Shows the count on the launcher icon; 0 removes it. Never fails. */
@@ -30,7 +32,7 @@ export class MemoryBadge implements BadgePort {
   }
 }
 
-let port: BadgePort = browserBadge;
+let port: BadgePort = Capacitor.isNativePlatform() ? capacitorBadge() : browserBadge;
 
 export function badgePort(): BadgePort {
   return port;

@@ -1,6 +1,7 @@
 // The IM kit for this app: a client of the stand-in server's IM relay over one WebSocket. It logs
 // in with the account id and IM token, reconnects with backoff when the socket drops, and reports
 // the login and connection state to its observers.
+import { Logger } from '@/app/Logger';
 import {
   ImCode,
   isImSuccess,
@@ -631,7 +632,7 @@ export class WebSocketImClient implements ImClient {
         (listener as ImListener<K>)(payload);
       } catch (error) {
         // One failing observer must not keep the others from hearing the event.
-        console.error(`IM observer of ${event} failed`, error);
+        Logger.error('IM', `IM observer of ${event} failed`, error);
       }
     }
   }

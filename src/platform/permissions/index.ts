@@ -1,7 +1,9 @@
 // The phone's runtime permissions as the app asks for them: a status read, a request, and the
 // app's page in the system settings. The checks that honour the member's privacy switches and
 // explain a request in a dialog live beside it (PermissionChecks, MediaPermissionUtil).
+import { Capacitor } from '@capacitor/core';
 import { browserPermissions } from './browserPermissions';
+import { capacitorPermissions } from './capacitorPermissions';
 
 export type PermissionKind = 'camera' | 'microphone' | 'photos' | 'storage' | 'location' | 'notification';
 
@@ -21,7 +23,7 @@ export interface PermissionPort {
   locationServiceEnabled(): Promise<boolean>;
 }
 
-let port: PermissionPort = browserPermissions;
+let port: PermissionPort = Capacitor.isNativePlatform() ? capacitorPermissions() : browserPermissions;
 
 export function permissionPort(): PermissionPort {
   return port;

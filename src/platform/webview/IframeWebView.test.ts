@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { BRIDGE_CHANNEL, type HostMessage } from './bridgeProtocol';
 import { IframeHost, frameAllowAttribute } from './IframeWebView';
-import { pageFunctionStatement } from './nativeWebView';
+import { pageFunctionStatement } from './pageFunctionStatement';
 import type { WebViewProps } from './WebViewPort';
 
 const OTHER = 'https://127.0.0.1:4193';
@@ -110,17 +110,23 @@ describe('frame host', () => {
     await failed;
   });
 
-  it('asks the app before following a link the page taps', async () => {
-    const decide = vi.fn(async (url: string) =>
-      url.startsWith('tel:') ? ('cancel' as const) : ('allow' as const),
-    );
+  it('asks the app before following a link the page taps; only web addresses load in the frame', async () => {
+    const decide = vi.fn(async (_url: string) => 'allow' as const);
     const onLoadStart = vi.fn();
     const { frame, fromPage } = setUp({ shouldOverrideUrlLoading: decide, onLoadStart });
-    fromPage({ kind: 'navigate', url: 'tel:10086' }, OTHER);
-    fromPage({ kind: 'navigate', url: 'about:blank#next' }, OTHER);
-    await vi.waitFor(() => expect(onLoadStart).toHaveBeenCalledWith('about:blank#next'));
-    expect(decide.mock.calls.map((c) => c[0])).toEqual(['tel:10086', 'about:blank#next']);
-    expect(frame.getAttribute('src')).toBe('about:blank#next');
+    for (const url of [
+      'javascript:alert(document.cookie)',
+      'data:text/html,<b>x</b>',
+      'file:///etc/hosts',
+      'tel:10086',
+    ])
+      fromPage({ kind: 'navigate', url }, OTHER);
+    fromPage({ kind: 'navigate', url: 'https://next.example.test/page' }, OTHER);
+    await vi.waitFor(() => expect(onLoadStart).toHaveBeenCalledWith('https://next.example.test/page'));
+    // the outside scheme is the app's to hand on; the others never reach it
+    expect(decide.mock.calls.map((c) => c[0])).toEqual(['tel:10086', 'https://next.example.test/page']);
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(frame.getAttribute('src')).toBe('https://next.example.test/page');
   });
 });
 

@@ -6,6 +6,18 @@ import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProto
 import { originOf } from './webAccessConfig';
 import type { JavaScriptHandler, WebViewController, WebViewProps } from './WebViewPort';
 
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+/** What a page may ask the host to open: web addresses and the schemes handed outside the app. */
+const ASKABLE_SCHEMES = new Set([...WEB_SCHEMES, 'tel:', 'mailto:', 'sms:']);
+
+function schemeOf(address: string): string | undefined {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
 /** How long a page function may take to report back before its call counts as failed. */
 export const PAGE_FUNCTION_TIMEOUT_MS = 5000;
 
@@ -93,6 +105,9 @@ export class IframeHost implements WebViewController {
     if (!this.requestedUrl) return; // the empty frame before the first load
     const readable = this.readableLocation();
     if (readable?.href === 'about:blank') return;
+    // a page of the app's own origin is read directly; others report their title over the bridge
+    const title = readable ? this.readableTitle() : undefined;
+    if (title !== undefined) this.props().onTitleChanged?.(title);
     this.props().onLoadStop?.(readable?.href);
   }
 
@@ -154,10 +169,16 @@ export class IframeHost implements WebViewController {
     }
   }
 
+  /**
+   * A page asks to open an address. Only web addresses can be loaded in the frame; the outside
+   * schemes go to the app's rules (which may hand them to the system); anything else is dropped.
+   */
   private async decide(url: string): Promise<void> {
+    const scheme = schemeOf(url);
+    if (!scheme || !ASKABLE_SCHEMES.has(scheme)) return;
     const ask = this.props().shouldOverrideUrlLoading;
     const decision = ask ? await ask(url) : 'allow';
-    if (decision === 'allow') this.loadUrl(url);
+    if (decision === 'allow' && WEB_SCHEMES.has(scheme)) this.loadUrl(url);
   }
 
   private postToPage(message: HostMessage, origin: string): void {
@@ -167,6 +188,14 @@ export class IframeHost implements WebViewController {
       target.postMessage(message, origin === 'null' ? '*' : origin);
     } catch {
       // the frame went away or the origin is malformed: nothing to deliver to
+    }
+  }
+
+  private readableTitle(): string | undefined {
+    try {
+      return this.frame?.contentDocument?.title ?? undefined;
+    } catch {
+      return undefined;
     }
   }
 

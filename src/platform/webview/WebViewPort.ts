@@ -41,6 +41,10 @@ export interface WebViewProps {
   onTitleChanged?: (title: string) => void;
   /** Asked for each navigation that the page starts (not for `loadUrl` of the app). */
   shouldOverrideUrlLoading?: (url: string) => NavigationDecision | Promise<NavigationDecision>;
+  /** The member closed the web view itself (the phone's native web view only). */
+  onClosed?: () => void;
+  /** The web view could not be shown at all. */
+  onLoadError?: (message: string) => void;
   /** Origins that get the camera and microphone when they ask; others get nothing. */
   deviceGrantOrigins?: readonly string[];
   style?: CSSProperties;

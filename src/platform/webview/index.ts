@@ -1,6 +1,14 @@
-// The in-app web view port: the frame host with its postMessage bridge, the origin rules and
-// the page-side bridge script.
-export { IframeWebView as WebView, IframeWebView, IframeHost, frameAllowAttribute } from './IframeWebView';
+// The in-app web view port: the phone's native web view, the frame host of the browser with its
+// postMessage bridge, the origin rules and the page-side bridge scripts.
+import { Capacitor } from '@capacitor/core';
+import { IframeWebView } from './IframeWebView';
+import { NativeWebView } from './NativeWebView';
+
+/** The web view of this platform. */
+export const WebView = Capacitor.isNativePlatform() ? NativeWebView : IframeWebView;
+export { IframeWebView, IframeHost, frameAllowAttribute } from './IframeWebView';
+export { NativeWebView } from './NativeWebView';
+export { NativeWebViewHost, type InAppBrowserCalls, type WebArea } from './NativeWebViewHost';
 export type {
   JavaScriptHandler,
   NavigationDecision,
@@ -17,5 +25,6 @@ export {
   type WebAccessConfig,
 } from './webAccessConfig';
 export { PAGE_BRIDGE_SCRIPT } from './pageBridgeScript';
+export { NATIVE_BRIDGE_SCRIPT, NATIVE_TITLE_SCRIPT } from './nativeBridgeScript';
 export { BRIDGE_CHANNEL, readPageMessage, type HostMessage, type PageMessage } from './bridgeProtocol';
-export { nativeWebView, pageFunctionStatement, NATIVE_WEB_VIEW_MISSING } from './nativeWebView';
+export { pageFunctionStatement } from './pageFunctionStatement';

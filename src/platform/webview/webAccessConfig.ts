@@ -51,14 +51,29 @@ export function originOf(address: string): string {
   }
 }
 
-/** The origins that the bridge, the session hand-over and device grants serve. */
-export function trustedOrigins(config: WebAccessConfig): string[] {
-  const list = [originOf(config.webHost), originOf(config.faceCheckOrigin)].filter((o) => o !== '');
+/** The origin the app itself is served from ('' where there is none). */
+export function appOwnOrigin(): string {
+  return typeof location === 'undefined' ? '' : originOf(location.href);
+}
+
+/**
+ * The origins that the bridge, the session hand-over and device grants serve. A web host or
+ * face-check origin equal to the app's own origin is refused: a page of the app's origin could
+ * reach into the app itself, so it never counts as a trusted outside page.
+ */
+export function trustedOrigins(config: WebAccessConfig, appOrigin: string = appOwnOrigin()): string[] {
+  const list = [originOf(config.webHost), originOf(config.faceCheckOrigin)].filter(
+    (o) => o !== '' && o !== appOrigin,
+  );
   return [...new Set(list)];
 }
 
 /** True when `origin` (an origin or a full address) is exactly one of the trusted origins. */
-export function isTrustedOrigin(origin: string, config: WebAccessConfig): boolean {
+export function isTrustedOrigin(
+  origin: string,
+  config: WebAccessConfig,
+  appOrigin: string = appOwnOrigin(),
+): boolean {
   const parsed = originOf(origin);
-  return parsed !== '' && trustedOrigins(config).includes(parsed);
+  return parsed !== '' && trustedOrigins(config, appOrigin).includes(parsed);
 }

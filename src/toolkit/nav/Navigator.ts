@@ -3,6 +3,7 @@
 // with; a route removed in any other way settles its promise with undefined.
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
+import { reportToolkitError } from '../errorReport';
 import type { Controller } from '../registry/Controller';
 import { Registry, type RegistryEntry } from '../registry/Registry';
 import type { NavigateOptions, PopupOptions, PopupRender, RouteEntry, RouteInfo, RouteKind } from './types';
@@ -361,7 +362,7 @@ export class Navigator {
       try {
         listener(route.info);
       } catch (err) {
-        console.error('[toolkit] route removal listener failed', err);
+        reportToolkitError('route removal listener failed', err);
       }
     }
     for (const entry of route.owned.slice().reverse()) Registry.deleteEntry(entry);

@@ -5,6 +5,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
+import { reportToolkitError } from '../errorReport';
 import type { Navigator } from './Navigator';
 
 const STATE_KEY = 'tkDepth';
@@ -123,7 +124,7 @@ export function attachSystemBack(nav: Navigator, options: SystemBackOptions = {}
         remove = () => handle.remove();
         if (removed) void remove();
       })
-      .catch((err: unknown) => console.error('[toolkit] back button listener failed', err));
+      .catch((err: unknown) => reportToolkitError('back button listener failed', err));
     return () => {
       removed = true;
       void remove?.();

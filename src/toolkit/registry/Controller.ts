@@ -1,6 +1,7 @@
 // Base class of every screen controller and long-lived service that wants lifecycle calls.
 // The registry drives the lifecycle: registering runs onInit, the page's first paint runs onReady,
 // deleting runs onClose and then every disposer collected with addDisposer.
+import { reportToolkitError } from '../errorReport';
 
 type Phase = 'new' | 'initialised' | 'ready' | 'closed';
 
@@ -22,7 +23,7 @@ function stateOf(controller: Controller): LifecycleState {
 }
 
 function report(what: string, err: unknown): void {
-  console.error(`[toolkit] ${what} failed`, err);
+  reportToolkitError(`${what} failed`, err);
 }
 
 export abstract class Controller {

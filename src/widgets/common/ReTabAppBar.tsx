@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { w } from '@/toolkit';
 
 export interface ReTabAppBarProps {
@@ -8,6 +9,8 @@ export interface ReTabAppBarProps {
 
 /** A top bar holding a tab view and a row of trailing views. */
 export function ReTabAppBar({ tabs, actions }: ReTabAppBarProps) {
+  // dark status-bar content and no navigation-bar divider while the bar is shown
+  useEffect(() => void AndroidImmersiveHelper.setTabBarStyle().catch(() => undefined), []);
   return (
     <div
       style={{

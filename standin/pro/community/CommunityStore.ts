@@ -16,19 +16,25 @@ import {
   type UploadFixture,
 } from '../../fixtures';
 import type { StandinMember, StandinState } from '../../state';
+import { newToken, TokenBook } from '../../TokenBook';
 import { catalogueIcons } from './catalogues';
+import { PasswordGuard } from './PasswordGuard';
 import { checkPassword, digestPassword, type PasswordDigest } from './passwords';
 
 /** The development SMS code: every code the stand-in "sends" is this one (it is printed in its log). */
 export const DEV_SMS_CODE = '123456';
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const SMS_CODE_ATTEMPTS = 5;
+/** Unused codes one phone may hold per code type; a new one ends the oldest. */
+const SMS_CODES_PER_PHONE = 5;
+/** How long a refresh token is answered after sign-in. */
+export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const REFRESH_TOKENS_PER_MEMBER = 50;
 
 export interface SmsCode {
   phone: string;
   code: string;
   codeType: number;
-  expiresAt: number;
   attemptsLeft: number;
 }
 
@@ -85,8 +91,17 @@ export class CommunityStore {
   readonly fixtures: Fixtures;
   readonly members: Map<number, MemberFixture>;
   readonly passwords = new Map<number, PasswordDigest>();
-  readonly smsCodes = new Map<string, SmsCode>();
-  readonly refreshTokens = new Map<string, number>();
+  /** Unused SMS codes by code key, owned by "phone#codeType". */
+  readonly smsCodes = new TokenBook<string, SmsCode>({
+    lifetimeMs: SMS_CODE_LIFETIME_MS,
+    perOwner: SMS_CODES_PER_PHONE,
+  });
+  /** Refresh tokens by member, with the access token they came with; each answers once. */
+  readonly refreshTokens = new TokenBook<number, string>({
+    lifetimeMs: REFRESH_TOKEN_LIFETIME_MS,
+    perOwner: REFRESH_TOKENS_PER_MEMBER,
+  });
+  readonly passwordGuard = new PasswordGuard();
   /** follower → members followed. */
   readonly follows = new Map<number, Set<number>>();
   readonly visits: Visit[] = [];
@@ -196,35 +211,31 @@ export class CommunityStore {
 
   // --- SMS codes and passwords -------------------------------------------------------------
 
-  /** "Sends" a code to a phone: the code is bound to that phone and expires. */
+  /** "Sends" a code to a phone: the code is bound to that phone and its code type, and expires. */
   sendCode(phone: string, codeType: number): string {
-    const key = randomUUID();
-    this.smsCodes.set(key, {
-      phone,
-      code: DEV_SMS_CODE,
-      codeType,
-      expiresAt: Date.now() + SMS_CODE_LIFETIME_MS,
-      attemptsLeft: SMS_CODE_ATTEMPTS,
-    });
+    const key = this.smsCodes.issue(
+      `${phone}#${codeType}`,
+      { phone, code: DEV_SMS_CODE, codeType, attemptsLeft: SMS_CODE_ATTEMPTS },
+      randomUUID(),
+    );
     console.info(`[standin] SMS code for ${phone.slice(0, 3)}****${phone.slice(-4)}: ${DEV_SMS_CODE}`);
     return key;
   }
 
-  /** Checks a code for a phone; a matching code is used up, a key runs out after a few wrong tries. */
-  useCode(codeKey: unknown, phone: unknown, code: unknown): boolean {
+  /**
+   * Checks a code sent to `phone` for `codeType`; a matching code is used up, a key runs out after
+   * a few wrong tries. A key of another phone or another code type never matches.
+   */
+  useCode(codeKey: unknown, phone: unknown, codeType: number, code: unknown): boolean {
     if (typeof codeKey !== 'string' || typeof phone !== 'string' || typeof code !== 'string') return false;
-    const entry = this.smsCodes.get(codeKey);
-    if (!entry) return false;
-    if (entry.expiresAt <= Date.now() || entry.phone !== phone) {
-      if (entry.expiresAt <= Date.now()) this.smsCodes.delete(codeKey);
-      return false;
-    }
+    const entry = this.smsCodes.get(codeKey)?.value;
+    if (!entry || entry.phone !== phone || entry.codeType !== codeType) return false;
     if (entry.code !== code) {
       entry.attemptsLeft -= 1;
-      if (entry.attemptsLeft <= 0) this.smsCodes.delete(codeKey);
+      if (entry.attemptsLeft <= 0) this.smsCodes.revoke(codeKey);
       return false;
     }
-    this.smsCodes.delete(codeKey);
+    this.smsCodes.revoke(codeKey);
     return true;
   }
 
@@ -289,17 +300,25 @@ export class CommunityStore {
   /** Starts a session: the access token (a session of the shared state) and a refresh token. */
   openSession(state: StandinState, memberId: number): { accessToken: string; refreshToken: string } {
     const accessToken = state.openSession(memberId);
-    const refreshToken = randomUUID().replace(/-/g, '');
-    this.refreshTokens.set(refreshToken, memberId);
+    const refreshToken = this.refreshTokens.issue(memberId, accessToken, newToken());
     const member = this.members.get(memberId);
     if (member) member.lastonline = this.now();
     return { accessToken, refreshToken };
   }
 
-  closeSessions(state: StandinState, memberId: number): void {
-    for (const [token, session] of state.sessions)
-      if (session.memberId === memberId) state.sessions.delete(token);
-    for (const [token, id] of this.refreshTokens) if (id === memberId) this.refreshTokens.delete(token);
+  /** A new access token for a refresh token, which is used up; nothing for an unknown or used one. */
+  refreshSession(state: StandinState, refreshToken: string): string | undefined {
+    const memberId = this.refreshTokens.take(refreshToken)?.owner;
+    if (memberId === undefined || !this.member(memberId)) return undefined;
+    return state.openSession(memberId);
+  }
+
+  /** Ends the member's sessions and refresh tokens, all but the session of `exceptToken` when given. */
+  closeSessions(state: StandinState, memberId: number, exceptToken?: string): void {
+    state.closeSessions(memberId, exceptToken);
+    const kept = exceptToken === undefined ? [] : this.refreshTokens.keysOf(memberId);
+    const keep = kept.find((key) => this.refreshTokens.get(key)?.value === exceptToken);
+    this.refreshTokens.revokeOwner(memberId, keep);
   }
 
   // --- relations ---------------------------------------------------------------------------

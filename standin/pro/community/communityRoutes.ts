@@ -41,6 +41,8 @@ export function communityRoutes(state: StandinState): Hono {
   app.route('/', realAuthRoutes(state));
 
   app.get('/amap/v5/place/text', (c) => {
+    // the map web service answers pages of any origin, as the real one does
+    c.header('Access-Control-Allow-Origin', '*');
     const key = c.req.query('key') ?? '';
     if (!/^[0-9a-f]{32}$/.test(key))
       return c.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });

@@ -3,7 +3,14 @@ import { WeChatStandIn } from '@/platform/wechat';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { AppInappwebviewController } from './AppInappwebviewController';
 import type { InappWebViewDeps } from './inappWebViewDeps';
-import { FakeWebController, RETURN_ORIGIN, TRUSTED, fakeServices, testConfig } from './testFakes';
+import {
+  FACE_ORIGIN,
+  FakeWebController,
+  RETURN_ORIGIN,
+  TRUSTED,
+  fakeServices,
+  testConfig,
+} from './testFakes';
 
 const LOGIN = JSON.stringify({
   token: { accessToken: 'at', refreshToken: 'rt' },
@@ -95,6 +102,18 @@ describe('appWebView hand-over', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await stop;
     expect(web.pageCalls[0].args[0]).toBe('');
+  });
+});
+
+describe('the bridge of the page', () => {
+  it('serves the product web host and the face-check origin, and no other page', async () => {
+    const writeClipboard = vi.fn(async (_text: string) => {});
+    const { web } = setUp({ bridgeServices: () => fakeServices({ writeClipboard }) });
+    const copy = web.handlers.get('copyTxt')!;
+    for (const origin of [TRUSTED, FACE_ORIGIN]) await copy([origin], { origin });
+    for (const origin of [RETURN_ORIGIN, 'https://web.example.test:8443', 'http://web.example.test', 'null'])
+      await expect(copy([origin], { origin })).rejects.toThrow();
+    expect(writeClipboard.mock.calls).toEqual([[TRUSTED], [FACE_ORIGIN]]);
   });
 });
 

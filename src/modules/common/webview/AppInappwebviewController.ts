@@ -75,6 +75,9 @@ export class AppInappwebviewController extends Controller {
     handler.registerHandlers();
   };
 
+  /** The member closed the phone's web view itself. */
+  onWebViewClosed = (): void => this.deps.closePage();
+
   onLoadStart(): void {
     this.isLoading = true;
   }

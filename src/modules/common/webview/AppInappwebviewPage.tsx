@@ -33,6 +33,7 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
             onLoadStart={() => controller.onLoadStart()}
             onLoadStop={controller.onLoadStop}
             shouldOverrideUrlLoading={controller.shouldOverrideUrlLoading}
+            onClosed={controller.onWebViewClosed}
             deviceGrantOrigins={controller.grantOrigins}
             style={{ background: '#fff' }}
           />

@@ -32,6 +32,20 @@ describe('in-app web page', () => {
       expect(controller.decide(other)).toBe('cancel');
   });
 
+  it('shows the page title once the page tells it, and an empty title for a page that does not', () => {
+    const controller = new WebViewPageController('https://a.test/');
+    expect(controller.title).toBe('加载中');
+    controller.pageStarted();
+    controller.pageFinished();
+    expect(controller.title).toBe('');
+    controller.setTitle('用户协议'); // told over the bridge after the load
+    expect(controller.title).toBe('用户协议');
+    controller.pageStarted();
+    controller.setTitle('隐私政策'); // read directly before the load ends
+    controller.pageFinished();
+    expect(controller.title).toBe('隐私政策');
+  });
+
   it('hides the bottom bar for "hidebotbar:" and grants no camera to another origin', async () => {
     await open('hidebotbar:hidebotbar:https://other.test/page');
     const frame = document.querySelector('iframe')!;
@@ -45,6 +59,18 @@ describe('in-app web page', () => {
     await open('tel:10086');
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
+  });
+
+  it('drops style attributes from sanitised HTML', () => {
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<p style="position:fixed;inset:0;z-index:9999">盖住</p><a href="https://a.test/" style="color:red">链接</a>'
+        }
+      />,
+    );
+    expect(container.querySelector('[style*="fixed"], a[style]')).toBeNull();
+    expect(screen.getByText('盖住').tagName).toBe('P');
   });
 
   it('hands on only http and https links of sanitised HTML', () => {

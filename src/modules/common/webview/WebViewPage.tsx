@@ -4,9 +4,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
-import { Registry, colors, h, sp, useRouteArguments } from '@/toolkit';
+import { LinkIcon, type LinkIconName } from '@/app/linkIcons';
+import { Utils } from '@/app/Utils';
+import { Nav, Registry, colors, h, useRouteArguments } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WebViewPageController } from './WebViewPageController';
+import './inappProgress.css';
 
 let lastTag = 0;
 
@@ -16,15 +19,25 @@ function openingTag(): string {
   return String(lastTag);
 }
 
-function BarButton({ label, onTap }: { label: string; onTap: () => void }) {
+function BarButton({
+  label,
+  icon,
+  size = 22,
+  onTap,
+}: {
+  label: string;
+  icon: LinkIconName;
+  size?: number;
+  onTap: () => void;
+}) {
   return (
     <div
       role="button"
       aria-label={label}
       onClick={onTap}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13) }}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {label}
+      <LinkIcon name={icon} size={size} color={colors.textPrimary} />
     </div>
   );
 }
@@ -56,6 +69,7 @@ export const WebViewPage = observer(function WebViewPage() {
             onLoadStart={() => controller.pageStarted()}
             onLoadStop={() => controller.pageFinished()}
             onTitleChanged={(title) => controller.setTitle(title)}
+            onClosed={() => Nav.back()}
             shouldOverrideUrlLoading={(url) => controller.decide(url)}
             deviceGrantOrigins={trustedOrigins(webAccessConfig)}
             style={{ visibility: controller.loading ? 'hidden' : 'visible' }}
@@ -65,28 +79,21 @@ export const WebViewPage = observer(function WebViewPage() {
       {controller.showsBottomBar ? (
         <div style={{ position: 'relative', height: h(56), display: 'flex', color: colors.textPrimary }}>
           {controller.loading ? (
-            <div
-              role="progressbar"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: 2,
-                background: colors.accent,
-              }}
-            />
+            <div className="inapp-progress webview-bar-progress" role="progressbar" aria-label="加载中" />
           ) : null}
-          <BarButton label="后退" onTap={() => controller.goBack()} />
-          <BarButton label="刷新" onTap={() => controller.refreshWeb()} />
-          <BarButton label="前进" onTap={() => controller.goForward()} />
+          <BarButton label="后退" icon="back" onTap={() => controller.goBack()} />
+          <BarButton label="刷新" icon="reload" onTap={() => controller.refreshWeb()} />
+          <BarButton label="前进" icon="forward" onTap={() => controller.goForward()} />
           <BarButton
             label="分享"
-            onTap={withCurrentUrl((url) => void navigator.share?.({ url }).catch(() => undefined))}
+            icon="share"
+            size={20}
+            onTap={withCurrentUrl((url) => void Utils.share(url))}
           />
           <BarButton
             label="浏览器打开"
-            onTap={withCurrentUrl((url) => void window.open(url, '_blank', 'noopener'))}
+            icon="openOutside"
+            onTap={withCurrentUrl((url) => void Utils.openLaunchUrlString(url))}
           />
         </div>
       ) : null}

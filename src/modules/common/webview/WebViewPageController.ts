@@ -12,6 +12,8 @@ export class WebViewPageController extends Controller {
   loading = false;
   title = '加载中';
   private web: WebViewController | undefined;
+  /** The page shown now has told its title (before or after its load finished). */
+  private titleSeen = false;
 
   constructor(readonly startAddress: string) {
     super();
@@ -40,14 +42,18 @@ export class WebViewPageController extends Controller {
 
   pageStarted(): void {
     this.loading = true;
+    this.titleSeen = false;
   }
 
+  /** A finished page without a title it could tell leaves an empty title. */
   pageFinished(): void {
     this.loading = false;
+    if (!this.titleSeen) this.title = '';
   }
 
   setTitle(title: string): void {
     this.title = title;
+    this.titleSeen = true;
   }
 
   /** Whether the page may open `address`. */

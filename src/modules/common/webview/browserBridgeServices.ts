@@ -1,5 +1,6 @@
 // The bridge's services in a browser and in the app's web view: the clipboard, picture saving as a
 // download under a name the app makes, fetching and JPEG re-encoding on a canvas.
+import { clipboardPort } from '@/platform/clipboard';
 import { Overlay } from '@/toolkit';
 import { base64ToBytes, type FetchBytes, type JpegEncoder } from './bridgeImages';
 import type { BridgeServices } from './WebViewJavaScriptHandler';
@@ -90,7 +91,7 @@ export const encodeJpeg: JpegEncoder = async (bytes, quality, minWidth, minHeigh
 
 export function browserBridgeServices(defaultShareLink: string): BridgeServices {
   return {
-    writeClipboard: (text) => navigator.clipboard.writeText(text),
+    writeClipboard: (text) => clipboardPort().write(text),
     saveNetworkImage,
     saveBase64Image,
     fetchBytes,

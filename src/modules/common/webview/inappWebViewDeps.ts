@@ -2,6 +2,7 @@
 // face-check completion and the version with `configureInappWebView`; until then the page hands
 // over no login result.
 import { Logger } from '@/app/Logger';
+import { sharePort } from '@/platform/share';
 import { createWeChatShare, type WeChatSharePort } from '@/platform/wechat';
 import { webAccessConfig, type WebAccessConfig } from '@/platform/webview';
 import { Nav, Overlay } from '@/toolkit';
@@ -38,11 +39,7 @@ function defaults(): InappWebViewDeps {
     appVersion: () => '',
     createWeChat: createWeChatShare,
     bridgeServices: () => browserBridgeServices(webAccessConfig.defaultShareLink),
-    openExternal: async (address) => {
-      const opened = window.open(address, '_blank');
-      if (opened) opened.opener = null;
-      return opened !== null;
-    },
+    openExternal: (address) => sharePort().openOutside(address),
     closePage: () => Nav.back(),
     toast: (message) => void Overlay.showToast(message, { position: 'center' }),
     config: webAccessConfig,

@@ -129,6 +129,19 @@ describe('registration patch queue', () => {
     expect(h.storedQueue()).toBe('');
   });
 
+  it("a send that answers after another member signed in leaves that member's queue theirs", async () => {
+    h.state.injectFault({ kind: 'delay', ms: 200 }, { path: PATCH_PATH });
+    const finishing = queue().sendWith([replaceOp('state', '0')]);
+    await sendStarted(1);
+    const other = h.signInAs();
+    queue().append(STEP1);
+    expect(await finishing).toBe(true);
+    expect(h.local.getValue(REGISTER_QUEUE_OWNER_KEY, -1)).toBe(other);
+    expect(JSON.parse(h.storedQueue())).toEqual(STEP1);
+    h.signInAs({ memberId: h.memberId });
+    expect(queue().read()).toEqual([]);
+  });
+
   it('replaces an unreadable stored text by the new step and logs the decoding error', async () => {
     const lines: string[] = [];
     const previous = Logger.setSink((_level, line) => lines.push(line));

@@ -1,0 +1,81 @@
+// The in-app web page's rules on the phone's native web view (a fake of its plugin).
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeWebViewHost, type InAppBrowserCalls, trustedOrigins } from '@/platform/webview';
+import { FakeInAppBrowser } from '@/platform/webview/testing/FakeInAppBrowser';
+import { WeChatStandIn } from '@/platform/wechat';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { AppInappwebviewController } from './AppInappwebviewController';
+import type { InappWebViewDeps } from './inappWebViewDeps';
+import { RETURN_ORIGIN, TRUSTED, fakeServices, testConfig } from './testFakes';
+
+const AREA = { x: 0, y: 0, width: 375, height: 768 };
+
+async function setUp(start = `${TRUSTED}/page`) {
+  const deps: InappWebViewDeps = {
+    loginResult: () => '{"token":{}}',
+    verifyFaceprint: vi.fn(),
+    appVersion: () => '1.2.3',
+    createWeChat: () => new WeChatStandIn(),
+    bridgeServices: () => fakeServices(),
+    openExternal: vi.fn(async () => true),
+    closePage: vi.fn(),
+    toast: vi.fn(),
+    config: testConfig,
+    afterLoadDelayMs: 0,
+  };
+  const controller = Registry.put(new AppInappwebviewController({ url: start }, deps));
+  const plugin = new FakeInAppBrowser();
+  const host = new NativeWebViewHost(plugin as unknown as InAppBrowserCalls, {
+    props: () => ({
+      url: start,
+      onLoadStart: () => controller.onLoadStart(),
+      onLoadStop: controller.onLoadStop,
+      shouldOverrideUrlLoading: controller.shouldOverrideUrlLoading,
+    }),
+    trustedOrigins: () => trustedOrigins(testConfig),
+  });
+  controller.onWebViewCreated(host);
+  await host.start(start, AREA);
+  return { controller, plugin, deps };
+}
+
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+});
+afterEach(() => Registry.reset());
+
+describe('the in-app web page on the native web view', () => {
+  it('hands the exact face-check return address to the completion, and only that one', async () => {
+    const { plugin, deps } = await setUp();
+    await plugin.fire('urlChangeEvent', { url: `${RETURN_ORIGIN}/face/success/?x=1` });
+    expect(deps.verifyFaceprint).not.toHaveBeenCalled();
+    await plugin.fire('urlChangeEvent', { url: `${RETURN_ORIGIN}/face/success/` });
+    expect(deps.verifyFaceprint).toHaveBeenCalledWith(`${RETURN_ORIGIN}/face/success/`);
+  });
+
+  it('closes on an address holding backToApp and hands tel links outside the app', async () => {
+    const { plugin, deps } = await setUp();
+    await plugin.fire('urlChangeEvent', { url: `${TRUSTED}/invite?to=backToApp` });
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
+    await plugin.fire('urlChangeEvent', { url: 'tel:10086' });
+    expect(deps.openExternal).toHaveBeenCalledWith('tel:10086');
+  });
+
+  it('hands the session over after the first load of a trusted page, and never to another origin', async () => {
+    const trusted = await setUp();
+    await trusted.plugin.fire('browserPageLoaded');
+    await vi.waitFor(() => expect(trusted.controller.hasCalledAppWebView).toBe(true));
+    expect(trusted.plugin.scripts().some((s) => s.startsWith('appWebView('))).toBe(true);
+
+    Registry.reset();
+    const other = await setUp('https://other.example.test/page');
+    await other.plugin.fire('browserPageLoaded');
+    await vi.waitFor(() => expect(other.controller.isCallingAppWebView).toBe(false));
+    expect(other.controller.hasCalledAppWebView).toBe(false);
+    expect(other.plugin.scripts().some((s) => s.includes('appWebView') || s.includes('appBridge'))).toBe(
+      false,
+    );
+  });
+});

@@ -1,0 +1,29 @@
+// The system clipboard: @capacitor/clipboard on the phone, the browser's clipboard otherwise.
+import { Capacitor } from '@capacitor/core';
+import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
+
+export interface ClipboardPort {
+  /** Puts `text` on the clipboard; rejects when the platform refuses. */
+  write(text: string): Promise<void>;
+}
+
+export function capacitorClipboard(plugin: Pick<ClipboardPlugin, 'write'> = Clipboard): ClipboardPort {
+  return { write: (text) => plugin.write({ string: text }) };
+}
+
+export const browserClipboard: ClipboardPort = {
+  async write(text) {
+    if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('剪贴板不可用');
+    await navigator.clipboard.writeText(text);
+  },
+};
+
+let port: ClipboardPort = Capacitor.isNativePlatform() ? capacitorClipboard() : browserClipboard;
+
+export function clipboardPort(): ClipboardPort {
+  return port;
+}
+
+export function setClipboardPort(next: ClipboardPort): void {
+  port = next;
+}
