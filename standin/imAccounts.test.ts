@@ -140,6 +140,10 @@ describe('stand-in chat control and official accounts', () => {
       expect(build.get(role as keyof typeof OFFICIAL_ACCOUNTS)).toBe(account.accid);
       expect(server.relay.imUser(account.accid)?.name).toBe(account.name);
     }
+    syncImProfile(h.state, 1001, server.relay);
+    expect(server.relay.imUser(OFFICIAL_ACCOUNTS.system.accid)?.avatar).toBe(
+      'https://localhost/standin/media/avatar/official-system.svg',
+    );
   });
 
   it('answers over HTTP and refuses what it does not know', async () => {

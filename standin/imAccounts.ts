@@ -10,6 +10,9 @@ import { existingCommunity, type CommunityStore } from './pro/community/Communit
 import { memberView } from './pro/community/views';
 import type { StandinState } from './state';
 
+/** Relays whose official accounts carry avatar addresses with the stand-in's origin. */
+const officialAvatarsPlaced = new WeakSet<ImRelayCore>();
+
 /** Keys the public record never carries. */
 const PRIVATE_KEYS = ['phone', 'imToken', 'money', 'longitude', 'latitude', 'invitecode', 'qq', 'vipEndTime'];
 
@@ -65,6 +68,11 @@ export function syncImProfile(
   memberId: number,
   relay: ImRelayCore = sharedImRelay(),
 ): void {
+  const store = existingCommunity(state);
+  if (store && !officialAvatarsPlaced.has(relay)) {
+    officialAvatarsPlaced.add(relay);
+    registerOfficialAccounts(relay, store.fixtures.mediaUrl);
+  }
   const member = state.members.get(memberId) as MemberFixture | undefined;
   if (!member || !relay.hasImAccount(member.accId)) return;
   const profile = profileOf(state, member);

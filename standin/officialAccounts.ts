@@ -23,17 +23,22 @@ export function officialAvatarPath(role: OfficialRole): string {
   return `/standin/media/avatar/official-${role}.svg`;
 }
 
-/** Registers the four accounts (nobody logs in with them: their tokens are random). */
-export function registerOfficialAccounts(relay: ImRelayCore): void {
-  for (const [role, account] of Object.entries(OFFICIAL_ACCOUNTS) as [
-    OfficialRole,
-    { accid: string; name: string },
-  ][]) {
-    if (relay.hasImAccount(account.accid)) continue;
-    relay.registerImAccount(account.accid, randomUUID(), {
-      name: account.name,
-      avatar: officialAvatarPath(role),
-    });
+/**
+ * Registers the four accounts (nobody logs in with them: their tokens are random); with `mediaUrl`
+ * (known once a request named the stand-in's address) their avatars become full addresses.
+ */
+export function registerOfficialAccounts(
+  relay: ImRelayCore,
+  mediaUrl: (path: string) => string = (path) => path,
+): void {
+  for (const role of Object.keys(OFFICIAL_ACCOUNTS) as OfficialRole[]) {
+    const account = OFFICIAL_ACCOUNTS[role];
+    const avatar = mediaUrl(officialAvatarPath(role));
+    if (!relay.hasImAccount(account.accid)) {
+      relay.registerImAccount(account.accid, randomUUID(), { name: account.name, avatar });
+    } else if (relay.imUser(account.accid)?.avatar !== avatar) {
+      relay.updateImUser(account.accid, { avatar });
+    }
   }
 }
 
