@@ -2,15 +2,13 @@
 
 export type OfficialImRole = 'system' | 'wallet' | 'interact' | 'customer';
 
-const env = import.meta.env;
-
 /** Role key to IM account id, in the order system, wallet, interact, customer. */
 export function officialImAccounts(): ReadonlyMap<OfficialImRole, string> {
   return new Map<OfficialImRole, string>([
-    ['system', env.VITE_IM_SYSTEM_ACCID ?? ''],
-    ['wallet', env.VITE_IM_WALLET_ACCID ?? ''],
-    ['interact', env.VITE_IM_INTERACT_ACCID ?? ''],
-    ['customer', env.VITE_IM_CUSTOMER_ACCID ?? ''],
+    ['system', import.meta.env.VITE_IM_SYSTEM_ACCID ?? ''],
+    ['wallet', import.meta.env.VITE_IM_WALLET_ACCID ?? ''],
+    ['interact', import.meta.env.VITE_IM_INTERACT_ACCID ?? ''],
+    ['customer', import.meta.env.VITE_IM_CUSTOMER_ACCID ?? ''],
   ]);
 }
 

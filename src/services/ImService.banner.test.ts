@@ -13,7 +13,8 @@ import {
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { Nav, Registry } from '@/toolkit';
 import { AppSettingsService } from './AppSettingsService';
-import { CONTACT_TIP_TEXT, ImService, setImServiceLinks } from './ImService';
+import { ImService, setImServiceLinks } from './ImService';
+import { CONTACT_TIP_TEXT } from './incomingMessages';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { SysConfigService } from './SysConfigService';
 import { imLogin, setUpImService, type ImServiceFixture } from './testing/imServiceFixture';
@@ -28,6 +29,8 @@ const own = p2pConversationId('tv1', 'tv2');
 const wallet = officialImAccounts().get('wallet') ?? '';
 
 beforeEach(async () => {
+  // Loaded up front, so a banner that should not show is not merely late.
+  await import('./incomingMessages');
   f = await setUpImService();
   Nav.reset();
   const banner = Registry.put(new BannerController());

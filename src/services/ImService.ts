@@ -4,14 +4,11 @@
 // notifications from the native side over to the chat screens, announces incoming messages with
 // the in-app banner, and tracks whether the app is in the foreground.
 import { action, makeObservable, observable } from 'mobx';
-import { BannerController } from '@/app/BannerController';
 import { Env } from '@/app/Env';
 import { Log } from '@/app/Logger';
-import { officialRoleOf } from '@/app/OfficialImAccounts';
 import { appChannel } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
 import {
-  createTipsMessage,
   isImSuccess,
   looksLikeConversationId,
   p2pConversationId,
@@ -20,18 +17,16 @@ import {
   type ImMessage,
 } from '@/platform/im';
 import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
-import { Controller, Nav, Overlay, Registry } from '@/toolkit';
+import { Controller, Nav, Registry } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
-import { ChatTapWait, readPushTap } from './ChatTapWait';
+import { ChatTapWait } from './ChatTapWait';
 import { LocalStorageService } from './LocalStorageService';
-import { SensitiveTipsService } from './SensitiveTipsService';
 import { UserService } from './UserService';
 
 const DEVICE_TOKEN_KEY = 'kDeviceToken';
 const PUSH_CHECK_DELAY_MS = 2000;
 const LIST_PRELOAD_DELAY_MS = 1000;
-const OVERLAY_WAIT_MS = 500;
 export const AUDIO_PLAY_MODE_KEY = 'audio_play_mode';
 /** The kit's saved choice of cloud conversations (the app keeps them local). */
 const CLOUD_CONVERSATION_KEY = 'enableCloudConversation';
@@ -42,10 +37,10 @@ let notifyServiceClass: typeof AppIMNewMsgNotifyService | undefined;
 /** Route names of the chat screens contain one of these class names. */
 const CHAT_SCREEN_NAMES = ['ChatPage', 'ChatOtherPage', 'ChatCustomerPage'];
 
-/** The local tip placed when a received text seems to ask for the member's contact details. */
-export const CONTACT_TIP_TEXT =
-  'receive@提示：对方可能在索要您的联系方式，请点击「+」号发送平台预留的微信号。对方查看需开通会员或支付钻石，' +
-  '您可获得相应收益并提现。这样可有效筛选诚意用户，提升沟通质量。请勿在聊天中直接透露个人联系方式。';
+/** What no first route needs (options, native calls, banner, payload, switches), loaded once. */
+function extras(): Promise<typeof import('./imServiceExtras')> {
+  return import('./imServiceExtras');
+}
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -110,19 +105,6 @@ function afterNextFrame(fn: () => void): void {
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function readBytes(value: unknown): Uint8Array | undefined {
-  if (value instanceof Uint8Array) return value;
-  if (Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
-    return Uint8Array.from(value as number[]);
-  }
-  return undefined;
-}
-
-function isDialogOrSheetOpen(): boolean {
-  const top = Nav.stack[Nav.stack.length - 1];
-  return Overlay.isDialogShowing || top?.kind === 'popup';
 }
 
 export class ImService extends Controller {
@@ -211,7 +193,7 @@ export class ImService extends Controller {
   async _initNIMSDKBasic(): Promise<void> {
     try {
       if (this.client.isInitialized) return;
-      const { NIMSDKOptionsConfig } = await import('@/platform/im/imOptions');
+      const { NIMSDKOptionsConfig } = await extras();
       const options = await NIMSDKOptionsConfig.getSDKOptions({
         appKey: (import.meta.env.VITE_IM_APP_KEY as string | undefined) || Env.appKey,
         preferences: this.client.preferences,
@@ -260,7 +242,7 @@ export class ImService extends Controller {
         return;
       }
       try {
-        notifyServiceClass ??= (await import('./AppIMNewMsgNotifyService')).AppIMNewMsgNotifyService;
+        notifyServiceClass ??= (await extras()).AppIMNewMsgNotifyService;
       } catch (e) {
         Log.d(`通知设置服务加载失败: ${describe(e)}`);
       }
@@ -387,7 +369,7 @@ export class ImService extends Controller {
   // ------------------------------------------------------------------ push payload
 
   async _getPushPayload(message: ImMessage, conversationId: string): Promise<Record<string, unknown>> {
-    const { buildPushPayload } = await import('./pushPayload');
+    const { buildPushPayload } = await extras();
     return buildPushPayload(message, conversationId, {
       ownAccid: this.client.getLoginUser() ?? '',
       webUri: Env.webHost,
@@ -405,28 +387,7 @@ export class ImService extends Controller {
 
   async _handleMethodCall(method: string, args: unknown): Promise<unknown> {
     try {
-      switch (method) {
-        case 'isReadyForAPNSToken':
-          return true;
-        case 'updateAPNsToken': {
-          const token = readBytes(args);
-          if (!token) return null;
-          this.deviceToken = token;
-          await LocalStorageService.instance.setValue(DEVICE_TOKEN_KEY, token);
-          Log.d(`APNS Token已接收并存储: ${token.length} 字节`);
-          return null;
-        }
-        case 'pushMessage': {
-          const tap = readPushTap(args);
-          if (tap) await this._handleChatNavigation(tap.sessionId, tap.sessionType);
-          return null;
-        }
-        case 'nimSilentPush':
-          await this._handleNIMSilentPush(args);
-          return null;
-        default:
-          return null;
-      }
+      return await (await extras()).handleMethodCall(this, method, args);
     } catch (e) {
       Log.d(`_handleMethodCall处理失败: ${describe(e)}`);
       return method === 'isReadyForAPNSToken' ? true : null;
@@ -434,27 +395,11 @@ export class ImService extends Controller {
   }
 
   async _handleNIMSilentPush(args: unknown): Promise<void> {
-    try {
-      const tap = readPushTap(args);
-      if (tap) await this._handleChatNavigation(tap.sessionId, tap.sessionType);
-    } catch (e) {
-      Log.d(`处理NIM SDK静默推送失败: ${describe(e)}`);
-    }
+    await (await extras()).handleNIMSilentPush(this, args);
   }
 
-  /** A one-to-one tap joins the bounded wait and opens the peer's screen; a team tap opens its chat. */
   async _handleChatNavigation(sessionId: string, sessionType: string): Promise<void> {
-    try {
-      if (sessionType === 'p2p') {
-        this.chatTaps.handle({ sessionId, sessionType });
-        return;
-      }
-      const open = () => links.openChat(sessionId, 'team');
-      if (isDialogOrSheetOpen()) setTimeout(open, OVERLAY_WAIT_MS);
-      else open();
-    } catch (e) {
-      Log.d(`处理聊天页面导航失败: ${describe(e)}`);
-    }
+    await (await extras()).handleChatNavigation(this, sessionId, sessionType);
   }
 
   /** Opens the one-to-one chat of an account id, or of a conversation id as it is. */
@@ -511,46 +456,17 @@ export class ImService extends Controller {
     // mute changes, deletions and own sends also change conversations.
     if (!this.receivedUnannounced.delete(last.messageClientId)) return;
     this.announced.add(last.messageClientId);
-    if (this._shouldFilterMessage(record) || !this.isForeground) return;
-    let summary = last.text ?? '';
-    const route = Nav.currentRoute;
-    if (!CHAT_SCREEN_NAMES.some((name) => route.includes(name))) {
-      summary = bannerSummary(last.messageType, summary, last.attachment);
-      const conversationId = record.conversationId;
-      const p2p = record.type === 'p2p';
-      if (Registry.isRegistered(BannerController)) {
-        BannerController.instance.showBanner({
-          avatar: record.avatar ?? '',
-          name: last.senderName,
-          summary,
-          onTap: () => {
-            if (p2p) void this.reGoToP2pChat(conversationId);
-            else this.goToTeamChat(conversationId);
-            BannerController.instance.hideBanner();
-          },
-        });
-      }
-    }
-    if (last.messageType === 'text') void this.reciveMessageCheckSensitive(summary, record.conversationId);
-  }
-
-  /** True for the conversations of the official accounts and of customer service. */
-  _shouldFilterMessage(record: Pick<ImConversation, 'conversationId'>): boolean {
-    const id = record.conversationId;
-    if (!id) return false;
-    return officialRoleOf(id) !== '';
+    if (!this.isForeground) return;
+    const onChatScreen = CHAT_SCREEN_NAMES.some((name) => Nav.currentRoute.includes(name));
+    void extras()
+      .then((m) => m.announceIncoming(this, record, last, onChatScreen))
+      .catch((e: unknown) => Log.d(`处理新消息失败: ${describe(e)}`));
   }
 
   /** Places the contact tip when the text asks for contact details while the member has an id on file. */
   async reciveMessageCheckSensitive(text: string, conversationId: string): Promise<void> {
     try {
-      if (!Registry.isRegistered(SensitiveTipsService)) return;
-      const member = Registry.isRegistered(UserService)
-        ? UserService.instance.loginUserInfo?.userInfo
-        : undefined;
-      if (await SensitiveTipsService.instance.sensitiveCheck(text, member)) {
-        await this.sendOffLineTipsForConversation(conversationId);
-      }
+      await (await extras()).checkContactRequest(this, text, conversationId);
     } catch (e) {
       Log.d(`发送离线提示失败: ${describe(e)}`);
     }
@@ -559,59 +475,9 @@ export class ImService extends Controller {
   /** Inserts the contact tip into the local store of the conversation: never sent, not unread. */
   async sendOffLineTipsForConversation(conversationId: string): Promise<void> {
     try {
-      if (!this.client.isInitialized) {
-        Log.d('NIM SDK 未初始化，无法发送离线提示');
-        return;
-      }
-      if (!conversationId) {
-        Log.d('会话ID为空，无法发送离线提示');
-        return;
-      }
-      const created = createTipsMessage(CONTACT_TIP_TEXT);
-      if (!isImSuccess(created.code) || !created.value) {
-        Log.d(`创建提示消息失败: ${created.code} ${created.message ?? ''}`);
-        return;
-      }
-      const tip: ImMessage = {
-        ...created.value,
-        pushConfig: { ...created.value.pushConfig, pushEnabled: false },
-        messageConfig: { ...created.value.messageConfig, unreadEnabled: false },
-      };
-      const inserted = await this.client.insertMessageToLocal(tip, conversationId);
-      if (!isImSuccess(inserted.code)) {
-        Log.d(`发送离线提示失败: ${inserted.code} ${inserted.message ?? ''}`);
-        return;
-      }
-      Log.d(`离线提示消息已发送到会话: ${conversationId}`);
+      await (await extras()).placeContactTip(this, conversationId);
     } catch (e) {
       Log.d(`发送离线提示失败: ${describe(e)}`);
     }
-  }
-}
-
-/** The banner's second line for a last message. */
-export function bannerSummary(
-  messageType: ImMessage['messageType'],
-  text: string,
-  attachment: ImMessage['attachment'],
-): string {
-  if (!attachment) return text;
-  try {
-    if (attachment.kind !== 'custom') throw new Error('not a JSON attachment');
-    const decoded: unknown = JSON.parse(attachment.raw);
-    const data = (decoded as { data?: unknown } | null)?.data;
-    if (data === undefined || data === null) throw new Error('no data');
-    const title = (data as { msg?: { title?: unknown } | null }).msg?.title;
-    return title === undefined || title === null ? text : String(title);
-  } catch {
-    const byType: Partial<Record<ImMessage['messageType'], string>> = {
-      image: '[图片]',
-      audio: '[语音]',
-      video: '[视频]',
-      file: '[文件]',
-      location: '[位置]',
-    };
-    const summary = byType[messageType] ?? text;
-    return summary === '' ? '您有一条新的消息' : summary;
   }
 }

@@ -31,6 +31,7 @@ const wallet = officialImAccounts().get('wallet') ?? '';
 const customer = customerServiceAccid();
 
 beforeEach(async () => {
+  await import('@/services/nativeCalls');
   f = await setUpImService();
   setImServiceLinks(chatModuleLinks);
   Nav.reset();

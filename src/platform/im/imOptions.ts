@@ -42,16 +42,15 @@ export interface VendorPushSettings {
 }
 
 function buildVendorPushSettings(): VendorPushSettings {
-  const env = import.meta.env;
   return {
-    xiaomiAppId: env.VITE_PUSH_XIAOMI_APP_ID,
-    xiaomiAppKey: env.VITE_PUSH_XIAOMI_APP_KEY,
-    huaweiAppId: env.VITE_PUSH_HUAWEI_APP_ID,
-    meizuAppId: env.VITE_PUSH_MEIZU_APP_ID,
-    meizuAppKey: env.VITE_PUSH_MEIZU_APP_KEY,
-    oppoAppId: env.VITE_PUSH_OPPO_APP_ID,
-    oppoAppKey: env.VITE_PUSH_OPPO_APP_KEY,
-    oppoAppSecret: env.VITE_PUSH_OPPO_APP_SECRET,
+    xiaomiAppId: import.meta.env.VITE_PUSH_XIAOMI_APP_ID,
+    xiaomiAppKey: import.meta.env.VITE_PUSH_XIAOMI_APP_KEY,
+    huaweiAppId: import.meta.env.VITE_PUSH_HUAWEI_APP_ID,
+    meizuAppId: import.meta.env.VITE_PUSH_MEIZU_APP_ID,
+    meizuAppKey: import.meta.env.VITE_PUSH_MEIZU_APP_KEY,
+    oppoAppId: import.meta.env.VITE_PUSH_OPPO_APP_ID,
+    oppoAppKey: import.meta.env.VITE_PUSH_OPPO_APP_KEY,
+    oppoAppSecret: import.meta.env.VITE_PUSH_OPPO_APP_SECRET,
   };
 }
 
