@@ -169,6 +169,11 @@ describe('the tab shell on the same channel', () => {
     expect(im.deviceToken).toEqual(new Uint8Array([4]));
     await native.callApp(APP_CHANNEL, 'pushMessage', { sessionId: wallet, sessionType: 'p2p' });
     await vi.waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/ChatOtherPage']));
+    await native.callApp(APP_CHANNEL, 'pushMessage', { sessionId: 'team-9', sessionType: 'team' });
+    expect(pushed[1]).toEqual({
+      name: '/ChatPage',
+      args: { conversationId: 'team-9', conversationType: 'team' },
+    });
   });
 });
 

@@ -12,7 +12,7 @@ import { AppSettingsService } from '@/services/AppSettingsService';
 import { ImService } from '@/services/ImService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Controller, Registry } from '@/toolkit';
-import { PushHandOver } from './PushHandOver';
+import { PushHandOver, readPushTap } from './PushHandOver';
 import { shellLocation } from './shellLocation';
 
 export const TEENAGE_CHECK_DELAY_MS = 3000;
@@ -37,7 +37,7 @@ export class IndexController extends Controller {
   // Installed last, this handler answers every call on the channel: the other methods keep the IM
   // service's answers ("isReadyForAPNSToken" is always true, the device token is kept).
   private readonly pushHandler: MethodCallHandler = (method, args) => {
-    if (method === 'pushMessage') {
+    if (method === 'pushMessage' && readPushTap(args)?.sessionType !== 'team') {
       this.pushHandOver.handle(args);
       return null;
     }
@@ -74,7 +74,7 @@ export class IndexController extends Controller {
     this.later(TEENAGE_CHECK_DELAY_MS, () => TeenageDialog.checkOpenTeenageModel());
     appChannel.setMethodCallHandler(this.pushHandler);
     void appChannel.invokeMethod('pushMessage').then(
-      (pending) => this.pushHandOver.handle(pending),
+      (pending) => void this.pushHandler('pushMessage', pending),
       () => undefined,
     );
     const location = shellLocation.access;
