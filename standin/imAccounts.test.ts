@@ -11,7 +11,9 @@ import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { UserRequest } from '@/requests/UserRequest';
 import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { HttpClient } from '@/requests/HttpClient';
 import { createStandinApp } from './app';
+import { sharedImRelay } from './im';
 import { installImAccounts, syncImProfile } from './imAccounts';
 import { ImControl } from './imControl';
 import { CUSTOMER_SERVICE_REPLY, OFFICIAL_ACCOUNTS } from './officialAccounts';
@@ -130,6 +132,21 @@ describe('stand-in IM rules', () => {
     m.showname = '新名字';
     syncImProfile(h.state, 1001, server.relay);
     expect(server.relay.imUser(m.accId)?.name).toBe('新名字');
+  });
+});
+
+describe('IM user record in step with the member', () => {
+  it('follows a profile patch of the signed-in member', async () => {
+    const id = await h.signIn(0);
+    const relay = sharedImRelay();
+    const accid = member(id).accId;
+    expect(relay.hasImAccount(accid)).toBe(true);
+    await HttpClient.instance.putJson([{ op: 'replace', path: 'showname', value: '改过的名字' }]);
+    expect(relay.imUser(accid)?.name).toBe('改过的名字');
+    expect(JSON.parse(relay.imUser(accid)?.serverExtension ?? '{}')).toMatchObject({
+      id,
+      showname: '改过的名字',
+    });
   });
 });
 
