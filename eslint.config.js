@@ -27,6 +27,61 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The floors of the code: the request layer, the records and the phone ports know nothing of the
+  // services, screens, routes or widgets above them; services know no screens.
+  {
+    files: ['src/requests/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    // the permission checks read the member's privacy switches and explain in dialogs: they are to
+    // leave the platform folder for the app layer
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/platform/permissions/PermissionChecks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(services|modules|routes|widgets)(/|$)',
+              message: 'Requests, models and platform ports import no services, screens, routes or widgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^(@/|(\\.\\./)+)modules(/|$)', message: 'Services import no screens.' }],
+        },
+      ],
+    },
+  },
+  // Screens take their colours from the theme tokens.
+  {
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|[\\s(,])#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Use a colour token of the theme (colors, shades) instead of a hex colour.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[\\s(,])#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Use a colour token of the theme (colors, shades) instead of a hex colour.',
+        },
+        {
+          selector: "CallExpression[callee.name='argb']",
+          message: 'Use a colour token of the theme (colors, shades) instead of an argb colour.',
+        },
+      ],
+    },
+  },
   {
     // The app writes its lines through its logger, which masks secrets; only the logger reaches the console.
     files: ['src/**/*.{ts,tsx}'],

@@ -46,7 +46,13 @@ test.describe('account', () => {
     await form.getByLabel('原始密码', { exact: true }).fill(OLD_PASSWORD);
     await shot(page, info, 'change-form');
     await form.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('修改密码成功')).toBeVisible();
+    const done = page.getByText('修改密码成功');
+    await expect(done).toBeVisible();
+    // the toast sits at the top centre of the screen
+    const box = (await done.boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(812 / 4);
+    expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(4);
+    await shot(page, info, 'top-toast');
     const login = page.getByTestId('login-password-page');
     await expect(login).toBeVisible();
     await shot(page, info, 'signed-out-to-password-login');

@@ -108,8 +108,8 @@ test('a member album opens in the viewer, swipes, zooms, plays its video, and an
   await expect(page.getByTestId('animation-status')).toHaveText('动画已播放完');
   await expect(animation).toBeHidden();
 
-  // An animation from another host is refused with a message.
+  // An animation from a plain http address is refused with a message.
   await page.getByRole('button', { name: '外部动画' }).click();
-  await expect(page.getByText('只能播放本应用服务器上的动画')).toBeVisible();
+  await expect(page.getByText('只能播放https地址的动画')).toBeVisible();
   await shot(page, info, 'animation-refused');
 });

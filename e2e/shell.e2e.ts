@@ -100,4 +100,30 @@ test.describe('tab shell', () => {
     await expect(page.getByTestId('app-closed')).toBeVisible();
     await shot(page, info, 'left');
   });
+
+  test('a left swipe by touch over the shell warns once per gesture', async ({ page }, info) => {
+    await withStoredSession(page);
+    await page.goto('/');
+    await expect(page.getByTestId('index-page')).toBeVisible();
+    await shot(page, info, 'before-swipe');
+
+    // A real touch gesture: the browser takes it over to pan and cancels the pointer.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 320);
+    for (let x = 300; x >= 80; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd', 80);
+    const toast = page.getByText('再按一次退出程序');
+    await expect(toast).toBeVisible();
+    await page.waitForTimeout(300); // let the toast finish fading in for the picture
+    await shot(page, info, 'swiped-once');
+    // many drag updates, one warning: the app is still open
+    await expect(page.getByTestId('app-closed')).toHaveCount(0);
+    await expect(toast).toBeHidden();
+    await expect(page.getByTestId('index-page')).toBeVisible();
+  });
 });

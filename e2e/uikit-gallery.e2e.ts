@@ -94,6 +94,9 @@ test.describe('widget gallery', () => {
     await shot(page, info, 'image-viewer');
     await page.goBack();
     await expect(page.getByTestId('viewer-counter')).toHaveCount(0);
+    await open('看大图');
+    await page.getByTestId('image-viewer').click({ position: { x: 187, y: 400 } });
+    await expect(page.getByTestId('image-viewer')).toHaveCount(0);
 
     await open('全屏加载');
     await expect(page.getByTestId('overlay-loading')).toBeVisible();

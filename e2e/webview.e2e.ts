@@ -37,9 +37,7 @@ test.describe('in-app web page', () => {
     await frame.getByRole('button', { name: '保存图片', exact: true }).click();
     const download = await saved;
     // the app names the file, whatever the page sent
-    expect(download.suggestedFilename()).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/,
-    );
+    expect(download.suggestedFilename()).toMatch(/^temp_base64_image_\d+_[0-9a-f-]{36}\.png$/);
     await expect(frame.getByTestId('result-downloadBase64Image')).toHaveText(
       'downloadBase64Image: base64图片保存成功',
     );
@@ -48,7 +46,7 @@ test.describe('in-app web page', () => {
 
     const savedFromAddress = page.waitForEvent('download');
     await frame.getByRole('button', { name: '保存网络图片' }).click();
-    expect((await savedFromAddress).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect((await savedFromAddress).suggestedFilename()).toMatch(/^temp_image_\d+_[0-9a-f-]{36}\.png$/);
     await expect(frame.getByTestId('result-downloadImage')).toHaveText('downloadImage: 网络图片保存成功');
 
     await frame.getByRole('button', { name: '分享图片到朋友圈' }).click();

@@ -17,6 +17,8 @@ import { devicePorts } from '@/platform/device';
 import { AppPages } from '@/routes/AppPages';
 import { LOGIN_ROUTE } from '@/routes/AuthorizationMiddleware';
 import { initialRoute } from '@/routes/firstRoute';
+import { openLoginPageFallback } from '@/routes/loginFallback';
+import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import {
   Nav,
@@ -29,7 +31,9 @@ import {
   screenMetrics,
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
+import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import '@/toolkit/theme/theme.css';
+import { describeError } from '@/app/describeError';
 
 export const APP_TITLE = 'Tavik';
 const SHELL_ROUTE = '/index';
@@ -121,7 +125,7 @@ async function openFirstRoute(): Promise<void> {
   try {
     await Nav.offAllNamed(first);
   } catch (err) {
-    Log.e(`first route ${first} failed: ${err instanceof Error ? err.message : String(err)}`);
+    Log.e(`first route ${first} failed: ${describeError(err)}`);
     if (first !== LOGIN_ROUTE) await Nav.offAllNamed(LOGIN_ROUTE).catch(() => undefined);
   }
 }
@@ -179,7 +183,7 @@ const AppFrame = observer(function AppFrame() {
   return (
     <>
       <NavigatorHost />
-      <OverlayHost />
+      <OverlayHost loadingView={<AppLoaddingWidget />} />
       <BannerLayer />
     </>
   );
@@ -205,4 +209,5 @@ export function RootApp() {
 /** Installs the route table; done once, before the root is drawn. */
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
+  UserService.loginPageFallback = openLoginPageFallback;
 }

@@ -5,6 +5,7 @@ import type { MediaAsset } from '@/platform/media';
 import { UserRequest } from '@/requests/UserRequest';
 import { Overlay } from '@/toolkit';
 import { sessionMember } from './sessionMember';
+import { describeError } from './describeError';
 
 export const ALBUM_LIMIT = 50;
 
@@ -22,10 +23,6 @@ export class AlbumUploadResult {
   static failure(message: string): AlbumUploadResult {
     return new AlbumUploadResult(false, message, 0);
   }
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 export class AlbumUploadService {
@@ -81,14 +78,14 @@ export class AlbumUploadService {
           if (added) successCount++;
           else lines.push(`图${position}: 上传失败`);
         } catch (err) {
-          lines.push(`图${position}: ${describe(err)}`);
-          Log.d(`添加照片到相册失败：${describe(err)}`);
+          lines.push(`图${position}: ${describeError(err)}`);
+          Log.d(`添加照片到相册失败：${describeError(err)}`);
         }
       }
       return new AlbumUploadResult(true, lines.join('\n'), successCount);
     } catch (err) {
-      Log.d(`批量上传相册照片失败：${describe(err)}`);
-      return AlbumUploadResult.failure(`上传失败：${describe(err)}`);
+      Log.d(`批量上传相册照片失败：${describeError(err)}`);
+      return AlbumUploadResult.failure(`上传失败：${describeError(err)}`);
     } finally {
       Overlay.hideLoading();
     }
@@ -106,7 +103,7 @@ export class AlbumUploadService {
           : undefined;
       return typeof count === 'number' ? count : 0;
     } catch (err) {
-      Log.d(`获取相册数量失败：${describe(err)}`);
+      Log.d(`获取相册数量失败：${describeError(err)}`);
       return 0;
     }
   }

@@ -3,7 +3,6 @@
 import type { CityInfoModel } from '@/models';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
 
 export class AppCacheCity {
   private static _instance: AppCacheCity | undefined;
@@ -32,9 +31,7 @@ export class AppCacheCity {
   async init(): Promise<void> {
     const load = ++this.loads;
     this.allCities = [];
-    const tree = await (Registry.isRegistered(UserService)
-      ? Registry.find(UserService).getCityList()
-      : this.commonRequest.getCityList());
+    const tree = await UserService.instance.getCityList();
     if (load !== this.loads) return;
     this.cityTree = tree;
     const hot = await this.commonRequest.getHotCityList();

@@ -25,6 +25,7 @@ import { Log } from './Logger';
 import { startupHooks } from './startupHooks';
 import { followTextScale } from './textScale';
 import { Utils } from './Utils';
+import { describeError } from './describeError';
 
 const TAG = 'Main';
 export const SPLASH_DELAY_MS = 100;
@@ -35,10 +36,6 @@ export const splash = {
 };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message || err.name : String(err);
-}
 
 let dataInitialisation: Promise<void> | undefined;
 
@@ -119,7 +116,7 @@ export async function main(render: () => void): Promise<void> {
     conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
     render();
   } catch (err) {
-    Log.e(describe(err), err instanceof Error ? err.stack : undefined);
+    Log.e(describeError(err), err instanceof Error ? err.stack : undefined);
   }
 }
 

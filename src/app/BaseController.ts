@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Overlay } from '@/toolkit';
 import { Logger } from '@/app/Logger';
+import { describeError } from './describeError';
 
 /** Built-in fault kinds: a program error, as opposed to an expected failure (server, network). */
 const PROGRAM_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];
@@ -11,7 +12,7 @@ export function isProgramError(failure: unknown): failure is Error {
 
 /** Printable text of a failure with every "Exception:" removed (nothing trimmed). */
 export function exceptionToString(failure: unknown): string {
-  const text = failure instanceof Error ? failure.message : String(failure);
+  const text = describeError(failure);
   return text.split('Exception:').join('');
 }
 

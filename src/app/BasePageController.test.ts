@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ok, op } from '@standin/pro/types';
+import type { HttpClient } from '@/requests/HttpClient';
+import type { Outcome } from '@/requests/SafeHttpClient';
+import { setUpWire } from '@/requests/testing/wireHarness';
 import { Overlay } from '@/toolkit';
 import { BasePageController } from './BasePageController';
 
@@ -150,5 +154,53 @@ describe('BasePageController paging rules', () => {
     expect(c.lastError).toBeInstanceOf(TypeError);
     const { c: c2 } = await run([new Error('server said no')], ['refresh']);
     expect(c2.lastError).toBeUndefined();
+  });
+});
+
+describe('BasePageController over the outcome wrapper', () => {
+  class Wired extends BasePageController<unknown> {
+    constructor(private readonly client: HttpClient) {
+      super();
+    }
+    getData(page: number): Promise<Outcome<unknown[]>> {
+      return this.client.postOutcome('list', PAGE_PATH, { page });
+    }
+  }
+  const PAGE_PATH = '/User/Test/Page';
+  const pageOp = op(PAGE_PATH, (ctx) => {
+    const page = (ctx.body as { page: number }).page;
+    return ok(page === 1 ? ['a', 'b'] : page === 2 ? ['c'] : []);
+  });
+
+  it('tells a failed first page, a failed later page and an empty first page apart', async () => {
+    const wire = setUpWire([pageOp]);
+    const c = new Wired(wire.client);
+    wire.state.injectFault({ kind: 'envelope', envelope: { code: 500, message: '服务繁忙' } as never });
+    await c.refreshData();
+    expect({ error: c.error, message: c.errorMessage, empty: c.empty, list: c.list }).toEqual({
+      error: true,
+      message: '服务繁忙',
+      empty: false,
+      list: [],
+    });
+
+    await c.refreshData();
+    expect({ error: c.error, list: c.list }).toEqual({ error: false, list: ['a', 'b'] });
+    wire.state.injectFault({ kind: 'drop' });
+    await c.loadData();
+    expect({ error: c.error, list: c.list, page: c.page }).toEqual({
+      error: false,
+      list: ['a', 'b'],
+      page: 2,
+    });
+    // the client's own transport toast, then the list's
+    expect(wire.toasts).toEqual(['请求失败,请检查网络', '请求失败,请检查网络']);
+
+    wire.state.injectFault({
+      kind: 'envelope',
+      envelope: { code: 200, message: '', result: [] } as never,
+    });
+    await c.refreshData();
+    expect({ error: c.error, empty: c.empty, list: c.list }).toEqual({ error: false, empty: true, list: [] });
   });
 });

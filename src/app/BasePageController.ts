@@ -1,10 +1,17 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { BaseController } from './BaseController';
 import { ListRefreshController } from './ListRefreshController';
 import { ListScrollController } from './ListScrollController';
 
 /** The page size every load asks for; a loader may ask its server for another. */
 const LOAD_PAGE_SIZE = 10;
+
+function itemsOf<T>(answer: T[] | Outcome<T[]>): T[] {
+  if (Array.isArray(answer)) return answer;
+  if (answer.ok) return answer.value;
+  throw answer.error;
+}
 
 /** A paged item list with refresh and load-more; subclasses supply `getData`. */
 export abstract class BasePageController<T> extends BaseController {
@@ -25,15 +32,18 @@ export abstract class BasePageController<T> extends BaseController {
     });
   }
 
-  abstract getData(page: number, pageSize: number): Promise<T[]>;
+  /**
+   * One page of items. A loader that answers an outcome lets a failed page show as a failure (the
+   * error view on the first page, a toast later) rather than as an empty page.
+   */
+  abstract getData(page: number, pageSize: number): Promise<T[] | Outcome<T[]>>;
 
   /** Loads the page numbered `page`; a load asked for while one runs is dropped. */
   async loadData(): Promise<void> {
     if (this.busy) return;
     this.startLoad();
     try {
-      const items = await this.getData(this.page, LOAD_PAGE_SIZE);
-      this.applyPage(items);
+      this.applyPage(itemsOf(await this.getData(this.page, LOAD_PAGE_SIZE)));
     } catch (failure) {
       this.handleError(failure, this.page === 1);
     } finally {

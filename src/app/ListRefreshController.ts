@@ -1,3 +1,5 @@
+import { helperObject } from '@/toolkit/registry/autoObservable';
+
 /** Lets code start the pull-to-refresh of the bound list or grid (header shown, refresh run). */
 export class ListRefreshController {
   private starter: (() => void) | null = null;
@@ -17,3 +19,5 @@ export class ListRefreshController {
     this.starter?.();
   }
 }
+
+helperObject(ListRefreshController);

@@ -1,3 +1,5 @@
+import { helperObject } from '@/toolkit/registry/autoObservable';
+
 /** The scroll position of the list or grid a paging controller is bound to. */
 export class ListScrollController {
   private element: HTMLElement | null = null;
@@ -36,3 +38,5 @@ export class ListScrollController {
     });
   }
 }
+
+helperObject(ListScrollController);

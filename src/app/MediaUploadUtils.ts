@@ -4,9 +4,9 @@
 import { Log } from '@/app/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MediaCompressor, mediaPorts, uniqueName, type MediaAsset, type MediaFile } from '@/platform/media';
-import { CommonRequest } from '@/requests/common/CommonRequest';
+
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
+import { describeError } from './describeError';
 
 /** One processed asset waiting for upload. */
 export interface MediaUploadResult {
@@ -49,15 +49,8 @@ export const VIDEO_SIZE_LIMIT = 52_428_800;
 const defaultUploader: FileUploader = (files, opts) => {
   const sources = files.map((f) => ({ path: f.path, data: f.data }));
   const { desc = '0', fileGroupCode, fileType, showMessage = false } = opts;
-  if (Registry.isRegistered(UserService)) {
-    return Registry.find(UserService).uploadFile(sources, { desc, fileGroupCode, fileType, showMessage });
-  }
-  return new CommonRequest().uploadFile(sources, desc, fileGroupCode, fileType, showMessage);
+  return UserService.instance.uploadFile(sources, { desc, fileGroupCode, fileType, showMessage });
 };
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 async function coverOf(asset: MediaAsset): Promise<string | undefined> {
   const { temp } = mediaPorts();
@@ -76,7 +69,7 @@ async function coverOf(asset: MediaAsset): Promise<string | undefined> {
       await temp.remove(file.path);
     }
   } catch (err) {
-    Log.d(`视频缩略图生成失败(将跳过封面): ${describe(err)}`);
+    Log.d(`视频缩略图生成失败(将跳过封面): ${describeError(err)}`);
     return undefined;
   }
 }
@@ -107,7 +100,7 @@ async function uploadResults(results: MediaUploadResult[], group: string): Promi
           pictures.map((p) => p.file),
           { fileGroupCode: group, fileType: FileType.picture, showMessage: false },
         ).catch((err: unknown) => {
-          Log.d(`上传媒体文件失败: ${describe(err)}`);
+          Log.d(`上传媒体文件失败: ${describeError(err)}`);
           throw err;
         });
   const videoUploads = videos.map((v) =>
@@ -117,7 +110,7 @@ async function uploadResults(results: MediaUploadResult[], group: string): Promi
       desc: v.coverPath ?? '',
       showMessage: false,
     }).catch((err: unknown) => {
-      Log.d(`视频上传失败: ${describe(err)}`);
+      Log.d(`视频上传失败: ${describeError(err)}`);
       return [] as UploadInfoModel[];
     }),
   );
@@ -164,7 +157,7 @@ export const MediaUploadUtils = {
       if (results.length === 0) return null;
       return await uploadResults(results, fileGroupCode);
     } catch (err) {
-      Log.d(`批量处理媒体文件失败: ${describe(err)}`);
+      Log.d(`批量处理媒体文件失败: ${describeError(err)}`);
       throw err;
     } finally {
       await MediaCompressor.discardTemporary(copies);

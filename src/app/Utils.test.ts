@@ -191,11 +191,14 @@ describe('Utils device facts', () => {
   });
 
   it.each([
-    ['HUAWEI', true],
-    ['honor', true],
-    ['Xiaomi', false],
-  ])('isHuaweiDevice for maker %s is %s', async (maker, expected) => {
+    ['HUAWEI', undefined, true],
+    ['honor', undefined, true],
+    ['Xiaomi', undefined, false],
+    ['Foxconn', 'HONOR', true],
+    ['Foxconn', 'Redmi', false],
+  ])('isHuaweiDevice for maker %s and brand %s is %s', async (maker, brand, expected) => {
     device.facts.manufacturer = maker;
+    device.facts.brand = brand;
     expect(await Utils.isHuaweiDevice()).toBe(expected);
   });
 });

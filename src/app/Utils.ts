@@ -6,6 +6,8 @@ import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
 import { copyText } from '@/widgets/status/copyText';
 import { Log } from './Logger';
+import { saveBase64ImageToTempFile, saveNetworkImageToTempFile } from './pictureSaver';
+import { describeError } from './describeError';
 import { openLaunchUrlString, shareLink } from './shareLink';
 
 const range = (from: number, to: number): number[] =>
@@ -203,7 +205,7 @@ export class Utils {
     try {
       uniqueId = (await Utils.uniqueIdReader()) ?? '';
     } catch (e) {
-      Log.d(`获取设备ID失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`获取设备ID失败: ${describeError(e)}`);
     }
     Utils.deviceId = uniqueId;
     Utils.deviceModel = facts.model;
@@ -217,17 +219,23 @@ export class Utils {
     try {
       wifi = await devicePorts().network.getWifiInfo();
     } catch (e) {
-      Log.d(`获取网络信息失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`获取网络信息失败: ${describeError(e)}`);
     }
     Utils.ipAddress = wifi.ip || '127.0.0.1';
     Utils.wifiBssid = wifi.bssid ?? '';
   }
 
+  /** True when the device's brand or its manufacturer is HUAWEI or HONOR. */
   static async isHuaweiDevice(): Promise<boolean> {
     const facts = await devicePorts().device.getDeviceFacts();
-    const maker = facts.manufacturer.toUpperCase();
-    return maker === 'HUAWEI' || maker === 'HONOR';
+    return [facts.brand, facts.manufacturer].some((name) => {
+      const upper = (name ?? '').toUpperCase();
+      return upper === 'HUAWEI' || upper === 'HONOR';
+    });
   }
+
+  static saveNetworkImageToTempFile = saveNetworkImageToTempFile;
+  static saveBase64ImageToTempFile = saveBase64ImageToTempFile;
 
   /** One second later the process ends; the member starts the app again. */
   static restartApp(): void {

@@ -1,6 +1,5 @@
 // The signed-in member's id and sex, read from the session's login result.
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
 
 export interface SessionMember {
   id?: number;
@@ -8,7 +7,6 @@ export interface SessionMember {
 }
 
 export function sessionMember(): SessionMember {
-  if (!Registry.isRegistered(UserService)) return {};
-  const info = Registry.find(UserService).loginUserInfo?.userInfo;
+  const info = UserService.instance.loginUserInfo?.userInfo;
   return info ? { id: info.id, sex: info.sex } : {};
 }

@@ -13,3 +13,6 @@ export class AppError extends Error {
     return `AppError(code: ${this.code}, message: ${this.message})`;
   }
 }
+
+/** The text shown for a failure that carries no message of its own (transport, unreadable reply). */
+export const NETWORK_FAILURE_TEXT = '请求失败,请检查网络';

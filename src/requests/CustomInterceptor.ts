@@ -8,11 +8,12 @@ import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { Env } from '@/app/Env';
 import { parseWireJson } from '@/models/json';
 import { Log } from '@/app/Logger';
+import { Session } from '@/app/SessionPort';
 import { Utils } from '@/app/Utils';
-import { UserService } from '@/services/UserService';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
 import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
 import { LOGIN_PATHS, PLAIN_BODY_PATH, UPLOAD_SIGNED_FIELDS } from './wirePaths';
+import { describeError } from '@/app/describeError';
 
 export { LOGIN_PATHS, PLAIN_BODY_PATH } from './wirePaths';
 
@@ -29,6 +30,21 @@ export const FROZEN_CODE = 1050;
 
 const isJsonObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A reply the client hands back whole because an account dialog or the sign-out answers it. */
+export function isAccountEnvelope(value: unknown): boolean {
+  if (!isJsonObject(value) || !('code' in value)) return false;
+  const { code } = value;
+  if (code === 0 || code === 200) return false;
+  const message = typeof value.message === 'string' ? value.message : '';
+  return (
+    message.includes(BLOCKED_MEMBER_TEXT) ||
+    (code === 401 && message.includes(OTHER_DEVICE_TEXT)) ||
+    code === FROZEN_CODE ||
+    code === 401 ||
+    code === 403
+  );
+}
 
 /** "zh-CN" from a locale tag in canonical form; the language alone without a region. */
 export function acceptLanguageOf(tag: string | undefined | null): string {
@@ -104,8 +120,7 @@ export class CustomInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.extra = { ...config.extra, ts: Date.now() };
 
-    const token = Registry.isRegistered(UserService) ? Registry.find(UserService).accessToken : '';
-    config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('Authorization', `Bearer ${Session.accessToken}`);
     config.headers.set('Accept-Language', acceptLanguageOf(CustomInterceptor.localeProvider()));
 
     const address = `${config.baseURL ?? ''}${config.url ?? ''}`;
@@ -159,7 +174,7 @@ export class CustomInterceptor {
         response.data = unscrambleReply(body.text);
       }
     } catch (e) {
-      Log.e(`响应解析失败: ${e instanceof Error ? e.message : String(e)}\nRequest URL：${config.url ?? ''}`);
+      Log.e(`响应解析失败: ${describeError(e)}\nRequest URL：${config.url ?? ''}`);
       throw e;
     }
     return response;
@@ -171,7 +186,7 @@ export class CustomInterceptor {
     Log.e(
       `【HTTP请求错误】 耗时:${elapsed}ms\nRequest URL：${config?.url ?? ''}\n` +
         `Request Query：${JSON.stringify(config?.params ?? {})}\n` +
-        (error instanceof Error ? error.message : String(error)),
+        describeError(error),
       error instanceof Error ? error.stack : undefined,
     );
     return Promise.reject(error);
@@ -213,7 +228,7 @@ export class CustomInterceptor {
     }
     if (data.code === FROZEN_CODE && !overlayBusy()) {
       Log.d(`${source}: 账号已冻结`);
-      const wasLoggedIn = Registry.isRegistered(UserService) && Registry.find(UserService).isLogin;
+      const wasLoggedIn = Session.isLogin;
       this.showNotice(
         {
           title: '温馨提醒',
@@ -264,10 +279,6 @@ export class CustomInterceptor {
   }
 
   private async logout(): Promise<void> {
-    if (!Registry.isRegistered(UserService)) {
-      await Nav.offAllNamed('/user/login');
-      return;
-    }
-    await Registry.find(UserService).onLogout();
+    if (!(await Session.end())) await Nav.offAllNamed('/user/login');
   }
 }

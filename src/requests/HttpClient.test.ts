@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '@standin/state';
+import { Session } from '@/app/SessionPort';
 import { AppError } from './AppError';
-import { NETWORK_FAILURE_TEXT } from './HttpClient';
+import { HttpClient, NETWORK_FAILURE_TEXT } from './HttpClient';
 import { ECHO_PATH, setUpWire, type WireHarness } from './testing/wireHarness';
 
 let wire: WireHarness;
@@ -224,5 +225,91 @@ describe('putJson (the profile patch)', () => {
     expect(await wire.client.safePutJson('bool', patch)).toBe(false);
     expect(await wire.client.safePutJson('bool', patch)).toBe(false);
     expect(wire.toasts).toEqual(['昵称重复']);
+  });
+});
+
+describe('a session the server no longer takes', () => {
+  const signedIn = (isLogin: boolean) => {
+    const ended: Array<string | undefined> = [];
+    const port = {
+      accessToken: 't',
+      isLogin,
+      endSession: async (message?: string) => void ended.push(message),
+    };
+    Session.register(port);
+    return { ended, done: () => Session.unregister(port) };
+  };
+
+  it.each([
+    ['401 on a member operation', 401, ECHO_PATH, true, ['登录失效，请重新登录']],
+    ['403 on a member operation', 403, ECHO_PATH, true, ['登录失效，请重新登录']],
+    ['401 on a sign-in path', 401, '/User/Login/Pwd', true, []],
+    ['401 with nobody signed in', 401, ECHO_PATH, false, []],
+  ])('%s', async (_, code, path, isLogin, ends) => {
+    const session = signedIn(isLogin);
+    wire.state.injectFault(envelope({ code, message: '请先登录' }));
+    const answer = await outcome(() => wire.client.postJson(path, {}));
+    session.done();
+    expect(session.ended).toEqual(ends);
+    expect(answer).toEqual(
+      ends.length ? { value: { code, message: '请先登录' } } : { error: { code, message: '请先登录' } },
+    );
+  });
+});
+
+describe('the outcome wrapper', () => {
+  it.each([
+    ['a result of the kind', envelope({ code: 200, message: '', result: [1] }), { ok: true, value: [1] }, []],
+    ['an absent result', envelope({ code: 0, message: '' }), { ok: true, value: [] }, []],
+    [
+      'a business error, untoasted',
+      envelope({ code: 3001, message: '余额不足' }),
+      { ok: false, code: 3001, message: '余额不足', handled: false },
+      [],
+    ],
+    [
+      'an error without a message',
+      envelope({ code: 7 }),
+      { ok: false, code: 7, message: NETWORK_FAILURE_TEXT, handled: false },
+      [],
+    ],
+    [
+      'a result of another kind',
+      envelope({ code: 200, message: '', result: { a: 1 } }),
+      { ok: false, code: 0, message: NETWORK_FAILURE_TEXT, handled: false },
+      [],
+    ],
+    [
+      'an account situation',
+      envelope({ code: 1050, message: '冻结' }),
+      { ok: false, code: 1050, message: '冻结', handled: true },
+      [],
+    ],
+    [
+      'a dropped connection, toasted by the client only',
+      { kind: 'drop' } as Fault,
+      { ok: false, code: 0, message: NETWORK_FAILURE_TEXT, handled: false },
+      [NETWORK_FAILURE_TEXT],
+    ],
+  ])('%s', async (_, fault, expected, toasts) => {
+    wire.state.injectFault(fault);
+    const answer = await wire.client.postOutcome('list', ECHO_PATH, {});
+    expect(
+      answer.ok
+        ? answer
+        : { ok: false, code: answer.error.code, message: answer.error.message, handled: answer.handled },
+    ).toEqual(expected);
+    expect(wire.toasts).toEqual(toasts);
+  });
+});
+
+describe('the client in the registry', () => {
+  it('is the registered instance, so a fake registered as the client is the one requests use', async () => {
+    const { Registry } = await import('@/toolkit');
+    expect(Registry.find(HttpClient)).toBe(HttpClient.instance);
+    HttpClient.resetForTests();
+    const fake = new (class extends HttpClient {})();
+    Registry.put(fake, { as: HttpClient });
+    expect(HttpClient.instance).toBe(fake);
   });
 });

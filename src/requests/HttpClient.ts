@@ -2,21 +2,23 @@
 // the mapping of transport failures to AppError with their toasts.
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Api } from '@/app/Api';
-import { Log } from '@/app/Logger';
-import { UserService } from '@/services/UserService';
+import { Session } from '@/app/SessionPort';
 import { Overlay, Registry } from '@/toolkit';
-import { AppError } from './AppError';
+import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { BLOCKED_MEMBER_TEXT, CustomInterceptor, FROZEN_CODE, OTHER_DEVICE_TEXT } from './CustomInterceptor';
+import { LOGIN_PATHS } from './wirePaths';
 import {
+  postOutcome,
   safePostJson,
   safePutJson,
+  type Outcome,
   type SafePostOptions,
   type TargetKind,
   type TargetValue,
 } from './SafeHttpClient';
 
 export const TIMEOUT_MS = 60_000;
-export const NETWORK_FAILURE_TEXT = '请求失败,请检查网络';
+export { NETWORK_FAILURE_TEXT } from './AppError';
 export const PATCH_PATH = '/User/UserInfo/Patch';
 export const SESSION_EXPIRED_TEXT = '登录失效，请重新登录';
 
@@ -35,26 +37,26 @@ const messageOf = (envelope: Record<string, unknown>): string =>
 const statusText = (status: number | undefined): string => `请求失败:状态码：${status ?? -1}`;
 
 export class HttpClient {
-  private static _instance: HttpClient | undefined;
-
+  /** The registered client; the first use creates and registers it. */
   static get instance(): HttpClient {
-    if (!HttpClient._instance) {
-      HttpClient._instance = new HttpClient();
+    if (!Registry.isRegistered(HttpClient)) {
+      Registry.put(new HttpClient());
       void Api.initVersion();
     }
-    return HttpClient._instance;
+    return Registry.find(HttpClient);
   }
 
   /** Drops the instance (tests). */
   static resetForTests(): void {
-    HttpClient._instance = undefined;
+    Registry.delete(HttpClient);
   }
 
   /** The underlying client; tests may point its adapter elsewhere. */
   readonly http: AxiosInstance;
   readonly interceptor = new CustomInterceptor();
 
-  private constructor() {
+  /** The app uses `HttpClient.instance`; a test may register its own. */
+  constructor() {
     // "Connection: keep-alive" is the platform's default; a WebView refuses to have it set.
     this.http = axios.create({
       timeout: TIMEOUT_MS,
@@ -96,7 +98,15 @@ export class HttpClient {
     }
   }
 
-  /** POST to the server path; yields `result`, or the envelope of an account situation. */
+  /** An envelope 401 or 403 on a member operation, with a member signed in. */
+  private static rejectsSession(path: string, code: unknown): boolean {
+    return (code === 401 || code === 403) && Session.isLogin && !LOGIN_PATHS.includes(path);
+  }
+
+  /**
+   * POST to the server path; yields `result`, or the envelope of an account situation or of a
+   * rejected session (which it ends).
+   */
   async postJson(path: string, data?: unknown, showMessage = true): Promise<unknown> {
     const reply = await this.send({ method: 'POST', url: Api.baseUrl + path, data }, showMessage);
     if (!isJsonObject(reply)) return reply;
@@ -106,6 +116,12 @@ export class HttpClient {
     if (message.includes(BLOCKED_MEMBER_TEXT)) return reply;
     if (code === 401 && message.includes(OTHER_DEVICE_TEXT)) return reply;
     if (code === FROZEN_CODE) return reply;
+    if (HttpClient.rejectsSession(path, code)) {
+      // a stored token the server no longer takes: the member signs in again instead of meeting
+      // "please sign in" answers on every screen
+      void Session.end(SESSION_EXPIRED_TEXT);
+      return reply;
+    }
     throw new AppError(codeAsInt(code), message);
   }
 
@@ -116,11 +132,7 @@ export class HttpClient {
     const { code } = reply;
     if (code === 0 || code === 200) return reply.result;
     if (code === 401 || code === 403) {
-      if (Registry.isRegistered(UserService)) {
-        void Registry.find(UserService).onLogout({ msg: SESSION_EXPIRED_TEXT });
-      } else {
-        Log.w('会话已失效，但没有可登出的会话');
-      }
+      void Session.end(SESSION_EXPIRED_TEXT);
       return reply;
     }
     const message = messageOf(reply);
@@ -135,6 +147,16 @@ export class HttpClient {
     opts?: SafePostOptions,
   ): Promise<TargetValue<K>> {
     return safePostJson(this, kind, path, data, opts);
+  }
+
+  /** The result as a value of the kind, or the failure; nothing is toasted beyond the client's own. */
+  postOutcome<K extends TargetKind>(
+    kind: K,
+    path: string,
+    data?: unknown,
+    opts?: Pick<SafePostOptions, 'showMessage'>,
+  ): Promise<Outcome<TargetValue<K>>> {
+    return postOutcome(this, kind, path, data, opts);
   }
 
   safePutJson<K extends TargetKind>(kind: K, data: unknown): Promise<TargetValue<K>> {

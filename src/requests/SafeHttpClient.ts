@@ -1,8 +1,12 @@
 // The safe wrappers every request class calls: failures become a centred toast and a neutral value
-// of the kind the caller asked for; results of another kind become that neutral value too.
+// of the kind the caller asked for; results of another kind become that neutral value too. Beside
+// them, the outcome wrapper answers the value or the failure, for callers that must tell a failed
+// load from an empty one.
 import { Log } from '@/app/Logger';
 import { Overlay } from '@/toolkit';
-import { AppError } from './AppError';
+import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
+import { isAccountEnvelope } from './CustomInterceptor';
+import { describeError } from '@/app/describeError';
 
 export type TargetKind = 'bool' | 'int' | 'double' | 'string' | 'list' | 'map' | 'dynamic';
 
@@ -90,8 +94,9 @@ interface RawClient {
   putJson(data: unknown): Promise<unknown>;
 }
 
+// A failure without a text of its own (an envelope without a usable code or message) still says so.
 const toastCentered = (text: string): void => {
-  if (text !== '') void Overlay.showToast(text, { position: 'center' });
+  void Overlay.showToast(text === '' ? NETWORK_FAILURE_TEXT : text, { position: 'center' });
 };
 
 export async function safePostJson<K extends TargetKind>(
@@ -109,7 +114,7 @@ export async function safePostJson<K extends TargetKind>(
     if (e instanceof AppError) {
       if (showSafeMessage && !e.message.includes('加载中')) toastCentered(e.message);
     } else if (showSafeMessage) {
-      toastCentered(e instanceof Error ? e.message : String(e));
+      toastCentered(describeError(e));
     }
     Log.d(`接口调用失败：${String(e)}`);
     return defaultValueOf(kind);
@@ -129,4 +134,49 @@ export async function safePutJson<K extends TargetKind>(
     if (e instanceof AppError) Log.d(`Api请求错误：${String(e)}`);
     return defaultValueOf(kind);
   }
+}
+
+/**
+ * A value, or the failure that kept it from coming. `handled` marks an account situation, which a
+ * dialog or the sign-out already answers.
+ */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: AppError; handled: boolean };
+
+export const failed = (error: AppError, handled = false): Outcome<never> => ({ ok: false, error, handled });
+
+/** Shows a failure of an outcome the way the safe wrapper would: a centred toast. */
+export function toastFailure(outcome: { error: AppError; handled: boolean }): void {
+  if (outcome.handled || outcome.error.message.includes('加载中')) return;
+  toastCentered(outcome.error.message);
+}
+
+/**
+ * The result as the target kind, or the failure. An absent result is the kind's empty value; a
+ * result of another kind is a failure (the reply cannot be used). Shows no toast of its own.
+ */
+export async function postOutcome<K extends TargetKind>(
+  client: RawClient,
+  kind: K,
+  path: string,
+  data?: unknown,
+  opts: Pick<SafePostOptions, 'showMessage'> = {},
+): Promise<Outcome<TargetValue<K>>> {
+  assertKind(kind);
+  let result: unknown;
+  try {
+    result = await client.postJson(path, data, opts.showMessage ?? true);
+  } catch (e) {
+    Log.d(`接口调用失败：${String(e)}`);
+    if (e instanceof AppError) return failed(new AppError(e.code, e.message || NETWORK_FAILURE_TEXT));
+    return failed(new AppError(0, e instanceof Error && e.message ? e.message : NETWORK_FAILURE_TEXT));
+  }
+  if (isAccountEnvelope(result)) {
+    const envelope = result as Record<string, unknown>;
+    return failed(new AppError(Number(envelope.code) || 0, String(envelope.message ?? '')), true);
+  }
+  if (result !== undefined && result !== null && !isKind(kind, result)) {
+    Log.d(`接口结果类型不符：${path}`);
+    return failed(new AppError(0, NETWORK_FAILURE_TEXT));
+  }
+  return { ok: true, value: convertValue(kind, result) };
 }

@@ -26,6 +26,23 @@ afterEach(() => {
 });
 
 describe('sign-in', () => {
+  it.each([
+    ['no code', { message: '', result: { token: {}, userInfo: {} } }, '请求失败,请检查网络'],
+    [
+      'code as text',
+      { code: '200', message: '', result: { token: {}, userInfo: {} } },
+      '请求失败,请检查网络',
+    ],
+    ['code as text with a message', { code: '0', message: '服务繁忙' }, '服务繁忙'],
+    ['null result', { code: 200, message: '', result: null }, '请求失败,请检查网络'],
+    ['a result without the record', { code: 200, message: '', result: { token: {} } }, '请求失败,请检查网络'],
+    ['a list', [{ code: 200 }], '请求失败,请检查网络'],
+  ])('a reply it cannot use (%s) is toasted and fails the sign-in', async (_label, envelope, toast) => {
+    h.state.injectFault({ kind: 'envelope', envelope: envelope as never }, { path: '/User/Login/Pwd' });
+    await expect(req.userPwdLogin(FIRST.phone, FIRST.password)).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(h.toasts).toEqual([toast]);
+  });
+
   it('signs in with an SMS code bound to the phone, and registers a fresh phone at step 1', async () => {
     const codeKey = await req.getLoginPhoneCode(FRESH_PHONE);
     expect(h.lastSent()).toEqual({

@@ -16,9 +16,12 @@ import type {
   ProfilePatchOperation,
   UserInfoPageParamModel,
 } from '@/paramModels';
+import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { asMaps, decodeList } from './decodeList';
 import { FaceCheckAddresses } from './FaceCheckAddresses';
 import { HttpClient } from './HttpClient';
+import { toastFailure } from './SafeHttpClient';
+import { describeError } from '@/app/describeError';
 
 /** A page of follows or fans with the total count. */
 export interface FollowPage {
@@ -47,20 +50,39 @@ function followPage(result: Record<string, unknown>): FollowPage {
   return { list: decodeList(items, UserInfoModel), count: typeof value === 'number' ? value : 0 };
 }
 
+/**
+ * A sign-in: the login record, or an error after the member has been told why. A reply that says
+ * no shows its message; a reply without a usable record (no code, a text code, no result, a list)
+ * shows the network failure text rather than nothing.
+ */
+async function loginRecord(path: string, body: Record<string, string>): Promise<LoginUserInfoModel> {
+  const outcome = await http().postOutcome('map', path, body);
+  if (!outcome.ok) {
+    toastFailure(outcome);
+    // the decoding of the empty neutral record fails, as for every refused call
+    return LoginUserInfoModel.fromJson({});
+  }
+  try {
+    return LoginUserInfoModel.fromJson(outcome.value);
+  } catch (e) {
+    Log.w(`登录结果无法解析: ${describeError(e)}`);
+    toastFailure({ error: new AppError(0, NETWORK_FAILURE_TEXT), handled: false });
+    throw e;
+  }
+}
+
 export class UserRequest {
   /** Sends an SMS code to a phone number and answers its code key ("" on failure). */
   getLoginPhoneCode(phone: string, codeType = 0): Promise<string> {
     return http().safePostJson('string', '/SDK/SendVerifyCode', { phone, codeType, len: 6 });
   }
 
-  async phoneLogin(phone: string, codeKey: string, codeValue: string): Promise<LoginUserInfoModel> {
-    const result = await http().safePostJson('map', '/User/Login/SMS', { phone, codeKey, codeValue });
-    return LoginUserInfoModel.fromJson(result);
+  phoneLogin(phone: string, codeKey: string, codeValue: string): Promise<LoginUserInfoModel> {
+    return loginRecord('/User/Login/SMS', { phone, codeKey, codeValue });
   }
 
-  async userPwdLogin(account: string, password: string): Promise<LoginUserInfoModel> {
-    const result = await http().safePostJson('map', '/User/Login/Pwd', { account, password });
-    return LoginUserInfoModel.fromJson(result);
+  userPwdLogin(account: string, password: string): Promise<LoginUserInfoModel> {
+    return loginRecord('/User/Login/Pwd', { account, password });
   }
 
   pwdBySMS(phone: string, codeKey: string, codeValue: string, newPassword: string): Promise<boolean> {

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/app/Logger';
 import { Nav, Overlay } from '@/toolkit';
-import { AppNavigator, linkActions, reAllRouterFilter } from './AppNavigator';
+import { MyController } from '@/modules/index/my/MyController';
+import { AppNavigator, reAllRouterFilter } from './AppNavigator';
 import { ROUTE_NAMES } from './routeNames';
 
 const installRoutes = () =>
@@ -11,8 +12,7 @@ const installRoutes = () =>
 beforeEach(installRoutes);
 afterEach(() => {
   Nav.reset();
-  delete linkActions.openMembershipCard;
-  delete linkActions.startRealPersonCheck;
+  vi.restoreAllMocks();
 });
 
 describe('reAllRouterFilter', () => {
@@ -49,15 +49,17 @@ describe('reAllRouterFilter', () => {
     expect(Nav.stack).toHaveLength(0);
   });
 
-  it('hands types 5 and 9 to the areas that own those screens', () => {
-    const card = vi.fn();
-    const check = vi.fn();
-    linkActions.openMembershipCard = card;
-    linkActions.startRealPersonCheck = check;
-    reAllRouterFilter(1, 5, undefined);
+  it('starts the real-person check for type 9 and only logs type 5', async () => {
+    const controller = new MyController();
+    vi.spyOn(MyController, 'findOrPut').mockReturnValue(controller);
+    const check = vi.spyOn(controller, 'getRAStatus').mockResolvedValue();
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    const toNamed = vi.spyOn(Nav, 'toNamed');
     reAllRouterFilter(1, 9, undefined);
-    expect(card).toHaveBeenCalledOnce();
     expect(check).toHaveBeenCalledOnce();
+    reAllRouterFilter(1, 5, undefined);
+    expect(warn).toHaveBeenCalledWith('AppNavigator', 'membership card page is not available');
+    expect(toNamed).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,8 @@
 import { Nav, Overlay } from '@/toolkit';
 import { Logger } from '@/app/Logger';
+import { MyController } from '@/modules/index/my/MyController';
 import { isKnownRouteName } from './routeNames';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'AppNavigator';
 const WEBVIEW_ROUTE = '/other/webview';
@@ -9,19 +11,6 @@ const WEBVIEW_ROUTE = '/other/webview';
 export interface LinkMember {
   id?: number;
   state?: number;
-}
-
-/**
- * Moves of server links that open screens without a route name; the areas that own those
- * screens install them when they load (membership card page, real-person verification).
- */
-export const linkActions: {
-  openMembershipCard?: () => void;
-  startRealPersonCheck?: () => void;
-} = {};
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /** The few navigation moves the app uses, over the toolkit's named routes. */
@@ -34,7 +23,7 @@ export const AppNavigator = {
   toContentPage(name: string, opts?: { arg?: unknown; replaceAll?: boolean }): void {
     const opened = opts?.replaceAll ? Nav.offAllNamed(name) : Nav.toNamed(name, { arguments: opts?.arg });
     opened.catch((failure: unknown) => {
-      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describe(failure)}`);
+      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
     });
   },
 
@@ -63,7 +52,7 @@ export function reAllRouterFilter(
   const url = opts?.url;
   const open = (name: string, arg?: unknown) => {
     AppNavigator.toPage(name, { arg }).catch((failure: unknown) =>
-      Logger.warn(TAG, `link to ${name} could not open: ${describe(failure)}`),
+      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure)}`),
     );
   };
   switch (linkType) {
@@ -78,8 +67,8 @@ export function reAllRouterFilter(
       open('/myWallet/billDetails');
       return;
     case 5:
-      if (linkActions.openMembershipCard) linkActions.openMembershipCard();
-      else Logger.warn(TAG, 'membership card page is not available');
+      // the membership card page comes with the membership area
+      Logger.warn(TAG, 'membership card page is not available');
       return;
     case 6:
       open('/myWallet');
@@ -94,8 +83,11 @@ export function reAllRouterFilter(
       if (url) void AppNavigator.toWebView(`hidebotbar:${url}`);
       return;
     case 9:
-      if (linkActions.startRealPersonCheck) linkActions.startRealPersonCheck();
-      else Logger.warn(TAG, 'real-person verification is not available');
+      void MyController.findOrPut()
+        .getRAStatus()
+        .catch((failure: unknown) =>
+          Logger.warn(TAG, `real-person check could not open: ${describeError(failure)}`),
+        );
       return;
     default:
       return;

@@ -1,7 +1,7 @@
 // The login guard: a route that carries it opens the login page instead, without its arguments,
 // whenever nobody is signed in at the moment its name is resolved.
 import { UserService } from '@/services/UserService';
-import { Registry, type RouteGuard, type RouteRedirect } from '@/toolkit';
+import { type RouteGuard, type RouteRedirect } from '@/toolkit';
 
 export const LOGIN_ROUTE = '/user/login';
 
@@ -9,7 +9,7 @@ export class AuthorizationMiddleware implements RouteGuard {
   constructor(readonly loginRoute: string = LOGIN_ROUTE) {}
 
   redirect(): RouteRedirect | null {
-    const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
+    const signedIn = UserService.instance.isLogin;
     return signedIn ? null : { name: this.loginRoute };
   }
 }

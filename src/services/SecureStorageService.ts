@@ -4,6 +4,7 @@ import { Log } from '@/app/Logger';
 import { storagePorts, type SecureStore } from '@/platform/storage';
 import { Registry } from '@/toolkit';
 import { LocalStorageService } from './LocalStorageService';
+import { describeError } from '@/app/describeError';
 
 export const LOGIN_RESULT_KEY = 'LoginResult';
 
@@ -49,7 +50,7 @@ export class SecureStorageService {
       }
       this.store = store;
     } catch (e) {
-      Log.d(`加密存储打开失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`加密存储打开失败: ${describeError(e)}`);
       return;
     }
     await this.migratePlainLoginResult();
@@ -64,7 +65,7 @@ export class SecureStorageService {
       if (!this.mirror.get(LOGIN_RESULT_KEY)) await this.setValue(LOGIN_RESULT_KEY, legacy);
       await local.removeValue(LOGIN_RESULT_KEY);
     } catch (e) {
-      Log.w(`登录信息迁移失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.w(`登录信息迁移失败: ${describeError(e)}`);
     }
   }
 

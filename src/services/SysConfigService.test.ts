@@ -82,6 +82,7 @@ describe('configuration values', () => {
 
 describe('privilege counts', () => {
   it('signed out: counts keep their values and each type logs its skip', async () => {
+    Registry.put(new UserService());
     const { power } = requests(config);
     config.freeChatTimes = 3;
     config.getChatTimes();

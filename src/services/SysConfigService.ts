@@ -129,7 +129,7 @@ export class SysConfigService extends Controller {
     try {
       const cached = SysConfigService.lastOf(code);
       if (cached) onValue(cached);
-      const session = Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo : undefined;
+      const session = UserService.instance.loginUserInfo;
       if (!session) {
         Log.d(`用户未登录，跳过power${type}加载`);
         return;

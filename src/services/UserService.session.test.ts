@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRESH_PHONE, SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { DEV_SMS_CODE } from '@standin/pro/community/CommunityStore';
 import { Logger } from '@/app/Logger';
-import { Registry } from '@/toolkit';
+import { Nav, Registry } from '@/toolkit';
 import { LoginSharedService } from './LoginSharedService';
 import { SecureStorageService } from './SecureStorageService';
 import { SensitiveTipsService } from './SensitiveTipsService';
@@ -219,5 +219,21 @@ describe('sign-out', () => {
     vi.advanceTimersByTime(600);
     await service.onLogout();
     expect(h.replacedWith).toEqual(['/user/login']);
+  });
+
+  it('opens the login page itself when its route cannot be opened, logging each failure', async () => {
+    const service = await signedIn();
+    const lines: string[] = [];
+    const previous = Logger.setSink((_level, line) => lines.push(line));
+    try {
+      vi.mocked(Nav.offAllNamed).mockRejectedValue(new Error('chunk failed'));
+      const fallback = vi.spyOn(UserService, 'loginPageFallback').mockRejectedValueOnce(new Error('no page'));
+      await service.onLogout();
+      await vi.waitFor(() => expect(lines.some((l) => l.includes('备用页面跳转也失败: no page'))).toBe(true));
+      expect(lines.some((l) => l.includes('页面跳转失败: chunk failed'))).toBe(true);
+      expect(fallback).toHaveBeenCalledOnce();
+    } finally {
+      Logger.setSink(previous);
+    }
   });
 });

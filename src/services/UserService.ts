@@ -7,6 +7,7 @@ import { AppConstant } from '@/app/AppConstant';
 import { Env } from '@/app/Env';
 import { Log, Logger } from '@/app/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
+import { Session, type SessionPort } from '@/app/SessionPort';
 import { Utils } from '@/app/Utils';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { uuidV4 } from '@/app/uuid';
@@ -46,6 +47,7 @@ import { SecureStorageService } from './SecureStorageService';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { SysConfigService } from './SysConfigService';
 import { UserTrendEventService } from './UserTrendEventService';
+import { describeError } from '@/app/describeError';
 
 export { API_CACHE_TTL_MS };
 
@@ -82,10 +84,6 @@ interface CachedLookup {
   message: string;
 }
 
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
 /** The other sex for the default member filter: 0 gives 1, 1 gives 0, none gives -1. */
 function filterSexFor(record: UserInfoModel | undefined): number {
   const sex = record?.sex;
@@ -97,7 +95,11 @@ function filterSexFor(record: UserInfoModel | undefined): number {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class UserService extends Controller {
+export class UserService extends Controller implements SessionPort {
+  /** Opens the login page without its route, when the route cannot be opened (set with the routes). */
+  static loginPageFallback: () => Promise<unknown> = () =>
+    Promise.reject(new Error('no login page fallback'));
+
   readonly userRequest = new UserRequest();
   readonly commonRequest = new CommonRequest();
 
@@ -158,8 +160,20 @@ export class UserService extends Controller {
   // ------------------------------------------------------------------ session
 
   override onInit(): void {
+    // the request layer reaches the session through the port; a restored session's first request needs it
+    Session.register(this);
     this.restore();
     super.onInit();
+  }
+
+  override onClose(): void {
+    Session.unregister(this);
+    super.onClose();
+  }
+
+  /** The session port's sign-out: the whole sign-out with an optional message. */
+  endSession(message?: string): Promise<void> {
+    return message ? this.onLogout({ msg: message }) : this.onLogout();
   }
 
   /** The first route: the login page without a session, else the route of the registration state. */
@@ -180,7 +194,7 @@ export class UserService extends Controller {
     try {
       model = LoginUserInfoModel.fromJson(JSON.parse(stored));
     } catch (e) {
-      Log.d(`解析本地登录信息失败: ${describe(e)}`);
+      Log.d(`解析本地登录信息失败: ${describeError(e)}`);
       return;
     }
     this.setLoginState(model);
@@ -221,7 +235,7 @@ export class UserService extends Controller {
     try {
       await SecureStorageService.instance.setLoginResult(JSON.stringify(model.toJson()));
     } catch (e) {
-      Log.d(`登录信息保存失败: ${describe(e)}`);
+      Log.d(`登录信息保存失败: ${describeError(e)}`);
     }
   }
 
@@ -264,7 +278,7 @@ export class UserService extends Controller {
       await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describe(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
     }
     const state = model.userInfo.state;
     const finish = (): void => {
@@ -272,7 +286,7 @@ export class UserService extends Controller {
       try {
         onDone?.();
       } catch (e) {
-        Log.d(`回调函数执行失败: ${describe(e)}`);
+        Log.d(`回调函数执行失败: ${describeError(e)}`);
       }
     };
     this.startImLogin(
@@ -305,11 +319,11 @@ export class UserService extends Controller {
         fail,
         once(onSuccess),
       ).catch((e: unknown) => {
-        Log.d(`IM登录异常: ${describe(e)}`);
+        Log.d(`IM登录异常: ${describeError(e)}`);
         fail();
       });
     } catch (e) {
-      Log.d(`IM服务不可用: ${describe(e)}`);
+      Log.d(`IM服务不可用: ${describeError(e)}`);
       fail();
     }
   }
@@ -332,7 +346,7 @@ export class UserService extends Controller {
       );
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describe(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
     }
   }
 
@@ -403,7 +417,7 @@ export class UserService extends Controller {
       await this.initializeUserAfterLogin(current, '强制刷新');
       Log.d('用户信息刷新完成');
     } catch (e) {
-      Log.d(`刷新用户信息失败: ${describe(e)}`);
+      Log.d(`刷新用户信息失败: ${describeError(e)}`);
     }
   }
 
@@ -419,18 +433,23 @@ export class UserService extends Controller {
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
     const openLoginPage = (failure: string): void => {
-      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => Log.d(`${failure}${describe(e)}`));
+      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => {
+        Log.d(`${failure}${describeError(e)}`);
+        UserService.loginPageFallback().catch((again: unknown) =>
+          Log.d(`备用页面跳转也失败: ${describeError(again)}`),
+        );
+      });
     };
     const stage = async (failure: string, run: () => unknown): Promise<void> => {
       try {
         await run();
       } catch (e) {
-        Log.d(`${failure}${describe(e)}`);
+        Log.d(`${failure}${describeError(e)}`);
       }
     };
     try {
       await stage('IM服务登出失败: ', () => {
-        ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describe(e)}`));
+        ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e)}`));
       });
       await stage('缓存管理器清理失败: ', () => CacheUserManager.instance.onUserLogout());
       this.clearSession();
@@ -472,7 +491,7 @@ export class UserService extends Controller {
       else openLoginPage('页面跳转失败: ');
       Log.d('UserService 登出流程执行完成');
     } catch (e) {
-      Log.d(`UserService 登出过程中发生异常: ${describe(e)}`);
+      Log.d(`UserService 登出过程中发生异常: ${describeError(e)}`);
       if (!fn) openLoginPage('UserService 异常情况下页面跳转失败: ');
     } finally {
       setTimeout(() => {
@@ -488,7 +507,9 @@ export class UserService extends Controller {
       try {
         await remove();
       } catch (e) {
-        Log.d(`清除登录相关缓存失败: ${what} ${describe(e)} - ${e instanceof Error ? (e.stack ?? '') : ''}`);
+        Log.d(
+          `清除登录相关缓存失败: ${what} ${describeError(e)} - ${e instanceof Error ? (e.stack ?? '') : ''}`,
+        );
       }
     };
     await attempt('LoginResult', () => SecureStorageService.instance.removeLoginResult());
@@ -519,7 +540,7 @@ export class UserService extends Controller {
       try {
         reset();
       } catch (e) {
-        Log.d(`清除其他服务状态失败: ${name} ${describe(e)}`);
+        Log.d(`清除其他服务状态失败: ${name} ${describeError(e)}`);
       }
     }
   }
@@ -556,7 +577,7 @@ export class UserService extends Controller {
     try {
       return await run();
     } catch (e) {
-      Log.w(`${message}: ${describe(e)}`);
+      Log.w(`${message}: ${describeError(e)}`);
       return fallback;
     }
   }
@@ -583,7 +604,7 @@ export class UserService extends Controller {
       list.replace(result);
       this.apiCache.set(key, { data: result, timestamp: Date.now() });
     } catch (e) {
-      Log.d(`${message}: ${describe(e)}`);
+      Log.d(`${message}: ${describeError(e)}`);
     }
   }
 
@@ -636,7 +657,7 @@ export class UserService extends Controller {
       if (!Array.isArray(items)) return;
       (kind === 0 ? this.trendReportTypeList : this.reportTypeList).push(...(items as unknown[]));
     } catch (e) {
-      Log.d(`获取举报类型失败：${describe(e)}`);
+      Log.d(`获取举报类型失败：${describeError(e)}`);
     }
   }
 
@@ -728,10 +749,10 @@ export class UserService extends Controller {
       const cleaned = cleanLocationInfoForStorage(fix);
       this.localStorage
         .setValue('kLocationOpt', JSON.stringify(cleaned))
-        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describe(e)}`));
+        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describeError(e)}`));
       return cleaned;
     } catch (e) {
-      Log.d(`定位失败: ${describe(e)}`);
+      Log.d(`定位失败: ${describeError(e)}`);
       return undefined;
     }
   }
@@ -772,7 +793,7 @@ export class UserService extends Controller {
         }),
       );
     } catch (e) {
-      Log.d(`定位上报失败: ${describe(e)}`);
+      Log.d(`定位上报失败: ${describeError(e)}`);
     }
   }
 
@@ -831,6 +852,8 @@ export class UserService extends Controller {
       const info = this.faceprintInfo;
       if (!info) throw new Error('人脸核验信息缺失');
       const imageUrl = await this.userRequest.getH5FaceprintOverImgUrl(info.verifyToken ?? '');
+      // A failed request answers no address: nothing may be uploaded or submitted then.
+      if (imageUrl.trim() === '') throw new Error('获取人脸图片失败');
       const file = await this._downloadAndSaveImage(imageUrl);
       // The picture is dropped once its upload has answered.
       const uploaded = await this.uploadFile([file], { fileGroupCode: '3' });
@@ -853,7 +876,7 @@ export class UserService extends Controller {
         },
       });
     } catch (e) {
-      void Overlay.showToast(describe(e));
+      void Overlay.showToast(describeError(e));
       setTimeout(() => OverlayLoading.hide(), 1000);
     }
   }
@@ -878,7 +901,7 @@ export class UserService extends Controller {
       });
       return status;
     } catch (e) {
-      Log.d(`获取真人认证状态失败: ${describe(e)}`);
+      Log.d(`获取真人认证状态失败: ${describeError(e)}`);
       throw e;
     }
   }
@@ -900,7 +923,7 @@ export class UserService extends Controller {
     try {
       return await this.userRequest.submitAuth(this.currentAuthId);
     } catch (e) {
-      Log.d(`提交认证信息失败: ${describe(e)}`);
+      Log.d(`提交认证信息失败: ${describeError(e)}`);
       return undefined;
     }
   }

@@ -50,9 +50,7 @@ export class UserTrendEventService extends Controller {
       Log.d(`点赞操作进行中，忽略重复请求: trendId=${trendId}`);
       return false;
     }
-    const own = Registry.isRegistered(UserService)
-      ? UserService.instance.loginUserInfo?.userInfo.avatar
-      : undefined;
+    const own = UserService.instance.loginUserInfo?.userInfo.avatar;
     const previous = this.likeEvents.get(trendId);
     let list = [...avatars];
     let count = likeCount;

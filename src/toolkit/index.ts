@@ -1,7 +1,7 @@
 // The toolkit: registry, controllers, navigator, overlay manager, screen units and theme.
 export { Registry, type ClassKey } from './registry/Registry';
 export { Controller } from './registry/Controller';
-export { autoObservable } from './registry/autoObservable';
+export { autoObservable, helperObject } from './registry/autoObservable';
 
 export { Nav, Navigator, type PushOptions } from './nav/Navigator';
 export type {
@@ -31,7 +31,7 @@ export { OverlayHost } from './overlay/OverlayHost';
 
 export { w, h, r, sp, screenMetrics, ScreenMetrics, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen/ScreenUnits';
 export { argb } from './screen/argb';
-export { theme, colors, radii, fontSizes, type Theme } from './theme';
+export { theme, colors, shades, radii, fontSizes, type Theme } from './theme';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
 export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

@@ -16,6 +16,7 @@ import { FocusNode, TextEditingController } from './input_expand/TextEditingCont
 import { PageListView } from './paging/PageListView';
 import { AppEmptyWidget } from './status/AppEmptyWidget';
 import { AppErrorWidget } from './status/AppErrorWidget';
+import { copyText } from './status/copyText';
 import { AlbumImageViewerUtils, ImageViewerUtils } from './viewers/ImageViewerUtils';
 
 afterEach(() => {
@@ -98,6 +99,14 @@ describe('small widget rules', () => {
     render(<AppErrorWidget onTap={() => {}} message="加载失败" error={err} />);
     fireEvent.click(screen.getByText('复制详细信息'));
     expect(write).toHaveBeenCalledWith(`加载失败\n${err.stack}`);
+  });
+
+  it('copyText shows "复制成功" as a toast, leaving the page open to taps', async () => {
+    Object.assign(navigator, { clipboard: { writeText: vi.fn().mockResolvedValue(undefined) } });
+    render(<OverlayHost />);
+    await act(() => copyText('邀请码'));
+    expect(screen.getByRole('status').textContent).toContain('复制成功');
+    expect(Overlay.checkExist()).toBe(false);
   });
 
   it('LocalImage: empty path box, assets anywhere in the path, a missing file shows the broken box', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import placeholder from '@/assets/images/placeholder.svg';
 import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
 import { DialogUtils } from './DialogUtils';
 
@@ -177,5 +178,21 @@ describe('showImageViewer', () => {
     expect(Overlay.isDialogShowing).toBe(false);
     act(() => DialogUtils.showImageViewer(0, ['https://a/1.jpg']));
     expect(screen.queryByTestId('viewer-counter')).toBeNull();
+  });
+
+  it('shows the placeholder for an empty source and closes on a tap, the back arrow, not a drag', () => {
+    act(() => DialogUtils.showImageViewer(0, ['']));
+    const page = screen.getByTestId('viewer-page');
+    expect(page.dataset.address).toBe(placeholder);
+    fireEvent.pointerDown(page, { clientX: 100, clientY: 300, isPrimary: true });
+    fireEvent.click(page, { clientX: 160, clientY: 300 });
+    expect(Overlay.isDialogShowing).toBe(true);
+    fireEvent.pointerDown(page, { clientX: 100, clientY: 300, isPrimary: true });
+    fireEvent.click(page, { clientX: 102, clientY: 301 });
+    expect(Overlay.isDialogShowing).toBe(false);
+
+    act(() => DialogUtils.showImageViewer(0, ['https://a/1.jpg']));
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(Overlay.isDialogShowing).toBe(false);
   });
 });

@@ -150,9 +150,9 @@ describe('download and installation', () => {
     render(<OverlayHost />);
     const done = installApk('/cache/a.apk', 'https://x.test/a.apk');
     expect(await screen.findByText('自动安装失败，是否通过浏览器下载安装？')).toBeTruthy();
-    act(() => screen.getByText('浏览器下载').click());
     await done;
-    expect(installer.opened).toEqual(['https://x.test/a.apk']);
+    act(() => screen.getByText('浏览器下载').click());
+    await vi.waitFor(() => expect(installer.opened).toEqual(['https://x.test/a.apk']));
   });
 });
 
@@ -203,5 +203,96 @@ describe('update dialog', () => {
     expect(installer.installed).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(installer.installed).toEqual(['/cache/tavik_v2.0.1.apk']);
+  });
+
+  /** Answers every download at once, complete, with a small package. */
+  function completeDownloads() {
+    vi.spyOn(uploaderPermissions, 'checkStoragePermission').mockResolvedValue(true);
+    vi.spyOn(axios, 'create').mockReturnValue({
+      get: async (
+        _url: string,
+        config: { onDownloadProgress: (e: { loaded: number; total?: number }) => void },
+      ) => {
+        config.onDownloadProgress({ loaded: 3, total: 3 });
+        return { data: new Blob(['apk']) };
+      },
+    } as unknown as AxiosInstance);
+  }
+
+  const apk = '/cache/tavik_v2.0.1.apk';
+  const hasText = (text: string) => screen.queryByText(text) !== null;
+
+  it.each([
+    // state after the automatic install attempt, per update type and outcome
+    { name: 'optional, validation refused', forced: false, valid: false, gone: false, starts: true },
+    { name: 'forced, validation refused', forced: true, valid: false, gone: false, starts: true },
+    { name: 'optional, file gone after validation', forced: false, valid: true, gone: true, starts: true },
+    { name: 'forced, installer does not start', forced: true, valid: true, gone: false, starts: false },
+    { name: 'optional, installer starts', forced: false, valid: true, gone: false, starts: true },
+  ])('downloaded dialog, $name', async ({ forced, valid, gone, starts }) => {
+    vi.useFakeTimers();
+    completeDownloads();
+    installer.installStarts = starts;
+    native.answer(DEVICE_INFO_CHANNEL, 'appApkValid', () => {
+      if (gone) installer.files.delete(apk);
+      return valid;
+    });
+    render(
+      <>
+        <OverlayHost />
+        <AppUploaderWidget record={record({ updatetype: forced ? 1 : 0 })} close={() => {}} />
+      </>,
+    );
+    await act(async () => screen.getByText('立即更新').click());
+    // downloaded: the offer again, with the install button
+    expect(hasText('发现新版本')).toBe(true);
+    expect(hasText('修复问题')).toBe(true);
+    expect(hasText('立即更新')).toBe(true);
+    expect(hasText('立即安装')).toBe(true);
+    expect(hasText('暂不')).toBe(!forced);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const offered = hasText('自动安装失败，是否通过浏览器下载安装？');
+    // the browser download comes only after a validated file could not be installed
+    expect(offered).toBe(valid && (gone || !starts));
+    expect(installer.installed).toEqual(valid && !gone ? [apk] : []);
+    // a refused or vanished file can be downloaded again, also for a forced update
+    if (offered) act(() => screen.getByText('取消').click());
+    installer.files.set(apk, 3);
+    await act(async () => screen.getByText('立即更新').click());
+    expect(hasText('立即安装')).toBe(true);
+  });
+
+  it.each([
+    ['the size cannot be read', () => Promise.reject(new Error('io'))],
+    ['the file is missing', async () => null],
+  ])('stops with a message, offering nothing, when %s before validation', async (_name, size) => {
+    installer.fileSize = size;
+    native.answer(DEVICE_INFO_CHANNEL, 'appApkValid', true);
+    const toasts = vi.spyOn(Overlay, 'showToast');
+    await installApk(apk, 'https://x.test/a.apk');
+    expect(toasts).toHaveBeenCalledWith('APK文件不存在，请重新下载', { position: 'center' });
+    expect(native.calls.filter((c) => c.method === 'appApkValid')).toEqual([]);
+    expect(Overlay.checkExist({ dialog: true })).toBe(false);
+    expect(installer.installed).toEqual([]);
+  });
+
+  it('installs through an outside application first, then the installer, logging each way', async () => {
+    installer.files.set(apk, 3);
+    native.answer(DEVICE_INFO_CHANNEL, 'appApkValid', true);
+    installer.opensFiles = true;
+    await installApk(apk, 'https://x.test/a.apk');
+    expect(installer.openedFiles).toEqual([`file://${apk}`]);
+    expect(installer.installed).toEqual([]);
+    installer.opensFiles = false;
+    await installApk(apk, 'https://x.test/a.apk');
+    expect(installer.installed).toEqual([apk]);
+    expect(lines.filter((l) => l.includes('APK安装') || l.includes('APK文件'))).toEqual([
+      `[DEBUG][AppUpdate] APK文件路径: ${apk}`,
+      '[DEBUG][AppUpdate] APK文件大小: 3 bytes',
+      '[DEBUG][AppUpdate] APK安装已通过系统包管理器启动',
+      `[DEBUG][AppUpdate] APK文件路径: ${apk}`,
+      '[DEBUG][AppUpdate] APK文件大小: 3 bytes',
+      '[WARN][AppUpdate] 无法通过系统启动APK安装',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // The self-update check: on return to the foreground (at most every 3 minutes) and on demand from
 // the about page. A newer version on the server opens the update dialog.
 import { devicePorts } from '@/platform/device';
-import { HttpClient } from '@/requests/HttpClient';
+import { CommonRequest } from '@/requests/common/CommonRequest';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
@@ -20,8 +20,7 @@ export class AppUpdateUtil {
   static updateDialogShown = false;
 
   /** Asks the server for the newest version record (no error toast). */
-  static fetchVersionAnswer: () => Promise<unknown> = () =>
-    HttpClient.instance.safePostJson('dynamic', '/appVersion/detail', { DevType: 1 }, { showMessage: false });
+  static fetchVersionAnswer: () => Promise<unknown> = () => new CommonRequest().getAppVersionInfo();
 
   /** Shows the update dialog; resolves when it closes. The dialog's code loads on first use. */
   static presentDialog: (record: AppVersionRecord) => Promise<void> = async (record) => {
@@ -42,7 +41,7 @@ export class AppUpdateUtil {
 
   static async checkVersionUpdate(manualUpdate = false): Promise<void> {
     try {
-      if (!Registry.isRegistered(UserService) || !UserService.instance.isLogin) {
+      if (!UserService.instance.isLogin) {
         Logger.debug(TAG, '未登录，跳过更新检查');
         return;
       }

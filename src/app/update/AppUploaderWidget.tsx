@@ -57,6 +57,7 @@ export function AppUploaderWidget({ record, close }: { record: AppVersionRecord;
     [],
   );
   const forced = isForcedUpdate(record);
+  const downloaded = progress > 99 && apkPath !== '';
 
   const install = (path: string) => void installApk(path, record.url);
 
@@ -125,14 +126,11 @@ export function AppUploaderWidget({ record, close }: { record: AppVersionRecord;
           ) : (
             <div style={{ flex: 1 }} />
           )}
-          {progress > 99 && apkPath ? (
-            <ActionButton label="立即安装" primary onTap={() => install(apkPath)} />
-          ) : (
-            <div style={{ display: 'flex', gap: w(12) }}>
-              {forced ? null : <ActionButton label="暂不" onTap={close} />}
-              <ActionButton label="立即更新" primary onTap={() => void update()} />
-            </div>
-          )}
+          <div style={{ display: 'flex', gap: w(12) }}>
+            {forced ? null : <ActionButton label="暂不" onTap={close} />}
+            <ActionButton label="立即更新" primary={!downloaded} onTap={() => void update()} />
+          </div>
+          {downloaded ? <ActionButton label="立即安装" primary onTap={() => install(apkPath)} /> : null}
         </>
       ) : null}
       {isDownloading && progress < 100 ? (

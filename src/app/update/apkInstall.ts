@@ -8,20 +8,17 @@ import { installerPort } from '@/platform/installer';
 import { Overlay } from '@/toolkit';
 import { Logger } from '../Logger';
 import { isHttpsAddress } from './apkDownload';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'AppUpdate';
 const toast = (text: string) => void Overlay.showToast(text, { position: 'center' });
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** Asks the native side whether the package at `apkPath` may be installed; a failure is a no. */
 export async function validateApk(apkPath: string): Promise<boolean> {
   try {
     return (await deviceInfoChannel.invokeMethod<unknown>('appApkValid', { apkPath })) === true;
   } catch (err) {
-    Logger.error(TAG, `APK验证失败: ${describe(err)}`);
+    Logger.error(TAG, `APK验证失败: ${describeError(err)}`);
     return false;
   }
 }
@@ -58,10 +55,35 @@ export async function offerBrowserDownload(url: string): Promise<void> {
   if (answer === 'browser') await openBrowserDownload(url);
 }
 
-/** Validates and installs the package at `apkPath`; `url` is the browser download's address. */
+/**
+ * Starts the system installer for the validated file: an outside application opening its file
+ * address first, else the installer facility. True when an installation started.
+ */
+async function startInstall(apkPath: string): Promise<boolean> {
+  const port = installerPort();
+  try {
+    if (await port.openFile(`file://${apkPath}`)) {
+      Logger.debug(TAG, 'APK安装已通过系统包管理器启动');
+      return true;
+    }
+    Logger.warn(TAG, '无法通过系统启动APK安装');
+  } catch (err) {
+    Logger.error(TAG, '系统APK安装失败: ', err);
+  }
+  try {
+    return await port.install(apkPath);
+  } catch (err) {
+    Logger.error(TAG, 'APK安装异常: ', err);
+    return false;
+  }
+}
+
+/**
+ * Validates and installs the package at `apkPath`; `url` is the browser download's address, offered
+ * only once the file was validated and the installation then could not start.
+ */
 export async function installApk(apkPath: string, url: string): Promise<void> {
   const port = installerPort();
-  let started = false;
   try {
     const size = apkPath ? await port.fileSize(apkPath) : null;
     if (size === null) {
@@ -70,24 +92,28 @@ export async function installApk(apkPath: string, url: string): Promise<void> {
     }
     Logger.debug(TAG, `APK文件路径: ${apkPath}`);
     Logger.debug(TAG, `APK文件大小: ${size} bytes`);
-    if (!(await validateApk(apkPath))) {
-      toast('APK文件验证失败，请重新下载');
-      return;
-    }
+  } catch (err) {
+    Logger.error(TAG, 'APK安装失败: ', err);
+    toast('APK文件不存在，请重新下载');
+    return;
+  }
+  if (!(await validateApk(apkPath))) {
+    toast('APK文件验证失败，请重新下载');
+    return;
+  }
+  let started = false;
+  try {
     if ((await port.fileSize(apkPath)) === null) {
       // Gone after validation: nothing else may be installed in its place.
       Logger.error(TAG, `APK文件不存在: ${apkPath}`);
       toast('APK文件不存在，请重新下载');
-      return;
-    }
-    try {
-      started = await port.install(apkPath);
-    } catch (err) {
-      Logger.error(TAG, 'APK安装异常: ', err);
+    } else {
+      started = await startInstall(apkPath);
     }
   } catch (err) {
     Logger.error(TAG, 'APK安装失败: ', err);
   }
   if (started) toast('正在安装应用...');
-  else await offerBrowserDownload(url);
+  // The sequence ends with the offer; the member answers it in its own time.
+  else void offerBrowserDownload(url);
 }

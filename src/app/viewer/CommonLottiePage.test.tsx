@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { CommonLottiePage } from './CommonLottiePage';
-import { resetAnimationCache, setAnimationOrigins } from './lottieSource';
+import { resetAnimationCache } from './lottieSource';
 
 const frames: number[] = [];
 vi.mock('./lottieRenderer', () => ({
@@ -33,7 +33,6 @@ beforeEach(() => {
   Overlay.reset();
   Registry.reset();
   resetAnimationCache();
-  setAnimationOrigins(['https://media.test']);
   frames.length = 0;
   fetchMock = vi.fn(() => Promise.resolve(reply(ANIMATION)));
   vi.stubGlobal('fetch', fetchMock);
@@ -43,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  setAnimationOrigins(null);
 });
 
 async function settle() {
@@ -100,24 +98,29 @@ describe('CommonLottiePage', () => {
     expect(screen.getByText('动画加载失败')).toBeTruthy();
   });
 
-  it.each([
-    'https://cdn.other.test/gift.json',
-    'http://media.test/lottie/gift.json',
-    'javascript:alert(1)',
-    'not an address',
-  ])('downloads nothing from %s and says why', async (address) => {
-    render(<CommonLottiePage effectsurl={address} onFinish={() => undefined} />);
+  it('loads from any https address', async () => {
+    render(<CommonLottiePage effectsurl="https://cdn.other.test/gift.json" onFinish={() => undefined} />);
     await settle();
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(screen.getByText('只能播放本应用服务器上的动画')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledWith('https://cdn.other.test/gift.json', { credentials: 'omit' });
+    expect(screen.getByTestId('lottie-animation')).toBeTruthy();
   });
 
-  it('refuses a download that was redirected to another host', async () => {
+  it.each(['http://media.test/lottie/gift.json', 'javascript:alert(1)', 'not an address'])(
+    'downloads nothing from %s and says why',
+    async (address) => {
+      render(<CommonLottiePage effectsurl={address} onFinish={() => undefined} />);
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.getByText('只能播放https地址的动画')).toBeTruthy();
+    },
+  );
+
+  it('refuses a download that was redirected away from https', async () => {
     fetchMock.mockImplementation(() =>
-      Promise.resolve({ ...reply(ANIMATION), url: 'https://evil.test/gift.json' } as unknown as Response),
+      Promise.resolve({ ...reply(ANIMATION), url: 'http://plain.test/gift.json' } as unknown as Response),
     );
     render(<CommonLottiePage effectsurl={ADDRESS} onFinish={() => undefined} />);
     await settle();
-    expect(screen.getByText('只能播放本应用服务器上的动画')).toBeTruthy();
+    expect(screen.getByText('只能播放https地址的动画')).toBeTruthy();
   });
 });

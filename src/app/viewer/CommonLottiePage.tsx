@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/app/Logger';
 import { Spinner } from '@/widgets/common/Spinner';
 import { mountAnimation, type MountedAnimation } from './lottieRenderer';
-import { AnimationOriginRefused, loadAnimation, type LottieAnimationData } from './lottieSource';
+import { AnimationAddressRefused, loadAnimation, type LottieAnimationData } from './lottieSource';
 import './viewer.css';
 
 export const ANIMATION_MS = 1000;
@@ -79,8 +79,8 @@ export function CommonLottiePage({ effectsurl, onFinish }: CommonLottiePageProps
       (err: unknown) => {
         if (!live) return;
         customPrint(`Lottie加载失败：${String(err)}`);
-        if (err instanceof AnimationOriginRefused) Logger.warn('CommonLottiePage', err.message);
-        setComposition({ status: 'failed', attempt, refused: err instanceof AnimationOriginRefused });
+        if (err instanceof AnimationAddressRefused) Logger.warn('CommonLottiePage', err.message);
+        setComposition({ status: 'failed', attempt, refused: err instanceof AnimationAddressRefused });
       },
     );
     return () => {
@@ -133,9 +133,7 @@ export function CommonLottiePage({ effectsurl, onFinish }: CommonLottiePageProps
         >
           <div>动画加载失败</div>
           {composition.refused ? (
-            <div style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>
-              只能播放本应用服务器上的动画
-            </div>
+            <div style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>只能播放https地址的动画</div>
           ) : (
             <button
               type="button"

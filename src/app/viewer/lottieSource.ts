@@ -1,5 +1,5 @@
-// Loads Lottie animation files for the animation player: only from the app's own media hosts (the
-// web host and the API host of the build), parsed as data, kept in one in-memory cache per address.
+// Loads Lottie animation files for the animation player: from https addresses only (the server's
+// gift list names them), parsed as data, kept in one in-memory cache per address.
 
 /** The parts of a Lottie file the player relies on. */
 export interface LottieAnimationData {
@@ -13,51 +13,23 @@ export interface LottieAnimationData {
   [key: string]: unknown;
 }
 
-/** An address outside the app's media hosts: nothing is downloaded from it. */
-export class AnimationOriginRefused extends Error {
+/** An address that is not https: nothing is downloaded from it. */
+export class AnimationAddressRefused extends Error {
   constructor(readonly address: string) {
-    super(`动画地址不在应用的媒体域名内: ${address}`);
-    this.name = 'AnimationOriginRefused';
+    super(`动画地址不是https地址: ${address}`);
+    this.name = 'AnimationAddressRefused';
   }
 }
 
-function originOf(address: string | undefined, scheme = 'https://'): string | null {
-  if (!address) return null;
-  try {
-    return new URL(/^[a-z]+:\/\//i.test(address) ? address : `${scheme}${address}`).origin;
-  } catch {
-    return null;
-  }
-}
-
-let configured: string[] | null = null;
-
-/** Origins animations may come from: the build's web host and API host. */
-export function animationOrigins(): string[] {
-  if (configured) return configured;
-  const env = import.meta.env;
-  return [
-    originOf(env.VITE_WEB_HOST as string | undefined),
-    originOf(env.VITE_API_HOST as string | undefined),
-  ].filter((o): o is string => o !== null);
-}
-
-/** For tests: the allowed origins in place of the build's (null restores them). */
-export function setAnimationOrigins(origins: string[] | null): void {
-  configured = origins;
-}
-
-/** The parsed address when it is an http(s) address on an allowed origin; else refused. */
+/** The parsed address when it is an https address; else refused. */
 export function checkAnimationAddress(address: string): URL {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    throw new AnimationOriginRefused(address);
+    throw new AnimationAddressRefused(address);
   }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !animationOrigins().includes(url.origin)) {
-    throw new AnimationOriginRefused(address);
-  }
+  if (url.protocol !== 'https:') throw new AnimationAddressRefused(address);
   return url;
 }
 
@@ -80,7 +52,7 @@ const cache = new Map<string, Promise<LottieAnimationData | null>>();
 async function download(address: string): Promise<LottieAnimationData | null> {
   const url = checkAnimationAddress(address);
   const reply = await fetch(url.href, { credentials: 'omit' });
-  // A redirect must not carry the load to another host.
+  // A redirect must not leave https.
   if (reply.url && reply.url !== url.href) checkAnimationAddress(reply.url);
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   const data: unknown = await reply.json();

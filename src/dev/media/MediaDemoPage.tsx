@@ -118,7 +118,7 @@ export function MediaDemoPage() {
       <button
         type="button"
         style={button}
-        onClick={() => playAnimation('https://cdn.example.com/gift.json', setStatus)}
+        onClick={() => playAnimation('http://cdn.example.com/gift.json', setStatus)}
       >
         外部动画
       </button>

@@ -2,7 +2,7 @@
 // "+" for publishing. Back never pops the shell: it closes the top dialog, or warns once and
 // leaves the app on a second press within 2 seconds; a leftward swipe counts as a back press.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppExit } from '@/app/AppExit';
 import { IMIndexPage } from '@/modules/im/IMIndexPage';
 import { HomePage } from '@/modules/index/home/HomePage';
@@ -10,15 +10,16 @@ import { MyPage } from '@/modules/index/my/MyPage';
 import { WishTask } from '@/modules/wish_task/WishTask';
 import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
-import { Overlay, Registry, argb, colors, r, sp, useBackHandler, w } from '@/toolkit';
+import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w } from '@/toolkit';
 import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
 import { IndexController } from './IndexController';
+import { leftSwipeHandlers } from './leftSwipe';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 const SWIPE_EXIT_PX = 15;
-const SELECTED_ICON = argb(0xff72bf00);
+const SELECTED_ICON = colors.loading;
 const SELECTED_LABEL = 'rgb(151, 224, 45)';
 const UNSELECTED_LABEL = 'rgb(199, 199, 200)';
 
@@ -45,8 +46,8 @@ const ChatBadge = observer(function ChatBadge() {
         height: r(16),
         padding: `0 ${r(4)}px`,
         borderRadius: r(8),
-        background: '#FF3B30',
-        color: '#fff',
+        background: colors.badge,
+        color: colors.white,
         fontSize: sp(10),
         lineHeight: `${r(16)}px`,
         textAlign: 'center',
@@ -122,7 +123,6 @@ export function IndexPage() {
     Registry.isRegistered(IndexController) ? IndexController.instance : Registry.put(new IndexController()),
   );
   const exitCheck = useRef(new ExitCheck());
-  const dragStart = useRef<number | null>(null);
 
   const triggerExitCheck = (): boolean => {
     if (!exitCheck.current.press()) {
@@ -142,15 +142,8 @@ export function IndexPage() {
     return true;
   });
 
-  const onPointerDown = (e: PointerEvent) => {
-    dragStart.current = e.clientX;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = dragStart.current;
-    dragStart.current = null;
-    // One check per gesture, when it ends.
-    if (start !== null && e.clientX - start < -SWIPE_EXIT_PX) triggerExitCheck();
-  };
+  // One check per gesture, when it ends.
+  const [swipe] = useState(() => leftSwipeHandlers(SWIPE_EXIT_PX, () => void triggerExitCheck()));
 
   return (
     <div
@@ -160,9 +153,7 @@ export function IndexPage() {
         if (!target.closest('input,textarea,[contenteditable=true]'))
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (dragStart.current = null)}
+      {...swipe}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
     >
       <TabBodies controller={controller} />
@@ -173,7 +164,7 @@ export function IndexPage() {
           alignItems: 'center',
           minHeight: w(70),
           paddingBottom: 'env(safe-area-inset-bottom)',
-          background: argb(0xff17161e),
+          background: shades.tabBar,
           flexShrink: 0,
         }}
       >
@@ -188,8 +179,8 @@ export function IndexPage() {
               width: w(48),
               height: w(36),
               borderRadius: r(12),
-              border: '2px solid #fff',
-              color: '#fff',
+              border: `2px solid ${colors.white}`,
+              color: colors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -3,7 +3,6 @@
 import { runInAction } from 'mobx';
 import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
 
 export interface ShellLocationAccess {
   /** Whether the next check may explain itself with a dialog (true until the first refusal). */
@@ -18,8 +17,7 @@ export interface ShellLocationAccess {
   updateLocationInfo(): Promise<void>;
 }
 
-const session = (): UserService | undefined =>
-  Registry.isRegistered(UserService) ? UserService.instance : undefined;
+const session = (): UserService => UserService.instance;
 
 export const shellLocation: { access: ShellLocationAccess } = {
   access: {

@@ -3,6 +3,7 @@
 // events with a call id and are answered through `reply`.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { ChannelTransport } from './ChannelTransport';
+import { describeError } from '@/app/describeError';
 
 interface MethodCallEvent {
   callId: string;
@@ -32,9 +33,7 @@ export const capacitorChannels: ChannelTransport = {
         deliver(call.channel, call.method, call.arguments ?? null).then(
           (value) => void plugin.reply({ callId: call.callId, value }).catch(() => undefined),
           (err: unknown) =>
-            void plugin
-              .reply({ callId: call.callId, error: err instanceof Error ? err.message : String(err) })
-              .catch(() => undefined),
+            void plugin.reply({ callId: call.callId, error: describeError(err) }).catch(() => undefined),
         );
       })
       .then((h) => {

@@ -7,6 +7,8 @@ export interface DeviceFacts {
   /** Model name, e.g. "M2012K11AC". */
   model: string;
   manufacturer: string;
+  /** The brand the device is sold under, when the platform reports it. */
+  brand?: string;
   /** Operating-system release text, e.g. "13". */
   osVersion: string;
   platform: 'android' | 'ios' | 'web';

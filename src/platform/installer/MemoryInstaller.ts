@@ -7,6 +7,9 @@ export class MemoryInstaller implements InstallerPort {
   readonly installed: string[] = [];
   readonly opened: string[] = [];
   installStarts = true;
+  /** Whether an outside application opens a package's file address. */
+  opensFiles = false;
+  readonly openedFiles: string[] = [];
 
   async savePackage(fileName: string, data: Blob): Promise<string> {
     const path = `/cache/${fileName}`;
@@ -16,6 +19,11 @@ export class MemoryInstaller implements InstallerPort {
 
   async fileSize(path: string): Promise<number | null> {
     return this.files.get(path) ?? null;
+  }
+
+  async openFile(fileAddress: string): Promise<boolean> {
+    this.openedFiles.push(fileAddress);
+    return this.opensFiles;
   }
 
   async install(path: string): Promise<boolean> {

@@ -8,6 +8,9 @@ export const browserInstaller: InstallerPort = {
   async fileSize() {
     return null;
   },
+  async openFile() {
+    return false;
+  },
   async install() {
     return false;
   },

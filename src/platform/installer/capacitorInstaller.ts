@@ -8,6 +8,7 @@ interface TavikInstallerPlugin {
   save(options: { fileName: string; base64: string }): Promise<{ path: string }>;
   size(options: { path: string }): Promise<{ size: number | null }>;
   install(options: { path: string }): Promise<{ started: boolean }>;
+  openFile(options: { url: string }): Promise<{ opened: boolean }>;
   openUrl(options: { url: string }): Promise<{ opened: boolean }>;
 }
 
@@ -28,6 +29,9 @@ export const capacitorInstaller: InstallerPort = {
   },
   async fileSize(path) {
     return (await plugin.size({ path })).size;
+  },
+  async openFile(url) {
+    return (await plugin.openFile({ url })).opened;
   },
   async install(path) {
     return (await plugin.install({ path })).started;

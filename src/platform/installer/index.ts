@@ -11,6 +11,8 @@ export interface InstallerPort {
   savePackage(fileName: string, data: Blob): Promise<string>;
   /** The size in bytes of the file at `path`, or null when no file is there. */
   fileSize(path: string): Promise<number | null>;
+  /** Opens a file address in an outside application when the system can; true when it opened. */
+  openFile(fileAddress: string): Promise<boolean>;
   /** Hands exactly that file to the system installer; true when the installer started. */
   install(path: string): Promise<boolean>;
   /** Opens an address in the outside browser; true when it opened. */

@@ -6,16 +6,13 @@ import type { ImageFormat } from './ImageCodec';
 import type { MediaFile } from './MediaTypes';
 import { mediaPorts } from './ports';
 import { isInFolder, uniqueName } from './TempFolder';
+import { describeError } from '@/app/describeError';
 
 const LONG_SIDE = 1024;
 const QUALITY = 90;
 const ENCODE_RETRIES = 5;
 /** The compressor's own minimum size, used when the picture needs no scaling. */
 const DEFAULT_MIN = { width: 1920, height: 1080 };
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 let videoJobRunning = false;
 
@@ -47,7 +44,7 @@ export const MediaCompressor = {
       try {
         size = await codec.readSize(file);
       } catch (err) {
-        Log.d(`无法获取原图尺寸: ${describe(err)}`);
+        Log.d(`无法获取原图尺寸: ${describeError(err)}`);
       }
       const format = MediaCompressor.outputFormat(file.path);
       const target = MediaCompressor.imageTargetSize(size?.width, size?.height);
@@ -73,7 +70,7 @@ export const MediaCompressor = {
       }
       return await temp.write(uniqueName('', `_compressed.${format === 'png' ? 'png' : 'jpg'}`), data);
     } catch (err) {
-      Log.d(`图片压缩失败: ${describe(err)}`);
+      Log.d(`图片压缩失败: ${describeError(err)}`);
       return file;
     }
   },
@@ -113,7 +110,9 @@ export const MediaCompressor = {
     await Promise.all(
       files
         .filter((f) => isInFolder(temp, f))
-        .map((f) => temp.remove(f.path).catch((err: unknown) => Log.d(`临时文件删除失败: ${describe(err)}`))),
+        .map((f) =>
+          temp.remove(f.path).catch((err: unknown) => Log.d(`临时文件删除失败: ${describeError(err)}`)),
+        ),
     );
   },
 };

@@ -3,6 +3,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Log } from '@/app/Logger';
 import type { CameraCapture } from './CameraCapture';
 import { assetFromFile } from './fileAssets';
+import { describeError } from '@/app/describeError';
 
 export const capacitorCamera: CameraCapture = {
   async capture() {
@@ -20,7 +21,7 @@ export const capacitorCamera: CameraCapture = {
       return assetFromFile(new File([data], `capture.${photo.format || 'jpg'}`, { type }));
     } catch (err) {
       // the plugin rejects when the member backs out of the camera
-      Log.d(`相机拍摄未完成: ${err instanceof Error ? err.message : String(err)}`);
+      Log.d(`相机拍摄未完成: ${describeError(err)}`);
       return null;
     }
   },

@@ -12,3 +12,5 @@ export type { CameraCapture, FileChooser } from './CameraCapture';
 export { AssetLibrary } from './AssetLibrary';
 export { assetFromFile } from './fileAssets';
 export { MediaCompressor } from './MediaCompressor';
+export type { PictureGallery } from './PictureGallery';
+export { MemoryGallery } from './PictureGallery';

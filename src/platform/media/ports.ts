@@ -8,6 +8,7 @@ import type { CameraCapture, FileChooser } from './CameraCapture';
 import { capacitorCamera } from './capacitorCamera';
 import { CapacitorTempFolder } from './capacitorTempFolder';
 import type { ImageCodec } from './ImageCodec';
+import { browserGallery, capacitorGallery, type PictureGallery } from './PictureGallery';
 import { MemoryTempFolder, type TempFolder } from './TempFolder';
 import type { VideoTools } from './VideoTools';
 
@@ -18,6 +19,7 @@ export interface MediaPorts {
   camera: CameraCapture;
   chooser: FileChooser;
   library: AssetLibrary;
+  gallery: PictureGallery;
 }
 
 function defaults(): MediaPorts {
@@ -29,6 +31,7 @@ function defaults(): MediaPorts {
     camera: native ? capacitorCamera : browserCamera,
     chooser: browserFileChooser,
     library: new AssetLibrary(),
+    gallery: native ? capacitorGallery : browserGallery,
   };
 }
 

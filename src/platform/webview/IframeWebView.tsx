@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProtocol';
 import { originOf } from './webAccessConfig';
 import type { JavaScriptHandler, WebViewController, WebViewProps } from './WebViewPort';
+import { describeError } from '@/app/describeError';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 /** What a page may ask the host to open: web addresses and the schemes handed outside the app. */
@@ -25,10 +26,6 @@ interface PendingCall {
   resolve: () => void;
   reject: (err: Error) => void;
   timer: ReturnType<typeof setTimeout>;
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /** The controller side of the frame; one per web view. */
@@ -165,7 +162,7 @@ export class IframeHost implements WebViewController {
     try {
       return { result: String(await handler(args, { origin })) };
     } catch (err) {
-      return { error: describe(err) };
+      return { error: describeError(err) };
     }
   }
 

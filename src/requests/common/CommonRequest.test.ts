@@ -96,12 +96,14 @@ describe('common requests', () => {
     expect(h.store.uploads.size).toBe(3);
   });
 
-  it('refuses an upload without a session', async () => {
+  it.each([
+    [true, ['请先登录']],
+    [false, []],
+  ])('refuses an upload without a session; with showMessage %s it shows %j', async (showMessage, toasts) => {
     h.setSessionToken('nope');
-    expect(await req.uploadFile([new File(['x'], 'x.png', { type: 'image/png' })], '0', '0', '0')).toEqual(
-      [],
-    );
-    expect(h.toasts).toEqual(['请先登录']);
+    const file = new File(['x'], 'x.png', { type: 'image/png' });
+    expect(await req.uploadFile([file], '0', '0', '0', showMessage)).toEqual([]);
+    expect(h.toasts).toEqual(toasts);
   });
 
   it('raises when the place search answers no "pois"', async () => {

@@ -98,7 +98,11 @@ export class CommonRequest {
     form.append('fileType', fileType);
     form.append('fileGroupCode', fileGroupCode);
     Log.d(`测试: ${JSON.stringify({ desc, fileType, fileGroupCode })}`);
-    const items = await http().safePostJson('list', '/User/Files/files', form, { showMessage });
+    // A caller that asks for quiet reports the failure itself: the request layer shows nothing.
+    const items = await http().safePostJson('list', '/User/Files/files', form, {
+      showMessage,
+      showSafeMessage: showMessage,
+    });
     return decodeList(items, UploadInfoModel);
   }
 

@@ -26,7 +26,9 @@ export async function setUpSession(opts: { imAccounts?: boolean } = {}): Promise
   SecureStorageService.resetForTests();
   const community = setUpCommunity();
   // The community harness registers a bare UserService for the request classes; tests make their own.
+  // The client wired to the stand-in stays.
   Registry.reset();
+  Registry.put(community.client);
   SecureStorageService.resetForTests();
   const local = Registry.put(new LocalStorageService());
   await local.init();

@@ -152,6 +152,21 @@ export class Navigator {
     );
   }
 
+  /** Clears the stack and opens a page that is not taken from the route table (it has no guards). */
+  offAll<R = unknown>(page: () => ReactElement, opts?: PushOptions): Promise<R | undefined> {
+    return this.run<R>(
+      () =>
+        this.prepare<R>(
+          opts?.name ?? '/page',
+          opts?.arguments,
+          'page',
+          { name: opts?.name ?? '/page', page, binding: opts?.binding },
+          true,
+        ),
+      () => this.live.slice(),
+    );
+  }
+
   /** Pushes a popup route (sheet, alert) over the current page. */
   pushPopup<R = unknown>(render: PopupRender<R>, opts?: PopupOptions): Promise<R | undefined> {
     let key = '';

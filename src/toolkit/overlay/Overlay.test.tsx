@@ -105,3 +105,24 @@ describe('toasts', () => {
     expect(screen.queryByText('居中')).toBeNull();
   });
 });
+
+describe('toasts and the loading view', () => {
+  it.each(['top', 'center', 'bottom'] as const)('draws a %s toast in its place', (position) => {
+    render(<OverlayHost />);
+    act(() => void Overlay.showToast('已保存', { position }));
+    const toast = screen.getByRole('status');
+    expect(toast.className).toBe(`tk-toast tk-toast--${position}`);
+  });
+
+  it('draws a toast body of its own in place of the text box', () => {
+    render(<OverlayHost />);
+    act(() => void Overlay.showToast('复制成功', { body: <b>自定义</b> }));
+    expect(screen.getByRole('status').textContent).toBe('自定义');
+  });
+
+  it('shows the loading view it is given', () => {
+    render(<OverlayHost loadingView={<i>加载视图</i>} />);
+    act(() => Overlay.showLoading());
+    expect(screen.getByRole('alert').textContent).toBe('加载视图');
+  });
+});

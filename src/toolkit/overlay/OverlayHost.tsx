@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { colors } from '../theme/theme';
 import { r, sp } from '../screen/ScreenUnits';
 import { Overlay, type ActiveToast, type OpenDialog } from './OverlayManager';
@@ -22,20 +22,26 @@ const DialogLayer = memo(function DialogLayer({ dialog, hidden }: { dialog: Open
   );
 });
 
-const LoadingLayer = observer(function LoadingLayer({ message }: { message: string }) {
+function DefaultLoadingView() {
+  return (
+    <div
+      className="tk-loading-box"
+      style={{ padding: r(20), borderRadius: r(15), backgroundColor: 'rgba(0, 0, 0, 0.87)' }}
+    >
+      <SpinLoading color={colors.loading} style={{ '--size': '30px' } as CSSProperties} />
+    </div>
+  );
+}
+
+const LoadingLayer = observer(function LoadingLayer({ message, view }: { message: string; view: ReactNode }) {
   return (
     <div className="tk-loading" role="alert" aria-busy="true">
-      <div
-        className="tk-loading-box"
-        style={{ padding: r(20), borderRadius: r(15), backgroundColor: 'rgba(0, 0, 0, 0.87)' }}
-      >
-        <SpinLoading color={colors.loading} style={{ '--size': '30px' } as CSSProperties} />
-        {message ? (
-          <div className="tk-loading-text" style={{ marginTop: 16, fontSize: 12, color: colors.loading }}>
-            {message}
-          </div>
-        ) : null}
-      </div>
+      {view}
+      {message ? (
+        <div className="tk-loading-text" style={{ marginTop: 16, fontSize: 12, color: colors.loading }}>
+          {message}
+        </div>
+      ) : null}
     </div>
   );
 });
@@ -43,22 +49,36 @@ const LoadingLayer = observer(function LoadingLayer({ message }: { message: stri
 const ToastLayer = observer(function ToastLayer({ toast }: { toast: ActiveToast }) {
   return (
     <div className={`tk-toast tk-toast--${toast.position}`} role="status" aria-live="polite">
-      <div className="tk-toast-body" style={{ fontSize: sp(14), animationDuration: `${toast.durationMs}ms` }}>
-        {toast.message}
-      </div>
+      {toast.body !== undefined ? (
+        <div className="tk-toast-custom" style={{ animationDuration: `${toast.durationMs}ms` }}>
+          {toast.body}
+        </div>
+      ) : (
+        <div
+          className="tk-toast-body"
+          style={{ fontSize: sp(14), animationDuration: `${toast.durationMs}ms` }}
+        >
+          {toast.message}
+        </div>
+      )}
     </div>
   );
 });
 
-/** Draws the overlay manager's dialogs, loading overlay and toast above the navigator. */
-export const OverlayHost = observer(function OverlayHost() {
+/**
+ * Draws the overlay manager's dialogs, loading overlay and toast above the navigator; the app
+ * passes its own loading view.
+ */
+export const OverlayHost = observer(function OverlayHost({ loadingView }: { loadingView?: ReactNode }) {
   const { dialogs, loadingMessage, toast } = Overlay;
   return (
     <div className="tk-overlay">
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} hidden={!Overlay.isVisible(dialog)} />
       ))}
-      {loadingMessage !== null ? <LoadingLayer message={loadingMessage} /> : null}
+      {loadingMessage !== null ? (
+        <LoadingLayer message={loadingMessage} view={loadingView ?? <DefaultLoadingView />} />
+      ) : null}
       {toast ? <ToastLayer key={toast.id} toast={toast} /> : null}
     </div>
   );

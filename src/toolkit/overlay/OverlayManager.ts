@@ -14,9 +14,13 @@ export interface DialogOptions {
   tag?: string;
 }
 
+export type ToastPosition = 'bottom' | 'center' | 'top';
+
 export interface ToastOptions {
-  position?: 'bottom' | 'center';
+  position?: ToastPosition;
   durationMs?: number;
+  /** Drawn in place of the plain text box; like every toast it lets taps through. */
+  body?: ReactNode;
 }
 
 export interface CheckExistOptions {
@@ -41,8 +45,9 @@ export interface OpenDialog {
 export interface ActiveToast {
   readonly id: number;
   readonly message: string;
-  readonly position: 'bottom' | 'center';
+  readonly position: ToastPosition;
   readonly durationMs: number;
+  readonly body?: ReactNode;
 }
 
 interface QueuedToast extends ActiveToast {
@@ -163,6 +168,7 @@ export class OverlayManager {
         message,
         position: opts?.position ?? 'bottom',
         durationMs: Math.max(0, opts?.durationMs ?? DEFAULT_TOAST_MS),
+        body: opts?.body,
         done,
       });
       if (!this.currentToast) this.nextToast();
@@ -212,6 +218,7 @@ export class OverlayManager {
       message: next.message,
       position: next.position,
       durationMs: next.durationMs,
+      body: next.body,
     };
     if (!next) return;
     this.toastTimer = setTimeout(() => {

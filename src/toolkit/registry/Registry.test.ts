@@ -1,6 +1,6 @@
-import { autorun } from 'mobx';
+import { autorun, isObservable, isObservableProp } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { autoObservable } from './autoObservable';
+import { autoObservable, helperObject } from './autoObservable';
 import { Controller } from './Controller';
 import { Registry } from './Registry';
 
@@ -101,5 +101,72 @@ describe('autoObservable', () => {
     c.increment();
     stop();
     expect(seen).toEqual([0, 2, 4]);
+  });
+});
+
+describe('autoObservable with queries, batched writes and helpers', () => {
+  class Helper {
+    value = 1;
+  }
+  helperObject(Helper);
+  class Picks extends Controller {
+    chosen: string[] = [];
+    count = 0;
+    readonly anyName = new Helper();
+    constructor() {
+      super();
+      autoObservable(this);
+    }
+    isChosen(tag: string): boolean {
+      return this.chosen.includes(tag);
+    }
+    choose(tag: string): void {
+      this.chosen = [...this.chosen, tag];
+      this.count += 1;
+    }
+  }
+
+  it('tracks a query method read in a reaction and batches the writes of a method', () => {
+    const c = new Picks();
+    const queried: boolean[] = [];
+    const both: string[] = [];
+    const stops = [
+      autorun(() => queried.push(c.isChosen('a'))),
+      autorun(() => both.push(`${c.chosen.length}/${c.count}`)),
+    ];
+    c.choose('a');
+    stops.forEach((stop) => stop());
+    expect(queried).toEqual([false, true]);
+    expect(both).toEqual(['0/0', '1/1']);
+  });
+
+  it('leaves helper objects alone whatever the field is called', () => {
+    const c = new Picks();
+    expect(isObservableProp(c, 'count')).toBe(true);
+    expect(isObservableProp(c, 'anyName')).toBe(false);
+    expect(isObservable(c.anyName)).toBe(false);
+  });
+});
+
+describe('standing a fake in for a class', () => {
+  class Real {
+    hello(): string {
+      return 'real';
+    }
+  }
+  class Fake extends Real {
+    override hello(): string {
+      return 'fake';
+    }
+  }
+
+  it('is found under the class it stands for, and not under its own', () => {
+    Registry.reset();
+    Registry.put(new Fake(), { as: Real });
+    expect(Registry.find(Real).hello()).toBe('fake');
+    expect(Registry.isRegistered(Fake)).toBe(false);
+    Registry.put(new Fake(), { as: Real, tag: 'second' });
+    expect(Registry.find(Real, 'second')).toBeInstanceOf(Fake);
+    Registry.reset();
   });
 });

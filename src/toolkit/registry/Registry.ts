@@ -4,6 +4,12 @@ import { closeController, Controller, initController, readyController } from './
 /** Any class, abstract or not, whatever its constructor takes. */
 export type ClassKey<T = unknown> = abstract new (...args: never[]) => T;
 
+/** Where `put` registers: under a tag, and under a class other than the instance's own. */
+export interface PutOptions<T> {
+  tag?: string;
+  as?: ClassKey<T>;
+}
+
 /** One registration: an instance, or a factory not yet run (lazyPut). */
 export interface RegistryEntry {
   readonly cls: ClassKey;
@@ -41,11 +47,13 @@ class RegistryImpl {
 
   /**
    * Registers an instance under its class (and tag). When that class and tag already hold an
-   * instance, the existing one is kept and returned; the new one is dropped untouched.
+   * instance, the existing one is kept and returned; the new one is dropped untouched. With `as`,
+   * the instance stands under that class instead of its own (a test's fake for the real class).
    */
-  put<T extends object>(instance: T, tag?: string): T {
-    const cls = instance.constructor as ClassKey<T>;
-    const key = tag ?? '';
+  put<T extends object>(instance: T, options?: string | PutOptions<T>): T {
+    const opts = typeof options === 'string' ? { tag: options } : (options ?? {});
+    const cls = opts.as ?? (instance.constructor as ClassKey<T>);
+    const key = opts.tag ?? '';
     const existing = this.entry(cls, key);
     if (existing?.instance) {
       this.currentCapture()?.kept.push(existing);

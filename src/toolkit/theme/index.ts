@@ -1,1 +1,1 @@
-export { colors, fontSizes, radii, theme, type Theme } from './theme';
+export { colors, shades, fontSizes, radii, theme, type Theme } from './theme';

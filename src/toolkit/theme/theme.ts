@@ -1,3 +1,5 @@
+import { argb } from '../screen/argb';
+
 // The app's dark theme as values for code (inline styles, canvas, computed sizes). The same
 // colours are CSS variables in theme.css. Radii and font sizes are design units: scale them with
 // r() and sp() from the screen units.
@@ -22,6 +24,52 @@ export const colors = {
   divider: 'rgba(158, 158, 158, 0.2)',
   danger: '#FF4D4F',
   mask: 'rgba(0, 0, 0, 0.54)',
+  /** Text and icons on the accent colour (the primary buttons). */
+  textOnAccent: '#111018',
+  /** Text of a disabled primary button (its background is `surface`). */
+  textDisabled: argb(0xff6b6b72),
+  /** Plain white and black: light panels, web page frames, text on the badge. */
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Dark text on a light panel. */
+  ink: '#111111',
+  /** The unread badge. */
+  badge: '#FF3B30',
+} as const;
+
+/** The further shades the screens' designs fix, named by what they colour. */
+export const shades = {
+  /** Outline of an unfocused sign-in field. */
+  fieldOutline: argb(0x33ffffff),
+  /** The bar between a field's prefix and its text. */
+  fieldSeparator: argb(0x55ffffff),
+  clearIcon: argb(0xff8a8a8f),
+  /** The selected row band of a wheel panel. */
+  wheelSelection: argb(0xff2e2d38),
+  /** Small labels under pictures. */
+  label: argb(0xff8c8c92),
+  /** Unselected tags and hints of the extended-profile step. */
+  tagGrey: argb(0xff979797),
+  /** Icons of the verification steps' empty tiles. */
+  cameraIcon: argb(0xff7a7a7c),
+  addIcon: argb(0xff6a6d72),
+  /** Underline of an unfocused verification field. */
+  underline: argb(0xff3a3d42),
+  /** The verification frame's bars, tiles and texts. */
+  dimBar: argb(0xff1d2122),
+  failRed: argb(0xffd93d54),
+  greyText: argb(0xff8a8d93),
+  lightPanel: argb(0xfff4f5f0),
+  lightButton: argb(0xffd8d9dc),
+  lightButtonText: argb(0xff55585d),
+  darkButton: argb(0xff2a2d30),
+  darkButtonText: argb(0xffb0b3b8),
+  darkButtonTextDisabled: argb(0xff5f6266),
+  heading: argb(0xffe8e8e8),
+  powerTitle: argb(0xffd0d0d0),
+  powerText: argb(0xff7a7d82),
+  /** The tab bar of the tab shell. */
+  tabBar: argb(0xff17161e),
 } as const;
 
 export const radii = {
@@ -45,6 +93,7 @@ export const fontSizes = {
 
 export const theme = {
   colors,
+  shades,
   radii,
   fontSizes,
   /** App bar height in design units (scaled by h). */

@@ -4,6 +4,7 @@ import { Nav, Overlay, Registry } from '@/toolkit';
 import { CustomToggleSwitch } from './CustomToggleSwitch';
 import { KeepAliveWrapper } from './KeepAliveWrapper';
 import { ReCustomMulText } from './ReCustomMulText';
+import { ReTabAppBar } from './ReTabAppBar';
 import { reTabAppBarPreferredSize } from './reTabAppBarSize';
 
 beforeEach(() => {
@@ -51,7 +52,9 @@ describe('ReCustomMulText and KeepAliveWrapper', () => {
 });
 
 describe('reTabAppBarPreferredSize', () => {
-  it('is the status bar plus 56 high', () => {
+  it('is the status bar plus 56 high, and the bar is drawn that high', () => {
     expect(reTabAppBarPreferredSize(24)).toEqual({ width: Infinity, height: 80 });
+    const { container } = render(<ReTabAppBar tabs={<span>tabs</span>} />);
+    expect((container.firstChild as HTMLElement).style.height).toMatch(/\b56px\b/);
   });
 });

@@ -3,6 +3,7 @@ import { Logger } from '@/app/Logger';
 import { Overlay, r } from '@/toolkit';
 import { ReportTitle, ReportTypeList, SubmitBtn, type ReportTypeEntry } from './reportPieces';
 import type { TrendMoreServices, TrendRef, TrendReportBody } from './trendMoreServices';
+import { describeError } from '@/app/describeError';
 
 export interface TrendMoreSheetProps {
   trend: TrendRef;
@@ -92,10 +93,7 @@ export function TrendMoreSheet({ trend, services, close }: TrendMoreSheetProps) 
       }
     } catch (err) {
       submitting.current = false;
-      Logger.debug(
-        'DialogMoreUtils',
-        `用户详情举报失败：${err instanceof Error ? err.message : String(err)}`,
-      );
+      Logger.debug('DialogMoreUtils', `用户详情举报失败：${describeError(err)}`);
     }
   };
 

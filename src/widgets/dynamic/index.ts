@@ -1,9 +1,2 @@
-export { DialogMoreUtils, showMessageDialog, showTrendMore } from './DialogMoreUtils';
-export {
-  configureTrendMore,
-  trendMoreServices,
-  type TrendMoreServices,
-  type TrendRef,
-  type TrendReportBody,
-} from './trendMoreServices';
-export { ReportTitle, ReportTypeList, SubmitBtn, type ReportTypeEntry } from './reportPieces';
+export { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
+export { showMessageDialog, showTrendMore } from './trendSheets';

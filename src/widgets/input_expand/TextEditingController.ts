@@ -1,6 +1,24 @@
-/** The text of an input, shared between the caller and the input it hands it to. */
+import { observable, runInAction } from 'mobx';
+import { helperObject } from '@/toolkit/registry/autoObservable';
+
+/**
+ * The text of an input, shared between the caller and the input it hands it to. The text is
+ * observable, so a view or a controller's getter that reads it follows every change.
+ */
 export class TextEditingController {
-  constructor(public text = '') {}
+  private readonly value;
+
+  constructor(text = '') {
+    this.value = observable.box(text);
+  }
+
+  get text(): string {
+    return this.value.get();
+  }
+
+  set text(text: string) {
+    runInAction(() => this.value.set(text));
+  }
 
   clear(): void {
     this.text = '';
@@ -19,3 +37,6 @@ export class FocusNode {
     this.element?.blur();
   }
 }
+
+helperObject(TextEditingController);
+helperObject(FocusNode);

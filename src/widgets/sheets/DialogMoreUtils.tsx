@@ -16,6 +16,7 @@ import { TipOffRequest } from '@/requests/TipOffRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Nav, Overlay, useRouteInfo } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { showTrendMore } from '@/widgets/dynamic/trendSheets';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import deleteIcon from '@/assets/images/my/icon-delete.svg';
 import { TrendSource, type MoreSheetLinks } from './MoreSheetLinks';
@@ -38,12 +39,9 @@ import {
   type ReasonSource,
   type ReportReason,
 } from './ReportReason';
+import { describeError } from '@/app/describeError';
 
 const SOCIAL_ERROR_REASON = '社交账号异常';
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -119,7 +117,7 @@ async function uploadScreenshots(state: SheetState): Promise<void> {
       const file = await asset.file();
       if (file && file.path) kept.push(await MediaCompressor.compressImage(file));
     } catch (err) {
-      Log.w(`Error while processing file: ${describe(err)}`);
+      Log.w(`Error while processing file: ${describeError(err)}`);
     }
   }
   if (kept.length === 0) return;
@@ -144,6 +142,8 @@ async function uploadScreenshots(state: SheetState): Promise<void> {
 }
 
 export const DialogMoreUtils = {
+  /** The sheet of another member's moment on a member profile: report, not interesting, cancel. */
+  showTrendMore,
   /** The report description, shared by both sheets and cleared by each opening. */
   introController: new TextEditingController(),
   /** Where the sheets read the report reasons. */
@@ -220,7 +220,7 @@ export const DialogMoreUtils = {
           void Overlay.showToast('举报成功');
         }
       } catch (err) {
-        Log.d(`动态举报失败: ${describe(err)}`);
+        Log.d(`动态举报失败: ${describeError(err)}`);
         state.submitting = false;
       }
     };
@@ -332,7 +332,7 @@ export const DialogMoreUtils = {
         }
       } catch (err) {
         state.submitting = false;
-        Log.d(`用户举报失败: ${describe(err)}`);
+        Log.d(`用户举报失败: ${describeError(err)}`);
       }
     };
 

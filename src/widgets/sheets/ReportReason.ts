@@ -1,6 +1,5 @@
 // Report reasons as the server sends them: {"label": text shown, "value": integer sent}.
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
 
 export type ReportReason = Record<string, unknown>;
 
@@ -28,8 +27,7 @@ const isReason = (item: unknown): item is ReportReason => typeof item === 'objec
 
 /** The lists the session service keeps (loaded by the pages that open the sheets). */
 export const sessionReasons: ReasonSource = (kind) => {
-  if (!Registry.isRegistered(UserService)) return [];
-  const service = Registry.find(UserService);
+  const service = UserService.instance;
   const list = kind === MOMENT_REASONS ? service.trendReportTypeList : service.reportTypeList;
   return list.filter(isReason);
 };

@@ -51,7 +51,7 @@ export function ShimmerBlock({
         width,
         height,
         borderRadius: circle ? '50%' : radius,
-        background: HIGHLIGHT,
+        backgroundColor: HIGHLIGHT,
         flexShrink: 0,
         ...style,
       }}

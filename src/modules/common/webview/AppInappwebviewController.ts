@@ -12,6 +12,7 @@ import { Controller } from '@/toolkit';
 import { decideInappNavigation } from './inappNavigation';
 import type { InappWebViewDeps } from './inappWebViewDeps';
 import { WebViewJavaScriptHandler } from './WebViewJavaScriptHandler';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'AppInappwebviewPage';
 
@@ -21,10 +22,6 @@ export interface AppInappwebviewParams {
   hideAppBar?: boolean;
   /** true: black back arrow; false: white */
   darkAppBar?: boolean;
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -56,7 +53,7 @@ export class AppInappwebviewController extends Controller {
         (text) => {
           this.loginResult = typeof text === 'string' ? text : '';
         },
-        (err: unknown) => Logger.warn(TAG, `login result unavailable: ${describe(err)}`),
+        (err: unknown) => Logger.warn(TAG, `login result unavailable: ${describeError(err)}`),
       );
   }
 
@@ -131,7 +128,7 @@ export class AppInappwebviewController extends Controller {
       );
       done = true;
     } catch (err) {
-      Logger.debug(TAG, `_callAfterPageLoad 执行失败: ${describe(err)}`);
+      Logger.debug(TAG, `_callAfterPageLoad 执行失败: ${describeError(err)}`);
     } finally {
       this.setCalling(false, done);
     }

@@ -3,6 +3,7 @@ import { WebView } from '@/platform/webview';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { AppInappwebviewController } from './AppInappwebviewController';
 import './inappProgress.css';
+import { colors } from '@/toolkit';
 
 /** A full-screen web page with the script bridge, pushed as a page (not a named route). */
 export const AppInappwebviewPage = observer(function AppInappwebviewPage({
@@ -14,7 +15,7 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
   return (
     <div
       data-testid="inapp-webview-page"
-      style={{ position: 'relative', height: '100%', background: '#000' }}
+      style={{ position: 'relative', height: '100%', background: colors.black }}
     >
       <div
         style={{
@@ -35,7 +36,7 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
             shouldOverrideUrlLoading={controller.shouldOverrideUrlLoading}
             onClosed={controller.onWebViewClosed}
             deviceGrantOrigins={controller.grantOrigins}
-            style={{ background: '#fff' }}
+            style={{ background: colors.white }}
           />
         </div>
       </div>

@@ -11,6 +11,7 @@ import {
   type FetchBytes,
   type JpegEncoder,
 } from './bridgeImages';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'WebViewJavaScriptHandler';
 
@@ -42,10 +43,6 @@ export const BRIDGE_HANDLER_NAMES = [
 ] as const;
 
 export type BridgeHandlerName = (typeof BRIDGE_HANDLER_NAMES)[number];
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** An argument given by the page, as text; undefined when absent. */
 function arg(args: unknown[], i: number): string | undefined {
@@ -104,8 +101,8 @@ export class WebViewJavaScriptHandler {
       await this.services.saveNetworkImage(source);
       return '网络图片保存成功';
     } catch (err) {
-      this.services.toast(`保存失败: ${describe(err)}`);
-      return `图片保存失败: ${describe(err)}`;
+      this.services.toast(`保存失败: ${describeError(err)}`);
+      return `图片保存失败: ${describeError(err)}`;
     }
   }
 
@@ -116,8 +113,8 @@ export class WebViewJavaScriptHandler {
       await this.services.saveBase64Image(data);
       return 'base64图片保存成功';
     } catch (err) {
-      this.services.toast(`保存失败: ${describe(err)}`);
-      return `base64图片保存失败: ${describe(err)}`;
+      this.services.toast(`保存失败: ${describeError(err)}`);
+      return `base64图片保存失败: ${describeError(err)}`;
     }
   }
 
@@ -129,7 +126,7 @@ export class WebViewJavaScriptHandler {
       this.services.toast('已复制到剪贴板');
       return '复制成功';
     } catch (err) {
-      return `复制失败: ${describe(err)}`;
+      return `复制失败: ${describeError(err)}`;
     }
   }
 
@@ -156,7 +153,7 @@ export class WebViewJavaScriptHandler {
         return '已发起分享';
       }
     } catch (err) {
-      Logger.debug(TAG, `微信分享失败: ${describe(err)}`);
+      Logger.debug(TAG, `微信分享失败: ${describeError(err)}`);
     }
     this.services.toast('分享失败');
     return '分享失败';
@@ -182,9 +179,9 @@ export class WebViewJavaScriptHandler {
       this.services.toast('图片分享失败');
       return '图片分享失败';
     } catch (err) {
-      Logger.debug(TAG, `${logPrefix}${describe(err)}`);
+      Logger.debug(TAG, `${logPrefix}${describeError(err)}`);
       this.services.toast('图片分享失败');
-      return `图片分享失败: ${describe(err)}`;
+      return `图片分享失败: ${describeError(err)}`;
     }
   }
 }

@@ -61,7 +61,7 @@ export const WebViewPage = observer(function WebViewPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: controller.title })}
-      <div style={{ flex: 1, position: 'relative', background: '#000' }}>
+      <div style={{ flex: 1, position: 'relative', background: colors.black }}>
         {address ? (
           <WebView
             url={address}

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { NavigationDecision, WebViewController } from '@/platform/webview';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { UserService } from '@/services/UserService';
-import { Controller, Registry } from '@/toolkit';
+import { Controller } from '@/toolkit';
 import { isWebAddress } from '@/app/webAddress';
 import { HIDE_BOTTOM_BAR_PREFIX, removeAllPrefixes } from './webOrigins';
 
@@ -60,7 +60,7 @@ export class WebViewPageController extends Controller {
   decide(address: string): NavigationDecision {
     if (!isWebAddress(address)) return 'cancel';
     if (address === FaceCheckAddresses.successUrl || address === FaceCheckAddresses.failUrl) {
-      if (Registry.isRegistered(UserService)) UserService.instance.verifyFaceprint(address);
+      UserService.instance.verifyFaceprint(address);
       return 'cancel';
     }
     return 'allow';

@@ -1,6 +1,7 @@
 // Image helpers of the web page bridge: where an image source comes from, Base64 decoding and the
 // size limits of WeChat (512000 bytes for a shared image, 32768 for a link thumbnail).
 import { Logger } from '@/app/Logger';
+import { describeError } from '@/app/describeError';
 
 const TAG = 'WebViewJavaScriptHandler';
 
@@ -22,10 +23,6 @@ export type JpegEncoder = (
 ) => Promise<Uint8Array>;
 
 export type ImageSourceKind = 'base64' | 'network';
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
@@ -51,7 +48,7 @@ export function base64ToBytes(text: string): Uint8Array | null {
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return bytes;
   } catch (err) {
-    Logger.debug(TAG, `base64图片转换失败: ${describe(err)}`);
+    Logger.debug(TAG, `base64图片转换失败: ${describeError(err)}`);
     return null;
   }
 }
@@ -81,7 +78,7 @@ export async function compressImageForWeChat(bytes: Uint8Array, encode: JpegEnco
     Logger.debug(TAG, `最终压缩后大小: ${last.length} bytes`);
     return last;
   } catch (err) {
-    Logger.debug(TAG, `图片压缩失败: ${describe(err)}`);
+    Logger.debug(TAG, `图片压缩失败: ${describeError(err)}`);
     return bytes;
   }
 }
@@ -107,7 +104,7 @@ export async function fetchImageBytes(
     if (!bytes || bytes.length === 0) return null;
     return await compressImageForWeChat(bytes, encode);
   } catch (err) {
-    Logger.debug(TAG, `Error fetching image: ${describe(err)}`);
+    Logger.debug(TAG, `Error fetching image: ${describeError(err)}`);
     return null;
   }
 }

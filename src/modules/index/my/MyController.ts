@@ -9,6 +9,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Registry } from '@/toolkit';
+import { describeError } from '@/app/describeError';
 
 /** One privilege of verified members. */
 export interface AuthPower {
@@ -19,10 +20,6 @@ export interface AuthPower {
 
 /** Privileges shown on one page of the privilege pager. */
 export const POWERS_PER_PAGE = 4;
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 function readPowers(raw: unknown): AuthPower[] {
   if (!Array.isArray(raw)) return [];
@@ -87,7 +84,7 @@ export class MyController extends Controller {
         face = facePhotoOf(this.service.authFileList);
         score = this.service.currentAuthScore;
       } catch (e) {
-        Log.d(`获取真人认证状态失败: ${describe(e)}`);
+        Log.d(`获取真人认证状态失败: ${describeError(e)}`);
       }
     }
     if (isinit) this._navigateToAuthPage(state, face, score);
@@ -113,7 +110,7 @@ export class MyController extends Controller {
       const sex = this.service.loginUserInfo?.userInfo.sex ?? 0;
       this._setPowers(readPowers(await this.userRequest.getAuthPowerList(sex ?? 0)));
     } catch (e) {
-      Log.d(`获取真人认证权限列表：${describe(e)}`);
+      Log.d(`获取真人认证权限列表：${describeError(e)}`);
     }
   }
 
@@ -131,7 +128,7 @@ export class MyController extends Controller {
       const address = await this.userRequest.getWxQrcode();
       if (typeof address === 'string' && address !== '') runInAction(() => (this.qrCode = address));
     } catch (e) {
-      Log.d(`获取公众号二维码失败：${describe(e)}`);
+      Log.d(`获取公众号二维码失败：${describeError(e)}`);
     }
   }
 

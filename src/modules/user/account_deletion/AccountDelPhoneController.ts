@@ -9,7 +9,6 @@ import { DELETION_CODE_TYPE } from './deletionCodeType';
 
 /** The identity page: a phone number of its own, then the code request for the signed-in member. */
 export class AccountDelPhoneController extends Controller {
-  phone = '';
   readonly phoneController = new TextEditingController();
   codeKey = '';
   /** A code request is under way; further presses are ignored until it answers. */
@@ -17,12 +16,15 @@ export class AccountDelPhoneController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { phoneController: false });
+    autoObservable(this);
+  }
+
+  get phone(): string {
+    return this.phoneController.text;
   }
 
   setPhone(text: string): void {
     this.phoneController.text = text;
-    this.phone = text;
   }
 
   clearPhone(): void {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, h, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { PhoneField } from '@/modules/user/login/shared/FormFields';
-import { FieldLabel, FormTitle, LoginPageFrame, SubmitButton } from '@/modules/user/login/shared/LoginForm';
-import { isValidPhone } from '@/modules/user/login/shared/phoneRules';
+import { PhoneField } from '@/widgets/signin/FormFields';
+import { FieldLabel, FormTitle, LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
+import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { AccountDelPhoneController } from './AccountDelPhoneController';
 
 /** The identity page: a number of its own (the shared sign-in number is left alone). */
@@ -25,6 +25,7 @@ export const AccountDelPhonePage = observer(function AccountDelPhonePage() {
         <SubmitButton
           label="确定"
           enabled={isValidPhone(controller.phone)}
+          busy={controller.isSending}
           onTap={() => void controller.onSmsTimer()}
         />
       </div>

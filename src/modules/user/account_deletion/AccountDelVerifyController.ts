@@ -4,8 +4,9 @@ import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCountdown } from '@/modules/user/login/shared/SmsCountdown';
+import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
+import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
 import { AccountDisposePage } from './AccountDisposePage';
 import { DELETION_CODE_TYPE } from './deletionCodeType';
 
@@ -15,30 +16,49 @@ export const DELETION_CODE_LENGTH = 6;
 
 /** The deletion code page: the code, its resend, the last confirmation and the deletion. */
 export class AccountDelVerifyController extends Controller {
-  code = '';
-  readonly codeController = new TextEditingController();
-  readonly focusNode = new FocusNode();
-  readonly timer = new SmsCountdown();
-  /** A resend is under way; taps on the suffix are ignored until it answers. */
-  isSending = false;
+  readonly sms: SmsCodeModel;
   /** The deletion request is under way; "确定注销" is ignored until it answers. */
   isDeleting = false;
 
   constructor(
     readonly phone: string,
-    public codeKey: string,
+    codeKey: string,
   ) {
     super();
-    autoObservable(this, {
-      codeController: false,
-      focusNode: false,
-      timer: false,
-      phone: false,
-    });
+    this.sms = new SmsCodeModel(
+      () => UserService.instance.onGetCurrentUserVerifyCode({ codeType: DELETION_CODE_TYPE }),
+      codeKey,
+    );
+    autoObservable(this, { phone: false });
+  }
+
+  get code(): string {
+    return this.sms.code;
+  }
+
+  get codeKey(): string {
+    return this.sms.key;
+  }
+
+  get codeController(): TextEditingController {
+    return this.sms.field;
+  }
+
+  get focusNode(): FocusNode {
+    return this.sms.focus;
+  }
+
+  get timer(): SmsCountdown {
+    return this.sms.countdown;
   }
 
   get countdown(): number {
-    return this.timer.seconds;
+    return this.sms.seconds;
+  }
+
+  /** A resend is under way; taps on the suffix are ignored until it answers. */
+  get isSending(): boolean {
+    return this.sms.isSending;
   }
 
   /** The identity page has just requested the code: only the countdown starts. */
@@ -47,34 +67,13 @@ export class AccountDelVerifyController extends Controller {
   }
 
   setCode(text: string): void {
-    this.codeController.text = text;
-    this.code = text;
+    this.sms.setCode(text);
   }
 
   /** With `isSend`, requests a new code first; a failed request changes nothing. */
   async onSmsTimer(isSend = false): Promise<void> {
-    if (isSend) {
-      if (this.isSending) return;
-      this.isSending = true;
-      let codeKey = '';
-      try {
-        codeKey = await UserService.instance.onGetCurrentUserVerifyCode({ codeType: DELETION_CODE_TYPE });
-      } catch {
-        // the request layer has shown the failure
-      }
-      const sent = runInAction(() => {
-        this.isSending = false;
-        // A failed resend keeps the key of the code already sent and leaves the countdown alone.
-        if (codeKey) this.codeKey = codeKey;
-        return codeKey !== '';
-      });
-      if (!sent) return;
-    }
-    runInAction(() => {
-      this.setCode('');
-      this.focusNode.requestFocus();
-      this.timer.start();
-    });
+    if (isSend) await this.sms.resend();
+    else this.sms.restart();
   }
 
   async onUserOff(): Promise<void> {
@@ -126,6 +125,6 @@ export class AccountDelVerifyController extends Controller {
   }
 
   override onClose(): void {
-    this.timer.stop();
+    this.sms.stop();
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, sp } from '@/toolkit';
-import { CodeField } from '@/modules/user/login/shared/FormFields';
+import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -9,7 +9,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '@/modules/user/login/shared/LoginForm';
+} from '@/widgets/signin/LoginForm';
 import { AccountDelVerifyController } from './AccountDelVerifyController';
 
 export interface AccountDelVerifyPageProps {

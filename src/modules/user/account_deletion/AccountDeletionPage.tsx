@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { LoginPageFrame, SubmitButton } from '@/modules/user/login/shared/LoginForm';
+import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
 import { AccountDeletionController } from './AccountDeletionController';
 
 const CONDITIONS: ReadonlyArray<{ title: string; text: string }> = [
@@ -30,7 +30,7 @@ export function AccountDeletionPage() {
                 width: w(8),
                 height: w(8),
                 borderRadius: '50%',
-                background: '#fff',
+                background: colors.white,
                 marginTop: h(7),
                 flexShrink: 0,
               }}

@@ -2,8 +2,8 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { colors, h, sp, useBackHandler, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';
-import { LoginPageFrame, SubmitButton } from '@/modules/user/login/shared/LoginForm';
-import { maskPhone } from '@/modules/user/login/shared/phoneRules';
+import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
+import { maskPhone } from '@/widgets/signin/phoneRules';
 
 function backToStart(): void {
   // The session is gone: the login guard of "/index" leads on to the sign-in page.

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import loginBg from '@/assets/images/login_bg.svg';
-import { ArrowRightIcon } from './shared/loginIcons';
+import { ArrowRightIcon } from '@/widgets/signin/loginIcons';
 import { DefaultLoginController } from './DefaultLoginController';
 import { useDoubleTap } from './useDoubleTap';
 
@@ -48,13 +48,13 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
           cursor: 'pointer',
         }}
       >
-        <span style={{ color: '#111018', fontSize: sp(18), fontWeight: 700 }}>开始使用</span>
+        <span style={{ color: colors.textOnAccent, fontSize: sp(18), fontWeight: 700 }}>开始使用</span>
         <span
           style={{
             width: h(42),
             height: h(42),
             borderRadius: '50%',
-            background: '#111018',
+            background: colors.textOnAccent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

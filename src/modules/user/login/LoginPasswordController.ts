@@ -2,15 +2,15 @@ import { runInAction } from 'mobx';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
-import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { isValidPhone } from './shared/phoneRules';
+import { isValidPhone } from '@/widgets/signin/phoneRules';
+import { agreementAccepted } from './shared/agreementCheck';
 
 export const MIN_LOGIN_PASSWORD_LENGTH = 4;
 
 /** The password sign-in: the shared phone number, a password and the agreement line. */
 export class LoginPasswordController extends Controller {
-  password = '';
   obscure = true;
   readonly passwordController = new TextEditingController();
   /** A sign-in is under way; further presses are ignored until it ends. */
@@ -18,7 +18,11 @@ export class LoginPasswordController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { passwordController: false });
+    autoObservable(this);
+  }
+
+  get password(): string {
+    return this.passwordController.text;
   }
 
   private get shared(): LoginSharedService {
@@ -34,7 +38,6 @@ export class LoginPasswordController extends Controller {
 
   setPassword(text: string): void {
     this.passwordController.text = text;
-    this.password = text;
   }
 
   toggleObscure(): void {
@@ -55,12 +58,8 @@ export class LoginPasswordController extends Controller {
 
   async onSubmit(): Promise<void> {
     if (this.isLoggingIn) return;
-    const pact = this.shared.getPact();
+    if (!agreementAccepted(this.shared)) return;
     const phone = this.shared.getPhone();
-    if (pact !== true) {
-      void Overlay.showToast('请先同意用户协议', { position: 'center' });
-      return;
-    }
     this.isLoggingIn = true;
     try {
       await UserService.instance.userPwdLogin(phone, this.password);

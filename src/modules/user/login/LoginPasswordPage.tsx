@@ -3,7 +3,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp } from '@/toolkit';
 import { AgreementLine } from './shared/AgreementLine';
-import { PasswordField } from './shared/FormFields';
+import { PasswordField } from '@/widgets/signin/FormFields';
 import {
   AccentLink,
   FieldLabel,
@@ -12,8 +12,8 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from './shared/LoginForm';
-import { SharedPhoneField } from './shared/SharedPhoneField';
+} from '@/widgets/signin/LoginForm';
+import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import { LoginPasswordController } from './LoginPasswordController';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
@@ -41,7 +41,12 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
           onChange={(value) => shared.setPact(value)}
           onToggle={() => controller.checkToggle()}
         />
-        <SubmitButton label="登录" enabled={controller.canSubmit} onTap={() => void controller.onSubmit()} />
+        <SubmitButton
+          label="登录"
+          enabled={controller.canSubmit}
+          busy={controller.isLoggingIn}
+          onTap={() => void controller.onSubmit()}
+        />
         <div
           style={{
             display: 'flex',

@@ -2,6 +2,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { agreementAccepted } from './shared/agreementCheck';
 
 /** Route arguments of the SMS code page. */
 export interface PhoneVerifyArguments {
@@ -29,12 +30,8 @@ export class LoginPhoneController extends Controller {
 
   async onNextSubmit(): Promise<void> {
     if (this.isSending) return;
-    const pact = this.shared.getPact();
+    if (!agreementAccepted(this.shared)) return;
     const phone = this.shared.getPhone();
-    if (pact !== true) {
-      void Overlay.showToast('请先同意用户协议', { position: 'center' });
-      return;
-    }
     if (!phone) {
       void Overlay.showToast('手机号码不能为空', { position: 'center' });
       return;

@@ -3,7 +3,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp } from '@/toolkit';
 import { AgreementLine } from './shared/AgreementLine';
-import { SharedPhoneField } from './shared/SharedPhoneField';
+import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import {
   FieldLabel,
   FormBody,
@@ -11,8 +11,8 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from './shared/LoginForm';
-import { isValidPhone } from './shared/phoneRules';
+} from '@/widgets/signin/LoginForm';
+import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { LoginPhoneController } from './LoginPhoneController';
 
 export const LoginPhonePage = observer(function LoginPhonePage() {
@@ -33,6 +33,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
         <SubmitButton
           label="登录"
           enabled={isValidPhone(shared.phone)}
+          busy={controller.isSending}
           onTap={() => void controller.onNextSubmit()}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCountdown } from './shared/SmsCountdown';
+import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
+import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
 
 /** Delay after the login completion before the button reads "验证并登录" again. */
 export const LOGIN_SETTLE_MS = 1000;
@@ -17,44 +18,63 @@ function asTextMap(value: unknown): Record<string, string> {
 
 /** The SMS code page: the code, its resend countdown and the sign-in. */
 export class PhoneVerifyController extends Controller {
-  code = '';
-  readonly codeController = new TextEditingController();
-  /** "phone": the number; "codeKey": the key of the code sent last. */
-  arguments: Record<string, string> = {};
+  phone = '';
+  readonly sms = new SmsCodeModel(() => UserService.instance.onGetPhoneCode(this.phone));
   isLoggingIn = false;
-  /** A resend is under way; further taps are ignored until it answers. */
-  isSending = false;
-  readonly focusNode = new FocusNode();
-  readonly timer = new SmsCountdown();
   private started = false;
 
   constructor() {
     super();
-    autoObservable(this, { codeController: false, focusNode: false, timer: false });
+    autoObservable(this);
+  }
+
+  /** "phone": the number; "codeKey": the key of the code sent last. */
+  get arguments(): Record<string, string> {
+    return { phone: this.phone, codeKey: this.sms.key };
+  }
+
+  get code(): string {
+    return this.sms.code;
+  }
+
+  get codeController(): TextEditingController {
+    return this.sms.field;
+  }
+
+  get focusNode(): FocusNode {
+    return this.sms.focus;
+  }
+
+  get timer(): SmsCountdown {
+    return this.sms.countdown;
   }
 
   /** Seconds before another code may be requested. */
   get countdown(): number {
-    return this.timer.seconds;
+    return this.sms.seconds;
+  }
+
+  /** A resend is under way; further taps are ignored until it answers. */
+  get isSending(): boolean {
+    return this.sms.isSending;
   }
 
   /** Takes the route arguments when the page opens and starts the countdown (no code is sent). */
   setRouteArguments(args: unknown): void {
     if (this.started) return;
     this.started = true;
-    this.arguments = asTextMap(args);
+    const given = asTextMap(args);
+    this.phone = given.phone ?? '';
+    this.sms.key = given.codeKey ?? '';
     this.onSmsTimer();
   }
 
   setCode(text: string): void {
-    this.codeController.text = text;
-    this.code = text;
+    this.sms.setCode(text);
   }
 
   onSmsTimer(): void {
-    this.setCode('');
-    this.focusNode.requestFocus();
-    this.timer.start();
+    this.sms.restart();
   }
 
   async onSendCode(): Promise<void> {
@@ -62,41 +82,22 @@ export class PhoneVerifyController extends Controller {
       void Overlay.showToast(`验证码发送间隔为60s,剩余${this.countdown}s`, { position: 'center' });
       return;
     }
-    if (this.isSending) return;
-    this.isSending = true;
-    let codeKey = '';
-    try {
-      codeKey = await UserService.instance.onGetPhoneCode(this.arguments.phone ?? '');
-    } catch {
-      // the request layer has shown the failure
-    }
-    runInAction(() => {
-      this.isSending = false;
-      // A failed resend keeps the key of the code already sent and leaves the countdown alone.
-      if (!codeKey) return;
-      this.arguments = { ...this.arguments, codeKey };
-      this.onSmsTimer();
-    });
+    await this.sms.resend();
   }
 
   async onLogin(): Promise<void> {
     if (this.isLoggingIn) return;
     this.isLoggingIn = true;
     try {
-      await UserService.instance.phoneLogin(
-        this.arguments.phone ?? '',
-        this.arguments.codeKey ?? '',
-        this.code,
-        () => {
-          setTimeout(() => runInAction(() => (this.isLoggingIn = false)), LOGIN_SETTLE_MS);
-        },
-      );
+      await UserService.instance.phoneLogin(this.phone, this.sms.key, this.code, () => {
+        setTimeout(() => runInAction(() => (this.isLoggingIn = false)), LOGIN_SETTLE_MS);
+      });
     } catch {
       runInAction(() => (this.isLoggingIn = false));
     }
   }
 
   override onClose(): void {
-    this.timer.stop();
+    this.sms.stop();
   }
 }

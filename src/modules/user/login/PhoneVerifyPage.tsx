@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
-import { CodeField } from './shared/FormFields';
+import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -10,7 +10,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from './shared/LoginForm';
+} from '@/widgets/signin/LoginForm';
 import { PhoneVerifyController } from './PhoneVerifyController';
 
 export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
@@ -41,6 +41,7 @@ export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
         <SubmitButton
           label={controller.isLoggingIn ? '登录中…' : '验证并登录'}
           enabled={controller.code.length > 0}
+          busy={controller.isLoggingIn}
           onTap={() => void controller.onLogin()}
         />
       </FormBody>

@@ -71,6 +71,32 @@ describe('code field', () => {
   });
 });
 
+describe('busy sign', () => {
+  it('the sign-in button shows it is busy while the sign-in is in flight and ignores a second tap', async () => {
+    let finish!: () => void;
+    h.phoneLogin.mockImplementation(
+      () => new Promise<void>((_, reject) => (finish = () => reject(new Error('x')))),
+    );
+    Registry.put(new PhoneVerifyController());
+    void Nav.toNamed('/user/phoneVerify', { arguments: { phone: '13800138000', codeKey: 'k' } });
+    render(<PhoneVerifyPageInRoute />);
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    const idle = screen.getByRole('button', { name: '验证并登录' });
+    expect(idle.getAttribute('aria-busy')).toBe('false');
+    expect(idle.querySelector('[role="progressbar"]')).toBeNull();
+
+    fireEvent.click(idle);
+    const busy = screen.getByRole('button', { name: '登录中…' });
+    expect(busy.getAttribute('aria-busy')).toBe('true');
+    expect(busy.querySelector('[role="progressbar"]')).not.toBeNull();
+    fireEvent.click(busy);
+    expect(h.phoneLogin).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: '验证并登录' }).getAttribute('aria-busy')).toBe('false');
+  });
+});
+
 function PhoneVerifyPageInRoute() {
   return (
     <RouteContext.Provider value={Nav.stack.at(-1)!}>

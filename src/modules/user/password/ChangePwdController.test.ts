@@ -68,6 +68,7 @@ describe('ChangePwdController', () => {
     expect(h.sent).toEqual([
       { path: '/User/Login/UpdatePassword', data: { oldPassword: old, newPassword: next } },
     ]);
+    if (ok) expect(h.toastCalls).toEqual([['修改密码成功', { position: 'top' }]]);
     if (toasts) expect(h.toasts).toEqual(toasts);
     // the transport failure shows only the request layer's own message
     else expect(h.toasts.every((t) => t === '请求失败,请检查网络')).toBe(true);

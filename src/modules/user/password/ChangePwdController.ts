@@ -9,9 +9,6 @@ const request = new UserRequest();
 
 /** The signed-in member's password change: the current password and the new one twice. */
 export class ChangePwdController extends Controller {
-  oldPassword = '';
-  newPassword = '';
-  repeatPassword = '';
   oldObscure = true;
   newObscure = true;
   repeatObscure = true;
@@ -23,26 +20,31 @@ export class ChangePwdController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, {
-      oldController: false,
-      newController: false,
-      repeatController: false,
-    });
+    autoObservable(this);
+  }
+
+  get oldPassword(): string {
+    return this.oldController.text;
+  }
+
+  get newPassword(): string {
+    return this.newController.text;
+  }
+
+  get repeatPassword(): string {
+    return this.repeatController.text;
   }
 
   setOldPassword(value: string): void {
     this.oldController.text = value;
-    this.oldPassword = value;
   }
 
   setNewPassword(value: string): void {
     this.newController.text = value;
-    this.newPassword = value;
   }
 
   setRepeatPassword(value: string): void {
     this.repeatController.text = value;
-    this.repeatPassword = value;
   }
 
   toggleOldObscure(): void {
@@ -81,7 +83,7 @@ export class ChangePwdController extends Controller {
     }
     // A refusal has been shown by the request layer; a plain false shows nothing.
     if (done !== true) return;
-    void Overlay.showToast('修改密码成功', { position: 'center' });
+    void Overlay.showToast('修改密码成功', { position: 'top' });
     await UserService.instance.onLogout();
     void AppNavigator.toPage('/user/pwdLogin');
   }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, h, sp } from '@/toolkit';
-import { PasswordField } from '@/modules/user/login/shared/FormFields';
+import { PasswordField } from '@/widgets/signin/FormFields';
 import {
   AccentLink,
   FieldLabel,
@@ -9,7 +9,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '@/modules/user/login/shared/LoginForm';
+} from '@/widgets/signin/LoginForm';
 import { ChangePwdController } from './ChangePwdController';
 
 export const ChangePwdPage = observer(function ChangePwdPage() {

@@ -10,9 +10,9 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '@/modules/user/login/shared/LoginForm';
-import { SharedPhoneField } from '@/modules/user/login/shared/SharedPhoneField';
-import { isValidPhone } from '@/modules/user/login/shared/phoneRules';
+} from '@/widgets/signin/LoginForm';
+import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
+import { isValidPhone } from '@/widgets/signin/phoneRules';
 
 export const ForgotPwdPage = observer(function ForgotPwdPage() {
   const shared = LoginSharedService.instance;

@@ -1,9 +1,9 @@
-import { runInAction } from 'mobx';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Controller, autoObservable } from '@/toolkit';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { SmsCountdown } from '@/modules/user/login/shared/SmsCountdown';
+import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
+import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
 
 const request = new UserRequest();
 
@@ -20,22 +20,41 @@ export interface ResetPwdArguments {
 /** The forgot-password code page: requests a code for the typed number as it opens. */
 export class ForgotVerifyController extends Controller {
   phone = '';
-  code = '';
-  codeKey = '';
-  readonly codeController = new TextEditingController();
-  readonly focusNode = new FocusNode();
-  readonly timer = new SmsCountdown();
-  /** A code request is under way; taps on the suffix are ignored until it answers. */
-  isSending = false;
+  readonly sms = new SmsCodeModel(() => this.requestCode());
   private started = false;
 
   constructor() {
     super();
-    autoObservable(this, { codeController: false, focusNode: false, timer: false });
+    autoObservable(this);
+  }
+
+  get code(): string {
+    return this.sms.code;
+  }
+
+  get codeKey(): string {
+    return this.sms.key;
+  }
+
+  get codeController(): TextEditingController {
+    return this.sms.field;
+  }
+
+  get focusNode(): FocusNode {
+    return this.sms.focus;
+  }
+
+  get timer(): SmsCountdown {
+    return this.sms.countdown;
   }
 
   get countdown(): number {
-    return this.timer.seconds;
+    return this.sms.seconds;
+  }
+
+  /** A code request is under way; taps on the suffix are ignored until it answers. */
+  get isSending(): boolean {
+    return this.sms.isSending;
   }
 
   /** The route argument is the phone number as a text; with none, nothing more happens. */
@@ -44,12 +63,12 @@ export class ForgotVerifyController extends Controller {
     this.started = true;
     if (typeof arg !== 'string' || arg === '') return;
     this.phone = arg;
-    void this.onSmsTimer();
+    // the first code: the countdown starts and the field is emptied and focused whatever the answer
+    void this.sms.sendFirst();
   }
 
   setCode(text: string): void {
-    this.codeController.text = text;
-    this.code = text;
+    this.sms.setCode(text);
   }
 
   /**
@@ -57,28 +76,14 @@ export class ForgotVerifyController extends Controller {
    * The answer is the code key, or "" after a failure whose message the request layer showed.
    */
   private async requestCode(): Promise<string> {
-    try {
-      const service = UserService.instance;
-      if (service.isLogin) return await service.onGetCurrentUserVerifyCode({ codeType: RESET_CODE_TYPE });
-      return await request.getLoginPhoneCode(this.phone, RESET_CODE_TYPE);
-    } catch {
-      return '';
-    }
+    const service = UserService.instance;
+    if (service.isLogin) return service.onGetCurrentUserVerifyCode({ codeType: RESET_CODE_TYPE });
+    return request.getLoginPhoneCode(this.phone, RESET_CODE_TYPE);
   }
 
+  /** The resend of the suffix: a failure keeps the key of the code already sent and the countdown. */
   async onSmsTimer(): Promise<void> {
-    if (this.isSending) return;
-    this.isSending = true;
-    const codeKey = await this.requestCode();
-    runInAction(() => {
-      this.isSending = false;
-      // A failed request keeps the key of the code already sent and leaves the countdown alone.
-      if (!codeKey) return;
-      this.codeKey = codeKey;
-      this.setCode('');
-      this.focusNode.requestFocus();
-      this.timer.start();
-    });
+    await this.sms.resend();
   }
 
   /** What the reset page receives: the number, the key and the code exactly as they stand. */
@@ -87,6 +92,6 @@ export class ForgotVerifyController extends Controller {
   }
 
   override onClose(): void {
-    this.timer.stop();
+    this.sms.stop();
   }
 }

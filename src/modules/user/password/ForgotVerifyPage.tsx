@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
-import { CodeField } from '@/modules/user/login/shared/FormFields';
+import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -11,7 +11,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '@/modules/user/login/shared/LoginForm';
+} from '@/widgets/signin/LoginForm';
 import { ForgotVerifyController } from './ForgotVerifyController';
 
 export const ForgotVerifyPage = observer(function ForgotVerifyPage() {

@@ -115,7 +115,7 @@ describe('ResetPwdController', () => {
       },
     ]);
     if (ok) {
-      expect(h.toasts).toEqual(['重置密码成功']);
+      expect(h.toastCalls).toEqual([['重置密码成功', { position: 'top' }]]);
       expect(h.onLogout).toHaveBeenCalledTimes(1);
       expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login', '/user/pwdLogin']);
       // the new password signs in
@@ -123,6 +123,7 @@ describe('ResetPwdController', () => {
     } else {
       if (server) expect(h.toasts).toEqual([...server, '重置密码失败']);
       else expect(h.toasts.at(-1)).toBe('重置密码失败');
+      expect(h.toastCalls.at(-1)).toEqual(['重置密码失败', { position: 'top' }]);
       expect(h.onLogout).not.toHaveBeenCalled();
       expect(controller.password).toBe('newpass88');
     }

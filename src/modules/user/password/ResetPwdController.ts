@@ -20,8 +20,6 @@ function text(value: unknown): string {
 
 /** The last step of the forgotten-password flow: the new password twice, then the reset. */
 export class ResetPwdController extends Controller {
-  password = '';
-  confirmPassword = '';
   obscure = true;
   confirmObscure = true;
   readonly passwordController = new TextEditingController();
@@ -32,7 +30,15 @@ export class ResetPwdController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { passwordController: false, confirmController: false });
+    autoObservable(this);
+  }
+
+  get password(): string {
+    return this.passwordController.text;
+  }
+
+  get confirmPassword(): string {
+    return this.confirmController.text;
   }
 
   /** Keeps the route argument when it is a map; anything else leaves the empty map. */
@@ -42,12 +48,10 @@ export class ResetPwdController extends Controller {
 
   setPassword(value: string): void {
     this.passwordController.text = value;
-    this.password = value;
   }
 
   setConfirmPassword(value: string): void {
     this.confirmController.text = value;
-    this.confirmPassword = value;
   }
 
   toggleObscure(): void {
@@ -86,10 +90,10 @@ export class ResetPwdController extends Controller {
       runInAction(() => (this.isSubmitting = false));
     }
     if (done !== true) {
-      void Overlay.showToast('重置密码失败', { position: 'center' });
+      void Overlay.showToast('重置密码失败', { position: 'top' });
       return;
     }
-    void Overlay.showToast('重置密码成功', { position: 'center' });
+    void Overlay.showToast('重置密码成功', { position: 'top' });
     await UserService.instance.onLogout();
     void AppNavigator.toPage('/user/pwdLogin');
   }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Registry, colors, useRouteArguments } from '@/toolkit';
-import { PasswordField } from '@/modules/user/login/shared/FormFields';
+import { PasswordField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
   FormBody,
@@ -10,7 +10,7 @@ import {
   LoginAppBar,
   LoginPageFrame,
   SubmitButton,
-} from '@/modules/user/login/shared/LoginForm';
+} from '@/widgets/signin/LoginForm';
 import { RESET_PASSWORD_MAX, ResetPwdController } from './ResetPwdController';
 
 export const ResetPwdPage = observer(function ResetPwdPage() {

@@ -3,17 +3,18 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AuthPower } from '@/modules/index/my/MyController';
-import { blurOnBackgroundTap } from '@/modules/user/login/shared/LoginForm';
-import { argb, colors, h, r, sp, w } from '@/toolkit';
+import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
+import { colors, h, r, shades, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';
+import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
-export const ACCENT = argb(0xffc4ec1c);
-export const DIM_BAR = argb(0xff1d2122);
-export const FAIL_RED = argb(0xffd93d54);
-export const GREY_TEXT = argb(0xff8a8d93);
-export const TILE_BACKGROUND = argb(0xff1d2122);
+export const ACCENT = colors.accent;
+export const DIM_BAR = shades.dimBar;
+export const FAIL_RED = shades.failRed;
+export const GREY_TEXT = shades.greyText;
+export const TILE_BACKGROUND = shades.dimBar;
 const STEP_COUNT = 6;
 const SIDE = 28;
 
@@ -119,34 +120,15 @@ export function MainButton({
   style?: CSSProperties;
   children?: ReactNode;
 }) {
-  const light = enabled && look === 'light';
   return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-      style={{
-        width: '100%',
-        height: h(50),
-        border: 'none',
-        borderRadius: h(25),
-        background: light ? argb(0xfff4f5f0) : argb(0xff2a2d30),
-        color: light ? '#111111' : enabled ? argb(0xffb0b3b8) : argb(0xff5f6266),
-        fontSize: sp(16),
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(6),
-        cursor: enabled ? 'pointer' : 'default',
-        ...style,
-      }}
-    >
-      {label}
-      {children}
-    </button>
+    <PrimaryButton
+      label={label}
+      onTap={onTap}
+      enabled={enabled}
+      look={look}
+      style={style}
+      trailing={children}
+    />
   );
 }
 
@@ -164,7 +146,7 @@ export function RuledHeading({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `${h(24)}px 0 ${h(14)}px` }}>
       {rule('right')}
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xffe8e8e8) }}>{text}</div>
+      <div style={{ fontSize: sp(15), fontWeight: 600, color: shades.heading }}>{text}</div>
       {rule('left')}
     </div>
   );
@@ -184,9 +166,9 @@ function PowerItem({ power }: { power: AuthPower }) {
     >
       <OptimizedImage url={power.ico} width={w(34)} height={w(34)} borderRadius="50%" fit="cover" />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(13), color: argb(0xffd0d0d0) }}>{power.title}</div>
+        <div style={{ fontSize: sp(13), color: shades.powerTitle }}>{power.title}</div>
         {power.text ? (
-          <div style={{ fontSize: sp(11), color: argb(0xff7a7d82), marginTop: h(2) }}>{power.text}</div>
+          <div style={{ fontSize: sp(11), color: shades.powerText, marginTop: h(2) }}>{power.text}</div>
         ) : null}
       </div>
     </div>

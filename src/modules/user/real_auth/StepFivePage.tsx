@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Registry, argb, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
 import { PictureIcon } from '@/widgets/common/icons';
 import { NetImage } from '@/widgets/images';
 import { ACCENT, GREY_TEXT, MainButton, RealAuthPage, StepTitle, TILE_BACKGROUND } from './RealAuthFrame';
@@ -37,7 +37,7 @@ export const StepFivePage = observer(function StepFivePage() {
           boxSizing: 'border-box',
           padding: `${h(10)}px 0`,
           border: 'none',
-          borderBottom: `1px solid ${focused ? ACCENT : argb(0xff3a3d42)}`,
+          borderBottom: `1px solid ${focused ? ACCENT : shades.underline}`,
           outline: 'none',
           background: 'transparent',
           color: colors.textPrimary,

@@ -12,6 +12,7 @@ import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
 import { FACE_REFUSED } from './StepTwoController';
+import { describeError } from '@/app/describeError';
 
 export const PHOTO_SLOTS = 6;
 export const MIN_PHOTOS = 3;
@@ -23,10 +24,6 @@ export type AuthFileKind = 'photo' | 'video';
 
 const failedText = (count: number) => `您有${count}张图片上传失败，请上传本人五官清晰照片`;
 const centred = (message: string) => void Overlay.showToast(message, { position: 'center' });
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 export class StepFourController extends RealAuthStepController {
   readonly myController = MyController.findOrPut();
@@ -112,7 +109,7 @@ export class StepFourController extends RealAuthStepController {
             files.push(compressed);
           }
         } catch (err) {
-          Log.w(`Error while processing file: ${describe(err)}`);
+          Log.w(`Error while processing file: ${describeError(err)}`);
         }
       }
       Overlay.showLoading();

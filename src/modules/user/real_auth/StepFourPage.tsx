@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Utils } from '@/app/Utils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { Registry, argb, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from './authFiles';
@@ -47,7 +47,7 @@ function AddTile({ label, onTap, testId }: { label: string; onTap: () => void; t
           justifyContent: 'center',
         }}
       >
-        <AddIcon size={w(30)} color={argb(0xff6a6d72)} />
+        <AddIcon size={w(30)} color={shades.addIcon} />
       </div>
     </Tile>
   );
@@ -61,7 +61,7 @@ function RemoveButton({ label, onTap }: { label: string; onTap: () => void }) {
       onClick={onTap}
       style={{ position: 'absolute', top: w(4), right: w(4), zIndex: 2 }}
     >
-      <RemoveIcon size={w(20)} color="#fff" />
+      <RemoveIcon size={w(20)} color={colors.white} />
     </div>
   );
 }
@@ -81,8 +81,8 @@ function ScoreLabel({ score }: { score: number | undefined }) {
         gap: w(3),
         padding: `${w(2)}px ${w(5)}px`,
         borderRadius: r(10),
-        background: '#fff',
-        color: '#111',
+        background: colors.white,
+        color: colors.ink,
         fontSize: sp(10),
         fontWeight: 600,
       }}

@@ -1,15 +1,14 @@
 // Verification step six: the official account's QR code to follow, saved to the gallery on
 // request; the wizard then ends on the success page or the waiting page.
 import { MyController } from '@/modules/index/my/MyController';
-import { saveNetworkImage } from '@/modules/common/webview/browserBridgeServices';
-import { privacySwitchOn } from '@/platform/permissions/PermissionChecks';
+import { Utils } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay } from '@/toolkit';
 import { RealAuthRoutes, RealState } from './realAuthRoutes';
 
 export const StepSixActions = {
   /** Puts a network picture into the gallery with its own toasts; throws on failure. */
-  saveImage: saveNetworkImage,
+  saveImage: (url: string) => Utils.saveNetworkImageToTempFile(url),
 };
 
 export class StepSixController extends Controller {
@@ -49,10 +48,6 @@ export class StepSixController extends Controller {
   onSave(): void {
     const address = this.myController.qrCode;
     if (address === '') return;
-    if (!privacySwitchOn('privacyStorage')) {
-      void Overlay.showToast('保存失败: 隐私设置未开启', { position: 'center' });
-      return;
-    }
     void StepSixActions.saveImage(address).catch(() => {
       // the saver has shown its toast
     });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, argb, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { MainButton, RealAuthPage, StepTitle } from './RealAuthFrame';
@@ -25,7 +25,7 @@ export const StepSixPage = observer(function StepSixPage() {
             />
             <MainButton
               label="已关注，去验证"
-              style={{ flex: 1, background: '#fff' }}
+              style={{ flex: 1, background: colors.white }}
               onTap={() => void controller.onNext({ actionType: 1 })}
             >
               <LocalImage path="assets/images/next.png" width={w(16)} height={w(16)} fit="contain" />
@@ -43,7 +43,7 @@ export const StepSixPage = observer(function StepSixPage() {
           margin: `${h(36)}px auto 0`,
           borderRadius: r(12),
           overflow: 'hidden',
-          background: argb(0xfff4f5f0),
+          background: shades.lightPanel,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -57,8 +57,8 @@ export const StepSixPage = observer(function StepSixPage() {
               padding: `${h(8)}px ${w(18)}px`,
               border: 'none',
               borderRadius: r(16),
-              background: argb(0xffd8d9dc),
-              color: argb(0xff55585d),
+              background: shades.lightButton,
+              color: shades.lightButtonText,
               fontSize: sp(14),
             }}
           >

@@ -9,10 +9,7 @@ import { Nav } from '@/toolkit';
 import { facePhotoOf } from './authFiles';
 import { RealAuthRoutes, RealState } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
+import { describeError } from '@/app/describeError';
 
 export class StepSuccessController extends RealAuthStepController {
   readonly myController = MyController.findOrPut();
@@ -45,7 +42,7 @@ export class StepSuccessController extends RealAuthStepController {
       if (!face) throw new Error('认证记录中没有人脸照片');
       runInAction(() => (this.faceUrl = face.url));
     } catch (e) {
-      Log.d(`获取真人认证失败：${describe(e)}`);
+      Log.d(`获取真人认证失败：${describeError(e)}`);
       const kept = service.authStatus.userAuthFileList;
       const face = Array.isArray(kept) ? facePhotoOf(kept) : undefined;
       if (face) runInAction(() => (this.faceUrl = face.url));

@@ -132,4 +132,27 @@ describe('face-check completion', () => {
     });
     expect(OverlayLoading.isShowing).toBe(false);
   });
+
+  it('a failed request for the picture address stops: nothing is uploaded or submitted', async () => {
+    h.picks.push([fakeAsset()]);
+    await two.onPickerImage();
+    vi.spyOn(webview, 'openAppInappwebviewPage').mockResolvedValue(undefined);
+    await two.onNext();
+    h.state.injectFault({ kind: 'status', status: 500 }, { path: '/User/UserAuth/h5FaceprintOverImgUrl' });
+    const sentBefore = h.paths().length;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      h.service.verifyFaceprint(FaceCheckAddresses.successUrl);
+      await vi.advanceTimersByTimeAsync(2000);
+      for (let i = 0; i < 30 && !h.toasts.includes('获取人脸图片失败'); i++)
+        await vi.advanceTimersByTimeAsync(0);
+      expect(h.toasts.at(-1)).toBe('获取人脸图片失败');
+      expect(OverlayLoading.isShowing).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(OverlayLoading.isShowing).toBe(false);
+    expect(h.paths().slice(sentBefore)).toEqual(['/User/UserAuth/h5FaceprintOverImgUrl']);
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, argb, h, sp, w } from '@/toolkit';
+import { Registry, h, shades, sp, w } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images';
 import { CameraIcon } from './realAuthIcons';
@@ -43,7 +43,7 @@ export const StepTwoPage = observer(function StepTwoPage() {
           <UserPhoto
             avatar={face?.path ?? ''}
             size={w(146)}
-            icon={({ size }) => <CameraIcon size={size} color={argb(0xff7a7a7c)} />}
+            icon={({ size }) => <CameraIcon size={size} color={shades.cameraIcon} />}
             onTap={() => void controller.onPickerImage()}
           />
         </div>

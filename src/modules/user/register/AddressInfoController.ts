@@ -10,6 +10,7 @@ import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { describeError } from '@/app/describeError';
 
 const codeText = (city: CityInfoModel | undefined) =>
   city?.code === undefined || city.code === null ? '' : String(city.code);
@@ -93,7 +94,7 @@ export class AddressInfoController extends Controller {
       this.setLocation(location);
       await this.preselectFrom(location);
     } catch (e) {
-      Log.d(`城市加载失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`城市加载失败: ${describeError(e)}`);
     } finally {
       OverlayLoading.hide();
     }

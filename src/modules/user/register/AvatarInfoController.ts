@@ -8,6 +8,7 @@ import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
 import { registerPicturePicker } from './registerPicturePicker';
+import { describeError } from '@/app/describeError';
 
 /** The file group of avatar uploads. */
 export const AVATAR_FILE_GROUP = '1';
@@ -44,7 +45,7 @@ export class AvatarInfoController extends Controller {
       const answer = await UserService.instance.userRequest.getRandomAvatarBySex(this.sex);
       this.setDefaultAvatar(typeof answer === 'string' ? answer : '');
     } catch (e) {
-      Log.d(`获取默认头像失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`获取默认头像失败: ${describeError(e)}`);
     }
   }
 
@@ -70,7 +71,7 @@ export class AvatarInfoController extends Controller {
         showMessage: false,
       });
     } catch (e) {
-      Log.d(`头像上传失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`头像上传失败: ${describeError(e)}`);
     }
     const record = records[0];
     if (!record) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Registry, argb, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -81,7 +81,7 @@ function ExampleBlock({ suffix }: { suffix: string }) {
               height={w(48)}
               radius={w(24)}
             />
-            <span style={{ fontSize: sp(11), color: argb(0xff8c8c92) }}>{label}</span>
+            <span style={{ fontSize: sp(11), color: shades.label }}>{label}</span>
           </div>
         ))}
       </div>

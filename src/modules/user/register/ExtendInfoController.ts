@@ -5,6 +5,7 @@ import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
 import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
+import { describeError } from '@/app/describeError';
 
 /** A chosen tag: its name, its id and the icon the summary draws ("" for none). */
 export interface TagChoice {
@@ -109,7 +110,7 @@ export class ExtendInfoController extends Controller {
     try {
       return await UserService.instance.commonRequest.getTagGropList();
     } catch (e) {
-      Log.d(`标签分组加载失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`标签分组加载失败: ${describeError(e)}`);
       return [];
     }
   }
@@ -173,7 +174,7 @@ export class ExtendInfoController extends Controller {
       this.replacePage(index, next);
     } catch (e) {
       // The request layer has shown the failure; the group keeps its page.
-      Log.d(`标签换一换失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`标签换一换失败: ${describeError(e)}`);
     }
   }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TagItemModel } from '@/models';
-import { Registry, argb, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
 import { NetImage } from '@/widgets/images/NetImage';
 import {
   ExtendInfoController,
@@ -11,8 +11,8 @@ import {
 } from './ExtendInfoController';
 import { RegisterStepPage, StepButton, StepLine, StepTitle, useStepArguments } from './RegisterStepFrame';
 
-const ACCENT = argb(0xffc4ec1c);
-const GREY = argb(0xff979797);
+const ACCENT = colors.accent;
+const GREY = shades.tagGrey;
 
 function chipColours(chosen: boolean) {
   return {
@@ -250,7 +250,7 @@ export const ExtendInfoPage = observer(function ExtendInfoPage() {
           style={{
             background: 'none',
             border: 'none',
-            color: '#fff',
+            color: colors.white,
             fontSize: sp(15),
             padding: `0 ${w(16)}px`,
             cursor: 'pointer',

@@ -11,6 +11,7 @@ import { TextEditingController } from '@/widgets/input_expand/TextEditingControl
 import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { RegisterRoutes, RegisterUtils, replaceOp } from './RegisterUtils';
 import { registerPicturePicker } from './registerPicturePicker';
+import { describeError } from '@/app/describeError';
 
 export const WX_MAX_LENGTH = 20;
 export const INTRO_MAX_LENGTH = 50;
@@ -106,7 +107,7 @@ export class ProfileInfoController extends Controller {
       const first = records[0];
       if (first) this.setWxImage(first.path);
     } catch (e) {
-      Log.d(`二维码上传失败: ${e instanceof Error ? e.message : String(e)}`);
+      Log.d(`二维码上传失败: ${describeError(e)}`);
     } finally {
       Overlay.dismiss();
     }

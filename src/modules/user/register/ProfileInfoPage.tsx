@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { Registry, argb, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { NetImage } from '@/widgets/images/NetImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -54,7 +54,7 @@ const WxSection = observer(function WxSection({ controller }: { controller: Prof
               width: '100%',
               height: '100%',
               borderRadius: r(8),
-              background: argb(0xff2a2933),
+              background: colors.surface,
               color: colors.textSecondary,
               display: 'flex',
               flexDirection: 'column',
@@ -83,7 +83,9 @@ export const ProfileInfoPage = observer(function ProfileInfoPage() {
       child={
         <RegisterStepPage
           testId="register-profile"
-          footer={<StepButton label="完成" onTap={() => void controller.onNext()} />}
+          footer={
+            <StepButton label="完成" busy={controller.isSending} onTap={() => void controller.onNext()} />
+          }
         >
           <div style={{ display: 'flex', justifyContent: 'center', margin: `${h(8)}px 0` }}>
             <div style={{ position: 'relative' }}>

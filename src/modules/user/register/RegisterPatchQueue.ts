@@ -6,14 +6,11 @@ import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
+import { describeError } from '@/app/describeError';
 
 export const REGISTER_QUEUE_KEY = 'kUserRegister';
 /** The member id the stored queue belongs to. */
 export const REGISTER_QUEUE_OWNER_KEY = 'kUserRegisterOwner';
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** Decodes the stored text: a list of maps of texts, each kept as op/path/value. */
 export function decodeQueueText(text: string): ProfilePatchOperation[] {
@@ -29,7 +26,7 @@ export function decodeQueueText(text: string): ProfilePatchOperation[] {
       return { op: 'replace', path: map.path ?? '', value: map.value ?? '' } as ProfilePatchOperation;
     });
   } catch (e) {
-    Log.d(`JSON 解析错误，使用空数据: ${describe(e)}`);
+    Log.d(`JSON 解析错误，使用空数据: ${describeError(e)}`);
     return [];
   }
 }
@@ -51,7 +48,6 @@ export class RegisterPatchQueue {
   }
 
   private get memberId(): number | undefined {
-    if (!Registry.isRegistered(UserService)) return undefined;
     return UserService.instance.loginUserInfo?.userInfo.id;
   }
 
@@ -124,7 +120,7 @@ export class RegisterPatchQueue {
     try {
       ok = await UserService.instance.updateUserInfo([...batch, ...extra]);
     } catch (e) {
-      Log.d(`注册资料提交失败: ${describe(e)}`);
+      Log.d(`注册资料提交失败: ${describeError(e)}`);
     }
     if (ok && generation === this.generation && owner !== undefined && owner === this.memberId) {
       // Only what was sent leaves the queue: operations appended while it was in flight stay.
@@ -135,7 +131,7 @@ export class RegisterPatchQueue {
   }
 
   private write(operations: readonly ProfilePatchOperation[], owner: number | undefined): void {
-    const failed = (e: unknown) => Log.d(`注册资料保存失败: ${describe(e)}`);
+    const failed = (e: unknown) => Log.d(`注册资料保存失败: ${describeError(e)}`);
     if (operations.length === 0 || owner === undefined) {
       this.store.removeValue(REGISTER_QUEUE_KEY).catch(failed);
       this.store.removeValue(REGISTER_QUEUE_OWNER_KEY).catch(failed);

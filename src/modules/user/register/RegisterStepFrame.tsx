@@ -2,11 +2,12 @@
 // and question lines, the session member's avatar and the full-width main button at the bottom.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { blurOnBackgroundTap } from '@/modules/user/login/shared/LoginForm';
-import { argb, colors, h, sp, useRouteArguments, w } from '@/toolkit';
+import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
+import { colors, h, sp, useRouteArguments, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { sessionMember } from './RegisterUtils';
+import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
 /** Hands the step's own route arguments to its controller once, before the first paint. */
 export function useStepArguments(controller: { setRouteArguments(args: unknown): void }): void {
@@ -91,39 +92,15 @@ export const StepAvatar = observer(function StepAvatar({ avatar }: { avatar?: st
 export function StepButton({
   label,
   enabled = true,
+  busy = false,
   onTap,
   trailing,
 }: {
   label: string;
   enabled?: boolean;
+  busy?: boolean;
   onTap: () => void;
   trailing?: ReactNode;
 }) {
-  return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-      style={{
-        width: '100%',
-        height: h(50),
-        border: 'none',
-        borderRadius: h(25),
-        background: enabled ? colors.accent : argb(0xff2a2933),
-        color: enabled ? '#111018' : argb(0xff6b6b72),
-        fontSize: sp(16),
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(4),
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      {label}
-      {trailing}
-    </button>
-  );
+  return <PrimaryButton label={label} enabled={enabled} busy={busy} onTap={onTap} trailing={trailing} />;
 }

@@ -4,8 +4,9 @@ import { Log } from '@/app/Logger';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
+
 import { RegisterPatchQueue } from './RegisterPatchQueue';
+import { describeError } from '@/app/describeError';
 
 export const RegisterRoutes = {
   sexNickName: '/user/register/sexNickNameInfo',
@@ -25,15 +26,12 @@ export function replaceOp(path: string, value: string): ProfilePatchOperation {
 
 /** The session's member record, when there is a session. */
 export function sessionMember() {
-  if (!Registry.isRegistered(UserService)) return undefined;
   return UserService.instance.loginUserInfo?.userInfo;
 }
 
 /** Opens the next step on top of this one; the step does not wait for it. */
 export function openStep(name: string, arg: unknown): void {
-  AppNavigator.toPage(name, { arg }).catch((e: unknown) =>
-    Log.d(`无法打开 ${name}: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  AppNavigator.toPage(name, { arg }).catch((e: unknown) => Log.d(`无法打开 ${name}: ${describeError(e)}`));
 }
 
 export const RegisterUtils = {

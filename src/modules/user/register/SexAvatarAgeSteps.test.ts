@@ -71,6 +71,21 @@ describe('step 1: sex and nickname', () => {
     expect(c.nicknameController.text).toBe('一二三四五六七八九十壹');
   });
 
+  it.each([
+    [
+      'emoji of several code points count as one each',
+      '👨‍👩‍👧🇨🇳ab一二三四五六七八',
+      '👨‍👩‍👧🇨🇳ab一二三四五六七',
+      '👨‍👩‍👧🇨🇳ab一二三四五六七',
+    ],
+    ['zero-width characters are blanks', '\u200B\u200D \uFEFF', '\u200B\u200D \uFEFF', ''],
+    ['zero-width characters at the ends are trimmed', '\u200B小明\u2060', '\u200B小明\u2060', '小明'],
+  ])('nickname: %s', (_label, typed, field, nickname) => {
+    const c = open(new SexNicknameInfoController());
+    c.onNicknameChanged(typed);
+    expect([c.nicknameController.text, c.nickname]).toEqual([field, nickname]);
+  });
+
   it('queues sex, nickname and state 1 and opens step 2 with the last chosen sex as text', async () => {
     const c = open(new SexNicknameInfoController());
     c.onNicknameChanged(' 阿杰 ');

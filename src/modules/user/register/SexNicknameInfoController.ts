@@ -5,16 +5,38 @@ import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUt
 
 export const NICKNAME_MAX_LENGTH = 11;
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The text cut to at most `max` characters as a reader counts them (an emoji is one, never split). */
+export function cutToCharacters(text: string, max: number): string {
+  let kept = '';
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (count === max) break;
+    kept += segment;
+    count += 1;
+  }
+  return kept;
+}
+
+/** Blanks at either end removed; zero-width characters count as blanks. */
+export function trimBlanks(text: string): string {
+  return text.replace(/^[\s\u200B-\u200D\u2060\uFEFF]+|[\s\u200B-\u200D\u2060\uFEFF]+$/g, '');
+}
+
 export class SexNicknameInfoController extends Controller {
-  /** The nickname as typed, without blanks at either end. */
-  nickname = '';
   /** "1" male, "0" female, "" while none is chosen. */
   sex = '';
   readonly nicknameController = new TextEditingController();
 
   constructor() {
     super();
-    autoObservable(this, { nicknameController: false });
+    autoObservable(this);
+  }
+
+  /** The nickname as typed, without blanks at either end. */
+  get nickname(): string {
+    return trimBlanks(this.nicknameController.text);
   }
 
   get canNext(): boolean {
@@ -25,14 +47,12 @@ export class SexNicknameInfoController extends Controller {
   setRouteArguments(_args: unknown): void {}
 
   onNicknameChanged(text: string): void {
-    const kept = Array.from(text).slice(0, NICKNAME_MAX_LENGTH).join('');
+    const kept = cutToCharacters(text, NICKNAME_MAX_LENGTH);
     this.nicknameController.text = kept;
-    this.nickname = kept.trim();
   }
 
   clearNickname(): void {
     this.nicknameController.clear();
-    this.nickname = '';
   }
 
   setSex(sex: '1' | '0'): void {

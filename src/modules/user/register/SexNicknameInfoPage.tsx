@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { RegisterStepPage, StepButton, StepLine, StepTitle, useStepArguments } from './RegisterStepFrame';
-import { NICKNAME_MAX_LENGTH, SexNicknameInfoController } from './SexNicknameInfoController';
+import { SexNicknameInfoController } from './SexNicknameInfoController';
 
 function SexItem({
   picture,
@@ -66,7 +66,6 @@ export const SexNicknameInfoPage = observer(function SexNicknameInfoPage() {
           aria-label="昵称"
           value={controller.nicknameController.text}
           placeholder="请输入你的名称"
-          maxLength={NICKNAME_MAX_LENGTH}
           enterKeyHint="done"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

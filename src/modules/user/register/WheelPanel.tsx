@@ -2,7 +2,7 @@
 // marking the selected row, the arrow marks at both ends and the value wheels between them.
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
-import { argb, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface WheelColumn {
@@ -19,7 +19,7 @@ export interface WheelColumn {
 export const WHEEL_ITEM_HEIGHT = 40;
 const PANEL_HEIGHT = 230;
 const BAND_HEIGHT = 58;
-const PANEL_COLOUR = argb(0xff1e1d26);
+const PANEL_COLOUR = colors.card;
 
 function Arrow({ path, size }: { path: string; size: number }) {
   return (
@@ -85,7 +85,7 @@ export function WheelPanel({
         // The wheels' fading masks take the panel colour; their lines are not drawn.
         ['--adm-color-background' as string]: PANEL_COLOUR,
         ['--adm-color-border' as string]: 'transparent',
-        ['--adm-color-text' as string]: '#fff',
+        ['--adm-color-text' as string]: colors.white,
       }}
     >
       <div
@@ -96,7 +96,7 @@ export function WheelPanel({
           top: `calc(50% - ${h(BAND_HEIGHT) / 2}px)`,
           height: h(BAND_HEIGHT),
           borderRadius: r(12),
-          background: argb(0xff2e2d38),
+          background: shades.wheelSelection,
         }}
       />
       {columns.length > 0 && (

@@ -18,7 +18,7 @@ function Choice({ label, mark, onTap }: { label: string; mark: string; onTap: ()
           height: w(56),
           borderRadius: r(28),
           background: colors.accent,
-          color: '#111',
+          color: colors.ink,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

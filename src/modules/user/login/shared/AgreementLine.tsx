@@ -1,6 +1,6 @@
 // The agreement line under the sign-in forms: a checkbox and the text with its two legal links.
 import { colors, h, r, sp, w } from '@/toolkit';
-import { CheckIcon } from './loginIcons';
+import { CheckIcon } from '@/widgets/signin/loginIcons';
 import { openPrivacyPolicy, openUserAgreement } from './legalPages';
 
 export interface AgreementLineProps {
@@ -11,7 +11,7 @@ export interface AgreementLineProps {
 }
 
 export function AgreementLine({ checked, onChange, onToggle }: AgreementLineProps) {
-  const link = { color: '#fff', fontWeight: 600 } as const;
+  const link = { color: colors.white, fontWeight: 600 } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8), marginTop: h(20) }}>
       <div

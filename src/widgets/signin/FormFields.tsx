@@ -1,7 +1,7 @@
 // The text fields of the sign-in pages: the phone-number field, the SMS code field with its resend
 // suffix, and the password field with its eye toggle.
 import { useState, type ReactNode, type Ref } from 'react';
-import { argb, colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w } from '@/toolkit';
 import { ClearIcon, DropDownIcon, EyeIcon, LockIcon } from './loginIcons';
 
 export const PHONE_MAX_LENGTH = 11;
@@ -49,8 +49,8 @@ function FieldFrame({
         alignItems: 'center',
         padding: `0 ${w(14)}px`,
         borderRadius: r(12),
-        background: argb(0xff1e1d26),
-        border: `${w(1)}px solid ${focused ? colors.accent : argb(0x33ffffff)}`,
+        background: colors.card,
+        border: `${w(1)}px solid ${focused ? colors.accent : shades.fieldOutline}`,
         gap: w(8),
       }}
     >
@@ -60,7 +60,8 @@ function FieldFrame({
         aria-label={label}
         value={value}
         placeholder={hint}
-        maxLength={maxLength}
+        // with a clean-up the cap comes after it, so a pasted "123 456" keeps its six digits
+        maxLength={filter ? undefined : maxLength}
         inputMode={inputMode}
         type={type}
         enterKeyHint="done"
@@ -84,7 +85,7 @@ function FieldFrame({
           background: 'transparent',
           border: 'none',
           outline: 'none',
-          color: '#fff',
+          color: colors.white,
           caretColor: accentCursor ? colors.accent : undefined,
           fontSize: sp(16),
           padding: 0,
@@ -121,7 +122,7 @@ export function PhoneField({ value, onChange, onClear, autoFocus, accentCursor }
           <span>+86</span>
           <DropDownIcon size={r(18)} color={colors.textSecondary} />
           <span
-            style={{ width: w(1), height: h(16), background: argb(0x55ffffff), marginLeft: w(6) }}
+            style={{ width: w(1), height: h(16), background: shades.fieldSeparator, marginLeft: w(6) }}
             aria-hidden
           />
         </div>
@@ -129,7 +130,7 @@ export function PhoneField({ value, onChange, onClear, autoFocus, accentCursor }
       suffix={
         value ? (
           <div role="button" aria-label="清除" onClick={onClear} style={{ display: 'flex', padding: w(4) }}>
-            <ClearIcon size={r(18)} color={argb(0xff8a8a8f)} />
+            <ClearIcon size={r(18)} color={shades.clearIcon} />
           </div>
         ) : null
       }

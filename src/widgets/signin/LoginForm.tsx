@@ -2,8 +2,9 @@
 // the transparent app bar, titles and labels, and the full-width submit button.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { argb, colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w } from '@/toolkit';
 import { ChevronLeftIcon } from './loginIcons';
+import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
 const CONTROLS = 'input, textarea, button, a, [role="button"], [role="checkbox"]';
 
@@ -61,7 +62,7 @@ export function LoginAppBar({ title }: { title?: string }) {
           justifyContent: 'center',
         }}
       >
-        <ChevronLeftIcon size={r(24)} color="#fff" />
+        <ChevronLeftIcon size={r(24)} color={colors.white} />
       </div>
       {title ? (
         <div
@@ -121,36 +122,23 @@ export function SubmitButton({
   label,
   enabled,
   onTap,
+  busy = false,
   style,
 }: {
   label: string;
   enabled: boolean;
   onTap: () => void;
+  busy?: boolean;
   style?: CSSProperties;
 }) {
   return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-      style={{
-        width: '100%',
-        height: h(50),
-        marginTop: h(36),
-        border: 'none',
-        borderRadius: h(25),
-        background: enabled ? colors.accent : argb(0xff2a2933),
-        color: enabled ? '#111018' : argb(0xff6b6b72),
-        fontSize: sp(16),
-        fontWeight: 700,
-        cursor: enabled ? 'pointer' : 'default',
-        ...style,
-      }}
-    >
-      {label}
-    </button>
+    <PrimaryButton
+      label={label}
+      enabled={enabled}
+      busy={busy}
+      onTap={onTap}
+      style={{ marginTop: h(36), ...style }}
+    />
   );
 }
 

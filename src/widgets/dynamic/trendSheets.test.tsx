@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
-import { showMessageDialog, showTrendMore } from './DialogMoreUtils';
+import { DialogMoreUtils } from '@/widgets/dynamic';
+import { showMessageDialog } from './trendSheets';
 import type { TrendMoreServices } from './trendMoreServices';
 
 const TYPES = [
@@ -46,7 +47,7 @@ describe('moment more-actions sheet', () => {
     const s = services({ tipOff: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))) });
     let done!: Promise<void>;
     act(() => {
-      done = showTrendMore(trend, s);
+      done = DialogMoreUtils.showTrendMore(trend, s);
     });
     tap('举报');
     tap('诈骗');
@@ -69,7 +70,7 @@ describe('moment more-actions sheet', () => {
 
   it('stays on the form after a failed report and sends again', async () => {
     const s = services({ tipOff: vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true) });
-    act(() => void showTrendMore(trend, s));
+    act(() => void DialogMoreUtils.showTrendMore(trend, s));
     tap('举报');
     await act(async () => fireEvent.click(screen.getByText('提交')));
     expect(screen.getByTestId('trend-report-form')).toBeTruthy();
@@ -80,7 +81,7 @@ describe('moment more-actions sheet', () => {
   });
 
   it('keeps the chosen type when going back to the choices and into the form again', () => {
-    act(() => void showTrendMore(trend, services()));
+    act(() => void DialogMoreUtils.showTrendMore(trend, services()));
     tap('举报');
     tap('色情低俗');
     act(() => fireEvent.click(screen.getByLabelText('返回')));
@@ -90,14 +91,14 @@ describe('moment more-actions sheet', () => {
   });
 
   it('shows the prompt and the button without types when none are held', () => {
-    act(() => void showTrendMore(trend, services({ trendReportTypes: () => [] })));
+    act(() => void DialogMoreUtils.showTrendMore(trend, services({ trendReportTypes: () => [] })));
     tap('举报');
     expect(screen.getByTestId('trend-report-form').textContent).toBe('举报请选择举报类型提交');
   });
 
   it('"不喜欢" closes only when the server agreed, and sends kind 1', async () => {
     const s = services({ noDisplayUser: vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true) });
-    act(() => void showTrendMore(trend, s));
+    act(() => void DialogMoreUtils.showTrendMore(trend, s));
     await act(async () => fireEvent.click(screen.getByText('不喜欢')));
     expect(Nav.stack).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByText('不喜欢')));
@@ -108,7 +109,7 @@ describe('moment more-actions sheet', () => {
   it('a late answer after the sheet was closed does not pop the page below', async () => {
     let answer!: (ok: boolean) => void;
     const s = services({ noDisplayUser: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))) });
-    act(() => void showTrendMore(trend, s));
+    act(() => void DialogMoreUtils.showTrendMore(trend, s));
     tap('不喜欢');
     act(() => fireEvent.click(screen.getByTestId('sheet-barrier')));
     await act(async () => answer(true));

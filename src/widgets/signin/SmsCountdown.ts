@@ -1,5 +1,6 @@
 // The 60-second wait before another SMS code may be requested, ticking once a second.
 import { action, makeObservable, observable } from 'mobx';
+import { helperObject } from '@/toolkit/registry/autoObservable';
 
 export const SMS_RESEND_SECONDS = 60;
 
@@ -33,3 +34,5 @@ export class SmsCountdown {
     else this.stop();
   }
 }
+
+helperObject(SmsCountdown);

@@ -23,5 +23,3 @@ export async function showMessageDialog(message: string, onRetry: () => void): P
   });
   return false;
 }
-
-export const DialogMoreUtils = { showTrendMore };

@@ -1,5 +1,6 @@
 // Line icons of the sign-in pages.
 import type { ReactNode } from 'react';
+import { colors, shades } from '@/toolkit';
 
 interface IconProps {
   size: number;
@@ -50,7 +51,7 @@ export function ClearIcon({ size, color }: IconProps) {
   return (
     <Svg size={size}>
       <circle cx="12" cy="12" r="9" fill={color} />
-      <path d="M9 9l6 6M15 9l-6 6" stroke="#111018" {...line} strokeWidth={1.8} />
+      <path d="M9 9l6 6M15 9l-6 6" stroke={colors.textOnAccent} {...line} strokeWidth={1.8} />
     </Svg>
   );
 }
@@ -85,10 +86,10 @@ export function CheckIcon({ size, checked, color }: IconProps & { checked: boole
       {checked ? (
         <>
           <circle cx="12" cy="12" r="10" fill={color} />
-          <path d="M7.5 12.5l3 3 6-6.5" stroke="#111018" {...line} />
+          <path d="M7.5 12.5l3 3 6-6.5" stroke={colors.textOnAccent} {...line} />
         </>
       ) : (
-        <circle cx="12" cy="12" r="9.2" stroke="#8A8A8F" {...line} strokeWidth={1.6} />
+        <circle cx="12" cy="12" r="9.2" stroke={shades.clearIcon} {...line} strokeWidth={1.6} />
       )}
     </Svg>
   );

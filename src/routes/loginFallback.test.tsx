@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DefaultLoginController } from '@/modules/user/login/DefaultLoginController';
+import { Nav, NavigatorHost, Registry } from '@/toolkit';
+import { openLoginPageFallback } from './loginFallback';
+
+afterEach(() => {
+  Nav.reset();
+  Registry.reset();
+});
+
+describe('login page fallback', () => {
+  it('replaces the whole stack with the login page and its controller, without the route table', async () => {
+    Nav.setRoutes([{ name: '/index', page: () => <p>shell</p> }]);
+    render(<NavigatorHost />);
+    await act(() => void Nav.offAllNamed('/index'));
+    await act(() => void openLoginPageFallback());
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login']);
+    expect(Registry.isRegistered(DefaultLoginController)).toBe(true);
+    expect(await screen.findByTestId('default-login-page')).toBeTruthy();
+    expect(screen.queryByText('shell')).toBeNull();
+  });
+});
