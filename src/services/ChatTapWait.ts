@@ -25,7 +25,6 @@ export function readPushTap(args: unknown): PushTap | undefined {
 
 /** The own IM account id of the signed-in member, '' while none is known. */
 export function signedInAccId(): string {
-  if (!Registry.isRegistered(UserService)) return '';
   const user = UserService.instance;
   if (!user.isLogin) return '';
   return user.loginUserInfo?.userInfo.accid ?? '';
@@ -83,19 +82,17 @@ export class ChatTapWait {
     const deadline = Date.now() + ChatTapWait.maxWaitMs;
     let owner = '';
 
-    if (Registry.isRegistered(UserService)) {
-      disposers.push(
-        reaction(
-          () => UserService.instance.isLogin,
-          (isLogin) => {
-            if (!isLogin) {
-              Log.d('已退出登录，放弃待处理的通知');
-              finish();
-            }
-          },
-        ),
-      );
-    }
+    disposers.push(
+      reaction(
+        () => UserService.instance.isLogin,
+        (isLogin) => {
+          if (!isLogin) {
+            Log.d('已退出登录，放弃待处理的通知');
+            finish();
+          }
+        },
+      ),
+    );
 
     const open = () => {
       const accId = signedInAccId();

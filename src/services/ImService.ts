@@ -413,7 +413,6 @@ export class ImService extends Controller {
   }
 
   private ownAccid(): string {
-    if (!Registry.isRegistered(UserService)) return '';
     return UserService.instance.loginUserInfo?.userInfo.accid ?? '';
   }
 

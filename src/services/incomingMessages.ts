@@ -71,9 +71,7 @@ export async function checkContactRequest(
   conversationId: string,
 ): Promise<void> {
   if (!Registry.isRegistered(SensitiveTipsService)) return;
-  const member = Registry.isRegistered(UserService)
-    ? UserService.instance.loginUserInfo?.userInfo
-    : undefined;
+  const member = UserService.instance.loginUserInfo?.userInfo;
   if (await SensitiveTipsService.instance.sensitiveCheck(text, member)) {
     await im.sendOffLineTipsForConversation(conversationId);
   }

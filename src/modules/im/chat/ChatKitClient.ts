@@ -6,7 +6,7 @@ import { imKitRouter } from '@/platform/im/ImKitRouter';
 import type { ImConversationType, ImMessage, ImMessageType } from '@/platform/im';
 import { lazyPage } from '@/routes/lazyPage';
 import { ImService } from '@/services/ImService';
-import { Registry } from '@/toolkit';
+import { Registry, shades } from '@/toolkit';
 import { CHAT_PAGE_ROUTE, type ChatScreenArgs } from './chatScreens';
 import { S } from './l10n/ChatKitClientLocalizations';
 
@@ -67,8 +67,8 @@ function readKitChatArgs(args: Record<string, unknown>): ChatScreenArgs {
 export class ChatKitClient {
   readonly chatUIConfig: ChatUIConfig = {
     messageTextSize: 15,
-    sendMessageTextColor: '#EEEBFC',
-    receiveMessageTextColor: '#E4E4E4',
+    sendMessageTextColor: shades.chatOwnText,
+    receiveMessageTextColor: shades.chatPeerText,
     timeGap: 5 * 60 * 1000,
     moreActions: [],
     messageBuilder: undefined,

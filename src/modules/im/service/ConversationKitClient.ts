@@ -6,7 +6,7 @@ import type { ImLastMessage } from '@/platform/im';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import { MentionTracker } from '@/platform/im/MentionTracker';
 import { ImService } from '@/services/ImService';
-import { Registry } from '@/toolkit';
+import { colors, Registry } from '@/toolkit';
 
 export const ADD_FRIEND_KIT_ROUTE = 'imkit://contact/addFriend.page';
 
@@ -34,11 +34,11 @@ export class ConversationKitClient {
   readonly conversationUIConfig: ConversationUIConfig = {
     itemConfig: {
       nameTextSize: 16,
-      nameTextColor: '#FFFFFF',
+      nameTextColor: colors.textPrimary,
       contentTextSize: 13,
-      contentTextColor: '#8F8F99',
+      contentTextColor: colors.textSecondary,
       timeTextSize: 12,
-      timeTextColor: '#8F8F99',
+      timeTextColor: colors.textSecondary,
       avatarSize: 46,
       lastMessageContentBuilder: undefined,
     },

@@ -95,6 +95,7 @@ describe('goChat', () => {
   });
 
   it('builds ids from "null" without a login result, and ignores a type that names no role', () => {
+    Registry.put(new UserService());
     IMUtils.goChat({ toAccid: 'tv2' });
     IMUtils.goChat({ toAccid: 'tv2', type: 'nobody' });
     expect(pushed).toEqual([

@@ -15,7 +15,6 @@ import {
 import { conversationTargetId, p2pConversationId } from '@/platform/im';
 import { Log } from '@/app/Logger';
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
 
 export interface GoChatOptions {
   /** Not used; callers pass their own account. */
@@ -28,9 +27,7 @@ export interface GoChatOptions {
 let specChatIds: ReadonlyMap<OfficialImRole, string> | undefined;
 
 function ownAccid(): string {
-  const record = Registry.isRegistered(UserService)
-    ? UserService.instance.loginUserInfo?.userInfo
-    : undefined;
+  const record = UserService.instance.loginUserInfo?.userInfo;
   return String(record?.accid ?? 'null');
 }
 
