@@ -6,6 +6,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist-bench',
+      'dist-bench-standin',
+      'dist-standin',
       'dist',
       'node_modules',
       'android',

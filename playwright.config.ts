@@ -23,8 +23,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
+  // Files run side by side, the tests of one file in order; each file signs in members of its own, so
+  // no test sees another's stand-in state.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
@@ -51,7 +53,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${PORT} --strictPort`,
+    command: `npx vite build --mode standin --outDir dist-standin --logLevel warn && npx vite preview --mode standin --outDir dist-standin --port ${PORT} --strictPort`,
     url: `https://localhost:${PORT}/standin/health`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

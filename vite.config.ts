@@ -7,9 +7,16 @@ import { standinPlugin } from './standin/vitePlugin';
 const root = fileURLToPath(new URL('.', import.meta.url));
 const devHost = process.env.DEV_HOST || 'localhost';
 
+/**
+ * Modes that carry the development pages (widget gallery, demos): the dev server and the stand-in
+ * build of the browser tests. A release build (`vite build`, mode "production") holds none of them.
+ */
+const DEV_PAGE_MODES = new Set(['development', 'standin']);
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   return {
+    define: { __DEV_PAGES__: JSON.stringify(DEV_PAGE_MODES.has(mode)) },
     plugins: [react(), basicSsl({ name: 'tavik-standin', certDir: `${root}.certs` }), standinPlugin(env)],
     resolve: {
       alias: {

@@ -4,7 +4,14 @@ import { defineConfig } from 'vitest/config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// The reply parser has two paths: the engine's source-text reviver (what Chromium runs) and the
+// lossless fallback. Every test runs on the first; the decoding tables run once more on the second.
+const DECODING_TABLES = ['src/models/**/*.test.ts', 'src/requests/wireNumbers.test.ts'];
+// Node 20 gives revivers the source text only behind this flag (later versions by default).
+const SOURCE_TEXT_FLAG = ['--harmony-json-parse-with-source'];
+
 export default defineConfig({
+  define: { __DEV_PAGES__: 'true' },
   plugins: [react()],
   resolve: {
     alias: {
@@ -14,10 +21,29 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts', 'src/test/sourceTextPath.ts'],
+          execArgv: SOURCE_TEXT_FLAG,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'lossless-json',
+          include: DECODING_TABLES,
+          // it picks each path itself
+          exclude: ['src/models/json/wireJson.test.ts'],
+          setupFiles: ['src/test/setup.ts', 'src/test/losslessPath.ts'],
+        },
+      },
+    ],
   },
 });

@@ -5,6 +5,7 @@ import { shot } from './shots';
 // Numbers the stand-in does not know yet: the SMS sign-in registers them at registration step 1.
 const WALK_PHONE = '13755550001';
 const RESUME_PHONE = '13755550002';
+const OFFLINE_PHONE = '13755550003';
 const SMS_CODE = '123456';
 
 function crc32(bytes: Buffer): number {
@@ -177,6 +178,8 @@ test.describe('registration wizard', () => {
 
     const tags = page.getByTestId('register-extend');
     await expect(tags).toBeVisible();
+    // the page shows as soon as its code is there; the tag groups arrive with their request
+    await expect(tags.getByRole('tab').first()).toBeVisible();
     const groups = await tags.getByRole('tab').count();
     expect(groups).toBeGreaterThan(0);
     await expect(tags.getByRole('button', { name: '下一步' })).toBeDisabled();
@@ -254,5 +257,31 @@ test.describe('registration wizard', () => {
     await shot(page, info, 'resumed-at-step4');
     await resumed.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByTestId('register-height-weight')).toBeVisible();
+  });
+
+  test('a step whose page cannot load shows its retry view, and the retry opens it once the network is back', async ({
+    page,
+    context,
+  }, info) => {
+    await signInFresh(page, OFFLINE_PHONE);
+    await stepOne(page, '断网的人');
+    await context.setOffline(true);
+    await page.getByTestId('register-sex-nickname').getByRole('button', { name: '下一步' }).click();
+
+    const failure = page.locator('[data-route="/user/register/avatarInfo"]').getByTestId('route-failure');
+    await expect(failure).toBeVisible();
+    await expect(failure.getByText('页面加载失败')).toBeVisible();
+    await expect(page.getByTestId('register-avatar')).toHaveCount(0);
+    await shot(page, info, 'step2-retry-view');
+
+    // Still offline, a retry fails again and keeps the view; the app itself stays up.
+    await failure.getByText('点击刷新').click();
+    await expect(failure).toBeVisible();
+
+    await context.setOffline(false);
+    await failure.getByText('点击刷新').click();
+    await expect(page.getByTestId('register-avatar')).toBeVisible();
+    await expect(page.getByTestId('avatar-examples')).toBeVisible();
+    await shot(page, info, 'step2-opened-after-retry');
   });
 });

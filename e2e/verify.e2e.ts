@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots';
 
-// Seeded in the stand-in; every SMS code is 123456.
-const MEMBER_PHONE = '13800138000';
+// A member of the stand-in's generated ones (1005) that no other test signs in; every SMS code is 123456.
+const MEMBER_PHONE = '15810001005';
 const SMS_CODE = '123456';
 const photo = (n: number) => readFileSync(`standin/media/assets/photo-${n}.png`);
 

@@ -1,124 +1,347 @@
-// Benchmarks: `npm run bench`. Prints measurements next to their targets and never fails the run.
+/* global window, document, performance, MutationObserver, requestAnimationFrame, requestIdleCallback, sessionStorage, localStorage, URL */
+// Benchmarks: `npm run bench`. Everything is measured in Chromium (the engine of the Android
+// WebView) through Playwright, against builds served by `vite preview` with the stand-in, at
+// 375 x 812. Each figure is min / median / max over repeated runs, judged by its median against its
+// target. The run never fails; a MISS marks a target not met.
 //
-// 1. Bundle size: runs `npx vite build` and reports the production bundle's initial chunk (the entry
-//    script of dist/index.html, and everything index.html loads up front), raw and gzip.
-// 3. Browser steps: every scripts/bench/*.mjs, in name order, run as plain Node modules with the
-//    same export shape (they build, serve and drive a browser themselves).
-// 2. Sections: every scripts/bench/*.ts, in name order. A section is TypeScript of the app (path
-//    aliases and import.meta.env work as in the app): it is loaded through Vite's own module runner
-//    (a Vite dev server in middleware mode, no port opened) and must export
-//      export const title = '...';
-//      export default async function run(report) { report.row(name, target, measured, met); ... }
-//    To add a section, drop a new file there; nothing else needs to change.
-import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+//   release build   the production bundle holds no development page or stand-in module
+//   start-up        first route drawn and idle (1x, CPU 4x slower); the JS fetched before it, gzip
+//   codec           scrambling at 1 KB, 64 KB and 1 MB against Base64 of the same bytes in the
+//                   same page; signing one request
+//   paged views     PageListView and PageGridView: 100 pages loaded one after another (cost per
+//                   page flat), JS heap with 1,000 items, then 4 s of scroll gestures (frame
+//                   percentiles, main-thread time per frame), at 1x and 4x
+//
+// BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3).
+import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+const PORT = Number(process.env.BENCH_PORT ?? 4269);
+const BASE = `https://localhost:${PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const START_RUNS = Math.max(RUNS, 5);
+const RELEASE_DIR = 'dist-bench';
+const STANDIN_DIR = 'dist-bench-standin';
 
-const report = {
-  header(title) {
-    console.log(`\n== ${title} ==`);
-  },
-  row(name, target, measured, met) {
-    const mark = met === undefined ? '   ' : met ? 'ok ' : 'MISS';
-    console.log(
-      `${mark.padEnd(5)}${name.padEnd(44)} target ${String(target).padEnd(16)} measured ${measured}`,
-    );
-  },
-  note(text) {
-    console.log(`     ${text}`);
-  },
-};
+const ms = (n) => `${n.toFixed(n < 1 ? 3 : 1)} ms`;
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const times = (n) => `${n.toFixed(2)}x`;
 
-function bundleSize() {
-  report.header('Production bundle: initial chunk');
-  try {
-    execSync('npx vite build --logLevel error', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  } catch {
-    report.note('vite build failed; bundle size not measured');
-    return;
-  }
-  const dist = join(root, 'dist');
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1];
-  const upFront = [
-    ...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g),
-  ].map((m) => m[1]);
-  const measure = (files) => {
-    const bytes = files.map((f) => readFileSync(join(dist, f)));
-    return {
-      raw: bytes.reduce((s, b) => s + b.length, 0),
-      gzip: bytes.reduce((s, b) => s + gzipSync(b, { level: 9 }).length, 0),
-    };
-  };
-  if (entry) {
-    const e = measure([entry]);
-    report.row(`entry chunk ${entry}`, '-', `${kb(e.raw)} raw, ${kb(e.gzip)} gzip`);
-  }
-  const all = measure([...new Set(upFront)]);
-  report.row(
-    `all loaded by index.html (${new Set(upFront).size} files)`,
-    '< 250 KiB gzip',
-    `${kb(all.raw)} raw, ${kb(all.gzip)} gzip`,
-    all.gzip < 250 * 1024,
-  );
-  const assets = readdirSync(join(dist, 'assets'));
-  const total = assets.reduce((s, f) => s + statSync(join(dist, 'assets', f)).size, 0);
-  report.note(`dist/assets holds ${assets.length} files, ${kb(total)} in all`);
+function row(name, target, measured, met) {
+  const mark = met === undefined ? '   ' : met ? 'ok ' : 'MISS';
+  console.log(`${mark.padEnd(5)}${name.padEnd(52)} target ${String(target).padEnd(14)} ${measured}`);
 }
+const header = (title) => console.log(`\n== ${title} ==`);
+const note = (text) => console.log(`     ${text}`);
 
-async function sections() {
-  const dir = join(root, 'scripts', 'bench');
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.ts'))
-    .sort();
-  if (files.length === 0) return;
-  const { createServer } = await import('vite');
-  const server = await createServer({
+// ---- builds ------------------------------------------------------------------------------------
+
+/** Builds in a mode; resolves with the source modules of every chunk. */
+async function buildIn(mode, outDir) {
+  const modules = new Set();
+  await build({
     root,
-    configFile: false,
-    envDir: root,
+    mode,
     logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    // packages that import their own CSS go through Vite's transform rather than Node's loader
-    ssr: { noExternal: ['antd-mobile'] },
-    resolve: { alias: { '@': join(root, 'src'), '@standin': join(root, 'standin') } },
+    build: { outDir, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'bench-module-list',
+        generateBundle(_options, bundle) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk') for (const id of chunk.moduleIds) modules.add(id);
+          }
+        },
+      },
+    ],
   });
+  return modules;
+}
+
+function releaseBuildCheck(modules) {
+  header('Release build');
+  const inside = (dir) => [...modules].filter((id) => id.startsWith(join(root, dir) + '/'));
+  for (const [dir, label] of [
+    ['src/dev', 'development pages (src/dev)'],
+    ['standin', 'stand-in server (standin/)'],
+  ]) {
+    const found = inside(dir);
+    row(`${label} modules in the bundle`, 'none', `${found.length}`, found.length === 0);
+    for (const id of found.slice(0, 5)) note(id.slice(root.length + 1));
+  }
+}
+
+// ---- start-up ----------------------------------------------------------------------------------
+
+/** In the page: the first route drawn (the frame after it appears) and the main thread then idle. */
+function markFirstRoute(selector) {
+  const seen = () => {
+    if (window.__seen || !document.querySelector(selector)) return;
+    window.__seen = true;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.__drawnAt = performance.now();
+        requestIdleCallback(() => (window.__idleAt = performance.now()));
+      }),
+    );
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+async function storedSession(page) {
+  const reply = await page.request.post(`${BASE}/standin/dev/session`, { data: {} });
+  const login = JSON.stringify(await reply.json());
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
+    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
+  }, login);
+}
+
+async function firstRoute(browser, { selector, seed, rate }) {
+  const { context, page } = await openPage(browser, rate);
   try {
-    for (const file of files) {
-      const mod = await server.ssrLoadModule(`/scripts/bench/${file}`);
-      report.header(mod.title ?? file);
-      try {
-        await mod.default(report);
-      } catch (e) {
-        report.note(`section failed: ${e instanceof Error ? e.stack : String(e)}`);
-      }
-    }
+    if (seed) await seed(page);
+    await page.addInitScript(markFirstRoute, selector);
+    await page.goto(`${BASE}/`);
+    await page.waitForFunction(() => window.__idleAt !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => ({
+      drawn: window.__drawnAt,
+      idle: window.__idleAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__drawnAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    }));
   } finally {
-    await server.close();
+    await context.close();
   }
 }
 
-async function browserSteps() {
-  const dir = join(root, 'scripts', 'bench');
-  for (const file of readdirSync(dir)
-    .filter((f) => f.endsWith('.mjs'))
-    .sort()) {
-    const mod = await import(join(dir, file));
-    report.header(mod.title ?? file);
-    try {
-      await mod.default(report);
-    } catch (e) {
-      report.note(`step failed: ${e instanceof Error ? e.stack : String(e)}`);
+async function startUp(browser) {
+  header('Start-up: first route drawn and idle (release build)');
+  const cases = [
+    ['login page, first run', '[data-testid=default-login-page]', undefined],
+    ['tab shell, stored session', '[data-testid=index-page]', storedSession],
+  ];
+  let scripts = [];
+  for (const [name, selector, seed] of cases) {
+    for (const [rate, target] of [
+      [1, 450],
+      [4, 1200],
+    ]) {
+      const idle = [];
+      const drawn = [];
+      for (let i = 0; i < START_RUNS; i++) {
+        const r = await firstRoute(browser, { selector, seed, rate });
+        idle.push(r.idle);
+        drawn.push(r.drawn);
+        if (rate === 1 && !seed) scripts = r.scripts;
+      }
+      const s = spread(idle, ms);
+      row(`${name}, ${rate}x: drawn and idle`, `< ${target} ms`, s.text, s.median < target);
+      note(`drawn ${spread(drawn, ms).text}`);
+    }
+  }
+  const files = [...new Set(scripts)];
+  const gzip = files.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(root, RELEASE_DIR, f)), { level: 9 }).length,
+    0,
+  );
+  row(
+    `JS fetched before the first route (${files.length} files)`,
+    '< 200 KiB gzip',
+    kib(gzip),
+    gzip < 200 * 1024,
+  );
+}
+
+// ---- codec -------------------------------------------------------------------------------------
+
+async function benchPage(browser, rate) {
+  const opened = await openPage(browser, rate);
+  await opened.page.goto(`${BASE}/?demo=bench`);
+  await opened.page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 30_000 });
+  return opened;
+}
+
+async function codec(browser) {
+  header('Request codec in the page (stand-in build, 1x)');
+  const sizes = [
+    ['1 KB', 1024],
+    ['64 KB', 65536],
+    ['1 MB', 1048576],
+  ];
+  const results = sizes.map(() => []);
+  const signing = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await benchPage(browser, 1);
+    for (let i = 0; i < sizes.length; i++) {
+      results[i].push(await page.evaluate((size) => window.__bench.codec(size), sizes[i][1]));
+    }
+    signing.push(await page.evaluate(() => window.__bench.sign()));
+    await context.close();
+  }
+  sizes.forEach(([label], i) => {
+    const r = results[i];
+    const enc = spread(
+      r.map((x) => x.scramble / x.base64Encode),
+      times,
+    );
+    const dec = spread(
+      r.map((x) => x.unscramble / x.base64Decode),
+      times,
+    );
+    row(`scramble ${label} / Base64 encode`, '<= 3x', enc.text, enc.median <= 3);
+    row(`unscramble ${label} / Base64 decode`, '<= 3x', dec.text, dec.median <= 3);
+    const msOf = (field) =>
+      spread(
+        r.map((x) => x[field]),
+        ms,
+      ).text;
+    note(`${label}: scramble ${msOf('scramble')}, unscramble ${msOf('unscramble')}`);
+    note(
+      `${label} reply parse: ${msOf('parse')} with whole reals, ${msOf('parseNoReals')} without` +
+        ` (JSON.parse ${msOf('jsonParse')})`,
+    );
+  });
+  const s = spread(signing, ms);
+  row('sign one request', '< 0.2 ms', s.text, s.median < 0.2);
+}
+
+// ---- paged views -------------------------------------------------------------------------------
+
+/**
+ * Scrolls the view as a finger would (scroll gestures handled by the compositor, 2,400 px/s), down
+ * and back up, until `ms` have passed.
+ */
+async function flingFor(page, cdp, ms) {
+  const end = Date.now() + ms;
+  let down = true;
+  while (Date.now() < end) {
+    const { top, max } = await page.evaluate(() => window.__bench.scrollState());
+    if (down && top >= max - 1) down = false;
+    if (!down && top <= 1) down = true;
+    const distance = Math.min(2400, down ? max - top : top);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 400,
+      yDistance: down ? -Math.max(distance, 100) : Math.max(distance, 100),
+      speed: 2400,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+}
+
+async function pagedRun(browser, kind, rate) {
+  const { context, page, cdp } = await benchPage(browser, rate);
+  try {
+    await page.evaluate((k) => window.__bench.mount(k), kind);
+    const pageCosts = [];
+    for (let p = 0; p < 100; p++) {
+      const before = await taskMs(cdp);
+      await page.evaluate(() => window.__bench.loadPage());
+      pageCosts.push((await taskMs(cdp)) - before);
+    }
+    const heap = await heapBytes(cdp);
+    const before = await taskMs(cdp);
+    const recording = page.evaluate(() => window.__bench.frames(4000));
+    await flingFor(page, cdp, 4000);
+    const gaps = await recording;
+    const busy = (await taskMs(cdp)) - before;
+    const first = percentile(pageCosts.slice(0, 10), 50);
+    const last = percentile(pageCosts.slice(-10), 50);
+    return {
+      p50: percentile(gaps, 50),
+      p95: percentile(gaps, 95),
+      p99: percentile(gaps, 99),
+      mainPerFrame: busy / gaps.length,
+      heap,
+      firstPages: first,
+      lastPages: last,
+      growth: last / first,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function pagedViews(browser) {
+  for (const [kind, title] of [
+    ['list', 'PageListView'],
+    ['grid', 'PageGridView (2 columns, pictures)'],
+  ]) {
+    header(`${title}: 1,000 items (stand-in build)`);
+    for (const rate of [1, 4]) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await pagedRun(browser, kind, rate));
+      const pick = (f, format) => spread(runs.map(f), format);
+      // frame gaps come in whole display intervals (16.7 ms): "under 16.7" is no frame dropped
+      const frameTarget = rate === 1 ? 16.7 : 33.3;
+      const p95 = pick((r) => r.p95, ms);
+      row(`${rate}x scroll 4 s: frame p95`, `<= ${frameTarget} ms`, p95.text, p95.median < frameTarget + 0.5);
+      note(`frame p50 ${pick((r) => r.p50, ms).text}, p99 ${pick((r) => r.p99, ms).text}`);
+      const main = pick((r) => r.mainPerFrame, ms);
+      row(
+        `${rate}x scroll 4 s: main thread per frame`,
+        rate === 1 ? '< 4 ms' : '-',
+        main.text,
+        rate === 1 ? main.median < 4 : undefined,
+      );
+      const growth = pick((r) => r.growth, times);
+      row(`${rate}x 100 pages in turn: last 10 / first 10`, '<= 1.20x', growth.text, growth.median <= 1.2);
+      note(
+        `cost per page: first ten ${pick((r) => r.firstPages, ms).text}, last ten ${pick((r) => r.lastPages, ms).text}`,
+      );
+      row(
+        `${rate}x JS heap after loading`,
+        '-',
+        pick(
+          (r) => r.heap,
+          (b) => `${(b / 1048576).toFixed(1)} MiB`,
+        ).text,
+      );
     }
   }
 }
 
-bundleSize();
-await sections();
-await browserSteps();
+// ---- run ---------------------------------------------------------------------------------------
+
+process.env.VITE_API_HOST = `localhost:${PORT}`;
+process.env.VITE_WEB_HOST = BASE;
+const env = { ...process.env };
+let browser;
+try {
+  console.log(
+    `Building (release and stand-in builds), then measuring in Chromium on port ${PORT}, ${RUNS} runs...`,
+  );
+  releaseBuildCheck(await buildIn('production', RELEASE_DIR));
+  await buildIn('standin', STANDIN_DIR);
+  browser = await launch();
+
+  let stop = await serve(root, { outDir: RELEASE_DIR, mode: 'production', port: PORT, env });
+  try {
+    await startUp(browser);
+  } finally {
+    stop();
+  }
+  stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
+  try {
+    await codec(browser);
+    await pagedViews(browser);
+  } finally {
+    stop();
+  }
+} catch (e) {
+  note(`bench failed: ${e instanceof Error ? e.stack : String(e)}`);
+} finally {
+  await browser?.close();
+  for (const dir of [RELEASE_DIR, STANDIN_DIR]) rmSync(join(root, dir), { recursive: true, force: true });
+}

@@ -14,10 +14,11 @@ import { Log } from '@/app/Logger';
 import { startupHooks } from '@/app/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
+import { RouteFailurePage } from '@/modules/common/placeholder/RouteFailurePage';
 import { AppPages } from '@/routes/AppPages';
-import { LOGIN_ROUTE } from '@/routes/AuthorizationMiddleware';
 import { initialRoute } from '@/routes/firstRoute';
 import { openLoginPageFallback } from '@/routes/loginFallback';
+import { LOGIN_ROUTE, SHELL_ROUTE } from '@/routes/routeNames';
 import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import {
@@ -36,7 +37,6 @@ import '@/toolkit/theme/theme.css';
 import { describeError } from '@/app/describeError';
 
 export const APP_TITLE = 'Tavik';
-const SHELL_ROUTE = '/index';
 
 type ThemeName = 'light' | 'dark';
 
@@ -177,12 +177,14 @@ function useAppShell(): void {
   );
 }
 
+const routeFailureView = (retry: () => void) => <RouteFailurePage retry={retry} />;
+
 const AppFrame = observer(function AppFrame() {
   useAppShell();
   if (appExitState.closed) return <ClosedApp />;
   return (
     <>
-      <NavigatorHost />
+      <NavigatorHost failureView={routeFailureView} />
       <OverlayHost loadingView={<AppLoaddingWidget />} />
       <BannerLayer />
     </>
@@ -210,4 +212,9 @@ export function RootApp() {
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
   UserService.loginPageFallback = openLoginPageFallback;
+}
+
+/** Starts loading the code of the first route, so that it opens without waiting for it. */
+export function preloadFirstRoute(): Promise<void> {
+  return Nav.preload(initialRoute()).catch(() => undefined);
 }

@@ -1,15 +1,23 @@
 import '@/toolkit/installRender';
-import { openStandinDevPage } from '@/dev/standinDevPages';
 import { startApp } from './startApp';
 
 const root = document.getElementById('root')!;
 
-// Where the local stand-in server answers (a browser), it also plays the phone's native side, and
-// development pages (/?gallery, /?demo=...) open.
-void import('@/platform/channels/standinNativeInstall')
-  .then((m) => m.installStandinNativeSide())
-  .catch(() => false)
-  .then(() => openStandinDevPage(root))
-  .then((shown) => {
-    if (!shown) startApp(root);
-  });
+// The stand-in's native side and the development pages (/?gallery, /?demo=...) exist only in
+// builds made with them (the dev server and the stand-in build); a release build drops this branch
+// and every module behind it.
+if (__DEV_PAGES__) {
+  void import('@/platform/channels/standinNativeInstall')
+    .then(({ installStandinNativeSide }) => installStandinNativeSide())
+    .catch(() => false)
+    .then(() =>
+      /[?&](gallery|demo=)/.test(location.search)
+        ? import('@/dev/standinDevPages').then(({ openStandinDevPage }) => openStandinDevPage(root))
+        : false,
+    )
+    .then((shown) => {
+      if (!shown) startApp(root);
+    });
+} else {
+  startApp(root);
+}

@@ -1,16 +1,32 @@
 // Starts the app in a container: the guarded start-up, then the route table and the root widget
 // under the app-wide conversation view model. Development pages may draw extra layers beside it.
-import type { ReactNode } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from '@/app/AppStartup';
+import { Log } from '@/app/Logger';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
-import { installRoutes, RootApp } from './RootApp';
+import { installRoutes, preloadFirstRoute, RootApp } from './RootApp';
+
+/** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
+function logRenderError(kind: string) {
+  return (error: unknown, info: ErrorInfo) => {
+    const text = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+    Log.e(`${kind}: ${text}${info.componentStack ?? ''}`);
+  };
+}
+
+/** The root's error hooks: nothing the UI throws goes unlogged. */
+export const rootErrorOptions = {
+  onUncaughtError: logRenderError('Uncaught render error'),
+  onCaughtError: logRenderError('Render error'),
+};
 
 export function startApp(container: HTMLElement, extraLayers?: ReactNode): void {
   void main(() => {
     installRoutes();
-    // Errors of the UI itself are dropped without a line; the shell's boundary replaces a broken shell.
-    createRoot(container, { onUncaughtError: () => {}, onCaughtError: () => {} }).render(
+    // The first page's code is fetched at once; the navigator shows it the moment it is there.
+    void preloadFirstRoute();
+    createRoot(container, rootErrorOptions).render(
       <ConversationViewModelProvider>
         <RootApp />
         {extraLayers}

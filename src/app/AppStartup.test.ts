@@ -77,7 +77,7 @@ describe('start-up', () => {
     box.boxes.set('LocalStorage', new Map([['kFirstRunPact', 'false']]));
     await main(vi.fn());
     expect(registered).toEqual([...ALWAYS, ...AFTER_AGREEMENT, 'UserService', 'BannerController']);
-    expect(splashHiddenAt! - putAt.get('UserTrendEventService')!).toBeGreaterThanOrEqual(95);
+    expect(splashHiddenAt!).toBeGreaterThanOrEqual(putAt.get('UserTrendEventService')!);
   });
 
   it('logs "Service initialization failed" and starts no UI when the box cannot be opened', async () => {

@@ -28,14 +28,11 @@ import { Utils } from './Utils';
 import { describeError } from './describeError';
 
 const TAG = 'Main';
-export const SPLASH_DELAY_MS = 100;
 
 /** How the splash is removed (tests replace it). */
 export const splash = {
   hide: (): Promise<void> => SplashScreen.hide(),
 };
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let dataInitialisation: Promise<void> | undefined;
 
@@ -61,9 +58,8 @@ export function appDataInitialization(): Promise<void> {
   return dataInitialisation;
 }
 
-/** Waits a moment, then removes the native splash. */
+/** Removes the native splash: it stays only while the services start, with no fixed wait. */
 export async function initialization(): Promise<void> {
-  await delay(SPLASH_DELAY_MS);
   await splash.hide();
 }
 

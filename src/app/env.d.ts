@@ -26,3 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_OPPO_APP_KEY?: string;
   readonly VITE_PUSH_OPPO_APP_SECRET?: string;
 }
+
+/** Set by the build: whether this build carries the development pages. */
+declare const __DEV_PAGES__: boolean;

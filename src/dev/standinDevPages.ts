@@ -1,12 +1,11 @@
-// Development pages (widget gallery, demos) for looking at parts of the app in a browser. They open
-// only where the local stand-in server answers, and their code is loaded only then, so a build on a
-// real device never reaches them.
+// Development pages (widget gallery, demos) for looking at parts of the app in a browser. Only builds
+// made with them carry this module (see main.tsx); a page's code is loaded when its address asks.
 
 type Starter = (container: HTMLElement) => void;
 
 /**
  * Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=sheets`,
- * `/?demo=toolkit`, `/?demo=verify`, `/?demo=webview`.
+ * `/?demo=toolkit`, `/?demo=verify`, `/?demo=webview`, `/?demo=bench` (driven by `npm run bench`).
  */
 const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Starter> }[] = [
   { matches: (q) => q.has('gallery'), load: async () => (await import('./galleryMain')).startGallery },
@@ -27,6 +26,10 @@ const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Sta
     load: async () => (await import('./verify/verifyDemoMain')).startVerifyDemo,
   },
   {
+    matches: (q) => q.get('demo') === 'bench',
+    load: async () => (await import('./bench/benchMain')).startBench,
+  },
+  {
     matches: (q) => q.get('demo') === 'webview',
     load: async () => (await import('./webview/webviewDemoMain')).startWebviewDemo,
   },
@@ -38,8 +41,6 @@ export async function openStandinDevPage(container: HTMLElement): Promise<boolea
   const page = pages.find((p) => p.matches(query));
   if (!page) return false;
   try {
-    const reply = await fetch('/standin/health');
-    if (!reply.ok) return false;
     (await page.load())(container);
     return true;
   } catch {

@@ -80,7 +80,7 @@ describe('AppNavigator', () => {
 
   it('toContentPage with replaceAll opens the route alone and without its arg', () => {
     void Nav.toNamed('/index');
-    AppNavigator.toContentPage('/user/login', { arg: { x: 1 }, replaceAll: true });
+    AppNavigator.toContentPage<string>('/user/login', { arg: { x: 1 }, replaceAll: true });
     expect(Nav.stack.map((r) => [r.name, r.arguments])).toEqual([['/user/login', undefined]]);
   });
 

@@ -1,11 +1,11 @@
-import { Nav, Overlay } from '@/toolkit';
+import { Nav, Overlay, type RouteArgumentsOf } from '@/toolkit';
 import { Logger } from '@/app/Logger';
 import { MyController } from '@/modules/index/my/MyController';
-import { isKnownRouteName } from './routeNames';
+import { CommonRoutes, DynamicRoutes, IndexRoutes, UserRoutes, isKnownRouteName } from './routeNames';
 import { describeError } from '@/app/describeError';
 
 const TAG = 'AppNavigator';
-const WEBVIEW_ROUTE = '/other/webview';
+const WEBVIEW_ROUTE = CommonRoutes.webview;
 
 /** The member a server link names; only what the member page needs to open. */
 export interface LinkMember {
@@ -15,13 +15,18 @@ export interface LinkMember {
 
 /** The few navigation moves the app uses, over the toolkit's named routes. */
 export const AppNavigator = {
-  toPage<R = unknown>(name: string, opts?: { arg?: unknown }): Promise<R | undefined> {
-    return Nav.toNamed<R>(name, { arguments: opts?.arg });
+  toPage<N extends string, R = unknown>(
+    name: N,
+    opts?: { arg?: RouteArgumentsOf<N> },
+  ): Promise<R | undefined> {
+    return Nav.toNamed<R, N>(name, { arguments: opts?.arg });
   },
 
   /** Opens a page without waiting for it; replaceAll clears the stack and drops `arg`. */
-  toContentPage(name: string, opts?: { arg?: unknown; replaceAll?: boolean }): void {
-    const opened = opts?.replaceAll ? Nav.offAllNamed(name) : Nav.toNamed(name, { arguments: opts?.arg });
+  toContentPage<N extends string>(name: N, opts?: { arg?: RouteArgumentsOf<N>; replaceAll?: boolean }): void {
+    const opened = opts?.replaceAll
+      ? Nav.offAllNamed(name)
+      : Nav.toNamed<unknown, N>(name, { arguments: opts?.arg });
     opened.catch((failure: unknown) => {
       void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
     });
@@ -38,7 +43,7 @@ export const AppNavigator = {
   /** Back to the tab shell, or to the first route when the shell is not below. */
   safeCloseToRoot(): void {
     const first = Nav.stack[0]?.key;
-    Nav.until((route) => route.key === first || route.name === '/index');
+    Nav.until((route) => route.key === first || route.name === IndexRoutes.index);
   },
 };
 
@@ -57,21 +62,21 @@ export function reAllRouterFilter(
   };
   switch (linkType) {
     case 1:
-      open('/user/details', { userInfo: member });
+      open(UserRoutes.details, { userInfo: member });
       return;
     case 2:
     case 3:
-      open('/dynamic/dynamicDetails', { id });
+      open(DynamicRoutes.dynamicDetails, { id });
       return;
     case 4:
-      open('/myWallet/billDetails');
+      open(IndexRoutes.billDetails);
       return;
     case 5:
       // the membership card page comes with the membership area
       Logger.warn(TAG, 'membership card page is not available');
       return;
     case 6:
-      open('/myWallet');
+      open(IndexRoutes.myWallet);
       return;
     case 7:
       if (!url) return;

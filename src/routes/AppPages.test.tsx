@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '@/modules/index/home/HomeController';
 import { NewPeopleController } from '@/modules/index/home/new_people/NewPeopleController';
 import { IMIndexPageController } from '@/modules/im/IMIndexPageController';
@@ -13,13 +13,87 @@ import { AppPages } from './AppPages';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
 import { ROUTE_NAMES } from './routeNames';
 
-const GUARDED_ROWS = [1, ...range(11, 39), ...range(41, 50), 65, 66, 67];
+// The route table in its documented order; the guarded routes are named by their rows in it.
+const TABLE = [
+  '/index',
+  '/user/login',
+  '/user/pwdLogin',
+  '/user/phoneLogin',
+  '/user/pwdForgot',
+  '/user/phoneVerify',
+  '/user/forgotVerify',
+  '/user/resetPwd',
+  '/user/changePwd',
+  '/user/accountDeletion',
+  '/user/register/sexNickNameInfo',
+  '/user/register/avatarInfo',
+  '/user/register/ageInfo',
+  '/user/register/addressInfo',
+  '/user/register/heightWeightInfo',
+  '/user/register/extendInfo',
+  '/user/register/profileInfo',
+  '/user/register/realAuthStepOne',
+  '/user/register/realAuthStepTwo',
+  '/user/register/realAuthStepThree',
+  '/user/register/realAuthStepFour',
+  '/user/register/realAuthStepFive',
+  '/user/register/realAuthStepSix',
+  '/user/register/realAuthStepWait',
+  '/user/register/realAuthStepSuccess',
+  '/user/filterMember',
+  '/user/search',
+  '/user/filterMap',
+  '/user/details',
+  '/moreActive',
+  '/dynamic/dynamicDetails',
+  '/dynamic/fullDetails',
+  '/dynamic/fullSwitchoverDynamic',
+  '/dynamic/publish',
+  '/dynamic/selectActive',
+  '/dynamic/addSubject',
+  '/dynamic/selectAddress',
+  '/my/myAlbum',
+  '/myWallet',
+  '/myWallet/billDetails',
+  '/my/myFollows',
+  '/my/myVisitors',
+  '/my/editProfile',
+  '/my/set',
+  '/my/set/accountSecurity',
+  '/my/set/newMessageNotification',
+  '/my/set/friendshipSettings',
+  '/my/set/privacyPermissions',
+  '/my/set/blacklist',
+  '/my/set/aboutUs',
+  '/other/webview',
+  '/wish_task',
+  '/wish_task/create',
+  '/wish_task/choseThemeType',
+  '/wish_task/complete',
+  '/wish_task/mine',
+  '/wish_task/square',
+  '/wish_task/task_apply',
+  '/wish_task/mine/published/detail/review/result',
+  '/wish_task/mine/detail/review/appeal_result',
+  '/wish_task/detail',
+  '/wish_task/submission/detail',
+  '/wish_task/mine/task/detail',
+  '/wish_task/mine/detail/review',
+  '/wish_task/square/detail',
+  '/wish_task/rank',
+  '/dynamic/find',
+];
+const row = (n: number) => TABLE[n - 1]!;
+const GUARDED_ROWS = [1, ...range(11, 39), ...range(41, 50), 65, 66, 67].map(row).sort();
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
 let user: UserService;
+
+// The routes open at once here, as they do once their code is loaded.
+beforeAll(() => AppPages.loadAll(), 30_000);
 
 beforeEach(() => {
   Nav.reset();
@@ -35,9 +109,10 @@ describe('route table', () => {
   it('holds the 67 names, with the login guard on exactly the 43 rows that need a session', () => {
     const routes = AppPages.routes;
     expect(routes.map((r) => r.name)).toEqual(ROUTE_NAMES);
-    const guarded = routes.flatMap((r, i) =>
-      r.guards?.some((g) => g instanceof AuthorizationMiddleware) ? [i + 1] : [],
-    );
+    expect([...ROUTE_NAMES].sort()).toEqual([...TABLE].sort());
+    const guarded = routes
+      .flatMap((r) => (r.guards?.some((g) => g instanceof AuthorizationMiddleware) ? [r.name] : []))
+      .sort();
     expect(guarded).toEqual(GUARDED_ROWS);
     expect(guarded).toHaveLength(43);
   });

@@ -2,8 +2,9 @@
 // whenever nobody is signed in at the moment its name is resolved.
 import { UserService } from '@/services/UserService';
 import { type RouteGuard, type RouteRedirect } from '@/toolkit';
+import { LOGIN_ROUTE } from './routeNames';
 
-export const LOGIN_ROUTE = '/user/login';
+export { LOGIN_ROUTE };
 
 export class AuthorizationMiddleware implements RouteGuard {
   constructor(readonly loginRoute: string = LOGIN_ROUTE) {}

@@ -1,77 +1,51 @@
-/** The names of the app's named routes; the route table fills its entries under these names. */
-export const ROUTE_NAMES: readonly string[] = [
-  '/index',
-  '/user/login',
-  '/user/pwdLogin',
-  '/user/phoneLogin',
-  '/user/pwdForgot',
-  '/user/phoneVerify',
-  '/user/forgotVerify',
-  '/user/resetPwd',
-  '/user/changePwd',
-  '/user/accountDeletion',
-  '/user/register/sexNickNameInfo',
-  '/user/register/avatarInfo',
-  '/user/register/ageInfo',
-  '/user/register/addressInfo',
-  '/user/register/heightWeightInfo',
-  '/user/register/extendInfo',
-  '/user/register/profileInfo',
-  '/user/register/realAuthStepOne',
-  '/user/register/realAuthStepTwo',
-  '/user/register/realAuthStepThree',
-  '/user/register/realAuthStepFour',
-  '/user/register/realAuthStepFive',
-  '/user/register/realAuthStepSix',
-  '/user/register/realAuthStepWait',
-  '/user/register/realAuthStepSuccess',
-  '/user/filterMember',
-  '/user/search',
-  '/user/filterMap',
-  '/user/details',
-  '/moreActive',
-  '/dynamic/dynamicDetails',
-  '/dynamic/fullDetails',
-  '/dynamic/fullSwitchoverDynamic',
-  '/dynamic/publish',
-  '/dynamic/selectActive',
-  '/dynamic/addSubject',
-  '/dynamic/selectAddress',
-  '/my/myAlbum',
-  '/myWallet',
-  '/myWallet/billDetails',
-  '/my/myFollows',
-  '/my/myVisitors',
-  '/my/editProfile',
-  '/my/set',
-  '/my/set/accountSecurity',
-  '/my/set/newMessageNotification',
-  '/my/set/friendshipSettings',
-  '/my/set/privacyPermissions',
-  '/my/set/blacklist',
-  '/my/set/aboutUs',
-  '/other/webview',
-  '/wish_task',
-  '/wish_task/create',
-  '/wish_task/choseThemeType',
-  '/wish_task/complete',
-  '/wish_task/mine',
-  '/wish_task/square',
-  '/wish_task/task_apply',
-  '/wish_task/mine/published/detail/review/result',
-  '/wish_task/mine/detail/review/appeal_result',
-  '/wish_task/detail',
-  '/wish_task/submission/detail',
-  '/wish_task/mine/task/detail',
-  '/wish_task/mine/detail/review',
-  '/wish_task/square/detail',
-  '/wish_task/rank',
-  '/dynamic/find',
+// The app's route names, gathered from the areas' route tables: each name is written once, in the
+// `routes.ts` of the area that owns its screen.
+import { CommonRoutes, commonRoutes } from '@/modules/common/routes';
+import { DynamicRoutes, dynamicRoutes } from '@/modules/dynamic/routes';
+import { FilterMemberRoutes, filterMemberRoutes } from '@/modules/filter_member/routes';
+import { ImRoutes, imRoutes } from '@/modules/im/routes';
+import { IndexRoutes, indexRoutes } from '@/modules/index/routes';
+import { UserRoutes, userRoutes } from '@/modules/user/routes';
+import { WishTaskRoutes, wishTaskRoutes } from '@/modules/wish_task/routes';
+import type { AreaRoute } from './routeSpec';
+
+export { CommonRoutes, DynamicRoutes, FilterMemberRoutes, ImRoutes, IndexRoutes, UserRoutes, WishTaskRoutes };
+
+type ValueOf<T> = T[keyof T];
+
+/** A name of the app's route table. */
+export type RouteName =
+  | ValueOf<typeof IndexRoutes>
+  | ValueOf<typeof UserRoutes>
+  | ValueOf<typeof FilterMemberRoutes>
+  | ValueOf<typeof DynamicRoutes>
+  | ValueOf<typeof ImRoutes>
+  | ValueOf<typeof WishTaskRoutes>
+  | ValueOf<typeof CommonRoutes>;
+
+/** Every route of the app, area by area. */
+export const AREA_ROUTES: readonly AreaRoute[] = [
+  ...indexRoutes,
+  ...userRoutes,
+  ...filterMemberRoutes,
+  ...dynamicRoutes,
+  ...imRoutes,
+  ...wishTaskRoutes,
+  ...commonRoutes,
 ];
 
-const known = new Set(ROUTE_NAMES);
+/** The names of the app's named routes, in the order of the route table. */
+export const ROUTE_NAMES: readonly RouteName[] = AREA_ROUTES.map((route) => route.name);
+
+/** Where the login guard and a signed-out session lead. */
+export const LOGIN_ROUTE = UserRoutes.login;
+
+/** The tab shell. */
+export const SHELL_ROUTE = IndexRoutes.index;
+
+const known = new Set<string>(ROUTE_NAMES);
 
 /** True when `name` is one of the app's route names. */
-export function isKnownRouteName(name: string): boolean {
+export function isKnownRouteName(name: string): name is RouteName {
   return known.has(name);
 }

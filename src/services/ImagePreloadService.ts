@@ -2,21 +2,17 @@
 // member scrolls. Calls return at once; every attempt ends within 10 seconds.
 import { Log } from '@/app/Logger';
 
+import { ImageCache } from '@/widgets/images/ImageCache';
+
 const TIMEOUT_MS = 10_000;
 
 /** Loads and decodes one image; resolves when it is ready, rejects when it cannot be loaded. */
 export type ImageLoader = (url: string) => Promise<void>;
 
-const browserLoader: ImageLoader = (url) =>
-  new Promise((resolve, reject) => {
-    const img = new Image();
-    img.decoding = 'async';
-    img.onload = () => {
-      img.decode().then(resolve, resolve);
-    };
-    img.onerror = () => reject(new Error(`image failed to load: ${url}`));
-    img.src = url;
-  });
+/** Through the app's picture loader: a preloaded picture is then drawn from memory when shown. */
+const browserLoader: ImageLoader = async (url) => {
+  await ImageCache.loader.load(url, { maxWidth: Infinity, maxHeight: Infinity });
+};
 
 interface Signal {
   done: boolean;

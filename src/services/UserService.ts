@@ -36,6 +36,7 @@ import { TipOffRequest } from '@/requests/TipOffRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
+import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/routes/routeNames';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { CacheUserManager } from './CacheUserManager';
@@ -59,21 +60,21 @@ export interface LogoutOptions {
 }
 
 /** Registration state to the route that resumes it; any other state leads to "/index". */
-export const REGISTER_ROUTES: ReadonlyMap<number, string> = new Map([
-  [0, '/index'],
-  [1, '/user/register/sexNickNameInfo'],
-  [2, '/user/register/avatarInfo'],
-  [3, '/user/register/ageInfo'],
-  [4, '/user/register/addressInfo'],
-  [5, '/user/register/heightWeightInfo'],
-  [6, '/user/register/extendInfo'],
-  [7, '/user/register/profileInfo'],
+export const REGISTER_ROUTES: ReadonlyMap<number, RouteName> = new Map<number, RouteName>([
+  [0, IndexRoutes.index],
+  [1, UserRoutes.sexNickNameInfo],
+  [2, UserRoutes.avatarInfo],
+  [3, UserRoutes.ageInfo],
+  [4, UserRoutes.addressInfo],
+  [5, UserRoutes.heightWeightInfo],
+  [6, UserRoutes.extendInfo],
+  [7, UserRoutes.profileInfo],
 ]);
 
-export const LOGIN_ROUTE = '/user/login';
+export { LOGIN_ROUTE };
 export const LOGOUT_REENTRY_MS = 500;
 const FACE_CHECK_WAIT_MS = 2000;
-const REAL_AUTH_STEP_THREE = '/user/register/realAuthStepThree';
+const REAL_AUTH_STEP_THREE = UserRoutes.realAuthStepThree;
 
 /** A cached lookup: its cache key and throttle name, its request and the message of a failure. */
 interface CachedLookup {
@@ -183,7 +184,7 @@ export class UserService extends Controller implements SessionPort {
   }
 
   routeOfState(state: number | undefined): string {
-    return (state !== undefined && this.registerRoutes.get(state)) || '/index';
+    return (state !== undefined && this.registerRoutes.get(state)) || IndexRoutes.index;
   }
 
   /** Restores a stored session; synchronous up to the first server request. */

@@ -4,17 +4,27 @@ export { Controller } from './registry/Controller';
 export { autoObservable, helperObject } from './registry/autoObservable';
 
 export { Nav, Navigator, type PushOptions } from './nav/Navigator';
+export { chunk, type Chunk } from './nav/chunk';
 export type {
+  BindingFactory,
   NavigateOptions,
   PopupOptions,
   PopupRender,
+  RouteArgumentsMap,
+  RouteArgumentsOf,
+  RouteBody,
   RouteEntry,
   RouteGuard,
   RouteInfo,
   RouteKind,
   RouteRedirect,
 } from './nav/types';
-export { NavigatorHost } from './nav/NavigatorHost';
+export {
+  NavigatorHost,
+  PAGE_TRANSITION_MS,
+  type NavigatorHostProps,
+  type RouteFailureView,
+} from './nav/NavigatorHost';
 export { useBackHandler, useRouteArguments, useRouteInfo } from './nav/hooks';
 export { attachSystemBack, type SystemBackOptions } from './nav/SystemBack';
 

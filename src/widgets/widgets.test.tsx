@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasePageController } from '@/app/BasePageController';
 import { OverlayLoading } from '@/app/OverlayLoading';
@@ -188,14 +189,17 @@ describe('PageListView', () => {
   it('refreshes once on start, shows the header entry and the empty view, and the empty view reloads page 1', async () => {
     const c = new Members([[], ['a']]);
     await act(async () => {
+      // jsdom lays nothing out: the windowed list is told its viewport size
       render(
-        <PageListView
-          controller={c}
-          refreshOnStart
-          headerView={<div>头部</div>}
-          emptyText="未查询到相关数据"
-          itemBuilder={(i) => <div>{c.list[i]}</div>}
-        />,
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
+          <PageListView
+            controller={c}
+            refreshOnStart
+            headerView={<div>头部</div>}
+            emptyText="未查询到相关数据"
+            itemBuilder={(i) => <div>{c.list[i]}</div>}
+          />
+        </VirtuosoMockContext.Provider>,
       );
     });
     expect(c.getData).toHaveBeenCalledTimes(1);

@@ -1,6 +1,14 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { isWrittenAsReal, numberWrittenAsInteger, parseWireJson } from './wireJson';
+import {
+  engineGivesSourceText,
+  hasWholeReal,
+  isWrittenAsReal,
+  numberWrittenAsInteger,
+  parseWireJson,
+  selectWireJsonPath,
+  type WireJsonPath,
+} from './wireJson';
 
 describe('parseWireJson', () => {
   it('gives plain values and remembers whole numbers written as reals', () => {
@@ -36,6 +44,61 @@ describe('parseWireJson', () => {
 
   it('rejects text that is not JSON', () => {
     expect(() => parseWireJson('{"a":')).toThrow();
+  });
+});
+
+describe('number forms on both parse paths', () => {
+  const forms = [
+    ['1', 1, false],
+    ['1.0', 1, true],
+    ['1e3', 1000, true],
+    ['1E+3', 1000, true],
+    ['-0', -0, false],
+    ['-0.0', -0, true],
+    ['0.5', 0.5, false],
+    ['12345678901234567890', 12345678901234567000, false],
+    ['9007199254740993', 9007199254740992, false],
+    ['2.5e-1', 0.25, false],
+  ] as const;
+  const text = `{"n": [${forms.map(([t]) => t).join(', ')}], "o": {"x": 1.0, "y": 2}}`;
+  const read = (path: WireJsonPath) => {
+    selectWireJsonPath(path);
+    try {
+      const v = parseWireJson(text) as { n: number[]; o: { x: number; y: number } };
+      return {
+        value: v,
+        reals: v.n.map((_, i) => isWrittenAsReal(v.n, String(i))),
+        objectReals: [isWrittenAsReal(v.o, 'x'), isWrittenAsReal(v.o, 'y')],
+      };
+    } finally {
+      selectWireJsonPath(engineGivesSourceText() ? 'source' : 'lossless');
+    }
+  };
+
+  it.each(['source', 'lossless'] as const)('%s path: values and written forms', (path) => {
+    const { value, reals, objectReals } = read(path);
+    forms.forEach(([, number], i) => expect(Object.is(value.n[i], number)).toBe(true));
+    expect(reals).toEqual(forms.map(([, , real]) => real));
+    expect(objectReals).toEqual([true, false]);
+  });
+
+  it.each([
+    ['{"a": 1, "b": 2.5, "c": "1.0"}', false],
+    ['{"s": "x\\"1.0", "n": [1, -2]}', false],
+    ['{"a": 2.0}', true],
+    ['[1e3]', true],
+    ['{"s": "\\\\", "n": -0.0}', true],
+  ])('%s has a whole real outside its strings: %s', (text, expected) => {
+    expect(hasWholeReal(text)).toBe(expected);
+    const v = parseWireJson(text);
+    expect(v).toEqual(JSON.parse(text));
+  });
+
+  it('both paths give the same records', () => {
+    const a = read('source');
+    const b = read('lossless');
+    expect(a.value).toEqual(b.value);
+    expect(a.reals).toEqual(b.reals);
   });
 });
 

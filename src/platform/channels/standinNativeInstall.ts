@@ -1,5 +1,6 @@
 // Puts the stand-in native side behind the channels in a browser that runs against the local
-// stand-in; on the phone (which has its own native side) and without the stand-in nothing changes.
+// stand-in (builds made with the development pages only); on the phone (which has its own native
+// side) and without the stand-in nothing changes.
 // Browser tests drive it through `window.standinNative`; settings stored under "standin.native" in
 // local storage apply from the start (a pending tap, Alipay answers).
 import { Capacitor } from '@capacitor/core';

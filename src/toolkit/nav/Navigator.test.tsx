@@ -5,7 +5,8 @@ import { Controller } from '../registry/Controller';
 import { Registry } from '../registry/Registry';
 import { useBackHandler, useRouteArguments } from './hooks';
 import { Nav } from './Navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { chunk } from './chunk';
+import { NavigatorHost, PAGE_TRANSITION_MS } from './NavigatorHost';
 import type { RouteEntry, RouteGuard } from './types';
 
 const Page = ({ id }: { id: string }) => <div>page {id}</div>;
@@ -57,7 +58,7 @@ describe('route resolution', () => {
     ]);
     await act(async () => {
       void Nav.offAllNamed('/home');
-      void Nav.toNamed('/index', { arguments: { secret: 1 } });
+      void Nav.toNamed<unknown, string>('/index', { arguments: { secret: 1 } });
     });
     expect(Nav.currentRoute).toBe('/login');
     expect(Nav.currentArguments).toBe('from gate');
@@ -158,6 +159,129 @@ describe('route-bound controllers', () => {
   });
 });
 
+describe('route arguments reach the binding', () => {
+  const seen: string[] = [];
+  class OrderController extends Controller {
+    readonly orderId: number;
+    constructor(args: unknown) {
+      super();
+      this.orderId = (args as { orderId?: number } | undefined)?.orderId ?? 0;
+    }
+    override onInit() {
+      seen.push(`init ${this.orderId}`);
+    }
+  }
+
+  beforeEach(() => {
+    seen.length = 0;
+    Nav.setRoutes([route('/home'), route('/order', { binding: [(args) => new OrderController(args)] })]);
+  });
+
+  it("gives a pushed route's controller its arguments by onInit, and a replacing route its own", () => {
+    void Nav.offAllNamed('/home');
+    void Nav.toNamed('/order', { arguments: { orderId: 7 } });
+    expect(seen).toEqual(['init 7']);
+    expect(Registry.find(OrderController).orderId).toBe(7);
+
+    void Nav.offNamed('/order', { arguments: { orderId: 8 } });
+    expect(seen).toEqual(['init 7', 'init 8']);
+    expect(Registry.find(OrderController).orderId).toBe(8);
+
+    void Nav.offNamed('/order');
+    expect(Registry.find(OrderController).orderId).toBe(0);
+  });
+
+  it('hands a route whose code loads later the arguments it was opened with', async () => {
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    Nav.setRoutes([
+      route('/home'),
+      {
+        name: '/late',
+        chunk: chunk(async () => {
+          await loaded;
+          return { page: () => <Page id="/late" />, binding: [(args: unknown) => new OrderController(args)] };
+        }),
+      },
+    ]);
+    render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed('/home'));
+    act(() => void Nav.toNamed('/late', { arguments: { orderId: 9 } }));
+    expect(Nav.currentRoute).toBe('/late');
+    expect(Registry.isRegistered(OrderController)).toBe(false);
+    await act(async () => release());
+    expect(await screen.findByText('page /late')).toBeTruthy();
+    expect(seen).toEqual(['init 9']);
+    act(() => Nav.back());
+    expect(Registry.isRegistered(OrderController)).toBe(false);
+  });
+});
+
+describe('preloading', () => {
+  it('fetches the code of the route the guards lead to, so that it opens at once', async () => {
+    const home = vi.fn(async () => ({ page: () => <Page id="/home" /> }));
+    const login = vi.fn(async () => ({ page: () => <Page id="/login" /> }));
+    const toLogin: RouteGuard = { redirect: () => ({ name: '/login' }) };
+    Nav.setRoutes([
+      { name: '/home', chunk: chunk(home), guards: [toLogin] },
+      { name: '/login', chunk: chunk(login) },
+    ]);
+    await Nav.preload('/home');
+    expect(home).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(1);
+    render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed('/home'));
+    expect(screen.getByText('page /login')).toBeTruthy();
+  });
+});
+
+describe('routes whose code fails to load', () => {
+  it('show the failure view; the retry loads again and opens the page', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('network down');
+      return { page: () => <Page id="/step" /> };
+    });
+    Nav.setRoutes([route('/home'), { name: '/step', chunk: chunk(load) }]);
+    render(<NavigatorHost failureView={(retry) => <button onClick={retry}>加载失败</button>} />);
+    act(() => void Nav.offAllNamed('/home'));
+    act(() => void Nav.toNamed('/step'));
+    const retry = await screen.findByRole('button', { name: '加载失败' });
+
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: '加载失败' })).toBeTruthy();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    expect(await screen.findByText('page /step')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    // loaded once, the route opens at once from then on
+    act(() => void Nav.offAllNamed('/step'));
+    expect(screen.getByText('page /step')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('keep a page that throws inside its own route, with a retry that draws it again', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('render failed');
+      return <div>fragile page</div>;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Nav.setRoutes([route('/home'), { name: '/fragile', page: () => <Fragile /> }]);
+    render(<NavigatorHost failureView={(retry) => <button onClick={retry}>重新加载</button>} />);
+    act(() => void Nav.offAllNamed('/home'));
+    act(() => void Nav.toNamed('/fragile'));
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    act(() => Nav.back());
+    expect(screen.getByText('page /home')).toBeTruthy();
+
+    act(() => void Nav.toNamed('/fragile'));
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.getByText('fragile page')).toBeTruthy();
+  });
+});
+
 describe('the host', () => {
   function Form() {
     const args = useRouteArguments<{ label: string }>();
@@ -180,6 +304,45 @@ describe('the host', () => {
     expect(screen.getByLabelText<HTMLInputElement>('nickname')).toBe(input);
     expect(input.value).toBe('Lan');
     expect(formLayer.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('slides a popped page out before it leaves the screen; a replaced page goes at once', () => {
+    vi.useFakeTimers();
+    try {
+      Nav.setRoutes([route('/a'), route('/b'), route('/c')]);
+      render(<NavigatorHost />);
+      act(() => void Nav.offAllNamed('/a'));
+      act(() => void Nav.toNamed('/b'));
+      const layer = screen.getByText('page /b').closest('.tk-route')!;
+      expect(layer.classList.contains('tk-route--enter')).toBe(true);
+
+      act(() => Nav.back());
+      expect(layer.isConnected).toBe(true);
+      expect(layer.classList.contains('tk-route--exit')).toBe(true);
+      expect(layer.getAttribute('aria-hidden')).toBe('true');
+      act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+      expect(layer.isConnected).toBe(false);
+
+      act(() => void Nav.toNamed('/b'));
+      act(() => void Nav.offNamed('/c'));
+      expect(screen.queryByText('page /b')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes a popped page away at once when the system asks for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    try {
+      Nav.setRoutes([route('/a'), route('/b')]);
+      render(<NavigatorHost />);
+      act(() => void Nav.offAllNamed('/a'));
+      act(() => void Nav.toNamed('/b'));
+      act(() => Nav.back());
+      expect(screen.queryByText('page /b')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws a popup over the visible page and closes it from its barrier or its own close', async () => {

@@ -1,25 +1,46 @@
 // The navigator: a stack of live routes. Every route in the stack stays mounted; the host shows the
 // top page and the popups above it. Each push returns a promise of the result its route is popped
-// with; a route removed in any other way settles its promise with undefined.
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+// with; a route removed in any other way settles its promise with undefined. A route's binding
+// gets the arguments the route was opened with. A route whose code is not loaded yet is placed at
+// once and bound when its chunk arrives; a failed load shows the host's failure view until retried.
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import { reportToolkitError } from '../errorReport';
-import type { Controller } from '../registry/Controller';
 import { Registry, type RegistryEntry } from '../registry/Registry';
-import type { NavigateOptions, PopupOptions, PopupRender, RouteEntry, RouteInfo, RouteKind } from './types';
+import type { Chunk } from './chunk';
+import type {
+  BindingFactory,
+  NavigateOptions,
+  PopupOptions,
+  PopupRender,
+  RouteArgumentsOf,
+  RouteBody,
+  RouteEntry,
+  RouteInfo,
+  RouteKind,
+} from './types';
 
 /** Redirect hops allowed in one resolution before it is treated as a loop. */
 const MAX_REDIRECTS = 16;
 
+/** What a live route shows: its page once bound, or why its code could not be loaded. */
+export interface RouteView {
+  element: ReactNode | undefined;
+  failure: unknown;
+}
+
 /** A route in the stack, with what the navigator needs to tear it down. */
 export interface LiveRoute {
   readonly info: RouteInfo;
-  readonly element: ReactNode;
+  /** Observable: the host redraws when a late chunk arrives or fails. */
+  readonly view: RouteView;
   readonly barrierDismissible: boolean;
   /** Registrations this route made (binding and page factory); deleted when it is removed. */
   owned: RegistryEntry[];
   /** Registrations it asked for that already existed. */
   readonly kept: RegistryEntry[];
+  /** The chunk still to load before the route can be bound. */
+  pending?: Chunk<RouteBody>;
   readonly backHandlers: Array<() => boolean>;
   painted: boolean;
   settle(result: unknown): void;
@@ -32,7 +53,7 @@ interface Prepared<R> {
 
 export interface PushOptions extends NavigateOptions {
   name?: string;
-  binding?: Array<() => Controller>;
+  binding?: BindingFactory[];
 }
 
 let keySeq = 0;
@@ -114,25 +135,34 @@ export class Navigator {
   // ---- navigation ---------------------------------------------------------------------------
 
   /** Pushes a named route; resolves with what it is popped with. */
-  toNamed<R = unknown>(name: string, opts?: NavigateOptions): Promise<R | undefined> {
+  toNamed<R = unknown, N extends string = string>(
+    name: N,
+    opts?: NavigateOptions<RouteArgumentsOf<N>>,
+  ): Promise<R | undefined> {
     return this.run<R>(
-      () => this.prepareNamed<R>(name, opts?.arguments),
+      (replaced) => this.prepareNamed<R>(name, opts?.arguments, replaced),
       () => [],
     );
   }
 
   /** Replaces the top route by a named route. */
-  offNamed<R = unknown>(name: string, opts?: NavigateOptions): Promise<R | undefined> {
+  offNamed<R = unknown, N extends string = string>(
+    name: N,
+    opts?: NavigateOptions<RouteArgumentsOf<N>>,
+  ): Promise<R | undefined> {
     return this.run<R>(
-      () => this.prepareNamed<R>(name, opts?.arguments),
+      (replaced) => this.prepareNamed<R>(name, opts?.arguments, replaced),
       () => this.live.slice(-1),
     );
   }
 
   /** Clears the stack and opens a named route. */
-  offAllNamed<R = unknown>(name: string, opts?: NavigateOptions): Promise<R | undefined> {
+  offAllNamed<R = unknown, N extends string = string>(
+    name: N,
+    opts?: NavigateOptions<RouteArgumentsOf<N>>,
+  ): Promise<R | undefined> {
     return this.run<R>(
-      () => this.prepareNamed<R>(name, opts?.arguments),
+      (replaced) => this.prepareNamed<R>(name, opts?.arguments, replaced),
       () => this.live.slice(),
     );
   }
@@ -155,13 +185,14 @@ export class Navigator {
   /** Clears the stack and opens a page that is not taken from the route table (it has no guards). */
   offAll<R = unknown>(page: () => ReactElement, opts?: PushOptions): Promise<R | undefined> {
     return this.run<R>(
-      () =>
+      (replaced) =>
         this.prepare<R>(
           opts?.name ?? '/page',
           opts?.arguments,
           'page',
           { name: opts?.name ?? '/page', page, binding: opts?.binding },
           true,
+          replaced,
         ),
       () => this.live.slice(),
     );
@@ -255,10 +286,34 @@ export class Navigator {
     };
   }
 
+  /**
+   * Fetches the code of a named route ahead of its first opening (the guards decide which route
+   * that is, as they would now). Resolves once it is loaded; a route without a chunk is ready.
+   */
+  async preload(name: string): Promise<void> {
+    let target = name;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+      const entry = this.routes.get(target);
+      if (!entry) return;
+      const redirect = this.firstRedirect(entry, target);
+      if (!redirect) {
+        await entry.chunk?.load();
+        return;
+      }
+      target = redirect.name;
+    }
+  }
+
+  /** Loads a route's chunk again after its load failed (the failure view's retry). */
+  retry(key: string): void {
+    const route = this.live.find((r) => r.info.key === key);
+    if (route?.pending) this.fetch(route);
+  }
+
   /** The host reports a page's first paint: its route's controllers get onReady. */
   markPainted(key: string): void {
     const route = this.live.find((r) => r.info.key === key);
-    if (!route || route.painted) return;
+    if (!route || route.painted || route.pending) return;
     route.painted = true;
     for (const entry of route.owned) Registry.markReady(entry);
   }
@@ -274,18 +329,58 @@ export class Navigator {
 
   // ---- internals ----------------------------------------------------------------------------
 
-  private run<R>(prepare: () => Prepared<R>, replaced: () => LiveRoute[]): Promise<R | undefined> {
+  private run<R>(
+    prepare: (replaced: LiveRoute[]) => Prepared<R>,
+    replacing: () => LiveRoute[],
+  ): Promise<R | undefined> {
+    const replaced = replacing();
     let prepared: Prepared<R>;
     try {
-      prepared = prepare();
+      prepared = prepare(replaced);
     } catch (err) {
       return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
-    this.place(prepared.route, replaced());
+    this.place(prepared.route, replaced);
+    if (prepared.route.pending) this.fetch(prepared.route);
     return prepared.promise;
   }
 
-  private prepareNamed<R>(requested: string, args: unknown): Prepared<R> {
+  /** Loads a placed route's chunk, then runs its binding and page factory as a push would. */
+  private fetch(route: LiveRoute): void {
+    const pending = route.pending;
+    if (!pending) return;
+    runInAction(() => {
+      route.view.failure = undefined;
+    });
+    pending.load().then(
+      (body) => {
+        if (!this.live.includes(route) || route.pending !== pending) return;
+        let bound: ReturnType<typeof bind>;
+        try {
+          bound = bind(body, route.info.arguments);
+        } catch (err) {
+          runInAction(() => {
+            route.view.failure = err;
+          });
+          return;
+        }
+        route.pending = undefined;
+        route.owned.push(...bound.created);
+        route.kept.push(...bound.kept);
+        runInAction(() => {
+          route.view.element = bound.value;
+        });
+      },
+      (err: unknown) => {
+        if (!this.live.includes(route)) return;
+        runInAction(() => {
+          route.view.failure = err;
+        });
+      },
+    );
+  }
+
+  private prepareNamed<R>(requested: string, args: unknown, replaced: LiveRoute[]): Prepared<R> {
     let name = requested;
     let current = args;
     for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
@@ -293,7 +388,7 @@ export class Navigator {
       if (!entry) throw new Error(`Route not found: ${name}`);
       const redirect = this.firstRedirect(entry, name);
       if (!redirect) {
-        return this.prepare<R>(name, current, entry.popup ? 'popup' : 'page', entry, true);
+        return this.prepare<R>(name, current, entry.popup ? 'popup' : 'page', entry, true, replaced);
       }
       name = redirect.name;
       current = redirect.arguments;
@@ -316,15 +411,15 @@ export class Navigator {
     kind: RouteKind,
     entry: RouteEntry,
     barrierDismissible: boolean,
+    replaced: LiveRoute[] = [],
   ): Prepared<R> {
+    const body = entry.chunk ? entry.chunk.value : entry.page && { page: entry.page, binding: entry.binding };
+    if (!body && !entry.chunk) throw new Error(`Route has no page: ${name}`);
     const {
       value: element,
       created,
       kept,
-    } = Registry.captureRegistrations(() => {
-      for (const factory of entry.binding ?? []) Registry.put(factory());
-      return entry.page();
-    });
+    } = body ? bind(body, args, replaced) : { value: undefined, created: [], kept: [] };
     let settle!: (result: unknown) => void;
     const promise = new Promise<R | undefined>((resolve) => {
       settle = (result) => resolve(result as R | undefined);
@@ -332,10 +427,11 @@ export class Navigator {
     let settled = false;
     const route: LiveRoute = {
       info: { name, arguments: args, kind, key: `r${++keySeq}` },
-      element,
+      view: observable({ element, failure: undefined }, {}, { deep: false }),
       barrierDismissible,
       owned: created,
       kept,
+      pending: body ? undefined : entry.chunk,
       backHandlers: [],
       painted: false,
       settle(result) {
@@ -385,6 +481,30 @@ export class Navigator {
     route.backHandlers.length = 0;
     route.settle(result);
   }
+}
+
+/**
+ * Runs a body's binding with the route's arguments and its page factory, capturing registrations.
+ * A class already registered keeps its instance, except one that a route being replaced created
+ * with other arguments: the replacing route's controller is made from its own arguments.
+ */
+function bind(body: RouteBody, args: unknown, replaced: readonly LiveRoute[] = []) {
+  return Registry.captureRegistrations(() => {
+    for (const factory of body.binding ?? []) {
+      const made = factory(args);
+      const live = Registry.put(made);
+      if (live === made) continue;
+      const holder = replaced.find(
+        (r) => r.info.arguments !== args && r.owned.some((e) => e.instance === live),
+      );
+      const entry = holder?.owned.find((e) => e.instance === live);
+      if (!holder || !entry) continue;
+      holder.owned = holder.owned.filter((e) => e !== entry);
+      Registry.deleteEntry(entry);
+      Registry.put(made);
+    }
+    return body.page();
+  });
 }
 
 /** The app's navigator. */

@@ -1,6 +1,8 @@
 // The picture loader of the app: network pictures by address, a stored copy per address (the
-// cache key is the address itself), decoded copies kept in memory per size, and removal of one
-// address's stored file.
+// cache key is the address itself), decoded copies kept in memory, and removal of one address's
+// stored file.
+import { DecodedImageCache, type DecodedImage } from './DecodedImageCache';
+import { IMAGE_STORE_NAME, ImageStore } from './ImageStore';
 
 export interface ImageRequest {
   /** Upper bounds of the decoded size in physical pixels (Infinity: no bound). */
@@ -18,59 +20,63 @@ export interface ImageLoader {
   remove(url: string): Promise<void>;
 }
 
-const STORE_NAME = 'tavik-images';
+/** How long a released blob address stays valid, so an element handed it just before can still load it. */
+const RELEASE_GRACE_MS = 10_000;
 
-function memoryKey(url: string, request: ImageRequest): string {
-  return `${url}\n${request.maxWidth}x${request.maxHeight}`;
+function releaseLater({ src }: DecodedImage): void {
+  if (src.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(src), RELEASE_GRACE_MS);
 }
 
-/** The browser side: Cache Storage as the stored copy, createImageBitmap to decode and bound. */
+async function openCacheStorage(): Promise<Cache | undefined> {
+  if (typeof caches === 'undefined') return undefined;
+  try {
+    return await caches.open(IMAGE_STORE_NAME);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Decodes the picture behind a blob address off the main thread; resolves with its memory size. */
+async function decodedBytes(src: string): Promise<number> {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
+  await img.decode();
+  return img.naturalWidth * img.naturalHeight * 4;
+}
+
+/**
+ * The browser side: Cache Storage keeps the original bytes (within a size limit), the browser's own
+ * decoder decodes them (no re-encoding), and the decoded pictures stay in memory within a byte limit.
+ * A picture is decoded once whatever its shown size; the element scales it to its box.
+ */
 export class BrowserImageLoader implements ImageLoader {
-  private readonly decoded = new Map<string, string>();
+  readonly decoded: DecodedImageCache;
+  readonly store: ImageStore;
   private readonly pending = new Map<string, Promise<string>>();
 
-  peek(url: string, request: ImageRequest): string | undefined {
-    return this.decoded.get(memoryKey(url, request));
+  constructor(options: { decodedLimitBytes?: number; storeLimitBytes?: number } = {}) {
+    this.decoded = new DecodedImageCache(options.decodedLimitBytes, releaseLater);
+    this.store = new ImageStore(openCacheStorage, options.storeLimitBytes);
+  }
+
+  peek(url: string): string | undefined {
+    return this.decoded.get(url)?.src;
   }
 
   load(url: string, request: ImageRequest): Promise<string> {
-    const key = memoryKey(url, request);
-    const ready = this.decoded.get(key);
-    if (ready) return Promise.resolve(ready);
-    const running = this.pending.get(key);
+    const ready = this.decoded.get(url);
+    if (ready) return Promise.resolve(ready.src);
+    const running = this.pending.get(url);
     if (running) return running;
-    const job = this.fetchAndDecode(url, request).then(
-      (src) => {
-        this.pending.delete(key);
-        this.decoded.set(key, src);
-        return src;
-      },
-      (err: unknown) => {
-        this.pending.delete(key);
-        throw err;
-      },
-    );
-    this.pending.set(key, job);
+    const job = this.fetchAndDecode(url, request).finally(() => this.pending.delete(url));
+    this.pending.set(url, job);
     return job;
   }
 
   async remove(url: string): Promise<void> {
-    for (const [key, src] of [...this.decoded]) {
-      if (!key.startsWith(`${url}\n`)) continue;
-      this.decoded.delete(key);
-      if (src.startsWith('blob:')) URL.revokeObjectURL(src);
-    }
-    const store = await this.openStore();
-    await store?.delete(url);
-  }
-
-  private async openStore(): Promise<Cache | undefined> {
-    if (typeof caches === 'undefined') return undefined;
-    try {
-      return await caches.open(STORE_NAME);
-    } catch {
-      return undefined;
-    }
+    this.decoded.delete(url);
+    await this.store.remove(url);
   }
 
   private async fetchAndDecode(url: string, request: ImageRequest): Promise<string> {
@@ -79,41 +85,32 @@ export class BrowserImageLoader implements ImageLoader {
       blob = await this.readBlob(url, request.headers);
     } catch (err) {
       // A host that does not allow script reads (no CORS) still serves the picture to an <img>:
-      // let the element load it itself, without a stored copy or a size bound.
+      // let the element load it itself, without a stored copy.
       if (err instanceof TypeError) return url;
       throw err;
     }
-    return this.decode(blob, request);
+    const src = URL.createObjectURL(blob);
+    let bytes: number;
+    try {
+      // vector pictures are drawn at any size by the element itself; their cost is counted as text
+      bytes = blob.type.includes('svg') ? blob.size : await decodedBytes(src);
+    } catch (err) {
+      // the decoder's own error ("cannot be decoded") tells the view to drop the stored copy on retry
+      URL.revokeObjectURL(src);
+      throw err;
+    }
+    this.decoded.set(url, { src, bytes });
+    return src;
   }
 
   private async readBlob(url: string, headers: Record<string, string> | undefined): Promise<Blob> {
-    const store = await this.openStore();
-    const stored = await store?.match(url);
-    if (stored) return stored.blob();
+    const stored = await this.store.read(url);
+    if (stored) return stored;
     const reply = await fetch(url, { headers });
     if (!reply.ok) throw new Error(`图片请求失败: HTTP ${reply.status}`);
-    if (store) await store.put(url, reply.clone()).catch(() => undefined);
-    return reply.blob();
-  }
-
-  private async decode(blob: Blob, request: ImageRequest): Promise<string> {
-    // Vector pictures are drawn at any size by the element itself.
-    if (blob.type.includes('svg') || typeof createImageBitmap === 'undefined') {
-      return URL.createObjectURL(blob);
-    }
-    const bitmap = await createImageBitmap(blob);
-    try {
-      const scale = Math.min(1, request.maxWidth / bitmap.width, request.maxHeight / bitmap.height);
-      if (scale >= 1) return URL.createObjectURL(blob);
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-      canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-      const bounded = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/webp', 0.92));
-      return URL.createObjectURL(bounded ?? blob);
-    } finally {
-      bitmap.close();
-    }
+    const blob = await reply.blob();
+    await this.store.write(url, blob).catch(() => undefined);
+    return blob;
   }
 }
 

@@ -1,9 +1,10 @@
 // A small server picture (icons, list pictures): fades in once loaded, a broken-picture mark when
 // it cannot be loaded.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BrokenPictureIcon, PictureIcon } from '@/widgets/common/icons';
 import { ImageCache, type ImageRequest } from './ImageCache';
 import { withServerHost } from './serverAddress';
+import { useNearViewport } from './useNearViewport';
 import './images.css';
 
 export const NET_IMAGE_FADE_MS = 400;
@@ -48,8 +49,11 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
   const memoryHit =
     address !== '' && state.address !== address ? ImageCache.loader.peek(address, REQUEST) : undefined;
 
+  const boxRef = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(boxRef, address !== '');
+
   useEffect(() => {
-    if (address === '') return;
+    if (address === '' || !near) return;
     const hit = ImageCache.loader.peek(address, REQUEST);
     if (hit) {
       setState({ address, load: { status: 'done', src: hit, fade: false } });
@@ -64,7 +68,7 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, near]);
 
   const box: CSSProperties = {
     width: width ?? '100%',
@@ -83,7 +87,7 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
 
   if (address === '') {
     return (
-      <div data-image-state="empty" style={greyBox}>
+      <div ref={boxRef} data-image-state="empty" style={greyBox}>
         <PictureIcon size={24} color="#9e9e9e" />
       </div>
     );
@@ -93,16 +97,16 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
     : state.address === address
       ? state.load
       : { status: 'loading' };
-  if (load.status === 'loading') return <div data-image-state="loading" style={greyBox} />;
+  if (load.status === 'loading') return <div ref={boxRef} data-image-state="loading" style={greyBox} />;
   if (load.status === 'failed') {
     return (
-      <div data-image-state="failed" style={greyBox}>
+      <div ref={boxRef} data-image-state="failed" style={greyBox}>
         <BrokenPictureIcon size={24} color="#9e9e9e" />
       </div>
     );
   }
   return (
-    <div data-image-state="done" style={box}>
+    <div ref={boxRef} data-image-state="done" style={box}>
       <img
         src={load.src}
         alt=""

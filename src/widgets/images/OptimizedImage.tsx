@@ -6,6 +6,7 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from './ImageCache';
 import { isVideoUrl } from './isVideoUrl';
+import { useNearViewport } from './useNearViewport';
 import { VideoCamIcon } from './mediaIcons';
 
 export const OPTIMIZED_IMAGE_ACCEPT = 'image/webp,image/apng,image/*,*/*;q=0.8';
@@ -112,9 +113,12 @@ export function OptimizedImage({
     load: { status: 'loading' },
   });
   const memoryHit = loads && state.key !== imageKey ? ImageCache.loader.peek(shown, request) : undefined;
+  // a picture far from the screen waits until it comes near (one in memory is drawn at once)
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(box, loads);
 
   useEffect(() => {
-    if (!loads) return;
+    if (!loads || !near) return;
     let live = true;
     const hit = ImageCache.loader.peek(shown, request);
     if (hit) {
@@ -137,7 +141,7 @@ export function OptimizedImage({
     };
     // The request follows from the address and the bounds, which the key and the numbers carry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [imageKey, loads, request.maxWidth, request.maxHeight]);
+  }, [imageKey, loads, near, request.maxWidth, request.maxHeight]);
 
   const retryLoad = async (): Promise<void> => {
     if (!decodeFailed.current) {
@@ -221,6 +225,7 @@ export function OptimizedImage({
 
   return (
     <div
+      ref={box}
       data-image-state={loads ? load.status : 'empty'}
       onClick={onTap}
       style={{

@@ -2,11 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BasePageController } from '@/app/BasePageController';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
+import { itemKeys, type ItemKey } from './itemKeys';
+import { MasonryWindow } from './MasonryWindow';
+import { PagedRow } from './PagedRow';
 import { PagingFrame } from './PagingFrame';
 
 export interface PageGridViewProps<T> {
   controller: BasePageController<T>;
+  /** Draws item `index` of the controller's list; a stable function lets unchanged cells skip drawing. */
   itemBuilder: (index: number) => ReactNode;
+  /** The item's identity (an id); absent: the item object itself. */
+  itemKey?: (item: T) => ItemKey;
   padding?: CSSProperties['padding'];
   refreshOnStart?: boolean;
   crossAxisSpacing?: number;
@@ -16,10 +22,14 @@ export interface PageGridViewProps<T> {
   emptyText?: string;
 }
 
-/** A staggered grid of a paging controller's items: item n goes to column n mod the column count. */
+/**
+ * A staggered grid of a paging controller's items: each item goes into the shortest column, and only
+ * the cells near the visible area are drawn.
+ */
 function PageGridViewInner<T>({
   controller,
   itemBuilder,
+  itemKey,
   padding,
   refreshOnStart = false,
   crossAxisSpacing = 0,
@@ -28,9 +38,8 @@ function PageGridViewInner<T>({
   emptyImage,
   emptyText,
 }: PageGridViewProps<T>) {
-  const count = controller.list.length;
-  const columns: number[][] = Array.from({ length: crossAxisCount }, () => []);
-  for (let i = 0; i < count; i++) columns[i % crossAxisCount].push(i);
+  const items = controller.list.slice();
+  const keys = itemKeys(items, itemKey);
   return (
     <PagingFrame
       controller={controller}
@@ -49,18 +58,20 @@ function PageGridViewInner<T>({
         </div>
       }
     >
-      <div style={{ padding, display: 'flex', gap: crossAxisSpacing, alignItems: 'flex-start' }}>
-        {columns.map((col, c) => (
-          <div
-            key={c}
-            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: mainAxisSpacing }}
-          >
-            {col.map((i) => (
-              <div key={i}>{itemBuilder(i)}</div>
-            ))}
-          </div>
-        ))}
-      </div>
+      {(scroller) => (
+        <div style={{ padding }}>
+          {scroller && (
+            <MasonryWindow
+              keys={keys}
+              columns={crossAxisCount}
+              crossAxisSpacing={crossAxisSpacing}
+              mainAxisSpacing={mainAxisSpacing}
+              scroller={scroller}
+              renderItem={(i) => <PagedRow build={itemBuilder} index={i} item={items[i]} />}
+            />
+          )}
+        </div>
+      )}
     </PagingFrame>
   );
 }

@@ -1,13 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { BasePageController } from '@/app/BasePageController';
 import { h } from '@/toolkit';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
+import { itemKeys, type ItemKey } from './itemKeys';
+import { PagedRow } from './PagedRow';
 import { PagingFrame } from './PagingFrame';
+import { useFirstItemIndex } from './useFirstItemIndex';
 
 export interface PageListViewProps<T> {
   controller: BasePageController<T>;
+  /** Draws item `index` of the controller's list; a stable function lets unchanged rows skip drawing. */
   itemBuilder: (index: number) => ReactNode;
+  /** The item's identity (an id); absent: the item object itself. */
+  itemKey?: (item: T) => ItemKey;
   padding?: CSSProperties['padding'];
   refreshOnStart?: boolean;
   headerView?: ReactNode;
@@ -17,16 +24,18 @@ export interface PageListViewProps<T> {
   emptyViewTop?: number;
 }
 
-/**
- * Rows off screen are skipped by the browser's layout and paint (their last drawn height is kept),
- * so a list that grows to hundreds of rows scrolls as lightly as a short one.
- */
-const rowStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' };
+/** Rows drawn beyond the visible area, so a fling meets drawn rows. */
+const OVERSCAN_PX = 600;
 
-/** A vertical list of a paging controller's items, with refresh, load-more, empty and error views. */
+/**
+ * A vertical list of a paging controller's items, with refresh, load-more, empty and error views.
+ * Only the rows near the visible area exist; each row is keyed by its item, so items put in front
+ * (history) or behind (a new page) leave the rows shown mounted.
+ */
 function PageListViewInner<T>({
   controller,
   itemBuilder,
+  itemKey,
   padding,
   refreshOnStart = false,
   headerView,
@@ -35,7 +44,17 @@ function PageListViewInner<T>({
   emptyViewTop,
 }: PageListViewProps<T>) {
   const top = emptyViewTop ?? window.innerHeight / 2 - h(40);
-  const count = controller.list.length;
+  const items = controller.list.slice();
+  const keys = itemKeys(items, itemKey);
+  const firstItemIndex = useFirstItemIndex(keys);
+  const computeItemKey = useCallback(
+    (index: number) => keys[index - firstItemIndex] ?? index,
+    [keys, firstItemIndex],
+  );
+  const itemContent = useCallback(
+    (index: number, item: T) => <PagedRow build={itemBuilder} index={index - firstItemIndex} item={item} />,
+    [itemBuilder, firstItemIndex],
+  );
   return (
     <PagingFrame
       controller={controller}
@@ -46,14 +65,21 @@ function PageListViewInner<T>({
         </div>
       }
     >
-      <div style={{ padding }}>
-        {headerView}
-        {Array.from({ length: count }, (_, i) => (
-          <div key={i} style={rowStyle}>
-            {itemBuilder(i)}
-          </div>
-        ))}
-      </div>
+      {(scroller) => (
+        <div style={{ padding }}>
+          {headerView}
+          {scroller && items.length > 0 && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={items}
+              firstItemIndex={firstItemIndex}
+              computeItemKey={computeItemKey}
+              itemContent={itemContent}
+              increaseViewportBy={OVERSCAN_PX}
+            />
+          )}
+        </div>
+      )}
     </PagingFrame>
   );
 }

@@ -15,8 +15,8 @@ import {
 export interface PagingFrameProps<T> {
   controller: BasePageController<T>;
   refreshOnStart?: boolean;
-  /** the list or grid */
-  children: ReactNode;
+  /** the list or grid; a function is handed the scrolling element once it exists (windowed views) */
+  children: ReactNode | ((scroller: HTMLElement | null) => ReactNode);
   /** the empty view, drawn while the controller's `empty` is set */
   emptyView: ReactNode;
 }
@@ -31,7 +31,12 @@ function PagingFrameInner<T>({
   children,
   emptyView,
 }: PagingFrameProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  const bindScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollerElement(el);
+  }, []);
   const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
   const [header, setHeader] = useState<IndicatorState | null>(null);
   const [footer, setFooter] = useState<IndicatorState | null>(null);
@@ -117,7 +122,7 @@ function PagingFrameInner<T>({
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div
-        ref={scroller}
+        ref={bindScroller}
         data-testid="paging-scroller"
         onScroll={onScroll}
         onTouchStart={onTouchStart}
@@ -140,7 +145,7 @@ function PagingFrameInner<T>({
               {reCommonClassicHeader.render(header, lastUpdated)}
             </div>
           )}
-          {children}
+          {typeof children === 'function' ? children(scrollerElement) : children}
           <div
             data-testid="paging-footer"
             style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

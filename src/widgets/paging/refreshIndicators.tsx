@@ -1,4 +1,5 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import type { ReactNode } from 'react';
 import { sp } from '@/toolkit';
 
 export type IndicatorState = PullStatus | 'noMore' | 'failed';
@@ -25,20 +26,85 @@ function clock(at: Date): string {
   return `${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
-function Indicator({ text, lastUpdated }: { text: string; lastUpdated: Date | null }) {
+export const INDICATOR_ICON_SIZE = 24;
+export const INDICATOR_ICON_GAP = 16;
+const GREY = '#9e9e9e';
+
+/** The state's mark beside the texts: an arrow while pulled, a spinner while running, then the outcome. */
+function StateIcon({ state, pullsUp }: { state: IndicatorState; pullsUp: boolean }) {
+  const stroke = {
+    fill: 'none',
+    stroke: GREY,
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+  } as const;
+  let mark: ReactNode;
+  if (state === 'refreshing') {
+    mark = (
+      <path d="M12 3a9 9 0 1 0 9 9" {...stroke}>
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 12 12"
+          to="360 12 12"
+          dur="0.8s"
+          repeatCount="indefinite"
+        />
+      </path>
+    );
+  } else if (state === 'complete') {
+    mark = <path d="M5 12.5l4.5 4.5L19 7.5" {...stroke} />;
+  } else if (state === 'failed') {
+    mark = <path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+  } else if (state === 'noMore') {
+    mark = <path d="M5 12h14" {...stroke} />;
+  } else {
+    // pointing the way the list moves: down for a pulled header, up once it may be released
+    const up = (state === 'canRelease') !== pullsUp;
+    mark = <path d={up ? 'M12 19V5M6 11l6-6 6 6' : 'M12 5v14M6 13l6 6 6-6'} {...stroke} />;
+  }
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontSize: sp(12),
-        color: '#9e9e9e',
-        lineHeight: 1.4,
-      }}
+    <svg
+      data-testid="indicator-icon"
+      width={INDICATOR_ICON_SIZE}
+      height={INDICATOR_ICON_SIZE}
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={{ display: 'block', flexShrink: 0 }}
     >
-      <div>{text}</div>
-      <div>{`最后更新时间 ${lastUpdated ? clock(lastUpdated) : '--:--'}`}</div>
+      {mark}
+    </svg>
+  );
+}
+
+function Indicator({
+  state,
+  text,
+  lastUpdated,
+  pullsUp,
+}: {
+  state: IndicatorState;
+  text: string;
+  lastUpdated: Date | null;
+  pullsUp: boolean;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: INDICATOR_ICON_GAP }}>
+      <StateIcon state={state} pullsUp={pullsUp} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          fontSize: sp(12),
+          color: GREY,
+          lineHeight: 1.4,
+        }}
+      >
+        <div>{text}</div>
+        <div>{`最后更新时间 ${lastUpdated ? clock(lastUpdated) : '--:--'}`}</div>
+      </div>
     </div>
   );
 }
@@ -47,7 +113,7 @@ function Indicator({ text, lastUpdated }: { text: string; lastUpdated: Date | nu
 export const reCommonClassicHeader = {
   text: (state: IndicatorState) => HEADER_TEXT[state],
   render: (state: IndicatorState, lastUpdated: Date | null) => (
-    <Indicator text={HEADER_TEXT[state]} lastUpdated={lastUpdated} />
+    <Indicator state={state} text={HEADER_TEXT[state]} lastUpdated={lastUpdated} pullsUp={false} />
   ),
 };
 
@@ -55,6 +121,6 @@ export const reCommonClassicHeader = {
 export const reCommonClassicFooter = {
   text: (state: IndicatorState) => FOOTER_TEXT[state],
   render: (state: IndicatorState, lastUpdated: Date | null) => (
-    <Indicator text={FOOTER_TEXT[state]} lastUpdated={lastUpdated} />
+    <Indicator state={state} text={FOOTER_TEXT[state]} lastUpdated={lastUpdated} pullsUp />
   ),
 };

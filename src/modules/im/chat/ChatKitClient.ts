@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { ImKitUnavailablePage } from '@/modules/im/kit/ImKitUnavailablePage';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import type { ImConversationType, ImMessage, ImMessageType } from '@/platform/im';
-import { lazyPage } from '@/routes/lazyPage';
+import { lazyScreen } from './lazyScreen';
 import { ImService } from '@/services/ImService';
 import { Registry, shades } from '@/toolkit';
 import { CHAT_PAGE_ROUTE, type ChatScreenArgs } from './chatScreens';
@@ -48,7 +48,7 @@ export interface ChatUIConfig {
 
 let instance: ChatKitClient | undefined;
 
-const chatPage = lazyPage(async () => (await import('./ChatPage')).ChatPageRoute);
+const chatPage = lazyScreen(async () => (await import('./ChatPage')).ChatPageRoute);
 
 function unavailable(title: string): () => ReactElement {
   return () => createElement(ImKitUnavailablePage, { title });

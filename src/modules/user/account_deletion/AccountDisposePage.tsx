@@ -4,10 +4,11 @@ import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
 import { maskPhone } from '@/widgets/signin/phoneRules';
+import { IndexRoutes } from '@/modules/index/routes';
 
 function backToStart(): void {
   // The session is gone: the login guard of "/index" leads on to the sign-in page.
-  AppNavigator.toContentPage('/index', { replaceAll: true });
+  AppNavigator.toContentPage(IndexRoutes.index, { replaceAll: true });
 }
 
 /** The result of a deletion: the masked number and the way back to the start. */

@@ -2,11 +2,12 @@ import { Env } from '@/app/Env';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller } from '@/toolkit';
+import { UserRoutes } from '@/modules/user/routes';
 
 /** The start page: leads to the phone-number sign-in; a double tap is the developer entry. */
 export class DefaultLoginController extends Controller {
   async onNext(): Promise<void> {
-    void AppNavigator.toPage('/user/phoneLogin');
+    void AppNavigator.toPage(UserRoutes.phoneLogin);
   }
 
   /** Debug builds ask for a test-server address; in a release build the double tap does nothing. */

@@ -15,6 +15,7 @@ import {
 } from '@/widgets/signin/LoginForm';
 import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import { LoginPasswordController } from './LoginPasswordController';
+import { UserRoutes } from '@/modules/user/routes';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
   const controller = Registry.find(LoginPasswordController);
@@ -58,9 +59,9 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
         >
           <span>
             忘记密码？
-            <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage('/user/pwdForgot')} />
+            <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage(UserRoutes.pwdForgot)} />
           </span>
-          <span role="button" onClick={() => void AppNavigator.toPage('/user/phoneLogin')}>
+          <span role="button" onClick={() => void AppNavigator.toPage(UserRoutes.phoneLogin)}>
             验证码登录
           </span>
         </div>

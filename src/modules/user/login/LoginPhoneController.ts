@@ -2,6 +2,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
+import { UserRoutes } from '@/modules/user/routes';
 import { agreementAccepted } from './shared/agreementCheck';
 
 /** Route arguments of the SMS code page. */
@@ -47,7 +48,7 @@ export class LoginPhoneController extends Controller {
     }
     if (!codeKey) return;
     const args: PhoneVerifyArguments = { codeKey, phone };
-    void AppNavigator.toPage('/user/phoneVerify', { arg: args });
+    void AppNavigator.toPage(UserRoutes.phoneVerify, { arg: args });
   }
 
   private setSending(value: boolean): void {

@@ -14,6 +14,7 @@ import {
 } from '@/widgets/signin/LoginForm';
 import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { LoginPhoneController } from './LoginPhoneController';
+import { UserRoutes } from '@/modules/user/routes';
 
 export const LoginPhonePage = observer(function LoginPhonePage() {
   const controller = Registry.find(LoginPhoneController);
@@ -39,7 +40,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>
           <span
             role="button"
-            onClick={() => void AppNavigator.toPage('/user/pwdLogin')}
+            onClick={() => void AppNavigator.toPage(UserRoutes.pwdLogin)}
             style={{ fontSize: sp(14), color: colors.textSecondary }}
           >
             账号密码登录

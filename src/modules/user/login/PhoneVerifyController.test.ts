@@ -13,8 +13,7 @@ beforeEach(async () => {
   firstKey = await h.request.getLoginPhoneCode(ACCOUNT.phone);
   h.sent.length = 0;
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  controller = Registry.put(new PhoneVerifyController());
-  controller.setRouteArguments({ phone: ACCOUNT.phone, codeKey: firstKey });
+  controller = Registry.put(new PhoneVerifyController({ phone: ACCOUNT.phone, codeKey: firstKey }));
 });
 afterEach(() => {
   Registry.delete(PhoneVerifyController);

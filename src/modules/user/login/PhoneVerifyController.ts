@@ -16,16 +16,34 @@ function asTextMap(value: unknown): Record<string, string> {
   return map;
 }
 
+/** What the code page is opened with: the number and the key of the code just sent. */
+export interface PhoneVerifyArgs {
+  phone: string;
+  codeKey: string;
+}
+
 /** The SMS code page: the code, its resend countdown and the sign-in. */
 export class PhoneVerifyController extends Controller {
   phone = '';
   readonly sms = new SmsCodeModel(() => UserService.instance.onGetPhoneCode(this.phone));
   isLoggingIn = false;
-  private started = false;
 
-  constructor() {
+  constructor(args?: PhoneVerifyArgs) {
     super();
+    const given = asTextMap(args);
+    this.phone = given.phone ?? '';
+    this.sms.key = given.codeKey ?? '';
     autoObservable(this);
+  }
+
+  /** The page opens with the countdown running (no code is sent: the sign-in page sent it). */
+  override onInit(): void {
+    this.onSmsTimer();
+  }
+
+  /** The code field takes the focus once it is drawn. */
+  override onReady(): void {
+    this.focusNode.requestFocus();
   }
 
   /** "phone": the number; "codeKey": the key of the code sent last. */
@@ -57,16 +75,6 @@ export class PhoneVerifyController extends Controller {
   /** A resend is under way; further taps are ignored until it answers. */
   get isSending(): boolean {
     return this.sms.isSending;
-  }
-
-  /** Takes the route arguments when the page opens and starts the countdown (no code is sent). */
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    const given = asTextMap(args);
-    this.phone = given.phone ?? '';
-    this.sms.key = given.codeKey ?? '';
-    this.onSmsTimer();
   }
 
   setCode(text: string): void {

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
+import { Registry, colors, sp } from '@/toolkit';
 import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
@@ -15,8 +14,6 @@ import { PhoneVerifyController } from './PhoneVerifyController';
 
 export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
   const controller = Registry.find(PhoneVerifyController);
-  const args = useRouteArguments<unknown>();
-  useEffect(() => controller.setRouteArguments(args), [controller, args]);
   return (
     <LoginPageFrame testId="phone-verify-page">
       <LoginAppBar />

@@ -4,6 +4,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { UserRoutes } from '@/modules/user/routes';
 
 const request = new UserRequest();
 
@@ -85,6 +86,6 @@ export class ChangePwdController extends Controller {
     if (done !== true) return;
     void Overlay.showToast('修改密码成功', { position: 'top' });
     await UserService.instance.onLogout();
-    void AppNavigator.toPage('/user/pwdLogin');
+    void AppNavigator.toPage(UserRoutes.pwdLogin);
   }
 }

@@ -11,6 +11,7 @@ import {
   SubmitButton,
 } from '@/widgets/signin/LoginForm';
 import { ChangePwdController } from './ChangePwdController';
+import { UserRoutes } from '@/modules/user/routes';
 
 export const ChangePwdPage = observer(function ChangePwdPage() {
   const controller = Registry.find(ChangePwdController);
@@ -48,7 +49,7 @@ export const ChangePwdPage = observer(function ChangePwdPage() {
         />
         <div style={{ textAlign: 'right', marginTop: h(16), fontSize: sp(14), color: colors.textSecondary }}>
           忘记密码？
-          <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage('/user/pwdForgot')} />
+          <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage(UserRoutes.pwdForgot)} />
         </div>
         <SubmitButton label="确定" enabled={controller.canSubmit} onTap={() => void controller.onSubmit()} />
       </FormBody>

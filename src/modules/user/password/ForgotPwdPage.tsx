@@ -13,6 +13,7 @@ import {
 } from '@/widgets/signin/LoginForm';
 import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import { isValidPhone } from '@/widgets/signin/phoneRules';
+import { UserRoutes } from '@/modules/user/routes';
 
 export const ForgotPwdPage = observer(function ForgotPwdPage() {
   const shared = LoginSharedService.instance;
@@ -27,12 +28,12 @@ export const ForgotPwdPage = observer(function ForgotPwdPage() {
         <SubmitButton
           label="确定"
           enabled={isValidPhone(shared.phone)}
-          onTap={() => void AppNavigator.toPage('/user/forgotVerify', { arg: shared.phone })}
+          onTap={() => void AppNavigator.toPage(UserRoutes.forgotVerify, { arg: shared.phone })}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>
           <span
             role="button"
-            onClick={() => void AppNavigator.toPage('/user/pwdLogin')}
+            onClick={() => void AppNavigator.toPage(UserRoutes.pwdLogin)}
             style={{ fontSize: sp(14), color: colors.textSecondary }}
           >
             账号密码登录

@@ -11,8 +11,11 @@ let controller: ForgotVerifyController;
 beforeEach(() => {
   h = setUpSignIn();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  controller = Registry.put(new ForgotVerifyController());
 });
+/** The page opened with this route argument. */
+function open(arg: unknown): void {
+  controller = Registry.put(new ForgotVerifyController(arg as string));
+}
 afterEach(() => {
   Registry.delete(ForgotVerifyController);
   vi.useRealTimers();
@@ -21,7 +24,7 @@ afterEach(() => {
 
 describe('ForgotVerifyController', () => {
   it('signed out, sends the reset code to the typed number and counts down once it has answered', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     expect(controller.countdown).toBe(0);
     await settle();
     expect(h.sent).toEqual([
@@ -36,14 +39,14 @@ describe('ForgotVerifyController', () => {
   it('signed in, asks for the code of the member through the session', async () => {
     await h.signIn(0);
     h.service.isLogin = true;
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await settle();
     expect(h.sent).toEqual([{ path: '/User/Bus/User/VerifyCode', data: { codeType: 2 } }]);
     expect(controller.codeKey).not.toBe('');
   });
 
   it('without an argument does nothing', async () => {
-    controller.setRouteArguments(undefined);
+    open(undefined);
     await settle();
     expect(h.sent).toEqual([]);
     expect(controller.phone).toBe('');
@@ -56,7 +59,7 @@ describe('ForgotVerifyController', () => {
     '$label on opening: the toast, no key, and the countdown runs all the same',
     async ({ phone, toast }) => {
       if (!toast) h.dropNext('/SDK/SendVerifyCode');
-      controller.setRouteArguments(phone);
+      open(phone);
       await settle();
       if (toast) expect(h.toasts).toEqual(toast);
       else expect(h.toasts.length).toBeGreaterThan(0);
@@ -67,10 +70,10 @@ describe('ForgotVerifyController', () => {
 
   it('walks the road to a new password when the first code request fails', async () => {
     const input = document.body.appendChild(document.createElement('input'));
+    h.dropNext('/SDK/SendVerifyCode');
+    open(ACCOUNT.phone);
     controller.focusNode.element = input;
     controller.setCode('99');
-    h.dropNext('/SDK/SendVerifyCode');
-    controller.setRouteArguments(ACCOUNT.phone);
     await settle();
     // the failure is told, the field emptied and focused, and the countdown started
     expect(h.toasts.length).toBeGreaterThan(0);
@@ -91,8 +94,7 @@ describe('ForgotVerifyController', () => {
     controller.setCode(` ${DEV_SMS_CODE.slice(0, 3)} ${DEV_SMS_CODE.slice(3)}`);
     expect(controller.code).toBe(DEV_SMS_CODE);
 
-    const reset = Registry.put(new ResetPwdController());
-    reset.setRouteArguments(controller.resetArguments);
+    const reset = Registry.put(new ResetPwdController(controller.resetArguments));
     reset.setPassword('newpass88');
     reset.setConfirmPassword('newpass88');
     await reset.onSubmit();
@@ -112,7 +114,7 @@ describe('ForgotVerifyController', () => {
   });
 
   it('a tap on the suffix sends again while counting; a failure keeps the key and the countdown', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await settle();
     const first = controller.codeKey;
     vi.advanceTimersByTime(18_000);
@@ -131,14 +133,14 @@ describe('ForgotVerifyController', () => {
   });
 
   it('ignores taps while a code request is under way', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await controller.onSmsTimer();
     await settle();
     expect(h.paths()).toEqual(['/SDK/SendVerifyCode']);
   });
 
   it('hands the reset page the number, the key and the code as they stand', async () => {
-    controller.setRouteArguments(ACCOUNT.phone);
+    open(ACCOUNT.phone);
     await settle();
     controller.setCode('1');
     expect(controller.resetArguments).toEqual({

@@ -21,11 +21,18 @@ export interface ResetPwdArguments {
 export class ForgotVerifyController extends Controller {
   phone = '';
   readonly sms = new SmsCodeModel(() => this.requestCode());
-  private started = false;
 
-  constructor() {
+  /** Opened with the phone number as a text; with none, nothing more happens. */
+  constructor(phone?: string) {
     super();
+    if (typeof phone === 'string') this.phone = phone;
     autoObservable(this);
+  }
+
+  /** The first code is requested as the page opens. */
+  override onInit(): void {
+    // the countdown starts and the field is emptied and focused whatever the answer
+    if (this.phone !== '') void this.sms.sendFirst();
   }
 
   get code(): string {
@@ -55,16 +62,6 @@ export class ForgotVerifyController extends Controller {
   /** A code request is under way; taps on the suffix are ignored until it answers. */
   get isSending(): boolean {
     return this.sms.isSending;
-  }
-
-  /** The route argument is the phone number as a text; with none, nothing more happens. */
-  setRouteArguments(arg: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    if (typeof arg !== 'string' || arg === '') return;
-    this.phone = arg;
-    // the first code: the countdown starts and the field is emptied and focused whatever the answer
-    void this.sms.sendFirst();
   }
 
   setCode(text: string): void {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { Registry, colors, sp, useRouteArguments } from '@/toolkit';
+import { Registry, colors, sp } from '@/toolkit';
 import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
@@ -13,11 +12,10 @@ import {
   SubmitButton,
 } from '@/widgets/signin/LoginForm';
 import { ForgotVerifyController } from './ForgotVerifyController';
+import { UserRoutes } from '@/modules/user/routes';
 
 export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
   const controller = Registry.find(ForgotVerifyController);
-  const arg = useRouteArguments<unknown>();
-  useEffect(() => controller.setRouteArguments(arg), [controller, arg]);
   return (
     <LoginPageFrame testId="forgot-verify-page">
       <LoginAppBar />
@@ -41,7 +39,7 @@ export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
         <SubmitButton
           label="确定"
           enabled={controller.code.length > 0}
-          onTap={() => void AppNavigator.toPage('/user/resetPwd', { arg: controller.resetArguments })}
+          onTap={() => void AppNavigator.toPage(UserRoutes.resetPwd, { arg: controller.resetArguments })}
         />
       </FormBody>
     </LoginPageFrame>

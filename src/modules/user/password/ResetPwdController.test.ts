@@ -8,6 +8,7 @@ import {
   setUpSignIn,
   type SignInHarness,
 } from '@/modules/user/login/testing/signInHarness';
+import type { ResetPwdArguments } from './ForgotVerifyController';
 import { ResetPwdController } from './ResetPwdController';
 
 let h: SignInHarness;
@@ -17,6 +18,11 @@ beforeEach(() => {
   h = setUpSignIn();
   controller = Registry.put(new ResetPwdController());
 });
+/** The page opened again, with these route arguments. */
+function openWith(arg: unknown): void {
+  Registry.delete(ResetPwdController);
+  controller = Registry.put(new ResetPwdController(arg as ResetPwdArguments));
+}
 afterEach(() => {
   vi.useRealTimers();
   Nav.reset();
@@ -35,9 +41,9 @@ describe('ResetPwdController', () => {
   });
 
   it('keeps only a map as route arguments', () => {
-    controller.setRouteArguments('13800138000');
+    openWith('13800138000');
     expect(controller.routeArguments).toEqual({});
-    controller.setRouteArguments({ phone: 'p', codeKey: 'k', codeValue: 'v' });
+    openWith({ phone: 'p', codeKey: 'k', codeValue: 'v' });
     expect(controller.routeArguments).toEqual({ phone: 'p', codeKey: 'k', codeValue: 'v' });
   });
 
@@ -98,7 +104,7 @@ describe('ResetPwdController', () => {
       vi.setSystemTime(Date.now() + SMS_CODE_LIFETIME_MS);
     }
     if (fault === 'drop') h.dropNext('/User/UserInfo/PwdBySMS');
-    controller.setRouteArguments({ phone, codeKey, codeValue: code });
+    openWith({ phone, codeKey, codeValue: code });
     controller.setPassword('newpass88');
     controller.setConfirmPassword('newpass88');
     const loading = vi.spyOn(Overlay, 'showLoading');
@@ -130,7 +136,7 @@ describe('ResetPwdController', () => {
   });
 
   it('ignores a second press while the reset is under way', async () => {
-    controller.setRouteArguments({ phone: ACCOUNT.phone, codeKey: 'k', codeValue: '1' });
+    openWith({ phone: ACCOUNT.phone, codeKey: 'k', codeValue: '1' });
     controller.setPassword('newpass88');
     controller.setConfirmPassword('newpass88');
     await Promise.all([controller.onSubmit(), controller.onSubmit()]);

@@ -4,6 +4,8 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import type { ResetPwdArguments } from './ForgotVerifyController';
+import { UserRoutes } from '@/modules/user/routes';
 
 const request = new UserRequest();
 
@@ -28,8 +30,10 @@ export class ResetPwdController extends Controller {
   /** A reset is under way; further presses are ignored until it answers. */
   isSubmitting = false;
 
-  constructor() {
+  /** Keeps the route argument when it is a map; anything else leaves the empty map. */
+  constructor(arg?: ResetPwdArguments) {
     super();
+    this.routeArguments = isTextMap(arg) ? { ...arg } : {};
     autoObservable(this);
   }
 
@@ -39,11 +43,6 @@ export class ResetPwdController extends Controller {
 
   get confirmPassword(): string {
     return this.confirmController.text;
-  }
-
-  /** Keeps the route argument when it is a map; anything else leaves the empty map. */
-  setRouteArguments(arg: unknown): void {
-    this.routeArguments = isTextMap(arg) ? { ...arg } : {};
   }
 
   setPassword(value: string): void {
@@ -95,6 +94,6 @@ export class ResetPwdController extends Controller {
     }
     void Overlay.showToast('重置密码成功', { position: 'top' });
     await UserService.instance.onLogout();
-    void AppNavigator.toPage('/user/pwdLogin');
+    void AppNavigator.toPage(UserRoutes.pwdLogin);
   }
 }

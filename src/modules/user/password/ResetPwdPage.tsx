@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Registry, colors, useRouteArguments } from '@/toolkit';
+import { Registry, colors } from '@/toolkit';
 import { PasswordField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
@@ -15,8 +14,6 @@ import { RESET_PASSWORD_MAX, ResetPwdController } from './ResetPwdController';
 
 export const ResetPwdPage = observer(function ResetPwdPage() {
   const controller = Registry.find(ResetPwdController);
-  const arg = useRouteArguments<unknown>();
-  useEffect(() => controller.setRouteArguments(arg), [controller, arg]);
   return (
     <LoginPageFrame testId="reset-pwd-page">
       <LoginAppBar />

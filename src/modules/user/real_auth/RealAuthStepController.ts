@@ -1,42 +1,27 @@
-// Base of the verification step controllers that read route arguments. A route's binding creates
-// the controller before its page is placed, so the page hands the arguments over on its first
-// render (`useStepArguments`) and the controller reads them once.
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import { useState } from 'react';
-import { Controller, useRouteArguments } from '@/toolkit';
+// Base of the verification step controllers that read route arguments: the route's binding
+// creates the controller with the arguments of its route, kept whole as a map.
+import { Controller } from '@/toolkit';
 
 export type StepArguments = Record<string, unknown>;
 
-export abstract class RealAuthStepController extends Controller {
-  /** The route arguments; an empty map when there are none. */
-  arguments: StepArguments = {};
-  private taken = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { arguments: observableRef });
-  }
-
-  /** Takes the route arguments (the first call only) and runs `onArguments`. */
-  takeRouteArguments(raw: unknown): void {
-    if (this.taken) return;
-    this.taken = true;
-    const args = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as StepArguments) : {};
-    runInAction(() => {
-      this.arguments = args;
-      this.onArguments();
-    });
-  }
-
-  /** What the step does with its arguments, once they are known. */
-  protected onArguments(): void {}
+/** What steps three and four are opened with: the face check's result. */
+export interface StepFaceArgs {
+  uploadPath?: string;
+  score?: number;
+  authState?: number;
+  id?: number;
 }
 
-/** Hands the page's route arguments to its controller before the first paint. */
-export function useStepArguments(controller: RealAuthStepController): void {
-  const args = useRouteArguments<unknown>();
-  useState(() => {
-    controller.takeRouteArguments(args);
-    return true;
-  });
+function isMap(value: unknown): value is StepArguments {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export abstract class RealAuthStepController extends Controller {
+  /** The route arguments; an empty map when there are none. */
+  readonly arguments: StepArguments;
+
+  constructor(args?: object) {
+    super();
+    this.arguments = isMap(args) ? { ...args } : {};
+  }
 }

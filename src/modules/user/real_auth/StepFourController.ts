@@ -10,7 +10,7 @@ import { Nav, Overlay } from '@/toolkit';
 import { readAuthFiles, submissionAccepted, type AuthFileRecord } from './authFiles';
 import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
-import { RealAuthStepController } from './RealAuthStepController';
+import { RealAuthStepController, type StepFaceArgs } from './RealAuthStepController';
 import { FACE_REFUSED } from './StepTwoController';
 import { describeError } from '@/app/describeError';
 
@@ -34,8 +34,8 @@ export class StepFourController extends RealAuthStepController {
   private submitting = false;
   private readonly removing = new Set<number>();
 
-  constructor() {
-    super();
+  constructor(args?: StepFaceArgs) {
+    super(args);
     makeObservable(this, {
       photoList: observableRef,
       videoList: observableRef,
@@ -47,11 +47,9 @@ export class StepFourController extends RealAuthStepController {
     return UserService.instance;
   }
 
+  /** The files of the verification so far; the first takes the similarity handed over. */
   override onInit(): void {
     void this.myController.getQrCode();
-  }
-
-  protected override onArguments(): void {
     const files = readAuthFiles(this.service.authFileList);
     const first = files[0];
     const score = this.arguments.score;

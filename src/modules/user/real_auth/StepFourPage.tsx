@@ -8,7 +8,6 @@ import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from './authFiles';
 import { AddIcon, RemoveIcon } from './realAuthIcons';
 import { GREY_TEXT, MainButton, RealAuthPage, TILE_BACKGROUND } from './RealAuthFrame';
-import { useStepArguments } from './RealAuthStepController';
 import { PHOTO_SLOTS, StepFourController, VIDEO_SLOTS } from './StepFourController';
 
 const TILE_W = w(98);
@@ -165,7 +164,6 @@ const VideoList = observer(function VideoList({ controller }: { controller: Step
 
 export const StepFourPage = observer(function StepFourPage() {
   const controller = Registry.find(StepFourController);
-  useStepArguments(controller);
   return (
     <RealAuthPage
       testId="real-auth-step-four"

@@ -11,25 +11,25 @@ import { RealAuthRoutes, RealState } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
 import { describeError } from '@/app/describeError';
 
+/** "again": false when the member has just finished the verification. */
+export interface StepSuccessArgs {
+  again?: boolean;
+}
+
 export class StepSuccessController extends RealAuthStepController {
   readonly myController = MyController.findOrPut();
   faceUrl = '';
   /** "完成" (true) or "更新认证" (false); only `again` exactly false gives "完成". */
   doneMode = true;
 
-  constructor() {
-    super();
+  constructor(args?: StepSuccessArgs) {
+    super(args);
+    this.doneMode = this.arguments.again === false;
     makeObservable(this, { faceUrl: observable, doneMode: observable });
   }
 
   override onInit(): void {
-    // until the arguments arrive the page offers "更新认证", as without arguments
-    runInAction(() => (this.doneMode = false));
     void this.init();
-  }
-
-  protected override onArguments(): void {
-    this.doneMode = this.arguments.again === false;
   }
 
   async init(): Promise<void> {

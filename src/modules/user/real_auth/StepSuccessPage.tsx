@@ -6,7 +6,6 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { MainButton, PrivilegesBlock, RealAuthPage } from './RealAuthFrame';
-import { useStepArguments } from './RealAuthStepController';
 import { StepSuccessController } from './StepSuccessController';
 
 /** The sex badge: the girl's for sex 0, the man's otherwise (also without a session). */
@@ -16,7 +15,6 @@ export function sexBadgePath(sex: number | null | undefined): string {
 
 export const StepSuccessPage = observer(function StepSuccessPage() {
   const controller = Registry.find(StepSuccessController);
-  useStepArguments(controller);
   const sex = UserService.instance.loginUserInfo?.userInfo.sex;
   const photo = w(132);
   return (

@@ -5,7 +5,7 @@ import { Utils } from '@/app/Utils';
 import { MyController } from '@/modules/index/my/MyController';
 import { Nav } from '@/toolkit';
 import { RealAuthRoutes } from './realAuthRoutes';
-import { RealAuthStepController } from './RealAuthStepController';
+import { RealAuthStepController, type StepFaceArgs } from './RealAuthStepController';
 
 /** Similarity in percent that the face check must exceed. */
 export const PASS_SCORE = 80;
@@ -17,18 +17,15 @@ export class StepThreeController extends RealAuthStepController {
   authScore = 0;
   private goingOn = false;
 
-  constructor() {
-    super();
+  constructor(args?: StepFaceArgs) {
+    super(args);
+    const score = this.arguments.score;
+    this.authScore = Utils.formatToThreeDecimals(typeof score === 'number' ? score : 0, { decimals: 2 });
     makeObservable(this, { authScore: observable });
   }
 
   override onInit(): void {
     void this.myController.getRAStatus({ isinit: false });
-  }
-
-  protected override onArguments(): void {
-    const score = this.arguments.score;
-    this.authScore = Utils.formatToThreeDecimals(typeof score === 'number' ? score : 0, { decimals: 2 });
   }
 
   /** The similarity passes only above the threshold; exactly the threshold fails. */

@@ -4,12 +4,10 @@ import { Registry, h, sp, w } from '@/toolkit';
 import { NetImage } from '@/widgets/images';
 import { scoreText } from './authFiles';
 import { ACCENT, FAIL_RED, GREY_TEXT, MainButton, RealAuthPage } from './RealAuthFrame';
-import { useStepArguments } from './RealAuthStepController';
 import { StepThreeController } from './StepThreeController';
 
 export const StepThreePage = observer(function StepThreePage() {
   const controller = Registry.find(StepThreeController);
-  useStepArguments(controller);
   const passed = controller.passed;
   const pass = controller.passScore;
   const notes = [

@@ -1,13 +1,15 @@
 // Route names of the real-person verification wizard.
+import { UserRoutes } from '@/modules/user/routes';
+
 export const RealAuthRoutes = {
-  stepOne: '/user/register/realAuthStepOne',
-  stepTwo: '/user/register/realAuthStepTwo',
-  stepThree: '/user/register/realAuthStepThree',
-  stepFour: '/user/register/realAuthStepFour',
-  stepFive: '/user/register/realAuthStepFive',
-  stepSix: '/user/register/realAuthStepSix',
-  stepWait: '/user/register/realAuthStepWait',
-  stepSuccess: '/user/register/realAuthStepSuccess',
+  stepOne: UserRoutes.realAuthStepOne,
+  stepTwo: UserRoutes.realAuthStepTwo,
+  stepThree: UserRoutes.realAuthStepThree,
+  stepFour: UserRoutes.realAuthStepFour,
+  stepFive: UserRoutes.realAuthStepFive,
+  stepSix: UserRoutes.realAuthStepSix,
+  stepWait: UserRoutes.realAuthStepWait,
+  stepSuccess: UserRoutes.realAuthStepSuccess,
 } as const;
 
 /** Real-person state of the member record (`realstate`) and state of the verification record. */

@@ -8,7 +8,7 @@ import { StepFiveController } from './StepFiveController';
 import { StepFourController, VIDEO_SIZE_LIMIT } from './StepFourController';
 import { StepOneController } from './StepOneController';
 import { StepSixController } from './StepSixController';
-import { StepSuccessController } from './StepSuccessController';
+import { StepSuccessController, type StepSuccessArgs } from './StepSuccessController';
 import { sexBadgePath } from './StepSuccessPage';
 import { StepThreeController } from './StepThreeController';
 import { StepWaitControllrt } from './StepWaitControllrt';
@@ -84,8 +84,7 @@ describe('step three: the pass threshold', () => {
     [80.01, 80.01, true],
     [86.567, 86.57, true],
   ])('similarity %s is shown as %s and passes: %s', (score, shown, passes) => {
-    const three = Registry.put(new StepThreeController());
-    three.takeRouteArguments({ uploadPath: 'https://x/face.jpg', score });
+    const three = Registry.put(new StepThreeController({ uploadPath: 'https://x/face.jpg', score }));
     expect(three.authScore).toBe(shown);
     expect(three.passed).toBe(passes);
   });
@@ -97,8 +96,7 @@ describe('step three: the pass threshold', () => {
   it('"下一步" reloads the record and replaces the page with step four', async () => {
     await h.openRecord();
     void Nav.toNamed(RealAuthRoutes.stepThree);
-    const three = Registry.put(new StepThreeController());
-    three.takeRouteArguments({ uploadPath: 'https://x/face.jpg', score: 86.5 });
+    const three = Registry.put(new StepThreeController({ uploadPath: 'https://x/face.jpg', score: 86.5 }));
     h.sent.length = 0;
     await three.onNext();
     expect(h.paths()).toContain('/User/UserAuth/AuthState');
@@ -113,8 +111,7 @@ describe('step three: the pass threshold', () => {
 describe('step four: photos and videos', () => {
   async function stepFour(score = 91.5): Promise<StepFourController> {
     await h.openRecord();
-    const four = Registry.put(new StepFourController());
-    four.takeRouteArguments({ uploadPath: 'https://x/face.jpg', score });
+    const four = Registry.put(new StepFourController({ uploadPath: 'https://x/face.jpg', score }));
     return four;
   }
 
@@ -377,8 +374,7 @@ describe('step six, waiting and success', () => {
     [{ again: 'false' }, false],
     [{ again: false }, true],
   ])('the success page with arguments %j is in done mode: %s', (args, done) => {
-    const success = Registry.put(new StepSuccessController());
-    success.takeRouteArguments(args);
+    const success = Registry.put(new StepSuccessController(args as StepSuccessArgs));
     expect(success.doneMode).toBe(done);
   });
 
@@ -397,8 +393,7 @@ describe('step six, waiting and success', () => {
 
   it('"更新认证" asks first; confirming starts over at step one in place of the success page', async () => {
     void Nav.toNamed(RealAuthRoutes.stepSuccess, { arguments: { again: true } });
-    const success = Registry.put(new StepSuccessController());
-    success.takeRouteArguments({ again: true });
+    const success = Registry.put(new StepSuccessController({ again: true }));
     const dialog = vi.spyOn(DialogUtils, 'reCustomCommonDialog').mockResolvedValue(undefined);
     success.onNext();
     const params = dialog.mock.calls[0]?.[0];

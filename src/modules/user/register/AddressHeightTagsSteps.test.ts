@@ -20,10 +20,8 @@ async function lastPatch() {
   return h.patches().at(-1);
 }
 const ops = (...pairs: [string, string][]) => pairs.map(([path, value]) => ({ op: 'replace', path, value }));
-function open<T extends { setRouteArguments(a: unknown): void }>(controller: T, args?: unknown): T {
-  Registry.put(controller);
-  controller.setRouteArguments(args);
-  return controller;
+function open<T extends object, A>(Cls: new (args?: A) => T, args?: A): T {
+  return Registry.put(new Cls(args));
 }
 
 describe('step 4: city of residence', () => {
@@ -42,7 +40,7 @@ describe('step 4: city of residence', () => {
     const report = vi.spyOn(h.service, 'updateLocation');
     const hide = vi.spyOn(OverlayLoading, 'hide');
     const toast = vi.spyOn(Overlay, 'showToast');
-    const c = open(new AddressInfoController(), { sex: 1 });
+    const c = open(AddressInfoController, { sex: 1 });
     await c.onInitData();
     expect(hide).toHaveBeenCalled();
     return { c, report, toast };
@@ -111,7 +109,7 @@ describe('step 4: city of residence', () => {
   });
 
   it('keeps the city index inside the selected province when the province wheel moves', () => {
-    const c = open(new AddressInfoController());
+    const c = open(AddressInfoController);
     const city = (code: number) => new CityInfoModel({ id: code, showname: `c${code}`, code });
     c.setCityList([
       new CityInfoModel({ id: 1, showname: 'p1', code: 1, children: [city(11), city(12), city(13)] }),
@@ -126,7 +124,7 @@ describe('step 4: city of residence', () => {
   });
 
   it('refuses a province without cities with "城市错误"', async () => {
-    const c = open(new AddressInfoController());
+    const c = open(AddressInfoController);
     c.setCityList([new CityInfoModel({ id: 3, showname: 'p3', code: 3 })]);
     const toast = vi.spyOn(Overlay, 'showToast');
     await c.onNext();
@@ -142,13 +140,13 @@ describe('step 5: height and weight', () => {
     [2, 160, 46],
   ])('a member recorded with sex %i starts at %icm and %ikg', (sex, height, weight) => {
     h.service.loginUserInfo!.userInfo.sex = sex;
-    const c = open(new HeightWeightInfoController(), { sex: 1 });
+    const c = open(HeightWeightInfoController, { sex: 1 });
     expect([c.height, c.weight]).toEqual([height, weight]);
   });
 
   it('queues height, weight and state 5 as plain numbers and hands the route sex on', async () => {
     h.service.loginUserInfo!.userInfo.sex = 1;
-    const c = open(new HeightWeightInfoController(), { sex: 0 });
+    const c = open(HeightWeightInfoController, { sex: 0 });
     await c.onNext();
     expect(await lastPatch()).toEqual(ops(['height', '175'], ['weight', '75'], ['state', '5']));
     expect(Nav.currentArguments).toEqual({ sex: 0 });
@@ -156,7 +154,7 @@ describe('step 5: height and weight', () => {
   });
 
   it('ends at 100 and 250 cm and 30 and 100 kg', () => {
-    const c = open(new HeightWeightInfoController());
+    const c = open(HeightWeightInfoController);
     expect([c.heights[0], c.heights.at(-1), c.heights.length]).toEqual([100, 250, 151]);
     expect([c.weights[0], c.weights.at(-1), c.weights.length]).toEqual([30, 100, 71]);
   });
@@ -176,8 +174,7 @@ describe('step 6: tags', () => {
 
   function withGroups(groups: TagGroupInfoModel[]) {
     vi.spyOn(h.service.commonRequest, 'getTagGropList').mockResolvedValue(groups);
-    const c = new ExtendInfoController();
-    open(c, { sex: 1 });
+    const c = open(ExtendInfoController, { sex: 1 });
     return vi.waitFor(() => expect(c.loaded).toBe(true)).then(() => c);
   }
 
@@ -254,7 +251,7 @@ describe('step 6: tags', () => {
 
   it('without any tag group keeps "下一步" disabled and offers a retry that loads them', async () => {
     const list = vi.spyOn(h.service.commonRequest, 'getTagGropList').mockResolvedValueOnce([]);
-    const c = open(new ExtendInfoController(), {});
+    const c = open(ExtendInfoController, {});
     await vi.waitFor(() => expect(c.needsRetry).toBe(true));
     expect(c.canNext).toBe(false);
     await c.onNext();
@@ -265,7 +262,7 @@ describe('step 6: tags', () => {
   });
 
   it('loads the stand-in groups with their tags', async () => {
-    const c = open(new ExtendInfoController(), {});
+    const c = open(ExtendInfoController, {});
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(c.tagGroups.length).toBeGreaterThan(0);
     expect(c.selectedTags).toHaveLength(c.tagGroups.length);

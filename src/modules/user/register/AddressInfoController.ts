@@ -9,7 +9,7 @@ import { buildFullAddress } from '@/platform/location';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
 import { describeError } from '@/app/describeError';
 
 const codeText = (city: CityInfoModel | undefined) =>
@@ -27,18 +27,12 @@ export class AddressInfoController extends Controller {
   provinceIndex = 0;
   cityIndex = 0;
   location: Record<string, unknown> | undefined = undefined;
-  private started = false;
   private loaded = false;
 
-  constructor() {
+  constructor(args?: RegisterStepArgs) {
     super();
-    autoObservable(this);
-  }
-
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     this.sex = RegisterUtils.registerArgumentsFilter(args);
+    autoObservable(this);
   }
 
   /** Loading and locating start once, after the page's first frame. */

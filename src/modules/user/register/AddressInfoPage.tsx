@@ -2,19 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Registry } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { AddressInfoController } from './AddressInfoController';
-import {
-  RegisterStepPage,
-  StepAvatar,
-  StepButton,
-  StepGreeting,
-  StepLine,
-  useStepArguments,
-} from './RegisterStepFrame';
+import { RegisterStepPage, StepAvatar, StepButton, StepGreeting, StepLine } from './RegisterStepFrame';
 import { WheelPanel } from './WheelPanel';
 
 export const AddressInfoPage = observer(function AddressInfoPage() {
   const controller = Registry.find(AddressInfoController);
-  useStepArguments(controller);
   const hasTree = controller.cityList.length > 0;
   return (
     <CommonSmartdialogCheckexist

@@ -1,7 +1,7 @@
 // Step 3 of the registration: the birth date on three wheels; the member must be 18 or older.
 import { Utils } from '@/app/Utils';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
 
 export const MIN_AGE = 18;
 
@@ -12,6 +12,11 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Step 3 is opened with the sex and the avatar that step 2 accepted. */
+export interface AgeInfoArgs extends RegisterStepArgs {
+  avatar?: string;
+}
 
 export class AgeInfoController extends Controller {
   sex = 0;
@@ -24,10 +29,11 @@ export class AgeInfoController extends Controller {
   monthIndex: number;
   dayCount: number;
   dayIndex: number;
-  private started = false;
 
-  constructor() {
+  constructor(args?: AgeInfoArgs) {
     super();
+    this.sex = RegisterUtils.registerArgumentsFilter(args);
+    if (typeof args?.avatar === 'string') this.avatar = args.avatar;
     const today = new Date();
     const year = today.getFullYear() - MIN_AGE;
     this.yearIndex = Math.max(this.years.indexOf(year), 0);
@@ -35,16 +41,6 @@ export class AgeInfoController extends Controller {
     this.dayCount = daysInMonth(year, today.getMonth() + 1);
     this.dayIndex = Math.min(today.getDate() - 1, this.dayCount - 1);
     autoObservable(this, { years: false, months: false, days: false });
-  }
-
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    this.sex = RegisterUtils.registerArgumentsFilter(args);
-    if (args && typeof args === 'object') {
-      const avatar = (args as Record<string, unknown>).avatar;
-      if (typeof avatar === 'string') this.avatar = avatar;
-    }
   }
 
   get year(): number {

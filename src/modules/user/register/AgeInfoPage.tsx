@@ -1,21 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Registry } from '@/toolkit';
 import { AgeInfoController } from './AgeInfoController';
-import {
-  RegisterStepPage,
-  StepAvatar,
-  StepButton,
-  StepGreeting,
-  StepLine,
-  useStepArguments,
-} from './RegisterStepFrame';
+import { RegisterStepPage, StepAvatar, StepButton, StepGreeting, StepLine } from './RegisterStepFrame';
 import { WheelPanel } from './WheelPanel';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const AgeInfoPage = observer(function AgeInfoPage() {
   const controller = Registry.find(AgeInfoController);
-  useStepArguments(controller);
   return (
     <RegisterStepPage
       testId="register-age"

@@ -6,7 +6,7 @@ import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
 import { registerPicturePicker } from './registerPicturePicker';
 import { describeError } from '@/app/describeError';
 
@@ -25,18 +25,15 @@ export class AvatarInfoController extends Controller {
   /** A random default avatar for the member's sex (taken on Huawei phones when nothing is picked). */
   defaultAvatar = '';
   sex = 0;
-  private started = false;
 
-  constructor() {
+  constructor(args?: RegisterStepArgs) {
     super();
+    this.sex = RegisterUtils.registerArgumentsFilter(args);
     autoObservable(this);
   }
 
-  /** Reads the sex from the route arguments, then asks for the default avatar. */
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    this.sex = RegisterUtils.registerArgumentsFilter(args);
+  /** Asks for the default avatar of the sex handed over. */
+  override onInit(): void {
     void this.getDefaultAvatar();
   }
 

@@ -5,7 +5,7 @@ import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogC
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { AvatarInfoController } from './AvatarInfoController';
-import { RegisterStepPage, StepButton, StepTitle, useStepArguments } from './RegisterStepFrame';
+import { RegisterStepPage, StepButton, StepTitle } from './RegisterStepFrame';
 
 const EXAMPLES = ['面部遮挡', '他人照片', '卡通/动物', '风景照'];
 
@@ -91,7 +91,6 @@ function ExampleBlock({ suffix }: { suffix: string }) {
 
 export const AvatarInfoPage = observer(function AvatarInfoPage() {
   const controller = Registry.find(AvatarInfoController);
-  useStepArguments(controller);
   const suffix = controller.sex === 1 ? '_man' : '';
   return (
     <CommonSmartdialogCheckexist

@@ -4,7 +4,14 @@ import { TagInfoModel, type TagGroupInfoModel, type TagItemModel } from '@/model
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
+import {
+  RegisterRoutes,
+  RegisterUtils,
+  openStep,
+  replaceOp,
+  sessionMember,
+  type RegisterStepArgs,
+} from './RegisterUtils';
 import { describeError } from '@/app/describeError';
 
 /** A chosen tag: its name, its id and the icon the summary draws ("" for none). */
@@ -60,10 +67,10 @@ export class ExtendInfoController extends Controller {
   /** The group load has answered (with or without groups). */
   loaded = false;
   sex = 0;
-  private started = false;
 
-  constructor() {
+  constructor(args?: RegisterStepArgs) {
     super();
+    this.sex = RegisterUtils.registerArgumentsFilter(args);
     autoObservable(this, { groupPagerController: false });
   }
 
@@ -80,12 +87,6 @@ export class ExtendInfoController extends Controller {
   override onClose(): void {
     this.groupPagerController.dispose();
     super.onClose();
-  }
-
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    this.sex = RegisterUtils.registerArgumentsFilter(args);
   }
 
   get lastIndex(): number {

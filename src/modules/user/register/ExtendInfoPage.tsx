@@ -9,7 +9,7 @@ import {
   tagChipWidth,
   type TagChoice,
 } from './ExtendInfoController';
-import { RegisterStepPage, StepButton, StepLine, StepTitle, useStepArguments } from './RegisterStepFrame';
+import { RegisterStepPage, StepButton, StepLine, StepTitle } from './RegisterStepFrame';
 
 const ACCENT = colors.accent;
 const GREY = shades.tagGrey;
@@ -238,7 +238,6 @@ const GroupPager = observer(function GroupPager({ controller }: { controller: Ex
 
 export const ExtendInfoPage = observer(function ExtendInfoPage() {
   const controller = Registry.find(ExtendInfoController);
-  useStepArguments(controller);
   const hasGroups = controller.tagGroups.length > 0;
   return (
     <RegisterStepPage

@@ -2,7 +2,14 @@
 // of the session's member record.
 import { Utils } from '@/app/Utils';
 import { Controller, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
+import {
+  RegisterRoutes,
+  RegisterUtils,
+  openStep,
+  replaceOp,
+  sessionMember,
+  type RegisterStepArgs,
+} from './RegisterUtils';
 
 export class HeightWeightInfoController extends Controller {
   sex = 0;
@@ -10,20 +17,14 @@ export class HeightWeightInfoController extends Controller {
   readonly weights = Utils.onGeneWeight();
   heightIndex: number;
   weightIndex: number;
-  private started = false;
 
-  constructor() {
+  constructor(args?: RegisterStepArgs) {
     super();
+    this.sex = RegisterUtils.registerArgumentsFilter(args);
     const male = sessionMember()?.sex === 1;
     this.heightIndex = this.heights.indexOf(male ? 175 : 160);
     this.weightIndex = this.weights.indexOf(male ? 75 : 46);
     autoObservable(this, { heights: false, weights: false });
-  }
-
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    this.sex = RegisterUtils.registerArgumentsFilter(args);
   }
 
   get height(): number {

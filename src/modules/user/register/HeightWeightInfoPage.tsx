@@ -1,19 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Registry } from '@/toolkit';
 import { HeightWeightInfoController } from './HeightWeightInfoController';
-import {
-  RegisterStepPage,
-  StepAvatar,
-  StepButton,
-  StepGreeting,
-  StepLine,
-  useStepArguments,
-} from './RegisterStepFrame';
+import { RegisterStepPage, StepAvatar, StepButton, StepGreeting, StepLine } from './RegisterStepFrame';
 import { WheelPanel } from './WheelPanel';
 
 export const HeightWeightInfoPage = observer(function HeightWeightInfoPage() {
   const controller = Registry.find(HeightWeightInfoController);
-  useStepArguments(controller);
   return (
     <RegisterStepPage
       testId="register-height-weight"

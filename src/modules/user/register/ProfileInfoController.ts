@@ -9,7 +9,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
-import { RegisterRoutes, RegisterUtils, replaceOp } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, replaceOp, type RegisterStepArgs } from './RegisterUtils';
 import { registerPicturePicker } from './registerPicturePicker';
 import { describeError } from '@/app/describeError';
 
@@ -35,10 +35,10 @@ export class ProfileInfoController extends Controller {
   wxImage = '';
   /** The final send is under way; further presses are ignored. */
   isSending = false;
-  private started = false;
 
-  constructor() {
+  constructor(args?: RegisterStepArgs) {
     super();
+    this.sex = RegisterUtils.registerArgumentsFilter(args);
     autoObservable(this, { introController: false, wxController: false, inviteCodeController: false });
   }
 
@@ -48,12 +48,6 @@ export class ProfileInfoController extends Controller {
       SysConfigService.instance.getShowInvite();
     }
     super.onInit();
-  }
-
-  setRouteArguments(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
-    this.sex = RegisterUtils.registerArgumentsFilter(args);
   }
 
   get showWx(): boolean {

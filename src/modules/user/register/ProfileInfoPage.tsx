@@ -5,7 +5,7 @@ import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogC
 import { NetImage } from '@/widgets/images/NetImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { INTRO_MAX_LENGTH, ProfileInfoController, WX_MAX_LENGTH } from './ProfileInfoController';
-import { RegisterStepPage, StepButton, useStepArguments } from './RegisterStepFrame';
+import { RegisterStepPage, StepButton } from './RegisterStepFrame';
 import { sessionMember } from './RegisterUtils';
 
 const FIELD: CSSProperties = {
@@ -77,7 +77,6 @@ const WxSection = observer(function WxSection({ controller }: { controller: Prof
 
 export const ProfileInfoPage = observer(function ProfileInfoPage() {
   const controller = Registry.find(ProfileInfoController);
-  useStepArguments(controller);
   return (
     <CommonSmartdialogCheckexist
       child={

@@ -23,9 +23,7 @@ const ops = (...pairs: [string, string][]) => pairs.map(([path, value]) => repla
 function step7({ sex = 0, wx = false, invite = false } = {}) {
   config.showWx = wx;
   config.showInvite = invite;
-  const c = Registry.put(new ProfileInfoController());
-  c.setRouteArguments({ sex });
-  return c;
+  return Registry.put(new ProfileInfoController({ sex }));
 }
 
 describe('step 7: profile details and finish', () => {

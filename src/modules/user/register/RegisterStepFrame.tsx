@@ -1,24 +1,13 @@
 // The frame of a registration step: the page with its background tap and app bar, the greeting
 // and question lines, the session member's avatar and the full-width main button at the bottom.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
-import { colors, h, sp, useRouteArguments, w } from '@/toolkit';
+import { colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { sessionMember } from './RegisterUtils';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
-
-/** Hands the step's own route arguments to its controller once, before the first paint. */
-export function useStepArguments(controller: { setRouteArguments(args: unknown): void }): void {
-  const args = useRouteArguments<unknown>();
-  const done = useRef(false);
-  useLayoutEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    controller.setRouteArguments(args);
-  }, [controller, args]);
-}
 
 export function RegisterStepPage({
   testId,

@@ -4,20 +4,26 @@ import { Log } from '@/app/Logger';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
-
+import { IndexRoutes } from '@/modules/index/routes';
+import { UserRoutes } from '@/modules/user/routes';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { describeError } from '@/app/describeError';
 
 export const RegisterRoutes = {
-  sexNickName: '/user/register/sexNickNameInfo',
-  avatar: '/user/register/avatarInfo',
-  age: '/user/register/ageInfo',
-  address: '/user/register/addressInfo',
-  heightWeight: '/user/register/heightWeightInfo',
-  extend: '/user/register/extendInfo',
-  profile: '/user/register/profileInfo',
-  index: '/index',
+  sexNickName: UserRoutes.sexNickNameInfo,
+  avatar: UserRoutes.avatarInfo,
+  age: UserRoutes.ageInfo,
+  address: UserRoutes.addressInfo,
+  heightWeight: UserRoutes.heightWeightInfo,
+  extend: UserRoutes.extendInfo,
+  profile: UserRoutes.profileInfo,
+  index: IndexRoutes.index,
 } as const;
+
+/** What a registration step is opened with: the member's sex ("1" male, "0" female, as text or number). */
+export interface RegisterStepArgs {
+  sex?: number | string;
+}
 
 /** One "replace" operation of the profile patch. */
 export function replaceOp(path: string, value: string): ProfilePatchOperation {

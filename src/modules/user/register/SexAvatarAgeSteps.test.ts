@@ -28,10 +28,8 @@ async function lastPatch() {
 }
 const ops = (...pairs: [string, string][]) => pairs.map(([path, value]) => ({ op: 'replace', path, value }));
 /** Opens a step controller as its route binding and page would. */
-function open<T extends { setRouteArguments(a: unknown): void }>(controller: T, args?: unknown): T {
-  Registry.put(controller);
-  controller.setRouteArguments(args);
-  return controller;
+function open<T extends object, A>(Cls: new (args?: A) => T, args?: A): T {
+  return Registry.put(new Cls(args));
 }
 
 describe('route arguments of the steps', () => {
@@ -51,7 +49,7 @@ describe('route arguments of the steps', () => {
 
 describe('step 1: sex and nickname', () => {
   it('keeps "下一步" disabled until both a trimmed nickname and a sex are given', () => {
-    const c = open(new SexNicknameInfoController());
+    const c = open(SexNicknameInfoController);
     h.service.loginUserInfo!.userInfo.sex = 1;
     expect(c.sex).toBe('');
     c.setSex('1');
@@ -66,7 +64,7 @@ describe('step 1: sex and nickname', () => {
   });
 
   it('takes at most 11 characters', () => {
-    const c = open(new SexNicknameInfoController());
+    const c = open(SexNicknameInfoController);
     c.onNicknameChanged('一二三四五六七八九十壹贰');
     expect(c.nicknameController.text).toBe('一二三四五六七八九十壹');
   });
@@ -81,13 +79,13 @@ describe('step 1: sex and nickname', () => {
     ['zero-width characters are blanks', '\u200B\u200D \uFEFF', '\u200B\u200D \uFEFF', ''],
     ['zero-width characters at the ends are trimmed', '\u200B小明\u2060', '\u200B小明\u2060', '小明'],
   ])('nickname: %s', (_label, typed, field, nickname) => {
-    const c = open(new SexNicknameInfoController());
+    const c = open(SexNicknameInfoController);
     c.onNicknameChanged(typed);
     expect([c.nicknameController.text, c.nickname]).toEqual([field, nickname]);
   });
 
   it('queues sex, nickname and state 1 and opens step 2 with the last chosen sex as text', async () => {
-    const c = open(new SexNicknameInfoController());
+    const c = open(SexNicknameInfoController);
     c.onNicknameChanged(' 阿杰 ');
     c.setSex('1');
     c.setSex('0');
@@ -105,7 +103,7 @@ describe('step 2: avatar', () => {
     new UploadInfoModel({ id: 1, userid: h.memberId, path: '/standin/media/upload/p.png', fileErrData });
 
   it('uploads the picked picture as an avatar file and shows it', async () => {
-    const c = open(new AvatarInfoController(), { sex: '1' });
+    const c = open(AvatarInfoController, { sex: '1' });
     expect(c.sex).toBe(1);
     await vi.waitFor(() => expect(c.defaultAvatar).toContain('default-1'));
     const picture = {
@@ -124,7 +122,7 @@ describe('step 2: avatar', () => {
     ['not a Huawei phone', false, ''],
     ['a Huawei phone', true, 'https://x/default.svg'],
   ])('a closed picker on %s leaves the avatar %j', async (_label, huawei, expected) => {
-    const c = open(new AvatarInfoController(), { sex: 0 });
+    const c = open(AvatarInfoController, { sex: 0 });
     c.setDefaultAvatar('https://x/default.svg');
     vi.spyOn(registerPicturePicker, 'pick').mockResolvedValue([]);
     vi.spyOn(Utils, 'isHuaweiDevice').mockResolvedValue(huawei);
@@ -154,7 +152,7 @@ describe('step 2: avatar', () => {
     ],
     ['another face-check finding', 0, { type: 10, subType: 1 }, 'p', undefined, undefined],
   ])('judges %s', async (_label, sex, finding, avatar, text, cancel) => {
-    const c = open(new AvatarInfoController(), { sex });
+    const c = open(AvatarInfoController, { sex });
     vi.spyOn(registerPicturePicker, 'pick').mockResolvedValue([
       { path: 'asset/a.png', data: new Blob(['x']) },
     ]);
@@ -170,7 +168,7 @@ describe('step 2: avatar', () => {
   });
 
   it('keeps the example block after a failed upload', async () => {
-    const c = open(new AvatarInfoController(), { sex: 0 });
+    const c = open(AvatarInfoController, { sex: 0 });
     vi.spyOn(registerPicturePicker, 'pick').mockResolvedValue([
       { path: 'asset/a.png', data: new Blob(['x']) },
     ]);
@@ -181,7 +179,7 @@ describe('step 2: avatar', () => {
   });
 
   it('"确认头像" queues the avatar and state 2 and opens step 3 with the avatar and the sex as a number', async () => {
-    const c = open(new AvatarInfoController(), { sex: '1' });
+    const c = open(AvatarInfoController, { sex: '1' });
     c.setAvatar('/a.png');
     c.onButton();
     expect(await lastPatch()).toEqual(ops(['avatar', '/a.png'], ['state', '2']));
@@ -198,7 +196,7 @@ describe('step 3: birth date', () => {
 
   it('starts 18 years back on today and queues that date at once', async () => {
     today(2026, 12, 17);
-    const c = open(new AgeInfoController(), { sex: 1, avatar: '/a.png' });
+    const c = open(AgeInfoController, { sex: 1, avatar: '/a.png' });
     expect([c.year, c.month, c.dayIndex + 1, c.avatar]).toEqual([2008, 12, 17, '/a.png']);
     expect(c.years[0]).toBe(1970);
     expect(c.years.at(-1)).toBe(2026);
@@ -211,7 +209,7 @@ describe('step 3: birth date', () => {
   it('refuses a member one day short of 18', async () => {
     today(2026, 12, 17);
     const toast = vi.spyOn(Overlay, 'showToast');
-    const c = open(new AgeInfoController());
+    const c = open(AgeInfoController);
     c.onDaySelected(17);
     await c.onNext();
     expect(toast).toHaveBeenCalledWith('年龄必须满18岁', { position: 'center' });
@@ -231,7 +229,7 @@ describe('step 3: birth date', () => {
 
   it('keeps the day inside a shorter month and writes two digits', () => {
     today(2026, 5, 31);
-    const c = open(new AgeInfoController());
+    const c = open(AgeInfoController);
     expect(c.dayIndex).toBe(30);
     c.onMonthSelected(3); // April
     expect([c.dayCount, c.dayIndex, c.dateText]).toEqual([30, 29, '2008-04-30']);
@@ -245,14 +243,14 @@ describe('step 3: birth date', () => {
 
   it('starts on 28 February eighteen years back on the 29th of a leap year', () => {
     today(2028, 2, 29);
-    const c = open(new AgeInfoController());
+    const c = open(AgeInfoController);
     expect(c.dateText).toBe('2010-02-28');
     expect(Utils.checkAgeRange(c.dateText)).toBe(true);
   });
 
   it('without arguments takes the session sex and keeps the avatar empty', () => {
     h.service.loginUserInfo!.userInfo.sex = 1;
-    const c = open(new AgeInfoController(), undefined);
+    const c = open(AgeInfoController, undefined);
     expect([c.sex, c.avatar]).toEqual([1, '']);
   });
 });

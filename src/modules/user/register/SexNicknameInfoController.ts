@@ -43,9 +43,6 @@ export class SexNicknameInfoController extends Controller {
     return this.nickname !== '' && this.sex !== '';
   }
 
-  /** Step 1 takes no route arguments. */
-  setRouteArguments(_args: unknown): void {}
-
   onNicknameChanged(text: string): void {
     const kept = cutToCharacters(text, NICKNAME_MAX_LENGTH);
     this.nicknameController.text = kept;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import { RegisterStepPage, StepButton, StepLine, StepTitle, useStepArguments } from './RegisterStepFrame';
+import { RegisterStepPage, StepButton, StepLine, StepTitle } from './RegisterStepFrame';
 import { SexNicknameInfoController } from './SexNicknameInfoController';
 
 function SexItem({
@@ -34,7 +34,6 @@ function SexItem({
 
 export const SexNicknameInfoPage = observer(function SexNicknameInfoPage() {
   const controller = Registry.find(SexNicknameInfoController);
-  useStepArguments(controller);
   const [focused, setFocused] = useState(false);
   return (
     <RegisterStepPage

@@ -3,6 +3,8 @@
 import { globalThrottler } from '@/app/Throttler';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
+import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { WishTaskRoutes } from '@/modules/wish_task/routes';
 
 function Choice({ label, mark, onTap }: { label: string; mark: string; onTap: () => void }) {
   return (
@@ -52,11 +54,15 @@ function PublishDialogWidget({ close }: { close: () => void }) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <Choice label="动态" mark="动" onTap={choose(() => AppNavigator.toContentPage('/dynamic/publish'))} />
+        <Choice
+          label="动态"
+          mark="动"
+          onTap={choose(() => AppNavigator.toContentPage(DynamicRoutes.publish))}
+        />
         <Choice
           label="任务"
           mark="任"
-          onTap={choose(() => void Nav.toNamed('/wish_task/create').catch(() => undefined))}
+          onTap={choose(() => void Nav.toNamed(WishTaskRoutes.create).catch(() => undefined))}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,0 +1,189 @@
+// The page the benchmark drives in Chromium: the request codec and the paged views, with hooks on
+// `window.__bench` that the benchmark script calls.
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { useCallback } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Api } from '@/app/Api';
+import { Utils } from '@/app/Utils';
+import { parseWireJson } from '@/models/json';
+import { base64ToBytes, bytesToBase64 } from '@/requests/base64';
+import { CustomEncryption } from '@/requests/CustomEncryption';
+import { CustomInterceptor } from '@/requests/CustomInterceptor';
+import { OptimizedImage } from '@/widgets/images/OptimizedImage';
+import { PageGridView } from '@/widgets/paging/PageGridView';
+import { PageListView } from '@/widgets/paging/PageListView';
+import { BenchPagedController } from './BenchPagedController';
+
+/** Median milliseconds per call over batches that each run for about 20 ms. */
+function timePerCall(fn: () => unknown, minMs = 300): number {
+  for (let i = 0; i < 3; i++) fn();
+  let perBatch = 1;
+  for (;;) {
+    const t = performance.now();
+    for (let i = 0; i < perBatch; i++) fn();
+    if (performance.now() - t > 20) break;
+    perBatch *= 2;
+  }
+  const samples: number[] = [];
+  const start = performance.now();
+  while (performance.now() - start < minMs || samples.length < 5) {
+    const t = performance.now();
+    for (let i = 0; i < perBatch; i++) fn();
+    samples.push((performance.now() - t) / perBatch);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+/** A list reply of about `size` bytes; `wholeReals`: its records hold a whole number written as a real. */
+function replyText(size: number, wholeReals = true): string {
+  const unit = `{"id":123456,"showname":"小明同学","sign":"hello world 🌏","lat":22.5,"age":${wholeReals ? '23.0' : '23'}}`;
+  const units: string[] = [];
+  let length = 0;
+  while (length < size) {
+    units.push(unit);
+    length += new TextEncoder().encode(unit).length + 1;
+  }
+  return `{"code":200,"value":[${units.join(',')}]}`;
+}
+
+function codec(size: number) {
+  const key = CustomEncryption.signingKey;
+  const text = replyText(size);
+  const plainText = replyText(size, false);
+  const bytes = new TextEncoder().encode(text);
+  const scrambled = CustomEncryption.encrypt1(text, key);
+  const b64 = bytesToBase64(bytes);
+  return {
+    bytes: bytes.length,
+    scramble: timePerCall(() => CustomEncryption.encrypt1(text, key)),
+    unscramble: timePerCall(() => CustomEncryption.decrypt(scrambled, key)),
+    base64Encode: timePerCall(() => bytesToBase64(bytes)),
+    base64Decode: timePerCall(() => base64ToBytes(b64)),
+    parse: timePerCall(() => parseWireJson(text), 200),
+    parseNoReals: timePerCall(() => parseWireJson(plainText), 200),
+    jsonParse: timePerCall(() => JSON.parse(text), 200),
+  };
+}
+
+function sign(): number {
+  Utils.packageInfo = { appName: 'Tavik', packageName: 'com.nelo.tavik', version: '1.0.0', buildNumber: '1' };
+  Utils.ipAddress = '127.0.0.1';
+  Utils.wifiBssid = '';
+  const interceptor = new CustomInterceptor();
+  const data = { input: { sex: 2, sAge: 18, eAge: 30, juli: 50000 }, pageInput: { page: 1, pageSize: 10 } };
+  return timePerCall(() =>
+    interceptor.onRequest({
+      url: `${Api.baseUrl}/User/UserInfo/index/page/`,
+      method: 'post',
+      data,
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig),
+  );
+}
+
+let root: Root | undefined;
+/** Rows and cells with their pictures (off: the views' own cost alone). */
+let pictures = true;
+let controller: BenchPagedController | undefined;
+
+function ListRow({ c, index }: { c: BenchPagedController; index: number }) {
+  const item = c.list[index];
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 12px',
+        borderBottom: '0.5px solid #222',
+      }}
+    >
+      {pictures && <OptimizedImage url={item.photo} width={48} height={48} borderRadius={24} />}
+      <div style={{ color: '#fff' }}>{item.name}</div>
+    </div>
+  );
+}
+
+function GridCell({ c, index }: { c: BenchPagedController; index: number }) {
+  const item = c.list[index];
+  return (
+    <div style={{ borderRadius: 8, overflow: 'hidden', background: '#1a1a1a' }}>
+      <div style={{ aspectRatio: `1 / ${item.aspect}` }}>
+        {pictures && <OptimizedImage url={item.photo} />}
+      </div>
+      <div style={{ color: '#fff', padding: 6 }}>{item.name}</div>
+    </div>
+  );
+}
+
+function PagedBench({ kind, c }: { kind: 'list' | 'grid'; c: BenchPagedController }) {
+  const row = useCallback((i: number) => <ListRow c={c} index={i} />, [c]);
+  const cell = useCallback((i: number) => <GridCell c={c} index={i} />, [c]);
+  return (
+    <div style={{ height: '100vh' }}>
+      {kind === 'list' ? (
+        <PageListView controller={c} itemBuilder={row} />
+      ) : (
+        <PageGridView
+          controller={c}
+          itemBuilder={cell}
+          crossAxisCount={2}
+          crossAxisSpacing={8}
+          mainAxisSpacing={8}
+          padding={8}
+        />
+      )}
+    </div>
+  );
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+const bench = {
+  codec,
+  sign,
+  mount(kind: 'list' | 'grid', withPictures = true): void {
+    pictures = withPictures;
+    controller = new BenchPagedController();
+    root?.unmount();
+    root = createRoot(document.getElementById('root')!);
+    root.render(<PagedBench kind={kind} c={controller} />);
+  },
+  /** Loads the next page and waits until it is drawn. */
+  async loadPage(): Promise<void> {
+    await controller?.loadData();
+    await nextFrame();
+    await nextFrame();
+  },
+  /** Records the gaps between frames (ms) for `ms` while the benchmark scrolls the view. */
+  async frames(ms: number): Promise<number[]> {
+    const gaps: number[] = [];
+    let last = await nextFrame();
+    const end = last + ms;
+    while (last < end) {
+      const now = await nextFrame();
+      gaps.push(now - last);
+      last = now;
+    }
+    return gaps;
+  },
+  /** How far the view can scroll, and where it is. */
+  scrollState(): { top: number; max: number } {
+    const scroller = document.querySelector<HTMLElement>('[data-testid=paging-scroller]')!;
+    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+  },
+};
+
+declare global {
+  interface Window {
+    __bench?: typeof bench;
+  }
+}
+
+/** Starts the benchmark page in place of the app. */
+export function startBench(container: HTMLElement): void {
+  window.__bench = bench;
+  container.textContent = '';
+  container.dataset.bench = 'ready';
+}

@@ -1,0 +1,62 @@
+// Routes of the moment screens: details, the full-screen viewers, publishing and its pickers.
+import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+
+export const DynamicRoutes = {
+  dynamicDetails: '/dynamic/dynamicDetails',
+  fullDetails: '/dynamic/fullDetails',
+  fullSwitchoverDynamic: '/dynamic/fullSwitchoverDynamic',
+  publish: '/dynamic/publish',
+  selectActive: '/dynamic/selectActive',
+  addSubject: '/dynamic/addSubject',
+  selectAddress: '/dynamic/selectAddress',
+} as const;
+
+/** What each route of the area is opened with (routes not listed take none). */
+export interface DynamicRouteArgs {
+  [DynamicRoutes.dynamicDetails]: { id?: number; heroTag?: string };
+  [DynamicRoutes.fullDetails]: { id?: number; heroTag?: string; idx?: number };
+  [DynamicRoutes.fullSwitchoverDynamic]: { index?: number };
+}
+
+const R = DynamicRoutes;
+
+export const dynamicRoutes: readonly AreaRoute[] = [
+  areaRoute(
+    R.dynamicDetails,
+    true,
+    () => import('./dynamic_details/DynamicDetailsPage').then((m) => m.DynamicDetailsPage),
+    () => import('./dynamic_details/DynamicDetailsController').then((m) => [m.DynamicDetailsController]),
+  ),
+  areaRoute(
+    R.fullDetails,
+    true,
+    () => import('./full_dynamic/FullDynamicPage').then((m) => m.FullDynamicPage),
+    () => import('./full_dynamic/FullDynamicController').then((m) => [m.FullDynamicController]),
+  ),
+  areaRoute(
+    R.fullSwitchoverDynamic,
+    true,
+    () =>
+      import('./full_switchover_dynamic/FullSwitchoverDynamicPage').then((m) => m.FullSwitchoverDynamicPage),
+    () =>
+      import('./full_switchover_dynamic/FullSwitchoverDynamicController').then((m) => [
+        m.FullSwitchoverDynamicController,
+      ]),
+  ),
+  areaRoute(
+    R.publish,
+    true,
+    () => import('./publish_dynamic/PublishDynamicPage').then((m) => m.PublishDynamicPage),
+    () => import('./publish_dynamic/PublishDynamicController').then((m) => [m.PublishDynamicController]),
+  ),
+  areaRoute(R.selectActive, true, () =>
+    import('./select_active/SelectActivePage').then((m) => m.SelectActivePage),
+  ),
+  areaRoute(R.addSubject, true, () => import('./add_subject/AddSubjectPage').then((m) => m.AddSubjectPage)),
+  areaRoute(
+    R.selectAddress,
+    true,
+    () => import('./select_address/SelectAddressPage').then((m) => m.SelectAddressPage),
+    () => import('./select_address/SelectAddressController').then((m) => [m.SelectAddressController]),
+  ),
+];

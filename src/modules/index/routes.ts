@@ -1,0 +1,155 @@
+// Routes of the tab shell and the screens reached from its tabs: search, the discovery pages, the
+// personal centre with its album, wallet, follows, visitors, profile editor and settings.
+import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+import type { TopicModel } from '@/models';
+
+export const IndexRoutes = {
+  index: '/index',
+  search: '/user/search',
+  moreActive: '/moreActive',
+  myAlbum: '/my/myAlbum',
+  myWallet: '/myWallet',
+  billDetails: '/myWallet/billDetails',
+  myFollows: '/my/myFollows',
+  myVisitors: '/my/myVisitors',
+  editProfile: '/my/editProfile',
+  set: '/my/set',
+  accountSecurity: '/my/set/accountSecurity',
+  newMessageNotification: '/my/set/newMessageNotification',
+  friendshipSettings: '/my/set/friendshipSettings',
+  privacyPermissions: '/my/set/privacyPermissions',
+  blacklist: '/my/set/blacklist',
+  aboutUs: '/my/set/aboutUs',
+  find: '/dynamic/find',
+} as const;
+
+/** What each route of the area is opened with (routes not listed take none). */
+export interface IndexRouteArgs {
+  [IndexRoutes.moreActive]: TopicModel;
+  /** The tab shown first (default 0). */
+  [IndexRoutes.billDetails]: number;
+  /** The tab shown first (default 0). */
+  [IndexRoutes.myFollows]: number;
+}
+
+const R = IndexRoutes;
+
+export const indexRoutes: readonly AreaRoute[] = [
+  areaRoute(
+    R.index,
+    true,
+    () => import('./IndexPage').then((m) => m.IndexPage),
+    async () => {
+      const [index, home, people, im] = await Promise.all([
+        import('./IndexController'),
+        import('./home/HomeController'),
+        import('./home/new_people/NewPeopleController'),
+        import('@/modules/im/IMIndexPageController'),
+      ]);
+      return [
+        index.IndexController,
+        home.HomeController,
+        people.NewPeopleController,
+        im.IMIndexPageController,
+      ];
+    },
+  ),
+  areaRoute(
+    R.search,
+    true,
+    () => import('./home/search/SearchPage').then((m) => m.SearchPage),
+    () => import('./home/search/SearchPageController').then((m) => [m.SearchPageController]),
+  ),
+  areaRoute(
+    R.moreActive,
+    true,
+    () => import('./find/active_view/ActiveViewPage').then((m) => m.ActiveViewPage),
+    () => import('./find/active_view/ActiveViewController').then((m) => [m.ActiveViewController]),
+  ),
+  areaRoute(
+    R.myAlbum,
+    true,
+    () => import('./my/myAlbum/MyAlbumPage').then((m) => m.MyAlbumPage),
+    () => import('./my/myAlbum/MyAlbumController').then((m) => [m.MyAlbumController]),
+  ),
+  areaRoute(
+    R.myWallet,
+    true,
+    () => import('./my/wallet/MyWalletPage').then((m) => m.MyWalletPage),
+    () => import('./my/wallet/MyWalletController').then((m) => [m.MyWalletController]),
+  ),
+  areaRoute(
+    R.billDetails,
+    false,
+    () => import('./my/wallet/bill/MyWalletBillPage').then((m) => m.MyWalletBillPage),
+    async () => {
+      const [bill, tab1, tab2, tab3] = await Promise.all([
+        import('./my/wallet/bill/MyWalletBillController'),
+        import('./my/wallet/bill/tab1/MyWalletBillTab1Controller'),
+        import('./my/wallet/bill/tab2/MyWalletBillTab2Controller'),
+        import('./my/wallet/bill/tab3/MyWalletBillTab3Controller'),
+      ]);
+      return [
+        bill.MyWalletBillController,
+        tab1.MyWalletBillTab1Controller,
+        tab2.MyWalletBillTab2Controller,
+        tab3.MyWalletBillTab3Controller,
+      ];
+    },
+  ),
+  areaRoute(
+    R.myFollows,
+    true,
+    () => import('./my/follows/FollowsPage').then((m) => m.FollowsPage),
+    () => import('./my/follows/FollowsController').then((m) => [m.FollowsController]),
+  ),
+  areaRoute(
+    R.myVisitors,
+    true,
+    () => import('./my/visit/VisitPage').then((m) => m.VisitPage),
+    () => import('./my/visit/VisitController').then((m) => [m.VisitController]),
+  ),
+  areaRoute(
+    R.editProfile,
+    true,
+    () => import('./my/editProfile/EditProfilePage').then((m) => m.EditProfilePage),
+    () => import('./my/editProfile/EditProfileController').then((m) => [m.EditProfileController]),
+  ),
+  areaRoute(
+    R.set,
+    true,
+    () => import('./my/set/SetPage').then((m) => m.SetPage),
+    () => import('./my/set/SetController').then((m) => [m.SetController]),
+  ),
+  areaRoute(R.accountSecurity, true, () =>
+    import('./my/set/AccountSecurityPage').then((m) => m.AccountSecurityPage),
+  ),
+  areaRoute(R.newMessageNotification, true, () =>
+    import('./my/set/NewMessageNotificationPage').then((m) => m.NewMessageNotificationPage),
+  ),
+  areaRoute(R.friendshipSettings, true, () =>
+    import('./my/set/FriendshipSettingsPage').then((m) => m.FriendshipSettingsPage),
+  ),
+  areaRoute(R.privacyPermissions, true, () =>
+    import('./my/set/PrivacyPermissionsPage').then((m) => m.PrivacyPermissionsPage),
+  ),
+  areaRoute(
+    R.blacklist,
+    true,
+    () => import('./my/set/black_list/BlacklistPage').then((m) => m.BlacklistPage),
+    () => import('./my/set/black_list/BlackListController').then((m) => [m.BlackListController]),
+  ),
+  areaRoute(R.aboutUs, true, () => import('./my/set/AboutUsPage').then((m) => m.AboutUsPage)),
+  areaRoute(
+    R.find,
+    true,
+    () => import('./find/FindPage').then((m) => m.FindPage),
+    async () => {
+      const [find, active] = await Promise.all([
+        import('./find/FindController'),
+        import('./find/active_dynamic/ActiveDynamicControllrt'),
+      ]);
+      return [find.FindController, active.ActiveDynamicControllrt];
+    },
+  ),
+];

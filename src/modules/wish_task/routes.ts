@@ -1,0 +1,165 @@
+// Routes of the wish tasks: the square, publishing, taking part, my tasks, reviews, appeals and
+// the ranking.
+import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+
+export const WishTaskRoutes = {
+  wishTask: '/wish_task',
+  create: '/wish_task/create',
+  choseThemeType: '/wish_task/choseThemeType',
+  complete: '/wish_task/complete',
+  mine: '/wish_task/mine',
+  square: '/wish_task/square',
+  taskApply: '/wish_task/task_apply',
+  checkResult: '/wish_task/mine/published/detail/review/result',
+  appealResult: '/wish_task/mine/detail/review/appeal_result',
+  detail: '/wish_task/detail',
+  submissionDetail: '/wish_task/submission/detail',
+  publishedDetail: '/wish_task/mine/task/detail',
+  submissionReview: '/wish_task/mine/detail/review',
+  squareDetail: '/wish_task/square/detail',
+  rank: '/wish_task/rank',
+} as const;
+
+/** A task or work record as a route hands it over (its JSON map). */
+type WireRecord = Record<string, unknown>;
+
+/** What each route of the area is opened with (routes not listed take none). */
+export interface WishTaskRouteArgs {
+  [WishTaskRoutes.complete]: WireRecord;
+  [WishTaskRoutes.taskApply]: { task?: WireRecord };
+  [WishTaskRoutes.checkResult]: { taskId?: number; taskInfo?: WireRecord; submission?: WireRecord };
+  [WishTaskRoutes.appealResult]: { taskInfo?: WireRecord; submission?: WireRecord };
+  [WishTaskRoutes.detail]: { taskId?: number; taskInfo?: WireRecord };
+  [WishTaskRoutes.submissionDetail]: { taskInfo?: WireRecord; idx?: number };
+  [WishTaskRoutes.publishedDetail]: { taskId?: number; taskInfo?: WireRecord };
+  [WishTaskRoutes.submissionReview]: { taskId?: number; taskInfo?: WireRecord; submission?: WireRecord };
+  [WishTaskRoutes.squareDetail]: { taskInfo?: WireRecord };
+  [WishTaskRoutes.rank]: { initialTab?: number };
+}
+
+const R = WishTaskRoutes;
+
+export const wishTaskRoutes: readonly AreaRoute[] = [
+  areaRoute(
+    R.wishTask,
+    false,
+    () => import('./WishTask').then((m) => m.WishTask),
+    () => import('./WishTaskController').then((m) => [m.WishTaskController]),
+  ),
+  areaRoute(
+    R.create,
+    false,
+    () => import('./create/WishTaskCreate').then((m) => m.WishTaskCreate),
+    () => import('./create/CreateWishTaskController').then((m) => [m.CreateWishTaskController]),
+  ),
+  areaRoute(
+    R.choseThemeType,
+    false,
+    () => import('./create/chose_theme/WishTaskChoseTheme').then((m) => m.WishTaskChoseTheme),
+    () =>
+      import('./create/chose_theme/WishTaskChoseThemeController').then((m) => [
+        m.WishTaskChoseThemeController,
+      ]),
+  ),
+  areaRoute(R.complete, false, () =>
+    import('./complete/WishTaskPublicComplete').then((m) => m.WishTaskPublicComplete),
+  ),
+  areaRoute(
+    R.mine,
+    false,
+    () => import('./mine/WishTaskMine').then((m) => m.WishTaskMine),
+    () => import('./mine/WishTaskMineController').then((m) => [m.WishTaskMineController]),
+  ),
+  areaRoute(
+    R.square,
+    false,
+    () => import('./square/WishTaskSquare').then((m) => m.WishTaskSquare),
+    async () => {
+      const [square, tab1, tab2] = await Promise.all([
+        import('./square/WishTaskSquareController'),
+        import('./square/tab1/WishTaskSquareTab1Controller'),
+        import('./square/tab2/WishTaskSquareTab2Controller'),
+      ]);
+      return [
+        square.WishTaskSquareController,
+        tab1.WishTaskSquareTab1Controller,
+        tab2.WishTaskSquareTab2Controller,
+      ];
+    },
+  ),
+  areaRoute(
+    R.taskApply,
+    false,
+    () => import('./task_apply/TaskApplyPage').then((m) => m.TaskApplyPage),
+    () => import('./task_apply/TaskApplyController').then((m) => [m.TaskApplyController]),
+  ),
+  areaRoute(
+    R.checkResult,
+    false,
+    () => import('./mine/task/detail/result/WishTaskCheckResultPage').then((m) => m.WishTaskCheckResultPage),
+    () =>
+      import('./mine/task/detail/result/WishTaskCheckResultController').then((m) => [
+        m.WishTaskCheckResultController,
+      ]),
+  ),
+  areaRoute(
+    R.appealResult,
+    false,
+    () => import('./mine/task/detail/appeal_result/AppealResultInfo').then((m) => m.AppealResultInfo),
+    () =>
+      import('./mine/task/detail/appeal_result/AppealResultController').then((m) => [
+        m.AppealResultController,
+      ]),
+  ),
+  areaRoute(
+    R.detail,
+    false,
+    () => import('./detail/WishTaskDetailPage').then((m) => m.WishTaskDetailPage),
+    () => import('./detail/WishTaskDetailController').then((m) => [m.WishTaskDetailController]),
+  ),
+  areaRoute(
+    R.submissionDetail,
+    false,
+    () => import('./square/tab1/detail/WishSubmissionDetailPage').then((m) => m.WishSubmissionDetailPage),
+    () =>
+      import('./square/tab1/detail/WishSubmissionDetailController').then((m) => [
+        m.WishSubmissionDetailController,
+      ]),
+  ),
+  areaRoute(
+    R.publishedDetail,
+    false,
+    () => import('./mine/task/detail/WishTaskPublishedDetailPage').then((m) => m.WishTaskPublishedDetailPage),
+    () =>
+      import('./mine/task/detail/WishTaskPublishedDetailController').then((m) => [
+        m.WishTaskPublishedDetailController,
+      ]),
+  ),
+  areaRoute(
+    R.submissionReview,
+    false,
+    () =>
+      import('./mine/task/detail/review/WishTaskSubmissionReviewPage').then(
+        (m) => m.WishTaskSubmissionReviewPage,
+      ),
+    () =>
+      import('./mine/task/detail/review/WishTaskSubmissionReviewController').then((m) => [
+        m.WishTaskSubmissionReviewController,
+      ]),
+  ),
+  areaRoute(
+    R.squareDetail,
+    true,
+    () => import('./square/detail/WishTaskSquareDetailPage').then((m) => m.WishTaskSquareDetailPage),
+    () =>
+      import('./square/detail/WishTaskSquareDetailController').then((m) => [
+        m.WishTaskSquareDetailController,
+      ]),
+  ),
+  areaRoute(
+    R.rank,
+    true,
+    () => import('./rank/WTRankPage').then((m) => m.WTRankPage),
+    () => import('./rank/WTRankController').then((m) => [m.WTRankController]),
+  ),
+];

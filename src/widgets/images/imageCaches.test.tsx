@@ -1,0 +1,161 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DecodedImageCache } from './DecodedImageCache';
+import { ImageCache, type ImageLoader } from './ImageCache';
+import { ImageStore, type CacheLike } from './ImageStore';
+import { OptimizedImage } from './OptimizedImage';
+
+describe('decoded pictures in memory', () => {
+  it.each([
+    // limit, [key, bytes] put in order, keys read in between -> kept keys, evicted keys
+    {
+      limit: 100,
+      puts: [
+        ['a', 40],
+        ['b', 40],
+        ['c', 40],
+      ],
+      reads: [],
+      kept: ['b', 'c'],
+      evicted: ['a'],
+    },
+    {
+      limit: 100,
+      puts: [
+        ['a', 40],
+        ['b', 40],
+        ['c', 40],
+      ],
+      reads: ['a'],
+      kept: ['a', 'c'],
+      evicted: ['b'],
+    },
+    {
+      limit: 100,
+      puts: [
+        ['a', 30],
+        ['b', 30],
+        ['c', 90],
+      ],
+      reads: [],
+      kept: ['c'],
+      evicted: ['a', 'b'],
+    },
+    {
+      limit: 100,
+      puts: [
+        ['a', 50],
+        ['big', 101],
+      ],
+      reads: [],
+      kept: ['a'],
+      evicted: ['big'],
+    },
+    {
+      limit: 100,
+      puts: [
+        ['a', 50],
+        ['a', 70],
+      ],
+      reads: [],
+      kept: ['a'],
+      evicted: ['a'],
+    },
+  ] as const)('limit $limit, puts $puts, reads $reads', ({ limit, puts, reads, kept, evicted }) => {
+    const gone: string[] = [];
+    const cache = new DecodedImageCache(limit, (img) => gone.push(img.src));
+    puts.forEach(([key, bytes], i) => {
+      if (i === puts.length - 1) reads.forEach((k) => cache.get(k));
+      const img = { src: `blob:${key}`, bytes };
+      cache.set(key, img);
+    });
+    expect(kept.filter((k) => cache.has(k))).toEqual(kept);
+    expect(gone).toEqual(evicted.map((k) => `blob:${k}`));
+    expect(cache.bytes).toBeLessThanOrEqual(limit);
+    expect(cache.bytes).toBe(kept.reduce((sum, k) => sum + (puts.findLast(([p]) => p === k)?.[1] ?? 0), 0));
+  });
+});
+
+/** Cache Storage as a map, keeping insertion order as the real one lists it. */
+class MapCache implements CacheLike {
+  readonly entries = new Map<string, Response>();
+  match(url: string) {
+    return Promise.resolve(this.entries.get(url)?.clone());
+  }
+  put(url: string, response: Response) {
+    this.entries.delete(url);
+    this.entries.set(url, response);
+    return Promise.resolve();
+  }
+  delete(url: string) {
+    return Promise.resolve(this.entries.delete(url));
+  }
+  keys() {
+    return Promise.resolve([...this.entries.keys()].map((u) => new Request(u)));
+  }
+}
+
+describe('stored originals', () => {
+  const blob = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
+  const url = (n: string) => `https://img.test/${n}.jpg`;
+
+  it('stay within the byte limit, the least recently used removed first', async () => {
+    const cache = new MapCache();
+    const store = new ImageStore(() => Promise.resolve(cache), 1000);
+    await store.write(url('a'), blob(400));
+    await store.write(url('b'), blob(400));
+    await store.read(url('a'));
+    await store.write(url('c'), blob(400));
+    expect([...cache.entries.keys()]).toEqual([url('a'), url('c')]);
+    expect(await store.totalBytes()).toBe(800);
+    // a picture larger than the limit is not stored
+    await store.write(url('huge'), blob(1001));
+    expect(cache.entries.has(url('huge'))).toBe(false);
+    expect(await store.read(url('c'))).toBeDefined();
+  });
+
+  it('rebuilds its index from what an earlier run stored', async () => {
+    const cache = new MapCache();
+    await new ImageStore(() => Promise.resolve(cache), 1000).write(url('old'), blob(700));
+    const later = new ImageStore(() => Promise.resolve(cache), 1000);
+    await later.write(url('new'), blob(700));
+    expect([...cache.entries.keys()]).toEqual([url('new')]);
+  });
+});
+
+describe('pictures load near the screen only', () => {
+  afterEach(() => {
+    ImageCache.reset();
+    vi.unstubAllGlobals();
+  });
+
+  it('a picture off screen waits; it loads when it comes near', async () => {
+    const observed: Array<{ cb: IntersectionObserverCallback; el: Element }> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly cb: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          observed.push({ cb: this.cb, el });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const load = vi.fn((u: string) => Promise.resolve(`blob:${u}`));
+    const loader: ImageLoader = { peek: () => undefined, load, remove: () => Promise.resolve() };
+    ImageCache.use(loader);
+    await act(async () => {
+      render(<OptimizedImage url="https://img.test/far.jpg" width={100} height={100} />);
+    });
+    expect(load).not.toHaveBeenCalled();
+    const { cb, el } = observed[observed.length - 1];
+    await act(async () => {
+      cb(
+        [{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+    });
+    expect(load).toHaveBeenCalledWith('https://img.test/far.jpg', expect.anything());
+  });
+});

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { BasePageController } from '@/app/BasePageController';
+import { cellsInBand, placeMasonry } from './masonryLayout';
+import { PageGridView } from './PageGridView';
+import { PageListView } from './PageListView';
+
+interface Member {
+  id: number;
+  name: string;
+}
+
+const member = (id: number): Member => ({ id, name: `会员 ${id}` });
+const page = (from: number, n = 10): Member[] => Array.from({ length: n }, (_, i) => member(from + i));
+
+/** Answers page n with the n-th entry of `pages` (an Error entry fails that page). */
+class Members extends BasePageController<Member> {
+  constructor(private readonly pages: (Member[] | Error)[]) {
+    super();
+  }
+  getData = vi.fn(async (n: number) => {
+    const answer = this.pages[n - 1] ?? [];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  /** Older history put in front of what is shown. */
+  prepend(items: Member[]): void {
+    runInAction(() => {
+      this.list = [...items, ...this.list];
+    });
+  }
+}
+
+beforeAll(() => {
+  // jsdom scrolls nothing; the list keeps its place after a prepend by scrolling
+  Element.prototype.scrollBy ??= () => {};
+});
+
+function inWindow(node: ReactNode) {
+  return render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 40 }}>
+      {node}
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
+const scroller = () => screen.getAllByTestId('paging-scroller')[0];
+const row = (c: Members, built: string[]) => (i: number) => {
+  const m = c.list[i];
+  built.push(m.name);
+  return <div data-testid={`row-${m.id}`}>{m.name}</div>;
+};
+
+describe.each([
+  [
+    'PageListView',
+    (c: Members, build: (i: number) => ReactNode) => (
+      <PageListView controller={c} refreshOnStart itemBuilder={build} emptyText="未查询到相关数据" />
+    ),
+  ],
+  [
+    'PageGridView',
+    (c: Members, build: (i: number) => ReactNode) => (
+      <PageGridView
+        controller={c}
+        refreshOnStart
+        crossAxisCount={2}
+        itemBuilder={build}
+        emptyText="未查询到相关数据"
+      />
+    ),
+  ],
+] as const)('%s against a paging controller', (_name, view) => {
+  it('refreshes on start, loads the next page near the end, and keeps the rows shown mounted', async () => {
+    const c = new Members([page(1), page(11)]);
+    const built: string[] = [];
+    const build = row(c, built);
+    await act(async () => {
+      inWindow(view(c, build));
+    });
+    expect(c.getData).toHaveBeenCalledTimes(1);
+    const first = screen.getByTestId('row-1');
+    built.length = 0;
+    // the scroller is at its end (nothing has a size here), so a scroll loads page 2
+    await act(async () => fireEvent.scroll(scroller()));
+    expect(c.getData).toHaveBeenLastCalledWith(2, 10);
+    expect(screen.getByTestId('row-20')).toBeTruthy();
+    expect(screen.getByTestId('row-1')).toBe(first);
+    // only the new page's rows were drawn
+    expect(built.filter((n) => n === '会员 1')).toEqual([]);
+    expect(built).toContain('会员 11');
+  });
+
+  it('puts history in front without remounting the rows shown', async () => {
+    const c = new Members([page(100)]);
+    await act(async () => {
+      inWindow(view(c, row(c, [])));
+    });
+    const shown = screen.getByTestId('row-100');
+    await act(async () => c.prepend(page(90)));
+    expect(screen.getByTestId('row-100')).toBe(shown);
+    expect(screen.getByTestId('row-100').textContent).toBe('会员 100');
+    // the items in front are drawn with their own indices (the list keeps them above the view)
+    for (const el of screen.queryAllByTestId(/^row-9\d$/))
+      expect(el.textContent).toBe(`会员 ${el.dataset.testid?.slice(4)}`);
+  });
+
+  it('an empty first page shows the empty view, and its tap reloads page 1', async () => {
+    const c = new Members([[]]);
+    await act(async () => {
+      inWindow(view(c, row(c, [])));
+    });
+    expect(screen.getByText('未查询到相关数据')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('未查询到相关数据')));
+    expect(c.getData).toHaveBeenCalledTimes(2);
+    expect(c.getData).toHaveBeenLastCalledWith(1, 10);
+  });
+
+  it('a failed later page keeps the items and shows no error view; a failed first page does', async () => {
+    const c = new Members([page(1), new Error('服务器繁忙')]);
+    await act(async () => {
+      inWindow(view(c, row(c, [])));
+    });
+    await act(async () => fireEvent.scroll(scroller()));
+    expect(c.getData).toHaveBeenLastCalledWith(2, 10);
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+    expect(screen.queryByText(/服务器繁忙/)).toBeNull();
+
+    const failing = new Members([new Error('服务器繁忙')]);
+    await act(async () => {
+      inWindow(view(failing, row(failing, [])));
+    });
+    expect(screen.getByText(/服务器繁忙/)).toBeTruthy();
+  });
+});
+
+describe('masonry placement', () => {
+  it.each([
+    // heights, columns, spacing -> [column, top] of each item, grid height
+    [
+      [100, 50, 30, 40, 10],
+      2,
+      0,
+      [
+        [0, 0],
+        [1, 0],
+        [1, 50],
+        [1, 80],
+        [0, 100],
+      ],
+      120,
+    ],
+    [
+      [100, 50, 30, 40, 10],
+      2,
+      8,
+      [
+        [0, 0],
+        [1, 0],
+        [1, 58],
+        [1, 96],
+        [0, 108],
+      ],
+      136,
+    ],
+    [
+      [10, 10, 10, 5],
+      3,
+      4,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [0, 14],
+      ],
+      19,
+    ],
+    [
+      [20, 30],
+      1,
+      2,
+      [
+        [0, 0],
+        [0, 22],
+      ],
+      52,
+    ],
+  ])('%j in %i columns, %i apart', (heights, columns, spacing, placed, height) => {
+    const layout = placeMasonry(heights, columns, spacing);
+    expect(layout.cells.map((c) => [c.column, c.top])).toEqual(placed);
+    expect(layout.height).toBe(height);
+  });
+
+  it('draws only the cells that meet the visible band', () => {
+    const layout = placeMasonry(
+      Array.from({ length: 1000 }, (_, i) => 100 + (i % 3) * 50),
+      2,
+      8,
+    );
+    const shown = cellsInBand(layout, 5000, 5812);
+    expect(shown.length).toBeGreaterThan(8);
+    expect(shown.length).toBeLessThan(30);
+    for (const i of shown) {
+      const c = layout.cells[i];
+      expect(c.top < 5812 && c.top + c.height > 5000).toBe(true);
+    }
+  });
+});
