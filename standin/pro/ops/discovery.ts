@@ -82,7 +82,7 @@ export const discoveryOperations: Operation[] = [
       // a literal match: the text is compared as it is, never read as a pattern
       const found = store
         .activeMembers()
-        .filter((m) => m.id !== viewer.id && m.state === 0 && !store.blockedBetween(viewer.id, m.id))
+        .filter((m) => m.state === 0 && !store.blockedBetween(viewer.id, m.id))
         .filter(
           (m) =>
             m.showname.includes(text) || m.accId === text || String(m.imid) === text || String(m.id) === text,

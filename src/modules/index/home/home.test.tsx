@@ -177,6 +177,38 @@ describe('home page request', () => {
   });
 });
 
+describe('tab switch while a page loads', () => {
+  it('loads page 1 of the new tab once the running load is done', async () => {
+    tabsReply = () =>
+      Promise.resolve([
+        { value: '3', label: '附近' },
+        { value: '1', label: '推荐' },
+      ]);
+    const home = await startHome();
+    const grid = Registry.put(new NewPeopleController());
+    let release: () => void = () => undefined;
+    members = [new UserInfoModel({ id: 1, state: 0 })];
+    const slow = new Promise<void>((r) => (release = r));
+    const service = UserService.instance as unknown as {
+      getIndexList: (p: UserInfoPageParamModel) => unknown;
+    };
+    const quick = service.getIndexList;
+    service.getIndexList = async (p) => {
+      service.getIndexList = quick;
+      sent.push(p);
+      await slow;
+      return [new UserInfoModel({ id: 99, state: 0 })];
+    };
+    const first = grid.refreshData();
+    home.selectTab(1);
+    const second = grid.refreshData();
+    release();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(sent.map((p) => p.tabValue)).toEqual([3, 1]));
+    expect(grid.list.map((m) => m.id)).toEqual([1]);
+  });
+});
+
 describe('member card', () => {
   const NOW = 1_800_000_000;
   it.each([

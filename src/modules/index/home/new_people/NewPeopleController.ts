@@ -23,6 +23,7 @@ export class NewPeopleController extends BasePageController<UserInfoModel> {
   readonly indexController = Registry.find(IndexController);
   readonly imagePreloadService = ImagePreloadService.instance;
   private refreshSubscription: (() => void) | undefined;
+  private refreshAgain = false;
 
   override onInit(): void {
     this.refreshSubscription = EventBus.instance.listen(HOME_NEAR_REFRESH, () => void this.refreshData());
@@ -30,6 +31,22 @@ export class NewPeopleController extends BasePageController<UserInfoModel> {
 
   override onClose(): void {
     this.refreshSubscription?.();
+  }
+
+  /**
+   * Page 1 again; asked for while a load runs (a tab switched meanwhile), it runs once that load is
+   * done, so the grid ends on the selected tab rather than on the answer for the one before.
+   */
+  override async refreshData(): Promise<void> {
+    if (this.busy) {
+      this.refreshAgain = true;
+      return;
+    }
+    await super.refreshData();
+    if (this.refreshAgain) {
+      this.refreshAgain = false;
+      await this.refreshData();
+    }
   }
 
   async getData(page: number): Promise<UserInfoModel[]> {
