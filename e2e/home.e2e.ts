@@ -108,6 +108,28 @@ test.describe('home tab with the location granted', () => {
     await shot(page, info, 'grid-filtered');
   });
 
+  test('a VIP member picks a city and a similarity, and the grid shows members of that city', async ({
+    page,
+  }, info) => {
+    // 1002 is a VIP member living in Shanghai
+    await signedIn(page, 1002);
+    await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '>90%' }).click();
+    await expect(page.getByRole('button', { name: '>90%' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: /不限/ }).click();
+    await page.getByPlaceholder('搜索城市').focus();
+    await page.getByTestId('hot-cities').getByRole('button', { name: '杭州市' }).click();
+    await expect(page.getByTestId('filter-city-name')).toHaveText('杭州市');
+    await shot(page, info, 'city-and-similarity');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('filter-member-page')).toHaveCount(0);
+    await expect
+      .poll(() => cards(page).first().locator('text=杭州市').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await shot(page, info, 'grid-hangzhou');
+  });
+
   test('search by a name, a history chip, the history cleared', async ({ page }, info) => {
     await signedIn(page, 1002);
     await page.getByRole('button', { name: '搜索' }).click();
