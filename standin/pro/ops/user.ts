@@ -82,7 +82,9 @@ function ownPicture(store: CommunityStore, member: MemberFixture, path: string, 
     if (defaults.includes(value)) return true;
   }
   const group = PICTURE_GROUPS[path];
-  return [...store.files.values()].some((f) => f.path === value && f.userid === member.id && f.groupCode === group);
+  return [...store.files.values()].some(
+    (f) => f.path === value && f.userid === member.id && f.groupCode === group,
+  );
 }
 
 /** "tags": three tag ids, the education, job and purpose tags in that order, 0 for none. */
@@ -109,7 +111,10 @@ function memberRefusal(
 }
 
 /** The city code and name after the patch must name the same city. */
-function cityRefusal(member: MemberFixture, changes: readonly [string, string | number][]): string | undefined {
+function cityRefusal(
+  member: MemberFixture,
+  changes: readonly [string, string | number][],
+): string | undefined {
   const patched = new Map(changes);
   if (!patched.has('citycode') && !patched.has('citytext')) return undefined;
   const code = String(patched.get('citycode') ?? member.citycode);

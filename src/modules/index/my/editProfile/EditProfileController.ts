@@ -362,7 +362,10 @@ export class EditProfileController extends Controller {
   }
 
   /** Picks, compresses and uploads a picture; the first stored path, none when anything failed. */
-  private async uploadPicked(group: string, keep: (assets: MediaAsset[]) => void): Promise<string | undefined> {
+  private async uploadPicked(
+    group: string,
+    keep: (assets: MediaAsset[]) => void,
+  ): Promise<string | undefined> {
     const picked = await profilePicturePicker.pick();
     keep(picked.assets);
     if (!picked.file) return undefined;
@@ -558,7 +561,8 @@ export class EditProfileController extends Controller {
   async dataSubmitFilter(): Promise<boolean> {
     const stored = this.userInfo;
     const list: ProfilePatchOperation[] = [];
-    if (this.avatar !== '' && this.avatar !== (stored.avatar ?? '')) list.push(replaceOp('avatar', this.avatar));
+    if (this.avatar !== '' && this.avatar !== (stored.avatar ?? ''))
+      list.push(replaceOp('avatar', this.avatar));
     this.showname = this.nameController.text.trim();
     if (this.showname !== '' && this.showname !== (stored.showname ?? ''))
       list.push(replaceOp('showname', this.showname));

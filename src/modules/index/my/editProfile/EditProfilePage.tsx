@@ -272,7 +272,13 @@ const DeclarationRow = observer(function DeclarationRow({ c }: { c: EditProfileC
         />
         <span
           data-testid="intro-counter"
-          style={{ position: 'absolute', right: w(10), bottom: h(8), color: colors.textSecondary, fontSize: sp(12) }}
+          style={{
+            position: 'absolute',
+            right: w(10),
+            bottom: h(8),
+            color: colors.textSecondary,
+            fontSize: sp(12),
+          }}
         >
           {`${c.introCount}/${INTRO_MAX_LENGTH}`}
         </span>

@@ -214,12 +214,18 @@ const TagSheet = observer(function TagSheet({ c, field }: { c: EditProfileContro
   const page = c.tagPages[position];
   const items = page?.items ?? [];
   const done = () =>
-    field === 'education' ? c.handleStrEducation() : field === 'job' ? c.handleStrjob() : c.handleFriendshipPurpose();
+    field === 'education'
+      ? c.handleStrEducation()
+      : field === 'job'
+        ? c.handleStrjob()
+        : c.handleFriendshipPurpose();
   return (
     <SheetFrame title={title} testId={`tag-sheet-${field}`} onDone={done}>
       <div style={{ minHeight: h(200), padding: `${h(16)}px 0`, boxSizing: 'border-box' }}>
         {items.length === 0 ? (
-          <div style={{ textAlign: 'center', paddingTop: h(40), color: colors.textSecondary, fontSize: sp(14) }}>
+          <div
+            style={{ textAlign: 'center', paddingTop: h(40), color: colors.textSecondary, fontSize: sp(14) }}
+          >
             <div style={{ marginBottom: h(12) }}>暂无标签</div>
             <button
               type="button"
