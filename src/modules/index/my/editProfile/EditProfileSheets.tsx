@@ -60,7 +60,7 @@ function SheetFrame({
 }
 
 function open(content: ReactNode): Promise<unknown> {
-  return DialogUtils.showBottomSheetCommon([content]);
+  return DialogUtils.showBottomSheetCommon([content], { mainAxisAlignment: 'end' });
 }
 
 const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: EditProfileController }) {
