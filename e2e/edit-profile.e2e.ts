@@ -150,7 +150,10 @@ test.describe('profile editor', () => {
     await done(page, 'tag-sheet-education');
     await editor.getByTestId('row-职业').click();
     const jobSheet = page.getByTestId('tag-sheet-job');
+    const firstChip = jobSheet.locator('[role=button][aria-pressed]').first();
+    const firstBefore = (await firstChip.getAttribute('aria-label')) ?? '';
     await jobSheet.getByText('换一换').click();
+    await expect(firstChip).not.toHaveAttribute('aria-label', firstBefore);
     const job = await chooseTag(page, 'tag-sheet-job');
     await shot(page, info, 'job-sheet');
     await done(page, 'tag-sheet-job');
