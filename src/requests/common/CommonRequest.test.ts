@@ -98,7 +98,7 @@ describe('common requests', () => {
 
   it.each([
     [true, ['请先登录']],
-    [false, []],
+    [false, ['请先登录']],
   ])('refuses an upload without a session; with showMessage %s it shows %j', async (showMessage, toasts) => {
     h.setSessionToken('nope');
     const file = new File(['x'], 'x.png', { type: 'image/png' });
