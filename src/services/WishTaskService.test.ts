@@ -8,7 +8,7 @@ import { testLoginResult } from './testing/sessionFixture';
 import { UserService } from './UserService';
 import { WishTaskService } from './WishTaskService';
 
-const member = (id: number) => new UserInfoModel({ id, showname: `m${id}` });
+const member = (id: number) => new UserInfoModel({ id, state: 0, showname: `m${id}` });
 const ok = <T>(value: T) => Promise.resolve({ value, failed: false });
 const failedRead = <T>(value: T) => Promise.resolve({ value, failed: true });
 

@@ -123,7 +123,9 @@ export class WishTaskService extends Controller {
           ),
           '主题列表',
         ),
-      onFreshData: (list) => runInAction(() => (this.themeList = [...list])),
+      onFreshData: (list) => {
+        runInAction(() => (this.themeList = [...list]));
+      },
     });
   }
 
