@@ -101,6 +101,6 @@ export function wtRankRuleDialog(): void {
         <WTRankRuleDialogWidget close={() => close()} />
       </div>
     ),
-    { maskOpacity: 0.6 },
+    { maskOpacity: 0.6, blockBack: false },
   );
 }
