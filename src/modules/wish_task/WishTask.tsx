@@ -24,7 +24,8 @@ import { TrendsWallShimmer } from '@/widgets/shimmer/TrendsWallShimmer';
 import emptyIcon from '@/assets/images/dy_empty_icon.svg';
 import { WishTaskRoutes } from './routes';
 import { WishTaskController } from './WishTaskController';
-import { idNumber, stateOf, taskIdText, type WishRecord } from './WishTaskRecords';
+import { openTaskDetailOf } from './taskNavigation';
+import { stateOf, type WishRecord } from './WishTaskRecords';
 
 export const CHALLENGE_WALL_HEIGHT = 140;
 const MAX_STACKED_AVATARS = 5;
@@ -33,13 +34,8 @@ const open = (name: string, args?: unknown): void => {
   void Nav.toNamed(name, { arguments: args } as never).catch(() => undefined);
 };
 
-/** The detail page a challenge card opens: the publisher's own page for the member's own task. */
-export function taskDetailRoute(task: WishRecord, memberId: number): string {
-  return idNumber(task.userId) === memberId ? WishTaskRoutes.publishedDetail : WishTaskRoutes.detail;
-}
-
-export function openTaskDetail(task: WishRecord): void {
-  open(taskDetailRoute(task, sessionMember().id ?? 0), { taskId: taskIdText(task), taskInfo: task });
+function openTaskDetail(task: WishRecord): void {
+  openTaskDetailOf(task, sessionMember().id ?? 0);
 }
 
 function PublicBox({
