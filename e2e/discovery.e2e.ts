@@ -53,7 +53,9 @@ test.describe('discovery tab', () => {
     await page.waitForTimeout(400); // the pill grows in over 300 ms
     await shot(page, info, 'help-pill');
     await page.getByText('如何玩转晒圈挑战？').click();
-    await expect(page.frameLocator('iframe').getByRole('heading', { name: '如何玩转晒圈挑战' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: '如何玩转晒圈挑战' }),
+    ).toBeVisible();
     await shot(page, info, 'help-page');
     await page.goBack();
 
@@ -63,7 +65,9 @@ test.describe('discovery tab', () => {
     await shot(page, info, 'moment-details');
   });
 
-  test('a challenge card opens the task detail, or the publisher’s page for an own task', async ({ page }, info) => {
+  test('a challenge card opens the task detail, or the publisher’s page for an own task', async ({
+    page,
+  }, info) => {
     await openDiscovery(page);
     const wall = page.getByTestId('challenge-wall');
     // the first task of the wall is member 1001's own (newest first), the second another member's
@@ -76,7 +80,9 @@ test.describe('discovery tab', () => {
     await shot(page, info, 'own-task');
   });
 
-  test('"最具影响" opens the ranking on "活跃榜"; the rule dialog tells that board’s rules', async ({ page }, info) => {
+  test('"最具影响" opens the ranking on "活跃榜"; the rule dialog tells that board’s rules', async ({
+    page,
+  }, info) => {
     await openDiscovery(page);
     await page.getByRole('button', { name: '最具影响' }).click();
     await expect(page.getByTestId('rank-page')).toBeVisible();

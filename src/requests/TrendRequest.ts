@@ -20,9 +20,14 @@ export function trendBody(param: TrendParamModel): Record<string, unknown> {
 export class TrendRequest {
   /** The moments wall, and whether the call failed; failures show no wrapper toast. */
   static async trendPage(pageInput: PageInputModel): Promise<SafeResult<TrendModel[]>> {
-    const { value, failed } = await http().safePostJsonOutcome('list', '/User/Trend/page', pageInput.toJson(), {
-      showSafeMessage: false,
-    });
+    const { value, failed } = await http().safePostJsonOutcome(
+      'list',
+      '/User/Trend/page',
+      pageInput.toJson(),
+      {
+        showSafeMessage: false,
+      },
+    );
     return { value: decodeList(value, TrendModel), failed };
   }
 

@@ -70,7 +70,9 @@ export class WishTaskRequest {
   }
 
   static wtGetSubmitTaskDetail(submissionId: number): Promise<SafeResult<WishRecord>> {
-    return http().safePostJsonOutcome('map', '/User/UserWishTask/GetWishTaskSubmitDetail', { id: submissionId });
+    return http().safePostJsonOutcome('map', '/User/UserWishTask/GetWishTaskSubmitDetail', {
+      id: submissionId,
+    });
   }
 
   /** Task details are never cached; kept for the callers that clear them. */

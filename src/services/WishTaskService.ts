@@ -168,8 +168,7 @@ export class WishTaskService extends Controller {
       key: wishCacheKeys.participated(userId),
       label: '我参与任务列表',
       page,
-      loader: () =>
-        valueOrThrow(WishTaskRequest.wtGetParticipatedTaskList(page, userId), '我参与任务列表'),
+      loader: () => valueOrThrow(WishTaskRequest.wtGetParticipatedTaskList(page, userId), '我参与任务列表'),
     });
   }
 

@@ -247,7 +247,13 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
         role="button"
         aria-label={title}
         onClick={() => open(WishTaskRoutes.rank, { initialTab: icon === 't1' ? 0 : 1 })}
-        style={{ ...cell, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          ...cell,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src={assetUrl(`assets/wish_task/${icon}.png`)} alt="" width={w(34)} height={w(34)} />
         <div style={{ marginTop: h(4), fontSize: sp(12), color: colors.textSecondary }}>{title}</div>

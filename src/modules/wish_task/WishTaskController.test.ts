@@ -130,7 +130,12 @@ describe('a trend card', () => {
   it.each([
     ['no file', [], 1, { cover: '', isVideo: false, badgeCount: null }],
     ['one picture', [file('/a.jpg')], 1, { cover: '/a.jpg', badgeCount: null }],
-    ['two pictures', [file('/a.jpg'), file('/b.jpg')], 1, { badgeCount: 2, badgeIcon: 'assets/wish_task/icon-image.png' }],
+    [
+      'two pictures',
+      [file('/a.jpg'), file('/b.jpg')],
+      1,
+      { badgeCount: 2, badgeIcon: 'assets/wish_task/icon-image.png' },
+    ],
     [
       'two videos',
       [file('/v.mp4', '/v-cover.jpg'), file('/w.mp4')],

@@ -46,7 +46,8 @@ export function stateOf(value: unknown): number | undefined {
   return undefined;
 }
 
-export const examineStateOf = (submission: WishRecord): number | undefined => stateOf(submission.examineState);
+export const examineStateOf = (submission: WishRecord): number | undefined =>
+  stateOf(submission.examineState);
 export const appealStateOf = (submission: WishRecord): number | undefined =>
   isRecord(submission.appealInfo) ? stateOf(submission.appealInfo.state) : undefined;
 export const myStateOf = (task: WishRecord): number | undefined => stateOf(task.myState);

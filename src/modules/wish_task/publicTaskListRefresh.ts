@@ -13,7 +13,11 @@ function registered<T>(cls: ClassKey<T>): T | undefined {
   return Registry.isRegistered(cls) ? Registry.find(cls) : undefined;
 }
 
-function step<T>(cls: ClassKey<T> & { name: string }, failText: string, run: (c: T) => Promise<unknown>): void {
+function step<T>(
+  cls: ClassKey<T> & { name: string },
+  failText: string,
+  run: (c: T) => Promise<unknown>,
+): void {
   try {
     const controller = registered(cls);
     if (!controller) throw new Error(`${cls.name} 未注册`);

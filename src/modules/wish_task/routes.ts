@@ -32,7 +32,11 @@ export interface WishTaskRouteArgs {
   [WishTaskRoutes.detail]: { taskId?: string | null; taskInfo?: WireRecord };
   [WishTaskRoutes.submissionDetail]: { taskInfo?: WireRecord; idx?: number };
   [WishTaskRoutes.publishedDetail]: { taskId?: string | null; taskInfo?: WireRecord };
-  [WishTaskRoutes.submissionReview]: { taskId?: string | null; taskInfo?: WireRecord; submission?: WireRecord };
+  [WishTaskRoutes.submissionReview]: {
+    taskId?: string | null;
+    taskInfo?: WireRecord;
+    submission?: WireRecord;
+  };
   [WishTaskRoutes.squareDetail]: { taskInfo?: WireRecord };
   [WishTaskRoutes.rank]: { initialTab?: number };
 }

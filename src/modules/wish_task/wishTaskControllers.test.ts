@@ -119,7 +119,11 @@ describe('the detail controllers', () => {
     vi.spyOn(WishTaskRequest, 'wtGetCommentList').mockImplementation(() => ok([{ id: 1 }, { id: 2 }]));
     const opener = task();
     const review = Registry.put(
-      new WishTaskSubmissionReviewController({ taskId: '42', taskInfo: opener, submission: opener.submitList[2] }),
+      new WishTaskSubmissionReviewController({
+        taskId: '42',
+        taskInfo: opener,
+        submission: opener.submitList[2],
+      }),
     );
     const work = Registry.put(new WishSubmissionDetailController({ taskInfo: opener, idx: 1 }));
     await flush();
@@ -129,13 +133,21 @@ describe('the detail controllers', () => {
     expect(review.submission).toMatchObject({ id: 3, examineState: -1 });
     expect(work.submission).toMatchObject({ id: 2, examineState: -1 });
     expect(work.commentCount).toBe(2);
-    const outside = Registry.put(new WishSubmissionDetailController({ taskInfo: opener, idx: 9 }), { tag: 'x' });
+    const outside = Registry.put(new WishSubmissionDetailController({ taskInfo: opener, idx: 9 }), {
+      tag: 'x',
+    });
     expect(outside.submission).toEqual({});
   });
 
   it('takes the similarity condition, and without a task says so and closes after 2 s', async () => {
     const apply = new TaskApplyController({
-      task: { id: 1, whereJson: [{ itemType: 1, value: '0' }, { itemType: '4', value: '90' }] },
+      task: {
+        id: 1,
+        whereJson: [
+          { itemType: 1, value: '0' },
+          { itemType: '4', value: '90' },
+        ],
+      },
     });
     expect(apply.similarityCondition).toEqual({ itemType: '4', value: '90' });
     const toast = vi.spyOn(Overlay, 'showToast');

@@ -89,7 +89,8 @@ const TITLES = [
 const CONDITION_VALUES: Record<number, string> = { 0: '1', 1: '0', 2: '1', 3: '1', 4: '85' };
 
 /** Works that hold a slot of their task. */
-const holdsSlot = (w: WishWorkFixture): boolean => w.examineState === 0 || w.examineState === 1 || w.examineState === 4;
+const holdsSlot = (w: WishWorkFixture): boolean =>
+  w.examineState === 0 || w.examineState === 1 || w.examineState === 4;
 
 export class WishTaskDesk {
   readonly tasks = new Map<number, WishTaskFixture>();
@@ -122,7 +123,9 @@ export class WishTaskDesk {
 
   private fileFor(memberId: number, video: boolean, n: number): { url: string; fileType: number } {
     const avatar = this.store.member(memberId)?.avatar ?? '';
-    return video ? { url: `${avatar.replace(/\.svg$/, '')}-${n}.mp4`, fileType: 1 } : { url: avatar, fileType: 0 };
+    return video
+      ? { url: `${avatar.replace(/\.svg$/, '')}-${n}.mp4`, fileType: 1 }
+      : { url: avatar, fileType: 0 };
   }
 
   addTask(task: Omit<WishTaskFixture, 'id'>): WishTaskFixture {
@@ -158,7 +161,14 @@ export class WishTaskDesk {
         describe: '作品符合主题，请重新审核',
         filesJson: [{ url: this.fileFor(userId, false, 2).url }],
         createTime: chinaTimeText(now - 1800),
-        ...(appealState === 0 ? {} : { overJson: { title: appealState === 1 ? '申诉成功' : '申诉失败', createTime: chinaTimeText(now - 600) } }),
+        ...(appealState === 0
+          ? {}
+          : {
+              overJson: {
+                title: appealState === 1 ? '申诉成功' : '申诉失败',
+                createTime: chinaTimeText(now - 600),
+              },
+            }),
       };
     }
     this.works.set(w.id, w);
@@ -205,7 +215,13 @@ export class WishTaskDesk {
       for (let c = 0; c < 2; c++) {
         const writer = all[(w.id + c) % all.length]!;
         const id = this.nextId.comment++;
-        this.comments.set(id, { id, workId: w.id, userId: writer, text: `作品很棒！${c + 1}`, timeSpan: now - c * 120 });
+        this.comments.set(id, {
+          id,
+          workId: w.id,
+          userId: writer,
+          text: `作品很棒！${c + 1}`,
+          timeSpan: now - c * 120,
+        });
       }
     }
     const paid = [...this.tasks.values()].find((t) => t.displayState === 1 && t.userId !== 1001);
@@ -236,7 +252,9 @@ export class WishTaskDesk {
   }
 
   worksOf(taskId: number): WishWorkFixture[] {
-    return [...this.works.values()].filter((w) => w.taskId === taskId).sort((a, b) => b.timeSpan - a.timeSpan);
+    return [...this.works.values()]
+      .filter((w) => w.taskId === taskId)
+      .sort((a, b) => b.timeSpan - a.timeSpan);
   }
 
   partInNumber(taskId: number): number {
@@ -259,7 +277,9 @@ export class WishTaskDesk {
       userInfo: author ? memberView(this.store, author, viewerId) : null,
       createTime: chinaTimeText(w.timeSpan),
       // a locked work reaches other members only as a blurred preview
-      filesJson: w.filesJson.map((f) => (open ? f : { url: `${f.url}#blur`, fileType: f.fileType, locked: 1 })),
+      filesJson: w.filesJson.map((f) =>
+        open ? f : { url: `${f.url}#blur`, fileType: f.fileType, locked: 1 },
+      ),
       isLike: w.likedBy.has(viewerId) ? 1 : 0,
       likeCount: w.likedBy.size,
       examineState: w.examineState,
@@ -277,7 +297,11 @@ export class WishTaskDesk {
   }
 
   /** A task as the viewer sees it; `works` chooses which works go into "submitList". */
-  taskView(task: WishTaskFixture, viewerId: number, works: WishWorkFixture[] = this.visibleWorks(task, viewerId)): Json {
+  taskView(
+    task: WishTaskFixture,
+    viewerId: number,
+    works: WishWorkFixture[] = this.visibleWorks(task, viewerId),
+  ): Json {
     const publisher = this.store.member(task.userId);
     const all = this.worksOf(task.id);
     const avatars = [...new Set(all.map((w) => this.store.member(w.userId)?.avatar ?? ''))];

@@ -20,8 +20,12 @@ export function wishTaskControl(state: StandinState): Hono {
     if (!member) return c.json({ error: 'no such member' }, 404);
     return c.json({
       money: member.money,
-      tasks: [...desk.tasks.values()].filter((t) => t.userId === member.id).map((t) => ({ ...t, partInNumber: desk.partInNumber(t.id) })),
-      works: [...desk.works.values()].filter((w) => w.userId === member.id).map((w) => ({ ...w, likedBy: [...w.likedBy] })),
+      tasks: [...desk.tasks.values()]
+        .filter((t) => t.userId === member.id)
+        .map((t) => ({ ...t, partInNumber: desk.partInNumber(t.id) })),
+      works: [...desk.works.values()]
+        .filter((w) => w.userId === member.id)
+        .map((w) => ({ ...w, likedBy: [...w.likedBy] })),
       bills: desk.billsOf(member.id),
     });
   });

@@ -18,12 +18,16 @@ describe('the wish-task desk', () => {
     expect(tasks.length).toBeGreaterThanOrEqual(16);
     expect(new Set(tasks.map((t) => t.userId)).size).toBeGreaterThanOrEqual(4);
     expect(tasks.some((t) => t.userId === 1001) && tasks.some((t) => t.userId === 1002)).toBe(true);
-    expect(new Set(tasks.flatMap((t) => t.whereJson.map((c) => c.itemType)))).toEqual(new Set([0, 1, 2, 3, 4]));
+    expect(new Set(tasks.flatMap((t) => t.whereJson.map((c) => c.itemType)))).toEqual(
+      new Set([0, 1, 2, 3, 4]),
+    );
     expect(new Set(tasks.map((t) => t.displayState))).toEqual(new Set([0, 1]));
     expect(tasks.some((t) => desk.partInNumber(t.id) >= t.maxNumber)).toBe(true);
     const works = [...desk.works.values()];
     expect(new Set(works.map((w) => w.examineState))).toEqual(new Set([0, 1, 2, 4]));
-    expect(new Set(works.flatMap((w) => (w.appealInfo ? [w.appealInfo.state] : [])))).toEqual(new Set([0, 1, 2]));
+    expect(new Set(works.flatMap((w) => (w.appealInfo ? [w.appealInfo.state] : [])))).toEqual(
+      new Set([0, 1, 2]),
+    );
   });
 
   it('derives the viewer fields for the publisher, a participant and a stranger', async () => {
@@ -44,7 +48,10 @@ describe('the wish-task desk', () => {
     // a stranger: a task of 1002 without a work of 1001 and without a paid view
     await h.signIn(0);
     const other = [...desk.tasks.values()].find(
-      (t) => t.userId === 1002 && !t.ended && !desk.worksOf(t.id).some((w) => w.userId === 1001) &&
+      (t) =>
+        t.userId === 1002 &&
+        !t.ended &&
+        !desk.worksOf(t.id).some((w) => w.userId === 1001) &&
         !desk.paidViews.has(`${t.id}:1001`),
     )!;
     const asStranger = (await WishTaskRequest.wtGetTaskDetail(other.id)).value;

@@ -11,8 +11,18 @@ export function hotScoreOf(memberId: number, tabValue: number): number {
 }
 
 const THEME_NAMES = [
-  '我的旅行', '今日穿搭', '城市夜景', '萌宠日常', '美食时光', '运动瞬间',
-  '书桌一角', '日落时分', '雨天心情', '手写文字', '周末时光', '街头风景',
+  '我的旅行',
+  '今日穿搭',
+  '城市夜景',
+  '萌宠日常',
+  '美食时光',
+  '运动瞬间',
+  '书桌一角',
+  '日落时分',
+  '雨天心情',
+  '手写文字',
+  '周末时光',
+  '街头风景',
 ];
 
 /** Wish-task themes of a display state (3 pictures, 4 videos). */
@@ -147,7 +157,10 @@ export const wishTaskOperations: Operation[] = [
         .sort((a, c) => c.score - a.score);
       const { page, pageSize } = pageInputOf(b);
       return ok(
-        pageOf(ranked, page, pageSize).map(({ m, score }) => ({ ...memberView(store, m, viewer.id), hotScore: score })),
+        pageOf(ranked, page, pageSize).map(({ m, score }) => ({
+          ...memberView(store, m, viewer.id),
+          hotScore: score,
+        })),
       );
     },
     { auth: true },

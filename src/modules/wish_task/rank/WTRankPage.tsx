@@ -29,7 +29,9 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
       role="button"
       data-testid="rank-item"
       aria-label={member.showname ?? ''}
-      onClick={() => void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } }).catch(() => undefined)}
+      onClick={() =>
+        void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } }).catch(() => undefined)
+      }
       style={{
         position: 'relative',
         aspectRatio: '0.7',
@@ -130,7 +132,15 @@ const RankList = observer(function RankList({
 
 const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController }) {
   return (
-    <div role="tablist" style={{ display: 'flex', margin: `0 ${w(12)}px`, borderRadius: `${r(12)}px ${r(12)}px 0 0`, background: colors.surface }}>
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        margin: `0 ${w(12)}px`,
+        borderRadius: `${r(12)}px ${r(12)}px 0 0`,
+        background: colors.surface,
+      }}
+    >
       {c.tabs.map((t, i) => {
         const selected = c.currentIndex === i;
         return (

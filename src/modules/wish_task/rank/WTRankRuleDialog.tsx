@@ -14,7 +14,9 @@ export function rankRules(index: number): RankRules {
   const popular = index === 0;
   return {
     board: popular ? '人气榜' : '活跃榜',
-    subtitle: popular ? '多多互动展示自己，获得更多用户关注即可上榜' : '参与各种功能，多和其他好友互动可以快速上榜',
+    subtitle: popular
+      ? '多多互动展示自己，获得更多用户关注即可上榜'
+      : '参与各种功能，多和其他好友互动可以快速上榜',
     lines: [
       '1、加入会员',
       popular ? '2、获得/送出好友礼物、点赞' : '2、送出/获得好友礼物、点赞',
@@ -42,7 +44,11 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
         paddingBottom: h(20),
       }}
     >
-      <img src={assetUrl('assets/wish_task/rank-rule-2.png')} alt="" style={{ display: 'block', width: '100%', height: h(90), borderRadius: `${r(16)}px ${r(16)}px 0 0` }} />
+      <img
+        src={assetUrl('assets/wish_task/rank-rule-2.png')}
+        alt=""
+        style={{ display: 'block', width: '100%', height: h(90), borderRadius: `${r(16)}px ${r(16)}px 0 0` }}
+      />
       <img
         src={assetUrl('assets/wish_task/rank-rule-1.png')}
         alt=""
@@ -63,7 +69,15 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
           {rules.board}
         </span>
         <div style={{ marginTop: h(10), color: colors.textPrimary, fontSize: sp(13) }}>{rules.subtitle}</div>
-        <div style={{ marginTop: h(28), color: colors.textSecondary, fontSize: sp(13), lineHeight: 1.8, whiteSpace: 'pre-line' }}>
+        <div
+          style={{
+            marginTop: h(28),
+            color: colors.textSecondary,
+            fontSize: sp(13),
+            lineHeight: 1.8,
+            whiteSpace: 'pre-line',
+          }}
+        >
           {rules.lines.join('\n')}
         </div>
         <div
@@ -96,7 +110,14 @@ export function wtRankRuleDialog(): void {
       <div
         data-testid="rank-rule-mask"
         onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', animation: 'fadeIn 200ms' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          animation: 'fadeIn 200ms',
+        }}
       >
         <WTRankRuleDialogWidget close={() => close()} />
       </div>

@@ -99,7 +99,9 @@ export class WishTaskPublishedDetailController extends Controller {
         const task = copyTask(value);
         runInAction(() => this.showTask(task));
       } else {
-        void Overlay.showToast(`${EMPTY_DETAIL_NOTICE.title}\n${EMPTY_DETAIL_NOTICE.text}`, { position: 'top' });
+        void Overlay.showToast(`${EMPTY_DETAIL_NOTICE.title}\n${EMPTY_DETAIL_NOTICE.text}`, {
+          position: 'top',
+        });
       }
     } catch (e) {
       Log.d(`❌ 加载任务详情失败: ${String(e)}`);

@@ -5,7 +5,14 @@ import { Log } from '@/app/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, autoObservable } from '@/toolkit';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../../routes';
-import { copySubmission, idNumber, isNonEmptyRecord, readTaskArgs, taskIdText, type WishRecord } from '../../../../WishTaskRecords';
+import {
+  copySubmission,
+  idNumber,
+  isNonEmptyRecord,
+  readTaskArgs,
+  taskIdText,
+  type WishRecord,
+} from '../../../../WishTaskRecords';
 
 export class WishTaskSubmissionReviewController extends Controller {
   taskId = '';
