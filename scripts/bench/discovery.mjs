@@ -60,7 +60,7 @@ async function swipeFrames(page, cdp, selector, ms) {
       y: Math.round(box.y + box.height / 2),
       xDistance: left ? -900 : 900,
       speed: 1800,
-      gestureSourceType: 'touch',
+      gestureSourceType: 'mouse',
       preventFling: true,
     });
     left = !left;
