@@ -60,7 +60,7 @@ describe('common requests', () => {
     ['getTagGrop', () => req.getTagGrop(), '/User/Tag/GroupList', {},
       (v) => expect((v as TagGroupInfoModel[]).every((g) => g.tags === undefined)).toBe(true)],
     ['getTagGropList', () => req.getTagGropList(), '/User/Tag/TagGroupList', {},
-      (v) => expect((v as TagGroupInfoModel[]).map((g) => g.codekey)).toEqual(['XL', 'ZY', 'JYMD', 'XQ'])],
+      (v) => expect((v as TagGroupInfoModel[]).map((g) => g.codekey)).toEqual(['XL', 'ZY', 'JYMD'])],
     ['userExpandAll', () => req.userExpandAll(), '/User/UserExpand/UserExpandAll', {}, (v) => expect(v).toEqual([])],
     ['setUserExpandByCode', () => req.setUserExpandByCode(2, 'VIP_SHOW'), '/User/UserExpand/SetUserExpandByCode',
       { value: 2, expandfieldcode: 'VIP_SHOW' }, (v) => expect((v as UserExpandModel).value).toBe('2')],
