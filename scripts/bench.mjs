@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { discoveryBench } from './bench/discovery.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
@@ -338,6 +339,7 @@ try {
   try {
     await codec(browser);
     await pagedViews(browser);
+    await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();

@@ -7,6 +7,7 @@ import { realAuthOperations } from './realAuth';
 import { trendOperations } from './trend';
 import { userOperations } from './user';
 import { walletOperations } from './wallet';
+import { wishTaskOperations } from './wishTask';
 
 export const communityOperations: Operation[] = [
   ...accountOperations,
@@ -16,4 +17,5 @@ export const communityOperations: Operation[] = [
   ...walletOperations,
   ...commonOperations,
   ...trendOperations,
+  ...wishTaskOperations,
 ];
