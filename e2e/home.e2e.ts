@@ -167,6 +167,9 @@ test.describe('home tab with the location granted', () => {
 });
 
 test.describe('home tab without the location grant', () => {
+  // without the location permission the home tab asks for it first
+  test.beforeEach(({ context }) => context.clearPermissions());
+
   test('refusing the permission shows the notice, and its close icon hides it', async ({ page }, info) => {
     await signedIn(page, 1068);
     await expect(page.getByText('定位权限未开启', { exact: false })).toBeVisible();

@@ -61,6 +61,9 @@ test.describe('start-up', () => {
 });
 
 test.describe('tab shell', () => {
+  // without the location permission the home tab asks for it first
+  test.beforeEach(({ context }) => context.clearPermissions());
+
   test('a stored session opens the shell; tabs, the publish sheet and back twice to leave', async ({
     page,
   }, info) => {
