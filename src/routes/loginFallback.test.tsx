@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DefaultLoginController } from '@/modules/user/login/DefaultLoginController';
@@ -15,8 +15,9 @@ describe('login page fallback', () => {
     Nav.setRoutes([{ name: '/index', page: () => <p>shell</p> }]);
     render(<NavigatorHost />);
     await act(() => void Nav.offAllNamed('/index'));
+    // the page's code loads on demand, so the stack changes once it is there
     await act(() => void openLoginPageFallback());
-    expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login']);
+    await waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(['/user/login']));
     expect(Registry.isRegistered(DefaultLoginController)).toBe(true);
     expect(await screen.findByTestId('default-login-page')).toBeTruthy();
     expect(screen.queryByText('shell')).toBeNull();
