@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
-import { runAgreementGate } from '@/app/agreementGate';
 import { BannerController } from '@/app/BannerController';
 import { Log } from '@/app/Logger';
 import { startupHooks } from '@/app/startupHooks';
@@ -149,7 +148,8 @@ function useAppShell(): void {
     });
     if (Nav.stack.length === 0) {
       void openFirstRoute();
-      requestAnimationFrame(() => void runAgreementGate());
+      // the agreement's code (its text sanitiser) loads after the first frame, outside start-up
+      requestAnimationFrame(() => void import('@/app/agreementGate').then((m) => m.runAgreementGate()));
     }
     return () => {
       stopLifecycle();
