@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { StandinConfig } from './config';
 import { controlRoutes } from './control';
 import { devRoutes } from './devRoutes';
-import { installImAccounts } from './imAccounts';
+import { installImAccounts, syncImProfile } from './imAccounts';
 import { communityRoutes } from './pro/community/communityRoutes';
 import { legalPages } from './legalPages';
 import { DEVELOPMENT_PATHS, loopbackOnly } from './loopbackOnly';
@@ -35,6 +35,13 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());
   app.route('/media', mediaRoutes());
+  // A member's IM user record follows the member record (profile patches, uploads, rights).
+  app.use('/pro/*', async (c, next) => {
+    await next();
+    const bearer = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+    const member = state.memberForToken(bearer);
+    if (member) syncImProfile(state, member.id);
+  });
   app.route('/pro', proRouter(config, state, [...(options.operations ?? []), ...allOperations]));
   return app;
 }

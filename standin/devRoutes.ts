@@ -3,7 +3,16 @@
 //                                                     member (1001 when none is named)
 //   POST /standin/dev/appVersion {"record"?: {...}} -> sets (or, without one, resets) the version
 //                                                     "/appVersion/detail" answers
+//   POST /standin/dev/im         one action of the chat side (standin/imControl.ts):
+//     {"sendFromOfficial": {"role", "to", "text"? , "custom"?: {"type", "data"}}}
+//     {"sendFromMember": {"from", "to", "text"?, "custom"?}}   -> {"code"} as that member's client
+//     {"dropConnections": {"memberId"?}}   {"online": {"memberId"}} -> {"online": true|false}
+//     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
+//     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "wx"?}}
+//     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
 import { Hono } from 'hono';
+import { ImControl, ImControlError, type ControlMessage, type MemberSettings } from './imControl';
+import type { OfficialRole } from './officialAccounts';
 import { communityOf } from './pro/community/CommunityStore';
 import { memberView } from './pro/community/views';
 import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
@@ -25,10 +34,57 @@ export function devRoutes(state: StandinState): Hono {
       userInfo: memberView(store, member, memberId),
     });
   });
+  app.post('/im', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as ImControlBody;
+    const host = c.req.header('host');
+    communityOf(state, host ? `https://${host}` : '');
+    const control = new ImControl(state);
+    try {
+      return c.json({ ok: true, ...runImControl(control, body) });
+    } catch (e) {
+      if (e instanceof ImControlError) return c.json({ error: e.message }, 400);
+      throw e;
+    }
+  });
   app.post('/appVersion', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { record?: AppVersionRecord };
     setAppVersion(state, body.record);
     return c.json({ ok: true });
   });
   return app;
+}
+
+type Send = ControlMessage & { to: number };
+
+export interface ImControlBody {
+  sendFromOfficial?: Send & { role: OfficialRole };
+  sendFromMember?: Send & { from: number };
+  dropConnections?: { memberId?: number };
+  online?: { memberId: number };
+  unlock?: { a: number; b: number; unlocked?: boolean };
+  blacklist?: { memberId: number; otherId: number; blocked?: boolean };
+  member?: MemberSettings & { memberId: number };
+  config?: Record<string, string>;
+}
+
+function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {
+  if (body.sendFromOfficial) {
+    const { role, to, ...message } = body.sendFromOfficial;
+    return control.sendFromOfficial(role, to, message);
+  }
+  if (body.sendFromMember) {
+    const { from, to, ...message } = body.sendFromMember;
+    return control.sendFromMember(from, to, message);
+  }
+  if (body.online) return { online: control.isOnline(body.online.memberId) };
+  if (body.dropConnections) control.dropConnections(body.dropConnections.memberId);
+  else if (body.unlock) control.setUnlock(body.unlock.a, body.unlock.b, body.unlock.unlocked ?? true);
+  else if (body.blacklist) {
+    control.setBlacklist(body.blacklist.memberId, body.blacklist.otherId, body.blacklist.blocked ?? true);
+  } else if (body.member) {
+    const { memberId, ...settings } = body.member;
+    control.setMember(memberId, settings);
+  } else if (body.config) control.setConfig(body.config);
+  else throw new ImControlError('no action');
+  return {};
 }

@@ -4,6 +4,7 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import { connectInappWebView } from '@/modules/common/webview/connectInappWebView';
 import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
+import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -46,6 +47,7 @@ export function appDataInitialization(): Promise<void> {
     await Utils.getDeviceId();
     await Utils.getLocalIpAddress();
     void Api.getCurAppVersion();
+    installImServiceLinks();
     Registry.put(new ImService());
     Registry.put(new AppBadgeService());
     if (await Utils.isHuaweiDevice()) void startupHooks.huaweiLastLocation().catch(() => undefined);

@@ -1,10 +1,10 @@
 // The build environment: its name and the configuration values the build was made with.
-const env = import.meta.env;
+// Each value is read by name, so a build carries only the values it uses.
 
 export const Env = {
   /** "RELEASE" unless the build names itself otherwise (the development settings say "DEBUG"). */
   get name(): string {
-    return env.VITE_ENV_NAME || 'RELEASE';
+    return import.meta.env.VITE_ENV_NAME || 'RELEASE';
   },
   /** True only for a build named "DEBUG", in any letter case. */
   get isDebug(): boolean {
@@ -12,21 +12,21 @@ export const Env = {
   },
   /** Server host, with optional port, without protocol. */
   get apiHost(): string {
-    return env.VITE_API_HOST ?? '';
+    return import.meta.env.VITE_API_HOST ?? '';
   },
   /** Product web host (legal pages), with protocol. */
   get webHost(): string {
-    return env.VITE_WEB_HOST ?? '';
+    return import.meta.env.VITE_WEB_HOST ?? '';
   },
   /** Request-signing key shared with the server. */
   get signingKey(): string {
-    return env.VITE_SIGNING_KEY ?? '';
+    return import.meta.env.VITE_SIGNING_KEY ?? '';
   },
   /** Server app key, sent as the "AppKey" header. */
   get appKey(): string {
-    return env.VITE_APP_KEY ?? '';
+    return import.meta.env.VITE_APP_KEY ?? '';
   },
   get alipayAppId(): string {
-    return env.VITE_ALIPAY_APP_ID ?? '';
+    return import.meta.env.VITE_ALIPAY_APP_ID ?? '';
   },
 };

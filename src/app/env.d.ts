@@ -12,6 +12,19 @@ interface ImportMetaEnv {
   readonly VITE_MAP_WEB_KEY?: string;
   readonly VITE_FACE_SUCCESS_URL?: string;
   readonly VITE_FACE_FAIL_URL?: string;
+  readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_IM_SYSTEM_ACCID?: string;
+  readonly VITE_IM_WALLET_ACCID?: string;
+  readonly VITE_IM_INTERACT_ACCID?: string;
+  readonly VITE_IM_CUSTOMER_ACCID?: string;
+  readonly VITE_PUSH_XIAOMI_APP_ID?: string;
+  readonly VITE_PUSH_XIAOMI_APP_KEY?: string;
+  readonly VITE_PUSH_HUAWEI_APP_ID?: string;
+  readonly VITE_PUSH_MEIZU_APP_ID?: string;
+  readonly VITE_PUSH_MEIZU_APP_KEY?: string;
+  readonly VITE_PUSH_OPPO_APP_ID?: string;
+  readonly VITE_PUSH_OPPO_APP_KEY?: string;
+  readonly VITE_PUSH_OPPO_APP_SECRET?: string;
 }
 
 /** Set by the build: whether this build carries the development pages. */

@@ -1,88 +1,159 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
-import { MemoryBadge, setBadgePort } from '@/platform/badge';
-import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
-import { FakeImServer } from '@/platform/im/FakeImServer';
-import { MemoryPermissions, setPermissionPort } from '@/platform/permissions';
-import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTextMessage, p2pConversationId, type ImMessage } from '@/platform/im';
 import { Registry } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
-import { ImService } from './ImService';
+import { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
+import { ImService, setImServiceLinks, AUDIO_PLAY_MODE_KEY } from './ImService';
 import { LocalStorageService } from './LocalStorageService';
+import { imLogin, setUpImService, type ImServiceFixture } from './testing/imServiceFixture';
 
-let server: FakeImServer;
-let lifecycle: MemoryLifecycle;
-let badge: MemoryBadge;
+let f: ImServiceFixture;
 
 beforeEach(async () => {
-  Registry.reset();
-  Logger.setSink(() => undefined);
-  setStoragePorts({ box: new MemoryBoxBackend(), secure: new MemorySecureStore() });
-  await Registry.put(new LocalStorageService()).init();
-  lifecycle = new MemoryLifecycle();
-  setDevicePorts({ lifecycle });
-  setPermissionPort(new MemoryPermissions());
-  badge = new MemoryBadge();
-  setBadgePort(badge);
-  Registry.put(new AppBadgeService());
-  server = new FakeImServer();
-  server.relay.registerImAccount('tv1', 'tok1', { name: 'one' });
-  server.relay.registerImAccount('tv2', 'tok2', { name: 'two' });
+  f = await setUpImService();
 });
 
-function login(im: ImService, account: string, token: string): Promise<'ok' | 'fail'> {
-  return new Promise(
-    (resolve) =>
-      void im.imInit(
-        account,
-        token,
-        () => resolve('fail'),
-        () => resolve('ok'),
-      ),
-  );
+afterEach(() => {
+  vi.useRealTimers();
+  setImServiceLinks(undefined);
+});
+
+const newService = () => Registry.put(new ImService(f.server.createClient()));
+
+async function peerSays(text: string): Promise<void> {
+  const peer = await f.server.signedInClient('tv2');
+  await peer.sendMessage(createTextMessage(text).value as ImMessage, p2pConversationId('tv2', 'tv1'));
 }
 
-describe('ImService', () => {
+describe('ImService login', () => {
   it.each([
     ['null', 'tok1'],
+    ['tv1', 'null'],
+    ['', 'tok1'],
     ['tv1', ''],
-    ['', 'null'],
   ])('account %j with token %j fails at once without a login', async (account, token) => {
-    const im = Registry.put(new ImService(server.createClient()));
+    const im = newService();
     const spy = vi.spyOn(im.client, 'login');
-    expect(await login(im, account, token)).toBe('fail');
+    expect(await imLogin(im, account, token)).toBe('fail');
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('initialises the client itself before the first frame, logs in and keeps the device token key', async () => {
+  it('initialises the client itself before the first frame, and a refused token fails', async () => {
     await Registry.find(LocalStorageService).setValue('kDeviceToken', new Uint8Array([1, 2]));
-    const im = Registry.put(new ImService(server.createClient()));
+    const im = newService();
     expect(im.client.isInitialized).toBe(false);
-    expect(await login(im, 'tv1', 'tok1')).toBe('ok');
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
     expect(im.isLoggedIn).toBe(true);
     expect(im.deviceToken).toEqual(new Uint8Array([1, 2]));
-    expect(await login(im, 'tv1', 'wrong')).toBe('fail');
+    expect(await imLogin(im, 'tv2', 'wrong')).toBe('fail');
   });
 
-  it('reads the unread count after a login; a conversation change also puts it on the badge', async () => {
-    const im = Registry.put(new ImService(server.createClient()));
-    const peer = await server.signedInClient('tv2');
-    expect(await login(im, 'tv1', 'tok1')).toBe('ok');
-    expect(badge.counts).toEqual([]);
-    const { createTextMessage } = await import('@/platform/im');
-    const message = createTextMessage('hi').value;
-    if (!message) throw new Error('no message');
-    await peer.sendMessage(message, 'tv2|1|tv1');
+  it('runs the post-login steps in order before the success callback', async () => {
+    const im = newService();
+    await im.initNim();
+    const order: string[] = [];
+    vi.spyOn(im, 'updateAPNsToken').mockImplementation(() => void order.push(`apns ${im.isLoggedIn}`));
+    f.model.init.mockImplementation(() => void order.push(`model.init ${im.isLoggedIn}`));
+    vi.spyOn(im, 'imChatListInit').mockImplementation(() => void order.push('imChatListInit'));
+    vi.spyOn(im, 'checkPushStatus').mockImplementation(async () => void order.push('checkPushStatus'));
+    await new Promise<void>((resolve) =>
+      im.imInit(
+        'tv1',
+        'tok1',
+        () => resolve(),
+        () => {
+          order.push(`success notify=${Registry.isRegistered(AppIMNewMsgNotifyService)}`);
+          resolve();
+        },
+      ),
+    );
+    expect(f.calls.slice(0, 1)).toEqual(['initKitClients']);
+    expect(order).toEqual([
+      'apns false',
+      'model.init true',
+      'imChatListInit',
+      'checkPushStatus',
+      'success notify=true',
+    ]);
+  });
+
+  it('wires the revoked text, the chat configuration and the audio mode, and preloads the list 1 s later', async () => {
+    f.modelShown.value = false;
+    const im = newService();
+    await im.initNim();
+    expect(im.conversationViewModel).toBeUndefined();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
+    expect(f.calls).toEqual(['initKitClients', 'registerRevokedMessage', 'configureChat']);
+    expect(im.client.preferences.getNumber(AUDIO_PLAY_MODE_KEY, 0)).toBe(1);
+    f.modelShown.value = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(im.conversationViewModel).toBe(f.model);
+    expect(f.model.queryConversationList).toHaveBeenCalledOnce();
+  });
+
+  it('calls each of two logins in a row back once, and follows the unread count once per change', async () => {
+    const im = newService();
+    const results = await Promise.all([imLogin(im, 'tv1', 'tok1'), imLogin(im, 'tv1', 'tok1')]);
+    expect(results).toEqual(['ok', 'ok']);
+    expect(Registry.find(AppBadgeService).badgeCount).toBe(0);
+    await peerSays('hi');
     await vi.waitFor(() => expect(im.msgUnreadCount).toBe(1));
-    await vi.waitFor(() => expect(badge.counts).toContain(1));
-    expect(Registry.find(AppBadgeService).badgeCount).toBe(1);
+    expect(f.badge.counts).toEqual([1]);
   });
 
-  it('follows the foreground state', () => {
-    const im = Registry.put(new ImService(server.createClient()));
-    lifecycle.setActive(false);
+  it('reads the count after a login without the launcher badge; a conversation change sets both', async () => {
+    await peerSays('before');
+    const im = newService();
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
+    await vi.waitFor(() => expect(im.msgUnreadCount).toBe(1));
+    expect(f.badge.counts).toEqual([]);
+    await peerSays('after');
+    await vi.waitFor(() => expect(f.badge.counts).toEqual([2]));
+    expect(im.msgUnreadCount).toBe(2);
+  });
+
+  it('turns the login flag off at sign-out, keeps it off during the next sign-in, and on after it', async () => {
+    const im = newService();
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
+    await vi.waitFor(() => expect(AppIMNewMsgNotifyService.instance.settings.length).toBe(5));
+    await im.logout();
+    expect(im.isLoggedIn).toBe(false);
+    expect(AppIMNewMsgNotifyService.instance.settings.length).toBe(0);
+    const next = imLogin(im, 'tv2', 'tok2');
+    expect(im.isLoggedIn).toBe(false);
+    expect(await next).toBe('ok');
+    expect(im.isLoggedIn).toBe(true);
+  });
+
+  it('turns the login flag off when the service ends the session', async () => {
+    const im = newService();
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
+    f.server.relay.registerImAccount('tv1', 'tok-new');
+    f.server.relay.dropConnections('tv1');
+    await vi.waitFor(() => expect(im.isLoggedIn).toBe(false), { timeout: 3000 });
+  });
+});
+
+describe('ImService lifecycle', () => {
+  it.each([
+    ['inactive', false],
+    ['paused', false],
+    ['detached', false],
+    ['hidden', true],
+    ['resumed', true],
+  ] as const)('%s leaves isForeground %s (from the foreground)', (state, expected) => {
+    const im = newService();
+    im.didChangeAppLifecycleState(state);
+    expect(im.isForeground).toBe(expected);
+  });
+
+  it('hidden keeps the background state, and the lifecycle port drives it', () => {
+    const im = newService();
+    f.lifecycle.setActive(false);
+    im.didChangeAppLifecycleState('hidden');
     expect(im.isForeground).toBe(false);
-    lifecycle.setActive(true);
+    f.lifecycle.setActive(true);
     expect(im.isForeground).toBe(true);
   });
 });

@@ -38,6 +38,8 @@ export const RelayCode = {
   notFound: 404,
   conflict: 409,
   blacklisted: 102426,
+  /** The pair may not write to each other yet (the product server counts no unlock). */
+  chatLocked: 102480,
 } as const;
 
 export interface ImUserProfile {
@@ -61,6 +63,12 @@ export interface ImRelayOptions {
   resolveAccount?: (accountId: string, token: string) => ImUserProfile | undefined;
   /** True when `receiverId` has blacklisted `senderId`; such sends fail with 102426. */
   isBlocked?: (senderId: string, receiverId: string) => boolean;
+  /** False when the pair may not write yet; such sends fail with `chatLocked` and reach nobody. */
+  mayWrite?: (senderId: string, receiverId: string) => boolean;
+  /** An account the relay has not seen yet but the product server knows (its token and profile). */
+  lookupAccount?: (accountId: string) => { token: string; profile: ImUserProfile } | undefined;
+  /** Told of every message the relay delivered (after it is stored on both sides). */
+  onDelivered?: (message: ImMessage) => void;
   now?: () => number;
 }
 
@@ -137,11 +145,17 @@ export class ImRelayCore {
   private serverSeq = 0;
   private resolveAccount?: ImRelayOptions['resolveAccount'];
   private isBlocked?: ImRelayOptions['isBlocked'];
+  private mayWrite?: ImRelayOptions['mayWrite'];
+  private onDelivered?: ImRelayOptions['onDelivered'];
+  private lookupAccount?: ImRelayOptions['lookupAccount'];
   private readonly clock: () => number;
 
   constructor(options: ImRelayOptions = {}) {
     this.resolveAccount = options.resolveAccount;
     this.isBlocked = options.isBlocked;
+    this.mayWrite = options.mayWrite;
+    this.onDelivered = options.onDelivered;
+    this.lookupAccount = options.lookupAccount;
     this.clock = options.now ?? Date.now;
   }
 
@@ -174,7 +188,7 @@ export class ImRelayCore {
   }
 
   hasImAccount(accountId: string): boolean {
-    return this.accounts.has(accountId);
+    return this.known(accountId) !== undefined;
   }
 
   /** Changes an account's IM user record and tells every online session. */
@@ -196,11 +210,51 @@ export class ImRelayCore {
     this.isBlocked = isBlocked;
   }
 
-  /** Sends a message from one registered account to another, as a client of `from` would. */
-  sendMessage(from: string, to: string, input: ImServerMessageInput): ImMessage {
+  setWriteCheck(mayWrite: ImRelayOptions['mayWrite']): void {
+    this.mayWrite = mayWrite;
+  }
+
+  setDeliveryListener(onDelivered: ImRelayOptions['onDelivered']): void {
+    this.onDelivered = onDelivered;
+  }
+
+  setAccountLookup(lookup: ImRelayOptions['lookupAccount']): void {
+    this.lookupAccount = lookup;
+  }
+
+  /** The account, registered from the lookup when the relay has not seen it yet. */
+  private known(accountId: string): Account | undefined {
+    const account = this.accounts.get(accountId);
+    if (account || !this.lookupAccount) return account;
+    const found = this.lookupAccount(accountId);
+    if (!found) return undefined;
+    this.registerImAccount(accountId, found.token, found.profile);
+    return this.accounts.get(accountId);
+  }
+
+  /** The IM user record of an account, if registered. */
+  imUser(accountId: string): ImUser | undefined {
+    const user = this.accounts.get(accountId)?.user;
+    return user && { ...user };
+  }
+
+  /**
+   * Sends a message from one registered account to another through the checks a client's send
+   * meets (block list, pair unlock); answers the relay's code and, on success, the received copy.
+   */
+  sendAsClient(
+    from: string,
+    to: string,
+    input: ImServerMessageInput,
+  ): { code: number; received?: ImMessage; message?: string } {
     const sender = this.requireAccount(from);
     const receiver = this.requireAccount(to);
-    const authored: AuthoredMessage = readAuthoredMessage(
+    const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined);
+    return { code: result.code, received: result.received, message: result.message };
+  }
+
+  private authoredFrom(input: ImServerMessageInput): AuthoredMessage {
+    return readAuthoredMessage(
       {
         ...input,
         messageClientId: input.messageClientId ?? crypto.randomUUID(),
@@ -208,7 +262,13 @@ export class ImRelayCore {
       },
       false,
     );
-    const result = this.deliver(sender, receiver, authored, undefined);
+  }
+
+  /** Sends a message from one registered account to another as the server does: no client checks. */
+  sendMessage(from: string, to: string, input: ImServerMessageInput): ImMessage {
+    const sender = this.requireAccount(from);
+    const receiver = this.requireAccount(to);
+    const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
   }
@@ -406,7 +466,7 @@ export class ImRelayCore {
       }
       case 'getUsers': {
         const users = readIdList(args, 'accountIds', PAGE_MAX)
-          .map((accountId) => this.accounts.get(accountId)?.user)
+          .map((accountId) => this.known(accountId)?.user)
           .filter((u): u is ImUser => u !== undefined)
           .map((u) => ({ ...u }));
         return ok(users);
@@ -464,6 +524,7 @@ export class ImRelayCore {
     if (notifications.length > 0) {
       frames.push(JSON.stringify({ event: 'customNotifications', payload: notifications }));
     }
+    frames.push(JSON.stringify({ event: 'contactApplicationUnreadCount', payload: 0 }));
     frames.push(JSON.stringify({ event: 'dataSync', payload: { type: 'main', state: 'completed' } }));
     frames.push(JSON.stringify({ event: 'conversationSyncFinished', payload: null }));
     for (const frame of frames) session.send(frame);
@@ -476,6 +537,7 @@ export class ImRelayCore {
     receiver: Account,
     authored: AuthoredMessage,
     from: Session | undefined,
+    byServer = false,
   ): { code: number; sent?: ImMessage; received?: ImMessage; message?: string } {
     const senderId = sender.user.accountId;
     const receiverId = receiver.user.accountId;
@@ -511,7 +573,7 @@ export class ImRelayCore {
       messageStatus: { readReceiptSent: false, errorCode: 0 },
     };
     if (earlier) own.messages.splice(own.messages.indexOf(earlier), 1);
-    if (this.isBlocked?.(senderId, receiverId)) {
+    if (!byServer && this.isBlocked?.(senderId, receiverId)) {
       const failed: ImMessage = {
         ...base,
         sendingState: 'failed',
@@ -523,6 +585,15 @@ export class ImRelayCore {
         sent: failed,
         message: 'the receiver has blacklisted the sender',
       };
+    }
+    if (!byServer && this.mayWrite && !this.mayWrite(senderId, receiverId)) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.chatLocked },
+      };
+      this.store(sender, own, failed, false);
+      return { code: RelayCode.chatLocked, sent: failed, message: 'the chat of this pair is locked' };
     }
     const sent: ImMessage = { ...base, messageServerId: String((this.serverSeq += 1)) };
     const received: ImMessage = {
@@ -544,6 +615,11 @@ export class ImRelayCore {
     if (receiver.sessions.size > 0) this.emit(receiver, 'receiveMessages', [received]);
     else receiver.pendingMessages.push(received);
     this.store(receiver, theirs, received, false);
+    try {
+      this.onDelivered?.(sent);
+    } catch (error) {
+      console.error('IM delivery listener failed', error);
+    }
     return { code: RelayCode.ok, sent, received };
   }
 
@@ -693,11 +769,11 @@ export class ImRelayCore {
   private peerOf(me: Account, args: Json): Account | undefined {
     const parts = parseConversationId(this.ownConversationId(me, args));
     if (!parts || parts.type !== 'p2p') throw new WireError('only one-to-one conversations are served');
-    return this.accounts.get(parts.targetId);
+    return this.known(parts.targetId);
   }
 
   private requireAccount(accountId: string): Account {
-    const account = this.accounts.get(accountId);
+    const account = this.known(accountId);
     if (!account) throw new Error(`Unknown IM account ${accountId}`);
     return account;
   }

@@ -12,6 +12,21 @@ export class ConversationViewModel {
     makeObservable(this, { totalUnread: observable, setTotalUnread: action });
   }
 
+  /** Times `init` ran; its stream subscriptions (made once per process) come with the list model. */
+  initCount = 0;
+  /** Times the list was asked for. */
+  queryCount = 0;
+
+  /** Subscribes to the IM streams once; a repeated call only re-reads. */
+  init(): void {
+    this.initCount += 1;
+  }
+
+  /** Loads the first page of conversations. */
+  async queryConversationList(): Promise<void> {
+    this.queryCount += 1;
+  }
+
   /** Takes the total unread count the IM kit reports and passes it on. */
   setTotalUnread(count: number): void {
     this.totalUnread = count;

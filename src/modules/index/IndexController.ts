@@ -1,19 +1,18 @@
 // The tab shell's controller: the visible tab, the location notice of the home tab, the push
 // hand-over from the native side, and the update check when the app returns to the foreground.
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { EventBus } from '@/app/EventBus';
 import { customPrint } from '@/app/Logger';
 import { TeenageDialog } from '@/app/TeenageDialog';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
-import { ChatPage } from '@/modules/im/chat/ChatPage';
 import { MyController } from '@/modules/index/my/MyController';
 import { appChannel, type MethodCallHandler } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
 import { AppSettingsService } from '@/services/AppSettingsService';
+import { ImService } from '@/services/ImService';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Controller, Nav, Registry } from '@/toolkit';
-import { PushHandOver } from './PushHandOver';
+import { Controller, Registry } from '@/toolkit';
+import { PushHandOver, readPushTap } from './PushHandOver';
 import { shellLocation } from './shellLocation';
 
 export const TEENAGE_CHECK_DELAY_MS = 3000;
@@ -29,22 +28,20 @@ const lifecycleLines: Record<AppLifecycleState, string> = {
   detached: '应用已分离',
 };
 
-/** Opens the one-to-one chat over the current route. */
-function openChat(conversationId: string): void {
-  void Nav.push(() => createElement(ChatPage, { conversationId, conversationType: 'p2p' }), {
-    name: '/chat',
-  });
-}
-
 export class IndexController extends Controller {
   currentIndex = 0;
   locatePopClosed = true;
 
-  readonly pushHandOver = new PushHandOver(openChat);
+  readonly pushHandOver = new PushHandOver();
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+  // Installed last, this handler answers every call on the channel: the other methods keep the IM
+  // service's answers ("isReadyForAPNSToken" is always true, the device token is kept).
   private readonly pushHandler: MethodCallHandler = (method, args) => {
-    if (method === 'pushMessage') this.pushHandOver.handle(args);
-    return null;
+    if (method === 'pushMessage' && readPushTap(args)?.sessionType !== 'team') {
+      this.pushHandOver.handle(args);
+      return null;
+    }
+    return Registry.isRegistered(ImService) ? ImService.instance._handleMethodCall(method, args) : null;
   };
 
   constructor() {
@@ -77,7 +74,7 @@ export class IndexController extends Controller {
     this.later(TEENAGE_CHECK_DELAY_MS, () => TeenageDialog.checkOpenTeenageModel());
     appChannel.setMethodCallHandler(this.pushHandler);
     void appChannel.invokeMethod('pushMessage').then(
-      (pending) => this.pushHandOver.handle(pending),
+      (pending) => void this.pushHandler('pushMessage', pending),
       () => undefined,
     );
     const location = shellLocation.access;

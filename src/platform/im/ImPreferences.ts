@@ -47,6 +47,16 @@ export class ImPreferences {
   setBoolean(key: string, value: boolean): void {
     this.write(key, value);
   }
+  /** A stored object record, or none. */
+  getRecord(key: string): Record<string, unknown> | undefined {
+    const v = this.read(key);
+    return typeof v === 'object' && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : undefined;
+  }
+  setRecord(key: string, value: object): void {
+    this.write(key, value);
+  }
   getString(key: string): string | undefined {
     const v = this.read(key);
     return typeof v === 'string' ? v : undefined;

@@ -28,7 +28,8 @@ import {
   type ImTeamReceiptDetail,
   type ImUser,
 } from './index';
-import { parseConversationId } from './conversationId';
+import { parseConversationId, teamConversationIdOf } from './conversationId';
+import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
 import { messageReferOf } from './messageFactory';
 import { IM_WIRE_EVENTS, type ImWireArgs, type ImWireOp, type ImWireValue } from './wireProtocol';
@@ -98,6 +99,8 @@ export class WebSocketImClient implements ImClient {
   private readonly heartbeatMs: number;
 
   private initialized = false;
+  private revokedText = '此消息已撤回';
+  private pushShowNoDetail = false;
   private credentials?: { accountId: string; token: string };
   private loginInFlight?: Promise<ImResult>;
   private loginStatus: ImLoginStatus = 'loggedOut';
@@ -135,6 +138,18 @@ export class WebSocketImClient implements ImClient {
     if (!options.appKey) return { code: ImCode.badRequest, message: 'app key missing' };
     this.initialized = true;
     return { code: ImCode.ok };
+  }
+
+  log(level: ImKitLogLevel, tag: string, module: string, text: string): void {
+    imKitLog(level, tag, module, text);
+  }
+
+  registerRevokedMessage(text: string): void {
+    this.revokedText = text;
+  }
+
+  get revokedMessageText(): string {
+    return this.revokedText;
   }
 
   async login(accountId: string, token: string): Promise<ImResult> {
@@ -238,6 +253,11 @@ export class WebSocketImClient implements ImClient {
 
   async clearMentions(conversationId: string): Promise<ImResult> {
     return this.done(await this.request('clearMentions', { conversationId }));
+  }
+
+  teamConversationId(teamId: string): string {
+    const own = this.getLoginUser();
+    return own && teamId ? teamConversationIdOf(own, teamId) : '';
   }
 
   setChattingAccount(account: ImChattingAccount): void {
@@ -362,6 +382,10 @@ export class WebSocketImClient implements ImClient {
     return user && { user: { ...user } };
   }
 
+  async getPinDefaultAIUsers(): Promise<ImResult<ImUser[]>> {
+    return { code: ImCode.ok, value: [] };
+  }
+
   // ------------------------------------------------------------ notification switches
 
   getP2PMuteMode(accountId: string): Promise<ImResult<boolean>> {
@@ -372,12 +396,18 @@ export class WebSocketImClient implements ImClient {
     return this.done(await this.request('setP2PMuteMode', { accountId, muted }));
   }
 
-  getPushShowNoDetail(): Promise<ImResult<boolean>> {
-    return this.request('getPushShowNoDetail', {});
+  /** The service's setting while connected; the last one known (at first: details shown) otherwise. */
+  async getPushShowNoDetail(): Promise<ImResult<boolean>> {
+    if (this.connectionStatus !== 'connected') return { code: ImCode.ok, value: this.pushShowNoDetail };
+    const reply = await this.request('getPushShowNoDetail', {});
+    if (isImSuccess(reply.code) && typeof reply.value === 'boolean') this.pushShowNoDetail = reply.value;
+    return reply;
   }
 
   async setPushShowNoDetail(hideDetail: boolean): Promise<ImResult> {
-    return this.done(await this.request('setPushShowNoDetail', { hideDetail }));
+    const reply = this.done(await this.request('setPushShowNoDetail', { hideDetail }));
+    if (isImSuccess(reply.code)) this.pushShowNoDetail = hideDetail;
+    return reply;
   }
 
   // ------------------------------------------------------------ teams

@@ -1,12 +1,16 @@
 // The IM kit as the app uses it: records, result codes, observers and the client interface.
 // `main.tsx` picks the implementation (`WebSocketImClient` against the stand-in relay); unit tests of
-// other modules use `FakeImServer` (imported from its own file, never from here).
+// other modules use `FakeImServer` (imported from its own file, never from here). The kit's page
+// router (`ImKitRouter`) and native log (`imKitLog`) are imported from their own files: the relay
+// of the stand-in server reads this file and must not load the app's logger or navigator.
 
+import type { ImKitLogLevel } from './imKitLog';
 import type { ImPreferences } from './ImPreferences';
 
 export * from './conversationId';
 export * from './messageFactory';
 export { ImPreferences, MemoryImPreferenceStorage } from './ImPreferences';
+export type { ImKitLogLevel } from './imKitLog';
 export type { ImPreferenceStorage } from './ImPreferences';
 
 // ---------------------------------------------------------------- results
@@ -26,6 +30,8 @@ export const ImCode = {
   notConnected: 503,
   /** The peer has blacklisted the sender. */
   blacklisted: 102426,
+  /** The pair may not write to each other yet (the chat is not unlocked). */
+  chatLocked: 102480,
 } as const;
 
 export interface ImResult<T = void> {
@@ -458,6 +464,11 @@ export type ImListener<K extends ImEventName> = (payload: ImEventMap[K]) => void
 export interface ImClient {
   // set-up and session
   init(options: ImOptions): Promise<ImResult>;
+  /** The kit's native log: one line of `level` under `tag`, naming the kit module that writes it. */
+  log(level: ImKitLogLevel, tag: string, module: string, text: string): void;
+  /** The text that stands in for a revoked message. */
+  registerRevokedMessage(text: string): void;
+  readonly revokedMessageText: string;
   readonly isInitialized: boolean;
   /** Kit-side preferences (cloud-conversation choice, "audio_play_mode", "show_read_status", ...). */
   readonly preferences: ImPreferences;
@@ -480,6 +491,8 @@ export interface ImClient {
   /** Conversations in which the signed-in account has unread mentions. */
   getMentionedConversationIds(): Promise<ImResult<string[]>>;
   clearMentions(conversationId: string): Promise<ImResult>;
+  /** The conversation id of a team, as the signed-in account holds it ('' while signed out). */
+  teamConversationId(teamId: string): string;
   setChattingAccount(account: ImChattingAccount): void;
   getChattingAccount(): ImChattingAccount | undefined;
   /** Removes the mark only when it still names this conversation. */
@@ -517,6 +530,8 @@ export interface ImClient {
   /** From the cache, else from the service. */
   getContact(accountId: string): Promise<ImResult<ImContact>>;
   getCachedContact(accountId: string): ImContact | undefined;
+  /** The AI users pinned by default (this service has none). */
+  getPinDefaultAIUsers(): Promise<ImResult<ImUser[]>>;
 
   // notification switches
   getP2PMuteMode(accountId: string): Promise<ImResult<boolean>>;

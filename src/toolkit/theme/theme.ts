@@ -48,6 +48,9 @@ export const shades = {
   wheelSelection: argb(0xff2e2d38),
   /** Small labels under pictures. */
   label: argb(0xff8c8c92),
+  /** Text of the member's own chat messages, and of the peer's. */
+  chatOwnText: argb(0xffeeebfc),
+  chatPeerText: argb(0xffe4e4e4),
   /** Unselected tags and hints of the extended-profile step. */
   tagGrey: argb(0xff979797),
   /** Icons of the verification steps' empty tiles. */

@@ -125,6 +125,10 @@ export class CommunityStore {
   /** "viewer:target" pairs. */
   readonly wxUnlocked = new Set<string>();
   readonly chatUnlocked = new Set<string>();
+  /** "a:b" (smaller id first) → when the pair's chat was first unlocked (ms). */
+  readonly chatUnlockedAt = new Map<string, number>();
+  /** "from:to" → when `from` last wrote to `to` over the IM relay (ms). */
+  readonly chatWrites = new Map<string, number>();
   /** member → remaining free chats. */
   readonly freeChats = new Map<number, number>();
   /** Members whose account was deleted. */
@@ -155,6 +159,14 @@ export class CommunityStore {
     media.set('/standin/media/avatar/default-0.svg', () => avatarSvg('default-0', '她', 0));
     media.set('/standin/media/avatar/default-1.svg', () => avatarSvg('default-1', '他', 1));
     media.set('/standin/media/photo/wx-official.svg', () => photoSvg('wx-official'));
+    for (const [role, glyph] of [
+      ['system', '系'],
+      ['wallet', '钱'],
+      ['interact', '互'],
+      ['customer', '客'],
+    ] as const) {
+      media.set(`/standin/media/avatar/official-${role}.svg`, () => iconSvg(`official-${role}`, glyph));
+    }
     for (const [path, glyph] of catalogueIcons()) media.set(path, () => iconSvg(path, glyph));
   }
 
@@ -339,6 +351,31 @@ export class CommunityStore {
       .sort((a, b) => b.timeSpan - a.timeSpan);
   }
 
+  /** Opens (or closes) the chat of a pair, as an unlock by either member does. */
+  setChatUnlocked(a: number, b: number, unlocked: boolean): void {
+    const key = pairKey(a, b);
+    if (unlocked) {
+      this.chatUnlocked.add(`${a}:${b}`);
+      if (!this.chatUnlockedAt.has(key)) this.chatUnlockedAt.set(key, Date.now());
+    } else {
+      this.chatUnlocked.delete(`${a}:${b}`);
+      this.chatUnlocked.delete(`${b}:${a}`);
+      this.chatUnlockedAt.delete(key);
+    }
+  }
+
+  /** True when either member unlocked the chat with the other. */
+  chatOpenBetween(a: number, b: number): boolean {
+    return this.chatUnlocked.has(`${a}:${b}`) || this.chatUnlocked.has(`${b}:${a}`);
+  }
+
+  /** True once `from` has written to `to` since the pair's chat was unlocked. */
+  wroteSinceUnlock(from: number, to: number): boolean {
+    const since = this.chatUnlockedAt.get(pairKey(from, to));
+    const wrote = this.chatWrites.get(`${from}:${to}`);
+    return since !== undefined && wrote !== undefined && wrote >= since;
+  }
+
   // --- money -------------------------------------------------------------------------------
 
   addBill(memberId: number, bill: Omit<Bill, 'createTime'>): void {
@@ -376,7 +413,16 @@ export class CommunityStore {
   }
 }
 
+function pairKey(a: number, b: number): string {
+  return a < b ? `${a}:${b}` : `${b}:${a}`;
+}
+
 const stores = new WeakMap<StandinState, CommunityStore>();
+
+/** The store of a stand-in state if one was made already. */
+export function existingCommunity(state: StandinState): CommunityStore | undefined {
+  return stores.get(state);
+}
 
 /**
  * The store of a stand-in state, made on first use. `mediaBase` (the origin the app reaches the

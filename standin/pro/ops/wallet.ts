@@ -188,10 +188,8 @@ export const walletOperations: Operation[] = [
       const member = me(ctx);
       const peer = store.memberByAccid(str(body(ctx).value) ?? '');
       if (!peer || store.blockedBetween(member.id, peer.id)) return ok(-1);
-      const open =
-        store.chatUnlocked.has(`${member.id}:${peer.id}`) ||
-        store.chatUnlocked.has(`${peer.id}:${member.id}`);
-      return ok(open ? 2 : 0);
+      if (!store.chatOpenBetween(member.id, peer.id)) return ok(0);
+      return ok(store.wroteSinceUnlock(peer.id, member.id) ? 1 : 2);
     },
     { auth: true },
   ),
@@ -227,7 +225,7 @@ export const walletOperations: Operation[] = [
       } else {
         return badRequest();
       }
-      store.chatUnlocked.add(pair);
+      store.setChatUnlocked(member.id, peer.id, true);
       return ok(true);
     },
     { auth: true },

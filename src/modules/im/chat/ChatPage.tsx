@@ -1,19 +1,15 @@
-// The one-to-one chat page, opened over the current route with a conversation; the screen itself
+// The one-to-one chat screen, opened over the current page with a conversation; the screen itself
 // comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+import { ChatComingLater, useChatScreenArgs } from './ChatComingLater';
+import type { ChatScreenArgs } from './chatScreens';
 
-export type ConversationType = 'p2p';
+export type ChatPageProps = ChatScreenArgs;
 
-export interface ChatPageProps {
-  /** The own IM account id, "|1|" and the peer's account id. */
-  conversationId: string;
-  conversationType: ConversationType;
+export function ChatPage(props: ChatPageProps) {
+  return <ChatComingLater title="聊天" screen="ChatPage" args={props} />;
 }
 
-export function ChatPage({ conversationId }: ChatPageProps) {
-  return (
-    <div data-conversation-id={conversationId} style={{ height: '100%' }}>
-      <ComingLaterPage title="聊天" />
-    </div>
-  );
+/** The page as its route draws it, from the route's arguments. */
+export function ChatPageRoute() {
+  return <ChatPage {...useChatScreenArgs()} />;
 }

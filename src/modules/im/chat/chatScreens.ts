@@ -1,0 +1,35 @@
+// The chat screens are pushed as page objects under route names that contain their class names
+// ("ChatPage", "ChatCustomerPage", "ChatOtherPage"); the in-app banner looks for those names on top.
+// Their code loads with the first chat that opens.
+import { createElement } from 'react';
+import { lazyScreen } from './lazyScreen';
+import { Nav } from '@/toolkit';
+import { ChatScreenRoutes, type ChatRouteName, type ChatScreenArgs } from '../routes';
+
+export type { ChatRouteName, ChatScreenArgs };
+
+export const CHAT_PAGE_ROUTE = ChatScreenRoutes.chat;
+export const CHAT_CUSTOMER_PAGE_ROUTE = ChatScreenRoutes.customer;
+export const CHAT_OTHER_PAGE_ROUTE = ChatScreenRoutes.other;
+
+/** The class names a chat route's name contains. */
+export const CHAT_SCREEN_NAMES = ['ChatPage', 'ChatOtherPage', 'ChatCustomerPage'] as const;
+
+/** True when a route name names a chat screen. */
+export function isChatRouteName(name: string): boolean {
+  return CHAT_SCREEN_NAMES.some((screen) => name.includes(screen));
+}
+
+const pages: Record<ChatRouteName, ReturnType<typeof lazyScreen>> = {
+  [CHAT_PAGE_ROUTE]: lazyScreen(async () => (await import('./ChatPage')).ChatPageRoute),
+  [CHAT_CUSTOMER_PAGE_ROUTE]: lazyScreen(
+    async () => (await import('./ChatCustomerPage')).ChatCustomerPageRoute,
+  ),
+  [CHAT_OTHER_PAGE_ROUTE]: lazyScreen(async () => (await import('./ChatOtherPage')).ChatOtherPageRoute),
+};
+
+/** Pushes a chat screen over the current page; resolves when it closes. */
+export function openChatScreen(route: ChatRouteName, args: ChatScreenArgs): Promise<unknown> {
+  const page = pages[route];
+  return Nav.push(() => createElement(page), { name: route, arguments: args });
+}

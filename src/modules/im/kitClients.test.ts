@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/app/Logger';
+import { imKitRouter } from '@/platform/im/ImKitRouter';
+import { imKitLog } from '@/platform/im/imKitLog';
+import { ImService, setImServiceLinks } from '@/services/ImService';
+import { setUpImService, type ImServiceFixture } from '@/services/testing/imServiceFixture';
+import { Nav, Registry } from '@/toolkit';
+import { CHAT_KIT_ROUTES, ChatKitClient } from './chat/ChatKitClient';
+import { platformLocale } from './chat/l10n/ChatKitClientLocalizations';
+import { chatModuleLinks } from './chatModuleLinks';
+import { ADD_FRIEND_KIT_ROUTE, ConversationKitClient } from './service/ConversationKitClient';
+
+let f: ImServiceFixture;
+let im: ImService;
+
+beforeEach(async () => {
+  f = await setUpImService();
+  imKitRouter.clear();
+  ChatKitClient.reset();
+  ConversationKitClient.reset();
+  im = Registry.put(new ImService(f.server.createClient()));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setImServiceLinks(undefined);
+});
+
+describe('kit clients', () => {
+  it('registers the chat screen and the kit pages, and the router ignores a name nobody registered', async () => {
+    chatModuleLinks.initKitClients();
+    for (const name of [...Object.values(CHAT_KIT_ROUTES), ADD_FRIEND_KIT_ROUTE])
+      expect(imKitRouter.has(name)).toBe(true);
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    await ChatKitClient.openKitChat({ conversationId: 'tv1|1|tv2', conversationType: 'p2p' });
+    expect(push.mock.calls[0]?.[1]).toMatchObject({
+      name: '/ChatPage',
+      arguments: { conversationId: 'tv1|1|tv2' },
+    });
+    await expect(imKitRouter.navigate('imkit://mine/userInfo.page')).resolves.toBeUndefined();
+    expect(push).toHaveBeenCalledOnce();
+    expect(f.lines.some((l) => l.includes('imkit://mine/userInfo.page'))).toBe(true);
+  });
+
+  it.each([
+    ['zh-CN', '此消息已撤回'],
+    ['en-US', 'Message revoked'],
+    ['fr-FR', '此消息已撤回'],
+  ])('registers the revoked text of a %s device', (locale, text) => {
+    vi.spyOn(platformLocale, 'read').mockReturnValue(locale);
+    chatModuleLinks.registerRevokedMessage();
+    expect(im.client.revokedMessageText).toBe(text);
+  });
+
+  it('fills the chat and row configuration after a login', () => {
+    chatModuleLinks.configureChat(async () => ({}));
+    const chat = ChatKitClient.instance.chatUIConfig;
+    expect(chat).toMatchObject({ messageTextSize: 15, timeGap: 300_000, moreActions: [] });
+    expect([...(chat.messageBuilder?.keys() ?? [])]).toEqual(['custom']);
+    const summary = ConversationKitClient.instance.conversationUIConfig.itemConfig.lastMessageContentBuilder;
+    const last = {
+      messageClientId: 'c',
+      messageType: 'custom' as const,
+      senderId: 's',
+      senderName: '',
+      createTime: 1,
+      sendingState: 'succeeded' as const,
+    };
+    expect(summary?.(last)).toBe('[自定义消息]');
+    expect(summary?.({ ...last, attachment: { kind: 'custom', raw: '{}' } })).toBeUndefined();
+  });
+
+  it('writes the kit log through the app logger, secrets masked', () => {
+    const lines: string[] = [];
+    Logger.setSink((_level, line) => lines.push(line));
+    imKitLog('warn', 'ChatKit', 'ChatViewModel tv2', 'login {"imToken":"abc123secret"}');
+    expect(lines).toEqual(['[WARN][ChatKit] ChatViewModel tv2: login {"imToken":"***"}']);
+  });
+});

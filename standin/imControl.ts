@@ -1,0 +1,136 @@
+// Development control of the stand-in's chat side, in process and behind "/standin/dev/im": sends
+// from an official account or (through the checks a member's client meets) from a member, drops
+// connections, and sets pair unlocks, blacklist entries, member money and rights, and configuration.
+import { sharedImRelay, type ImRelayCore, type ImServerMessageInput } from './im';
+import { syncImProfile } from './imAccounts';
+import { OFFICIAL_ACCOUNTS, type OfficialRole } from './officialAccounts';
+import { communityOf, type CommunityStore } from './pro/community/CommunityStore';
+import type { StandinState } from './state';
+
+/** Raw custom attachment types a member's client may be made to send. */
+export const MEMBER_CUSTOM_TYPES = [101, 102, 1001, 1002, 1003] as const;
+
+/** The app's configuration codes and the server keys they are stored under. */
+const CONFIG_KEYS: Readonly<Record<string, string>> = {
+  wx: 'AZ_WX_SHOW',
+  Wx_ShowTips_OfflineTime: 'Wx_ShowTips_OfflineTime',
+  IM_LockNum: 'IM_LockNum',
+  WX_LockNum: 'WX_LockNum',
+};
+
+export class ImControlError extends Error {}
+
+/** What a send carries: a text, or a raw custom attachment {"type", "data"} with an optional text. */
+export interface ControlMessage {
+  text?: string;
+  custom?: { type: number; data: unknown };
+}
+
+export interface MemberSettings {
+  money?: number;
+  vipstate?: number;
+  freeChats?: number;
+  wx?: string;
+}
+
+export class ImControl {
+  constructor(
+    private readonly state: StandinState,
+    private readonly relay: ImRelayCore = sharedImRelay(),
+  ) {}
+
+  private get store(): CommunityStore {
+    return communityOf(this.state);
+  }
+
+  private member(id: unknown) {
+    const member = this.store.member(id);
+    if (!member) throw new ImControlError(`no member ${String(id)}`);
+    return member;
+  }
+
+  private input(message: ControlMessage, customTypes: readonly number[] | undefined): ImServerMessageInput {
+    if (message.custom) {
+      const { type, data } = message.custom;
+      if (customTypes && !customTypes.includes(type))
+        throw new ImControlError(`custom type ${type} is not sent here`);
+      return {
+        messageType: 'custom',
+        text: message.text ?? '',
+        attachment: { kind: 'custom', raw: JSON.stringify({ type, data }) },
+      };
+    }
+    if (typeof message.text !== 'string' || message.text === '')
+      throw new ImControlError('a text or a custom attachment');
+    return { messageType: 'text', text: message.text };
+  }
+
+  /** A message from an official account to a member (no checks: the server sends it). */
+  sendFromOfficial(
+    role: OfficialRole,
+    toMemberId: number,
+    message: ControlMessage,
+  ): { messageClientId: string } {
+    const account = OFFICIAL_ACCOUNTS[role];
+    if (!account) throw new ImControlError(`no official account ${String(role)}`);
+    const to = this.member(toMemberId);
+    const sent = this.relay.sendMessage(account.accid, to.accId, this.input(message, undefined));
+    return { messageClientId: sent.messageClientId };
+  }
+
+  /** A message from one member to another, through the checks that member's client meets. */
+  sendFromMember(
+    fromMemberId: number,
+    toMemberId: number,
+    message: ControlMessage,
+  ): { code: number; messageClientId?: string } {
+    const from = this.member(fromMemberId);
+    const to = this.member(toMemberId);
+    for (const m of [from, to]) {
+      if (!this.relay.hasImAccount(m.accId)) throw new ImControlError(`member ${m.id} has no IM account`);
+    }
+    const result = this.relay.sendAsClient(from.accId, to.accId, this.input(message, MEMBER_CUSTOM_TYPES));
+    return { code: result.code, messageClientId: result.received?.messageClientId };
+  }
+
+  /** True while the member has an IM connection. */
+  isOnline(memberId: number): boolean {
+    return this.relay.isOnline(this.member(memberId).accId);
+  }
+
+  dropConnections(memberId?: number): void {
+    this.relay.dropConnections(memberId === undefined ? undefined : this.member(memberId).accId);
+  }
+
+  setUnlock(a: number, b: number, unlocked: boolean): void {
+    this.member(a);
+    this.member(b);
+    this.store.setChatUnlocked(a, b, unlocked);
+  }
+
+  /** `memberId` blacklists (or releases) `otherId`, as the more-actions sheet does. */
+  setBlacklist(memberId: number, otherId: number, blocked: boolean): void {
+    this.member(memberId);
+    this.member(otherId);
+    const hidden = this.store.hiddenBy(memberId);
+    if (blocked) hidden.set(otherId, 0);
+    else if (hidden.get(otherId) === 0) hidden.delete(otherId);
+  }
+
+  setMember(memberId: number, settings: MemberSettings): void {
+    const member = this.member(memberId);
+    if (settings.money !== undefined) member.money = settings.money;
+    if (settings.vipstate !== undefined) member.vipstate = settings.vipstate;
+    if (settings.freeChats !== undefined) this.store.freeChats.set(memberId, settings.freeChats);
+    if (settings.wx !== undefined) member.wx = settings.wx;
+    syncImProfile(this.state, memberId, this.relay);
+  }
+
+  setConfig(values: Record<string, string>): void {
+    for (const [code, value] of Object.entries(values)) {
+      const key = CONFIG_KEYS[code];
+      if (!key) throw new ImControlError(`configuration ${code} is not set here`);
+      this.store.fixtures.config[key] = value;
+    }
+  }
+}
