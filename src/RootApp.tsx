@@ -129,6 +129,26 @@ async function openFirstRoute(): Promise<void> {
   }
 }
 
+/** The main thread's next idle moment (a browser without idle callbacks: the next task). */
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The first-run agreement, once the first route's code is there and its page drawn: the
+ * agreement's code (with its text sanitiser) is fetched then, outside start-up.
+ */
+async function openAgreementGateLater(): Promise<void> {
+  await preloadFirstRoute();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await nextIdle();
+  const { runAgreementGate } = await import('@/app/agreementGate');
+  await runAgreementGate();
+}
+
 function useAppShell(): void {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -148,8 +168,7 @@ function useAppShell(): void {
     });
     if (Nav.stack.length === 0) {
       void openFirstRoute();
-      // the agreement's code (its text sanitiser) loads after the first frame, outside start-up
-      requestAnimationFrame(() => void import('@/app/agreementGate').then((m) => m.runAgreementGate()));
+      void openAgreementGateLater();
     }
     return () => {
       stopLifecycle();
