@@ -20,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { discoveryBench } from './bench/discovery.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -378,6 +379,7 @@ try {
     await codec(browser);
     await scrollFloor(browser);
     await pagedViews(browser);
+    await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
   } finally {
     stop();
   }
