@@ -166,6 +166,16 @@ export class AppWxSDKService {
     }
   }
 
+  /**
+   * Makes an order handed over by another channel (Alipay's "9000") the pending order and checks
+   * it at once: only the server's order state says it was paid.
+   */
+  confirmOrder(orderNo: string, sheet?: DialogHandle<string>): void {
+    this.pendingOrderNo = orderNo;
+    this.sheet = sheet;
+    this.payHandleResponse();
+  }
+
   /** Installs the log-channel handler; the newest replaces the one before. */
   payInit(): void {
     logChannel.setMethodCallHandler((method, args) => {
