@@ -158,6 +158,7 @@ test('the member-privilege dialog buys the third plan from the diamond balance',
   await expect(dialog.getByTestId('plan-card')).toHaveCount(3);
   await expect(dialog.getByTestId('plan-card').nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(dialog.getByTestId('power-card').first()).toBeVisible();
+  await page.waitForTimeout(600); // the fade-in and the card picture
   await shot(page, info, 'dialog');
   await dialog.getByText('立即开通').click();
   await choose(page, 3);
@@ -178,6 +179,7 @@ test('the top-up sheet from its entry shows the balance and the packages', async
   await expect(sheet.getByTestId('points-balance')).toHaveText('余额：12.5');
   await expect(sheet.getByTestId('price-tile')).toHaveCount(3);
   await sheet.getByTestId('price-tile').first().click();
+  await page.waitForTimeout(300);
   await shot(page, info, 'points');
   await sheet.getByText('确认充值').click();
   await expect(page.getByTestId('pay-sheet')).toBeVisible();

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { MyController } from '@/modules/index/my/MyController';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
-import { Nav, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { PaymentEntries } from './PaymentEntries';
 import { WebPageEntries } from './WebPageEntries';
 
@@ -71,14 +71,19 @@ const AccountEntries = observer(function AccountEntries() {
   );
 });
 
-export function startVerifyDemo(container: HTMLElement): void {
-  startApp(
-    container,
+/** The entries step aside while a dialog or sheet shows, so they never cover it. */
+const Entries = observer(function Entries() {
+  if (Overlay.isDialogShowing) return null;
+  return (
     <>
       <EntryButton />
       <AccountEntries />
       <WebPageEntries />
       <PaymentEntries />
-    </>,
+    </>
   );
+});
+
+export function startVerifyDemo(container: HTMLElement): void {
+  startApp(container, <Entries />);
 }
