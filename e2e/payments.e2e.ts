@@ -126,6 +126,13 @@ test('WeChat not installed: "请先安装微信" and no order', async ({ page },
   await expect(page.getByText('请先安装微信')).toBeVisible();
   await shot(page, info, 'not-installed');
   expect(await orders(page.request, 1043)).toEqual([]);
+
+  // The back arrow closes the sheet; the recharge agreement opens in the in-app web view.
+  await page.getByTestId('pay-back').click();
+  await expect(page.getByTestId('pay-sheet')).toHaveCount(0);
+  await page.getByText('《用户充值协议》').click();
+  await expect(page.frameLocator('iframe').first().getByRole('heading', { name: '用户充值协议' })).toBeVisible();
+  await shot(page, info, 'agreement');
 });
 
 test('Alipay "9000" with Alipay\'s notice: paid, confirmed by the server', async ({ page }, info) => {
