@@ -131,7 +131,9 @@ test('WeChat not installed: "请先安装微信" and no order', async ({ page },
   await page.getByTestId('pay-back').click();
   await expect(page.getByTestId('pay-sheet')).toHaveCount(0);
   await page.getByText('《用户充值协议》').click();
-  await expect(page.frameLocator('iframe').first().getByRole('heading', { name: '用户充值协议' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe').first().getByRole('heading', { name: '用户充值协议' }),
+  ).toBeVisible();
   await shot(page, info, 'agreement');
 });
 

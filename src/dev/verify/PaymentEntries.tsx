@@ -30,7 +30,9 @@ export const PaymentEntries = observer(function PaymentEntries() {
         type="button"
         style={entryStyle}
         onClick={() =>
-          void import('@/app/dialog_points/dialogPoints').then(({ dialogPoints }) => dialogPoints().then(showResult))
+          void import('@/app/dialog_points/dialogPoints').then(({ dialogPoints }) =>
+            dialogPoints().then(showResult),
+          )
         }
       >
         钻石充值
