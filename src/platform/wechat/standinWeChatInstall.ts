@@ -34,9 +34,7 @@ async function memberReturns(request: WeChatPayRequest, leave: WeChatLeave): Pro
       mark: { prepayid: request.prepayId, state: leave === 'paid' ? 'paid' : 'failed' },
     }),
   });
-  await window.standinNative?.log(
-    leave === 'paid' ? 'WXPayEntryActivity onResp 0' : 'WXPayEntryActivity onResp -2',
-  );
+  await window.standinNative?.log(leave === 'paid' ? '微信支付返回: 已支付' : '微信支付返回: 已取消');
 }
 
 export function installStandinWeChat(): void {
