@@ -11,12 +11,17 @@
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
 //     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
+//   POST /standin/dev/orders     the order desk, as the payment provider's notice:
+//     {"list": {"memberId"}} -> {"orders": [...]}
+//     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
+//       (the named order, else the member's newest)
 import { Hono } from 'hono';
 import { ImControl, ImControlError, type ControlMessage, type MemberSettings } from './imControl';
 import type { OfficialRole } from './officialAccounts';
 import { communityOf } from './pro/community/CommunityStore';
 import { memberView } from './pro/community/views';
 import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
+import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/wallet';
 import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
 
@@ -48,6 +53,18 @@ export function devRoutes(state: StandinState): Hono {
       throw e;
     }
   });
+  app.post('/orders', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as OrdersBody;
+    const host = c.req.header('host');
+    const store = communityOf(state, host ? `https://${host}` : '');
+    if (body.list) return c.json({ orders: ordersOf(store, body.list.memberId) });
+    if (body.mark && (body.mark.state === 'paid' || body.mark.state === 'failed')) {
+      const { state: mark, ...query } = body.mark;
+      const order = markOrder(store, query, mark);
+      return order ? c.json({ order }) : c.json({ error: 'no such order' }, 404);
+    }
+    return c.json({ error: 'no action' }, 400);
+  });
   app.post('/appVersion', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { record?: AppVersionRecord };
     setAppVersion(state, body.record);
@@ -55,6 +72,11 @@ export function devRoutes(state: StandinState): Hono {
   });
   addCrowdRoute(app, state);
   return app;
+}
+
+interface OrdersBody {
+  list?: { memberId: number };
+  mark?: OrderQuery & { state: OrderMark };
 }
 
 type Send = ControlMessage & { to: number };
