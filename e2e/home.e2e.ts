@@ -130,6 +130,23 @@ test.describe('home tab with the location granted', () => {
     await shot(page, info, 'grid-hangzhou');
   });
 
+  test('a member without VIP meets the member-privilege dialog at a similarity, and closing it changes nothing', async ({
+    page,
+  }, info) => {
+    // 1001 is a verified member without VIP
+    await signedIn(page, 1001);
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '>90%' }).click();
+    const dialog = page.getByTestId('member-power');
+    await expect(dialog.getByTestId('plan-card')).toHaveCount(3);
+    await page.waitForTimeout(600); // the fade-in and the card picture
+    await shot(page, info, 'privilege-dialog');
+    await page.getByTestId('member-power-close').click();
+    await expect(page.getByTestId('member-power')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '>90%' })).toHaveAttribute('aria-pressed', 'false');
+    await shot(page, info, 'filter-unchanged');
+  });
+
   test('search by a name, a history chip, the history cleared', async ({ page }, info) => {
     await signedIn(page, 1002);
     await page.getByRole('button', { name: '搜索' }).click();

@@ -8,12 +8,12 @@ export const PAY_SUCCESS = 'pay success';
 
 export type PowerDialogOpener = (type: number) => Promise<unknown>;
 
-/**
- * How the member-privilege dialog is opened. The dialog belongs to the payment screens, which set
- * this when they load; until then nothing opens and the gate stays shut.
- */
+/** How the member-privilege dialog is opened; its code loads on the first use. Tests replace it. */
 export const memberPowerDialog: { open: PowerDialogOpener } = {
-  open: () => Promise.resolve(undefined),
+  open: async (type) => {
+    const { DialogMemberPower } = await import('@/app/dialog_member_power/DialogMemberPower');
+    return DialogMemberPower.unlockPowerDialog(type);
+  },
 };
 
 export async function passVipGate(): Promise<boolean> {
