@@ -43,11 +43,7 @@ const ROW_SWITCHES: ReadonlyArray<[number, ServerSwitch]> = [
 ];
 
 export type PrivacySwitchKey =
-  | 'privacyLocation'
-  | 'privacyCamera'
-  | 'privacyStorage'
-  | 'privacyDevice'
-  | 'privacyMicrophone';
+  'privacyLocation' | 'privacyCamera' | 'privacyStorage' | 'privacyDevice' | 'privacyMicrophone';
 
 const PRIVACY_KEYS: readonly PrivacySwitchKey[] = [
   'privacyLocation',
@@ -176,10 +172,7 @@ export class SetController extends Controller {
     });
     let accepted = false;
     try {
-      accepted = await UserService.instance.commonRequest.writeUserExpand(
-        on ? 1 : 0,
-        SERVER_SWITCHES[field],
-      );
+      accepted = await UserService.instance.commonRequest.writeUserExpand(on ? 1 : 0, SERVER_SWITCHES[field]);
     } catch (e) {
       Log.d(`设置开关失败: ${describeError(e)}`);
     } finally {
