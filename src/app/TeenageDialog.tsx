@@ -17,7 +17,8 @@ export { TeenageModelPage } from './teenage/TeenageModelPage';
 
 const centred = (text: string) => void Overlay.showToast(text, { position: 'center' });
 
-let blockingShown = false;
+/** The blocking dialog now shown, so a second check does not stack another. */
+let blockingShown: object | undefined;
 
 export const TeenageDialog = {
   /** Whether a back press may leave the teenage-mode page. */
@@ -40,13 +41,15 @@ export const TeenageDialog = {
 
   async teenageModelDialog(): Promise<void> {
     if (blockingShown) return;
-    blockingShown = true;
+    const shown = {};
+    blockingShown = shown;
     try {
       await Overlay.show<void>(
         (close) => (
           <TeenageDialogWidget
             onExit={() => void AppExit.exitNow()}
             onTurnOff={() => {
+              blockingShown = undefined;
               close();
               void TeenageDialog.createPassword({ isClosed: true });
             }}
@@ -55,7 +58,7 @@ export const TeenageDialog = {
         { maskOpacity: 0.9, blockBack: true, tag: 'teenage' },
       );
     } finally {
-      blockingShown = false;
+      if (blockingShown === shown) blockingShown = undefined;
     }
   },
 
