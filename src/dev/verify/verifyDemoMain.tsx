@@ -62,12 +62,39 @@ const SettingsEntry = observer(function SettingsEntry() {
   );
 });
 
+/** The three switch pages that no entry of the app opens yet, offered on the settings page. */
+const SWITCH_PAGES = [
+  ['交友设置', '/my/set/friendshipSettings'],
+  ['新消息通知', '/my/set/newMessageNotification'],
+  ['隐私权限设置', '/my/set/privacyPermissions'],
+] as const;
+
+const SwitchPageEntries = observer(function SwitchPageEntries() {
+  if (Nav.currentRoute !== '/my/set') return null;
+  return (
+    <div style={{ position: 'fixed', bottom: 40, left: 12, zIndex: 10, display: 'flex', gap: 8 }}>
+      {SWITCH_PAGES.map(([label, route]) => (
+        <button
+          key={route}
+          type="button"
+          data-testid={`dev-entry-${route}`}
+          style={accountEntryStyle}
+          onClick={() => void Nav.toNamed(route)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
 export function startVerifyDemo(container: HTMLElement): void {
   startApp(
     container,
     <>
       <EntryButton />
       <SettingsEntry />
+      <SwitchPageEntries />
       <WebPageEntries />
     </>,
   );
