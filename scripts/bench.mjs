@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { discoveryBench } from './bench/discovery.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -336,6 +337,7 @@ try {
   try {
     await codec(browser);
     await pagedViews(browser);
+    await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
   } finally {
     stop();
   }
