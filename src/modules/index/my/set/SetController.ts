@@ -125,7 +125,13 @@ export class SetController extends Controller {
   }
 
   async getSettingsData(): Promise<void> {
-    const outcome = await UserService.instance.commonRequest.userExpandSwitches();
+    let outcome;
+    try {
+      outcome = await UserService.instance.commonRequest.userExpandSwitches();
+    } catch (e) {
+      Log.d(`获取设置失败: ${describeError(e)}`);
+      return;
+    }
     // A failed load leaves the switches and the IM mute modes as they are.
     if (!outcome.ok) return;
     runInAction(() => {
@@ -158,8 +164,12 @@ export class SetController extends Controller {
   }
 
   getLocalSettingsData(): void {
-    const store = LocalStorageService.instance;
-    for (const key of PRIVACY_KEYS) this[key] = store.getValue(key, true);
+    try {
+      const store = LocalStorageService.instance;
+      for (const key of PRIVACY_KEYS) this[key] = store.getValue(key, true);
+    } catch (e) {
+      Log.d(`读取隐私设置失败: ${describeError(e)}`);
+    }
   }
 
   /** Shows the new position at once; a refused write puts it back, and only an accepted one is mirrored. */
