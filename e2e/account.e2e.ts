@@ -5,7 +5,8 @@ import { shot } from './shots';
 const CHANGE_PHONE = '13900139000';
 const OLD_PASSWORD = 'abc12345';
 const NEW_PASSWORD = 'changed99';
-const DELETE_PHONE = '13712340009';
+// A seeded member with a complete profile, so the sign-in reaches the tab shell and its settings.
+const DELETE_PHONE = '15810001055';
 const SMS_CODE = '123456';
 
 /** A fresh start on the page that also offers the account entries of the settings, signed out. */

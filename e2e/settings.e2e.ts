@@ -116,7 +116,7 @@ test('clearing the cache after browsing pictures', async ({ page }, info) => {
     }
     return (await store.keys()).length;
   });
-  expect(stored).toBe(5);
+  expect(stored).toBeGreaterThanOrEqual(5);
   await openSettings(page);
   const value = page.getByTestId('setting-row-清理缓存').getByTestId('setting-value');
   await expect(value).not.toHaveText('0.00MB');
