@@ -1,11 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { shot } from './shots';
 
 // Seeded in the stand-in; every SMS code is 123456. The numbers here are used by no other test.
 const CHANGE_PHONE = '13900139000';
 const OLD_PASSWORD = 'abc12345';
 const NEW_PASSWORD = 'changed99';
-const DELETE_PHONE = '13712340009';
+// A seeded member with a complete profile, so the sign-in reaches the tab shell and its settings.
+const DELETE_PHONE = '15810001055';
 const SMS_CODE = '123456';
 
 /** A fresh start on the page that also offers the account entries of the settings, signed out. */
@@ -15,6 +16,14 @@ async function freshStart(page: Page): Promise<void> {
   await dialog.getByText('同意', { exact: true }).click();
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: '开始使用' }).click();
+}
+
+/** From the tab shell through the settings to the account-security page. */
+async function openAccountSecurity(page: Page, info: TestInfo): Promise<void> {
+  await page.getByTestId('settings-entry').click();
+  await page.getByTestId('set-page').getByText('账号与安全').click();
+  await expect(page.getByTestId('account-security-page')).toBeVisible();
+  await shot(page, info, 'account-security');
 }
 
 async function passwordSignIn(page: Page, phone: string, password: string): Promise<void> {
@@ -32,7 +41,8 @@ test.describe('account', () => {
     await freshStart(page);
     await passwordSignIn(page, CHANGE_PHONE, OLD_PASSWORD);
     await expect(page.getByTestId('index-page')).toBeVisible();
-    await page.getByTestId('change-password-entry').click();
+    await openAccountSecurity(page, info);
+    await page.getByTestId('account-security-page').getByText('修改密码').click();
 
     const form = page.getByTestId('change-pwd-page');
     await form.getByLabel('原始密码', { exact: true }).fill('wrong-old1');
@@ -76,7 +86,8 @@ test.describe('account', () => {
     await codeForm.getByRole('button', { name: '验证并登录' }).click();
     await expect(codeForm).toBeHidden();
 
-    await page.getByTestId('account-deletion-entry').click();
+    await openAccountSecurity(page, info);
+    await page.getByTestId('account-security-page').getByText('注销账号').click();
     const intro = page.getByTestId('account-deletion-page');
     await expect(intro.getByText('账号处于安全状态')).toBeVisible();
     await shot(page, info, 'deletion-conditions');

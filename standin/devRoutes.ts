@@ -86,6 +86,9 @@ export interface ImControlBody {
   sendFromMember?: Send & { from: number };
   dropConnections?: { memberId?: number };
   online?: { memberId: number };
+  muted?: { memberId: number };
+  expands?: { memberId: number };
+  profileRead?: { viewer: number; target: number };
   unlock?: { a: number; b: number; unlocked?: boolean };
   blacklist?: { memberId: number; otherId: number; blocked?: boolean };
   member?: MemberSettings & { memberId: number };
@@ -102,6 +105,11 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     return control.sendFromMember(from, to, message);
   }
   if (body.online) return { online: control.isOnline(body.online.memberId) };
+  if (body.muted) return { muted: control.mutedBy(body.muted.memberId) };
+  if (body.expands) return { expands: control.expandValues(body.expands.memberId) };
+  if (body.profileRead) {
+    return { refusal: control.profileRefusal(body.profileRead.viewer, body.profileRead.target) };
+  }
   if (body.dropConnections) control.dropConnections(body.dropConnections.memberId);
   else if (body.unlock) control.setUnlock(body.unlock.a, body.unlock.b, body.unlock.unlocked ?? true);
   else if (body.blacklist) {

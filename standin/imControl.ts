@@ -1,6 +1,7 @@
 // Development control of the stand-in's chat side, in process and behind "/standin/dev/im": sends
 // from an official account or (through the checks a member's client meets) from a member, drops
 // connections, and sets pair unlocks, blacklist entries, member money and rights, and configuration.
+import { expandsOf, PROFILE_OPPOSITE_SEX_ONLY, sameSexRefused } from './pro/community/expandSwitches';
 import { sharedImRelay, type ImRelayCore, type ImServerMessageInput } from './im';
 import { syncImProfile } from './imAccounts';
 import { OFFICIAL_ACCOUNTS, type OfficialRole } from './officialAccounts';
@@ -96,6 +97,23 @@ export class ImControl {
   /** True while the member has an IM connection. */
   isOnline(memberId: number): boolean {
     return this.relay.isOnline(this.member(memberId).accId);
+  }
+
+  /** The member's extension switches, code to value. */
+  expandValues(memberId: number): Record<string, string> {
+    const member = this.member(memberId);
+    return Object.fromEntries(expandsOf(this.store, member.id).map((e) => [e.expandfieldcode, e.value]));
+  }
+
+  /** Why the stand-in would refuse the viewer the target's profile; null when it would answer. */
+  profileRefusal(viewerId: number, targetId: number): string | null {
+    const [viewer, target] = [this.member(viewerId), this.member(targetId)];
+    return sameSexRefused(this.store, target, viewer, 'SEX_LOOKME') ? PROFILE_OPPOSITE_SEX_ONLY : null;
+  }
+
+  /** The accounts the member has muted. */
+  mutedBy(memberId: number): string[] {
+    return this.relay.mutedBy(this.member(memberId).accId);
   }
 
   dropConnections(memberId?: number): void {

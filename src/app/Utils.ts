@@ -8,6 +8,13 @@ import { copyText } from '@/widgets/status/copyText';
 import { Log } from './Logger';
 import { saveBase64ImageToTempFile, saveNetworkImageToTempFile } from './pictureSaver';
 import { describeError } from './describeError';
+import {
+  clearNameDiskCached,
+  clearTotalDiskCache,
+  getDirectory,
+  getNameCachedSizeBytes,
+  getTotalCachedSizeBytes,
+} from './diskCaches';
 import { openLaunchUrlString, shareLink } from './shareLink';
 
 const range = (from: number, to: number): number[] =>
@@ -245,6 +252,13 @@ export class Utils {
       return upper === 'HUAWEI' || upper === 'HONOR';
     });
   }
+
+  // The disk caches.
+  static getDirectory = getDirectory;
+  static getNameCachedSizeBytes = getNameCachedSizeBytes;
+  static getTotalCachedSizeBytes = getTotalCachedSizeBytes;
+  static clearNameDiskCached = clearNameDiskCached;
+  static clearTotalDiskCache = clearTotalDiskCache;
 
   static saveNetworkImageToTempFile = saveNetworkImageToTempFile;
   static saveBase64ImageToTempFile = saveBase64ImageToTempFile;

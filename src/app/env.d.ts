@@ -3,6 +3,9 @@ interface ImportMetaEnv {
   readonly VITE_ENV_NAME?: string;
   readonly VITE_API_HOST?: string;
   readonly VITE_WEB_HOST?: string;
+  /** The two lines of the rights notice on the about page. */
+  readonly VITE_ABOUT_RIGHTS_1?: string;
+  readonly VITE_ABOUT_RIGHTS_2?: string;
   readonly VITE_SIGNING_KEY?: string;
   readonly VITE_APP_KEY?: string;
   readonly VITE_ALIPAY_APP_ID?: string;

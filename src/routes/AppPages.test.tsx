@@ -156,7 +156,7 @@ describe('route table', () => {
     await act(() => void Nav.toNamed('/my/set'));
     const settings = Registry.find(SetController);
     await act(() => void Nav.toNamed('/my/set/aboutUs'));
-    expect(await screen.findByRole('heading', { name: '关于我们' })).toBeTruthy();
+    expect(await screen.findByTestId('about-us-page')).toBeTruthy();
     expect(Registry.find(SetController)).toBe(settings);
     act(() => Nav.back());
     expect(Registry.isRegistered(SetController)).toBe(true);

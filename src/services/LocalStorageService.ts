@@ -35,6 +35,8 @@ export interface LocalStorageSchema {
   kDeviceToken: Uint8Array;
   /** Teenage-mode lock record; empty means teenage mode is off. */
   kTeenageModel: string;
+  /** JSON of the wrong teenage-mode entries in a row and the end of the wait they started. */
+  kTeenageModelTries: string;
 }
 
 export type LocalKey = keyof LocalStorageSchema;
@@ -59,6 +61,7 @@ export const localStorageDefaults: { readonly [K in LocalKey]: LocalStorageSchem
   kDevSearchKey: [],
   kDeviceToken: new Uint8Array(0),
   kTeenageModel: '',
+  kTeenageModelTries: '',
 };
 
 /**
@@ -78,6 +81,7 @@ export const sessionBoundLocalKeys: readonly string[] = [
   'kDeviceToken',
   'kDevSearchKey',
   'kTeenageModel',
+  'kTeenageModelTries',
   'kIMNewMsgNotify',
   'permissionStorageCache',
 ];

@@ -169,6 +169,7 @@ describe('sign-out', () => {
     ['kDeviceToken', 'AQID'],
     ['kDevSearchKey', '["a"]'],
     ['kTeenageModel', 'salted'],
+    ['kTeenageModelTries', '{"count":5,"until":1}'],
     ['kIMNewMsgNotify', '[]'],
     ['permissionStorageCache', '{}'],
   ];

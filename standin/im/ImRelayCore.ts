@@ -281,6 +281,11 @@ export class ImRelayCore {
     }
   }
 
+  /** The accounts whose one-to-one messages the account has muted. */
+  mutedBy(accountId: string): string[] {
+    return [...(this.accounts.get(accountId)?.muted ?? [])];
+  }
+
   isOnline(accountId: string): boolean {
     return (this.accounts.get(accountId)?.sessions.size ?? 0) > 0;
   }

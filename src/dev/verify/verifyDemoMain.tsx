@@ -1,6 +1,6 @@
 // The app as it starts on the phone, plus the entries the personal centre and its settings will
-// offer: the real-person verification (`MyController.getRAStatus`) on the tab shell, and changing
-// the password or deleting the account on any page while signed in, for trying them in a browser.
+// offer: the real-person verification (`MyController.getRAStatus`) and the settings on the tab
+// shell, for trying them in a browser.
 import { observer } from 'mobx-react-lite';
 import { MyController } from '@/modules/index/my/MyController';
 import { startApp } from '@/startApp';
@@ -46,28 +46,46 @@ const accountEntryStyle = {
   fontSize: 12,
 } as const;
 
-const AccountEntries = observer(function AccountEntries() {
+/** The settings entry that the personal centre will offer. */
+const SettingsEntry = observer(function SettingsEntry() {
   const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
-  const route = Nav.currentRoute;
-  if (!signedIn || route === '/user/changePwd' || route.startsWith('/user/accountDeletion')) return null;
+  if (!signedIn || Nav.currentRoute !== '/index') return null;
   return (
     <div style={{ position: 'fixed', bottom: 96, right: 12, zIndex: 10, display: 'flex', gap: 8 }}>
       <button
         type="button"
-        data-testid="change-password-entry"
+        data-testid="settings-entry"
         style={accountEntryStyle}
-        onClick={() => void Nav.toNamed('/user/changePwd')}
+        onClick={() => void Nav.toNamed('/my/set')}
       >
-        修改密码
+        设置
       </button>
-      <button
-        type="button"
-        data-testid="account-deletion-entry"
-        style={accountEntryStyle}
-        onClick={() => void Nav.toNamed('/user/accountDeletion')}
-      >
-        注销账号
-      </button>
+    </div>
+  );
+});
+
+/** The three switch pages that no entry of the app opens yet, offered on the settings page. */
+const SWITCH_PAGES = [
+  ['交友设置', '/my/set/friendshipSettings'],
+  ['新消息通知', '/my/set/newMessageNotification'],
+  ['隐私权限设置', '/my/set/privacyPermissions'],
+] as const;
+
+const SwitchPageEntries = observer(function SwitchPageEntries() {
+  if (Nav.currentRoute !== '/my/set') return null;
+  return (
+    <div style={{ position: 'fixed', bottom: 40, left: 12, zIndex: 10, display: 'flex', gap: 8 }}>
+      {SWITCH_PAGES.map(([label, route]) => (
+        <button
+          key={route}
+          type="button"
+          data-testid={`dev-entry-${route}`}
+          style={accountEntryStyle}
+          onClick={() => void Nav.toNamed(route)}
+        >
+          {label}
+        </button>
+      ))}
     </div>
   );
 });
@@ -78,7 +96,8 @@ const Entries = observer(function Entries() {
   return (
     <>
       <EntryButton />
-      <AccountEntries />
+      <SettingsEntry />
+      <SwitchPageEntries />
       <WebPageEntries />
       <ProfileEntries />
       <PaymentEntries />

@@ -64,10 +64,11 @@ export class MediaPermissionUtil {
     }
   }
 
-  /** The camera switch guards the album too. */
+  /** The storage switch guards the album, the camera switch only a camera capture. */
   static async checkPhotoPermissionOpt({ album = true, camera = false } = {}): Promise<boolean> {
     try {
-      if (!privacySwitchOn('privacyCamera')) return false;
+      if (album && !privacySwitchOn('privacyStorage')) return false;
+      if (camera && !privacySwitchOn('privacyCamera')) return false;
       if (await MediaPermissionUtil.requestMediaPermissions(album, camera)) return true;
       const result = await DialogUtils.reCustomCommonDialog({
         icon: permissionIcon(PermissionIcons.photos),

@@ -48,13 +48,24 @@ describe('privacy switches', () => {
     ['privacyMicrophone', () => PermissionChecks.checkAudioPermission(), 'microphone'],
     ['privacyStorage', () => PermissionChecks.checkPhotoPermission(), 'photos'],
     ['privacyLocation', () => PermissionChecks.checkLocatorPermission(true), 'location'],
-    ['privacyCamera', () => MediaPermissionUtil.checkPhotoPermissionOpt({ album: true }), 'photos'],
+    ['privacyStorage', () => MediaPermissionUtil.checkPhotoPermissionOpt({ album: true }), 'photos'],
+    [
+      'privacyCamera',
+      () => MediaPermissionUtil.checkPhotoPermissionOpt({ album: true, camera: true }),
+      'camera',
+    ],
   ] as const)('%s off answers no without asking, even when granted', async (key, check, kind) => {
     permissions.statuses[kind] = 'granted';
     await local.setValue(key, false);
     expect(await check()).toBe(false);
     expect(dialogs).toEqual([]);
     expect(permissions.requests).toEqual([]);
+  });
+
+  it('with the camera switch off the album still opens', async () => {
+    permissions.statuses.photos = 'granted';
+    await local.setValue('privacyCamera', false);
+    expect(await MediaPermissionUtil.checkPhotoPermissionOpt({ album: true })).toBe(true);
   });
 });
 

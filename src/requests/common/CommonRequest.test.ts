@@ -61,9 +61,10 @@ describe('common requests', () => {
       (v) => expect((v as TagGroupInfoModel[]).every((g) => g.tags === undefined)).toBe(true)],
     ['getTagGropList', () => req.getTagGropList(), '/User/Tag/TagGroupList', {},
       (v) => expect((v as TagGroupInfoModel[]).map((g) => g.codekey)).toEqual(['XL', 'ZY', 'JYMD'])],
-    ['userExpandAll', () => req.userExpandAll(), '/User/UserExpand/UserExpandAll', {}, (v) => expect(v).toEqual([])],
-    ['setUserExpandByCode', () => req.setUserExpandByCode(2, 'VIP_SHOW'), '/User/UserExpand/SetUserExpandByCode',
-      { value: 2, expandfieldcode: 'VIP_SHOW' }, (v) => expect((v as UserExpandModel).value).toBe('2')],
+    ['userExpandAll', () => req.userExpandAll(), '/User/UserExpand/UserExpandAll', {},
+      (v) => expect((v as UserExpandModel[]).find((e) => e.expandfieldcode === 'SEX_IMME')?.value).toBe('0')],
+    ['setUserExpandByCode', () => req.setUserExpandByCode(1, 'SEX_IMME'), '/User/UserExpand/SetUserExpandByCode',
+      { value: 1, expandfieldcode: 'SEX_IMME' }, (v) => expect((v as UserExpandModel).value).toBe('1')],
   ]; // prettier-ignore
 
   it.each(cases)('%s', async (_name, call, path, data, check) => {

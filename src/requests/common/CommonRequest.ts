@@ -11,10 +11,25 @@ import {
   UploadInfoModel,
   UserExpandModel,
 } from '@/models';
-import { JsonDecodeError } from '@/models/json';
+import { JsonDecodeError, isJsonObject } from '@/models/json';
+import { toastFailure, type Outcome } from '../SafeHttpClient';
 import { decodeList } from '../decodeList';
 import { HttpClient } from '../HttpClient';
 import { MapWebService } from './MapWebService';
+
+/** One extension switch as the server keeps it. */
+export interface ExpandSwitchRecord {
+  expandfieldcode?: string;
+  value?: unknown;
+}
+
+function toExpandSwitch(item: Record<string, unknown>): ExpandSwitchRecord {
+  const code = item.expandfieldcode;
+  return {
+    expandfieldcode: typeof code === 'string' ? code : undefined,
+    value: 'value' in item ? item.value : undefined,
+  };
+}
 
 /** App configuration codes and the server keys they are asked under. */
 export const SYS_CONFIG_KEYS: Readonly<Record<string, string>> = {
@@ -184,6 +199,29 @@ export class CommonRequest {
       await http().safePostJson('list', '/User/UserExpand/UserExpandAll', {}),
       UserExpandModel,
     );
+  }
+
+  /**
+   * The member's extension switches as code and raw value, or the failure (after its toast), so a
+   * failed load can be told from an empty list. The value stays as the server wrote it (1 or "1").
+   */
+  async userExpandSwitches(): Promise<Outcome<ExpandSwitchRecord[]>> {
+    const outcome = await http().postOutcome('list', '/User/UserExpand/UserExpandAll', {});
+    if (!outcome.ok) {
+      toastFailure(outcome);
+      return outcome;
+    }
+    return { ok: true, value: outcome.value.filter(isJsonObject).map(toExpandSwitch) };
+  }
+
+  /** Writes one extension switch; answers whether the server took it (a refusal shows its toast). */
+  async writeUserExpand(value: 0 | 1, expandfieldcode: string): Promise<boolean> {
+    const outcome = await http().postOutcome('map', '/User/UserExpand/SetUserExpandByCode', {
+      value,
+      expandfieldcode,
+    });
+    if (!outcome.ok) toastFailure(outcome);
+    return outcome.ok;
   }
 
   async setUserExpandByCode(value: number, expandfieldcode: string): Promise<UserExpandModel> {

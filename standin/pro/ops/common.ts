@@ -5,6 +5,7 @@ import { allCities, type CityNode, type MemberFixture } from '../../fixtures';
 import type { CommunityStore, StoredFile } from '../community/CommunityStore';
 import { badRequest, body, me, num, storeOf, str } from '../community/context';
 import { distanceMetres } from '../community/geo';
+import { expandsOf, KNOWN_EXPAND_CODES } from '../community/expandSwitches';
 import { pageInputOf, pageOf } from '../community/views';
 import { ok, op, type Operation } from '../types';
 
@@ -243,7 +244,7 @@ export const commonOperations: Operation[] = [
   op('/User/Tag/GroupList', (ctx) => ok(profileTagGroups(storeOf(ctx)).map((g) => ({ ...g, tags: null })))),
   op('/User/Tag/TagGroupList', (ctx) => ok(storeOf(ctx).fixtures.tagGroups)),
 
-  op('/User/UserExpand/UserExpandAll', (ctx) => ok(storeOf(ctx).expands.get(me(ctx).id) ?? []), {
+  op('/User/UserExpand/UserExpandAll', (ctx) => ok(expandsOf(storeOf(ctx), me(ctx).id)), {
     auth: true,
   }),
 
@@ -255,21 +256,11 @@ export const commonOperations: Operation[] = [
       const member = me(ctx);
       const code = str(b.expandfieldcode);
       const value = num(b.value);
-      if (!code || value === undefined) return badRequest();
-      const list = store.expands.get(member.id) ?? [];
-      let record = list.find((e) => e.expandfieldcode === code);
-      if (!record) {
-        record = {
-          id: store.nextId('expand'),
-          userid: member.id,
-          value: '',
-          fieldtype: 0,
-          expandfieldcode: code,
-        };
-        list.push(record);
-      }
+      if (!code || !KNOWN_EXPAND_CODES.has(code)) return badRequest('未知的设置项');
+      if (value !== 0 && value !== 1) return badRequest('设置值无效');
+      const record = expandsOf(store, member.id).find((e) => e.expandfieldcode === code);
+      if (!record) return badRequest('未知的设置项');
       record.value = String(value);
-      store.expands.set(member.id, list);
       return ok(record);
     },
     { auth: true },

@@ -4,6 +4,7 @@ import type { MemberFixture } from '../../fixtures';
 import { allCities, chinaDateText } from '../../fixtures';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import type { CommunityStore } from '../community/CommunityStore';
+import { PROFILE_OPPOSITE_SEX_ONLY, sameSexRefused } from '../community/expandSwitches';
 import { memberView, pageInputOf, pageOf, type Json } from '../community/views';
 import { profileTagGroups } from './common';
 import { fail, ok, op, type OpContext, type Operation } from '../types';
@@ -158,6 +159,7 @@ export const userOperations: Operation[] = [
       if (!target || (target.id !== viewer.id && store.hidden.get(target.id)?.get(viewer.id) === 0)) {
         return fail(500, BLOCKED_TEXT);
       }
+      if (sameSexRefused(store, target, viewer, 'SEX_LOOKME')) return fail(500, PROFILE_OPPOSITE_SEX_ONLY);
       if (target.id !== viewer.id)
         store.visits.push({ visitor: viewer.id, visited: target.id, at: store.now() });
       return ok(memberView(store, target, viewer.id));

@@ -15,6 +15,7 @@ import {
 } from '../community/catalogues';
 import { PRICES, type CommunityStore, type Order } from '../community/CommunityStore';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
+import { CHAT_OPPOSITE_SEX_ONLY, sameSexRefused } from '../community/expandSwitches';
 import { pageOf } from '../community/views';
 import { fail, ok, op, type Operation } from '../types';
 
@@ -235,6 +236,7 @@ export const walletOperations: Operation[] = [
       const peer = store.member(num(b.toUserID));
       if (!peer || peer.id === member.id) return notFound('用户不存在');
       if (store.blockedBetween(member.id, peer.id)) return forbidden('对方已将你拉黑');
+      if (sameSexRefused(store, peer, member, 'SEX_IMME')) return forbidden(CHAT_OPPOSITE_SEX_ONLY);
       const pair = `${member.id}:${peer.id}`;
       if (store.chatUnlocked.has(pair)) return ok(true);
       const way = num(b.unlockType);

@@ -1,11 +1,24 @@
-// The 账号与安全 page, bound to the settings controller that "/my/set" registered; the screen
-// itself comes later.
+// 账号与安全: changing the password and deleting the account.
 import { useState } from 'react';
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
-import { Registry } from '@/toolkit';
+import { UserRoutes } from '@/modules/user/routes';
+import { Registry, colors } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { SetController } from './SetController';
+import { SettingListItemWiget } from './SettingListItemWiget';
+import { SettingsCard } from './settingsCard';
 
 export function AccountSecurityPage() {
   useState(() => Registry.find(SetController));
-  return <ComingLaterPage title="账号与安全" />;
+  return (
+    <div
+      data-testid="account-security-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({ title: '账号与安全' })}
+      <SettingsCard>
+        <SettingListItemWiget title="修改密码" showDivider route={UserRoutes.changePwd} />
+        <SettingListItemWiget title="注销账号" route={UserRoutes.accountDeletion} />
+      </SettingsCard>
+    </div>
+  );
 }
