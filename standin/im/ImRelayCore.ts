@@ -11,6 +11,8 @@ import {
   type ImEventMap,
   type ImEventName,
   type ImMessage,
+  type ImMessageRefer,
+  type ImPinRecord,
   type ImUser,
 } from '../../src/platform/im';
 import { IM_WIRE_OPS, type ImWireOp } from '../../src/platform/im/wireProtocol';
@@ -139,8 +141,26 @@ function mentions(serverExtension: string | undefined, accountId: string): boole
   }
 }
 
+function pairKey(a: string, b: string): string {
+  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+}
+
+function referOf(message: ImMessage): ImMessageRefer {
+  return {
+    messageClientId: message.messageClientId,
+    messageServerId: message.messageServerId,
+    conversationId: message.conversationId,
+    conversationType: message.conversationType,
+    senderId: message.senderId,
+    receiverId: message.receiverId,
+    createTime: message.createTime,
+  };
+}
+
 export class ImRelayCore {
   private readonly accounts = new Map<string, Account>();
+  /** Pinned messages of each pair of accounts, by client id. */
+  private readonly pins = new Map<string, Map<string, ImPinRecord>>();
   private lastTime = 0;
   private serverSeq = 0;
   private resolveAccount?: ImRelayOptions['resolveAccount'];
@@ -271,6 +291,106 @@ export class ImRelayCore {
     const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
+  }
+
+  /** The sender takes a message back: it leaves both sides, and both hear of the revoke. */
+  revokeMessage(senderId: string, messageClientId: string): boolean {
+    const sender = this.requireAccount(senderId);
+    const found = this.findStored(sender, messageClientId);
+    if (!found || !found.stored.message.isSelf) return false;
+    const peer = this.accounts.get(found.view.peerId);
+    for (const [holder, view] of this.bothSides(sender, found.view, peer)) {
+      const stored = this.takeOut(view, messageClientId);
+      if (!stored) continue;
+      if (!stored.message.isSelf && view.unreadCount > 0) view.unreadCount -= 1;
+      this.emit(holder, 'messagesRevoked', [
+        { messageRefer: referOf(stored.message), revokeAccountId: senderId, message: stored.message },
+      ]);
+      this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+    }
+    return true;
+  }
+
+  /** The holder deletes messages of one conversation from its own side. */
+  deleteMessages(holderId: string, conversationId: string, messageClientIds: string[]): void {
+    const holder = this.requireAccount(holderId);
+    const view = holder.views.get(conversationId);
+    if (!view) return;
+    const gone = messageClientIds
+      .map((id) => this.takeOut(view, id))
+      .filter((s): s is Stored => s !== undefined)
+      .map((s) => ({ messageRefer: referOf(s.message) }));
+    if (gone.length === 0) return;
+    this.emit(holder, 'messagesDeleted', gone);
+    this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+  }
+
+  /** The sender changes the text of a message it sent; both sides hear of it. */
+  modifyMessage(senderId: string, messageClientId: string, text: string): boolean {
+    const sender = this.requireAccount(senderId);
+    const found = this.findStored(sender, messageClientId);
+    if (!found || !found.stored.message.isSelf) return false;
+    const peer = this.accounts.get(found.view.peerId);
+    for (const [holder, view] of this.bothSides(sender, found.view, peer)) {
+      const stored = view.messages.find((x) => x.message.messageClientId === messageClientId);
+      if (!stored) continue;
+      stored.message = { ...stored.message, text };
+      this.emit(holder, 'messagesModified', [stored.message]);
+    }
+    return true;
+  }
+
+  /** A member of the conversation pins or unpins a message; both sides hear the change. */
+  pinMessage(operatorId: string, messageClientId: string, pinned: boolean): boolean {
+    const operator = this.requireAccount(operatorId);
+    const found = this.findStored(operator, messageClientId);
+    if (!found) return false;
+    const key = pairKey(operatorId, found.view.peerId);
+    const pins = this.pins.get(key) ?? new Map<string, ImPinRecord>();
+    this.pins.set(key, pins);
+    const pin: ImPinRecord = { messageRefer: referOf(found.stored.message), operatorId };
+    if (pinned) pins.set(messageClientId, pin);
+    else if (!pins.delete(messageClientId)) return false;
+    const peer = this.accounts.get(found.view.peerId);
+    for (const [holder] of this.bothSides(operator, found.view, peer)) {
+      this.emit(holder, 'messagePins', {
+        kind: 'change',
+        pins: [],
+        notification: { pin, state: pinned ? 'pinned' : 'unpinned' },
+      });
+    }
+    return true;
+  }
+
+  private findStored(holder: Account, messageClientId: string): { view: View; stored: Stored } | undefined {
+    for (const view of holder.views.values()) {
+      const stored = view.messages.find((x) => x.message.messageClientId === messageClientId);
+      if (stored) return { view, stored };
+    }
+    return undefined;
+  }
+
+  private bothSides(holder: Account, view: View, peer: Account | undefined): [Account, View][] {
+    const sides: [Account, View][] = [[holder, view]];
+    const theirs = peer?.views.get(conversationIdOf(peer.user.accountId, 'p2p', holder.user.accountId));
+    if (peer && theirs) sides.push([peer, theirs]);
+    return sides;
+  }
+
+  private takeOut(view: View, messageClientId: string): Stored | undefined {
+    const at = view.messages.findIndex((x) => x.message.messageClientId === messageClientId);
+    return at < 0 ? undefined : view.messages.splice(at, 1)[0];
+  }
+
+  /** The pins of every conversation the account holds. */
+  private pinsOf(account: Account): ImPinRecord[] {
+    const all: ImPinRecord[] = [];
+    for (const view of account.views.values()) {
+      for (const pin of this.pins.get(pairKey(account.user.accountId, view.peerId))?.values() ?? []) {
+        all.push({ ...pin, messageRefer: { ...pin.messageRefer, conversationId: view.conversationId } });
+      }
+    }
+    return all;
   }
 
   /** Closes the sessions of one account (or all), as a dropped network would. */
@@ -524,6 +644,9 @@ export class ImRelayCore {
     if (notifications.length > 0) {
       frames.push(JSON.stringify({ event: 'customNotifications', payload: notifications }));
     }
+    frames.push(
+      JSON.stringify({ event: 'messagePins', payload: { kind: 'initial', pins: this.pinsOf(account) } }),
+    );
     frames.push(JSON.stringify({ event: 'contactApplicationUnreadCount', payload: 0 }));
     frames.push(JSON.stringify({ event: 'dataSync', payload: { type: 'main', state: 'completed' } }));
     frames.push(JSON.stringify({ event: 'conversationSyncFinished', payload: null }));

@@ -3,7 +3,11 @@ import { MentionTracker } from '@/platform/im/MentionTracker';
 import { FakeImServer } from '@/platform/im/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import type { ImConversation } from '@/platform/im';
-import { ConversationViewModel, type ConversationEntry, type ConversationModelDeps } from './ConversationViewModel';
+import {
+  ConversationViewModel,
+  type ConversationEntry,
+  type ConversationModelDeps,
+} from './ConversationViewModel';
 
 async function settle(until: () => boolean = () => false): Promise<void> {
   for (let i = 0; i < 200 && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));
@@ -30,7 +34,10 @@ let server: FakeImServer;
 let bob: WebSocketImClient;
 const models: ConversationViewModel[] = [];
 
-function modelOf(client: WebSocketImClient, over: Partial<ConversationModelDeps> = {}): ConversationViewModel {
+function modelOf(
+  client: WebSocketImClient,
+  over: Partial<ConversationModelDeps> = {},
+): ConversationViewModel {
   const mentions = new MentionTracker();
   mentions.start(client);
   const model = new ConversationViewModel(() => undefined, {
@@ -48,7 +55,8 @@ const ids = (m: ConversationViewModel) => m.conversationList.map((e) => e.target
 
 beforeEach(async () => {
   server = new FakeImServer();
-  for (const a of ['a1', 'a2', 'a3', 'a4', 'a5']) server.relay.registerImAccount(a, `t-${a}`, { name: a.toUpperCase() });
+  for (const a of ['a1', 'a2', 'a3', 'a4', 'a5'])
+    server.relay.registerImAccount(a, `t-${a}`, { name: a.toUpperCase() });
   bob = await server.signedInClient('bob', { name: 'Bob' });
 });
 
@@ -78,7 +86,11 @@ describe('ConversationViewModel', () => {
   ])('insert position: %s', async (_name, incoming, at) => {
     const model = modelOf(bob);
     await settle(() => !model._isLoading);
-    for (const [id, sortOrder] of [['bob|1|p', 30], ['bob|1|q', 20], ['bob|1|r', 10]] as const) {
+    for (const [id, sortOrder] of [
+      ['bob|1|p', 30],
+      ['bob|1|q', 20],
+      ['bob|1|r', 10],
+    ] as const) {
       model._addItem(model.convertConversationInfo([record(id, { sortOrder })])![0]);
     }
     model._updateItem(model.convertConversationInfo([incoming])![0]);
@@ -102,7 +114,9 @@ describe('ConversationViewModel', () => {
         sendingState: 'succeeded',
       },
     });
-    await (model as unknown as { onConversationCreated(c: ImConversation): Promise<void> }).onConversationCreated(gone);
+    await (
+      model as unknown as { onConversationCreated(c: ImConversation): Promise<void> }
+    ).onConversationCreated(gone);
     await settle(() => model.conversationList.length === 0);
     expect(model.conversationList).toEqual([]);
   });
@@ -122,7 +136,8 @@ describe('ConversationViewModel', () => {
   });
 
   it('a next page that repeats a listed conversation replaces it instead of adding it twice', async () => {
-    for (const a of ['a1', 'a2', 'a3', 'a4']) server.relay.sendMessage(a, 'bob', { messageType: 'text', text: a });
+    for (const a of ['a1', 'a2', 'a3', 'a4'])
+      server.relay.sendMessage(a, 'bob', { messageType: 'text', text: a });
     const model = modelOf(bob);
     await settle(() => model.conversationList.length === 4 && !model._isLoading);
     model.pageSize = 2;

@@ -158,11 +158,29 @@ export class ConversationViewModel {
         }),
       ),
     );
-    subs.push(client.on('teamInfoUpdated', guard(() => undefined)));
-    subs.push(client.on('friendInfoChanged', guard((f: ImFriend) => this.onFriendInfoChanged(f))));
-    subs.push(client.on('userProfileChanged', guard((users: ImUser[]) => this.onUserProfileChanged(users))));
     subs.push(
-      client.on('conversationChanged', guard((list: ImConversation[]) => this.onConversationChanged(list))),
+      client.on(
+        'teamInfoUpdated',
+        guard(() => undefined),
+      ),
+    );
+    subs.push(
+      client.on(
+        'friendInfoChanged',
+        guard((f: ImFriend) => this.onFriendInfoChanged(f)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'userProfileChanged',
+        guard((users: ImUser[]) => this.onUserProfileChanged(users)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'conversationChanged',
+        guard((list: ImConversation[]) => this.onConversationChanged(list)),
+      ),
     );
     subs.push(
       client.on(
@@ -174,7 +192,12 @@ export class ConversationViewModel {
         }),
       ),
     );
-    subs.push(client.on('conversationCreated', guard((c: ImConversation) => this.onConversationCreated(c))));
+    subs.push(
+      client.on(
+        'conversationCreated',
+        guard((c: ImConversation) => this.onConversationCreated(c)),
+      ),
+    );
     subs.push(
       this.deps.mentions.onChange((conversationId, mentioned) => {
         const entry = this.conversationList.find((e) => e.conversation.conversationId === conversationId);
@@ -183,8 +206,18 @@ export class ConversationViewModel {
         this.safeNotify();
       }),
     );
-    subs.push(client.on('teamDismissed', guard((t: ImTeam) => this.onTeamGone('onTeamDismissed ', t))));
-    subs.push(client.on('teamLeft', guard((t: ImTeam) => this.onTeamGone('onTeamLeft ', t))));
+    subs.push(
+      client.on(
+        'teamDismissed',
+        guard((t: ImTeam) => this.onTeamGone('onTeamDismissed ', t)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'teamLeft',
+        guard((t: ImTeam) => this.onTeamGone('onTeamLeft ', t)),
+      ),
+    );
   }
 
   private onTeamGone(line: string, team: ImTeam): void {
@@ -275,7 +308,8 @@ export class ConversationViewModel {
       }
       if (mentioned.has(c.conversationId) && c.unreadCount > 0) entry.haveBeenAit = true;
       const peer = splitConversationPeer(c.conversationId).targetId;
-      if (uncached && c.type === 'p2p' && !client.getCachedContact(entry.targetId)) uncached.push(entry.targetId);
+      if (uncached && c.type === 'p2p' && !client.getCachedContact(entry.targetId))
+        uncached.push(entry.targetId);
       let user: ImUser | undefined;
       try {
         const contact = await client.getContact(peer);

@@ -18,6 +18,7 @@ import {
   type ImLocalInsertOptions,
   type ImLoginStatus,
   type ImMessage,
+  type ImMessageRevokeNotification,
   type ImMessageListQuery,
   type ImOptions,
   type ImP2PReceipt,
@@ -31,7 +32,8 @@ import {
 import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
-import { messageReferOf } from './messageFactory';
+import { createTextMessage, messageReferOf } from './messageFactory';
+import { REVOKED_CONTENT, REVOKED_FALLBACK_TEXT, REVOKED_FLAG, revokedContent } from './revokedTip';
 import { IM_WIRE_EVENTS, type ImWireArgs, type ImWireOp, type ImWireValue } from './wireProtocol';
 
 export interface ImSocketHandlers {
@@ -620,8 +622,45 @@ export class WebSocketImClient implements ImClient {
       if (event === 'userProfileChanged' && Array.isArray(f.payload)) {
         for (const user of f.payload as ImUser[]) this.users.set(user.accountId, user);
       }
+      if (event === 'messagesRevoked' && Array.isArray(f.payload)) {
+        void this.storeRevokedTips(f.payload as ImMessageRevokeNotification[]).then((list) =>
+          this.emit('messagesRevoked', list),
+        );
+        return;
+      }
       this.emit(event, f.payload as ImEventMap[typeof event]);
     }
+  }
+
+  /** Stores the revoked-message tip in each revoked message's place, for chats on screen or not. */
+  private async storeRevokedTips(
+    list: ImMessageRevokeNotification[],
+  ): Promise<ImMessageRevokeNotification[]> {
+    const out: ImMessageRevokeNotification[] = [];
+    for (const n of list) {
+      const refer = n.messageRefer;
+      const original = n.message;
+      const created = createTextMessage(this.revokedText || REVOKED_FALLBACK_TEXT);
+      let revokedTip: ImMessage | undefined;
+      if (created.value && refer.conversationId) {
+        const tip: ImMessage = {
+          ...created.value,
+          localExtension: JSON.stringify({
+            [REVOKED_FLAG]: true,
+            [REVOKED_CONTENT]: revokedContent(original, n),
+          }),
+          messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
+          pushConfig: { pushEnabled: false },
+        };
+        const stored = await this.insertMessageToLocal(tip, refer.conversationId, {
+          senderId: refer.senderId,
+          createTime: refer.createTime,
+        });
+        revokedTip = isImSuccess(stored.code) ? stored.value : undefined;
+      }
+      out.push({ messageRefer: refer, revokeAccountId: n.revokeAccountId, revokedTip });
+    }
+    return out;
   }
 
   private emit<K extends ImEventName>(event: K, payload: ImEventMap[K]): void {
