@@ -12,6 +12,9 @@
 //                   page flat), JS heap with 1,000 items, then 4 s of scroll gestures (frame
 //                   percentiles, main-thread time per frame), at 1x and 4x
 //
+//   IM models     in Node against the in-memory relay: one received message and one older page of
+//                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
+//
 // BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3).
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { imModelFigures } from './bench/imModels.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -318,6 +322,21 @@ process.env.VITE_API_HOST = `localhost:${PORT}`;
 process.env.VITE_WEB_HOST = BASE;
 const env = { ...process.env };
 let browser;
+/** The chat and conversation view models in Node, against the in-memory relay. */
+async function imModels() {
+  header('Chat and conversation view models (Node, in-memory relay)');
+  const figures = await imModelFigures(root, Math.max(RUNS, 5));
+  for (const [key, label, target] of [
+    ['received', 'one received message, 10,000 loaded', 4],
+    ['olderPage', 'one older page of 100, 10,000 loaded', 20],
+    ['conversationChange', 'one conversation change, 1,000 listed', 2],
+  ]) {
+    const values = [...figures[key]].sort((a, b) => a - b);
+    const median = values[Math.floor(values.length / 2)];
+    row(label, `< ${target} ms`, `${ms(values[0])} / ${ms(median)} / ${ms(values.at(-1))}`, median < target);
+  }
+}
+
 try {
   console.log(
     `Building (release and stand-in builds), then measuring in Chromium on port ${PORT}, ${RUNS} runs...`,
@@ -339,6 +358,7 @@ try {
   } finally {
     stop();
   }
+  await imModels();
 } catch (e) {
   note(`bench failed: ${e instanceof Error ? e.stack : String(e)}`);
 } finally {

@@ -90,6 +90,8 @@ export class ChatViewModel {
   /** Pins as the service last reported them. */
   private pins: ImPinRecord[] = [];
   private readonly deps: ChatModelDeps;
+  /** Client ids of the loaded messages, so an update of a message not loaded costs no scan. */
+  private readonly loadedIds = new Set<string>();
 
   constructor(
     readonly conversationId: string,
@@ -329,13 +331,14 @@ export class ChatViewModel {
   _insertMessages(entries: ChatMessageEntry[], toEnd: boolean): void {
     if (entries.length === 0) return;
     const index = insertBatch(this._messageList, entries, toEnd);
+    for (const e of entries) this.loadedIds.add(e.message.messageClientId);
     this.log(`insertMessages index ${index}`);
     this.notifyListeners();
   }
 
   async loadMessageWithAnchor(anchor: ImMessage): Promise<void> {
     this.log(`loadMessageWithAnchor ${anchor.text ?? ''}`);
-    this._messageList.splice(0);
+    this.clearList();
     runInAction(() => {
       this.hasMoreOlderMessages = true;
       this.hasMoreNewerMessages = true;
@@ -378,7 +381,9 @@ export class ChatViewModel {
       this.log(`anchor load failed ${String(e)}`);
     }
     if (this.disposed) return;
-    this._messageList.splice(0, this._messageList.length, ...window);
+    this.clearList();
+    this._messageList.push(...window);
+    for (const e of window) this.loadedIds.add(e.message.messageClientId);
     runInAction(() => (this.isLoading = false));
     this.notifyListeners();
   }
@@ -411,8 +416,19 @@ export class ChatViewModel {
   // ------------------------------------------------------------------ list updates
 
   /** Updates a listed message in place; a late "uploading" never undoes "succeeded". */
+  /** The index of the loaded message with this client id, or -1. */
+  private indexOfClientId(clientId: string): number {
+    if (!this.loadedIds.has(clientId)) return -1;
+    return this._messageList.findIndex((e) => e.message.messageClientId === clientId);
+  }
+
+  private clearList(): void {
+    this._messageList.splice(0);
+    this.loadedIds.clear();
+  }
+
   _updateNimMessage(message: ImMessage, resort = false): boolean {
-    const index = this._messageList.findIndex((e) => e.message.messageClientId === message.messageClientId);
+    const index = this.indexOfClientId(message.messageClientId);
     if (index < 0) return false;
     this.log(`updateNimMessage index ${index}`);
     const entry = this._messageList[index];
@@ -560,7 +576,7 @@ export class ChatViewModel {
   private async onReceived(list: ImMessage[]): Promise<void> {
     this.log(`onReceiveMessages ${list.length}`);
     if (this.hasMoreNewerMessages) {
-      this._messageList.splice(0);
+      this.clearList();
       this._initFetch();
       return;
     }
@@ -580,7 +596,7 @@ export class ChatViewModel {
       `onSendMessage ${message.messageClientId} ${message.sendingState} ${message.attachmentUploadState}`,
     );
     if (this.hasMoreNewerMessages) {
-      this._messageList.splice(0);
+      this.clearList();
       this._initFetch();
       return;
     }
@@ -725,6 +741,8 @@ export class ChatViewModel {
     );
     if (at < 0 || this.disposed) return;
     this._messageList[at] = entry;
+    this.loadedIds.delete(notification.messageRefer.messageClientId);
+    this.loadedIds.add(entry.message.messageClientId);
     this.notifyListeners();
   }
 
@@ -841,6 +859,7 @@ export class ChatViewModel {
     };
     void client.insertMessageToLocal(tip, this.conversationId).catch(() => undefined);
     this._messageList.unshift({ message: tip });
+    this.loadedIds.add(tip.messageClientId);
     this.notifyListeners();
   }
 
