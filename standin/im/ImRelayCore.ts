@@ -120,6 +120,9 @@ interface Account {
 }
 
 const PAGE_MAX = 500;
+const TICKET_MS = 60_000;
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const UPLOAD_TYPES = /^(image|audio|video)\/[a-z0-9.+-]+$|^application\/octet-stream$/;
 
 function sameText(a: string, b: string): boolean {
   // Constant-time for equal lengths, so a token is not guessed character by character.
@@ -159,6 +162,9 @@ function referOf(message: ImMessage): ImMessageRefer {
 
 export class ImRelayCore {
   private readonly accounts = new Map<string, Account>();
+  /** Upload tickets handed to signed-in sessions: each allows one upload for a short while. */
+  private readonly tickets = new Map<string, { accountId: string; expires: number }>();
+  private readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
   /** Pinned messages of each pair of accounts, by client id. */
   private readonly pins = new Map<string, Map<string, ImPinRecord>>();
   private lastTime = 0;
@@ -291,6 +297,27 @@ export class ImRelayCore {
     const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
+  }
+
+  /**
+   * Stores an uploaded file against a ticket (used once); answers the file's id, or none when the
+   * ticket is unknown, spent or old, or the file is too large or not a media type.
+   */
+  acceptUpload(ticket: string, bytes: Uint8Array, contentType: string): string | undefined {
+    const held = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    if (!held || held.expires < this.clock()) return undefined;
+    if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) return undefined;
+    const type = contentType.split(';')[0].trim().toLowerCase();
+    if (!UPLOAD_TYPES.test(type)) return undefined;
+    const id = crypto.randomUUID();
+    this.files.set(id, { bytes, contentType: type });
+    return id;
+  }
+
+  /** A stored file by id. */
+  file(id: string): { bytes: Uint8Array; contentType: string } | undefined {
+    return this.files.get(id);
   }
 
   /** The sender takes a message back: it leaves both sides, and both hear of the revoke. */
@@ -600,6 +627,11 @@ export class ImRelayCore {
         const view = me.views.get(conversationIdOf(me.user.accountId, 'p2p', accountId));
         if (view?.listed) this.emit(me, 'conversationChanged', [this.record(me, view)]);
         return ok();
+      }
+      case 'fileTicket': {
+        const ticket = crypto.randomUUID();
+        this.tickets.set(ticket, { accountId: me.user.accountId, expires: this.clock() + TICKET_MS });
+        return ok({ ticket });
       }
       case 'getPushShowNoDetail':
         return ok(me.pushShowNoDetail);

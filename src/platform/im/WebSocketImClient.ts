@@ -18,6 +18,10 @@ import {
   type ImLocalInsertOptions,
   type ImLoginStatus,
   type ImMessage,
+  type ImImageAttachment,
+  type ImAudioAttachment,
+  type ImVideoAttachment,
+  type ImFileAttachment,
   type ImMessageRevokeNotification,
   type ImMessageListQuery,
   type ImOptions,
@@ -33,6 +37,8 @@ import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
 import { createTextMessage, messageReferOf } from './messageFactory';
+
+type ImMediaAttachment = ImImageAttachment | ImAudioAttachment | ImVideoAttachment | ImFileAttachment;
 import { REVOKED_CONTENT, REVOKED_FALLBACK_TEXT, REVOKED_FLAG, revokedContent } from './revokedTip';
 import { IM_WIRE_EVENTS, type ImWireArgs, type ImWireOp, type ImWireValue } from './wireProtocol';
 
@@ -66,8 +72,44 @@ export function imRelayUrl(host: string, secure = true): string {
   return `${secure ? 'wss' : 'ws'}://${host}/im`;
 }
 
+/** Uploads a local file to the relay's file store with a one-time ticket; answers its address. */
+export type ImFileUploader = (localPath: string, ticket: string) => Promise<string>;
+
+/** The file store's address beside the relay's socket address (wss://host/im → https://host/im/files). */
+export function imFilesUrl(relayUrl: string): string {
+  return `${relayUrl.replace(/^ws/, 'http').replace(/\/+$/, '')}/files`;
+}
+
+/** Reads the local file (a path the web view can fetch) and posts it to the file store. */
+export function fetchUploader(relayUrl: string): ImFileUploader {
+  return async (localPath, ticket) => {
+    const file = await fetch(localPath);
+    if (!file.ok) throw new Error(`local file unreadable: ${file.status}`);
+    const body = await file.blob();
+    const base = imFilesUrl(relayUrl);
+    const reply = await fetch(`${base}?ticket=${encodeURIComponent(ticket)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': body.type || 'application/octet-stream' },
+      body,
+    });
+    if (!reply.ok) throw new Error(`upload refused: ${reply.status}`);
+    const { url } = (await reply.json()) as { url?: unknown };
+    if (typeof url !== 'string' || url === '') throw new Error('upload answered no address');
+    return new URL(url, base).toString();
+  };
+}
+
+/** Media whose address is still the sender's local file must be uploaded before it is sent. */
+function localMedia(message: ImMessage): string | undefined {
+  const att = message.attachment;
+  if (!att || !('url' in att) || !('path' in att) || !att.path) return undefined;
+  return att.url === '' || att.url === att.path ? att.path : undefined;
+}
+
 export interface WebSocketImClientOptions {
   url: string;
+  /** How media files reach the relay's file store (default: read and post them with fetch). */
+  uploadFile?: ImFileUploader;
   socketFactory?: ImSocketFactory;
   preferences?: ImPreferences;
   /** First wait before a reconnect, doubled per failed attempt up to `reconnectMaxMs`. */
@@ -95,6 +137,7 @@ export class WebSocketImClient implements ImClient {
   readonly preferences: ImPreferences;
   private readonly url: string;
   private readonly socketFactory: ImSocketFactory;
+  private readonly uploadFile: ImFileUploader;
   private readonly reconnectInitialMs: number;
   private readonly reconnectMaxMs: number;
   private readonly requestTimeoutMs: number;
@@ -122,6 +165,7 @@ export class WebSocketImClient implements ImClient {
   constructor(options: WebSocketImClientOptions) {
     this.url = options.url;
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
+    this.uploadFile = options.uploadFile ?? fetchUploader(options.url);
     this.preferences = options.preferences ?? new ImPreferences();
     this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
     this.reconnectMaxMs = options.reconnectMaxMs ?? 30_000;
@@ -282,7 +326,7 @@ export class WebSocketImClient implements ImClient {
     params: ImSendParams = {},
   ): Promise<ImResult<ImMessage>> {
     const parts = parseConversationId(conversationId);
-    const outgoing: ImMessage = {
+    let outgoing: ImMessage = {
       ...message,
       conversationId,
       conversationType: parts?.type ?? 'unknown',
@@ -295,6 +339,27 @@ export class WebSocketImClient implements ImClient {
       threadReply: params.replyTo ? messageReferOf(params.replyTo) : message.threadReply,
       messageStatus: { ...message.messageStatus, errorCode: 0 },
     };
+    const localPath = localMedia(outgoing);
+    if (localPath) {
+      outgoing = { ...outgoing, attachmentUploadState: 'uploading' };
+      this.emit('sendMessage', outgoing);
+      const uploaded = await this.upload(localPath);
+      if (typeof uploaded !== 'string') {
+        const failed: ImMessage = {
+          ...outgoing,
+          attachmentUploadState: 'failed',
+          sendingState: 'failed',
+          messageStatus: { ...outgoing.messageStatus, errorCode: uploaded.code },
+        };
+        this.emit('sendMessage', failed);
+        return { code: uploaded.code, value: failed, message: uploaded.message };
+      }
+      outgoing = {
+        ...outgoing,
+        attachment: { ...(outgoing.attachment as ImMediaAttachment), url: uploaded },
+        attachmentUploadState: 'succeeded',
+      };
+    }
     this.emit('sendMessage', outgoing);
     const reply = await this.request('sendMessage', { conversationId, message: outgoing });
     if (isImSuccess(reply.code) && reply.value) {
@@ -308,6 +373,17 @@ export class WebSocketImClient implements ImClient {
     };
     this.emit('sendMessage', failed);
     return { code: reply.code, value: failed, message: reply.message };
+  }
+
+  /** Uploads a local file; answers its address or the failure. */
+  private async upload(localPath: string): Promise<string | ImResult> {
+    const ticket = await this.request('fileTicket', {});
+    if (!isImSuccess(ticket.code) || !ticket.value) return { code: ticket.code, message: ticket.message };
+    try {
+      return await this.uploadFile(localPath, ticket.value.ticket);
+    } catch (e) {
+      return { code: ImCode.badRequest, message: `upload failed: ${String(e)}` };
+    }
   }
 
   insertMessageToLocal(

@@ -58,6 +58,8 @@ export interface ImWireOps {
   setP2PMuteMode: { args: { accountId: string; muted: boolean }; value: null };
   getPushShowNoDetail: { args: NoArgs; value: boolean };
   setPushShowNoDetail: { args: { hideDetail: boolean }; value: null };
+  /** A one-time ticket for one upload to the relay's file store. */
+  fileTicket: { args: NoArgs; value: { ticket: string } };
 }
 
 export type ImWireOp = keyof ImWireOps;
@@ -87,6 +89,7 @@ export const IM_WIRE_OPS: readonly ImWireOp[] = [
   'getP2PMuteMode',
   'setP2PMuteMode',
   'getPushShowNoDetail',
+  'fileTicket',
   'setPushShowNoDetail',
 ];
 

@@ -402,3 +402,35 @@ describe('two chats', () => {
     expect(a.isTyping).toBe(false);
   });
 });
+
+describe('media', () => {
+  it('uploads a picture to the relay, reports the upload, and a failed upload is a failed message that sends again', async () => {
+    const a = chat(alice, 'bob');
+    const b = chat(bob, 'alice');
+    await settle(() => !a.isLoading && !b.isLoading);
+    const states: string[] = [];
+    alice.on('sendMessage', (m) => states.push(`${m.attachmentUploadState}/${m.sendingState}`));
+    server.localFiles.set('/photos/1.jpg', { bytes: new Uint8Array([1, 2, 3]), type: 'image/jpeg' });
+    await a.sendImageMessage('/photos/1.jpg', '1.jpg', 30, 20, 'jpg');
+    await settle(() => b.messageList.length === 1);
+    const got = b.messageList[0].message;
+    expect(got.attachment).toMatchObject({ kind: 'image', width: 30, height: 20 });
+    const url = (got.attachment as { url: string }).url;
+    expect(server.relay.file(url.split('/').pop()!)?.bytes).toEqual(new Uint8Array([1, 2, 3]));
+    expect(JSON.parse(got.serverExtension ?? '{}')).toEqual({ ImageType: 'jpg' });
+    expect(states).toEqual(['uploading/sending', 'succeeded/sending', 'succeeded/succeeded']);
+
+    states.splice(0);
+    await a.sendImageMessage('/photos/missing.jpg', 'missing.jpg', 1, 1);
+    const failedOne = () => a.messageList.find((e) => e.message.sendingState === 'failed')?.message;
+    await settle(() => failedOne() !== undefined);
+    const failed = failedOne()!;
+    expect(failed.attachmentUploadState).toBe('failed');
+    expect(states).toEqual(['uploading/sending', 'failed/failed']);
+    server.localFiles.set('/photos/missing.jpg', { bytes: new Uint8Array([9]), type: 'image/png' });
+    await a.sendMessage(failed);
+    await settle(() => b.messageList.length === 2);
+    expect(a.messageList.filter((e) => e.message.messageClientId === failed.messageClientId)).toHaveLength(1);
+    expect(a.messageList.every((e) => e.message.sendingState === 'succeeded')).toBe(true);
+  });
+});
