@@ -10,6 +10,9 @@
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
 //     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
+//     {"revoke": {"memberId", "messageClientId"}}   {"modify": {"memberId", "messageClientId", "text"}}
+//     {"pin": {"memberId", "messageClientId", "pinned"?: true}}
+//     {"deleteMessages": {"memberId", "otherId", "messageClientIds"}}
 import { Hono } from 'hono';
 import { ImControl, ImControlError, type ControlMessage, type MemberSettings } from './imControl';
 import type { OfficialRole } from './officialAccounts';
@@ -65,6 +68,10 @@ export interface ImControlBody {
   blacklist?: { memberId: number; otherId: number; blocked?: boolean };
   member?: MemberSettings & { memberId: number };
   config?: Record<string, string>;
+  revoke?: { memberId: number; messageClientId: string };
+  modify?: { memberId: number; messageClientId: string; text: string };
+  pin?: { memberId: number; messageClientId: string; pinned?: boolean };
+  deleteMessages?: { memberId: number; otherId: number; messageClientIds: string[] };
 }
 
 function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {
@@ -85,6 +92,18 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     const { memberId, ...settings } = body.member;
     control.setMember(memberId, settings);
   } else if (body.config) control.setConfig(body.config);
-  else throw new ImControlError('no action');
+  else if (body.revoke) control.revoke(body.revoke.memberId, String(body.revoke.messageClientId));
+  else if (body.modify) {
+    control.modify(body.modify.memberId, String(body.modify.messageClientId), String(body.modify.text ?? ''));
+  } else if (body.pin)
+    control.pin(body.pin.memberId, String(body.pin.messageClientId), body.pin.pinned ?? true);
+  else if (body.deleteMessages) {
+    const { memberId, otherId, messageClientIds } = body.deleteMessages;
+    control.deleteMessages(
+      memberId,
+      otherId,
+      Array.isArray(messageClientIds) ? messageClientIds.map(String) : [],
+    );
+  } else throw new ImControlError('no action');
   return {};
 }

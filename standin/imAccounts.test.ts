@@ -173,7 +173,12 @@ describe('stand-in chat control and official accounts', () => {
     const sent = await post({
       sendFromMember: { from: 1001, to: 1002, custom: { type: 102, data: { title: 't', body: 'b' } } },
     });
-    expect(await sent.json()).toMatchObject({ ok: true, code: 200 });
+    const { messageClientId } = (await sent.json()) as { messageClientId: string };
+    expect(messageClientId).toBeTruthy();
+    expect((await post({ pin: { memberId: 1002, messageClientId } })).status).toBe(200);
+    expect((await post({ revoke: { memberId: 1002, messageClientId } })).status).toBe(400);
+    expect((await post({ revoke: { memberId: 1001, messageClientId } })).status).toBe(200);
+    expect((await post({ revoke: { memberId: 1001, messageClientId } })).status).toBe(400);
     expect(await (await post({ online: { memberId: 1001 } })).json()).toEqual({ ok: true, online: false });
     expect(
       (await post({ sendFromMember: { from: 1001, to: 1002, custom: { type: 7, data: {} } } })).status,

@@ -126,6 +126,30 @@ export class ImControl {
     syncImProfile(this.state, memberId, this.relay);
   }
 
+  /** The member's client takes back a message it sent; both sides hear of it. */
+  revoke(memberId: number, messageClientId: string): void {
+    if (!this.relay.revokeMessage(this.member(memberId).accId, messageClientId))
+      throw new ImControlError('no such message of this member');
+  }
+
+  /** The member's client changes the text of a message it sent. */
+  modify(memberId: number, messageClientId: string, text: string): void {
+    if (!this.relay.modifyMessage(this.member(memberId).accId, messageClientId, text))
+      throw new ImControlError('no such message of this member');
+  }
+
+  /** The member's client pins (or unpins) a message of one of its conversations. */
+  pin(memberId: number, messageClientId: string, pinned: boolean): void {
+    if (!this.relay.pinMessage(this.member(memberId).accId, messageClientId, pinned))
+      throw new ImControlError('no such message to pin or unpin');
+  }
+
+  /** Another client of the member deletes messages of its conversation with `otherId`. */
+  deleteMessages(memberId: number, otherId: number, messageClientIds: string[]): void {
+    const own = this.member(memberId).accId;
+    this.relay.deleteMessages(own, `${own}|1|${this.member(otherId).accId}`, messageClientIds);
+  }
+
   setConfig(values: Record<string, string>): void {
     for (const [code, value] of Object.entries(values)) {
       const key = CONFIG_KEYS[code];
