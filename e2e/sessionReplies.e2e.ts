@@ -61,7 +61,8 @@ test.describe('requests the member can see', () => {
         body: JSON.stringify({ code: 401, message: '请先登录', result: null }),
       }),
     );
-    await page.reload();
+    // a reload can be aborted by a navigation the app starts at that moment; open the app again then
+    await page.reload().catch(() => page.goto(page.url()));
     await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
     await expect(page.getByTestId('default-login-page')).toBeVisible();
     await shot(page, info, 'signed-out');

@@ -22,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
@@ -355,6 +356,7 @@ try {
   try {
     await codec(browser);
     await pagedViews(browser);
+    await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
   } finally {
     stop();
   }

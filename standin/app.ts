@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { devRoutes } from './devRoutes';
 import { installImAccounts, syncImProfile } from './imAccounts';
 import { communityRoutes } from './pro/community/communityRoutes';
+import { wishTaskControl } from './pro/community/wishTaskControl';
 import { legalPages } from './legalPages';
 import { DEVELOPMENT_PATHS, loopbackOnly } from './loopbackOnly';
 import { mediaRoutes } from './media/mediaRoutes';
@@ -32,6 +33,7 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   app.route('/standin/control', controlRoutes(state));
   app.route('/standin/dev', devRoutes(state));
   app.route('/standin/webview', webviewPages());
+  app.route('/standin/wishtask', wishTaskControl(state));
   app.route('/standin', communityRoutes(state));
   app.route('/html', legalPages());
   app.route('/media', mediaRoutes());

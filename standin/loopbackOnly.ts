@@ -29,4 +29,5 @@ export const DEVELOPMENT_PATHS = [
   '/standin/dev/*',
   '/standin/realauth',
   '/standin/member/*',
+  '/standin/wishtask',
 ];

@@ -9,6 +9,8 @@ import { BLOCKED_MEMBER_TEXT, CustomInterceptor, FROZEN_CODE, OTHER_DEVICE_TEXT 
 import { LOGIN_PATHS } from './wirePaths';
 import {
   postOutcome,
+  safePostJsonOutcome,
+  type SafeResult,
   safePostJson,
   safePutJson,
   type Outcome,
@@ -147,6 +149,16 @@ export class HttpClient {
     opts?: SafePostOptions,
   ): Promise<TargetValue<K>> {
     return safePostJson(this, kind, path, data, opts);
+  }
+
+  /** As `safePostJson`, and says whether the call failed. */
+  safePostJsonOutcome<K extends TargetKind>(
+    kind: K,
+    path: string,
+    data?: unknown,
+    opts?: SafePostOptions,
+  ): Promise<SafeResult<TargetValue<K>>> {
+    return safePostJsonOutcome(this, kind, path, data, opts);
   }
 
   /** The result as a value of the kind, or the failure; nothing is toasted beyond the client's own. */

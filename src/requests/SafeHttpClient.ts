@@ -121,6 +121,39 @@ export async function safePostJson<K extends TargetKind>(
   }
 }
 
+/** A safe call's answer: the value (the neutral one after a failure) and whether the call failed. */
+export interface SafeResult<T> {
+  value: T;
+  failed: boolean;
+}
+
+/**
+ * As `safePostJson` (the same toast and the same neutral value), and tells a failure from an empty
+ * answer.
+ */
+export async function safePostJsonOutcome<K extends TargetKind>(
+  client: RawClient,
+  kind: K,
+  path: string,
+  data?: unknown,
+  opts: SafePostOptions = {},
+): Promise<SafeResult<TargetValue<K>>> {
+  let failedCall = false;
+  const counting: RawClient = {
+    postJson: async (p, d, m) => {
+      try {
+        return await client.postJson(p, d, m);
+      } catch (e) {
+        failedCall = true;
+        throw e;
+      }
+    },
+    putJson: (d) => client.putJson(d),
+  };
+  const value = await safePostJson(counting, kind, path, data, opts);
+  return { value, failed: failedCall };
+}
+
 export async function safePutJson<K extends TargetKind>(
   client: RawClient,
   kind: K,

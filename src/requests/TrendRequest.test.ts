@@ -20,7 +20,7 @@ beforeEach(async () => {
 describe('moment requests', () => {
   type Case = [string, () => Promise<unknown>, string, (data: unknown) => void, (value: unknown) => void];
   const cases: Case[] = [
-    ['trendPage', () => TrendRequest.trendPage(page({ tabType: 0, keyWord: '' })), '/User/Trend/page',
+    ['trendPage', () => TrendRequest.trendPage(page({ tabType: 0, keyWord: '' })).then((r) => r.value), '/User/Trend/page',
       (d) => expect(d).toEqual({ input: { tabType: 0, keyWord: '' }, pageInput: { page: 1, pageSize: 10 } }),
       (v) => {
         const list = v as TrendModel[];
@@ -46,7 +46,7 @@ describe('moment requests', () => {
     ['hotTopic', () => TopicRequest.hotTopic(page(0)), '/User/Topic/Hot',
       (d) => expect(d).toEqual({ input: 0, pageInput: { page: 1, pageSize: 10 } }),
       (v) => expect((v as TopicModel[]).every((t) => t.topictype === 1)).toBe(true)],
-    ['pageTopic for wish-task themes', () => TopicRequest.pageTopic(page({ keyword: '', displaystate: 0, topictypes: [5] }, 1, 100)),
+    ['pageTopic for wish-task themes', () => TopicRequest.pageTopic(page({ keyword: '', displaystate: 0, topictypes: [5] }, 1, 100)).then((r) => r.value),
       '/User/Topic/Page', (d) => expect((d as { pageInput: unknown }).pageInput).toEqual({ page: 1, pageSize: 100 }),
       (v) => expect((v as TopicModel[]).map((t) => t.showname)).toEqual(['唱一首歌', '画一幅画', '拍一张照片', '写一段祝福'])],
     ['listTopic', () => TopicRequest.listTopic(page(0)), '/User/Topic/List', () => undefined,
@@ -120,7 +120,7 @@ describe('moment requests', () => {
 
   it('hides a blocked member’s moments from the wall', async () => {
     await TipOffRequest.noDisplayUser(1002, 0);
-    const wall = await TrendRequest.trendPage(page({ tabType: 0 }, 1, 100));
+    const wall = (await TrendRequest.trendPage(page({ tabType: 0 }, 1, 100))).value;
     expect(wall.some((m) => m.userid === 1002)).toBe(false);
   });
 });
@@ -134,7 +134,7 @@ describe('neutral values when a moment request fails', () => {
     [
       'the wall, without the wrapper toast',
       () => TrendRequest.trendPage(page({ tabType: 0 })),
-      [],
+      { value: [], failed: true },
       ['请求失败:状态码：500'],
     ],
     [

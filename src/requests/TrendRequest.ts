@@ -5,6 +5,7 @@ import { TrendCommentModel, TrendModel } from '@/models';
 import type { PageInputModel, TrendParamModel } from '@/paramModels';
 import { decodeList } from './decodeList';
 import { HttpClient } from './HttpClient';
+import type { SafeResult } from './SafeHttpClient';
 
 const http = (): HttpClient => HttpClient.instance;
 
@@ -17,12 +18,17 @@ export function trendBody(param: TrendParamModel): Record<string, unknown> {
 }
 
 export class TrendRequest {
-  /** The moments wall; failures show no wrapper toast. */
-  static async trendPage(pageInput: PageInputModel): Promise<TrendModel[]> {
-    const items = await http().safePostJson('list', '/User/Trend/page', pageInput.toJson(), {
-      showSafeMessage: false,
-    });
-    return decodeList(items, TrendModel);
+  /** The moments wall, and whether the call failed; failures show no wrapper toast. */
+  static async trendPage(pageInput: PageInputModel): Promise<SafeResult<TrendModel[]>> {
+    const { value, failed } = await http().safePostJsonOutcome(
+      'list',
+      '/User/Trend/page',
+      pageInput.toJson(),
+      {
+        showSafeMessage: false,
+      },
+    );
+    return { value: decodeList(value, TrendModel), failed };
   }
 
   static async byUserID(pageInput: PageInputModel): Promise<TrendModel[]> {

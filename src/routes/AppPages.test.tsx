@@ -84,7 +84,7 @@ const TABLE = [
   '/dynamic/find',
 ];
 const row = (n: number) => TABLE[n - 1]!;
-const GUARDED_ROWS = [1, ...range(11, 39), ...range(41, 50), 65, 66, 67].map(row).sort();
+const GUARDED_ROWS = [1, ...range(11, 39), ...range(41, 50), ...range(52, 67)].map(row).sort();
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -106,7 +106,7 @@ beforeEach(() => {
 const signIn = (value: boolean) => act(() => void (user.isLogin = value));
 
 describe('route table', () => {
-  it('holds the 67 names, with the login guard on exactly the 43 rows that need a session', () => {
+  it('holds the 67 names, with the login guard on exactly the 56 rows that need a session', () => {
     const routes = AppPages.routes;
     expect(routes.map((r) => r.name)).toEqual(ROUTE_NAMES);
     expect([...ROUTE_NAMES].sort()).toEqual([...TABLE].sort());
@@ -114,7 +114,7 @@ describe('route table', () => {
       .flatMap((r) => (r.guards?.some((g) => g instanceof AuthorizationMiddleware) ? [r.name] : []))
       .sort();
     expect(guarded).toEqual(GUARDED_ROWS);
-    expect(guarded).toHaveLength(43);
+    expect(guarded).toHaveLength(56);
   });
 
   it('opens the login page without the arguments for a guarded name while signed out', async () => {
@@ -122,8 +122,8 @@ describe('route table', () => {
     expect(Nav.currentRoute).toBe('/user/login');
     expect(Nav.currentArguments).toBeUndefined();
 
-    await act(() => void Nav.toNamed('/wish_task/detail', { arguments: { taskId: 3 } }));
-    expect(Nav.currentRoute).toBe('/wish_task/detail');
+    await act(() => void Nav.toNamed('/wish_task/detail', { arguments: { taskId: '3' } }));
+    expect(Nav.currentRoute).toBe('/user/login');
 
     signIn(true);
     await act(() => void Nav.toNamed('/wish_task/rank'));

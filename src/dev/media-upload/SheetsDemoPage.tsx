@@ -34,7 +34,7 @@ async function wallMoment(own: boolean): Promise<TrendModel | undefined> {
     const mine = await TrendRequest.byUserID(new PageInputModel(me ?? 0, new PageModel(1, 10)));
     return mine[0];
   }
-  const wall = await TrendRequest.trendPage(new PageInputModel(0, new PageModel(1, 20)));
+  const wall = (await TrendRequest.trendPage(new PageInputModel(0, new PageModel(1, 20)))).value;
   return wall.find((t) => t.userid !== me);
 }
 

@@ -6,6 +6,7 @@ import { MyController } from '@/modules/index/my/MyController';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';
+import { ProfileEntries } from '../profile/ProfileEntries';
 import { WebPageEntries } from './WebPageEntries';
 
 const EntryButton = observer(function EntryButton() {
@@ -77,6 +78,7 @@ export function startVerifyDemo(container: HTMLElement): void {
       <EntryButton />
       <AccountEntries />
       <WebPageEntries />
+      <ProfileEntries />
     </>,
   );
 }

@@ -17,6 +17,7 @@ import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
+import { WishTaskController } from '@/modules/wish_task/WishTaskController';
 import { IndexController } from './IndexController';
 import { IndexPage } from './IndexPage';
 import { PushHandOver } from './PushHandOver';
@@ -79,6 +80,8 @@ describe('tab shell', () => {
   });
 
   it('back closes an open sheet only, then warns once, then leaves the app', async () => {
+    // the discovery tab loads nothing here: its failed requests would toast over the exit warning
+    vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
     Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
     render(
       <>

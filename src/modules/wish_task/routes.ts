@@ -27,12 +27,16 @@ type WireRecord = Record<string, unknown>;
 export interface WishTaskRouteArgs {
   [WishTaskRoutes.complete]: WireRecord;
   [WishTaskRoutes.taskApply]: { task?: WireRecord };
-  [WishTaskRoutes.checkResult]: { taskId?: number; taskInfo?: WireRecord; submission?: WireRecord };
+  [WishTaskRoutes.checkResult]: { taskId?: string | null; taskInfo?: WireRecord; submission?: WireRecord };
   [WishTaskRoutes.appealResult]: { taskInfo?: WireRecord; submission?: WireRecord };
-  [WishTaskRoutes.detail]: { taskId?: number; taskInfo?: WireRecord };
+  [WishTaskRoutes.detail]: { taskId?: string | null; taskInfo?: WireRecord };
   [WishTaskRoutes.submissionDetail]: { taskInfo?: WireRecord; idx?: number };
-  [WishTaskRoutes.publishedDetail]: { taskId?: number; taskInfo?: WireRecord };
-  [WishTaskRoutes.submissionReview]: { taskId?: number; taskInfo?: WireRecord; submission?: WireRecord };
+  [WishTaskRoutes.publishedDetail]: { taskId?: string | null; taskInfo?: WireRecord };
+  [WishTaskRoutes.submissionReview]: {
+    taskId?: string | null;
+    taskInfo?: WireRecord;
+    submission?: WireRecord;
+  };
   [WishTaskRoutes.squareDetail]: { taskInfo?: WireRecord };
   [WishTaskRoutes.rank]: { initialTab?: number };
 }
@@ -42,60 +46,55 @@ const R = WishTaskRoutes;
 export const wishTaskRoutes: readonly AreaRoute[] = [
   areaRoute(
     R.wishTask,
-    false,
+    true,
     () => import('./WishTask').then((m) => m.WishTask),
     () => import('./WishTaskController').then((m) => [m.WishTaskController]),
   ),
   areaRoute(
     R.create,
-    false,
+    true,
     () => import('./create/WishTaskCreate').then((m) => m.WishTaskCreate),
     () => import('./create/CreateWishTaskController').then((m) => [m.CreateWishTaskController]),
   ),
   areaRoute(
     R.choseThemeType,
-    false,
+    true,
     () => import('./create/chose_theme/WishTaskChoseTheme').then((m) => m.WishTaskChoseTheme),
     () =>
       import('./create/chose_theme/WishTaskChoseThemeController').then((m) => [
         m.WishTaskChoseThemeController,
       ]),
   ),
-  areaRoute(R.complete, false, () =>
+  areaRoute(R.complete, true, () =>
     import('./complete/WishTaskPublicComplete').then((m) => m.WishTaskPublicComplete),
   ),
   areaRoute(
     R.mine,
-    false,
+    true,
     () => import('./mine/WishTaskMine').then((m) => m.WishTaskMine),
     () => import('./mine/WishTaskMineController').then((m) => [m.WishTaskMineController]),
   ),
   areaRoute(
     R.square,
-    false,
+    true,
     () => import('./square/WishTaskSquare').then((m) => m.WishTaskSquare),
     async () => {
-      const [square, tab1, tab2] = await Promise.all([
+      const [square, tab1] = await Promise.all([
         import('./square/WishTaskSquareController'),
         import('./square/tab1/WishTaskSquareTab1Controller'),
-        import('./square/tab2/WishTaskSquareTab2Controller'),
       ]);
-      return [
-        square.WishTaskSquareController,
-        tab1.WishTaskSquareTab1Controller,
-        tab2.WishTaskSquareTab2Controller,
-      ];
+      return [square.WishTaskSquareController, tab1.WishTaskSquareTab1Controller];
     },
   ),
   areaRoute(
     R.taskApply,
-    false,
+    true,
     () => import('./task_apply/TaskApplyPage').then((m) => m.TaskApplyPage),
     () => import('./task_apply/TaskApplyController').then((m) => [m.TaskApplyController]),
   ),
   areaRoute(
     R.checkResult,
-    false,
+    true,
     () => import('./mine/task/detail/result/WishTaskCheckResultPage').then((m) => m.WishTaskCheckResultPage),
     () =>
       import('./mine/task/detail/result/WishTaskCheckResultController').then((m) => [
@@ -104,7 +103,7 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.appealResult,
-    false,
+    true,
     () => import('./mine/task/detail/appeal_result/AppealResultInfo').then((m) => m.AppealResultInfo),
     () =>
       import('./mine/task/detail/appeal_result/AppealResultController').then((m) => [
@@ -113,13 +112,13 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.detail,
-    false,
+    true,
     () => import('./detail/WishTaskDetailPage').then((m) => m.WishTaskDetailPage),
     () => import('./detail/WishTaskDetailController').then((m) => [m.WishTaskDetailController]),
   ),
   areaRoute(
     R.submissionDetail,
-    false,
+    true,
     () => import('./square/tab1/detail/WishSubmissionDetailPage').then((m) => m.WishSubmissionDetailPage),
     () =>
       import('./square/tab1/detail/WishSubmissionDetailController').then((m) => [
@@ -128,7 +127,7 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.publishedDetail,
-    false,
+    true,
     () => import('./mine/task/detail/WishTaskPublishedDetailPage').then((m) => m.WishTaskPublishedDetailPage),
     () =>
       import('./mine/task/detail/WishTaskPublishedDetailController').then((m) => [
@@ -137,7 +136,7 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.submissionReview,
-    false,
+    true,
     () =>
       import('./mine/task/detail/review/WishTaskSubmissionReviewPage').then(
         (m) => m.WishTaskSubmissionReviewPage,

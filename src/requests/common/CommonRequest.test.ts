@@ -60,7 +60,7 @@ describe('common requests', () => {
     ['getTagGrop', () => req.getTagGrop(), '/User/Tag/GroupList', {},
       (v) => expect((v as TagGroupInfoModel[]).every((g) => g.tags === undefined)).toBe(true)],
     ['getTagGropList', () => req.getTagGropList(), '/User/Tag/TagGroupList', {},
-      (v) => expect((v as TagGroupInfoModel[]).map((g) => g.codekey)).toEqual(['XL', 'ZY', 'JYMD', 'XQ'])],
+      (v) => expect((v as TagGroupInfoModel[]).map((g) => g.codekey)).toEqual(['XL', 'ZY', 'JYMD'])],
     ['userExpandAll', () => req.userExpandAll(), '/User/UserExpand/UserExpandAll', {}, (v) => expect(v).toEqual([])],
     ['setUserExpandByCode', () => req.setUserExpandByCode(2, 'VIP_SHOW'), '/User/UserExpand/SetUserExpandByCode',
       { value: 2, expandfieldcode: 'VIP_SHOW' }, (v) => expect((v as UserExpandModel).value).toBe('2')],
@@ -98,7 +98,7 @@ describe('common requests', () => {
 
   it.each([
     [true, ['请先登录']],
-    [false, []],
+    [false, ['请先登录']],
   ])('refuses an upload without a session; with showMessage %s it shows %j', async (showMessage, toasts) => {
     h.setSessionToken('nope');
     const file = new File(['x'], 'x.png', { type: 'image/png' });

@@ -98,11 +98,9 @@ export class CommonRequest {
     form.append('fileType', fileType);
     form.append('fileGroupCode', fileGroupCode);
     Log.d(`测试: ${JSON.stringify({ desc, fileType, fileGroupCode })}`);
-    // A caller that asks for quiet reports the failure itself: the request layer shows nothing.
-    const items = await http().safePostJson('list', '/User/Files/files', form, {
-      showMessage,
-      showSafeMessage: showMessage,
-    });
+    // Quiet drops only the transport's own status toast; a refusal still shows its message, since
+    // the callers report no failure of their own.
+    const items = await http().safePostJson('list', '/User/Files/files', form, { showMessage });
     return decodeList(items, UploadInfoModel);
   }
 

@@ -115,9 +115,18 @@ function regeocode(lat: number, lon: number): Record<string, unknown> {
   };
 }
 
+/** The codes of the profile's tag groups, in the order the profile patch writes their ids. */
+export const PROFILE_TAG_CODES = ['XL', 'ZY', 'JYMD'] as const;
+
+/** The profile's tag groups in that order. */
+export function profileTagGroups(store: CommunityStore): CommunityStore['fixtures']['tagGroups'] {
+  return PROFILE_TAG_CODES.flatMap((code) => store.fixtures.tagGroups.filter((g) => g.codekey === code));
+}
+
+/** Every group with the member's saved tags (the tag ids of the record's "tags"). */
 function tagsOfMember(store: CommunityStore, member: MemberFixture): Record<string, unknown>[] {
-  const names = new Set(member.tags.split(',').filter(Boolean));
-  return store.fixtures.tagGroups.map((g) => ({ ...g, tags: g.tags.filter((t) => names.has(t.tagname)) }));
+  const ids = new Set(member.tags.split(',').map(Number));
+  return profileTagGroups(store).map((g) => ({ ...g, tags: g.tags.filter((t) => ids.has(t.id)) }));
 }
 
 async function storeUpload(
@@ -231,7 +240,7 @@ export const commonOperations: Operation[] = [
     });
   }),
 
-  op('/User/Tag/GroupList', (ctx) => ok(storeOf(ctx).fixtures.tagGroups.map((g) => ({ ...g, tags: null })))),
+  op('/User/Tag/GroupList', (ctx) => ok(profileTagGroups(storeOf(ctx)).map((g) => ({ ...g, tags: null })))),
   op('/User/Tag/TagGroupList', (ctx) => ok(storeOf(ctx).fixtures.tagGroups)),
 
   op('/User/UserExpand/UserExpandAll', (ctx) => ok(storeOf(ctx).expands.get(me(ctx).id) ?? []), {

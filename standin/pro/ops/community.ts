@@ -6,6 +6,7 @@ import { realAuthOperations } from './realAuth';
 import { trendOperations } from './trend';
 import { userOperations } from './user';
 import { walletOperations } from './wallet';
+import { wishTaskOperations } from './wishTask';
 
 export const communityOperations: Operation[] = [
   ...accountOperations,
@@ -14,4 +15,5 @@ export const communityOperations: Operation[] = [
   ...walletOperations,
   ...commonOperations,
   ...trendOperations,
+  ...wishTaskOperations,
 ];

@@ -5,6 +5,7 @@ import type { CommunityStore } from '../community/CommunityStore';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import { commentView, momentView, pageInputOf, pageOf, topicView, type Json } from '../community/views';
 import { ok, op, type OpContext, type Operation } from '../types';
+import { wishThemes } from './wishTask';
 
 const MAX_TEXT = 1000;
 
@@ -269,6 +270,12 @@ export const trendOperations: Operation[] = [
       const input = body(ctx).input;
       const keyword = input && typeof input === 'object' ? (str((input as Json).keyword) ?? '') : '';
       const types = topicTypesOf(input) ?? [1];
+      const displaystate = input && typeof input === 'object' ? num((input as Json).displaystate) : undefined;
+      // wish-task themes: pictures (3) or videos (4)
+      if (types.includes(5) && (displaystate === 3 || displaystate === 4)) {
+        const { page, pageSize } = pageInputOf(body(ctx));
+        return ok(pageOf(wishThemes(displaystate), page, pageSize));
+      }
       return ok(topicsPage(ctx, (t) => types.includes(t.topictype) && t.showname.includes(keyword)));
     },
     { auth: true },

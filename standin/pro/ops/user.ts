@@ -6,6 +6,7 @@ import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '..
 import type { CommunityStore } from '../community/CommunityStore';
 import { distanceMetres } from '../community/geo';
 import { memberView, pageInputOf, pageOf, type Json } from '../community/views';
+import { profileTagGroups } from './common';
 import { fail, ok, op, type OpContext, type Operation } from '../types';
 
 /** Member keys the profile patch may change, and whether each holds a number. */
@@ -64,6 +65,62 @@ function refusalOf(path: string, value: string | number, todayText: string): str
     default:
       return undefined;
   }
+}
+
+const WECHAT_ID = /^[a-zA-Z0-9][a-zA-Z0-9_-]{5,19}$/;
+
+/** The file group of each patchable picture: avatars and WeChat QR pictures. */
+const PICTURE_GROUPS: Readonly<Record<string, string>> = { avatar: '1', wxImage: '6' };
+
+/** Whether a picture address may become the member's: its current one, or the member's own upload of the group. */
+function ownPicture(store: CommunityStore, member: MemberFixture, path: string, value: string): boolean {
+  if (value === (member as unknown as Record<string, unknown>)[path]) return true;
+  if (path === 'wxImage' && value === '') return true;
+  if (path === 'avatar') {
+    // the server's default avatars
+    const defaults = [0, 1].map((sex) => store.fixtures.mediaUrl(`/standin/media/avatar/default-${sex}.svg`));
+    if (defaults.includes(value)) return true;
+  }
+  const group = PICTURE_GROUPS[path];
+  return [...store.files.values()].some(
+    (f) => f.path === value && f.userid === member.id && f.groupCode === group,
+  );
+}
+
+/** "tags": three tag ids, the education, job and purpose tags in that order, 0 for none. */
+function tagsRefusal(store: CommunityStore, value: string): string | undefined {
+  const ids = value.split(',');
+  const groups = profileTagGroups(store);
+  if (ids.length !== groups.length || ids.some((id) => !/^\d+$/.test(id))) return '标签错误';
+  const fits = ids.every((id, i) => id === '0' || groups[i]!.tags.some((t) => t.id === Number(id)));
+  return fits ? undefined : '标签错误';
+}
+
+/** Checks of a patched value that need the store and the member: a refusal message, or undefined. */
+function memberRefusal(
+  store: CommunityStore,
+  member: MemberFixture,
+  path: string,
+  value: string | number,
+): string | undefined {
+  const text = String(value);
+  if (path in PICTURE_GROUPS) return ownPicture(store, member, path, text) ? undefined : '图片不存在';
+  if (path === 'wx') return text === '' || WECHAT_ID.test(text) ? undefined : '微信号格式不对';
+  if (path === 'tags') return tagsRefusal(store, text);
+  return undefined;
+}
+
+/** The city code and name after the patch must name the same city. */
+function cityRefusal(
+  member: MemberFixture,
+  changes: readonly [string, string | number][],
+): string | undefined {
+  const patched = new Map(changes);
+  if (!patched.has('citycode') && !patched.has('citytext')) return undefined;
+  const code = String(patched.get('citycode') ?? member.citycode);
+  const name = String(patched.get('citytext') ?? member.citytext);
+  const city = allCities().find((c) => String(c.code) === code);
+  return city && city.showname === name ? undefined : '城市名称与城市编码不符';
 }
 
 function list(store: CommunityStore, members: MemberFixture[], viewer: number): Json[] {
@@ -127,8 +184,9 @@ export const userOperations: Operation[] = [
     '/User/UserInfo/Patch',
     (ctx) => {
       const member = me(ctx);
+      const store = storeOf(ctx);
       if (!Array.isArray(ctx.body) || ctx.body.length === 0) return badRequest();
-      const today = chinaDateText(storeOf(ctx).now());
+      const today = chinaDateText(store.now());
       const changes: [string, string | number][] = [];
       for (const item of ctx.body as unknown[]) {
         const o = item as Json;
@@ -139,13 +197,16 @@ export const userOperations: Operation[] = [
         if (kind === 'int' && !Number.isInteger(value)) return badRequest(`${o.path} 不是整数`);
         if (kind === 'real' && (o.value.trim() === '' || !Number.isFinite(value)))
           return badRequest(`${o.path} 不是数字`);
-        const refusal = refusalOf(o.path as string, value, today);
+        const refusal =
+          refusalOf(o.path as string, value, today) ?? memberRefusal(store, member, o.path as string, value);
         if (refusal) return badRequest(refusal);
         if (o.path === 'sex' && value !== 0 && value !== 1) return badRequest('性别错误');
         if (o.path === 'state' && (typeof value !== 'number' || value < 0 || value > 7))
           return badRequest('状态错误');
         changes.push([o.path as string, value]);
       }
+      const cityMismatch = cityRefusal(member, changes);
+      if (cityMismatch) return badRequest(cityMismatch);
       // Everything or nothing: a refused operation leaves the whole record as it was.
       for (const [key, value] of changes) (member as Record<string, unknown>)[key] = value;
       const age = ageOf(member.birthday, today);

@@ -3,7 +3,7 @@ import { Registry } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { AddressInfoController } from './AddressInfoController';
 import { RegisterStepPage, StepAvatar, StepButton, StepGreeting, StepLine } from './RegisterStepFrame';
-import { WheelPanel } from './WheelPanel';
+import { WheelPanel } from '@/widgets/pickers/WheelPanel';
 
 export const AddressInfoPage = observer(function AddressInfoPage() {
   const controller = Registry.find(AddressInfoController);

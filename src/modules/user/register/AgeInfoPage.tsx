@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Registry } from '@/toolkit';
 import { AgeInfoController } from './AgeInfoController';
 import { RegisterStepPage, StepAvatar, StepButton, StepGreeting, StepLine } from './RegisterStepFrame';
-import { WheelPanel } from './WheelPanel';
+import { WheelPanel } from '@/widgets/pickers/WheelPanel';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

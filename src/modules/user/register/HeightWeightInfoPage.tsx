@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Registry } from '@/toolkit';
 import { HeightWeightInfoController } from './HeightWeightInfoController';
 import { RegisterStepPage, StepAvatar, StepButton, StepGreeting, StepLine } from './RegisterStepFrame';
-import { WheelPanel } from './WheelPanel';
+import { WheelPanel } from '@/widgets/pickers/WheelPanel';
 
 export const HeightWeightInfoPage = observer(function HeightWeightInfoPage() {
   const controller = Registry.find(HeightWeightInfoController);

@@ -12,7 +12,8 @@ const STEP1: ProfilePatchOperation[] = [
   replaceOp('state', '1'),
 ];
 const STEP2: ProfilePatchOperation[] = [
-  replaceOp('avatar', '/standin/media/upload/a.png'),
+  // one of the server's default avatars, which any member may take
+  replaceOp('avatar', 'https://localhost/standin/media/avatar/default-1.svg'),
   replaceOp('state', '2'),
 ];
 

@@ -1,4 +1,88 @@
-// Controller of the 任务详情 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// Controller of a task's detail page for other members: shows the list's copy at once and replaces
+// it with the server's record when a non-empty one arrives (an empty or failed reply keeps it).
+import { runInAction } from 'mobx';
+import { Log } from '@/app/Logger';
+import { WishTaskRequest } from '@/requests/WishTaskRequest';
+import { Controller, autoObservable } from '@/toolkit';
+import { PullIndicator } from '../PullIndicator';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '../routes';
+import {
+  copyTask,
+  idNumber,
+  isNonEmptyRecord,
+  readTaskArgs,
+  submissionsOf,
+  taskIdText,
+  type WishRecord,
+} from '../WishTaskRecords';
 
-export class WishTaskDetailController extends Controller {}
+export class WishTaskDetailController extends Controller {
+  readonly refreshController = new PullIndicator();
+  taskId = '';
+  loading = false;
+  isRefreshing = false;
+  taskInfo: WishRecord = {};
+  submissions: WishRecord[] = [];
+
+  constructor(args?: WishTaskRouteArgs[typeof WishTaskRoutes.detail]) {
+    super();
+    const read = readTaskArgs(args);
+    this.taskId = read.taskId;
+    this.taskInfo = read.taskInfo;
+    this.submissions = submissionsOf(read.taskInfo);
+    autoObservable(this, { refreshController: false });
+  }
+
+  override onInit(): void {
+    if (!this.taskId && Object.keys(this.taskInfo).length > 0) this.taskId = taskIdText(this.taskInfo) ?? '';
+    if (this.taskId) void this.loadTaskDetail();
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  async loadTaskDetail(): Promise<void> {
+    if (!this.taskId) {
+      Log.d('❌ taskId为空，无法加载任务详情');
+      return;
+    }
+    runInAction(() => (this.loading = true));
+    try {
+      const id = idNumber(this.taskId);
+      if (id === undefined) throw new Error(`任务ID无效: ${this.taskId}`);
+      const { value } = await WishTaskRequest.wtGetTaskDetail(id);
+      if (isNonEmptyRecord(value)) {
+        const task = copyTask(value);
+        runInAction(() => {
+          this.taskInfo = task;
+          if (Array.isArray(task.submitList)) this.submissions = submissionsOf(task);
+        });
+      }
+    } catch (e) {
+      Log.d(`❌ 加载任务详情失败: ${String(e)}`);
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** Reloads the task; a call while one runs is skipped and ends its pull at once. */
+  async refreshData(fromPull = false): Promise<void> {
+    if (this.isRefreshing) {
+      if (fromPull) this.refreshController.finishRefresh();
+      return;
+    }
+    runInAction(() => (this.isRefreshing = true));
+    try {
+      const id = idNumber(this.taskId);
+      if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
+      await this.loadTaskDetail();
+      Log.d('✅ 任务详情刷新完成');
+    } catch (e) {
+      Log.d(`❌ 任务详情刷新失败: ${String(e)}`);
+    } finally {
+      runInAction(() => (this.isRefreshing = false));
+      if (fromPull) this.refreshController.finishRefresh();
+    }
+  }
+}

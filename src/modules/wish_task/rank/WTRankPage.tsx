@@ -1,6 +1,259 @@
-// The 排行榜 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The ranking page: its own tab bar over the two boards ("人气榜", "活跃榜"), which swipe sideways;
+// each board pulls to refresh and shows its first member as a wide card and the others in two
+// columns. "规则" opens the rule dialog of the board shown; back closes the dialog first.
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Utils } from '@/app/Utils';
+import type { UserInfoModel } from '@/models';
+import { UserRoutes } from '@/modules/user/routes';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
+import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { Spinner } from '@/widgets/common/Spinner';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { OptimizedImage } from '@/widgets/images';
+import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import { WTRankController } from './WTRankController';
+import { wtRankRuleDialog } from './WTRankRuleDialog';
+
+/** The heat score as a whole number: the fraction cut off, 0 without one. */
+export function hotScoreText(score: number | undefined): string {
+  return String(Utils.convertToInt(score ?? 0));
+}
+
+function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
+  return (
+    <div
+      role="button"
+      data-testid="rank-item"
+      aria-label={member.showname ?? ''}
+      onClick={() =>
+        void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } }).catch(() => undefined)
+      }
+      style={{
+        position: 'relative',
+        aspectRatio: '0.7',
+        borderRadius: r(12),
+        overflow: 'hidden',
+        background: `linear-gradient(${colors.surface}, ${colors.card})`,
+      }}
+    >
+      <OptimizedImage url={member.avatar ?? ''} fit="cover" borderRadius={r(12)} />
+      {rank <= 3 ? (
+        <img
+          data-testid="rank-mark"
+          src={assetUrl(`assets/wish_task/rank${rank}.png`)}
+          alt={`第${rank}名`}
+          width={32}
+          height={32}
+          style={{ position: 'absolute', top: 6, right: 6 }}
+        />
+      ) : (
+        <span
+          data-testid="rank-mark"
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            width: 22,
+            height: 22,
+            borderRadius: 11,
+            background: colors.white,
+            color: colors.ink,
+            fontSize: sp(12),
+            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {rank}
+        </span>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '24px 10px 10px',
+          background: `linear-gradient(transparent, ${colors.mask})`,
+        }}
+      >
+        <div style={{ color: colors.white, fontWeight: 700, fontSize: sp(rank === 1 ? 20 : 16) }}>
+          {member.showname ?? ''}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: colors.white, fontSize: sp(12) }}>
+          <img src={assetUrl('assets/images/icon/icon-gift.svg')} alt="" width={14} height={14} />
+          <span data-testid="hot-score">{hotScoreText(member.hotScore)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const RankList = observer(function RankList({
+  c,
+  board,
+}: {
+  c: WTRankController;
+  board: 'popularRankList' | 'activeRankList';
+}) {
+  const members = c[board];
+  if (c.rankLoading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(80) }}>
+        <Spinner />
+      </div>
+    );
+  }
+  if (members.length === 0) {
+    return (
+      <div style={{ textAlign: 'center', paddingTop: h(80), color: colors.textSecondary, fontSize: sp(14) }}>
+        暂无数据
+      </div>
+    );
+  }
+  const [first, ...rest] = members;
+  return (
+    <div style={{ padding: w(12) }}>
+      {first ? <RankItem member={first} rank={1} /> : null}
+      <div style={{ height: w(10) }} />
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10) }}>
+        {rest.map((m, i) => (
+          <RankItem key={m.id ?? i} member={m} rank={i + 2} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController }) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        margin: `0 ${w(12)}px`,
+        borderRadius: `${r(12)}px ${r(12)}px 0 0`,
+        background: colors.surface,
+      }}
+    >
+      {c.tabs.map((t, i) => {
+        const selected = c.currentIndex === i;
+        return (
+          <div
+            key={t.value}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => c.changeTab(i)}
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              padding: `${h(10)}px 0 ${h(6)}px`,
+              borderRadius: `${r(12)}px ${r(12)}px 0 0`,
+              background: selected ? colors.card : 'transparent',
+              color: selected ? colors.white : colors.textSecondary,
+              fontWeight: 700,
+              fontSize: sp(15),
+            }}
+          >
+            {t.label}
+            <div
+              style={{
+                width: w(16),
+                height: 3,
+                borderRadius: 2,
+                margin: '4px auto 0',
+                background: selected ? colors.white : 'transparent',
+              }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The two boards side by side; a swipe snaps to one and selects its tab. */
+const Boards = observer(function Boards({ c }: { c: WTRankController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const index = c.currentIndex;
+  useEffect(() => {
+    const el = ref.current;
+    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) {
+      el.scrollTo({ left: index * el.clientWidth });
+    }
+  }, [index]);
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el) return;
+    const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+    if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2) c.changeTab(at);
+  };
+  const pull = () =>
+    new Promise<void>((resolve) => {
+      c.refreshController.begin(resolve);
+      void c.refreshData();
+    });
+  return (
+    <div
+      ref={ref}
+      data-testid="rank-boards"
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        display: 'flex',
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        margin: `0 ${w(12)}px`,
+        background: colors.card,
+      }}
+    >
+      {(['popularRankList', 'activeRankList'] as const).map((board) => (
+        <div
+          key={board}
+          data-testid={`rank-board-${board}`}
+          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
+        >
+          <PullToRefresh {...reCommonClassicHeader} onRefresh={pull}>
+            <RankList c={c} board={board} />
+          </PullToRefresh>
+        </div>
+      ))}
+    </div>
+  );
+});
 
 export function WTRankPage() {
-  return <ComingLaterPage title="排行榜" />;
+  const c = Registry.find(WTRankController);
+  return (
+    <CommonSmartdialogCheckexist
+      child={
+        <div
+          data-testid="rank-page"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+        >
+          {reCustomAppBar({
+            title: '排行榜',
+            onTap: () => AppNavigator.closePage(),
+            actions: (
+              <span
+                role="button"
+                onClick={() => wtRankRuleDialog()}
+                style={{ color: colors.textPrimary, fontSize: sp(14), padding: `0 ${w(16)}px` }}
+              >
+                规则
+              </span>
+            ),
+          })}
+          <CustomTabBar c={c} />
+          <Boards c={c} />
+        </div>
+      }
+    />
+  );
 }

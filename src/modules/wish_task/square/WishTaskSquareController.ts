@@ -1,4 +1,16 @@
-// Controller of the 任务广场 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// The task square's page state: one tab ("任务广场") and the selected index.
+import { Controller, autoObservable } from '@/toolkit';
 
-export class WishTaskSquareController extends Controller {}
+export class WishTaskSquareController extends Controller {
+  readonly tabs = [{ label: '任务广场' }] as const;
+  currentIndex = 0;
+
+  constructor() {
+    super();
+    autoObservable(this, { tabs: false });
+  }
+
+  selectTab(index: number): void {
+    this.currentIndex = index;
+  }
+}

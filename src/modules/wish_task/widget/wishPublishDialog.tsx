@@ -5,8 +5,9 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
 import { DynamicRoutes } from '@/modules/dynamic/routes';
 import { WishTaskRoutes } from '@/modules/wish_task/routes';
+import { assetUrl } from '@/widgets/image/assetUrl';
 
-function Choice({ label, mark, onTap }: { label: string; mark: string; onTap: () => void }) {
+function Choice({ label, icon, onTap }: { label: string; icon: 'trends' | 'mission'; onTap: () => void }) {
   return (
     <div
       role="button"
@@ -14,22 +15,7 @@ function Choice({ label, mark, onTap }: { label: string; mark: string; onTap: ()
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
     >
-      <div
-        style={{
-          width: w(56),
-          height: w(56),
-          borderRadius: r(28),
-          background: colors.accent,
-          color: colors.ink,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: sp(22),
-          fontWeight: 700,
-        }}
-      >
-        {mark}
-      </div>
+      <img src={assetUrl(`assets/wish_task/nav-${icon}.png`)} alt="" width={w(56)} height={w(56)} />
       <div style={{ color: colors.textPrimary, fontSize: sp(14), fontWeight: 700 }}>{label}</div>
     </div>
   );
@@ -56,12 +42,12 @@ function PublishDialogWidget({ close }: { close: () => void }) {
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <Choice
           label="动态"
-          mark="动"
+          icon="trends"
           onTap={choose(() => AppNavigator.toContentPage(DynamicRoutes.publish))}
         />
         <Choice
           label="任务"
-          mark="任"
+          icon="mission"
           onTap={choose(() => void Nav.toNamed(WishTaskRoutes.create).catch(() => undefined))}
         />
       </div>
@@ -74,7 +60,7 @@ function PublishDialogWidget({ close }: { close: () => void }) {
             width: w(40),
             height: w(40),
             borderRadius: r(20),
-            background: colors.surface,
+            background: colors.card,
             color: colors.textPrimary,
             display: 'flex',
             alignItems: 'center',

@@ -1,4 +1,4 @@
-// The wheel panel of the registration steps: a rounded box 230 high with a band across its middle
+// The wheel panel of the registration steps and the profile editor: a rounded box 230 high with a band across its middle
 // marking the selected row, the arrow marks at both ends and the value wheels between them.
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';

@@ -1,0 +1,352 @@
+// The bottom sheets of the profile editor: the common frame (title, close icon, "完成"), the
+// birthday, height and weight and city wheels, the tag sheets and the social account sheet.
+import { observer } from 'mobx-react-lite';
+import { createElement, type ReactNode } from 'react';
+import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import type { TagItemModel } from '@/models';
+import { Nav, colors, h, r, shades, sp, w } from '@/toolkit';
+import { CloseIcon, PictureIcon } from '@/widgets/common/icons';
+import { PrimaryButton } from '@/widgets/common/PrimaryButton';
+import { NetImage } from '@/widgets/images/NetImage';
+import { WheelPanel } from '@/widgets/pickers/WheelPanel';
+import { tagChipWidth } from '@/modules/user/register/ExtendInfoController';
+import {
+  TAG_FIELDS,
+  WX_MAX_LENGTH,
+  type EditProfileController,
+  type TagField,
+} from './EditProfileController';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The common frame of the editor's sheets. */
+function SheetFrame({
+  title,
+  testId,
+  onDone,
+  children,
+}: {
+  title: string;
+  testId: string;
+  onDone: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ color: colors.textPrimary, paddingTop: h(16) }}>
+      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>
+        {title}
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => Nav.back()}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            background: 'none',
+            border: 'none',
+            padding: 4,
+            cursor: 'pointer',
+          }}
+        >
+          <CloseIcon size={20} color={colors.textSecondary} />
+        </button>
+      </div>
+      {children}
+      <PrimaryButton label="完成" onTap={onDone} />
+    </div>
+  );
+}
+
+function open(content: ReactNode): Promise<unknown> {
+  return DialogUtils.showBottomSheetCommon([content], { mainAxisAlignment: 'end' });
+}
+
+const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: EditProfileController }) {
+  return (
+    <SheetFrame title="选择出生日期" testId="birthday-sheet" onDone={() => c.handleBirthday()}>
+      <WheelPanel
+        columns={[
+          {
+            testId: 'wheel-year',
+            labels: c.years.map(String),
+            selected: c.yearController,
+            onSelected: (i) => c.onYearSelected(i),
+            width: 64,
+          },
+          {
+            testId: 'wheel-month',
+            labels: c.months.map(twoDigits),
+            selected: c.monthController,
+            onSelected: (i) => c.onMonthSelected(i),
+            width: 44,
+          },
+          {
+            testId: 'wheel-day',
+            labels: c.days.slice(0, c.dayCount).map(twoDigits),
+            selected: c.dayIndex,
+            onSelected: (i) => c.onDaySelected(i),
+            width: 44,
+          },
+        ]}
+      />
+    </SheetFrame>
+  );
+});
+
+const HeightWeightSheet = observer(function HeightWeightSheet({ c }: { c: EditProfileController }) {
+  return (
+    <SheetFrame title="选择身高体重" testId="height-weight-sheet" onDone={() => c.handleHeightWeight()}>
+      <WheelPanel
+        fontSize={13}
+        columns={[
+          {
+            testId: 'wheel-height',
+            labels: c.heights.map((v) => `${v}cm`),
+            selected: c.heightController,
+            onSelected: (i) => c.onHeightSelected(i),
+            width: 80,
+          },
+          {
+            testId: 'wheel-weight',
+            labels: c.weights.map((v) => `${v}kg`),
+            selected: c.weightController,
+            onSelected: (i) => c.onWeightSelected(i),
+            width: 80,
+          },
+        ]}
+      />
+    </SheetFrame>
+  );
+});
+
+const CitySheet = observer(function CitySheet({ c }: { c: EditProfileController }) {
+  return (
+    <SheetFrame title="选择现居地" testId="city-sheet" onDone={() => c.handleCitytext()}>
+      <WheelPanel
+        arrowSize={16}
+        fontSize={13}
+        columns={
+          c.cityList.length > 0
+            ? [
+                {
+                  testId: 'wheel-province',
+                  labels: c.cityList.map((p) => p.showname),
+                  selected: c.provinceIndex,
+                  onSelected: (i) => c.onProvinceSelected(i),
+                  width: 130,
+                },
+                {
+                  testId: 'wheel-city',
+                  labels: c.cities.map((city) => city.showname),
+                  selected: c.cityIndex,
+                  onSelected: (i) => c.onCitySelected(i),
+                  width: 90,
+                },
+              ]
+            : []
+        }
+      />
+    </SheetFrame>
+  );
+});
+
+function chipLook(chosen: boolean) {
+  return {
+    border: `1px solid ${chosen ? colors.accent : shades.tagGrey}`,
+    color: chosen ? colors.accent : shades.tagGrey,
+    background: chosen ? 'rgba(196, 236, 28, 0.05)' : 'transparent',
+  };
+}
+
+/** Width of an education or job chip, in design units; undefined: as wide as it needs. */
+export function chipWidthOf(tag: TagItemModel): number | undefined {
+  const key = Array.from(tag.tagname).length + ((tag.ico ?? '') !== '' ? 1 : 0);
+  return tagChipWidth(key);
+}
+
+const TagChip = observer(function TagChip({
+  c,
+  field,
+  tag,
+}: {
+  c: EditProfileController;
+  field: TagField;
+  tag: TagItemModel;
+}) {
+  const chosen = c.fieldOf(field).tagname === tag.tagname;
+  const large = field === 'purpose';
+  const icon = tag.ico ?? '';
+  const width = large ? undefined : chipWidthOf(tag);
+  return (
+    <div
+      role="button"
+      aria-pressed={chosen}
+      aria-label={tag.tagname}
+      onClick={() => c.onTagTap(field, tag)}
+      style={{
+        ...chipLook(chosen),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(4),
+        width: width === undefined ? undefined : w(width),
+        maxWidth: large ? w(149) : undefined,
+        minHeight: large ? h(50) : undefined,
+        height: large ? undefined : h(32),
+        padding: `0 ${w(10)}px`,
+        borderRadius: large ? r(8) : h(16),
+        fontSize: sp(12),
+        cursor: 'pointer',
+        textAlign: 'center',
+      }}
+    >
+      {icon !== '' && <NetImage url={icon} width={w(large ? 20 : 12)} height={w(large ? 20 : 12)} />}
+      <span style={{ whiteSpace: large ? 'normal' : 'nowrap' }}>{tag.tagname}</span>
+    </div>
+  );
+});
+
+const TagSheet = observer(function TagSheet({ c, field }: { c: EditProfileController; field: TagField }) {
+  const { position, title } = TAG_FIELDS[field];
+  const page = c.tagPages[position];
+  const items = page?.items ?? [];
+  const done = () =>
+    field === 'education'
+      ? c.handleStrEducation()
+      : field === 'job'
+        ? c.handleStrjob()
+        : c.handleFriendshipPurpose();
+  return (
+    <SheetFrame title={title} testId={`tag-sheet-${field}`} onDone={done}>
+      <div style={{ minHeight: h(200), padding: `${h(16)}px 0`, boxSizing: 'border-box' }}>
+        {items.length === 0 ? (
+          <div
+            style={{ textAlign: 'center', paddingTop: h(40), color: colors.textSecondary, fontSize: sp(14) }}
+          >
+            <div style={{ marginBottom: h(12) }}>暂无标签</div>
+            <button
+              type="button"
+              onClick={() => void c.reloadTags(position)}
+              style={{
+                padding: `${h(6)}px ${w(20)}px`,
+                borderRadius: h(16),
+                border: `1px solid ${colors.accent}`,
+                background: 'transparent',
+                color: colors.accent,
+                fontSize: sp(13),
+                cursor: 'pointer',
+              }}
+            >
+              重新加载
+            </button>
+          </div>
+        ) : (
+          <>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12) }}>
+              {items.map((tag) => (
+                <TagChip key={tag.id} c={c} field={field} tag={tag} />
+              ))}
+            </div>
+            {(page?.hasNextPage || page?.hasPrevPage) && (
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(16) }}>
+                <span aria-hidden style={{ color: colors.textSecondary, marginRight: w(4) }}>
+                  ⟳
+                </span>
+                <span
+                  role="button"
+                  onClick={() => void c.nextTagPage(position)}
+                  style={{ color: colors.textSecondary, fontSize: sp(13), cursor: 'pointer' }}
+                >
+                  换一换
+                </span>
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </SheetFrame>
+  );
+});
+
+const SocialSheet = observer(function SocialSheet({ c }: { c: EditProfileController }) {
+  const label = { fontSize: sp(14), color: colors.textSecondary, margin: `${h(16)}px 0 ${h(8)}px` };
+  return (
+    <SheetFrame title="社交账号" testId="social-sheet" onDone={() => c.handleWxSocial()}>
+      <div style={label}>微信号</div>
+      <input
+        aria-label="微信号"
+        value={c.wxController.text}
+        maxLength={WX_MAX_LENGTH}
+        placeholder="请输入微信号"
+        onChange={(e) => c.setWxText(e.target.value)}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          height: h(44),
+          padding: `0 ${w(12)}px`,
+          border: 'none',
+          outline: 'none',
+          borderRadius: r(8),
+          background: colors.surface,
+          color: colors.textPrimary,
+          fontSize: sp(14),
+        }}
+      />
+      <div style={label}>微信二维码</div>
+      <div
+        role="button"
+        aria-label="上传微信二维码"
+        data-testid="wx-qr"
+        onClick={() => void c.onWxPickerImage()}
+        style={{ width: w(100), height: w(100), marginBottom: h(20), cursor: 'pointer' }}
+      >
+        {c.wxImage === '' ? (
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              borderRadius: r(8),
+              background: colors.surface,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: h(6),
+              color: colors.textSecondary,
+              fontSize: sp(12),
+            }}
+          >
+            <PictureIcon size={24} color={colors.textSecondary} />
+            点击上传
+          </div>
+        ) : (
+          <NetImage url={c.wxImage} width={w(100)} height={w(100)} radius={r(8)} />
+        )}
+      </div>
+    </SheetFrame>
+  );
+});
+
+/** Opens the sheets over the editor; each answers when its sheet has closed. */
+export const EditProfileSheets = {
+  birthday(c: EditProfileController): Promise<unknown> {
+    c.onBirthdaySheetOpen();
+    return open(createElement(BirthdaySheet, { c }));
+  },
+  heightWeight(c: EditProfileController): Promise<unknown> {
+    return open(createElement(HeightWeightSheet, { c }));
+  },
+  city(c: EditProfileController): Promise<unknown> {
+    c.onCitySheetOpen();
+    return open(createElement(CitySheet, { c }));
+  },
+  tags(c: EditProfileController, field: TagField): Promise<unknown> {
+    return open(createElement(TagSheet, { c, field }));
+  },
+  social(c: EditProfileController): Promise<unknown> {
+    return open(createElement(SocialSheet, { c }));
+  },
+};

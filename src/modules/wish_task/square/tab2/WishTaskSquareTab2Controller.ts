@@ -1,4 +1,0 @@
-// Controller of the 任务广场 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
-
-export class WishTaskSquareTab2Controller extends Controller {}

@@ -1,0 +1,90 @@
+// Server reads of the wish tasks: task details, the member rankings, task pages, comments and
+// submission details. Each read answers its value (the neutral one after a failure) and whether the
+// call failed, so the wish-task cache never keeps a failure as data.
+import { Log } from '@/app/Logger';
+import { UserInfoModel } from '@/models';
+import { decodeList } from './decodeList';
+import { HttpClient } from './HttpClient';
+import type { SafeResult } from './SafeHttpClient';
+
+/** A task, submission or comment record as the server sends it. */
+export type WishRecord = Record<string, unknown>;
+
+const http = (): HttpClient => HttpClient.instance;
+
+function records(items: unknown[]): WishRecord[] {
+  return items.filter((x): x is WishRecord => x !== null && typeof x === 'object' && !Array.isArray(x));
+}
+
+/** The flat body of a task page; the page size and item type are fixed. */
+export function taskPageBody(page: number, userId: number): Record<string, number> {
+  return { page, pageSize: 10, itemType: 1, userId };
+}
+
+export class WishTaskRequest {
+  static async wtGetTaskDetail(taskId: number): Promise<SafeResult<WishRecord>> {
+    Log.d(`获取任务详情: ${taskId}`);
+    return http().safePostJsonOutcome('map', '/User/UserWishTask/GetWishTaskDetail', { id: taskId });
+  }
+
+  /** A member ranking (tab value 2 popularity, 1 activity), decoded whole; silent on failure. */
+  static async wtGetHomeRankList(tabValue: number): Promise<SafeResult<UserInfoModel[]>> {
+    const body = { input: {}, tabValue, pageInput: { page: 1, pageSize: 20 } };
+    const { value, failed } = await http().safePostJsonOutcome('list', '/User/UserInfo/IndexTopPage', body, {
+      showSafeMessage: false,
+    });
+    return { value: decodeList(value, UserInfoModel), failed };
+  }
+
+  /** Tasks of all members (user id 0) or one member's published tasks; silent on failure. */
+  static async wtGetTaskList(page: number, userId: number): Promise<SafeResult<WishRecord[]>> {
+    const body = taskPageBody(page, userId);
+    Log.d(`任务列表请求: ${JSON.stringify(body)}`);
+    const { value, failed } = await http().safePostJsonOutcome(
+      'list',
+      '/User/UserWishTask/GetWishTaskPageList',
+      body,
+      { showSafeMessage: false },
+    );
+    return { value: records(value), failed };
+  }
+
+  /** The tasks the member joined. */
+  static async wtGetParticipatedTaskList(page: number, userId: number): Promise<SafeResult<WishRecord[]>> {
+    const body = taskPageBody(page, userId);
+    Log.d(`我参与的任务列表请求: ${JSON.stringify(body)}`);
+    const { value, failed } = await http().safePostJsonOutcome(
+      'list',
+      '/User/UserWishTask/GetMyWishTaskPageList',
+      body,
+    );
+    return { value: records(value), failed };
+  }
+
+  static async wtGetCommentList(submissionId: number, page: number): Promise<SafeResult<WishRecord[]>> {
+    const { value, failed } = await http().safePostJsonOutcome('list', '/User/UserWishTask/ObjComment/get', {
+      input: submissionId,
+      pageInput: { page, pageSize: 10 },
+    });
+    return { value: records(value), failed };
+  }
+
+  static wtGetSubmitTaskDetail(submissionId: number): Promise<SafeResult<WishRecord>> {
+    return http().safePostJsonOutcome('map', '/User/UserWishTask/GetWishTaskSubmitDetail', {
+      id: submissionId,
+    });
+  }
+
+  /** Task details are never cached; kept for the callers that clear them. */
+  static clearTaskDetailCache(taskId: number): void {
+    Log.d(`任务详情不做缓存，无需清除: ${taskId}`);
+  }
+
+  static clearAllOngoingRequests(): void {
+    Log.d('任务请求不合并，无进行中的请求需要清除');
+  }
+
+  static clearAllCache(): void {
+    Log.d('任务请求无缓存需要清除');
+  }
+}
