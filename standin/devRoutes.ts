@@ -13,6 +13,7 @@
 //     {"revoke": {"memberId", "messageClientId"}}   {"modify": {"memberId", "messageClientId", "text"}}
 //     {"pin": {"memberId", "messageClientId", "pinned"?: true}}
 //     {"deleteMessages": {"memberId", "otherId", "messageClientIds"}}
+//     {"alias": {"memberId", "otherId", "alias"}}
 import { Hono } from 'hono';
 import { ImControl, ImControlError, type ControlMessage, type MemberSettings } from './imControl';
 import type { OfficialRole } from './officialAccounts';
@@ -72,6 +73,7 @@ export interface ImControlBody {
   modify?: { memberId: number; messageClientId: string; text: string };
   pin?: { memberId: number; messageClientId: string; pinned?: boolean };
   deleteMessages?: { memberId: number; otherId: number; messageClientIds: string[] };
+  alias?: { memberId: number; otherId: number; alias: string };
 }
 
 function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {
@@ -104,6 +106,8 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
       otherId,
       Array.isArray(messageClientIds) ? messageClientIds.map(String) : [],
     );
-  } else throw new ImControlError('no action');
+  } else if (body.alias)
+    control.setAlias(body.alias.memberId, body.alias.otherId, String(body.alias.alias ?? ''));
+  else throw new ImControlError('no action');
   return {};
 }

@@ -126,6 +126,11 @@ export class ImControl {
     syncImProfile(this.state, memberId, this.relay);
   }
 
+  /** The member gives another member a friend alias (empty clears it). */
+  setAlias(memberId: number, otherId: number, alias: string): void {
+    this.relay.setFriendAlias(this.member(memberId).accId, this.member(otherId).accId, alias);
+  }
+
   /** The member's client takes back a message it sent; both sides hear of it. */
   revoke(memberId: number, messageClientId: string): void {
     if (!this.relay.revokeMessage(this.member(memberId).accId, messageClientId))

@@ -117,6 +117,8 @@ interface Account {
   pendingNotifications: ImCustomNotification[];
   muted: Set<string>;
   pushShowNoDetail: boolean;
+  /** Friend aliases the holder gave other accounts. */
+  aliases?: Map<string, string>;
 }
 
 const PAGE_MAX = 500;
@@ -318,6 +320,16 @@ export class ImRelayCore {
   /** A stored file by id. */
   file(id: string): { bytes: Uint8Array; contentType: string } | undefined {
     return this.files.get(id);
+  }
+
+  /** The holder names another account with an alias (empty clears it); the holder's sessions hear of it. */
+  setFriendAlias(holderId: string, friendId: string, alias: string): void {
+    const holder = this.requireAccount(holderId);
+    const friend = this.requireAccount(friendId);
+    holder.aliases ??= new Map();
+    if (alias) holder.aliases.set(friendId, alias);
+    else holder.aliases.delete(friendId);
+    this.emit(holder, 'friendInfoChanged', { accountId: friendId, alias, userProfile: { ...friend.user } });
   }
 
   /** The sender takes a message back: it leaves both sides, and both hear of the revoke. */
@@ -679,6 +691,12 @@ export class ImRelayCore {
     frames.push(
       JSON.stringify({ event: 'messagePins', payload: { kind: 'initial', pins: this.pinsOf(account) } }),
     );
+    for (const [friendId, alias] of account.aliases ?? []) {
+      const userProfile = this.accounts.get(friendId)?.user;
+      frames.push(
+        JSON.stringify({ event: 'friendInfoChanged', payload: { accountId: friendId, alias, userProfile } }),
+      );
+    }
     frames.push(JSON.stringify({ event: 'contactApplicationUnreadCount', payload: 0 }));
     frames.push(JSON.stringify({ event: 'dataSync', payload: { type: 'main', state: 'completed' } }));
     frames.push(JSON.stringify({ event: 'conversationSyncFinished', payload: null }));

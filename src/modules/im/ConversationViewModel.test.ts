@@ -4,6 +4,7 @@ import { FakeImServer } from '@/platform/im/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import type { ImConversation } from '@/platform/im';
 import {
+  conversationDisplayName,
   ConversationViewModel,
   type ConversationEntry,
   type ConversationModelDeps,
@@ -174,6 +175,19 @@ describe('ConversationViewModel', () => {
     await settle(() => !model._isLoading);
     expect(model.conversationList).toEqual([]);
     expect(model.subscriptions).toEqual([]);
+  });
+
+  it('shows the alias a friend was given, else the friend name', async () => {
+    server.relay.sendMessage('a1', 'bob', { messageType: 'text', text: 'x' });
+    const model = modelOf(bob);
+    await settle(() => model.conversationList.length === 1);
+    server.relay.setFriendAlias('bob', 'a1', '老同学');
+    await settle(() => model.conversationList[0].alias === '老同学');
+    expect(conversationDisplayName(model.conversationList[0])).toBe('老同学');
+    expect(bob.getCachedContact('a1')?.friend?.alias).toBe('老同学');
+    server.relay.setFriendAlias('bob', 'a1', '');
+    await settle(() => model.conversationList[0].alias === 'A1');
+    expect(conversationDisplayName(model.conversationList[0])).toBe('A1');
   });
 
   it('stick-top and delete need the network', async () => {

@@ -18,6 +18,7 @@ import {
   type ImLocalInsertOptions,
   type ImLoginStatus,
   type ImMessage,
+  type ImFriend,
   type ImImageAttachment,
   type ImAudioAttachment,
   type ImVideoAttachment,
@@ -138,6 +139,8 @@ export class WebSocketImClient implements ImClient {
   private readonly url: string;
   private readonly socketFactory: ImSocketFactory;
   private readonly uploadFile: ImFileUploader;
+  /** Friend aliases of the signed-in account, as the service reported them. */
+  private readonly friends = new Map<string, ImFriend>();
   private readonly reconnectInitialMs: number;
   private readonly reconnectMaxMs: number;
   private readonly requestTimeoutMs: number;
@@ -216,6 +219,8 @@ export class WebSocketImClient implements ImClient {
 
   private async freshLogin(accountId: string, token: string): Promise<ImResult> {
     this.teardown();
+    // Aliases belong to the account that gave them.
+    if (this.credentials?.accountId !== accountId) this.friends.clear();
     const epoch = (this.epoch += 1);
     this.credentials = { accountId, token };
     this.setLoginStatus('loggingIn');
@@ -457,7 +462,9 @@ export class WebSocketImClient implements ImClient {
 
   getCachedContact(accountId: string): ImContact | undefined {
     const user = this.users.get(accountId);
-    return user && { user: { ...user } };
+    const friend = this.friends.get(accountId);
+    if (!user) return undefined;
+    return friend ? { user: { ...user }, friend: { ...friend } } : { user: { ...user } };
   }
 
   async getPinDefaultAIUsers(): Promise<ImResult<ImUser[]>> {
@@ -697,6 +704,12 @@ export class WebSocketImClient implements ImClient {
       const event = f.event as ImEventName;
       if (event === 'userProfileChanged' && Array.isArray(f.payload)) {
         for (const user of f.payload as ImUser[]) this.users.set(user.accountId, user);
+      }
+      if (event === 'friendInfoChanged' && typeof f.payload === 'object' && f.payload !== null) {
+        const friend = f.payload as ImFriend;
+        if (friend.alias) this.friends.set(friend.accountId, friend);
+        else this.friends.delete(friend.accountId);
+        if (friend.userProfile) this.users.set(friend.accountId, friend.userProfile);
       }
       if (event === 'messagesRevoked' && Array.isArray(f.payload)) {
         void this.storeRevokedTips(f.payload as ImMessageRevokeNotification[]).then((list) =>
