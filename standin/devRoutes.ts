@@ -14,8 +14,18 @@
 //     {"pin": {"memberId", "messageClientId", "pinned"?: true}}
 //     {"deleteMessages": {"memberId", "otherId", "messageClientIds"}}
 //     {"alias": {"memberId", "otherId", "alias"}}
+//     {"createTeam": {"name", "memberIds", "chatBannedMode"?}} -> {"teamId"}
+//     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
+//               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
 import { Hono } from 'hono';
-import { ImControl, ImControlError, type ControlMessage, type MemberSettings } from './imControl';
+import {
+  ImControl,
+  ImControlError,
+  type ControlMessage,
+  type MemberSettings,
+  type TeamBan,
+  type TeamEvent,
+} from './imControl';
 import type { OfficialRole } from './officialAccounts';
 import { communityOf } from './pro/community/CommunityStore';
 import { memberView } from './pro/community/views';
@@ -74,6 +84,8 @@ export interface ImControlBody {
   pin?: { memberId: number; messageClientId: string; pinned?: boolean };
   deleteMessages?: { memberId: number; otherId: number; messageClientIds: string[] };
   alias?: { memberId: number; otherId: number; alias: string };
+  createTeam?: { name: string; memberIds: number[]; chatBannedMode?: TeamBan };
+  team?: TeamEvent & { teamId: string };
 }
 
 function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {
@@ -84,6 +96,10 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
   if (body.sendFromMember) {
     const { from, to, ...message } = body.sendFromMember;
     return control.sendFromMember(from, to, message);
+  }
+  if (body.createTeam) {
+    const { name, memberIds, chatBannedMode } = body.createTeam;
+    return control.createTeam(name, Array.isArray(memberIds) ? memberIds : [], chatBannedMode);
   }
   if (body.online) return { online: control.isOnline(body.online.memberId) };
   if (body.dropConnections) control.dropConnections(body.dropConnections.memberId);
@@ -106,8 +122,11 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
       otherId,
       Array.isArray(messageClientIds) ? messageClientIds.map(String) : [],
     );
-  } else if (body.alias)
+  } else if (body.alias) {
     control.setAlias(body.alias.memberId, body.alias.otherId, String(body.alias.alias ?? ''));
-  else throw new ImControlError('no action');
+  } else if (body.team) {
+    const { teamId, ...event } = body.team;
+    control.teamEvent(String(teamId), event);
+  } else throw new ImControlError('no action');
   return {};
 }

@@ -179,6 +179,14 @@ describe('stand-in chat control and official accounts', () => {
     expect((await post({ revoke: { memberId: 1002, messageClientId } })).status).toBe(400);
     expect((await post({ revoke: { memberId: 1001, messageClientId } })).status).toBe(200);
     expect((await post({ revoke: { memberId: 1001, messageClientId } })).status).toBe(400);
+    const team = (await (await post({ createTeam: { name: 'T', memberIds: [1001, 1002] } })).json()) as {
+      teamId: string;
+    };
+    expect(team.teamId).toBeTruthy();
+    expect((await post({ team: { teamId: team.teamId, chatBannedMode: 'bannedAll' } })).status).toBe(200);
+    expect((await post({ team: { teamId: team.teamId, chatBannedMode: 'loud' } })).status).toBe(400);
+    expect((await post({ team: { teamId: team.teamId, dismiss: true } })).status).toBe(200);
+    expect((await post({ team: { teamId: team.teamId, dismiss: true } })).status).toBe(400);
     expect(await (await post({ online: { memberId: 1001 } })).json()).toEqual({ ok: true, online: false });
     expect(
       (await post({ sendFromMember: { from: 1001, to: 1002, custom: { type: 7, data: {} } } })).status,

@@ -20,6 +20,19 @@ const CONFIG_KEYS: Readonly<Record<string, string>> = {
 
 export class ImControlError extends Error {}
 
+const TEAM_BANS = ['none', 'bannedNormal', 'bannedAll'] as const;
+const TEAM_ROLES = ['owner', 'manager', 'normal'] as const;
+export type TeamBan = (typeof TEAM_BANS)[number];
+
+export interface TeamEvent {
+  name?: string;
+  chatBannedMode?: TeamBan;
+  role?: { memberId: number; role: (typeof TEAM_ROLES)[number] };
+  dismiss?: boolean;
+  leave?: number;
+  kick?: { memberId: number; by: number };
+}
+
 /** What a send carries: a text, or a raw custom attachment {"type", "data"} with an optional text. */
 export interface ControlMessage {
   text?: string;
@@ -124,6 +137,43 @@ export class ImControl {
     if (settings.freeChats !== undefined) this.store.freeChats.set(memberId, settings.freeChats);
     if (settings.wx !== undefined) member.wx = settings.wx;
     syncImProfile(this.state, memberId, this.relay);
+  }
+
+  /** A team of members (the first is the owner), with its chat ban. */
+  createTeam(name: string, memberIds: number[], chatBannedMode: TeamBan = 'none'): { teamId: string } {
+    if (!TEAM_BANS.includes(chatBannedMode))
+      throw new ImControlError(`no chat ban ${String(chatBannedMode)}`);
+    const members = memberIds.map((id) => ({ accountId: this.member(id).accId }));
+    if (members.length < 2) throw new ImControlError('a team of two members or more');
+    return { teamId: this.relay.createTeam(String(name || '群聊'), members, chatBannedMode) };
+  }
+
+  /** A team event another client causes: a new name or ban, a member's role, a dismissal, a leave or a kick. */
+  teamEvent(teamId: string, event: TeamEvent): void {
+    try {
+      if (event.dismiss) this.relay.dismissTeam(teamId);
+      else if (event.leave !== undefined) this.relay.removeFromTeam(teamId, this.member(event.leave).accId);
+      else if (event.kick) {
+        this.relay.removeFromTeam(
+          teamId,
+          this.member(event.kick.memberId).accId,
+          this.member(event.kick.by).accId,
+        );
+      } else if (event.role) {
+        if (!TEAM_ROLES.includes(event.role.role))
+          throw new ImControlError(`no role ${String(event.role.role)}`);
+        this.relay.updateTeamMember(teamId, this.member(event.role.memberId).accId, {
+          role: event.role.role,
+        });
+      } else if (event.name !== undefined || event.chatBannedMode !== undefined) {
+        if (event.chatBannedMode !== undefined && !TEAM_BANS.includes(event.chatBannedMode))
+          throw new ImControlError(`no chat ban ${String(event.chatBannedMode)}`);
+        this.relay.updateTeam(teamId, { name: event.name, chatBannedMode: event.chatBannedMode });
+      } else throw new ImControlError('no team event');
+    } catch (e) {
+      if (e instanceof ImControlError) throw e;
+      throw new ImControlError(e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** The member gives another member a friend alias (empty clears it). */

@@ -13,6 +13,10 @@ import {
   type ImMessage,
   type ImMessageRefer,
   type ImPinRecord,
+  type ImTeam,
+  type ImTeamChatBannedMode,
+  type ImTeamMember,
+  type ImTeamMemberRole,
   type ImUser,
 } from '../../src/platform/im';
 import { IM_WIRE_OPS, type ImWireOp } from '../../src/platform/im/wireProtocol';
@@ -102,6 +106,13 @@ interface View {
   peerReadTime: number;
 }
 
+interface Team {
+  info: ImTeam;
+  members: Map<string, ImTeamMember>;
+  /** Readers of each team message, by client id. */
+  readers: Map<string, Set<string>>;
+}
+
 interface Stored {
   message: ImMessage;
   /** Inserted on the holder's device only: never delivered, no sender name in the conversation. */
@@ -164,6 +175,8 @@ function referOf(message: ImMessage): ImMessageRefer {
 
 export class ImRelayCore {
   private readonly accounts = new Map<string, Account>();
+  private readonly teams = new Map<string, Team>();
+  private teamSeq = 0;
   /** Upload tickets handed to signed-in sessions: each allows one upload for a short while. */
   private readonly tickets = new Map<string, { accountId: string; expires: number }>();
   private readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
@@ -330,6 +343,237 @@ export class ImRelayCore {
     if (alias) holder.aliases.set(friendId, alias);
     else holder.aliases.delete(friendId);
     this.emit(holder, 'friendInfoChanged', { accountId: friendId, alias, userProfile: { ...friend.user } });
+  }
+
+  // ------------------------------------------------------------ teams (made by the development control)
+
+  /** Makes a team of registered accounts; the first member given is the owner unless a role says else. */
+  createTeam(
+    name: string,
+    members: { accountId: string; role?: ImTeamMemberRole }[],
+    chatBannedMode: ImTeamChatBannedMode = 'none',
+  ): string {
+    const teamId = String(900_000 + (this.teamSeq += 1));
+    const team: Team = {
+      info: { teamId, name, avatar: '', memberCount: 0, chatBannedMode, isGroup: false },
+      members: new Map(),
+      readers: new Map(),
+    };
+    members.forEach(({ accountId, role }, i) => {
+      this.requireAccount(accountId);
+      team.members.set(accountId, {
+        teamId,
+        accountId,
+        teamNick: '',
+        role: role ?? (i === 0 ? 'owner' : 'normal'),
+      });
+    });
+    team.info.memberCount = team.members.size;
+    this.teams.set(teamId, team);
+    for (const accountId of team.members.keys()) this.teamView(this.requireAccount(accountId), teamId);
+    return teamId;
+  }
+
+  /** A text from a member to the team, as that member's client sends it. */
+  sendTeamMessageAs(senderId: string, teamId: string, text: string): { code: number; sent?: ImMessage } {
+    return this.deliverTeam(
+      this.requireAccount(senderId),
+      teamId,
+      readAuthoredMessage(
+        {
+          messageClientId: crypto.randomUUID(),
+          messageType: 'text',
+          text,
+          messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
+          pushConfig: { pushEnabled: true },
+        },
+        false,
+      ),
+      undefined,
+    );
+  }
+
+  /** Changes the team's name or chat ban; every member hears of it. */
+  updateTeam(teamId: string, change: { name?: string; chatBannedMode?: ImTeamChatBannedMode }): void {
+    const team = this.requireTeam(teamId);
+    team.info = { ...team.info, ...change };
+    for (const accountId of team.members.keys())
+      this.emit(this.requireAccount(accountId), 'teamInfoUpdated', team.info);
+  }
+
+  /** Changes a member's role or team nickname; every member hears of it. */
+  updateTeamMember(
+    teamId: string,
+    accountId: string,
+    change: { role?: ImTeamMemberRole; teamNick?: string },
+  ): void {
+    const team = this.requireTeam(teamId);
+    const member = team.members.get(accountId);
+    if (!member) throw new Error(`no member ${accountId} in team ${teamId}`);
+    const next = { ...member, ...change };
+    team.members.set(accountId, next);
+    for (const a of team.members.keys()) this.emit(this.requireAccount(a), 'teamMembersUpdated', [next]);
+  }
+
+  /** The owner dismisses the team; each member gets the notification and the dismissal. */
+  dismissTeam(teamId: string): void {
+    const team = this.requireTeam(teamId);
+    const owner = [...team.members.values()].find((m) => m.role === 'owner')?.accountId ?? '';
+    this.teamNotice(team, owner, 'teamDismiss', []);
+    for (const accountId of team.members.keys())
+      this.emit(this.requireAccount(accountId), 'teamDismissed', team.info);
+    this.teams.delete(teamId);
+  }
+
+  /** A member leaves, or (with `by`) is removed by a manager; the one who goes hears "team left". */
+  removeFromTeam(teamId: string, accountId: string, by?: string): void {
+    const team = this.requireTeam(teamId);
+    if (!team.members.has(accountId)) return;
+    this.teamNotice(team, by ?? accountId, by ? 'teamKick' : 'teamLeave', [accountId]);
+    team.members.delete(accountId);
+    team.info = { ...team.info, memberCount: team.members.size };
+    this.emit(this.requireAccount(accountId), 'teamLeft', team.info);
+  }
+
+  private requireTeam(teamId: string): Team {
+    const team = this.teams.get(teamId);
+    if (!team) throw new Error(`Unknown team ${teamId}`);
+    return team;
+  }
+
+  private teamView(holder: Account, teamId: string): View {
+    const conversationId = conversationIdOf(holder.user.accountId, 'team', teamId);
+    let view = holder.views.get(conversationId);
+    if (!view) {
+      const now = this.tick();
+      view = {
+        conversationId,
+        peerId: teamId,
+        messages: [],
+        listed: false,
+        stickTop: false,
+        unreadCount: 0,
+        mentioned: false,
+        createTime: now,
+        updateTime: now,
+        peerReadTime: 0,
+      };
+      holder.views.set(conversationId, view);
+    }
+    return view;
+  }
+
+  private deliverTeam(
+    sender: Account,
+    teamId: string,
+    authored: AuthoredMessage,
+    from: Session | undefined,
+  ): { code: number; sent?: ImMessage; message?: string } {
+    const team = this.teams.get(teamId);
+    const senderId = sender.user.accountId;
+    const me = team?.members.get(senderId);
+    if (!team || !me) return { code: RelayCode.notFound, message: 'no such team' };
+    const banned =
+      team.info.chatBannedMode === 'bannedAll' ||
+      (team.info.chatBannedMode === 'bannedNormal' && me.role === 'normal');
+    if (banned) return { code: RelayCode.badRequest, message: 'the team is muted' };
+    const createTime = this.tick();
+    const serverId = String((this.serverSeq += 1));
+    let sent: ImMessage | undefined;
+    for (const accountId of team.members.keys()) {
+      const holder = this.requireAccount(accountId);
+      const view = this.teamView(holder, teamId);
+      const own = accountId === senderId;
+      const message: ImMessage = {
+        messageClientId: authored.messageClientId,
+        messageServerId: serverId,
+        conversationId: view.conversationId,
+        conversationType: 'team',
+        senderId,
+        receiverId: teamId,
+        isSelf: own,
+        createTime,
+        messageType: authored.messageType,
+        text: authored.text,
+        attachment: authored.attachment,
+        attachmentUploadState:
+          authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
+        sendingState: 'succeeded',
+        serverExtension: authored.serverExtension,
+        localExtension: own ? authored.localExtension : undefined,
+        threadReply: authored.threadReply,
+        messageConfig: authored.messageConfig,
+        pushConfig: authored.pushConfig,
+        messageStatus: { readReceiptSent: false, errorCode: 0 },
+      };
+      if (!own && message.messageConfig.unreadEnabled) view.unreadCount += 1;
+      if (!own && mentions(message.serverExtension, accountId)) this.setMentioned(holder, view, true);
+      this.store(holder, view, message, false);
+      if (own) {
+        sent = message;
+        this.emit(holder, 'receiveMessages', [message], from);
+      } else if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
+      else holder.pendingMessages.push(message);
+    }
+    team.readers.set(authored.messageClientId, new Set());
+    return { code: RelayCode.ok, sent };
+  }
+
+  /** A member has read a team message: the sender hears the new counts. */
+  private readTeamMessage(reader: Account, messageClientId: string): void {
+    const found = this.findStored(reader, messageClientId);
+    const team = found && this.teams.get(found.view.peerId);
+    if (!found || !team || found.stored.message.isSelf) return;
+    const readers = team.readers.get(messageClientId) ?? new Set<string>();
+    team.readers.set(messageClientId, readers);
+    if (readers.has(reader.user.accountId)) return;
+    readers.add(reader.user.accountId);
+    const senderId = found.stored.message.senderId;
+    const sender = this.accounts.get(senderId);
+    if (!sender) return;
+    const others = team.members.size - (team.members.has(senderId) ? 1 : 0);
+    this.emit(sender, 'teamReceipts', [
+      {
+        conversationId: conversationIdOf(senderId, 'team', team.info.teamId),
+        messageClientId,
+        readCount: readers.size,
+        unreadCount: Math.max(0, others - readers.size),
+      },
+    ]);
+  }
+
+  /** A notification message in every member's team conversation. */
+  private teamNotice(
+    team: Team,
+    senderId: string,
+    type: 'teamDismiss' | 'teamKick' | 'teamLeave',
+    targetIds: string[],
+  ): void {
+    const createTime = this.tick();
+    const clientId = crypto.randomUUID();
+    for (const accountId of team.members.keys()) {
+      const holder = this.requireAccount(accountId);
+      const view = this.teamView(holder, team.info.teamId);
+      const message: ImMessage = {
+        messageClientId: clientId,
+        messageServerId: String((this.serverSeq += 1)),
+        conversationId: view.conversationId,
+        conversationType: 'team',
+        senderId,
+        receiverId: team.info.teamId,
+        isSelf: accountId === senderId,
+        createTime,
+        messageType: 'notification',
+        attachment: { kind: 'notification', type, targetIds },
+        attachmentUploadState: 'unknown',
+        sendingState: 'succeeded',
+        messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
+        pushConfig: { pushEnabled: false },
+        messageStatus: { readReceiptSent: false, errorCode: 0 },
+      };
+      this.store(holder, view, message, false);
+      this.emit(holder, 'receiveMessages', [message]);
+    }
   }
 
   /** The sender takes a message back: it leaves both sides, and both hear of the revoke. */
@@ -566,6 +810,16 @@ export class ImRelayCore {
         return ok();
       }
       case 'sendMessage': {
+        const teamParts = parseConversationId(this.ownConversationId(me, args));
+        if (teamParts?.type === 'team') {
+          const result = this.deliverTeam(
+            me,
+            teamParts.targetId,
+            readAuthoredMessage(args.message, false),
+            session,
+          );
+          return this.reply(session, id, result.code, result.sent, result.message);
+        }
         const peer = this.peerOf(me, args);
         if (!peer) return fail(RelayCode.notFound, 'no such IM account');
         const result = this.deliver(me, peer, readAuthoredMessage(args.message, false), session);
@@ -639,6 +893,35 @@ export class ImRelayCore {
         const view = me.views.get(conversationIdOf(me.user.accountId, 'p2p', accountId));
         if (view?.listed) this.emit(me, 'conversationChanged', [this.record(me, view)]);
         return ok();
+      }
+      case 'getTeamInfo': {
+        const team = this.teams.get(readId(args, 'teamId'));
+        if (!team?.members.has(me.user.accountId)) return fail(RelayCode.notFound, 'no such team');
+        return ok(team.info);
+      }
+      case 'getTeamMember': {
+        const team = this.teams.get(readId(args, 'teamId'));
+        const member = team?.members.has(me.user.accountId)
+          ? team.members.get(readId(args, 'accountId'))
+          : undefined;
+        if (!member) return fail(RelayCode.notFound, 'no such team member');
+        return ok(member);
+      }
+      case 'sendTeamReceipts': {
+        for (const clientId of readIdList(args, 'messageClientIds', PAGE_MAX))
+          this.readTeamMessage(me, clientId);
+        return ok();
+      }
+      case 'getTeamReceiptDetail': {
+        const found = this.findStored(me, readId(args, 'messageClientId'));
+        const team = found && this.teams.get(found.view.peerId);
+        if (!found || !team) return fail(RelayCode.notFound, 'no such team message');
+        const readers = team.readers.get(found.stored.message.messageClientId) ?? new Set<string>();
+        const others = [...team.members.keys()].filter((a) => a !== found.stored.message.senderId);
+        return ok({
+          readAccountList: others.filter((a) => readers.has(a)),
+          unreadAccountList: others.filter((a) => !readers.has(a)),
+        });
       }
       case 'fileTicket': {
         const ticket = crypto.randomUUID();
@@ -890,13 +1173,16 @@ export class ImRelayCore {
   }
 
   private record(holder: Account, view: View): ImConversation {
-    const peer = this.accounts.get(view.peerId)?.user;
+    const team = view.conversationId.includes('|2|') ? this.teams.get(view.peerId) : undefined;
+    const peer = team
+      ? { name: team.info.name, avatar: team.info.avatar, serverExtension: '' }
+      : this.accounts.get(view.peerId)?.user;
     const stored = view.messages[view.messages.length - 1];
     const last = stored?.message;
     const senderName = stored && !stored.localOnly ? (this.accounts.get(last.senderId)?.user.name ?? '') : '';
     return {
       conversationId: view.conversationId,
-      type: 'p2p',
+      type: team ? 'team' : 'p2p',
       name: peer?.name ?? '',
       avatar: peer?.avatar ?? '',
       mute: holder.muted.has(view.peerId),

@@ -207,3 +207,24 @@ describe('ConversationViewModel', () => {
     expect(model.conversationList).toEqual([]);
   });
 });
+
+describe('team conversations', () => {
+  it('lists a team chat with the team name and removes it when the team is dismissed or the member leaves', async () => {
+    await server.signedInClient('a1');
+    const kept = server.relay.createTeam('留下', [{ accountId: 'a1' }, { accountId: 'bob' }]);
+    const gone = server.relay.createTeam('解散', [{ accountId: 'a1' }, { accountId: 'bob' }]);
+    const model = modelOf(bob);
+    await settle(() => !model._isLoading);
+    server.relay.sendTeamMessageAs('a1', kept, '你好');
+    server.relay.sendTeamMessageAs('a1', gone, '再见');
+    await settle(() => model.conversationList.length === 2);
+    expect(model.conversationList.map((e) => [e.conversation.type, e.targetId])).toEqual([
+      ['team', gone],
+      ['team', kept],
+    ]);
+    server.relay.dismissTeam(gone);
+    server.relay.removeFromTeam(kept, 'bob');
+    await settle(() => model.conversationList.length === 0);
+    expect(model.conversationList).toEqual([]);
+  });
+});

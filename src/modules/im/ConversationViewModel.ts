@@ -82,6 +82,9 @@ export class ConversationViewModel {
   totalUnread = 0;
   readonly subscriptions: (() => void)[] = [];
   private listening = false;
+  /** Counts list events; a change that waited on a look-up is dropped if its row was deleted meanwhile. */
+  private eventSeq = 0;
+  private readonly deletedAt = new Map<string, number>();
   private readonly deps: ConversationModelDeps;
 
   /** Descending by sort order (absent counts as 0). */
@@ -399,6 +402,7 @@ export class ConversationViewModel {
   private async onConversationChanged(list: ImConversation[]): Promise<void> {
     this.log(`onConversationChanged ${list.length}`);
     const client = this.client;
+    const startedAt = (this.eventSeq += 1);
     for (const entry of this.convertConversationInfo(list) ?? []) {
       const peer = splitConversationPeer(entry.conversation.conversationId);
       if (client && peer.targetId) {
@@ -410,6 +414,7 @@ export class ConversationViewModel {
           // the row is updated all the same
         }
       }
+      if ((this.deletedAt.get(entry.conversation.conversationId) ?? 0) > startedAt) continue;
       this._updateItem(entry);
       this.log(`changeObserver:onSuccess:update ${entry.conversation.conversationId}`);
     }
@@ -489,7 +494,9 @@ export class ConversationViewModel {
   }
 
   _deleteItem(conversationIds: string[]): void {
+    const at = (this.eventSeq += 1);
     for (const id of conversationIds) {
+      this.deletedAt.set(id, at);
       const i = this.conversationList.findIndex((e) => e.conversation.conversationId === id);
       if (i < 0) continue;
       this.removeAt(i);

@@ -139,6 +139,8 @@ export class WebSocketImClient implements ImClient {
   private readonly url: string;
   private readonly socketFactory: ImSocketFactory;
   private readonly uploadFile: ImFileUploader;
+  /** Team memberships looked up or reported, by team id and account id. */
+  private readonly teamMembers = new Map<string, ImTeamMember>();
   /** Friend aliases of the signed-in account, as the service reported them. */
   private readonly friends = new Map<string, ImFriend>();
   private readonly reconnectInitialMs: number;
@@ -220,7 +222,10 @@ export class WebSocketImClient implements ImClient {
   private async freshLogin(accountId: string, token: string): Promise<ImResult> {
     this.teardown();
     // Aliases belong to the account that gave them.
-    if (this.credentials?.accountId !== accountId) this.friends.clear();
+    if (this.credentials?.accountId !== accountId) {
+      this.friends.clear();
+      this.teamMembers.clear();
+    }
     const epoch = (this.epoch += 1);
     this.credentials = { accountId, token };
     this.setLoginStatus('loggingIn');
@@ -497,24 +502,35 @@ export class WebSocketImClient implements ImClient {
 
   // ------------------------------------------------------------ teams
 
-  async getTeamInfo(_teamId: string): Promise<ImResult<ImTeam>> {
-    return NO_TEAM;
+  /** The team, with the signed-in account's own membership put in the cache. */
+  async getTeamInfo(teamId: string): Promise<ImResult<ImTeam>> {
+    if (!teamId) return NO_TEAM;
+    const reply = await this.request('getTeamInfo', { teamId });
+    const own = this.getLoginUser();
+    if (isImSuccess(reply.code) && own) await this.getTeamMember(teamId, own);
+    return reply;
   }
 
-  async getTeamMember(_teamId: string, _accountId: string): Promise<ImResult<ImTeamMember>> {
-    return NO_TEAM;
+  async getTeamMember(teamId: string, accountId: string): Promise<ImResult<ImTeamMember>> {
+    if (!teamId || !accountId) return NO_TEAM;
+    const reply = await this.request('getTeamMember', { teamId, accountId });
+    if (isImSuccess(reply.code) && reply.value) this.teamMembers.set(`${teamId}|${accountId}`, reply.value);
+    return reply;
   }
 
-  getCachedTeamMember(_teamId: string, _accountId: string): ImTeamMember | undefined {
-    return undefined;
+  getCachedTeamMember(teamId: string, accountId: string): ImTeamMember | undefined {
+    const member = this.teamMembers.get(`${teamId}|${accountId}`);
+    return member && { ...member };
   }
 
-  async sendTeamMessageReceipts(_messages: ImMessage[]): Promise<ImResult> {
-    return NO_TEAM;
+  async sendTeamMessageReceipts(messages: ImMessage[]): Promise<ImResult> {
+    const ids = messages.map((m) => m.messageClientId).filter((id) => id !== '');
+    if (ids.length === 0) return { code: ImCode.ok };
+    return this.done(await this.request('sendTeamReceipts', { messageClientIds: ids }));
   }
 
-  async getTeamMessageReceiptDetail(_message: ImMessage): Promise<ImResult<ImTeamReceiptDetail>> {
-    return NO_TEAM;
+  async getTeamMessageReceiptDetail(message: ImMessage): Promise<ImResult<ImTeamReceiptDetail>> {
+    return this.request('getTeamReceiptDetail', { messageClientId: message.messageClientId });
   }
 
   // ------------------------------------------------------------ connection
@@ -704,6 +720,9 @@ export class WebSocketImClient implements ImClient {
       const event = f.event as ImEventName;
       if (event === 'userProfileChanged' && Array.isArray(f.payload)) {
         for (const user of f.payload as ImUser[]) this.users.set(user.accountId, user);
+      }
+      if (event === 'teamMembersUpdated' && Array.isArray(f.payload)) {
+        for (const m of f.payload as ImTeamMember[]) this.teamMembers.set(`${m.teamId}|${m.accountId}`, m);
       }
       if (event === 'friendInfoChanged' && typeof f.payload === 'object' && f.payload !== null) {
         const friend = f.payload as ImFriend;

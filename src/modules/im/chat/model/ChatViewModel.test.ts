@@ -434,3 +434,34 @@ describe('media', () => {
     expect(a.messageList.every((e) => e.message.sendingState === 'succeeded')).toBe(true);
   });
 });
+
+describe('team chats', () => {
+  it('delivers to every member, counts receipts, and follows the chat ban and the team name', async () => {
+    const carol = await server.signedInClient('carol');
+    const teamId = server.relay.createTeam(
+      '周末徒步',
+      [{ accountId: 'alice' }, { accountId: 'bob' }, { accountId: 'carol' }],
+      'bannedNormal',
+    );
+    const a = chat(alice, teamId, {}, 'team');
+    const b = chat(bob, teamId, {}, 'team');
+    const c = chat(carol, teamId, {}, 'team');
+    await settle(() => a.chatTitle === '周末徒步' && b.chatTitle === '周末徒步' && c.teamInfo !== undefined);
+    expect([a.isTeamMuted, b.isTeamMuted, c.isTeamMuted]).toEqual([false, true, true]);
+
+    await a.sendTextMessage('出发', { bob: { text: '@bob ', segments: [] } }, ['bob']);
+    await settle(() => b.messageList.length === 1 && c.messageList.length === 1);
+    expect(texts(b)).toEqual(['出发']);
+    b.sendTeamMessageReceipt(b.messageList[0]);
+    await settle(() => a.messageList[0]?.readCount === 1);
+    expect(a.messageList[0]).toMatchObject({ readCount: 1, unreadCount: 1 });
+
+    server.relay.updateTeam(teamId, { name: '徒步', chatBannedMode: 'none' });
+    await settle(() => !b.isTeamMuted && b.chatTitle === '徒步');
+    expect(b.isTeamMuted).toBe(false);
+    server.relay.updateTeamMember(teamId, 'bob', { role: 'manager' });
+    server.relay.updateTeam(teamId, { chatBannedMode: 'bannedNormal' });
+    await settle(() => c.isTeamMuted);
+    expect([b.isTeamMuted, c.isTeamMuted]).toEqual([false, true]);
+  });
+});
