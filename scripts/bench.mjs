@@ -10,7 +10,8 @@
 //                   same page; signing one request
 //   paged views     PageListView and PageGridView: 100 pages loaded one after another (cost per
 //                   page flat), JS heap with 1,000 items, then 4 s of scroll gestures (frame
-//                   percentiles, main-thread time per frame), at 1x and 4x
+//                   percentiles, main-thread time per frame), at 1x and 4x; beside them the
+//                   floor of a static page scrolled the same way (the driving's own cost)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
@@ -278,6 +279,46 @@ async function pagedRun(browser, kind, rate) {
   }
 }
 
+/** The floor: a static page of rows scrolled the same way (the browser's work and the driving). */
+async function plainRun(browser, rate) {
+  const { context, page, cdp } = await benchPage(browser, rate);
+  try {
+    await page.evaluate(() => window.__bench.mountPlain());
+    const before = await taskMs(cdp);
+    const recording = page.evaluate(() => window.__bench.frames(4000));
+    await flingFor(page, cdp, 4000);
+    const gaps = await recording;
+    return { p95: percentile(gaps, 95), mainPerFrame: ((await taskMs(cdp)) - before) / gaps.length };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollFloor(browser) {
+  header('Scroll floor: 1,000 static rows, no React, no pictures (stand-in build)');
+  note("the benchmark's own driving and the browser's work; the paged views' figures include it");
+  for (const rate of [1, 4]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await plainRun(browser, rate));
+    row(
+      `${rate}x scroll 4 s: frame p95`,
+      '-',
+      spread(
+        runs.map((r) => r.p95),
+        ms,
+      ).text,
+    );
+    row(
+      `${rate}x scroll 4 s: main thread per frame`,
+      '-',
+      spread(
+        runs.map((r) => r.mainPerFrame),
+        ms,
+      ).text,
+    );
+  }
+}
+
 async function pagedViews(browser) {
   for (const [kind, title] of [
     ['list', 'PageListView'],
@@ -355,6 +396,7 @@ try {
   stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
   try {
     await codec(browser);
+    await scrollFloor(browser);
     await pagedViews(browser);
     await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
   } finally {

@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
-import { runAgreementGate } from '@/app/agreementGate';
 import { BannerController } from '@/app/BannerController';
 import { Log } from '@/app/Logger';
 import { startupHooks } from '@/app/startupHooks';
@@ -130,6 +129,26 @@ async function openFirstRoute(): Promise<void> {
   }
 }
 
+/** The main thread's next idle moment (a browser without idle callbacks: the next task). */
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The first-run agreement, once the first route's code is there and its page drawn: the
+ * agreement's code (with its text sanitiser) is fetched then, outside start-up.
+ */
+async function openAgreementGateLater(): Promise<void> {
+  await preloadFirstRoute();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await nextIdle();
+  const { runAgreementGate } = await import('@/app/agreementGate');
+  await runAgreementGate();
+}
+
 function useAppShell(): void {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -149,7 +168,7 @@ function useAppShell(): void {
     });
     if (Nav.stack.length === 0) {
       void openFirstRoute();
-      requestAnimationFrame(() => void runAgreementGate());
+      void openAgreementGateLater();
     }
     return () => {
       stopLifecycle();

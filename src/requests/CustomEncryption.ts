@@ -40,7 +40,38 @@ function wordPathFits(data: Uint8Array, key: Uint8Array, out: Uint8Array): boole
   );
 }
 
-const keyWords = (key: Uint8Array): Int32Array => new Int32Array(key.slice().buffer);
+// UTF-8 bytes of the last key text: encoding it again on every call costs more than a small body.
+let lastKeyText: string | undefined;
+let lastKeyBytes = new Uint8Array(0);
+let lastKeyWords: Int32Array | undefined;
+function keyBytesOf(key: string): Uint8Array {
+  if (key !== lastKeyText) {
+    lastKeyText = key;
+    lastKeyBytes = utf8.encode(key);
+    lastKeyWords = undefined;
+  }
+  return lastKeyBytes;
+}
+
+// The words of that key, made once; any other key's words are made per call.
+function keyWords(key: Uint8Array): Int32Array {
+  if (key !== lastKeyBytes) return new Int32Array(key.slice().buffer);
+  lastKeyWords ??= new Int32Array(key.slice().buffer);
+  return lastKeyWords;
+}
+
+// A scratch buffer for bodies up to a million UTF-16 units of text: encoded, scrambled in place and turned into
+// Base64 before the call returns, so it is never handed out.
+const SCRATCH_LIMIT = 3 * 1024 * 1024;
+let scratch = new Uint8Array(0);
+function utf8Scratch(text: string): Uint8Array {
+  const need = text.length * 3;
+  if (need > SCRATCH_LIMIT) return utf8.encode(text);
+  if (scratch.length < need)
+    scratch = new Uint8Array(Math.min(SCRATCH_LIMIT, Math.max(need, 2 * scratch.length, 4096)));
+  const { written } = utf8.encodeInto(text, scratch);
+  return scratch.subarray(0, written);
+}
 
 /** Returns how many bytes it handled (a multiple of 4). */
 function scrambleWords(data: Uint8Array, key: Uint8Array, out: Uint8Array): number {
@@ -129,9 +160,9 @@ export class CustomEncryption {
 
   static encrypt1(text: string, key: string): string {
     try {
-      const keyBytes = utf8.encode(key);
+      const keyBytes = keyBytesOf(key);
       if (keyBytes.length === 0) throw new Error('empty key');
-      const bytes = utf8.encode(text);
+      const bytes = utf8Scratch(text);
       return bytesToBase64(CustomEncryption.scrambleBytes(bytes, keyBytes, bytes));
     } catch (e) {
       throw new Error(`加密失败: ${causeOf(e)}`);
@@ -148,7 +179,7 @@ export class CustomEncryption {
     }
     let plain: Uint8Array;
     try {
-      const keyBytes = utf8.encode(key);
+      const keyBytes = keyBytesOf(key);
       if (keyBytes.length === 0) throw new Error('empty key');
       plain = CustomEncryption.unscrambleBytes(bytes, keyBytes, bytes);
     } catch (e) {

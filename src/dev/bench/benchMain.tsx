@@ -150,6 +150,25 @@ const bench = {
     root = createRoot(document.getElementById('root')!);
     root.render(<PagedBench kind={kind} c={controller} />);
   },
+  /**
+   * A plain scrolling page of 1,000 static rows without React or pictures: scrolled like the paged
+   * views, it gives the floor of a frame (the browser's own work and this benchmark's driving).
+   */
+  mountPlain(): void {
+    controller = undefined;
+    root?.unmount();
+    root = undefined;
+    const scroller = document.createElement('div');
+    scroller.dataset.testid = 'paging-scroller';
+    scroller.style.cssText = 'height:100vh;overflow-y:auto';
+    for (let i = 0; i < 1000; i++) {
+      const row = document.createElement('div');
+      row.style.cssText = 'padding:10px 12px;height:48px;color:#fff;border-bottom:0.5px solid #222';
+      row.textContent = `会员 ${i + 1}`;
+      scroller.appendChild(row);
+    }
+    document.getElementById('root')!.replaceChildren(scroller);
+  },
   /** Loads the next page and waits until it is drawn. */
   async loadPage(): Promise<void> {
     await controller?.loadData();

@@ -113,12 +113,13 @@ export function OptimizedImage({
     load: { status: 'loading' },
   });
   const memoryHit = loads && state.key !== imageKey ? ImageCache.loader.peek(shown, request) : undefined;
-  // a picture far from the screen waits until it comes near (one in memory is drawn at once)
+  // a picture far from the screen waits until it comes near; one in memory is drawn at once, with
+  // no observation and no second drawing
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearViewport(box, loads);
+  const near = useNearViewport(box, loads && !memoryHit);
 
   useEffect(() => {
-    if (!loads || !near) return;
+    if (!loads || !near || memoryHit) return;
     let live = true;
     const hit = ImageCache.loader.peek(shown, request);
     if (hit) {
@@ -141,7 +142,7 @@ export function OptimizedImage({
     };
     // The request follows from the address and the bounds, which the key and the numbers carry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [imageKey, loads, near, request.maxWidth, request.maxHeight]);
+  }, [imageKey, loads, near, memoryHit, request.maxWidth, request.maxHeight]);
 
   const retryLoad = async (): Promise<void> => {
     if (!decodeFailed.current) {

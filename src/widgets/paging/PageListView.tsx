@@ -24,7 +24,10 @@ export interface PageListViewProps<T> {
   emptyViewTop?: number;
 }
 
-/** Rows drawn beyond the visible area, so a fling meets drawn rows. */
+/**
+ * Rows drawn beyond the visible area, so a fling meets drawn rows; new rows are added in bands of
+ * this height rather than on every scroll event, which keeps scrolling frames free of drawing.
+ */
 const OVERSCAN_PX = 600;
 
 /**
@@ -76,6 +79,7 @@ function PageListViewInner<T>({
               computeItemKey={computeItemKey}
               itemContent={itemContent}
               increaseViewportBy={OVERSCAN_PX}
+              overscan={{ main: OVERSCAN_PX, reverse: OVERSCAN_PX }}
             />
           )}
         </div>
