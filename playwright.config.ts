@@ -40,6 +40,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     ignoreHTTPSErrors: true,
     colorScheme: 'dark',
+    // As on a phone where the member allowed location; a test of a refusal takes it away.
+    permissions: ['geolocation'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -113,7 +113,6 @@ test.describe('discovery tab', () => {
     await openDiscovery(page, 1002);
     const before = taskReads();
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByRole('button', { name: '先不了' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '发现' }).click();
     await page.waitForTimeout(300);

@@ -61,6 +61,9 @@ test.describe('start-up', () => {
 });
 
 test.describe('tab shell', () => {
+  // without the location permission the home tab asks for it first
+  test.beforeEach(({ context }) => context.clearPermissions());
+
   test('a stored session opens the shell; tabs, the publish sheet and back twice to leave', async ({
     page,
   }, info) => {
@@ -68,7 +71,11 @@ test.describe('tab shell', () => {
     await page.goto('/');
     await expect(page.getByTestId('index-page')).toBeVisible();
     await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+    // The home grid's first page asks for the location permission, explaining itself first.
+    await expect(page.getByText('定位权限未开启', { exact: false })).toBeVisible();
     await shot(page, info, 'home');
+    await page.getByRole('button', { name: '先不了' }).click();
+    await expect(page.getByText('定位权限未开启', { exact: false })).toBeHidden();
 
     for (const tab of ['发现', '聊天', '我的', '首页']) {
       await page.getByRole('tab', { name: tab }).click();
@@ -76,10 +83,6 @@ test.describe('tab shell', () => {
       await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
       await shot(page, info, `tab-${tab}`);
     }
-    // Back on the home tab the shell asks for the location permission, explaining itself first.
-    await expect(page.getByText('定位权限未开启', { exact: false })).toBeVisible();
-    await page.getByRole('button', { name: '先不了' }).click();
-    await expect(page.getByText('定位权限未开启', { exact: false })).toBeHidden();
 
     await page.getByRole('button', { name: '发布' }).click();
     const sheet = page.getByTestId('publish-sheet');
@@ -105,6 +108,7 @@ test.describe('tab shell', () => {
     await withStoredSession(page);
     await page.goto('/');
     await expect(page.getByTestId('index-page')).toBeVisible();
+    await page.getByRole('button', { name: '先不了' }).click();
     await shot(page, info, 'before-swipe');
 
     // A real touch gesture: the browser takes it over to pan and cancels the pointer.

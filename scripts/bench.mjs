@@ -12,6 +12,7 @@
 //                   page flat), JS heap with 1,000 items, then 4 s of scroll gestures (frame
 //                   percentiles, main-thread time per frame), at 1x and 4x; beside them the
 //                   floor of a static page scrolled the same way (the driving's own cost)
+//   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
@@ -25,6 +26,7 @@ import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
+import { memberGrid } from './bench/memberGrid.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -399,6 +401,7 @@ try {
     await scrollFloor(browser);
     await pagedViews(browser);
     await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
+    await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
   }

@@ -10,6 +10,11 @@ if (__DEV_PAGES__) {
   void import('@/platform/channels/standinNativeInstall')
     .then(({ installStandinNativeSide }) => installStandinNativeSide())
     .catch(() => false)
+    .then((standin) =>
+      standin
+        ? import('@/platform/wechat/standinWeChatInstall').then((m) => m.installStandinWeChat())
+        : undefined,
+    )
     .then(() =>
       /[?&](gallery|demo=)/.test(location.search)
         ? import('@/dev/standinDevPages').then(({ openStandinDevPage }) => openStandinDevPage(root))

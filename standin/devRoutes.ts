@@ -1,6 +1,7 @@
 // "/standin/dev": shortcuts for browser tests and development that skip the sign-in screens.
 //   POST /standin/dev/session    {"memberId"?: n} -> the login result of a new session of a seeded
 //                                                     member (1001 when none is named)
+//   POST /standin/dev/crowd      members around a member for the home grid (discoveryDev.ts)
 //   POST /standin/dev/appVersion {"record"?: {...}} -> sets (or, without one, resets) the version
 //                                                     "/appVersion/detail" answers
 //   POST /standin/dev/im         one action of the chat side (standin/imControl.ts):
@@ -17,6 +18,10 @@
 //     {"createTeam": {"name", "memberIds", "chatBannedMode"?}} -> {"teamId"}
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
+//   POST /standin/dev/orders     the order desk, as the payment provider's notice:
+//     {"list": {"memberId"}} -> {"orders": [...]}
+//     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
+//       (the named order, else the member's newest)
 import { Hono } from 'hono';
 import {
   ImControl,
@@ -30,7 +35,9 @@ import type { OfficialRole } from './officialAccounts';
 import { communityOf } from './pro/community/CommunityStore';
 import { memberView } from './pro/community/views';
 import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
+import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/wallet';
 import type { StandinState } from './state';
+import { addCrowdRoute } from './discoveryDev';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -60,12 +67,30 @@ export function devRoutes(state: StandinState): Hono {
       throw e;
     }
   });
+  app.post('/orders', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as OrdersBody;
+    const host = c.req.header('host');
+    const store = communityOf(state, host ? `https://${host}` : '');
+    if (body.list) return c.json({ orders: ordersOf(store, body.list.memberId) });
+    if (body.mark && (body.mark.state === 'paid' || body.mark.state === 'failed')) {
+      const { state: mark, ...query } = body.mark;
+      const order = markOrder(store, query, mark);
+      return order ? c.json({ order }) : c.json({ error: 'no such order' }, 404);
+    }
+    return c.json({ error: 'no action' }, 400);
+  });
   app.post('/appVersion', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { record?: AppVersionRecord };
     setAppVersion(state, body.record);
     return c.json({ ok: true });
   });
+  addCrowdRoute(app, state);
   return app;
+}
+
+interface OrdersBody {
+  list?: { memberId: number };
+  mark?: OrderQuery & { state: OrderMark };
 }
 
 type Send = ControlMessage & { to: number };

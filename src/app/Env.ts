@@ -26,6 +26,14 @@ export const Env = {
   get appKey(): string {
     return import.meta.env.VITE_APP_KEY ?? '';
   },
+  /** WeChat open-platform app id: "wx" and 16 hexadecimal digits. */
+  get wxAppId(): string {
+    return import.meta.env.VITE_WX_APP_ID ?? '';
+  },
+  /** The universal link WeChat returns to, on the product web host. */
+  get wxUniversalLink(): string {
+    return import.meta.env.VITE_WX_UNIVERSAL_LINK ?? '';
+  },
   get alipayAppId(): string {
     return import.meta.env.VITE_ALIPAY_APP_ID ?? '';
   },

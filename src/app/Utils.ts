@@ -133,6 +133,18 @@ export class Utils {
     return `${k.toFixed(1)}km`;
   }
 
+  /**
+   * True when the price is within the signed-in member's diamond balance (none counts as 0);
+   * otherwise the top-up sheet opens and the answer is true only after a top-up.
+   */
+  static async checkDiamondEnough(price: number): Promise<boolean> {
+    const { UserService } = await import('@/services/UserService');
+    const money = UserService.instance.loginUserInfo?.userInfo.money ?? 0;
+    if (price <= money) return true;
+    const { dialogPoints } = await import('./dialog_points/dialogPoints');
+    return (await dialogPoints()) === 'pay success';
+  }
+
   /** A number that may be a text or a real, truncated towards zero; a text that is no number gives 0. */
   static convertToInt(value: unknown): number {
     if (typeof value === 'string') return NUMBER_TEXT.test(value) ? Math.trunc(Number(value)) : 0;

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_SIGNING_KEY?: string;
   readonly VITE_APP_KEY?: string;
   readonly VITE_ALIPAY_APP_ID?: string;
+  readonly VITE_WX_APP_ID?: string;
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_FACE_CHECK_ORIGIN?: string;
   readonly VITE_MAP_WEB_HOST?: string;

@@ -17,8 +17,11 @@ export interface StartupHooks {
 
 export const startupHooks: StartupHooks = {
   setUpImServiceLookup: () => {},
-  registerWeChat: async () => {},
+  registerWeChat: () => import('./app_wx/AppWxSDKService').then((m) => m.AppWxSDKService.instance.init()),
   huaweiLastLocation: () => AppHuaWeiLocationService.instance.getLastLocation(),
   registerPhotoLibraryObserver: async () => {},
-  onAppResumed: () => {},
+  onAppResumed: () =>
+    void import('./app_wx/AppWxSDKService')
+      .then((m) => m.AppWxSDKService.instance.payHandleResponse())
+      .catch(() => undefined),
 };

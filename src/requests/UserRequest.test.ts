@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRESH_PHONE, SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { DEV_SMS_CODE, SMS_CODE_LIFETIME_MS } from '@standin/pro/community/CommunityStore';
+import { markOrder } from '@standin/pro/ops/wallet';
 import { FaceResultModel, JsonDecodeError, LoginUserInfoModel, RealAuthModel, UserInfoModel } from '@/models';
 import {
   LocationParamModel,
@@ -293,12 +294,15 @@ describe('member requests, signed in', () => {
     expect(h.toasts).toEqual(['钻石余额不足']);
   });
 
-  it('buys membership: by diamonds refused when short, by WeChat Pay paid at the order check', async () => {
+  it('buys membership: by diamonds refused when short, by WeChat Pay once the desk marks it paid', async () => {
     const order = { payPage: '钻石支付', priceID: 1, userID: 1001, orderDesc: '会员购买', expData: '', payWay: 3, paySource: 0, treadType: 0, itemType: 1, num: 1 }; // prettier-ignore
     expect(await req.payOrder(order)).toBeUndefined();
     expect(h.toasts).toEqual(['钻石余额不足']);
     const wx = (await req.payOrder({ ...order, priceID: '1', payWay: 0 })) as Record<string, unknown>;
     expect(typeof wx.outTradeNo).toBe('string');
+    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({ orderstate: 0 });
+    expect((await req.getUserInfo(1001)).vipstate).not.toBe(1);
+    markOrder(h.store, { memberId: 1001 }, 'paid');
     expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({ orderstate: 1 });
     expect((await req.getUserInfo(1001)).vipstate).toBe(1);
   });

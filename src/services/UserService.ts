@@ -214,6 +214,8 @@ export class UserService extends Controller implements SessionPort {
     this.keepSecretsOf(model);
     this.loginUserInfo = model;
     this.isLogin = true;
+    // the home grid looks for the other sex from the first page on, not only after a reload
+    AppConstant.defaultUserFilter.sex = filterSexFor(model.userInfo);
   }
 
   /** The session's tokens, the IM token included, are masked in every log line until sign-out. */

@@ -33,7 +33,9 @@ export {
   OverlayManager,
   DEFAULT_TOAST_MS,
   type CheckExistOptions,
+  type DialogHandle,
   type DialogOptions,
+  type DialogPromise,
   type DialogRender,
   type ToastOptions,
 } from './overlay/OverlayManager';

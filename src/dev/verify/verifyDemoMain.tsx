@@ -5,8 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { MyController } from '@/modules/index/my/MyController';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
-import { Nav, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { ProfileEntries } from '../profile/ProfileEntries';
+import { PaymentEntries } from './PaymentEntries';
 import { WebPageEntries } from './WebPageEntries';
 
 const EntryButton = observer(function EntryButton() {
@@ -71,14 +72,20 @@ const AccountEntries = observer(function AccountEntries() {
   );
 });
 
-export function startVerifyDemo(container: HTMLElement): void {
-  startApp(
-    container,
+/** The entries step aside while a dialog or sheet shows, so they never cover it. */
+const Entries = observer(function Entries() {
+  if (Overlay.isDialogShowing) return null;
+  return (
     <>
       <EntryButton />
       <AccountEntries />
       <WebPageEntries />
       <ProfileEntries />
-    </>,
+      <PaymentEntries />
+    </>
   );
+});
+
+export function startVerifyDemo(container: HTMLElement): void {
+  startApp(container, <Entries />);
 }

@@ -57,6 +57,23 @@ describe('stand-in native side', () => {
     else await expect(call).resolves.toBe('9000');
   });
 
+  it('sends Alipay\'s notice for the order before a "9000" answer, unless the notice is late', async () => {
+    const noticed: string[] = [];
+    const orderInfo = `app_id=a&biz_content=${encodeURIComponent('{"out_trade_no":"SO7"}')}&sign=s`;
+    const side = new StandinNativeSide({ alipay: 'success' }, browserChannels, async (no) => {
+      noticed.push(no);
+    });
+    setChannelTransport(side);
+    const reply = await deviceInfoChannel.invokeMethod<Record<string, string>>('aliPay', { orderInfo });
+    expect(noticed).toEqual(['SO7']);
+    expect(JSON.parse(reply!.result)).toEqual({ out_trade_no: 'SO7' });
+    side.set({ alipayLateNotice: true });
+    await deviceInfoChannel.invokeMethod('aliPay', { orderInfo });
+    side.set({ alipayLateNotice: false, alipay: 'cancelled' });
+    await deviceInfoChannel.invokeMethod('aliPay', { orderInfo });
+    expect(noticed).toEqual(['SO7']);
+  });
+
   it('calls the app on the three channels, reaching the handler installed last', async () => {
     const side = install();
     const heard: Array<[string, unknown]> = [];

@@ -19,6 +19,22 @@ export interface StandinNativeSettings {
   pendingTap?: StandinTap | null;
   alipayInstalled?: boolean | null;
   alipay?: StandinAlipayAnswer;
+  /** A "9000" answer comes before Alipay's notice has marked the order paid at the server. */
+  alipayLateNotice?: boolean;
+}
+
+/** Alipay's notice to the server that an order was paid (the stand-in's order desk). */
+export type AlipayNotice = (outTradeNo: string) => Promise<void>;
+
+/** The order number inside a signed Alipay order string ("biz_content" JSON), or "". */
+export function alipayOrderNumber(orderInfo: string): string {
+  try {
+    const content: unknown = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '');
+    const no = (content as { out_trade_no?: unknown } | null)?.out_trade_no;
+    return typeof no === 'string' ? no : '';
+  } catch {
+    return '';
+  }
 }
 
 const ALIPAY_STATUS: Record<'success' | 'cancelled' | 'failed', { resultStatus: string; memo: string }> = {
@@ -36,6 +52,7 @@ export class StandinNativeSide implements ChannelTransport {
   constructor(
     settings: StandinNativeSettings,
     private readonly fallback: ChannelTransport,
+    private readonly alipayNotice: AlipayNotice = async () => {},
   ) {
     this.settings = { ...settings };
   }
@@ -93,7 +110,7 @@ export class StandinNativeSide implements ChannelTransport {
     return this.callApp(LOG_CHANNEL, 'onLogMessage', text);
   }
 
-  private alipay(args: unknown): unknown {
+  private async alipay(args: unknown): Promise<unknown> {
     const mode = this.settings.alipay ?? 'success';
     if (mode === 'platformError') throw new Error('PlatformException(ALIPAY_ERROR, 支付宝调用异常)');
     if (mode === 'notMap') return '9000';
@@ -102,12 +119,14 @@ export class StandinNativeSide implements ChannelTransport {
       typeof args === 'object' && args !== null
         ? String((args as { orderInfo?: unknown }).orderInfo ?? '')
         : '';
+    const outTradeNo = alipayOrderNumber(orderInfo);
+    // Alipay tells the server before it answers the app, unless the test asks for a late notice.
+    if (mode === 'success' && !this.settings.alipayLateNotice && outTradeNo) {
+      await this.alipayNotice(outTradeNo);
+    }
     return {
       resultStatus: status.resultStatus,
-      result:
-        mode === 'success'
-          ? JSON.stringify({ out_trade_no: /out_trade_no=([^&]*)/.exec(orderInfo)?.[1] ?? '' })
-          : '',
+      result: mode === 'success' ? JSON.stringify({ out_trade_no: outTradeNo }) : '',
       memo: status.memo,
       platformVersion: 'standin',
     };

@@ -26,6 +26,15 @@ function storedSettings(): StandinNativeSettings {
   }
 }
 
+/** Alipay's notice: the stand-in's order desk marks the order paid. */
+async function markOrderPaid(outTradeNo: string): Promise<void> {
+  await fetch('/standin/dev/orders', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mark: { outTradeNo, state: 'paid' } }),
+  });
+}
+
 /** True when it was installed. */
 export async function installStandinNativeSide(): Promise<boolean> {
   if (Capacitor.isNativePlatform() || typeof window === 'undefined') return false;
@@ -33,7 +42,7 @@ export async function installStandinNativeSide(): Promise<boolean> {
     const reply = await fetch('/standin/health');
     if (!reply.ok) return false;
     const { StandinNativeSide: Side } = await import('./StandinNativeSide');
-    const side = new Side(storedSettings(), browserChannels);
+    const side = new Side(storedSettings(), browserChannels, markOrderPaid);
     setChannelTransport(side);
     window.standinNative = side;
     return true;

@@ -1,10 +1,20 @@
 // The WeChat share port. The phone's SDK side needs the native layer; until it is installed with
 // `installWeChatShare`, clients are the browser stand-in, which answers "not installed".
+import type { WeChatPayPort } from './WeChatPayPort';
+import { WeChatPayStandIn } from './WeChatPayStandIn';
 import type { WeChatSharePort } from './WeChatSharePort';
 import { WeChatStandIn } from './WeChatStandIn';
 
 export type { WeChatImageShare, WeChatScene, WeChatSharePort, WeChatWebPageShare } from './WeChatSharePort';
 export { WeChatStandIn, type WeChatCall, type WeChatStandInOptions } from './WeChatStandIn';
+
+export type { WeChatPayPort, WeChatPayRequest, WeChatRegistration } from './WeChatPayPort';
+export {
+  WeChatPayStandIn,
+  type WeChatLeave,
+  type WeChatPayCall,
+  type WeChatPaySettings,
+} from './WeChatPayStandIn';
 
 let factory: () => WeChatSharePort = () => new WeChatStandIn();
 
@@ -16,4 +26,17 @@ export function createWeChatShare(): WeChatSharePort {
 /** Start-up installs the implementation of this build. */
 export function installWeChatShare(make: () => WeChatSharePort): void {
   factory = make;
+}
+
+// The phone build carries no WeChat open SDK yet: payments see the stand-in, which answers
+// "not installed", until a native implementation is installed with `installWeChatPay`.
+let payPort: WeChatPayPort = new WeChatPayStandIn();
+
+/** The process-wide WeChat Pay client. */
+export function weChatPay(): WeChatPayPort {
+  return payPort;
+}
+
+export function installWeChatPay(port: WeChatPayPort): void {
+  payPort = port;
 }

@@ -84,6 +84,30 @@ describe('dismiss and checkExist', () => {
   });
 });
 
+describe('dialog handles and tags', () => {
+  it('a handle closes its own dialog only while it is open; tags close only their dialogs', async () => {
+    const sheet = Overlay.show<string>(() => <p>sheet</p>, { tag: 'pay' });
+    expect(sheet.handle.isOpen).toBe(true);
+    sheet.handle.close('done');
+    await expect(sheet).resolves.toBe('done');
+    expect(sheet.handle.isOpen).toBe(false);
+
+    // A later dialog on top is untouched by the closed dialog's handle.
+    const gate = Overlay.show<string>(() => <p>gate</p>);
+    sheet.handle.close('late');
+    expect(Overlay.dialogs).toHaveLength(1);
+
+    const a = Overlay.show<string>(() => <p>a</p>, { tag: 'points' });
+    const b = Overlay.show<string>(() => <p>b</p>, { tag: 'points' });
+    expect(Overlay.closeByTag('points', 'x')).toBe(2);
+    await expect(Promise.all([a, b])).resolves.toEqual(['x', 'x']);
+    expect(Overlay.closeByTag('points')).toBe(0);
+    expect(Overlay.dialogs).toHaveLength(1);
+    Overlay.dismiss('end');
+    await expect(gate).resolves.toBe('end');
+  });
+});
+
 describe('toasts', () => {
   it('resolve when they have shown for their duration, one after another', async () => {
     vi.useFakeTimers();

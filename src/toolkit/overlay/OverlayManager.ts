@@ -31,6 +31,16 @@ export interface CheckExistOptions {
 
 export type DialogRender<R> = (close: (result?: R) => void) => ReactNode;
 
+/** Closes one dialog, and only while that dialog is still open. */
+export interface DialogHandle<R = unknown> {
+  readonly isOpen: boolean;
+  /** Closes this dialog with the result; does nothing once it has closed. */
+  close(result?: R): void;
+}
+
+/** What `show` hands back: the close result, with the handle of the dialog it opened. */
+export type DialogPromise<R> = Promise<R | undefined> & { readonly handle: DialogHandle<R> };
+
 export interface OpenDialog {
   readonly id: number;
   /** Key of the page that was on top when the dialog opened (none when no page was). */
@@ -78,6 +88,7 @@ export class OverlayManager {
       showLoading: action,
       hideLoading: action,
       dismiss: action,
+      closeByTag: action,
       reset: action,
       nextToast: action,
       closeDialog: action,
@@ -88,12 +99,22 @@ export class OverlayManager {
 
   // ---- dialogs ------------------------------------------------------------------------------
 
-  /** Opens a dialog owned by the page on top; resolves with the value it is closed with. */
-  show<R = unknown>(render: DialogRender<R>, opts?: DialogOptions): Promise<R | undefined> {
+  /**
+   * Opens a dialog owned by the page on top; resolves with the value it is closed with. The
+   * promise carries the dialog's handle, which closes that dialog only while it is open.
+   */
+  show<R = unknown>(render: DialogRender<R>, opts?: DialogOptions): DialogPromise<R> {
     const id = ++seq;
     let resolve!: (value: R | undefined) => void;
     const promise = new Promise<R | undefined>((r) => (resolve = r));
     const close = (result?: R) => this.closeDialog(id, result);
+    const isOpen = () => this.dialogs.some((d) => d.id === id);
+    const handle: DialogHandle<R> = {
+      get isOpen() {
+        return isOpen();
+      },
+      close,
+    };
     const element = render(close);
     this.dialogs.push({
       id,
@@ -104,7 +125,14 @@ export class OverlayManager {
       tag: opts?.tag,
       close: (result) => resolve(result as R | undefined),
     });
-    return promise;
+    return Object.assign(promise, { handle });
+  }
+
+  /** Closes every open dialog that carries the tag, newest first; answers how many closed. */
+  closeByTag(tag: string, result?: unknown): number {
+    const tagged = this.dialogs.filter((d) => d.tag === tag).reverse();
+    for (const dialog of tagged) this.closeDialog(dialog.id, result);
+    return tagged.length;
   }
 
   isVisible(dialog: OpenDialog): boolean {

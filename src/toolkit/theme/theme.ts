@@ -76,6 +76,11 @@ export const shades = {
   powerText: argb(0xff7a7d82),
   /** The tab bar of the tab shell. */
   tabBar: argb(0xff17161e),
+  /** Member cards and discovery: the card's foot, unselected tab titles, the filter's cards. */
+  cardFoot: argb(0xa8000000),
+  tabTitleDim: argb(0xb3ffffff),
+  filterCard: argb(0xff1c1b23),
+  lightBubble: argb(0xfff5f5f5),
 } as const;
 
 export const radii = {

@@ -67,8 +67,10 @@ export interface Order {
   payWay: number;
   itemType: number;
   priceId: number;
-  /** 0 waiting, 1 paid. */
+  /** 0 waiting, 1 paid, 2 failed. */
   orderstate: number;
+  /** The WeChat Pay request's prepay id, when the order was made for WeChat Pay. */
+  prepayid?: string;
 }
 
 export interface Bill {

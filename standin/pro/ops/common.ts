@@ -275,7 +275,6 @@ export const commonOperations: Operation[] = [
     { auth: true },
   ),
 
-  op('/User/Bus/Index/Tabs', (ctx) => ok(storeOf(ctx).fixtures.indexTabs), { auth: true }),
   op('/User/Bus/trend/Tabs', (ctx) => ok(storeOf(ctx).fixtures.trendTabs), { auth: true }),
   op(
     '/User/WxServer/GetWxQrCode',

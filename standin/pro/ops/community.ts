@@ -2,6 +2,7 @@
 import type { Operation } from '../types';
 import { accountOperations } from './account';
 import { commonOperations } from './common';
+import { discoveryOperations } from './discovery';
 import { realAuthOperations } from './realAuth';
 import { trendOperations } from './trend';
 import { userOperations } from './user';
@@ -11,6 +12,7 @@ import { wishTaskOperations } from './wishTask';
 export const communityOperations: Operation[] = [
   ...accountOperations,
   ...userOperations,
+  ...discoveryOperations,
   ...realAuthOperations,
   ...walletOperations,
   ...commonOperations,

@@ -4,7 +4,6 @@ import type { MemberFixture } from '../../fixtures';
 import { allCities, chinaDateText } from '../../fixtures';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import type { CommunityStore } from '../community/CommunityStore';
-import { distanceMetres } from '../community/geo';
 import { memberView, pageInputOf, pageOf, type Json } from '../community/views';
 import { profileTagGroups } from './common';
 import { fail, ok, op, type OpContext, type Operation } from '../types';
@@ -149,10 +148,6 @@ function visitsPage(store: CommunityStore, ctx: OpContext, mine: boolean): Json[
   });
 }
 
-function ageOk(m: MemberFixture, min: number | undefined, max: number | undefined): boolean {
-  return (min === undefined || m.age >= min) && (max === undefined || m.age <= max);
-}
-
 export const userOperations: Operation[] = [
   op(
     '/User/UserInfo/UserByID',
@@ -229,61 +224,6 @@ export const userOperations: Operation[] = [
       member.longitude = lon;
       member.lastlocationtext = str(b.locationText) ?? member.lastlocationtext;
       return ok(true);
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserInfo/index/page/',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const viewer = me(ctx);
-      const b = body(ctx);
-      const input = (b.input && typeof b.input === 'object' ? b.input : {}) as Json;
-      const sex = num(input.sex);
-      const lat = num(input.latitude) ?? (viewer.latitude || undefined);
-      const lon = num(input.longitude) ?? (viewer.longitude || undefined);
-      const limit = num(input.juli);
-      const hidden = store.hidden.get(viewer.id);
-      let members = store
-        .activeMembers()
-        .filter(
-          (m) =>
-            m.id !== viewer.id &&
-            m.state === 0 &&
-            !hidden?.has(m.id) &&
-            !store.blockedBetween(viewer.id, m.id),
-        )
-        .filter((m) => sex === undefined || sex < 0 || m.sex === sex)
-        .filter((m) => ageOk(m, num(input.sAge), num(input.eAge)));
-      const distance = (m: MemberFixture): number =>
-        lat !== undefined && lon !== undefined ? distanceMetres(lat, lon, m.latitude, m.longitude) : 0;
-      if (limit !== undefined && limit > 0 && lat !== undefined)
-        members = members.filter((m) => distance(m) <= limit);
-      const tab = Number(b.tabValue);
-      if (tab === 3) members.sort((a, c) => distance(a) - distance(c));
-      else if (tab === 2) members.sort((a, c) => c.createTime.localeCompare(a.createTime));
-      else members.sort((a, c) => c.goodstate - a.goodstate || c.lastonline - a.lastonline);
-      const page = pageInputOf(b);
-      return ok(list(store, pageOf(members, page.page, page.pageSize), viewer.id));
-    },
-    { auth: true },
-  ),
-
-  op(
-    '/User/UserInfo/search',
-    (ctx) => {
-      const store = storeOf(ctx);
-      const viewer = me(ctx);
-      const b = body(ctx);
-      const text = (str(b.input) ?? '').trim();
-      if (!text) return ok([]);
-      const found = store
-        .activeMembers()
-        .filter((m) => m.state === 0 && !store.blockedBetween(viewer.id, m.id))
-        .filter((m) => m.showname.includes(text) || String(m.imid) === text || String(m.id) === text);
-      const page = pageInputOf(b);
-      return ok(list(store, pageOf(found, page.page, page.pageSize), viewer.id));
     },
     { auth: true },
   ),

@@ -20,6 +20,38 @@ import { fail, ok, op, type Operation } from '../types';
 
 const SHORT = '钻石余额不足';
 
+export type OrderMark = 'paid' | 'failed';
+
+export interface OrderQuery {
+  memberId?: number;
+  outTradeNo?: string;
+  prepayid?: string;
+}
+
+/** A member's orders, oldest first. */
+export function ordersOf(store: CommunityStore, memberId: number): Order[] {
+  return [...store.orders.values()].filter((o) => o.memberId === memberId);
+}
+
+/**
+ * Marks one waiting order as the payment provider would: paid (the membership or diamonds are
+ * delivered with their bill) or failed. The order is named by number or prepay id, or is the
+ * member's newest. Answers the order, or undefined when none matches.
+ */
+export function markOrder(store: CommunityStore, query: OrderQuery, mark: OrderMark): Order | undefined {
+  let order: Order | undefined;
+  if (query.outTradeNo) order = store.orders.get(query.outTradeNo);
+  else if (query.prepayid) order = [...store.orders.values()].find((o) => o.prepayid === query.prepayid);
+  else if (query.memberId !== undefined) order = ordersOf(store, query.memberId).at(-1);
+  if (!order || (query.memberId !== undefined && order.memberId !== query.memberId)) return undefined;
+  if (order.orderstate !== 0) return order;
+  const member = store.member(order.memberId);
+  if (!member) return undefined;
+  if (mark === 'paid') deliver(store, member, order);
+  else order.orderstate = 2;
+  return order;
+}
+
 /** Gives what an order bought: a membership or diamonds. */
 function deliver(store: CommunityStore, member: MemberFixture, order: Order): void {
   if (order.itemType === 1) {
@@ -115,12 +147,13 @@ export const walletOperations: Operation[] = [
         deliver(store, member, order);
         return ok({ outTradeNo: order.outTradeNo });
       }
+      if (payWay === 0) order.prepayid = randomUUID();
       const payRequest =
         payWay === 0
           ? JSON.stringify({
               appid: 'standin',
               partnerid: 'standin',
-              prepayid: randomUUID(),
+              prepayid: order.prepayid,
               package: 'Sign=WXPay',
               noncestr: randomUUID(),
               timestamp: String(store.now()),
@@ -139,8 +172,7 @@ export const walletOperations: Operation[] = [
       const member = me(ctx);
       const order = store.orders.get(str(body(ctx).value) ?? '');
       if (!order || order.memberId !== member.id) return notFound('订单不存在');
-      // No payment provider here: a WeChat Pay or Alipay order counts as paid once the app checks it.
-      if (order.orderstate === 0) deliver(store, member, order);
+      // The order stays as it is until the payment provider's notice marks it (see `markOrder`).
       return ok({ orderstate: order.orderstate });
     },
     { auth: true },

@@ -1,4 +1,30 @@
-// Controller of the 地图筛选 screen; the screen itself comes later.
+// The roaming page's state: the member's address once a location fix arrives.
+import { action, makeObservable, observable } from 'mobx';
+import { UserService } from '@/services/UserService';
 import { Controller } from '@/toolkit';
 
-export class FilterMapControllrt extends Controller {}
+export const LOCATING_TEXT = '定位中。。。';
+
+export class FilterMapControllrt extends Controller {
+  searchText = '';
+  address = LOCATING_TEXT;
+
+  constructor() {
+    super();
+    makeObservable(this, { address: observable, searchText: observable, setAddress: action });
+  }
+
+  override onInit(): void {
+    void this.onInitData();
+  }
+
+  async onInitData(): Promise<void> {
+    const location = await UserService.instance?.getAmapLocation({ isAlertDialog: true });
+    const address = location?.address;
+    if (typeof address === 'string') this.setAddress(address);
+  }
+
+  setAddress(address: string): void {
+    this.address = address;
+  }
+}

@@ -1,6 +1,27 @@
-// The 首页 tab body of the shell; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The 首页 tab of the shell: the tab app bar, the location notice and the grid of the selected tab.
+import { observer } from 'mobx-react-lite';
+import { Registry, colors } from '@/toolkit';
+import { HomeController } from './HomeController';
+import { HomeTabAppBar } from './HomeTabAppBar';
+import { NewPeopleController } from './new_people/NewPeopleController';
+import { NewPeoplePage } from './new_people/NewPeoplePage';
+import { LocateNotice } from './widgets/LocateNotice';
 
-export function HomePage() {
-  return <ComingLaterPage title="首页" bare />;
-}
+export const HomePage = observer(function HomePage() {
+  if (!Registry.isRegistered(HomeController) || !Registry.isRegistered(NewPeopleController)) return null;
+  const home = HomeController.instance;
+  const people = Registry.find(NewPeopleController);
+  const tab = home.tabs[home.currentIndex];
+  return (
+    <div
+      data-testid="home-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
+    >
+      <HomeTabAppBar />
+      <LocateNotice />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {tab && <NewPeoplePage key={`${home.currentIndex}-${String(tab.value)}`} controller={people} />}
+      </div>
+    </div>
+  );
+});

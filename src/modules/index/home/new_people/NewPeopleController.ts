@@ -1,4 +1,80 @@
-// Controller of the 首页 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// The member grid of the home tab: one paged list shared by every tab, loaded with the stored filter.
+import { AppConstant } from '@/app/AppConstant';
+import { BasePageController } from '@/app/BasePageController';
+import { EventBus } from '@/app/EventBus';
+import { Log } from '@/app/Logger';
+import type { UserInfoModel } from '@/models';
+import { IndexController } from '@/modules/index/IndexController';
+import { PageModel } from '@/paramModels/PageModel';
+import { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';
+import { ImagePreloadService } from '@/services/ImagePreloadService';
+import { LocalStorageService } from '@/services/LocalStorageService';
+import { UserService } from '@/services/UserService';
+import { Registry } from '@/toolkit';
+import { HomeController } from '../HomeController';
+import { tabValueOf } from '../homeTabs';
+import { userFilterParams } from './userFilterParams';
 
-export class NewPeopleController extends Controller {}
+export const HOME_NEAR_REFRESH = 'kHomeNearRefresh';
+const PAGE_SIZE = 10;
+
+export class NewPeopleController extends BasePageController<UserInfoModel> {
+  readonly homeController = Registry.find(HomeController);
+  readonly indexController = Registry.find(IndexController);
+  readonly imagePreloadService = ImagePreloadService.instance;
+  private refreshSubscription: (() => void) | undefined;
+  private refreshAgain = false;
+
+  override onInit(): void {
+    this.refreshSubscription = EventBus.instance.listen(HOME_NEAR_REFRESH, () => void this.refreshData());
+  }
+
+  override onClose(): void {
+    this.refreshSubscription?.();
+  }
+
+  /**
+   * Page 1 again; asked for while a load runs (a tab switched meanwhile), it runs once that load is
+   * done, so the grid ends on the selected tab rather than on the answer for the one before.
+   */
+  override async refreshData(): Promise<void> {
+    if (this.busy) {
+      this.refreshAgain = true;
+      return;
+    }
+    await super.refreshData();
+    if (this.refreshAgain) {
+      this.refreshAgain = false;
+      await this.refreshData();
+    }
+  }
+
+  async getData(page: number): Promise<UserInfoModel[]> {
+    try {
+      const tab = this.homeController.tabs[this.homeController.tabController.index];
+      const tabValue = tabValueOf(tab);
+      const stored = LocalStorageService.instance.getValue<Record<string, unknown>>(
+        'userFilterCache',
+        AppConstant.defaultUserFilter as unknown as Record<string, unknown>,
+      );
+      const input = userFilterParams(stored);
+      Log.d(`当前过滤筛选参数: ${JSON.stringify(input.toJson())}`);
+      const members = await UserService.instance.getIndexList(
+        new UserInfoPageParamModel(tabValue, new PageModel(page, PAGE_SIZE), input),
+      );
+      this._preloadImagesAsync(members);
+      if (this.indexController.currentIndex === 0) void this.indexController.initLocate();
+      return members;
+    } catch (e) {
+      Log.d(`首页列表渲染失败： ${String(e)}`);
+      throw e;
+    }
+  }
+
+  _preloadImagesAsync(members: UserInfoModel[]): void {
+    const avatars = members
+      .map((m) => m.avatar)
+      .filter((a): a is string => typeof a === 'string' && a !== '');
+    if (avatars.length > 0) void this.imagePreloadService.preloadImages(avatars);
+  }
+}

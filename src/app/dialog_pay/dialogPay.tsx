@@ -1,0 +1,32 @@
+// Opens the pay sheet for a product and hands its close result to `onResult`: "pay success",
+// "cancel" (the back arrow) or undefined (closed any other way).
+import { Overlay } from '@/toolkit';
+import { DialogPayWidget } from './DialogPayWidget';
+import type { PayProduct } from './payProduct';
+
+export const PAY_SHEET_TAG = 'dialogPay';
+
+export interface DialogPayOptions {
+  payPageKey?: string;
+  proType?: number;
+}
+
+export async function dialogPay(
+  product: PayProduct,
+  onResult: (result: string | undefined) => void,
+  opts: DialogPayOptions = {},
+): Promise<void> {
+  const shown = Overlay.show<string>(
+    (close) => (
+      <DialogPayWidget
+        product={product}
+        proType={opts.proType}
+        payPageKey={opts.payPageKey}
+        close={close}
+        handle={() => shown.handle}
+      />
+    ),
+    { tag: PAY_SHEET_TAG, blockBack: false },
+  );
+  onResult(await shown);
+}

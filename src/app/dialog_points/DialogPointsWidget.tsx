@@ -1,0 +1,101 @@
+// The diamond top-up sheet: the balance, the diamond packages three to a row, and "确认充值",
+// which sells the selected package through the pay sheet and then shows the new balance.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { dialogPay } from '@/app/dialog_pay/dialogPay';
+import { PAY_SUCCESS } from '@/app/dialog_pay/payOrderMap';
+import { numberOf, type PayProduct } from '@/app/dialog_pay/payProduct';
+import { BottomSheetFrame } from '@/app/dialogs/BottomSheetFrame';
+import { removeTrailingZero } from '@/app/Utils';
+import { UserService } from '@/services/UserService';
+import { colors, Overlay } from '@/toolkit';
+import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
+import { LocalImage } from '@/widgets/image/LocalImage';
+import { PriceTile } from './PriceTile';
+
+export interface DialogPointsWidgetProps {
+  successFn?: () => void;
+  close: (result?: string) => void;
+}
+
+async function loadBalance(): Promise<number> {
+  const record = await UserService.instance.getCurUserInfo();
+  return record?.money ?? 0;
+}
+
+export const DialogPointsWidget = observer(function DialogPointsWidget({
+  successFn,
+  close,
+}: DialogPointsWidgetProps) {
+  const [balance, setBalance] = useState(0);
+  const [selected, setSelected] = useState<PayProduct | undefined>();
+  const list = UserService.instance.pointsPriceList as PayProduct[];
+
+  useEffect(() => {
+    let live = true;
+    void loadBalance().then((money) => live && setBalance(money));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const payConfirm = () => {
+    if (!selected) return;
+    void dialogPay(
+      selected,
+      (result) => {
+        if (result !== PAY_SUCCESS) return;
+        void Overlay.showToast('充值成功', { position: 'center' });
+        setSelected(undefined);
+        void loadBalance().then(setBalance);
+        if (successFn) successFn();
+        else close(PAY_SUCCESS);
+      },
+      { payPageKey: 'dialog_points' },
+    );
+  };
+
+  return (
+    <BottomSheetFrame mainAxisAlignment="end" padding="18px 16px 24px" onOutsideTap={() => close()}>
+      {[
+        <div
+          key="points"
+          data-testid="points-sheet"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', color: colors.textPrimary, fontSize: 16 }}>
+            <span data-testid="points-balance" style={{ flex: 1 }}>
+              余额：{removeTrailingZero(balance)}
+            </span>
+            <div role="button" aria-label="关闭" onClick={() => close()}>
+              <LocalImage path="assets/images/icon/icon-clean.svg" width={22} height={22} fit="contain" />
+            </div>
+          </div>
+          {list.length > 0 && (
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {list.map((item, i) => (
+                <PriceTile
+                  key={String(item.id ?? i)}
+                  gold={removeTrailingZero(numberOf(item, 'gold') ?? 0)}
+                  money={removeTrailingZero(numberOf(item, 'money') ?? 0)}
+                  selected={selected !== undefined && selected.id === item.id}
+                  onTap={() => setSelected(item)}
+                />
+              ))}
+            </div>
+          )}
+          <ReCustomBtn
+            label="确认充值"
+            buttonColor={selected ? colors.accent : colors.surface}
+            buttonTextColor={selected ? colors.textOnAccent : colors.textDisabled}
+            minHeight={46}
+            radius={23}
+            fontSize={16}
+            fontWeight={600}
+            onTap={selected ? payConfirm : undefined}
+          />
+        </div>,
+      ]}
+    </BottomSheetFrame>
+  );
+});

@@ -1,0 +1,50 @@
+// The member grid of one home tab: two columns of cards over the shared member list.
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect } from 'react';
+import type { UserInfoModel } from '@/models';
+import { UserRoutes } from '@/modules/user/routes';
+import { Nav, w } from '@/toolkit';
+import { PageGridView } from '@/widgets/paging/PageGridView';
+import { MemberCard } from './MemberCard';
+import type { NewPeopleController } from './NewPeopleController';
+
+const GAP = 14;
+
+function openDetails(member: UserInfoModel, heroTag: string): void {
+  void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member, heroTag } });
+}
+
+export const NewPeoplePage = observer(function NewPeoplePage({
+  controller,
+}: {
+  controller: NewPeopleController;
+}) {
+  // a tab's grid starts from an empty list; its refresh on start then loads page 1 of that tab
+  useLayoutEffect(() => {
+    runInAction(() => {
+      controller.list = [];
+    });
+  }, [controller]);
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const member = controller.list[index];
+      return member ? <MemberCard member={member} index={index} onTap={openDetails} /> : null;
+    },
+    [controller],
+  );
+  return (
+    <div data-testid="new-people-page" style={{ height: '100%' }}>
+      <PageGridView
+        controller={controller}
+        itemBuilder={itemBuilder}
+        itemKey={(m) => m.id}
+        crossAxisCount={2}
+        crossAxisSpacing={w(GAP)}
+        mainAxisSpacing={w(GAP)}
+        padding={`0 ${w(14)}px calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
+        refreshOnStart
+      />
+    </div>
+  );
+});
