@@ -14,6 +14,9 @@
 //                   floor of a static page scrolled the same way (the driving's own cost)
 //   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
 //
+//   IM models     in Node against the in-memory relay: one received message and one older page of
+//                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
+//
 // BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3).
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
+import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
@@ -362,6 +366,21 @@ process.env.VITE_API_HOST = `localhost:${PORT}`;
 process.env.VITE_WEB_HOST = BASE;
 const env = { ...process.env };
 let browser;
+/** The chat and conversation view models in Node, against the in-memory relay. */
+async function imModels() {
+  header('Chat and conversation view models (Node, in-memory relay)');
+  const figures = await imModelFigures(root, Math.max(RUNS, 5));
+  for (const [key, label, target] of [
+    ['received', 'one received message, 10,000 loaded', 4],
+    ['olderPage', 'one older page of 100, 10,000 loaded', 20],
+    ['conversationChange', 'one conversation change, 1,000 listed', 2],
+  ]) {
+    const values = [...figures[key]].sort((a, b) => a - b);
+    const median = values[Math.floor(values.length / 2)];
+    row(label, `< ${target} ms`, `${ms(values[0])} / ${ms(median)} / ${ms(values.at(-1))}`, median < target);
+  }
+}
+
 try {
   console.log(
     `Building (release and stand-in builds), then measuring in Chromium on port ${PORT}, ${RUNS} runs...`,
@@ -386,6 +405,7 @@ try {
   } finally {
     stop();
   }
+  await imModels();
 } catch (e) {
   note(`bench failed: ${e instanceof Error ? e.stack : String(e)}`);
 } finally {

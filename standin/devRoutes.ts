@@ -11,12 +11,26 @@
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
 //     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
+//     {"revoke": {"memberId", "messageClientId"}}   {"modify": {"memberId", "messageClientId", "text"}}
+//     {"pin": {"memberId", "messageClientId", "pinned"?: true}}
+//     {"deleteMessages": {"memberId", "otherId", "messageClientIds"}}
+//     {"alias": {"memberId", "otherId", "alias"}}
+//     {"createTeam": {"name", "memberIds", "chatBannedMode"?}} -> {"teamId"}
+//     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
+//               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
 //     {"list": {"memberId"}} -> {"orders": [...]}
 //     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
 //       (the named order, else the member's newest)
 import { Hono } from 'hono';
-import { ImControl, ImControlError, type ControlMessage, type MemberSettings } from './imControl';
+import {
+  ImControl,
+  ImControlError,
+  type ControlMessage,
+  type MemberSettings,
+  type TeamBan,
+  type TeamEvent,
+} from './imControl';
 import type { OfficialRole } from './officialAccounts';
 import { communityOf } from './pro/community/CommunityStore';
 import { memberView } from './pro/community/views';
@@ -93,6 +107,13 @@ export interface ImControlBody {
   blacklist?: { memberId: number; otherId: number; blocked?: boolean };
   member?: MemberSettings & { memberId: number };
   config?: Record<string, string>;
+  revoke?: { memberId: number; messageClientId: string };
+  modify?: { memberId: number; messageClientId: string; text: string };
+  pin?: { memberId: number; messageClientId: string; pinned?: boolean };
+  deleteMessages?: { memberId: number; otherId: number; messageClientIds: string[] };
+  alias?: { memberId: number; otherId: number; alias: string };
+  createTeam?: { name: string; memberIds: number[]; chatBannedMode?: TeamBan };
+  team?: TeamEvent & { teamId: string };
 }
 
 function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {
@@ -103,6 +124,10 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
   if (body.sendFromMember) {
     const { from, to, ...message } = body.sendFromMember;
     return control.sendFromMember(from, to, message);
+  }
+  if (body.createTeam) {
+    const { name, memberIds, chatBannedMode } = body.createTeam;
+    return control.createTeam(name, Array.isArray(memberIds) ? memberIds : [], chatBannedMode);
   }
   if (body.online) return { online: control.isOnline(body.online.memberId) };
   if (body.muted) return { muted: control.mutedBy(body.muted.memberId) };
@@ -118,6 +143,23 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     const { memberId, ...settings } = body.member;
     control.setMember(memberId, settings);
   } else if (body.config) control.setConfig(body.config);
-  else throw new ImControlError('no action');
+  else if (body.revoke) control.revoke(body.revoke.memberId, String(body.revoke.messageClientId));
+  else if (body.modify) {
+    control.modify(body.modify.memberId, String(body.modify.messageClientId), String(body.modify.text ?? ''));
+  } else if (body.pin)
+    control.pin(body.pin.memberId, String(body.pin.messageClientId), body.pin.pinned ?? true);
+  else if (body.deleteMessages) {
+    const { memberId, otherId, messageClientIds } = body.deleteMessages;
+    control.deleteMessages(
+      memberId,
+      otherId,
+      Array.isArray(messageClientIds) ? messageClientIds.map(String) : [],
+    );
+  } else if (body.alias) {
+    control.setAlias(body.alias.memberId, body.alias.otherId, String(body.alias.alias ?? ''));
+  } else if (body.team) {
+    const { teamId, ...event } = body.team;
+    control.teamEvent(String(teamId), event);
+  } else throw new ImControlError('no action');
   return {};
 }

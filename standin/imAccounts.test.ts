@@ -173,7 +173,20 @@ describe('stand-in chat control and official accounts', () => {
     const sent = await post({
       sendFromMember: { from: 1001, to: 1002, custom: { type: 102, data: { title: 't', body: 'b' } } },
     });
-    expect(await sent.json()).toMatchObject({ ok: true, code: 200 });
+    const { messageClientId } = (await sent.json()) as { messageClientId: string };
+    expect(messageClientId).toBeTruthy();
+    expect((await post({ pin: { memberId: 1002, messageClientId } })).status).toBe(200);
+    expect((await post({ revoke: { memberId: 1002, messageClientId } })).status).toBe(400);
+    expect((await post({ revoke: { memberId: 1001, messageClientId } })).status).toBe(200);
+    expect((await post({ revoke: { memberId: 1001, messageClientId } })).status).toBe(400);
+    const team = (await (await post({ createTeam: { name: 'T', memberIds: [1001, 1002] } })).json()) as {
+      teamId: string;
+    };
+    expect(team.teamId).toBeTruthy();
+    expect((await post({ team: { teamId: team.teamId, chatBannedMode: 'bannedAll' } })).status).toBe(200);
+    expect((await post({ team: { teamId: team.teamId, chatBannedMode: 'loud' } })).status).toBe(400);
+    expect((await post({ team: { teamId: team.teamId, dismiss: true } })).status).toBe(200);
+    expect((await post({ team: { teamId: team.teamId, dismiss: true } })).status).toBe(400);
     expect(await (await post({ online: { memberId: 1001 } })).json()).toEqual({ ok: true, online: false });
     expect(
       (await post({ sendFromMember: { from: 1001, to: 1002, custom: { type: 7, data: {} } } })).status,

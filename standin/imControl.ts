@@ -21,6 +21,19 @@ const CONFIG_KEYS: Readonly<Record<string, string>> = {
 
 export class ImControlError extends Error {}
 
+const TEAM_BANS = ['none', 'bannedNormal', 'bannedAll'] as const;
+const TEAM_ROLES = ['owner', 'manager', 'normal'] as const;
+export type TeamBan = (typeof TEAM_BANS)[number];
+
+export interface TeamEvent {
+  name?: string;
+  chatBannedMode?: TeamBan;
+  role?: { memberId: number; role: (typeof TEAM_ROLES)[number] };
+  dismiss?: boolean;
+  leave?: number;
+  kick?: { memberId: number; by: number };
+}
+
 /** What a send carries: a text, or a raw custom attachment {"type", "data"} with an optional text. */
 export interface ControlMessage {
   text?: string;
@@ -142,6 +155,72 @@ export class ImControl {
     if (settings.freeChats !== undefined) this.store.freeChats.set(memberId, settings.freeChats);
     if (settings.wx !== undefined) member.wx = settings.wx;
     syncImProfile(this.state, memberId, this.relay);
+  }
+
+  /** A team of members (the first is the owner), with its chat ban. */
+  createTeam(name: string, memberIds: number[], chatBannedMode: TeamBan = 'none'): { teamId: string } {
+    if (!TEAM_BANS.includes(chatBannedMode))
+      throw new ImControlError(`no chat ban ${String(chatBannedMode)}`);
+    const members = memberIds.map((id) => ({ accountId: this.member(id).accId }));
+    if (members.length < 2) throw new ImControlError('a team of two members or more');
+    return { teamId: this.relay.createTeam(String(name || '群聊'), members, chatBannedMode) };
+  }
+
+  /** A team event another client causes: a new name or ban, a member's role, a dismissal, a leave or a kick. */
+  teamEvent(teamId: string, event: TeamEvent): void {
+    try {
+      if (event.dismiss) this.relay.dismissTeam(teamId);
+      else if (event.leave !== undefined) this.relay.removeFromTeam(teamId, this.member(event.leave).accId);
+      else if (event.kick) {
+        this.relay.removeFromTeam(
+          teamId,
+          this.member(event.kick.memberId).accId,
+          this.member(event.kick.by).accId,
+        );
+      } else if (event.role) {
+        if (!TEAM_ROLES.includes(event.role.role))
+          throw new ImControlError(`no role ${String(event.role.role)}`);
+        this.relay.updateTeamMember(teamId, this.member(event.role.memberId).accId, {
+          role: event.role.role,
+        });
+      } else if (event.name !== undefined || event.chatBannedMode !== undefined) {
+        if (event.chatBannedMode !== undefined && !TEAM_BANS.includes(event.chatBannedMode))
+          throw new ImControlError(`no chat ban ${String(event.chatBannedMode)}`);
+        this.relay.updateTeam(teamId, { name: event.name, chatBannedMode: event.chatBannedMode });
+      } else throw new ImControlError('no team event');
+    } catch (e) {
+      if (e instanceof ImControlError) throw e;
+      throw new ImControlError(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** The member gives another member a friend alias (empty clears it). */
+  setAlias(memberId: number, otherId: number, alias: string): void {
+    this.relay.setFriendAlias(this.member(memberId).accId, this.member(otherId).accId, alias);
+  }
+
+  /** The member's client takes back a message it sent; both sides hear of it. */
+  revoke(memberId: number, messageClientId: string): void {
+    if (!this.relay.revokeMessage(this.member(memberId).accId, messageClientId))
+      throw new ImControlError('no such message of this member');
+  }
+
+  /** The member's client changes the text of a message it sent. */
+  modify(memberId: number, messageClientId: string, text: string): void {
+    if (!this.relay.modifyMessage(this.member(memberId).accId, messageClientId, text))
+      throw new ImControlError('no such message of this member');
+  }
+
+  /** The member's client pins (or unpins) a message of one of its conversations. */
+  pin(memberId: number, messageClientId: string, pinned: boolean): void {
+    if (!this.relay.pinMessage(this.member(memberId).accId, messageClientId, pinned))
+      throw new ImControlError('no such message to pin or unpin');
+  }
+
+  /** Another client of the member deletes messages of its conversation with `otherId`. */
+  deleteMessages(memberId: number, otherId: number, messageClientIds: string[]): void {
+    const own = this.member(memberId).accId;
+    this.relay.deleteMessages(own, `${own}|1|${this.member(otherId).accId}`, messageClientIds);
   }
 
   setConfig(values: Record<string, string>): void {

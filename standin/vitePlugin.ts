@@ -5,7 +5,7 @@ import { createServer as createHttpsServer, type ServerOptions as HttpsOptions }
 import type { Plugin } from 'vite';
 import { createStandinApp } from './app';
 import { standinConfigFrom } from './config';
-import { attachImRelay, sharedImRelay } from './im';
+import { attachImRelay, handleImFileRequest, sharedImRelay } from './im';
 
 const OWN_PREFIXES = ['/pro/', '/html/', '/standin/', '/im', '/media/'];
 /** What the web host serves to pages of any origin. */
@@ -63,12 +63,18 @@ export function standinPlugin(env: Record<string, string>): Plugin {
   return {
     name: 'tavik-standin',
     configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!handleImFileRequest(sharedImRelay(), req, res)) next();
+      });
       server.middlewares.use(middleware);
       if (server.httpServer) attachImRelay(sharedImRelay(), server.httpServer as Server);
       serveWebHost(server.httpServer as Server | null, server.config.server.https, server.config.server.port);
       server.httpServer?.once('listening', () => announce('https', server.config.server.port));
     },
     configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!handleImFileRequest(sharedImRelay(), req, res)) next();
+      });
       server.middlewares.use(middleware);
       attachImRelay(sharedImRelay(), server.httpServer as Server);
       serveWebHost(server.httpServer as Server, server.config.preview.https, server.config.preview.port);

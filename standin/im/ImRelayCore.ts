@@ -11,6 +11,12 @@ import {
   type ImEventMap,
   type ImEventName,
   type ImMessage,
+  type ImMessageRefer,
+  type ImPinRecord,
+  type ImTeam,
+  type ImTeamChatBannedMode,
+  type ImTeamMember,
+  type ImTeamMemberRole,
   type ImUser,
 } from '../../src/platform/im';
 import { IM_WIRE_OPS, type ImWireOp } from '../../src/platform/im/wireProtocol';
@@ -100,6 +106,13 @@ interface View {
   peerReadTime: number;
 }
 
+interface Team {
+  info: ImTeam;
+  members: Map<string, ImTeamMember>;
+  /** Readers of each team message, by client id. */
+  readers: Map<string, Set<string>>;
+}
+
 interface Stored {
   message: ImMessage;
   /** Inserted on the holder's device only: never delivered, no sender name in the conversation. */
@@ -115,9 +128,14 @@ interface Account {
   pendingNotifications: ImCustomNotification[];
   muted: Set<string>;
   pushShowNoDetail: boolean;
+  /** Friend aliases the holder gave other accounts. */
+  aliases?: Map<string, string>;
 }
 
 const PAGE_MAX = 500;
+const TICKET_MS = 60_000;
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const UPLOAD_TYPES = /^(image|audio|video)\/[a-z0-9.+-]+$|^application\/octet-stream$/;
 
 function sameText(a: string, b: string): boolean {
   // Constant-time for equal lengths, so a token is not guessed character by character.
@@ -139,8 +157,31 @@ function mentions(serverExtension: string | undefined, accountId: string): boole
   }
 }
 
+function pairKey(a: string, b: string): string {
+  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+}
+
+function referOf(message: ImMessage): ImMessageRefer {
+  return {
+    messageClientId: message.messageClientId,
+    messageServerId: message.messageServerId,
+    conversationId: message.conversationId,
+    conversationType: message.conversationType,
+    senderId: message.senderId,
+    receiverId: message.receiverId,
+    createTime: message.createTime,
+  };
+}
+
 export class ImRelayCore {
   private readonly accounts = new Map<string, Account>();
+  private readonly teams = new Map<string, Team>();
+  private teamSeq = 0;
+  /** Upload tickets handed to signed-in sessions: each allows one upload for a short while. */
+  private readonly tickets = new Map<string, { accountId: string; expires: number }>();
+  private readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
+  /** Pinned messages of each pair of accounts, by client id. */
+  private readonly pins = new Map<string, Map<string, ImPinRecord>>();
   private lastTime = 0;
   private serverSeq = 0;
   private resolveAccount?: ImRelayOptions['resolveAccount'];
@@ -271,6 +312,368 @@ export class ImRelayCore {
     const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
+  }
+
+  /**
+   * Stores an uploaded file against a ticket (used once); answers the file's id, or none when the
+   * ticket is unknown, spent or old, or the file is too large or not a media type.
+   */
+  acceptUpload(ticket: string, bytes: Uint8Array, contentType: string): string | undefined {
+    const held = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    if (!held || held.expires < this.clock()) return undefined;
+    if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) return undefined;
+    const type = contentType.split(';')[0].trim().toLowerCase();
+    if (!UPLOAD_TYPES.test(type)) return undefined;
+    const id = crypto.randomUUID();
+    this.files.set(id, { bytes, contentType: type });
+    return id;
+  }
+
+  /** A stored file by id. */
+  file(id: string): { bytes: Uint8Array; contentType: string } | undefined {
+    return this.files.get(id);
+  }
+
+  /** The holder names another account with an alias (empty clears it); the holder's sessions hear of it. */
+  setFriendAlias(holderId: string, friendId: string, alias: string): void {
+    const holder = this.requireAccount(holderId);
+    const friend = this.requireAccount(friendId);
+    holder.aliases ??= new Map();
+    if (alias) holder.aliases.set(friendId, alias);
+    else holder.aliases.delete(friendId);
+    this.emit(holder, 'friendInfoChanged', { accountId: friendId, alias, userProfile: { ...friend.user } });
+  }
+
+  // ------------------------------------------------------------ teams (made by the development control)
+
+  /** Makes a team of registered accounts; the first member given is the owner unless a role says else. */
+  createTeam(
+    name: string,
+    members: { accountId: string; role?: ImTeamMemberRole }[],
+    chatBannedMode: ImTeamChatBannedMode = 'none',
+  ): string {
+    const teamId = String(900_000 + (this.teamSeq += 1));
+    const team: Team = {
+      info: { teamId, name, avatar: '', memberCount: 0, chatBannedMode, isGroup: false },
+      members: new Map(),
+      readers: new Map(),
+    };
+    members.forEach(({ accountId, role }, i) => {
+      this.requireAccount(accountId);
+      team.members.set(accountId, {
+        teamId,
+        accountId,
+        teamNick: '',
+        role: role ?? (i === 0 ? 'owner' : 'normal'),
+      });
+    });
+    team.info.memberCount = team.members.size;
+    this.teams.set(teamId, team);
+    for (const accountId of team.members.keys()) this.teamView(this.requireAccount(accountId), teamId);
+    return teamId;
+  }
+
+  /** A text from a member to the team, as that member's client sends it. */
+  sendTeamMessageAs(senderId: string, teamId: string, text: string): { code: number; sent?: ImMessage } {
+    return this.deliverTeam(
+      this.requireAccount(senderId),
+      teamId,
+      readAuthoredMessage(
+        {
+          messageClientId: crypto.randomUUID(),
+          messageType: 'text',
+          text,
+          messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
+          pushConfig: { pushEnabled: true },
+        },
+        false,
+      ),
+      undefined,
+    );
+  }
+
+  /** Changes the team's name or chat ban; every member hears of it. */
+  updateTeam(teamId: string, change: { name?: string; chatBannedMode?: ImTeamChatBannedMode }): void {
+    const team = this.requireTeam(teamId);
+    team.info = { ...team.info, ...change };
+    for (const accountId of team.members.keys())
+      this.emit(this.requireAccount(accountId), 'teamInfoUpdated', team.info);
+  }
+
+  /** Changes a member's role or team nickname; every member hears of it. */
+  updateTeamMember(
+    teamId: string,
+    accountId: string,
+    change: { role?: ImTeamMemberRole; teamNick?: string },
+  ): void {
+    const team = this.requireTeam(teamId);
+    const member = team.members.get(accountId);
+    if (!member) throw new Error(`no member ${accountId} in team ${teamId}`);
+    const next = { ...member, ...change };
+    team.members.set(accountId, next);
+    for (const a of team.members.keys()) this.emit(this.requireAccount(a), 'teamMembersUpdated', [next]);
+  }
+
+  /** The owner dismisses the team; each member gets the notification and the dismissal. */
+  dismissTeam(teamId: string): void {
+    const team = this.requireTeam(teamId);
+    const owner = [...team.members.values()].find((m) => m.role === 'owner')?.accountId ?? '';
+    this.teamNotice(team, owner, 'teamDismiss', []);
+    for (const accountId of team.members.keys())
+      this.emit(this.requireAccount(accountId), 'teamDismissed', team.info);
+    this.teams.delete(teamId);
+  }
+
+  /** A member leaves, or (with `by`) is removed by a manager; the one who goes hears "team left". */
+  removeFromTeam(teamId: string, accountId: string, by?: string): void {
+    const team = this.requireTeam(teamId);
+    if (!team.members.has(accountId)) return;
+    this.teamNotice(team, by ?? accountId, by ? 'teamKick' : 'teamLeave', [accountId]);
+    team.members.delete(accountId);
+    team.info = { ...team.info, memberCount: team.members.size };
+    this.emit(this.requireAccount(accountId), 'teamLeft', team.info);
+  }
+
+  private requireTeam(teamId: string): Team {
+    const team = this.teams.get(teamId);
+    if (!team) throw new Error(`Unknown team ${teamId}`);
+    return team;
+  }
+
+  private teamView(holder: Account, teamId: string): View {
+    const conversationId = conversationIdOf(holder.user.accountId, 'team', teamId);
+    let view = holder.views.get(conversationId);
+    if (!view) {
+      const now = this.tick();
+      view = {
+        conversationId,
+        peerId: teamId,
+        messages: [],
+        listed: false,
+        stickTop: false,
+        unreadCount: 0,
+        mentioned: false,
+        createTime: now,
+        updateTime: now,
+        peerReadTime: 0,
+      };
+      holder.views.set(conversationId, view);
+    }
+    return view;
+  }
+
+  private deliverTeam(
+    sender: Account,
+    teamId: string,
+    authored: AuthoredMessage,
+    from: Session | undefined,
+  ): { code: number; sent?: ImMessage; message?: string } {
+    const team = this.teams.get(teamId);
+    const senderId = sender.user.accountId;
+    const me = team?.members.get(senderId);
+    if (!team || !me) return { code: RelayCode.notFound, message: 'no such team' };
+    const banned =
+      team.info.chatBannedMode === 'bannedAll' ||
+      (team.info.chatBannedMode === 'bannedNormal' && me.role === 'normal');
+    if (banned) return { code: RelayCode.badRequest, message: 'the team is muted' };
+    const createTime = this.tick();
+    const serverId = String((this.serverSeq += 1));
+    let sent: ImMessage | undefined;
+    for (const accountId of team.members.keys()) {
+      const holder = this.requireAccount(accountId);
+      const view = this.teamView(holder, teamId);
+      const own = accountId === senderId;
+      const message: ImMessage = {
+        messageClientId: authored.messageClientId,
+        messageServerId: serverId,
+        conversationId: view.conversationId,
+        conversationType: 'team',
+        senderId,
+        receiverId: teamId,
+        isSelf: own,
+        createTime,
+        messageType: authored.messageType,
+        text: authored.text,
+        attachment: authored.attachment,
+        attachmentUploadState:
+          authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
+        sendingState: 'succeeded',
+        serverExtension: authored.serverExtension,
+        localExtension: own ? authored.localExtension : undefined,
+        threadReply: authored.threadReply,
+        messageConfig: authored.messageConfig,
+        pushConfig: authored.pushConfig,
+        messageStatus: { readReceiptSent: false, errorCode: 0 },
+      };
+      if (!own && message.messageConfig.unreadEnabled) view.unreadCount += 1;
+      if (!own && mentions(message.serverExtension, accountId)) this.setMentioned(holder, view, true);
+      this.store(holder, view, message, false);
+      if (own) {
+        sent = message;
+        this.emit(holder, 'receiveMessages', [message], from);
+      } else if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
+      else holder.pendingMessages.push(message);
+    }
+    team.readers.set(authored.messageClientId, new Set());
+    return { code: RelayCode.ok, sent };
+  }
+
+  /** A member has read a team message: the sender hears the new counts. */
+  private readTeamMessage(reader: Account, messageClientId: string): void {
+    const found = this.findStored(reader, messageClientId);
+    const team = found && this.teams.get(found.view.peerId);
+    if (!found || !team || found.stored.message.isSelf) return;
+    const readers = team.readers.get(messageClientId) ?? new Set<string>();
+    team.readers.set(messageClientId, readers);
+    if (readers.has(reader.user.accountId)) return;
+    readers.add(reader.user.accountId);
+    const senderId = found.stored.message.senderId;
+    const sender = this.accounts.get(senderId);
+    if (!sender) return;
+    const others = team.members.size - (team.members.has(senderId) ? 1 : 0);
+    this.emit(sender, 'teamReceipts', [
+      {
+        conversationId: conversationIdOf(senderId, 'team', team.info.teamId),
+        messageClientId,
+        readCount: readers.size,
+        unreadCount: Math.max(0, others - readers.size),
+      },
+    ]);
+  }
+
+  /** A notification message in every member's team conversation. */
+  private teamNotice(
+    team: Team,
+    senderId: string,
+    type: 'teamDismiss' | 'teamKick' | 'teamLeave',
+    targetIds: string[],
+  ): void {
+    const createTime = this.tick();
+    const clientId = crypto.randomUUID();
+    for (const accountId of team.members.keys()) {
+      const holder = this.requireAccount(accountId);
+      const view = this.teamView(holder, team.info.teamId);
+      const message: ImMessage = {
+        messageClientId: clientId,
+        messageServerId: String((this.serverSeq += 1)),
+        conversationId: view.conversationId,
+        conversationType: 'team',
+        senderId,
+        receiverId: team.info.teamId,
+        isSelf: accountId === senderId,
+        createTime,
+        messageType: 'notification',
+        attachment: { kind: 'notification', type, targetIds },
+        attachmentUploadState: 'unknown',
+        sendingState: 'succeeded',
+        messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
+        pushConfig: { pushEnabled: false },
+        messageStatus: { readReceiptSent: false, errorCode: 0 },
+      };
+      this.store(holder, view, message, false);
+      this.emit(holder, 'receiveMessages', [message]);
+    }
+  }
+
+  /** The sender takes a message back: it leaves both sides, and both hear of the revoke. */
+  revokeMessage(senderId: string, messageClientId: string): boolean {
+    const sender = this.requireAccount(senderId);
+    const found = this.findStored(sender, messageClientId);
+    if (!found || !found.stored.message.isSelf) return false;
+    const peer = this.accounts.get(found.view.peerId);
+    for (const [holder, view] of this.bothSides(sender, found.view, peer)) {
+      const stored = this.takeOut(view, messageClientId);
+      if (!stored) continue;
+      if (!stored.message.isSelf && view.unreadCount > 0) view.unreadCount -= 1;
+      this.emit(holder, 'messagesRevoked', [
+        { messageRefer: referOf(stored.message), revokeAccountId: senderId, message: stored.message },
+      ]);
+      this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+    }
+    return true;
+  }
+
+  /** The holder deletes messages of one conversation from its own side. */
+  deleteMessages(holderId: string, conversationId: string, messageClientIds: string[]): void {
+    const holder = this.requireAccount(holderId);
+    const view = holder.views.get(conversationId);
+    if (!view) return;
+    const gone = messageClientIds
+      .map((id) => this.takeOut(view, id))
+      .filter((s): s is Stored => s !== undefined)
+      .map((s) => ({ messageRefer: referOf(s.message) }));
+    if (gone.length === 0) return;
+    this.emit(holder, 'messagesDeleted', gone);
+    this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+  }
+
+  /** The sender changes the text of a message it sent; both sides hear of it. */
+  modifyMessage(senderId: string, messageClientId: string, text: string): boolean {
+    const sender = this.requireAccount(senderId);
+    const found = this.findStored(sender, messageClientId);
+    if (!found || !found.stored.message.isSelf) return false;
+    const peer = this.accounts.get(found.view.peerId);
+    for (const [holder, view] of this.bothSides(sender, found.view, peer)) {
+      const stored = view.messages.find((x) => x.message.messageClientId === messageClientId);
+      if (!stored) continue;
+      stored.message = { ...stored.message, text };
+      this.emit(holder, 'messagesModified', [stored.message]);
+    }
+    return true;
+  }
+
+  /** A member of the conversation pins or unpins a message; both sides hear the change. */
+  pinMessage(operatorId: string, messageClientId: string, pinned: boolean): boolean {
+    const operator = this.requireAccount(operatorId);
+    const found = this.findStored(operator, messageClientId);
+    if (!found) return false;
+    const key = pairKey(operatorId, found.view.peerId);
+    const pins = this.pins.get(key) ?? new Map<string, ImPinRecord>();
+    this.pins.set(key, pins);
+    const pin: ImPinRecord = { messageRefer: referOf(found.stored.message), operatorId };
+    if (pinned) pins.set(messageClientId, pin);
+    else if (!pins.delete(messageClientId)) return false;
+    const peer = this.accounts.get(found.view.peerId);
+    for (const [holder] of this.bothSides(operator, found.view, peer)) {
+      this.emit(holder, 'messagePins', {
+        kind: 'change',
+        pins: [],
+        notification: { pin, state: pinned ? 'pinned' : 'unpinned' },
+      });
+    }
+    return true;
+  }
+
+  private findStored(holder: Account, messageClientId: string): { view: View; stored: Stored } | undefined {
+    for (const view of holder.views.values()) {
+      const stored = view.messages.find((x) => x.message.messageClientId === messageClientId);
+      if (stored) return { view, stored };
+    }
+    return undefined;
+  }
+
+  private bothSides(holder: Account, view: View, peer: Account | undefined): [Account, View][] {
+    const sides: [Account, View][] = [[holder, view]];
+    const theirs = peer?.views.get(conversationIdOf(peer.user.accountId, 'p2p', holder.user.accountId));
+    if (peer && theirs) sides.push([peer, theirs]);
+    return sides;
+  }
+
+  private takeOut(view: View, messageClientId: string): Stored | undefined {
+    const at = view.messages.findIndex((x) => x.message.messageClientId === messageClientId);
+    return at < 0 ? undefined : view.messages.splice(at, 1)[0];
+  }
+
+  /** The pins of every conversation the account holds. */
+  private pinsOf(account: Account): ImPinRecord[] {
+    const all: ImPinRecord[] = [];
+    for (const view of account.views.values()) {
+      for (const pin of this.pins.get(pairKey(account.user.accountId, view.peerId))?.values() ?? []) {
+        all.push({ ...pin, messageRefer: { ...pin.messageRefer, conversationId: view.conversationId } });
+      }
+    }
+    return all;
   }
 
   /** Closes the sessions of one account (or all), as a dropped network would. */
@@ -412,6 +815,16 @@ export class ImRelayCore {
         return ok();
       }
       case 'sendMessage': {
+        const teamParts = parseConversationId(this.ownConversationId(me, args));
+        if (teamParts?.type === 'team') {
+          const result = this.deliverTeam(
+            me,
+            teamParts.targetId,
+            readAuthoredMessage(args.message, false),
+            session,
+          );
+          return this.reply(session, id, result.code, result.sent, result.message);
+        }
         const peer = this.peerOf(me, args);
         if (!peer) return fail(RelayCode.notFound, 'no such IM account');
         const result = this.deliver(me, peer, readAuthoredMessage(args.message, false), session);
@@ -486,6 +899,40 @@ export class ImRelayCore {
         if (view?.listed) this.emit(me, 'conversationChanged', [this.record(me, view)]);
         return ok();
       }
+      case 'getTeamInfo': {
+        const team = this.teams.get(readId(args, 'teamId'));
+        if (!team?.members.has(me.user.accountId)) return fail(RelayCode.notFound, 'no such team');
+        return ok(team.info);
+      }
+      case 'getTeamMember': {
+        const team = this.teams.get(readId(args, 'teamId'));
+        const member = team?.members.has(me.user.accountId)
+          ? team.members.get(readId(args, 'accountId'))
+          : undefined;
+        if (!member) return fail(RelayCode.notFound, 'no such team member');
+        return ok(member);
+      }
+      case 'sendTeamReceipts': {
+        for (const clientId of readIdList(args, 'messageClientIds', PAGE_MAX))
+          this.readTeamMessage(me, clientId);
+        return ok();
+      }
+      case 'getTeamReceiptDetail': {
+        const found = this.findStored(me, readId(args, 'messageClientId'));
+        const team = found && this.teams.get(found.view.peerId);
+        if (!found || !team) return fail(RelayCode.notFound, 'no such team message');
+        const readers = team.readers.get(found.stored.message.messageClientId) ?? new Set<string>();
+        const others = [...team.members.keys()].filter((a) => a !== found.stored.message.senderId);
+        return ok({
+          readAccountList: others.filter((a) => readers.has(a)),
+          unreadAccountList: others.filter((a) => !readers.has(a)),
+        });
+      }
+      case 'fileTicket': {
+        const ticket = crypto.randomUUID();
+        this.tickets.set(ticket, { accountId: me.user.accountId, expires: this.clock() + TICKET_MS });
+        return ok({ ticket });
+      }
       case 'getPushShowNoDetail':
         return ok(me.pushShowNoDetail);
       case 'setPushShowNoDetail':
@@ -528,6 +975,15 @@ export class ImRelayCore {
     if (messages.length > 0) frames.push(JSON.stringify({ event: 'receiveMessages', payload: messages }));
     if (notifications.length > 0) {
       frames.push(JSON.stringify({ event: 'customNotifications', payload: notifications }));
+    }
+    frames.push(
+      JSON.stringify({ event: 'messagePins', payload: { kind: 'initial', pins: this.pinsOf(account) } }),
+    );
+    for (const [friendId, alias] of account.aliases ?? []) {
+      const userProfile = this.accounts.get(friendId)?.user;
+      frames.push(
+        JSON.stringify({ event: 'friendInfoChanged', payload: { accountId: friendId, alias, userProfile } }),
+      );
     }
     frames.push(JSON.stringify({ event: 'contactApplicationUnreadCount', payload: 0 }));
     frames.push(JSON.stringify({ event: 'dataSync', payload: { type: 'main', state: 'completed' } }));
@@ -722,13 +1178,16 @@ export class ImRelayCore {
   }
 
   private record(holder: Account, view: View): ImConversation {
-    const peer = this.accounts.get(view.peerId)?.user;
+    const team = view.conversationId.includes('|2|') ? this.teams.get(view.peerId) : undefined;
+    const peer = team
+      ? { name: team.info.name, avatar: team.info.avatar, serverExtension: '' }
+      : this.accounts.get(view.peerId)?.user;
     const stored = view.messages[view.messages.length - 1];
     const last = stored?.message;
     const senderName = stored && !stored.localOnly ? (this.accounts.get(last.senderId)?.user.name ?? '') : '';
     return {
       conversationId: view.conversationId,
-      type: 'p2p',
+      type: team ? 'team' : 'p2p',
       name: peer?.name ?? '',
       avatar: peer?.avatar ?? '',
       mute: holder.muted.has(view.peerId),

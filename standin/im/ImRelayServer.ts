@@ -1,9 +1,9 @@
 // WebSocket transport of the IM relay: upgrades at one path of an http server (the Vite dev and
 // preview servers), or a server of its own on a port (tests).
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { ImRelayCore } from './ImRelayCore';
+import { MAX_UPLOAD_BYTES, type ImRelayCore } from './ImRelayCore';
 
 const MAX_FRAME_BYTES = 1 << 20;
 const HEARTBEAT_MS = 30_000;
@@ -78,7 +78,8 @@ export interface RunningImRelay {
 
 /** A relay on a port of its own (0 picks a free one). */
 export function startImRelayServer(core: ImRelayCore, port = 0): Promise<RunningImRelay> {
-  const server = createServer((_req, res) => {
+  const server = createServer((req, res) => {
+    if (handleImFileRequest(core, req, res)) return;
     res.statusCode = 426;
     res.end('WebSocket only');
   });
@@ -99,4 +100,62 @@ export function startImRelayServer(core: ImRelayCore, port = 0): Promise<Running
       });
     });
   });
+}
+
+export const IM_FILES_PATH = '/im/files';
+const FILE_ID = /^[0-9a-f-]{36}$/;
+
+/**
+ * The relay's file store over http: POST /im/files?ticket=... stores the body (a ticket from the
+ * signed-in socket, used once) and answers {"url"}; GET /im/files/<id> serves a stored file.
+ * Answers false for any other request, which the caller passes on.
+ */
+export function handleImFileRequest(core: ImRelayCore, req: IncomingMessage, res: ServerResponse): boolean {
+  const url = new URL(req.url ?? '/', 'http://relay');
+  if (url.pathname === IM_FILES_PATH && req.method === 'POST') {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_UPLOAD_BYTES) {
+        refused = true;
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      const id = refused
+        ? undefined
+        : core.acceptUpload(
+            url.searchParams.get('ticket') ?? '',
+            new Uint8Array(Buffer.concat(chunks)),
+            String(req.headers['content-type'] ?? ''),
+          );
+      if (!id) {
+        res.writeHead(400, { 'Content-Type': 'application/json' }).end('{"error":"upload refused"}');
+        return;
+      }
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ url: `${IM_FILES_PATH}/${id}` }));
+    });
+    return true;
+  }
+  if (url.pathname.startsWith(`${IM_FILES_PATH}/`) && req.method === 'GET') {
+    const id = url.pathname.slice(IM_FILES_PATH.length + 1);
+    const file = FILE_ID.test(id) ? core.file(id) : undefined;
+    if (!file) res.writeHead(404).end();
+    else
+      res
+        .writeHead(200, {
+          'Content-Type': file.contentType,
+          'Content-Length': file.bytes.length,
+          'X-Content-Type-Options': 'nosniff',
+        })
+        .end(Buffer.from(file.bytes));
+    return true;
+  }
+  return false;
 }

@@ -4,7 +4,12 @@ import { ImRelayCore } from './ImRelayCore';
 
 export { ImRelayCore, RelayCode } from './ImRelayCore';
 export type { ImRelayOptions, ImRelaySession, ImServerMessageInput, ImUserProfile } from './ImRelayCore';
-export { attachImRelay, createImRelayTransport, startImRelayServer } from './ImRelayServer';
+export {
+  attachImRelay,
+  createImRelayTransport,
+  handleImFileRequest,
+  startImRelayServer,
+} from './ImRelayServer';
 export type { ImRelayTransport, RunningImRelay } from './ImRelayServer';
 
 let shared: ImRelayCore | undefined;

@@ -1,36 +1,601 @@
 // The app-wide conversation list model: one instance for the whole app, made on its first lookup
-// with the callback that receives the total unread count, and kept until the process ends.
-import { action, makeObservable, observable } from 'mobx';
+// with the callback that receives the total unread count. It loads the list page by page, follows
+// the IM service's change streams and keeps each row's name, avatar and extension in step with the
+// contact cache.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { devicePorts } from '@/platform/device';
+import {
+  conversationEntryTargetId,
+  isImSuccess,
+  splitConversationPeer,
+  type ImClient,
+  type ImConversation,
+  type ImConversationPage,
+  type ImFriend,
+  type ImTeam,
+  type ImUser,
+} from '@/platform/im';
+import type { MentionTracker } from '@/platform/im/MentionTracker';
+import { sharedMentionTracker } from '@/platform/im/sharedMentionTracker';
+import { ImService } from '@/services/ImService';
+import { Registry } from '@/toolkit';
 
 export type UnreadCountCallback = (count: number) => void;
 
+/** One row of the conversation list. */
+export interface ConversationEntry {
+  conversation: ImConversation;
+  targetId: string;
+  haveBeenAit: boolean;
+  alias?: string;
+}
+
+/** The row's displayed name: alias, else the record's name, else the target id. */
+export function conversationDisplayName(entry: ConversationEntry): string {
+  return entry.alias || entry.conversation.name || entry.targetId;
+}
+
+/** What the model needs from around it; the defaults are the app's IM service and device. */
+export interface ConversationModelDeps {
+  client(): ImClient | undefined;
+  mentions: MentionTracker;
+  isConnected(): Promise<boolean>;
+  /** The unread total the app shows now (chooses a log line only). */
+  shownUnread(): number;
+}
+
+const appDeps: ConversationModelDeps = {
+  client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
+  mentions: sharedMentionTracker,
+  isConnected: async () => {
+    try {
+      return (await devicePorts().network.getStatus()).connected;
+    } catch {
+      return false;
+    }
+  },
+  shownUnread: () => (Registry.isRegistered(ImService) ? ImService.instance.msgUnreadCount : 0),
+};
+
+const LOG_TAG = 'ConversationKit';
+const LOG_MODULE = 'ConversationViewModel';
+const LEAVING_KINDS = new Set(['teamDismiss', 'teamKick', 'teamLeave']);
+
+function makeEntry(conversation: ImConversation): ConversationEntry {
+  return observable({
+    conversation,
+    targetId: conversationEntryTargetId(conversation.conversationId),
+    haveBeenAit: false,
+  } as ConversationEntry);
+}
+
 export class ConversationViewModel {
-  /** Total unread messages over all conversations. */
+  conversationList: ConversationEntry[] = [];
+  aiUserList: ImUser[] = [];
+  pageSize = 50;
+  offset = 0;
+  finished = false;
+  _isLoading = false;
+  isDisposed = false;
+  isQueryingAIUser = false;
+  /** Total unread messages over all conversations, as last reported. */
   totalUnread = 0;
+  readonly subscriptions: (() => void)[] = [];
+  private listening = false;
+  /** Counts list events; a change that waited on a look-up is dropped if its row was deleted meanwhile. */
+  private eventSeq = 0;
+  private readonly deletedAt = new Map<string, number>();
+  private readonly deps: ConversationModelDeps;
 
-  constructor(private readonly onUnreadCountChanged: UnreadCountCallback) {
-    makeObservable(this, { totalUnread: observable, setTotalUnread: action });
+  /** Descending by sort order (absent counts as 0). */
+  readonly comparator = (a: ConversationEntry, b: ConversationEntry): number =>
+    (b.conversation.sortOrder ?? 0) - (a.conversation.sortOrder ?? 0);
+
+  constructor(
+    readonly unreadCallback?: UnreadCountCallback,
+    deps: Partial<ConversationModelDeps> = {},
+  ) {
+    this.deps = { ...appDeps, ...deps };
+    makeObservable<ConversationViewModel, 'replaceList' | 'insertAt' | 'removeAt'>(this, {
+      conversationList: observable,
+      aiUserList: observable,
+      finished: observable,
+      _isLoading: observable,
+      totalUnread: observable,
+      setTotalUnread: action,
+      replaceList: action,
+      insertAt: action,
+      removeAt: action,
+    });
+    this.init();
   }
 
-  /** Times `init` ran; its stream subscriptions (made once per process) come with the list model. */
-  initCount = 0;
-  /** Times the list was asked for. */
-  queryCount = 0;
+  private get client(): ImClient | undefined {
+    return this.deps.client();
+  }
 
-  /** Subscribes to the IM streams once; a repeated call only re-reads. */
+  private log(text: string): void {
+    this.client?.log('info', LOG_TAG, LOG_MODULE, text);
+  }
+
+  /** Queries the first page and the AI users; the listeners are installed once. */
   init(): void {
-    this.initCount += 1;
+    this.log('init -->> ');
+    void this.queryConversationList();
+    this.listen();
+    this.log('init queryTopAIUser ');
+    this.queryTopAIUser();
   }
 
-  /** Loads the first page of conversations. */
+  private listen(): void {
+    const client = this.client;
+    if (this.listening || !client || this.isDisposed) return;
+    this.listening = true;
+    const guard =
+      <T>(fn: (payload: T) => unknown) =>
+      (payload: T): void => {
+        try {
+          const done = fn(payload);
+          if (done instanceof Promise) done.catch((e: unknown) => this.log(`listener failed ${String(e)}`));
+        } catch (e) {
+          this.log(`listener failed ${String(e)}`);
+        }
+      };
+    const subs = this.subscriptions;
+    subs.push(
+      client.on(
+        'conversationSyncFinished',
+        guard(() => {
+          this.log('conversationService onSyncFinished');
+          return this.queryConversationList();
+        }),
+      ),
+    );
+    subs.push(
+      client.on(
+        'dataSync',
+        guard((sync) => {
+          this.log('loginService onDataSync');
+          if (sync.type === 'main' && sync.state === 'completed') return this.queryConversationList();
+          return undefined;
+        }),
+      ),
+    );
+    subs.push(
+      client.on(
+        'teamInfoUpdated',
+        guard(() => undefined),
+      ),
+    );
+    subs.push(
+      client.on(
+        'friendInfoChanged',
+        guard((f: ImFriend) => this.onFriendInfoChanged(f)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'userProfileChanged',
+        guard((users: ImUser[]) => this.onUserProfileChanged(users)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'conversationChanged',
+        guard((list: ImConversation[]) => this.onConversationChanged(list)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'conversationDeleted',
+        guard((ids: string[]) => {
+          this.log(`onConversationDeleted ${ids.length}`);
+          this._deleteItem(ids);
+          return this.doUnreadCallback();
+        }),
+      ),
+    );
+    subs.push(
+      client.on(
+        'conversationCreated',
+        guard((c: ImConversation) => this.onConversationCreated(c)),
+      ),
+    );
+    subs.push(
+      this.deps.mentions.onChange((conversationId, mentioned) => {
+        const entry = this.conversationList.find((e) => e.conversation.conversationId === conversationId);
+        if (!entry) return;
+        runInAction(() => (entry.haveBeenAit = mentioned));
+        this.safeNotify();
+      }),
+    );
+    subs.push(
+      client.on(
+        'teamDismissed',
+        guard((t: ImTeam) => this.onTeamGone('onTeamDismissed ', t)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'teamLeft',
+        guard((t: ImTeam) => this.onTeamGone('onTeamLeft ', t)),
+      ),
+    );
+  }
+
+  private onTeamGone(line: string, team: ImTeam): void {
+    this.log(`${line}${team.teamId}`);
+    const id = this.client?.teamConversationId(team.teamId);
+    if (id) this.deleteConversationById(id);
+  }
+
+  // ------------------------------------------------------------------ pages
+
+  /** Loads the first page and replaces the list. */
   async queryConversationList(): Promise<void> {
-    this.queryCount += 1;
+    this.log('queryConversationList start');
+    const client = this.client;
+    if (this._isLoading || !client) return;
+    this.listen();
+    this.setLoading(true);
+    try {
+      const page = await this.queryPage(client, 0);
+      if (!page) return;
+      const entries = await this.takePage(client, page, 'queryConversationList');
+      if (!entries) return;
+      this.replaceList(entries);
+      this.safeNotify();
+    } finally {
+      this.setLoading(false);
+    }
   }
 
-  /** Takes the total unread count the IM kit reports and passes it on. */
+  /** Loads the next page and appends it; a conversation already listed is replaced, not repeated. */
+  async queryConversationNextList(): Promise<void> {
+    this.log(
+      `queryConversationNextList _isLoading ${this.conversationList.length} ${this._isLoading} ${this.finished}`,
+    );
+    const client = this.client;
+    if (this._isLoading || this.finished || !client) return;
+    this.setLoading(true);
+    try {
+      const page = await this.queryPage(client, this.offset);
+      if (!page) return;
+      this.log(`queryConversationNextList ${page.offset} ${page.finished} ${page.conversationList.length}`);
+      const uncached: string[] = [];
+      const entries = await this.takePage(client, page, '', uncached);
+      if (!entries) return;
+      this.appendDeduplicated(entries);
+      this.safeNotify();
+      this.fetchUserInfo(uncached);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async queryPage(client: ImClient, offset: number): Promise<ImConversationPage | undefined> {
+    let result;
+    try {
+      result = await client.getConversationList(offset, this.pageSize);
+    } catch {
+      return undefined;
+    }
+    if (!isImSuccess(result.code) || !result.value) return undefined;
+    const page = result.value;
+    runInAction(() => {
+      this.offset = page.offset;
+      this.finished = page.finished;
+    });
+    return page;
+  }
+
+  /** The entries of a page with mentions, departures and contacts applied; none without an account. */
+  private async takePage(
+    client: ImClient,
+    page: ImConversationPage,
+    sizeLog: string,
+    uncached?: string[],
+  ): Promise<ConversationEntry[] | undefined> {
+    const own = client.getLoginUser();
+    if (!own) return undefined;
+    const mentioned = await this.mentionSet(client);
+    const entries = this.convertConversationInfo(page.conversationList) ?? [];
+    if (sizeLog) this.log(`${sizeLog} size ${entries.length}`);
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      const c = entry.conversation;
+      if (this._isMineLeave(entry, own)) {
+        void this.deleteConversation(entry);
+        this.log(`queryConversationList ${c.conversationId}`);
+        continue;
+      }
+      if (mentioned.has(c.conversationId) && c.unreadCount > 0) entry.haveBeenAit = true;
+      const peer = splitConversationPeer(c.conversationId).targetId;
+      if (uncached && c.type === 'p2p' && !client.getCachedContact(entry.targetId))
+        uncached.push(entry.targetId);
+      let user: ImUser | undefined;
+      try {
+        const contact = await client.getContact(peer);
+        user = isImSuccess(contact.code) ? contact.value?.user : undefined;
+      } catch {
+        user = undefined;
+      }
+      entry.conversation = {
+        ...c,
+        name: user?.name ?? '',
+        avatar: user?.avatar ?? '',
+        serverExtension: user?.serverExtension ?? '',
+      };
+    }
+    return entries;
+  }
+
+  private async mentionSet(client: ImClient): Promise<Set<string>> {
+    const set = new Set<string>();
+    try {
+      const reply = await client.getMentionedConversationIds();
+      for (const id of reply.value ?? []) set.add(id);
+    } catch {
+      // none known
+    }
+    return set;
+  }
+
+  /** True when the last message tells that the member's team is gone or the member left it. */
+  _isMineLeave(entry: ConversationEntry, own = this.client?.getLoginUser()): boolean {
+    const last = entry.conversation.lastMessage;
+    const att = last?.attachment;
+    if (!last || att?.kind !== 'notification') return false;
+    if (att.type === 'teamDismiss') return true;
+    if (att.type === 'teamKick') return own !== undefined && att.targetIds.includes(own);
+    if (att.type === 'teamLeave') return own !== undefined && last.senderId === own;
+    return false;
+  }
+
+  convertConversationInfo(list: ImConversation[] | undefined): ConversationEntry[] | undefined {
+    return list?.map(makeEntry);
+  }
+
+  fetchUserInfo(accountIds: string[]): void {
+    if (accountIds.length === 0) return;
+    void this.client?.getUsers(accountIds).catch(() => undefined);
+  }
+
+  // ------------------------------------------------------------------ row actions
+
+  async addStickTop(entry: ConversationEntry): Promise<void> {
+    if (!(await this.deps.isConnected())) return;
+    await this.client?.stickTopConversation(entry.conversation.conversationId, true);
+  }
+
+  async removeStick(entry: ConversationEntry): Promise<void> {
+    if (!(await this.deps.isConnected())) return;
+    await this.client?.stickTopConversation(entry.conversation.conversationId, false);
+  }
+
+  async deleteConversation(entry: ConversationEntry): Promise<void> {
+    if (!(await this.deps.isConnected())) return;
+    this.deleteConversationById(entry.conversation.conversationId);
+  }
+
+  deleteConversationById(conversationId: string): void {
+    void this.client?.deleteConversation(conversationId).catch(() => undefined);
+  }
+
+  // ------------------------------------------------------------------ change streams
+
+  private async onConversationCreated(conversation: ImConversation): Promise<void> {
+    this.log(`onConversationCreated ${conversation.conversationId}`);
+    const att = conversation.lastMessage?.attachment;
+    if (att?.kind === 'notification' && LEAVING_KINDS.has(att.type)) {
+      this.deleteConversationById(conversation.conversationId);
+      return;
+    }
+    const entry = makeEntry(conversation);
+    if (conversation.type === 'team' && this.client?.getLoginUser()) {
+      entry.haveBeenAit = this.deps.mentions.isMentioned(conversation.conversationId);
+    }
+    this._addItem(entry);
+    await this.doUnreadCallback();
+  }
+
+  private async onConversationChanged(list: ImConversation[]): Promise<void> {
+    this.log(`onConversationChanged ${list.length}`);
+    const client = this.client;
+    const startedAt = (this.eventSeq += 1);
+    for (const entry of this.convertConversationInfo(list) ?? []) {
+      const peer = splitConversationPeer(entry.conversation.conversationId);
+      if (client && peer.targetId) {
+        try {
+          const contact = await client.getContact(peer.targetId);
+          const ext = isImSuccess(contact.code) ? (contact.value?.user.serverExtension ?? '') : '';
+          entry.conversation = { ...entry.conversation, serverExtension: ext };
+        } catch {
+          // the row is updated all the same
+        }
+      }
+      if ((this.deletedAt.get(entry.conversation.conversationId) ?? 0) > startedAt) continue;
+      this._updateItem(entry);
+      this.log(`changeObserver:onSuccess:update ${entry.conversation.conversationId}`);
+    }
+    await this.doUnreadCallback();
+  }
+
+  private onUserProfileChanged(users: ImUser[]): void {
+    this.log(`onUserProfileChanged -->> ${users.length}`);
+    for (const user of users) {
+      const entry = this.conversationList.find((e) => e.targetId === user.accountId);
+      if (entry) {
+        runInAction(() => {
+          entry.conversation = {
+            ...entry.conversation,
+            name: user.name || entry.conversation.name,
+            avatar: user.avatar || entry.conversation.avatar,
+            serverExtension: user.serverExtension || entry.conversation.serverExtension,
+          };
+        });
+        this.safeNotify();
+      } else if (user.accountId === this.client?.getLoginUser()) {
+        this.queryTopAIUser();
+      }
+    }
+  }
+
+  private onFriendInfoChanged(friend: ImFriend): void {
+    this.log('friendService onFriendInfoChanged');
+    const entry = this.conversationList.find((e) => e.targetId === friend.accountId);
+    if (!entry) return;
+    const alias =
+      friend.alias ||
+      (friend.userProfile
+        ? friend.userProfile.name
+        : (this.client?.getCachedContact(friend.accountId)?.user.name ?? ''));
+    runInAction(() => (entry.alias = alias));
+    this.safeNotify();
+  }
+
+  // ------------------------------------------------------------------ list work
+
+  _addItem(entry: ConversationEntry): void {
+    this.placeItem(entry, 'additem insertIndex:');
+  }
+
+  _updateItem(entry: ConversationEntry): void {
+    this.placeItem(entry, 'insertIndex:');
+  }
+
+  private placeItem(entry: ConversationEntry, line: string): void {
+    const id = entry.conversation.conversationId;
+    const index = this.conversationList.findIndex((e) => e.conversation.conversationId === id);
+    if (index >= 0) {
+      const old = this.conversationList[index];
+      if (entry.conversation.type === 'team') {
+        const client = this.client;
+        if (entry.conversation.unreadCount < 1) {
+          if (client) this.deps.mentions.clear(client, id);
+          entry.haveBeenAit = false;
+        } else if (old.haveBeenAit) {
+          entry.haveBeenAit = true;
+        }
+      }
+      this.removeAt(index);
+    }
+    const at = this._searchComparatorIndex(entry);
+    if (index >= 0) this.log(`${line}${at} ${entry.conversation.unreadCount} ${entry.haveBeenAit}`);
+    this.insertAt(at, entry);
+    this.safeNotify();
+  }
+
+  /** Stick-top rows go first; otherwise before the first row that does not sort above the entry. */
+  _searchComparatorIndex(entry: ConversationEntry): number {
+    if (entry.conversation.stickTop) return 0;
+    const i = this.conversationList.findIndex((row) => this.comparator(entry, row) < 1);
+    return i < 0 ? this.conversationList.length : i;
+  }
+
+  _deleteItem(conversationIds: string[]): void {
+    const at = (this.eventSeq += 1);
+    for (const id of conversationIds) {
+      this.deletedAt.set(id, at);
+      const i = this.conversationList.findIndex((e) => e.conversation.conversationId === id);
+      if (i < 0) continue;
+      this.removeAt(i);
+      this.safeNotify();
+    }
+  }
+
+  private replaceList(entries: ConversationEntry[]): void {
+    if (this.isDisposed) return;
+    this.conversationList.splice(0, this.conversationList.length, ...entries);
+  }
+
+  private appendDeduplicated(entries: ConversationEntry[]): void {
+    if (this.isDisposed) return;
+    runInAction(() => {
+      const listed = new Map(this.conversationList.map((e, i) => [e.conversation.conversationId, i]));
+      const fresh: ConversationEntry[] = [];
+      const seen = new Set<string>();
+      for (const entry of entries) {
+        const id = entry.conversation.conversationId;
+        const at = listed.get(id);
+        if (at !== undefined) this.conversationList[at] = entry;
+        else if (!seen.has(id)) {
+          seen.add(id);
+          fresh.push(entry);
+        }
+      }
+      this.conversationList.push(...fresh);
+    });
+  }
+
+  private insertAt(index: number, entry: ConversationEntry): void {
+    if (this.isDisposed) return;
+    this.conversationList.splice(index, 0, entry);
+  }
+
+  private removeAt(index: number): void {
+    if (this.isDisposed) return;
+    this.conversationList.splice(index, 1);
+  }
+
+  private setLoading(loading: boolean): void {
+    runInAction(() => (this._isLoading = loading));
+  }
+
+  // ------------------------------------------------------------------ unread, AI users, life
+
+  async doUnreadCallback(): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    let result;
+    try {
+      result = await client.getTotalUnreadCount();
+    } catch {
+      return;
+    }
+    this.log(`doUnreadCallback ${result.value}`);
+    if (!isImSuccess(result.code) || result.value === undefined || !this.unreadCallback) return;
+    this.log(result.value > this.deps.shownUnread() ? '执行推送横幅回调' : '跳过推送横幅: 未读数量未增加');
+    this.setTotalUnread(result.value);
+  }
+
+  /** Takes the total unread count and passes it on. */
   setTotalUnread(count: number): void {
     this.totalUnread = count;
-    this.onUnreadCountChanged(count);
+    this.unreadCallback?.(count);
+  }
+
+  queryTopAIUser(): void {
+    const client = this.client;
+    if (this.isQueryingAIUser || !client) return;
+    this.isQueryingAIUser = true;
+    runInAction(() => this.aiUserList.splice(0));
+    void (async () => {
+      try {
+        const pinned = await client.getPinDefaultAIUsers();
+        if (!pinned.value || pinned.value.length === 0) {
+          this.isQueryingAIUser = false;
+          this.safeNotify();
+          return;
+        }
+        const own = client.getLoginUser();
+        if (own) await client.getUsers([own]);
+      } catch {
+        // the list stays empty
+      }
+      this.isQueryingAIUser = false;
+    })();
+  }
+
+  /** Observers follow the observable fields; after `dispose` nothing changes any more. */
+  safeNotify(): void {
+    // The list's fields are observable; this is where a notification would go after dispose.
+  }
+
+  dispose(): void {
+    this.log('dispose');
+    this.isDisposed = true;
+    for (const cancel of this.subscriptions.splice(0)) cancel();
   }
 }
 

@@ -37,10 +37,23 @@ export class FakeImServer {
     };
   };
 
+  /** Local files the in-memory uploader can read, by path. */
+  readonly localFiles = new Map<string, { bytes: Uint8Array; type: string }>();
+
+  /** Uploads a file of `localFiles` straight into the relay's store. */
+  readonly uploadFile = async (localPath: string, ticket: string): Promise<string> => {
+    const file = this.localFiles.get(localPath);
+    if (!file) throw new Error(`no local file ${localPath}`);
+    const id = this.relay.acceptUpload(ticket, file.bytes, file.type);
+    if (!id) throw new Error('upload refused');
+    return `memory://im/files/${id}`;
+  };
+
   createClient(options: Partial<WebSocketImClientOptions> = {}): WebSocketImClient {
     return new WebSocketImClient({
       url: 'memory://im',
       heartbeatMs: 0,
+      uploadFile: this.uploadFile,
       ...options,
       socketFactory: this.socketFactory,
     });

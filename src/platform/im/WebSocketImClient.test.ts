@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { ImRelayCore, startImRelayServer, type RunningImRelay } from '@standin/im';
 import {
   createCustomMessage,
+  createImageMessage,
   createTextMessage,
   createTipsMessage,
   ImCode,
@@ -360,5 +361,35 @@ describe('connection', () => {
     await until(() => bob.getLoginStatus() === 'loggedOut', 'the refusal');
     expect(bob.getConnectionStatus()).toBe('disconnected');
     expect(relay.isOnline('bob')).toBe(false);
+  });
+});
+
+describe('media files', () => {
+  it('uploads a local picture to the file store beside the relay, which serves it and refuses other uploads', async () => {
+    const alice = await signIn('alice', 'token-a');
+    const bob = await signIn('bob', 'token-b');
+    const got: ImMessage[] = [];
+    bob.on('receiveMessages', (list) => got.push(...list));
+    const path = 'data:image/png;base64,AQID';
+    const sent = await alice.sendMessage(
+      createImageMessage({ url: path, path, width: 3, height: 1 }).value as ImMessage,
+      p2pConversationId('alice', 'bob'),
+    );
+    expect(sent.code).toBe(ImCode.ok);
+    await until(() => got.length === 1, 'the picture');
+    const url = (got[0].attachment as { url: string }).url;
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/im\/files\/[0-9a-f-]{36}$/);
+    const file = await fetch(url);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+
+    const base = server.url.replace(/^ws/, 'http');
+    const refused = await fetch(`${base}/files?ticket=made-up`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'image/png' },
+      body: new Uint8Array([1]),
+    });
+    expect(refused.status).toBe(400);
+    expect((await fetch(`${base}/files/../../etc/passwd`)).status).not.toBe(200);
   });
 });

@@ -18,6 +18,12 @@ import {
   type ImLocalInsertOptions,
   type ImLoginStatus,
   type ImMessage,
+  type ImFriend,
+  type ImImageAttachment,
+  type ImAudioAttachment,
+  type ImVideoAttachment,
+  type ImFileAttachment,
+  type ImMessageRevokeNotification,
   type ImMessageListQuery,
   type ImOptions,
   type ImP2PReceipt,
@@ -31,7 +37,10 @@ import {
 import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
-import { messageReferOf } from './messageFactory';
+import { createTextMessage, messageReferOf } from './messageFactory';
+
+type ImMediaAttachment = ImImageAttachment | ImAudioAttachment | ImVideoAttachment | ImFileAttachment;
+import { REVOKED_CONTENT, REVOKED_FALLBACK_TEXT, REVOKED_FLAG, revokedContent } from './revokedTip';
 import { IM_WIRE_EVENTS, type ImWireArgs, type ImWireOp, type ImWireValue } from './wireProtocol';
 
 export interface ImSocketHandlers {
@@ -64,8 +73,44 @@ export function imRelayUrl(host: string, secure = true): string {
   return `${secure ? 'wss' : 'ws'}://${host}/im`;
 }
 
+/** Uploads a local file to the relay's file store with a one-time ticket; answers its address. */
+export type ImFileUploader = (localPath: string, ticket: string) => Promise<string>;
+
+/** The file store's address beside the relay's socket address (wss://host/im → https://host/im/files). */
+export function imFilesUrl(relayUrl: string): string {
+  return `${relayUrl.replace(/^ws/, 'http').replace(/\/+$/, '')}/files`;
+}
+
+/** Reads the local file (a path the web view can fetch) and posts it to the file store. */
+export function fetchUploader(relayUrl: string): ImFileUploader {
+  return async (localPath, ticket) => {
+    const file = await fetch(localPath);
+    if (!file.ok) throw new Error(`local file unreadable: ${file.status}`);
+    const body = await file.blob();
+    const base = imFilesUrl(relayUrl);
+    const reply = await fetch(`${base}?ticket=${encodeURIComponent(ticket)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': body.type || 'application/octet-stream' },
+      body,
+    });
+    if (!reply.ok) throw new Error(`upload refused: ${reply.status}`);
+    const { url } = (await reply.json()) as { url?: unknown };
+    if (typeof url !== 'string' || url === '') throw new Error('upload answered no address');
+    return new URL(url, base).toString();
+  };
+}
+
+/** Media whose address is still the sender's local file must be uploaded before it is sent. */
+function localMedia(message: ImMessage): string | undefined {
+  const att = message.attachment;
+  if (!att || !('url' in att) || !('path' in att) || !att.path) return undefined;
+  return att.url === '' || att.url === att.path ? att.path : undefined;
+}
+
 export interface WebSocketImClientOptions {
   url: string;
+  /** How media files reach the relay's file store (default: read and post them with fetch). */
+  uploadFile?: ImFileUploader;
   socketFactory?: ImSocketFactory;
   preferences?: ImPreferences;
   /** First wait before a reconnect, doubled per failed attempt up to `reconnectMaxMs`. */
@@ -93,6 +138,11 @@ export class WebSocketImClient implements ImClient {
   readonly preferences: ImPreferences;
   private readonly url: string;
   private readonly socketFactory: ImSocketFactory;
+  private readonly uploadFile: ImFileUploader;
+  /** Team memberships looked up or reported, by team id and account id. */
+  private readonly teamMembers = new Map<string, ImTeamMember>();
+  /** Friend aliases of the signed-in account, as the service reported them. */
+  private readonly friends = new Map<string, ImFriend>();
   private readonly reconnectInitialMs: number;
   private readonly reconnectMaxMs: number;
   private readonly requestTimeoutMs: number;
@@ -120,6 +170,7 @@ export class WebSocketImClient implements ImClient {
   constructor(options: WebSocketImClientOptions) {
     this.url = options.url;
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
+    this.uploadFile = options.uploadFile ?? fetchUploader(options.url);
     this.preferences = options.preferences ?? new ImPreferences();
     this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
     this.reconnectMaxMs = options.reconnectMaxMs ?? 30_000;
@@ -170,6 +221,11 @@ export class WebSocketImClient implements ImClient {
 
   private async freshLogin(accountId: string, token: string): Promise<ImResult> {
     this.teardown();
+    // Aliases belong to the account that gave them.
+    if (this.credentials?.accountId !== accountId) {
+      this.friends.clear();
+      this.teamMembers.clear();
+    }
     const epoch = (this.epoch += 1);
     this.credentials = { accountId, token };
     this.setLoginStatus('loggingIn');
@@ -280,7 +336,7 @@ export class WebSocketImClient implements ImClient {
     params: ImSendParams = {},
   ): Promise<ImResult<ImMessage>> {
     const parts = parseConversationId(conversationId);
-    const outgoing: ImMessage = {
+    let outgoing: ImMessage = {
       ...message,
       conversationId,
       conversationType: parts?.type ?? 'unknown',
@@ -293,6 +349,27 @@ export class WebSocketImClient implements ImClient {
       threadReply: params.replyTo ? messageReferOf(params.replyTo) : message.threadReply,
       messageStatus: { ...message.messageStatus, errorCode: 0 },
     };
+    const localPath = localMedia(outgoing);
+    if (localPath) {
+      outgoing = { ...outgoing, attachmentUploadState: 'uploading' };
+      this.emit('sendMessage', outgoing);
+      const uploaded = await this.upload(localPath);
+      if (typeof uploaded !== 'string') {
+        const failed: ImMessage = {
+          ...outgoing,
+          attachmentUploadState: 'failed',
+          sendingState: 'failed',
+          messageStatus: { ...outgoing.messageStatus, errorCode: uploaded.code },
+        };
+        this.emit('sendMessage', failed);
+        return { code: uploaded.code, value: failed, message: uploaded.message };
+      }
+      outgoing = {
+        ...outgoing,
+        attachment: { ...(outgoing.attachment as ImMediaAttachment), url: uploaded },
+        attachmentUploadState: 'succeeded',
+      };
+    }
     this.emit('sendMessage', outgoing);
     const reply = await this.request('sendMessage', { conversationId, message: outgoing });
     if (isImSuccess(reply.code) && reply.value) {
@@ -306,6 +383,17 @@ export class WebSocketImClient implements ImClient {
     };
     this.emit('sendMessage', failed);
     return { code: reply.code, value: failed, message: reply.message };
+  }
+
+  /** Uploads a local file; answers its address or the failure. */
+  private async upload(localPath: string): Promise<string | ImResult> {
+    const ticket = await this.request('fileTicket', {});
+    if (!isImSuccess(ticket.code) || !ticket.value) return { code: ticket.code, message: ticket.message };
+    try {
+      return await this.uploadFile(localPath, ticket.value.ticket);
+    } catch (e) {
+      return { code: ImCode.badRequest, message: `upload failed: ${String(e)}` };
+    }
   }
 
   insertMessageToLocal(
@@ -379,7 +467,9 @@ export class WebSocketImClient implements ImClient {
 
   getCachedContact(accountId: string): ImContact | undefined {
     const user = this.users.get(accountId);
-    return user && { user: { ...user } };
+    const friend = this.friends.get(accountId);
+    if (!user) return undefined;
+    return friend ? { user: { ...user }, friend: { ...friend } } : { user: { ...user } };
   }
 
   async getPinDefaultAIUsers(): Promise<ImResult<ImUser[]>> {
@@ -412,24 +502,35 @@ export class WebSocketImClient implements ImClient {
 
   // ------------------------------------------------------------ teams
 
-  async getTeamInfo(_teamId: string): Promise<ImResult<ImTeam>> {
-    return NO_TEAM;
+  /** The team, with the signed-in account's own membership put in the cache. */
+  async getTeamInfo(teamId: string): Promise<ImResult<ImTeam>> {
+    if (!teamId) return NO_TEAM;
+    const reply = await this.request('getTeamInfo', { teamId });
+    const own = this.getLoginUser();
+    if (isImSuccess(reply.code) && own) await this.getTeamMember(teamId, own);
+    return reply;
   }
 
-  async getTeamMember(_teamId: string, _accountId: string): Promise<ImResult<ImTeamMember>> {
-    return NO_TEAM;
+  async getTeamMember(teamId: string, accountId: string): Promise<ImResult<ImTeamMember>> {
+    if (!teamId || !accountId) return NO_TEAM;
+    const reply = await this.request('getTeamMember', { teamId, accountId });
+    if (isImSuccess(reply.code) && reply.value) this.teamMembers.set(`${teamId}|${accountId}`, reply.value);
+    return reply;
   }
 
-  getCachedTeamMember(_teamId: string, _accountId: string): ImTeamMember | undefined {
-    return undefined;
+  getCachedTeamMember(teamId: string, accountId: string): ImTeamMember | undefined {
+    const member = this.teamMembers.get(`${teamId}|${accountId}`);
+    return member && { ...member };
   }
 
-  async sendTeamMessageReceipts(_messages: ImMessage[]): Promise<ImResult> {
-    return NO_TEAM;
+  async sendTeamMessageReceipts(messages: ImMessage[]): Promise<ImResult> {
+    const ids = messages.map((m) => m.messageClientId).filter((id) => id !== '');
+    if (ids.length === 0) return { code: ImCode.ok };
+    return this.done(await this.request('sendTeamReceipts', { messageClientIds: ids }));
   }
 
-  async getTeamMessageReceiptDetail(_message: ImMessage): Promise<ImResult<ImTeamReceiptDetail>> {
-    return NO_TEAM;
+  async getTeamMessageReceiptDetail(message: ImMessage): Promise<ImResult<ImTeamReceiptDetail>> {
+    return this.request('getTeamReceiptDetail', { messageClientId: message.messageClientId });
   }
 
   // ------------------------------------------------------------ connection
@@ -620,8 +721,54 @@ export class WebSocketImClient implements ImClient {
       if (event === 'userProfileChanged' && Array.isArray(f.payload)) {
         for (const user of f.payload as ImUser[]) this.users.set(user.accountId, user);
       }
+      if (event === 'teamMembersUpdated' && Array.isArray(f.payload)) {
+        for (const m of f.payload as ImTeamMember[]) this.teamMembers.set(`${m.teamId}|${m.accountId}`, m);
+      }
+      if (event === 'friendInfoChanged' && typeof f.payload === 'object' && f.payload !== null) {
+        const friend = f.payload as ImFriend;
+        if (friend.alias) this.friends.set(friend.accountId, friend);
+        else this.friends.delete(friend.accountId);
+        if (friend.userProfile) this.users.set(friend.accountId, friend.userProfile);
+      }
+      if (event === 'messagesRevoked' && Array.isArray(f.payload)) {
+        void this.storeRevokedTips(f.payload as ImMessageRevokeNotification[]).then((list) =>
+          this.emit('messagesRevoked', list),
+        );
+        return;
+      }
       this.emit(event, f.payload as ImEventMap[typeof event]);
     }
+  }
+
+  /** Stores the revoked-message tip in each revoked message's place, for chats on screen or not. */
+  private async storeRevokedTips(
+    list: ImMessageRevokeNotification[],
+  ): Promise<ImMessageRevokeNotification[]> {
+    const out: ImMessageRevokeNotification[] = [];
+    for (const n of list) {
+      const refer = n.messageRefer;
+      const original = n.message;
+      const created = createTextMessage(this.revokedText || REVOKED_FALLBACK_TEXT);
+      let revokedTip: ImMessage | undefined;
+      if (created.value && refer.conversationId) {
+        const tip: ImMessage = {
+          ...created.value,
+          localExtension: JSON.stringify({
+            [REVOKED_FLAG]: true,
+            [REVOKED_CONTENT]: revokedContent(original, n),
+          }),
+          messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
+          pushConfig: { pushEnabled: false },
+        };
+        const stored = await this.insertMessageToLocal(tip, refer.conversationId, {
+          senderId: refer.senderId,
+          createTime: refer.createTime,
+        });
+        revokedTip = isImSuccess(stored.code) ? stored.value : undefined;
+      }
+      out.push({ messageRefer: refer, revokeAccountId: n.revokeAccountId, revokedTip });
+    }
+    return out;
   }
 
   private emit<K extends ImEventName>(event: K, payload: ImEventMap[K]): void {

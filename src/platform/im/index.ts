@@ -313,6 +313,10 @@ export interface ImMessageDeletedNotification {
 export interface ImMessageRevokeNotification {
   messageRefer: ImMessageRefer;
   revokeAccountId: string;
+  /** The revoked message as its holder had it, when the service hands it over. */
+  message?: ImMessage;
+  /** The local tip this client stored in place of the revoked message. */
+  revokedTip?: ImMessage;
 }
 
 export interface ImPinRecord {

@@ -8,6 +8,9 @@ import type {
   ImMessage,
   ImP2PReceipt,
   ImQueryDirection,
+  ImTeam,
+  ImTeamMember,
+  ImTeamReceiptDetail,
   ImUser,
 } from './index';
 
@@ -58,6 +61,12 @@ export interface ImWireOps {
   setP2PMuteMode: { args: { accountId: string; muted: boolean }; value: null };
   getPushShowNoDetail: { args: NoArgs; value: boolean };
   setPushShowNoDetail: { args: { hideDetail: boolean }; value: null };
+  getTeamInfo: { args: { teamId: string }; value: ImTeam };
+  getTeamMember: { args: { teamId: string; accountId: string }; value: ImTeamMember };
+  sendTeamReceipts: { args: { messageClientIds: string[] }; value: null };
+  getTeamReceiptDetail: { args: { messageClientId: string }; value: ImTeamReceiptDetail };
+  /** A one-time ticket for one upload to the relay's file store. */
+  fileTicket: { args: NoArgs; value: { ticket: string } };
 }
 
 export type ImWireOp = keyof ImWireOps;
@@ -87,6 +96,11 @@ export const IM_WIRE_OPS: readonly ImWireOp[] = [
   'getP2PMuteMode',
   'setP2PMuteMode',
   'getPushShowNoDetail',
+  'fileTicket',
+  'getTeamInfo',
+  'getTeamMember',
+  'sendTeamReceipts',
+  'getTeamReceiptDetail',
   'setPushShowNoDetail',
 ];
 

@@ -51,6 +51,9 @@ export const shades = {
   /** Text of the member's own chat messages, and of the peer's. */
   chatOwnText: argb(0xffeeebfc),
   chatPeerText: argb(0xffe4e4e4),
+  /** Mentions inside chat texts, and chat text without a chat configuration. */
+  chatMention: argb(0xff007aff),
+  chatDefaultText: argb(0xff333333),
   /** Unselected tags and hints of the extended-profile step. */
   tagGrey: argb(0xff979797),
   /** Icons of the verification steps' empty tiles. */

@@ -1,6 +1,7 @@
 // The chat configuration the chat screens read, and the registration of the app's chat screen and
 // the kit's own chat pages with the IM kit's page router.
 import { createElement, type ReactElement } from 'react';
+import { ImKitContactPage } from '@/modules/im/kit/ImKitContactPage';
 import { ImKitUnavailablePage } from '@/modules/im/kit/ImKitUnavailablePage';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import type { ImConversationType, ImMessage, ImMessageType } from '@/platform/im';
@@ -8,6 +9,7 @@ import { lazyScreen } from './lazyScreen';
 import { ImService } from '@/services/ImService';
 import { Registry, shades } from '@/toolkit';
 import { CHAT_PAGE_ROUTE, type ChatScreenArgs } from './chatScreens';
+import { CONTACT_PAGE_ROUTE } from './helper/messageTexts';
 import { S } from './l10n/ChatKitClientLocalizations';
 
 export const CHAT_KIT_ROUTES = {
@@ -88,6 +90,10 @@ export class ChatKitClient {
     });
     imKitRouter.register(CHAT_KIT_ROUTES.searchMessage, { build: unavailable('搜索聊天记录') });
     imKitRouter.register(CHAT_KIT_ROUTES.pin, { build: unavailable('标记消息') });
+    imKitRouter.register(CONTACT_PAGE_ROUTE, {
+      build: (args) =>
+        createElement(ImKitContactPage, { accId: typeof args.accId === 'string' ? args.accId : '' }),
+    });
   }
 
   /** Opens the app's chat screen through the kit's router. */

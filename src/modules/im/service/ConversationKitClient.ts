@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { ImKitUnavailablePage } from '@/modules/im/kit/ImKitUnavailablePage';
 import type { ImLastMessage } from '@/platform/im';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
-import { MentionTracker } from '@/platform/im/MentionTracker';
+import { sharedMentionTracker } from '@/platform/im/sharedMentionTracker';
 import { ImService } from '@/services/ImService';
 import { colors, Registry } from '@/toolkit';
 
@@ -44,7 +44,7 @@ export class ConversationKitClient {
     },
   };
 
-  readonly mentionTracker = new MentionTracker();
+  readonly mentionTracker = sharedMentionTracker;
 
   static get instance(): ConversationKitClient {
     instance ??= new ConversationKitClient();

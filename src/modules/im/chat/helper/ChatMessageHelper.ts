@@ -1,6 +1,7 @@
 // What the app writes into chat messages besides their text: the titled-message attachment, the
 // mention map ("yxAitMsg") and the picture type ("ImageType") of the server extension, and the
 // typing notification.
+import type { ImMessage, ImPreferences, ImPushConfig, ImSendParams } from '@/platform/im';
 import { TITLED_MESSAGE_TYPE } from './MessageHelper';
 import { isJsonObject } from './customAttachment';
 
@@ -29,7 +30,35 @@ export interface TitledMessageMap {
   data: { title: string; body: string };
 }
 
+export const SHOW_READ_STATUS_KEY = 'show_read_status';
+
+export interface SenderParamsOptions {
+  pushConfig?: Partial<ImPushConfig>;
+  /** The kit's preferences ("show_read_status"); without them receipts are asked for. */
+  preferences?: ImPreferences;
+  /** The chat configuration's push payload builder, when it has one. */
+  pushPayload?: (message: ImMessage, conversationId: string) => Promise<Record<string, unknown>> | undefined;
+}
+
 export const ChatMessageHelper = {
+  /** The send parameters of every message of a chat: push payload, read receipts, unread counting. */
+  async getSenderParams(
+    message: ImMessage,
+    conversationId: string,
+    options: SenderParamsOptions = {},
+  ): Promise<Required<Pick<ImSendParams, 'messageConfig' | 'pushConfig'>>> {
+    const pushConfig: Partial<ImPushConfig> = { ...options.pushConfig };
+    const payload = options.pushPayload?.(message, conversationId);
+    if (payload) pushConfig.pushPayload = JSON.stringify(await payload);
+    return {
+      messageConfig: {
+        readReceiptEnabled: options.preferences?.getBoolean(SHOW_READ_STATUS_KEY, true) ?? true,
+        unreadEnabled: true,
+      },
+      pushConfig,
+    };
+  },
+
   /** The type-102 object for a title and a body; none when the title is empty. */
   getMultiLineMessageMap(body: string, title: string): TitledMessageMap | undefined {
     if (title === '') return undefined;

@@ -28,6 +28,15 @@ export interface ChatKitClientLocalizations {
   readonly chatMessageUnreadWithNumber: string;
   readonly chatMessageAllUnread: string;
   readonly chatMessageAllRead: string;
+  readonly chatMessageBriefImage: string;
+  readonly chatMessageBriefAudio: string;
+  readonly chatMessageBriefVideo: string;
+  readonly chatMessageBriefLocation: string;
+  readonly chatMessageBriefFile: string;
+  readonly chatMessageBriefChatHistory: string;
+  readonly chatMessageBriefCustom: string;
+  readonly chatMessageNonsupportType: string;
+  readonly chatMessageHaveBeenRevokedOrDelete: string;
 }
 
 export const ChatKitClientLocalizationsZh: ChatKitClientLocalizations = {
@@ -56,6 +65,15 @@ export const ChatKitClientLocalizationsZh: ChatKitClientLocalizations = {
   chatMessageUnreadWithNumber: '未读(',
   chatMessageAllUnread: '全部成员未读',
   chatMessageAllRead: '全部成员已读',
+  chatMessageBriefImage: '[图片]',
+  chatMessageBriefAudio: '[语音]',
+  chatMessageBriefVideo: '[视频]',
+  chatMessageBriefLocation: '[地理位置]',
+  chatMessageBriefFile: '[文件]',
+  chatMessageBriefChatHistory: '[聊天记录]',
+  chatMessageBriefCustom: '[自定义消息]',
+  chatMessageNonsupportType: '当前版本暂不支持该消息体',
+  chatMessageHaveBeenRevokedOrDelete: '该消息已被撤回或者删除',
 };
 
 export const ChatKitClientLocalizationsEn: ChatKitClientLocalizations = {
@@ -84,6 +102,15 @@ export const ChatKitClientLocalizationsEn: ChatKitClientLocalizations = {
   chatMessageUnreadWithNumber: 'Unread (',
   chatMessageAllUnread: 'All member unread',
   chatMessageAllRead: 'All member have read',
+  chatMessageBriefImage: '[Image]',
+  chatMessageBriefAudio: '[Audio]',
+  chatMessageBriefVideo: '[Video]',
+  chatMessageBriefLocation: '[Location]',
+  chatMessageBriefFile: '[File]',
+  chatMessageBriefChatHistory: '[Chat History]',
+  chatMessageBriefCustom: '[Custom Message]',
+  chatMessageNonsupportType: 'Nonsupport message Type',
+  chatMessageHaveBeenRevokedOrDelete: 'this message have been revoked or deleted',
 };
 
 /** ISO 639 codes that were replaced, and their replacements. */

@@ -1,0 +1,908 @@
+// The view model of one open chat, shared by its screen, message list and input bar: the peer,
+// the title, the loaded history (newest first) kept in step with what the IM service reports, and
+// what the member sends, reads, types, replies to and edits again.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { UserInfoModel } from '@/models/UserInfoModel';
+import {
+  contactDisplayName,
+  createAudioMessage,
+  createCustomMessage,
+  createImageMessage,
+  createTextMessage,
+  createTipsMessage,
+  createVideoMessage,
+  isImSuccess,
+  splitConversationPeer,
+  type ImClient,
+  type ImContact,
+  type ImConversationType,
+  type ImCustomNotification,
+  type ImMessage,
+  type ImMessageDeletedNotification,
+  type ImMessageRevokeNotification,
+  type ImPinNotification,
+  type ImPinRecord,
+  type ImPushConfig,
+  type ImQueryDirection,
+  type ImTeam,
+  type ImTeamMember,
+  type ImTeamReceipt,
+  type ImP2PReceipt,
+  type ImUser,
+} from '@/platform/im';
+import { ChatMessageHelper, type MentionMap } from '../helper/ChatMessageHelper';
+import { isJsonObject } from '../helper/customAttachment';
+import { IMUtils } from '../../util/IMUtils';
+import { appChatModelDeps, type ChatModelDeps } from './chatModelDeps';
+import {
+  isRevokedTip,
+  isSameEntry,
+  type ChatMessageEntry,
+  type RevokedMessageRecord,
+} from './ChatMessageEntry';
+import { insertBatch, isHiddenNotification, sortNewestFirst } from './messageListOrder';
+
+const PAGE_SIZE = 100;
+const ANCHOR_PAGE_SIZE = 50;
+const REFILL_BELOW = 15;
+export const USER_INFO_REFRESH_EVENT = 'kImToUserInfoRefresh';
+export const USER_INFO_REFRESH_PAYLOAD = 'getToUserInfo';
+export const OFFLINE_TIP = '提示：TA暂时不在线，但已在平台留下【微信号】，点击即可查看';
+export const CONTACT_TIP = '提示：您可能正在询问对方联系方式，对方已在平台填写【微信号】';
+const BLACKLISTED = 102426;
+
+export interface SendMessageOptions {
+  replyMsg?: ImMessage;
+  pushConfig?: Partial<ImPushConfig>;
+  sendSuccess?: () => void;
+}
+
+function hasServerId(message: ImMessage): boolean {
+  const id = message.messageServerId;
+  return id !== undefined && id !== '' && id !== '0' && id !== '-1';
+}
+
+export class ChatViewModel {
+  targetId: string | undefined = undefined;
+  _lastReadMarkTime = 0;
+  peerUserInfo: UserInfoModel | undefined = undefined;
+  receiptTimeValue = 0;
+  isTyping = false;
+  chatTitle = '';
+  contactInfo: ImContact | undefined = undefined;
+  teamInfo: ImTeam | undefined = undefined;
+  isTeamMuted = false;
+  private reeditValue: RevokedMessageRecord | undefined = undefined;
+  private replyValue: ChatMessageEntry | undefined = undefined;
+  hasMoreOlderMessages = true;
+  hasMoreNewerMessages = false;
+  isLoading = false;
+  _listenersInstalled = false;
+  /** The loaded messages, newest first. */
+  readonly _messageList: ChatMessageEntry[] = [];
+  /** Bumped on every change; the list readers follow it. */
+  revision = 0;
+  scrollToBottomHook: (() => void) | undefined = undefined;
+  readonly _subscriptions: (() => void)[] = [];
+  private disposed = false;
+  /** Counts re-edit writes, so a late reply lookup of an earlier one is dropped. */
+  private reeditTurn = 0;
+  /** Pins as the service last reported them. */
+  private pins: ImPinRecord[] = [];
+  private readonly deps: ChatModelDeps;
+  /** Client ids of the loaded messages, so an update of a message not loaded costs no scan. */
+  private readonly loadedIds = new Set<string>();
+
+  constructor(
+    readonly conversationId: string,
+    readonly conversationType: ImConversationType,
+    deps: Partial<ChatModelDeps> = {},
+  ) {
+    this.deps = { ...appChatModelDeps, ...deps };
+    makeObservable<ChatViewModel, 'reeditValue' | 'replyValue'>(this, {
+      targetId: observable,
+      peerUserInfo: observable,
+      receiptTimeValue: observable,
+      isTyping: observable,
+      chatTitle: observable,
+      contactInfo: observable,
+      teamInfo: observable,
+      isTeamMuted: observable,
+      reeditValue: observable,
+      replyValue: observable,
+      hasMoreOlderMessages: observable,
+      hasMoreNewerMessages: observable,
+      isLoading: observable,
+      revision: observable,
+      notifyListeners: action,
+      resetTyping: action,
+    });
+    this._setNIMMessageListener();
+    void this.initData();
+  }
+
+  // ------------------------------------------------------------------ reads
+
+  /** A copy of the loaded messages, newest first. */
+  get messageList(): ChatMessageEntry[] {
+    void this.revision;
+    return [...this._messageList];
+  }
+
+  get receiptTime(): number {
+    return this.receiptTimeValue;
+  }
+
+  set receiptTime(time: number) {
+    runInAction(() => (this.receiptTimeValue = time));
+    this.notifyListeners();
+  }
+
+  get replyMessage(): ChatMessageEntry | undefined {
+    return this.replyValue;
+  }
+
+  set replyMessage(entry: ChatMessageEntry | undefined) {
+    runInAction(() => (this.replyValue = entry));
+    this.notifyListeners();
+  }
+
+  get reeditMessage(): RevokedMessageRecord | undefined {
+    return this.reeditValue;
+  }
+
+  /** Stores the record, drops the reply target, and takes the revoked message's reply target back. */
+  set reeditMessage(record: RevokedMessageRecord | undefined) {
+    const turn = (this.reeditTurn += 1);
+    runInAction(() => {
+      this.reeditValue = record;
+      this.replyValue = undefined;
+    });
+    const replyId = record?.replyMsgId;
+    if (replyId) {
+      void this.safely(async (client) => {
+        const found = await client.getMessagesByClientIds([replyId]);
+        const first = found.value?.[0];
+        if (!isImSuccess(found.code) || !first || this.reeditTurn !== turn) return;
+        this.replyMessage = { message: first };
+      });
+    }
+    this.notifyListeners();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private get client(): ImClient | undefined {
+    return this.deps.client();
+  }
+
+  private log(text: string): void {
+    this.client?.log('info', 'ChatKit', `ChatViewModel${this.targetId ?? ''}`, text);
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.revision += 1;
+  }
+
+  /** Runs an IM step; a failure is logged, never thrown at the caller. */
+  private async safely(step: (client: ImClient) => Promise<void>): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    try {
+      await step(client);
+    } catch (e) {
+      this.log(`IM call failed ${String(e)}`);
+    }
+  }
+
+  // ------------------------------------------------------------------ start
+
+  async initData(): Promise<void> {
+    void this.getToUserInfo();
+    const target = await IMUtils.getConversationTargetId(this.conversationId, { throwOnError: false });
+    runInAction(() => (this.targetId = target));
+    if (!target) {
+      this.log(`警告: 无法获取会话目标ID: ${this.conversationId}`);
+      return;
+    }
+    if (this.conversationType === 'p2p') {
+      void this.safely(async (client) => {
+        const contact = await client.getContact(target);
+        const value = isImSuccess(contact.code) ? contact.value : undefined;
+        runInAction(() => {
+          this.contactInfo = value;
+          this.chatTitle = value ? contactDisplayName(value, target) : target || '未知用户';
+        });
+        this.notifyListeners();
+      });
+      void this.safely(async (client) => {
+        const receipt = await client.getP2PMessageReceipt(this.conversationId);
+        if (isImSuccess(receipt.code) && receipt.value?.timestamp) this.receiptTime = receipt.value.timestamp;
+      });
+    } else {
+      void this.safely(async (client) => {
+        const team = await client.getTeamInfo(target);
+        if (!isImSuccess(team.code) || !team.value) return;
+        const info = team.value;
+        const own = client.getLoginUser();
+        const me = own ? client.getCachedTeamMember(target, own) : undefined;
+        runInAction(() => {
+          this.teamInfo = info;
+          this.chatTitle = info.name;
+          this.isTeamMuted = teamMuted(info, me);
+        });
+        this.notifyListeners();
+      });
+    }
+    this._initFetch();
+  }
+
+  /** Reloads the peer's member record; the official accounts have none. A failed lookup keeps it. */
+  async getToUserInfo(): Promise<void> {
+    const peer = splitConversationPeer(this.conversationId).targetId;
+    if (!peer || this.deps.officialAccids().includes(peer)) return;
+    let member: UserInfoModel | undefined;
+    try {
+      member = await this.deps.memberByAccid(peer);
+    } catch {
+      member = undefined;
+    }
+    if (!member || this.disposed) return;
+    runInAction(() => (this.peerUserInfo = member));
+    this.notifyListeners();
+  }
+
+  async sessionId(): Promise<string> {
+    if (this.targetId) return this.targetId;
+    const target = (await IMUtils.getConversationTargetId(this.conversationId)) ?? '';
+    runInAction(() => (this.targetId = target));
+    return target;
+  }
+
+  private _initFetch(): void {
+    this.log('initFetch -->>');
+    runInAction(() => {
+      this.hasMoreOlderMessages = true;
+      this.hasMoreNewerMessages = false;
+    });
+    void this._fetchMoreMessage(undefined, 'desc', true);
+  }
+
+  // ------------------------------------------------------------------ history
+
+  getAnchor(direction: ImQueryDirection): ImMessage | undefined {
+    if (this._messageList.length === 0) return undefined;
+    return direction === 'asc'
+      ? this._messageList[0].message
+      : this._messageList[this._messageList.length - 1].message;
+  }
+
+  fetchMoreMessage(direction: ImQueryDirection): Promise<void> {
+    return this._fetchMoreMessage(this.getAnchor(direction), direction);
+  }
+
+  async _fetchMoreMessage(
+    anchor: ImMessage | undefined,
+    direction: ImQueryDirection = 'desc',
+    _first = false,
+  ): Promise<void> {
+    this.log(`fetchMoreMessage anchor:${anchor?.text ?? ''} ${anchor?.createTime ?? ''} ${direction}`);
+    const client = this.client;
+    if (!client) return;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const reply = await client.getMessageList({
+        conversationId: this.conversationId,
+        anchor,
+        direction,
+        limit: PAGE_SIZE,
+      });
+      if (isImSuccess(reply.code) && reply.value) await this._onListFetchSuccess(reply.value, direction);
+      else this._onListFetchFailed(reply.code, reply.message ?? '');
+    } catch (e) {
+      this._onListFetchFailed(-1, String(e));
+    }
+  }
+
+  private async _onListFetchSuccess(messages: ImMessage[], direction: ImQueryDirection): Promise<void> {
+    const kept = await this.entriesOf(this._successMessageFilter(messages));
+    if (this.disposed) return;
+    runInAction(() => {
+      if (direction === 'desc') this.hasMoreOlderMessages = messages.length > 0;
+      else this.hasMoreNewerMessages = messages.length > 0;
+    });
+    this._insertMessages(kept, direction === 'desc');
+    runInAction(() => (this.isLoading = false));
+  }
+
+  private _onListFetchFailed(code: number, error: string): void {
+    runInAction(() => (this.isLoading = false));
+    this.log(`onListFetchFailed code:${code}, msg:${error}`);
+  }
+
+  /** Drops hidden notifications and messages already listed (those are updated in place). */
+  _successMessageFilter(messages: ImMessage[]): ImMessage[] {
+    return messages.filter((m) => !isHiddenNotification(m) && !this._updateNimMessage(m));
+  }
+
+  _insertMessages(entries: ChatMessageEntry[], toEnd: boolean): void {
+    if (entries.length === 0) return;
+    const index = insertBatch(this._messageList, entries, toEnd);
+    for (const e of entries) this.loadedIds.add(e.message.messageClientId);
+    this.log(`insertMessages index ${index}`);
+    this.notifyListeners();
+  }
+
+  async loadMessageWithAnchor(anchor: ImMessage): Promise<void> {
+    this.log(`loadMessageWithAnchor ${anchor.text ?? ''}`);
+    this.clearList();
+    runInAction(() => {
+      this.hasMoreOlderMessages = true;
+      this.hasMoreNewerMessages = true;
+    });
+    await this._fetchMessageListBothDirect(anchor);
+  }
+
+  private async _fetchMessageListBothDirect(anchor: ImMessage): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    runInAction(() => (this.isLoading = true));
+    const window: ChatMessageEntry[] = [];
+    try {
+      const newer = await client.getMessageList({
+        conversationId: this.conversationId,
+        anchor,
+        direction: 'asc',
+        limit: ANCHOR_PAGE_SIZE,
+      });
+      if (isImSuccess(newer.code) && newer.value) {
+        const list = newer.value;
+        runInAction(() => (this.hasMoreNewerMessages = list.length > 0));
+        // The service answers oldest first; the window runs newest first.
+        window.push(...(await this.entriesOf(list)).reverse());
+      }
+      const [self] = await this.entriesOf([anchor]);
+      window.push(self);
+      const older = await client.getMessageList({
+        conversationId: this.conversationId,
+        anchor,
+        direction: 'desc',
+        limit: ANCHOR_PAGE_SIZE,
+      });
+      if (isImSuccess(older.code) && older.value) {
+        const list = older.value;
+        runInAction(() => (this.hasMoreOlderMessages = list.length > 0));
+        window.push(...(await this.entriesOf(list)));
+      }
+    } catch (e) {
+      this.log(`anchor load failed ${String(e)}`);
+    }
+    if (this.disposed) return;
+    this.clearList();
+    this._messageList.push(...window);
+    for (const e of window) this.loadedIds.add(e.message.messageClientId);
+    runInAction(() => (this.isLoading = false));
+    this.notifyListeners();
+  }
+
+  /** Entries with their senders from the contact lookup and their pins. */
+  private async entriesOf(messages: ImMessage[]): Promise<ChatMessageEntry[]> {
+    const client = this.client;
+    const senders = new Map<string, ImUser | undefined>();
+    for (const m of messages) {
+      if (senders.has(m.senderId) || !client) continue;
+      const cached = client.getCachedContact(m.senderId);
+      if (cached) {
+        senders.set(m.senderId, cached.user);
+        continue;
+      }
+      try {
+        const contact = await client.getContact(m.senderId);
+        senders.set(m.senderId, isImSuccess(contact.code) ? contact.value?.user : undefined);
+      } catch {
+        senders.set(m.senderId, undefined);
+      }
+    }
+    return messages.map((message) => ({
+      message,
+      fromUser: senders.get(message.senderId),
+      pinOption: this.pins.find((p) => this._isSameMessage(message, p)),
+    }));
+  }
+
+  // ------------------------------------------------------------------ list updates
+
+  /** Updates a listed message in place; a late "uploading" never undoes "succeeded". */
+  /** The index of the loaded message with this client id, or -1. */
+  private indexOfClientId(clientId: string): number {
+    if (!this.loadedIds.has(clientId)) return -1;
+    return this._messageList.findIndex((e) => e.message.messageClientId === clientId);
+  }
+
+  private clearList(): void {
+    this._messageList.splice(0);
+    this.loadedIds.clear();
+  }
+
+  _updateNimMessage(message: ImMessage, resort = false): boolean {
+    const index = this.indexOfClientId(message.messageClientId);
+    if (index < 0) return false;
+    this.log(`updateNimMessage index ${index}`);
+    const entry = this._messageList[index];
+    const next =
+      entry.message.attachmentUploadState === 'succeeded' && message.attachmentUploadState === 'uploading'
+        ? { ...message, attachmentUploadState: 'succeeded' as const }
+        : message;
+    this._messageList[index] = { ...entry, message: next };
+    if (resort) sortNewestFirst(this._messageList);
+    this.notifyListeners();
+    return true;
+  }
+
+  _updateMessage(entry: ChatMessageEntry): void {
+    const index = this._messageList.findIndex((e) => isSameEntry(e, entry));
+    this.log(`updateMessage index ${index}`);
+    if (index < 0) return;
+    this._messageList[index] = entry;
+    this.notifyListeners();
+  }
+
+  _isSameMessage(message: ImMessage, pin: ImPinRecord): boolean {
+    const a = message.messageServerId;
+    const b = pin.messageRefer.messageServerId;
+    if (a && b && a !== '-1' && b !== '-1') return a === b;
+    return message.messageClientId === pin.messageRefer.messageClientId;
+  }
+
+  _updateMessagePin(pin: ImPinRecord, remove = false): void {
+    const index = this._messageList.findIndex((e) => this._isSameMessage(e.message, pin));
+    if (index < 0) return;
+    const entry = this._messageList[index];
+    this._messageList[index] = { ...entry, pinOption: remove ? undefined : pin };
+    this.notifyListeners();
+  }
+
+  // ------------------------------------------------------------------ listeners
+
+  _setNIMMessageListener(): void {
+    if (this._listenersInstalled) return;
+    const client = this.client;
+    if (!client) return;
+    this._listenersInstalled = true;
+    this.log('message init listener');
+    const subs = this._subscriptions;
+    const guard =
+      <T>(fn: (payload: T) => unknown) =>
+      (payload: T): void => {
+        if (this.disposed) return;
+        try {
+          const done = fn(payload);
+          if (done instanceof Promise) done.catch((e: unknown) => this.log(`listener failed ${String(e)}`));
+        } catch (e) {
+          this.log(`listener failed ${String(e)}`);
+        }
+      };
+    subs.push(
+      client.on(
+        'receiveMessages',
+        guard((list: ImMessage[]) => this.onReceived(list)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'sendMessage',
+        guard((m: ImMessage) => this.onSent(m)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'messagesDeleted',
+        guard((list: ImMessageDeletedNotification[]) => this.onDeleted(list)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'userProfileChanged',
+        guard((users: ImUser[]) => this.onContactChanged(users)),
+      ),
+    );
+    if (this.conversationType === 'team') {
+      subs.push(
+        client.on(
+          'teamReceipts',
+          guard((list: ImTeamReceipt[]) => list.forEach((r) => this._updateTeamReceipt(r))),
+        ),
+      );
+      subs.push(
+        client.on(
+          'teamInfoUpdated',
+          guard((team: ImTeam) => this.onTeamInfo(team)),
+        ),
+      );
+      subs.push(
+        client.on(
+          'teamMembersUpdated',
+          guard((list: ImTeamMember[]) => this.onTeamMembers(list)),
+        ),
+      );
+    } else {
+      subs.push(
+        client.on(
+          'p2pReceipts',
+          guard((list: ImP2PReceipt[]) => this._updateP2PReceipt(list)),
+        ),
+      );
+      subs.push(
+        client.on(
+          'customNotifications',
+          guard((list: ImCustomNotification[]) => this.onCustom(list)),
+        ),
+      );
+    }
+    subs.push(
+      client.on(
+        'messagesModified',
+        guard((list: ImMessage[]) => this.onModified(list)),
+      ),
+    );
+    subs.push(
+      client.on(
+        'messagesRevoked',
+        guard((list: ImMessageRevokeNotification[]) => {
+          this.log('received revokeMessage notify and save a local message');
+          return Promise.all(list.map((n) => this._onMessageRevokedNotify(n)));
+        }),
+      ),
+    );
+    subs.push(
+      client.on(
+        'messagePins',
+        guard((event: ImPinNotification) => this.onPins(event)),
+      ),
+    );
+    subs.push(
+      this.deps.listen(
+        USER_INFO_REFRESH_EVENT,
+        guard((payload: unknown) =>
+          payload === USER_INFO_REFRESH_PAYLOAD ? this.getToUserInfo() : undefined,
+        ),
+      ),
+    );
+  }
+
+  private async onReceived(list: ImMessage[]): Promise<void> {
+    this.log(`onReceiveMessages ${list.length}`);
+    if (this.hasMoreNewerMessages) {
+      this.clearList();
+      this._initFetch();
+      return;
+    }
+    const mine = list.filter(
+      (m) => m.conversationId === this.conversationId && hasServerId(m) && !isHiddenNotification(m),
+    );
+    if (mine.length === 0) return;
+    const entries = await this.entriesOf(mine);
+    if (this.disposed) return;
+    const fresh = entries.filter((e) => !this._updateNimMessage(e.message));
+    this._insertMessages(fresh, false);
+    this.scrollToBottomHook?.();
+  }
+
+  private onSent(message: ImMessage): void {
+    this.log(
+      `onSendMessage ${message.messageClientId} ${message.sendingState} ${message.attachmentUploadState}`,
+    );
+    if (this.hasMoreNewerMessages) {
+      this.clearList();
+      this._initFetch();
+      return;
+    }
+    if (this._updateNimMessage(message, message.sendingState === 'succeeded')) return;
+    if (message.conversationId !== this.conversationId || isRevokedTip(message)) return;
+    this._insertMessages([{ message }], false);
+  }
+
+  private onDeleted(list: ImMessageDeletedNotification[]): void {
+    if (list.length === 0) return;
+    for (const n of list) {
+      const refer = n.messageRefer;
+      if (refer.conversationId !== this.conversationId || refer.conversationType !== this.conversationType)
+        continue;
+      for (let i = this._messageList.length - 1; i >= 0; i -= 1) {
+        if (this._messageList[i].message.messageClientId === refer.messageClientId)
+          this._messageList.splice(i, 1);
+      }
+    }
+    if (this._messageList.length < REFILL_BELOW && this.hasMoreOlderMessages)
+      void this.fetchMoreMessage('desc');
+    this.notifyListeners();
+  }
+
+  private onContactChanged(users: ImUser[]): void {
+    const target = this.targetId;
+    if (this.conversationType === 'p2p' && target) {
+      const user = users.find((u) => u.accountId === target);
+      if (user) {
+        const contact = this.client?.getCachedContact(target) ?? { user };
+        runInAction(() => {
+          this.contactInfo = contact;
+          this.chatTitle = contactDisplayName(contact, target);
+        });
+      }
+    }
+    this.notifyListeners();
+  }
+
+  _updateTeamReceipt(receipt: ImTeamReceipt): void {
+    for (const entry of this._messageList) {
+      if (entry.message.messageClientId !== receipt.messageClientId) continue;
+      this._updateMessage({ ...entry, readCount: receipt.readCount, unreadCount: receipt.unreadCount });
+    }
+  }
+
+  private onTeamInfo(team: ImTeam): void {
+    if (team.teamId !== this.targetId) return;
+    const own = this.client?.getLoginUser();
+    const me = own ? this.client?.getCachedTeamMember(team.teamId, own) : undefined;
+    runInAction(() => {
+      this.teamInfo = team;
+      this.chatTitle = team.name;
+      this.isTeamMuted = teamMuted(team, me);
+    });
+    this.notifyListeners();
+  }
+
+  private onTeamMembers(list: ImTeamMember[]): void {
+    if (list.length === 0 || list[0].teamId !== this.targetId) return;
+    const own = this.client?.getLoginUser();
+    for (const member of list) {
+      if (member.accountId !== own) continue;
+      const me = this.client?.getCachedTeamMember(member.teamId, member.accountId) ?? member;
+      runInAction(() => (this.isTeamMuted = teamMuted(this.teamInfo, me)));
+      this.notifyListeners();
+    }
+  }
+
+  _updateP2PReceipt(list: ImP2PReceipt[]): void {
+    for (const receipt of list) {
+      if (receipt.conversationId === this.conversationId && receipt.timestamp > this.receiptTime) {
+        this.receiptTime = receipt.timestamp;
+      }
+    }
+  }
+
+  private onCustom(list: ImCustomNotification[]): void {
+    for (const n of list) {
+      if (n.senderId !== this.targetId || n.conversationType !== 'p2p' || !n.content) continue;
+      let content: unknown;
+      try {
+        content = JSON.parse(n.content);
+      } catch {
+        continue;
+      }
+      if (!isJsonObject(content)) continue;
+      runInAction(() => (this.isTyping = content.typing === 1));
+      this.notifyListeners();
+    }
+  }
+
+  private onModified(list: ImMessage[]): void {
+    this.log('received modifyMessage notify and save a local message');
+    const byId = new Map(list.map((m) => [m.messageClientId, m]));
+    for (let i = 0; i < this._messageList.length; i += 1) {
+      const modified = byId.get(this._messageList[i].message.messageClientId);
+      if (modified) this._messageList[i] = { ...this._messageList[i], message: modified };
+    }
+    this.notifyListeners();
+  }
+
+  private onPins(event: ImPinNotification): void {
+    const n = event.notification;
+    if (n?.state === 'unpinned') {
+      this.pins = this.pins.filter(
+        (p) => p.messageRefer.messageClientId !== n.pin.messageRefer.messageClientId,
+      );
+      this._updateMessagePin(n.pin, true);
+      return;
+    }
+    if (event.kind === 'initial') {
+      this.pins = [...event.pins];
+      for (let i = 0; i < this._messageList.length; i += 1) {
+        if (this._messageList[i].pinOption)
+          this._messageList[i] = { ...this._messageList[i], pinOption: undefined };
+      }
+      for (const pin of event.pins) this._updateMessagePin(pin);
+      this.notifyListeners();
+      return;
+    }
+    if (n) {
+      this.pins = [
+        ...this.pins.filter((p) => p.messageRefer.messageClientId !== n.pin.messageRefer.messageClientId),
+        n.pin,
+      ];
+      this._updateMessagePin(n.pin);
+    }
+  }
+
+  /** The IM layer has stored the revoked tip; the loaded original gives way to it. */
+  async _onMessageRevokedNotify(notification: ImMessageRevokeNotification): Promise<void> {
+    const tip = notification.revokedTip;
+    if (!tip) return;
+    const index = this._messageList.findIndex(
+      (e) => e.message.messageClientId === notification.messageRefer.messageClientId,
+    );
+    if (index < 0) return;
+    const [entry] = await this.entriesOf([tip]);
+    const at = this._messageList.findIndex(
+      (e) => e.message.messageClientId === notification.messageRefer.messageClientId,
+    );
+    if (at < 0 || this.disposed) return;
+    this._messageList[at] = entry;
+    this.loadedIds.delete(notification.messageRefer.messageClientId);
+    this.loadedIds.add(entry.message.messageClientId);
+    this.notifyListeners();
+  }
+
+  // ------------------------------------------------------------------ sending
+
+  async sendMessage(message: ImMessage, options: SendMessageOptions = {}): Promise<void> {
+    const client = this.client;
+    if (!client) {
+      options.sendSuccess?.();
+      return;
+    }
+    let code = -1;
+    try {
+      const params = await ChatMessageHelper.getSenderParams(message, this.conversationId, {
+        pushConfig: options.pushConfig,
+        preferences: client.preferences,
+        pushPayload: this.deps.pushPayload,
+      });
+      let replyMsg = options.replyMsg;
+      const replyRef = message.threadReply;
+      if (!replyMsg && message.sendingState === 'failed' && replyRef?.messageClientId) {
+        const found = await client.getMessagesByClientIds([replyRef.messageClientId]);
+        replyMsg = found.value?.[0];
+      }
+      const result = await client.sendMessage(message, this.conversationId, { ...params, replyTo: replyMsg });
+      code = result.code;
+    } catch (e) {
+      this.log(`sendMessage failed ${String(e)}`);
+    }
+    if (code === BLACKLISTED) this._saveBlackListTips();
+    options.sendSuccess?.();
+  }
+
+  async sendTextMessage(
+    text: string,
+    mentions?: MentionMap,
+    pushAccounts?: string[],
+    replyMsg?: ImMessage,
+    title = '',
+    peer?: UserInfoModel,
+  ): Promise<void> {
+    const map = mentions && Object.keys(mentions).length > 0 ? mentions : undefined;
+    const titled = ChatMessageHelper.getMultiLineMessageMap(text, title);
+    const created = titled ? createCustomMessage('', JSON.stringify(titled)) : createTextMessage(text);
+    if (!isImSuccess(created.code) || !created.value) return;
+    const message = created.value;
+    const pushConfig: Partial<ImPushConfig> = { pushContent: title, forcePushAccountIds: pushAccounts };
+    if (this.conversationType === 'team' && pushAccounts && pushAccounts.length > 0) {
+      pushConfig.forcePush = true;
+      pushConfig.forcePushContent = title;
+    }
+    if (map) message.serverExtension = ChatMessageHelper.serverExtension({ mentions: map });
+    await this.sendMessage(message, {
+      replyMsg,
+      pushConfig,
+      sendSuccess: () => {
+        void this.deps.sensitiveCheck(text, peer).then(
+          (tip) => tip && this.sendOffLineTips(CONTACT_TIP),
+          () => undefined,
+        );
+      },
+    });
+  }
+
+  sendImageMessage(
+    path: string,
+    name: string,
+    width: number,
+    height: number,
+    imageType?: string,
+  ): Promise<void> {
+    const created = createImageMessage({ url: path, path, name, width, height, ext: imageType });
+    if (!created.value) return Promise.resolve();
+    if (imageType) created.value.serverExtension = ChatMessageHelper.serverExtension({ imageType });
+    return this.sendMessage(created.value);
+  }
+
+  sendVideoMessage(
+    path: string,
+    name: string,
+    duration: number,
+    width: number,
+    height: number,
+  ): Promise<void> {
+    const created = createVideoMessage({ url: path, path, name, duration, width, height });
+    return created.value ? this.sendMessage(created.value) : Promise.resolve();
+  }
+
+  sendAudioMessage(path: string, duration: number): Promise<void> {
+    const created = createAudioMessage({ url: path, path, duration });
+    return created.value ? this.sendMessage(created.value) : Promise.resolve();
+  }
+
+  /** A tip only the member sees, as the newest entry. */
+  sendOffLineTips(txt: string = OFFLINE_TIP): void {
+    this.saveLocalTip(txt);
+  }
+
+  _saveBlackListTips(): void {
+    this.saveLocalTip(this.deps.blacklistTip());
+  }
+
+  private saveLocalTip(text: string): void {
+    const created = createTipsMessage(text);
+    const client = this.client;
+    if (!created.value || !client) return;
+    const tip: ImMessage = {
+      ...created.value,
+      conversationId: this.conversationId,
+      conversationType: this.conversationType,
+      senderId: client.getLoginUser() ?? '',
+      pushConfig: { pushEnabled: false },
+      messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
+    };
+    void client.insertMessageToLocal(tip, this.conversationId).catch(() => undefined);
+    this._messageList.unshift({ message: tip });
+    this.loadedIds.add(tip.messageClientId);
+    this.notifyListeners();
+  }
+
+  sendInputNotification(typing: boolean): void {
+    void this.client
+      ?.sendCustomNotification(this.conversationId, ChatMessageHelper.typingContent(typing), {
+        offlineEnabled: false,
+        unreadEnabled: false,
+        pushEnabled: false,
+      })
+      .catch(() => undefined);
+  }
+
+  resetTyping(): void {
+    this.isTyping = false;
+    this.notifyListeners();
+  }
+
+  /** Marks the chat read up to a message newer than the last mark. */
+  async sendMessageP2PReceipt(message: ImMessage): Promise<void> {
+    const t = message.createTime || 0;
+    if (t <= this._lastReadMarkTime) return;
+    await this.safely(async (client) => {
+      const result = await client.sendP2PMessageReceipt(message);
+      if (isImSuccess(result.code) && t > this._lastReadMarkTime) this._lastReadMarkTime = t;
+    });
+  }
+
+  sendTeamMessageReceipt(entry: ChatMessageEntry): void {
+    void this.client?.sendTeamMessageReceipts([entry.message]).catch(() => undefined);
+  }
+
+  // ------------------------------------------------------------------ end
+
+  dispose(): void {
+    for (const cancel of this._subscriptions.splice(0)) cancel();
+    this.disposed = true;
+  }
+}
+
+/** Sending is muted for everyone, or for normal members when the member is one. */
+export function teamMuted(team: ImTeam | undefined, me: ImTeamMember | undefined): boolean {
+  if (!team) return false;
+  if (team.chatBannedMode === 'bannedAll') return true;
+  return team.chatBannedMode === 'bannedNormal' && me?.role === 'normal';
+}

@@ -1,0 +1,55 @@
+// Where a batch of messages goes in a list that runs newest first, and the filter every page and
+// every received batch passes.
+import type { ImMessage } from '@/platform/im';
+import type { ChatMessageEntry } from './ChatMessageEntry';
+
+/** Team-information updates that carry a join mode are not shown. */
+export function isHiddenNotification(message: ImMessage): boolean {
+  const att = message.attachment;
+  if (message.messageType !== 'notification' || att?.kind !== 'notification') return false;
+  if (att.type !== 'teamUpdateInfo') return false;
+  const mode = att.updatedTeamInfo?.agreeMode;
+  return mode !== undefined && mode !== 'unknown';
+}
+
+const time = (e: ChatMessageEntry): number => e.message.createTime;
+
+/** Newest first; equal times keep their order. */
+export function sortNewestFirst(list: ChatMessageEntry[]): void {
+  list.sort((a, b) => time(b) - time(a));
+}
+
+/**
+ * Inserts a batch into a newest-first list: `toEnd` at the old end, otherwise at the new end, then
+ * sorts the whole list. Answers the index the batch went in at, or -1 for an empty batch.
+ */
+export function insertBatch(list: ChatMessageEntry[], batch: ChatMessageEntry[], toEnd: boolean): number {
+  if (batch.length === 0) return -1;
+  const items =
+    batch.length > 1 && time(batch[0]) < time(batch[batch.length - 1]) ? [...batch].reverse() : batch;
+  if (list.length === 0) {
+    list.push(...items);
+    return 0;
+  }
+  const t = time(items[0]);
+  let index: number;
+  if (toEnd) {
+    if (t < time(list[list.length - 1])) index = list.length;
+    else {
+      index = 0;
+      for (let i = list.length - 1; i >= 0; i -= 1) {
+        if (time(list[i]) > t) {
+          index = i + 1;
+          break;
+        }
+      }
+    }
+  } else if (t >= time(list[0])) index = 0;
+  else {
+    const i = list.findIndex((e) => time(e) < t);
+    index = i < 0 ? 0 : i;
+  }
+  list.splice(index, 0, ...items);
+  sortNewestFirst(list);
+  return index;
+}
