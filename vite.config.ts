@@ -28,6 +28,11 @@ export default defineConfig(({ mode }) => {
     // network); the stand-in's development routes answer only on this machine either way.
     server: { host: devHost, port: 5173, strictPort: true },
     preview: { host: devHost, port: 4173, strictPort: true },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      // Packaged pictures ship as files: inlined, the whole catalogue would ride in the start-up script.
+      assetsInlineLimit: (file: string) => (file.includes('/src/assets/') ? false : undefined),
+    },
   };
 });

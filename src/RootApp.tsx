@@ -1,7 +1,7 @@
 // The root widget: the app frame with its navigator and overlays, the Chinese locale, the theme
 // from the stored setting, the first route from the session, the first-run agreement after the
 // first frame, the foreground flag, and the in-app banner above everything.
-import { ConfigProvider, SpinLoading } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -32,6 +32,7 @@ import {
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
+import { Spinner } from '@/toolkit/overlay/Spinner';
 import '@/toolkit/theme/theme.css';
 import { describeError } from '@/app/describeError';
 
@@ -57,7 +58,7 @@ function applyTheme(theme: ThemeName): void {
 function BrokenShell() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color={colors.loading} />
+      <Spinner color={colors.loading} />
     </div>
   );
 }

@@ -2,7 +2,6 @@
 // the first-run agreement is accepted, the splash removed, then the UI. Any failure while the
 // services start stops start-up before a UI exists.
 import { SplashScreen } from '@capacitor/splash-screen';
-import { connectInappWebView } from '@/modules/common/webview/connectInappWebView';
 import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { readUniqueId } from '@/platform/channels';
@@ -108,9 +107,12 @@ export async function main(render: () => void): Promise<void> {
     await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);
     void startupHooks.registerPhotoLibraryObserver().catch(() => undefined);
     Registry.put(new BannerController());
-    connectInappWebView();
     conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
     render();
+    // The in-app web page's hand-over loads after the first route; no page can open it before then.
+    void import('@/modules/common/webview/connectInappWebView')
+      .then(({ connectInappWebView }) => connectInappWebView())
+      .catch((err: unknown) => Log.e(describeError(err)));
   } catch (err) {
     Log.e(describeError(err), err instanceof Error ? err.stack : undefined);
   }

@@ -6,7 +6,7 @@ import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
 import { copyText } from '@/widgets/status/copyText';
 import { Log } from './Logger';
-import { saveBase64ImageToTempFile, saveNetworkImageToTempFile } from './pictureSaver';
+import type { MediaFile } from '@/platform/media';
 import { describeError } from './describeError';
 import {
   clearNameDiskCached,
@@ -260,8 +260,14 @@ export class Utils {
   static clearNameDiskCached = clearNameDiskCached;
   static clearTotalDiskCache = clearTotalDiskCache;
 
-  static saveNetworkImageToTempFile = saveNetworkImageToTempFile;
-  static saveBase64ImageToTempFile = saveBase64ImageToTempFile;
+  // The picture saver (and the media layer under it) loads on the first save.
+  static async saveNetworkImageToTempFile(url: string): Promise<MediaFile> {
+    return (await import('./pictureSaver')).saveNetworkImageToTempFile(url);
+  }
+
+  static async saveBase64ImageToTempFile(data: string): Promise<MediaFile> {
+    return (await import('./pictureSaver')).saveBase64ImageToTempFile(data);
+  }
 
   /** One second later the process ends; the member starts the app again. */
   static restartApp(): void {

@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { colors } from '../theme/theme';
 import { r, sp } from '../screen/ScreenUnits';
 import { Overlay, type ActiveToast, type OpenDialog } from './OverlayManager';
+import { Spinner } from './Spinner';
 import './overlay.css';
 
 const DialogLayer = memo(function DialogLayer({ dialog, hidden }: { dialog: OpenDialog; hidden: boolean }) {
@@ -28,7 +28,7 @@ function DefaultLoadingView() {
       className="tk-loading-box"
       style={{ padding: r(20), borderRadius: r(15), backgroundColor: 'rgba(0, 0, 0, 0.87)' }}
     >
-      <SpinLoading color={colors.loading} style={{ '--size': '30px' } as CSSProperties} />
+      <Spinner color={colors.loading} size={30} />
     </div>
   );
 }
