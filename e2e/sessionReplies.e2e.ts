@@ -46,26 +46,29 @@ test.describe('requests the member can see', () => {
     await shot(page, info, 'tab-shell');
   });
 
-  test('a stored token the server refuses signs the member out', async ({ page }, info) => {
+  test('a stored token the server refuses signs the member out', async ({ page, context }, info) => {
     await freshStart(page);
     await toCodePage(page, MEMBER_PHONE);
     await page.getByTestId('phone-verify-page').getByLabel('验证码').fill(SMS_CODE);
     await page.getByTestId('phone-verify-page').getByRole('button', { name: '验证并登录' }).click();
     await expect(page.getByTestId('index-page')).toBeVisible();
 
-    // the server no longer takes the token: every member operation answers 401
-    await page.route(/\/User\/(?!Login\/)/, (route) =>
+    // the app starts again with the stored session, and now the server no longer takes the token:
+    // every member operation answers 401. The first page is closed before the refusal is set up, so
+    // its own requests cannot end the session before the new start.
+    const app = await context.newPage();
+    await page.close();
+    await context.route(/\/User\/(?!Login\/)/, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
         body: JSON.stringify({ code: 401, message: '请先登录', result: null }),
       }),
     );
-    // a reload can be aborted by a navigation the app starts at that moment; open the app again then
-    await page.reload().catch(() => page.goto(page.url()));
-    await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
-    await expect(page.getByTestId('default-login-page')).toBeVisible();
-    await shot(page, info, 'signed-out');
+    await app.goto('/', { waitUntil: 'commit' });
+    await expect(app.getByText('登录失效，请重新登录')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByTestId('default-login-page')).toBeVisible();
+    await shot(app, info, 'signed-out');
   });
 
   test('a forgot-password code request that fails first still counts down', async ({ page }, info) => {
