@@ -48,6 +48,12 @@ test('pages slide in from the right over 300 ms and slide out again when popped'
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: '开始使用' })).toBeVisible();
 
+  // slides run fifty times slower from here, so a busy machine still finds them running when it
+  // holds them; each is held at a set time and then let run to its end
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+
   await page.getByRole('button', { name: '开始使用' }).click();
   await expect(page.locator('[data-route="/user/phoneLogin"]')).toBeAttached();
   const pushIn = await holdSlides(page, '/user/phoneLogin', 60);
