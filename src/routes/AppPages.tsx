@@ -4,7 +4,7 @@ import { Log } from '@/app/Logger';
 import { chunk, type BindingFactory, type Controller, type RouteBody, type RouteEntry } from '@/toolkit';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
 import { AREA_ROUTES } from './routeNames';
-import type { AreaRoute } from './routeSpec';
+import type { AreaRoute } from './areaRoute';
 
 const guard = new AuthorizationMiddleware();
 

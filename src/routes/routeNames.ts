@@ -7,7 +7,7 @@ import { ImRoutes, imRoutes } from '@/modules/im/routes';
 import { IndexRoutes, indexRoutes } from '@/modules/index/routes';
 import { UserRoutes, userRoutes } from '@/modules/user/routes';
 import { WishTaskRoutes, wishTaskRoutes } from '@/modules/wish_task/routes';
-import type { AreaRoute } from './routeSpec';
+import type { AreaRoute } from './areaRoute';
 
 export { CommonRoutes, DynamicRoutes, FilterMemberRoutes, ImRoutes, IndexRoutes, UserRoutes, WishTaskRoutes };
 

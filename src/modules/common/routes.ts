@@ -1,5 +1,5 @@
 // Routes shared by every area: the plain web page.
-import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
 
 export const CommonRoutes = {
   webview: '/other/webview',

@@ -1,5 +1,5 @@
 // Routes of the moment screens: details, the full-screen viewers, publishing and its pickers.
-import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
 
 export const DynamicRoutes = {
   dynamicDetails: '/dynamic/dynamicDetails',

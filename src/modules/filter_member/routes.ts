@@ -1,5 +1,5 @@
 // Routes of the member filter and its map.
-import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
 
 export const FilterMemberRoutes = {
   filterMember: '/user/filterMember',

@@ -2,7 +2,7 @@
 // screens are pushed as page objects, not rows of the route table, under the names below: each
 // contains its screen's class name, which the in-app banner looks for on top.
 import type { ImConversationType } from '@/platform/im';
-import type { AreaRoute } from '@/routes/routeSpec';
+import type { AreaRoute } from '@/routes/areaRoute';
 
 export const ImRoutes = {} as const;
 

@@ -1,6 +1,6 @@
 // Routes of the tab shell and the screens reached from its tabs: search, the discovery pages, the
 // personal centre with its album, wallet, follows, visitors, profile editor and settings.
-import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
 import type { TopicModel } from '@/models';
 
 export const IndexRoutes = {

@@ -1,6 +1,6 @@
 // Routes of the sign-in, password, account-deletion, registration and verification screens and of
 // another member's profile. Pages and controllers load with the route.
-import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
 import type { PhoneVerifyArgs } from './login/PhoneVerifyController';
 import type { ResetPwdArguments } from './password/ForgotVerifyController';
 import type { StepFaceArgs } from './real_auth/RealAuthStepController';

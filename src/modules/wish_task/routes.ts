@@ -1,6 +1,6 @@
 // Routes of the wish tasks: the square, publishing, taking part, my tasks, reviews, appeals and
 // the ranking.
-import { areaRoute, type AreaRoute } from '@/routes/routeSpec';
+import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
 
 export const WishTaskRoutes = {
   wishTask: '/wish_task',
