@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots';
-
-const FIRST_RUN_KEY = 'LocalStorage.kFirstRunPact';
-const LOGIN_RESULT_KEY = 'capacitor-storage_secure_storage_box.LoginResult';
+import { storeSession } from './storedSession';
 
 /** Opens a stand-in session of a seeded member and stores it before the app loads. */
 async function signedInAs(page: Page, memberId: number): Promise<void> {
-  const reply = await page.request.post('/standin/dev/session', { data: { memberId } });
-  expect(reply.ok()).toBe(true);
-  const loginResult = JSON.stringify(await reply.json());
-  await page.addInitScript(
-    ([firstRunKey, loginKey, login]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(firstRunKey, 'false');
-      localStorage.setItem(loginKey, login);
-    },
-    [FIRST_RUN_KEY, LOGIN_RESULT_KEY, loginResult],
-  );
+  await storeSession(page, { memberId });
 }
 
 /** Counts the app's requests to a server path. */

@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { storeSession } from './storedSession';
 
-const FIRST_RUN_KEY = 'LocalStorage.kFirstRunPact';
-const LOGIN_RESULT_KEY = 'capacitor-storage_secure_storage_box.LoginResult';
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
 
 /** Signs `memberId` in through the stand-in before the app loads. */
 async function signedIn(page: Page, memberId: number): Promise<void> {
-  const reply = await page.request.post('/standin/dev/session', { data: { memberId } });
-  expect(reply.ok()).toBe(true);
-  const loginResult = JSON.stringify(await reply.json());
-  await page.addInitScript(
-    ([firstRunKey, loginKey, login]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(firstRunKey, 'false');
-      localStorage.setItem(loginKey, login);
-    },
-    [FIRST_RUN_KEY, LOGIN_RESULT_KEY, loginResult],
-  );
+  await storeSession(page, { memberId });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 }

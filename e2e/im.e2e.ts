@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { storeSession } from './storedSession';
 
-const FIRST_RUN_KEY = 'LocalStorage.kFirstRunPact';
-const LOGIN_RESULT_KEY = 'capacitor-storage_secure_storage_box.LoginResult';
 const A = 1001;
 const B = 1002;
 const CUSTOMER = '8c4b3f2d6e0a7b5c1d9f4e3a2b0c6d54';
@@ -18,19 +17,8 @@ async function control(
 
 /** A stored session of member `memberId`; answers the member record. */
 async function signedInAs(page: Page, memberId: number): Promise<{ accId: string; showname: string }> {
-  const reply = await page.request.post('/standin/dev/session', { data: { memberId } });
-  expect(reply.ok()).toBe(true);
-  const login = (await reply.json()) as { userInfo: { accId: string; showname: string } };
-  await page.addInitScript(
-    ([firstRunKey, loginKey, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(firstRunKey, 'false');
-      localStorage.setItem(loginKey, text);
-    },
-    [FIRST_RUN_KEY, LOGIN_RESULT_KEY, JSON.stringify(login)] as const,
-  );
-  return login.userInfo;
+  const login = await storeSession(page, { memberId });
+  return login.userInfo as { accId: string; showname: string };
 }
 
 async function peerRecord(page: Page, memberId: number): Promise<{ accId: string; showname: string }> {

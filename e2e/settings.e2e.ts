@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { storeSession } from './storedSession';
 
-const FIRST_RUN_KEY = 'LocalStorage.kFirstRunPact';
-const LOGIN_RESULT_KEY = 'capacitor-storage_secure_storage_box.LoginResult';
 const SYSTEM_ACCOUNT = '5f1e0c9a3b7d4e2f8a6c1b0d9e7f3a21';
 
 async function control(
@@ -20,18 +19,7 @@ async function expands(request: APIRequestContext, memberId: number): Promise<Re
 
 /** A stored session of the member, seeded once per tab, then the development page of the app. */
 async function startAs(page: Page, memberId: number): Promise<void> {
-  const reply = await page.request.post('/standin/dev/session', { data: { memberId } });
-  expect(reply.ok()).toBe(true);
-  const login = JSON.stringify(await reply.json());
-  await page.addInitScript(
-    ([firstRunKey, loginKey, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(firstRunKey, 'false');
-      localStorage.setItem(loginKey, text);
-    },
-    [FIRST_RUN_KEY, LOGIN_RESULT_KEY, login] as const,
-  );
+  await storeSession(page, { memberId });
   await page.goto('/?demo=verify');
   await expect(page.getByTestId('index-page')).toBeVisible();
 }

@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { storeSession } from './storedSession';
 
 /** Web storage keys the app's stores use in a browser. */
-const FIRST_RUN_KEY = 'LocalStorage.kFirstRunPact';
-const LOGIN_RESULT_KEY = 'capacitor-storage_secure_storage_box.LoginResult';
 
 /** Opens a stand-in session and stores its login result (and the accepted agreement) before the app loads. */
 async function withStoredSession(page: Page): Promise<void> {
-  const reply = await page.request.post('/standin/dev/session', { data: { state: 0 } });
-  expect(reply.ok()).toBe(true);
-  const loginResult = JSON.stringify(await reply.json());
-  await page.addInitScript(
-    ([firstRunKey, loginKey, login]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(firstRunKey, 'false');
-      localStorage.setItem(loginKey, login);
-    },
-    [FIRST_RUN_KEY, LOGIN_RESULT_KEY, loginResult],
-  );
+  await storeSession(page, { state: 0 });
 }
 
 test.describe('start-up', () => {
