@@ -91,7 +91,10 @@ test.describe('requests the member can see', () => {
     await expect(codeForm.getByLabel('验证码')).toHaveValue('');
     await shot(page, info, 'failed-first-code');
 
+    // a code that arrives empties the field, so the code is typed once the resend has answered
+    const resent = page.waitForResponse('**/SDK/SendVerifyCode');
     await codeForm.getByLabel('重新发送').click();
+    await resent;
     await expect(codeForm.getByLabel('重新发送')).toHaveText(/^(60|59|58)$/);
     await codeForm.getByLabel('验证码').fill('12a3b4c56');
     await expect(codeForm.getByLabel('验证码')).toHaveValue(SMS_CODE);
