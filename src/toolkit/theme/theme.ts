@@ -81,6 +81,8 @@ export const shades = {
   tabTitleDim: argb(0xb3ffffff),
   filterCard: argb(0xff1c1b23),
   lightBubble: argb(0xfff5f5f5),
+  /** Wish tasks: the pill of an ended task. */
+  taskEnded: argb(0xff505050),
 } as const;
 
 export const radii = {
