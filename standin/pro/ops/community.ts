@@ -8,6 +8,7 @@ import { trendOperations } from './trend';
 import { userOperations } from './user';
 import { walletOperations } from './wallet';
 import { wishTaskOperations } from './wishTask';
+import { wishTaskWorkOperations } from './wishTaskWorks';
 
 export const communityOperations: Operation[] = [
   ...accountOperations,
@@ -18,4 +19,5 @@ export const communityOperations: Operation[] = [
   ...commonOperations,
   ...trendOperations,
   ...wishTaskOperations,
+  ...wishTaskWorkOperations,
 ];
