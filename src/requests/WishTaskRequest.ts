@@ -63,6 +63,17 @@ export class WishTaskRequest {
     return http().safePostJsonOutcome('map', '/User/UserWishTask/GetWishTaskDetail', { id: taskId });
   }
 
+  /** Likes or unlikes a work (the server flips the member's like); true when it was accepted. */
+  static wtLikeSubmitTask(submissionId: number): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserWishTask/WishTaskSubmit/Like', { id: submissionId });
+  }
+
+  /** Pays for viewing a task's works; true when the server accepted the payment. */
+  static wtPayLook(taskId: number): Promise<boolean> {
+    Log.d(`💰 发起付费查看请求，id: ${taskId}`);
+    return http().safePostJson('bool', '/User/UserWishTask/WishTaskSubmit/PayView', { id: taskId });
+  }
+
   /** A member ranking (tab value 2 popularity, 1 activity), decoded whole; silent on failure. */
   static async wtGetHomeRankList(tabValue: number): Promise<SafeResult<UserInfoModel[]>> {
     const body = { input: {}, tabValue, pageInput: { page: 1, pageSize: 20 } };

@@ -83,6 +83,8 @@ export const shades = {
   lightBubble: argb(0xfff5f5f5),
   /** Warnings under a form field. */
   fieldWarning: argb(0xffff9800),
+  /** Wish tasks: the pill of an ended task. */
+  taskEnded: argb(0xff505050),
 } as const;
 
 export const radii = {

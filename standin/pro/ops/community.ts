@@ -9,6 +9,7 @@ import { userOperations } from './user';
 import { walletOperations } from './wallet';
 import { wishTaskOperations } from './wishTask';
 import { wishTaskPublishOperations } from './wishTaskPublish';
+import { wishTaskWorkOperations } from './wishTaskWorks';
 
 export const communityOperations: Operation[] = [
   ...accountOperations,
@@ -20,4 +21,5 @@ export const communityOperations: Operation[] = [
   ...trendOperations,
   ...wishTaskOperations,
   ...wishTaskPublishOperations,
+  ...wishTaskWorkOperations,
 ];
