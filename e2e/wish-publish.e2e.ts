@@ -91,10 +91,17 @@ test.describe('publishing a wish task', () => {
     await settle(pageA);
     await shot(pageA, info, 'pay-sheet');
     await sheet.getByText('确认支付').click();
-    await expect(pageA.locator('[data-route="/wish_task/complete"]')).toBeVisible();
+    const complete = pageA.getByTestId('wish-task-complete');
+    await expect(complete.getByText('发布晒圈任务')).toBeVisible();
+    await expect(complete.getByText('发布成功')).toBeVisible();
     await expect(sheet).toBeHidden();
     await settle(pageA);
     await shot(pageA, info, 'published');
+    await complete.getByText('返回广场').click();
+    await expect(pageA.locator('[data-route="/wish_task/square"]')).toBeVisible();
+    await expect(pageA.locator('[data-route="/wish_task/create"]')).toHaveCount(0);
+    await settle(pageA);
+    await shot(pageA, info, 'square');
 
     const after = await desk(pageA.request, A);
     expect(after.money).toBe(70);
@@ -137,7 +144,7 @@ test.describe('publishing a wish task', () => {
     if (await more.isVisible()) await more.click();
     await pay.getByTestId('pay-channel-0').click();
     await pay.getByText('确认支付').click();
-    await expect(page.locator('[data-route="/wish_task/complete"]')).toBeVisible();
+    await expect(page.getByTestId('wish-task-complete').getByText('发布成功')).toBeVisible();
     await settle(page);
     await shot(page, info, 'published');
 
