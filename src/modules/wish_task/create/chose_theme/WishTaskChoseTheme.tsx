@@ -9,7 +9,11 @@ import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import {
+  HEADER_COMPLETE_MS,
+  INDICATOR_TRIGGER_DISTANCE,
+  reCommonClassicHeader,
+} from '@/widgets/paging/refreshIndicators';
 import { WishTaskChoseThemeController } from './WishTaskChoseThemeController';
 
 const TABS = [
@@ -196,10 +200,13 @@ const Pages = observer(function Pages({ c }: { c: WishTaskChoseThemeController }
       {TABS.map((tab, i) => (
         <div key={tab.label} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
           <PullToRefresh
+            threshold={INDICATOR_TRIGGER_DISTANCE}
+            completeDelay={HEADER_COMPLETE_MS}
+            headHeight={48}
             renderText={(status) =>
               reCommonClassicHeader.render(
                 status === 'complete' && c.lastRefreshFailed ? 'failed' : status,
-                null,
+                c.lastRefreshedAt,
               )
             }
             onRefresh={() =>

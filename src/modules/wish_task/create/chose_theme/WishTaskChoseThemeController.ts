@@ -25,8 +25,9 @@ export class WishTaskChoseThemeController extends Controller {
   imageThemes: TopicModel[] = [];
   videoThemes: TopicModel[] = [];
   loading = false;
-  /** How the last pull ended, for its indicator. */
+  /** How the last pull ended, and when one last brought a list, for its indicator. */
   lastRefreshFailed = false;
+  lastRefreshedAt: Date | null = null;
 
   constructor() {
     super();
@@ -105,7 +106,8 @@ export class WishTaskChoseThemeController extends Controller {
     this.loading = value;
   }
 
-  private setRefreshFailed(value: boolean): void {
-    this.lastRefreshFailed = value;
+  private setRefreshFailed(failed: boolean): void {
+    this.lastRefreshFailed = failed;
+    if (!failed) this.lastRefreshedAt = new Date();
   }
 }
