@@ -18,10 +18,13 @@ export function wishPublishRangeSelectionDialog(
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'flex-end',
+          overflowY: 'auto',
         }}
       >
-        <WishTaskRangeSelection sex={sex} audience={audience} onChanged={onChanged} close={() => close()} />
+        {/* at the bottom, and scrolled when taller than the screen */}
+        <div style={{ marginTop: 'auto' }}>
+          <WishTaskRangeSelection sex={sex} audience={audience} onChanged={onChanged} close={() => close()} />
+        </div>
       </div>
     ),
     { name: 'wishRangeSelection', barrierDismissible: true },
