@@ -53,6 +53,7 @@ const scroller = '[data-testid="square-tab1"] [data-testid="paging-scroller"]';
 async function run(browser, base) {
   const { context, page, cdp } = await openPage(browser, 1);
   try {
+    await context.grantPermissions(['geolocation'], { origin: base });
     await signedIn(page, base);
     await page.addInitScript(watchSquare);
     let pages = 0;
