@@ -210,10 +210,15 @@ export class WishTaskDesk {
         lookMoney: i % 3 === 0 ? (i % 6 === 0 ? 100 : 150) : 0,
         maxNumber: i % 4 === 3 ? plan.filter((s) => s !== 2 && s !== 12).length || 1 : 5 + (i % 3),
         displayState: i % 3 === 0 ? 1 : 0,
-        whereJson:
-          kind === 1
-            ? [{ id: 0, groupTypeId: 0, itemType: 1, value: '0' }]
-            : [{ id: 0, groupTypeId: 0, itemType: kind, value: CONDITION_VALUES[kind]! }],
+        // the sex tasks alternate: women only, then men only
+        whereJson: [
+          {
+            id: 0,
+            groupTypeId: 0,
+            itemType: kind,
+            value: kind === 1 ? (i % 2 === 0 ? '1' : '0') : CONDITION_VALUES[kind]!,
+          },
+        ],
         ended: i === TITLES.length - 1,
         timeSpan: now - i * 1800,
       });

@@ -60,7 +60,7 @@ export function UserNameAndBadges({
           data-sex={male ? 'man' : 'girl'}
           src={assetUrl(`assets/images/${male ? 'man_realauth_icon' : 'girl_realauth_icon'}.png`)}
           alt="真人"
-          style={{ width: w(38), margin: w(6), flexShrink: 0 }}
+          style={{ width: w(38), height: w(16), objectFit: 'contain', margin: w(6), flexShrink: 0 }}
         />
       ) : null}
       {popular ? (

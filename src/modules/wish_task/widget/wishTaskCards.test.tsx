@@ -235,3 +235,46 @@ describe('the publish-complete page texts', () => {
     expect(completeTexts(args)).toEqual(texts);
   });
 });
+
+describe('the publish-complete page', () => {
+  it('refuses the system back; "返回广场" refreshes the discovery tasks, returns to the shell, then opens the square', async () => {
+    vi.useFakeTimers();
+    const { IndexRoutes } = await import('@/modules/index/routes');
+    const { NavigatorHost } = await import('@/toolkit/nav/NavigatorHost');
+    const { WishTaskPublicComplete } = await import('../complete/WishTaskPublicComplete');
+    const { WishTaskController } = await import('../WishTaskController');
+    const getTaskList = vi.fn(async () => undefined);
+    Registry.put({ getTaskList } as unknown as InstanceType<typeof WishTaskController>, { as: WishTaskController });
+    const page = (name: string) => () => <div>page {name}</div>;
+    Nav.reset();
+    Nav.setRoutes([
+      { name: IndexRoutes.index, page: page('shell') },
+      { name: '/other', page: page('other') },
+      { name: WishTaskRoutes.complete, page: () => <WishTaskPublicComplete /> },
+      { name: WishTaskRoutes.square, page: page('square') },
+    ]);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.offAllNamed(IndexRoutes.index);
+      void Nav.toNamed('/other');
+      void Nav.toNamed(WishTaskRoutes.complete, {
+        arguments: { title: '发布晒圈任务', tipsTxt: '发布成功', content: '', icon: 'success-placeholder' },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(Nav.currentRoute).toBe(WishTaskRoutes.complete);
+    expect(screen.getByText('发布晒圈任务')).toBeTruthy();
+    act(() => void Nav.handleSystemBack());
+    expect(Nav.currentRoute).toBe(WishTaskRoutes.complete);
+
+    await act(async () => {
+      fireEvent.click(screen.getByText('返回广场'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(getTaskList).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((r) => r.name)).toEqual([IndexRoutes.index]);
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(Nav.stack.map((r) => r.name)).toEqual([IndexRoutes.index, WishTaskRoutes.square]);
+    vi.useRealTimers();
+  });
+});
