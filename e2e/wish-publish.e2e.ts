@@ -3,9 +3,9 @@ import { shot } from './shots';
 import { storeSession } from './storedSession';
 
 // Members of this file only: A publishes, B looks for the task, C tops up first.
-const A = 1057;
-const B = 1058;
-const C = 1059;
+const A = 1035;
+const B = 1036;
+const C = 1037;
 
 interface Desk {
   money: number;
@@ -98,8 +98,9 @@ test.describe('publishing a wish task', () => {
     await settle(pageA);
     await shot(pageA, info, 'published');
     await complete.getByText('返回广场').click();
-    await expect(pageA.locator('[data-route="/wish_task/square"]')).toBeVisible();
     await expect(pageA.locator('[data-route="/wish_task/create"]')).toHaveCount(0);
+    const squareA = pageA.getByTestId('wish-task-square');
+    await expect(squareA.getByTestId('square-row').first().getByTestId('task-title')).toHaveText(title);
     await settle(pageA);
     await shot(pageA, info, 'square');
 
@@ -116,6 +117,11 @@ test.describe('publishing a wish task', () => {
     await expect(wall).toBeVisible();
     await expect(wall.getByTestId('challenge-card').filter({ hasText: title })).toBeVisible();
     await shot(pageB, info, 'b-discovery');
+    await pageB.getByRole('button', { name: '晒圈挑战' }).click();
+    const rowB = pageB.getByTestId('wish-task-square').getByTestId('square-row').filter({ hasText: title });
+    await expect(rowB.getByTestId('task-slots')).toContainText('剩余名额: 3人');
+    await settle(pageB);
+    await shot(pageB, info, 'b-square');
 
     await a.close();
     await b.close();
