@@ -27,6 +27,18 @@ async function desk(request: APIRequestContext, memberId: number): Promise<Desk>
 /** Lets a page slide or a sheet fade finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
+/** A pull of the page by touch, far enough to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let y = 220; y <= 600; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The shell of a signed-in member, the location notice put away when it shows. */
 async function openShell(page: Page, memberId: number, extra: Record<string, string> = {}): Promise<void> {
   await storeSession(page, { memberId }, extra);
@@ -63,6 +75,11 @@ test.describe('publishing a wish task', () => {
     const pageA = await a.newPage();
     const pageB = await b.newPage();
     await setBalance(pageA.request, A, 100);
+
+    await openShell(pageB, B);
+    await pageB.getByRole('tab', { name: '发现' }).click();
+    const wall = pageB.getByTestId('challenge-wall');
+    await expect(wall.getByTestId('challenge-card').first()).toBeVisible();
 
     await openShell(pageA, A);
     const title = await createWithTheme(pageA, info, 1);
@@ -111,11 +128,11 @@ test.describe('publishing a wish task', () => {
       expect.objectContaining({ price: 10, maxNumber: 3, rewardPool: 30 }),
     ]);
 
-    await openShell(pageB, B);
-    await pageB.getByRole('tab', { name: '发现' }).click();
-    const wall = pageB.getByTestId('challenge-wall');
-    await expect(wall).toBeVisible();
-    await expect(wall.getByTestId('challenge-card').filter({ hasText: title })).toBeVisible();
+    // B, on the discovery tab since before the publish, pulls it
+    const newCard = wall.getByTestId('challenge-card').filter({ hasText: title });
+    await expect(newCard).toHaveCount(0);
+    await pullDown(pageB);
+    await expect(newCard).toBeVisible();
     await shot(pageB, info, 'b-discovery');
     await pageB.getByRole('button', { name: '晒圈挑战' }).click();
     const rowB = pageB.getByTestId('wish-task-square').getByTestId('square-row').filter({ hasText: title });
