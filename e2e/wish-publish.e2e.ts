@@ -6,6 +6,7 @@ import { storeSession } from './storedSession';
 const A = 1035;
 const B = 1036;
 const C = 1037;
+const D = 1038;
 
 interface Desk {
   money: number;
@@ -174,5 +175,26 @@ test.describe('publishing a wish task', () => {
     const after = await desk(page.request, C);
     expect(after.tasks.filter((t) => t.title === title)).toHaveLength(1);
     expect(after.bills.filter((x) => x.itemtype === 18)).toEqual([expect.objectContaining({ money: 10 })]);
+  });
+
+  test('the server refuses a charge the balance no longer covers; the order sheet stays with its message', async ({
+    page,
+  }, info) => {
+    await setBalance(page.request, D, 100);
+    await openShell(page, D);
+    const title = await createWithTheme(page, info, 3);
+    await page.getByTestId('wish-create-page').getByPlaceholder('请输入钻石数额').fill('20');
+    await page.getByRole('button', { name: '发布' }).click();
+    // the balance drops elsewhere after the app read it
+    await setBalance(page.request, D, 5);
+    await page.getByTestId('wt-pay-sheet').getByText('确认支付').click();
+    await expect(page.getByText('钻石余额不足')).toBeVisible();
+    await expect(page.getByTestId('wt-pay-sheet')).toBeVisible();
+    await expect(page.locator('.tk-loading')).toHaveCount(0);
+    await shot(page, info, 'refused');
+    const after = await desk(page.request, D);
+    expect(after.money).toBe(5);
+    expect(after.tasks.filter((t) => t.title === title)).toEqual([]);
+    expect(after.bills.filter((x) => x.itemtype === 18)).toEqual([]);
   });
 });
