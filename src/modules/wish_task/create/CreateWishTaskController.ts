@@ -34,6 +34,17 @@ function rewardOf(value: unknown): number | null {
   return n >= 1 ? n : null;
 }
 
+/** The amount of a preset reward (its "bid"), undefined when it has none. */
+export function presetBid(entry: unknown): unknown {
+  return entry !== null && typeof entry === 'object' ? (entry as { bid?: unknown }).bid : undefined;
+}
+
+/** A preset's amount as its button shows it: without decimals. */
+export function presetLabel(entry: unknown): string {
+  const n = Number(presetBid(entry) ?? 0);
+  return String(Number.isFinite(n) ? Math.trunc(n) : 0);
+}
+
 const toast = (text: string): void => void Overlay.showToast(text, { position: 'center' });
 
 export class CreateWishTaskController extends Controller {
@@ -148,10 +159,7 @@ export class CreateWishTaskController extends Controller {
 
   /** The typed reward, else the chosen preset's; either must be a whole number of at least 1. */
   priceCheck(): boolean {
-    const source =
-      this.rewardInput !== ''
-        ? this.rewardInput
-        : (this.priceList[this.rewards] as { bid?: unknown } | undefined)?.bid;
+    const source = this.rewardInput !== '' ? this.rewardInput : presetBid(this.priceList[this.rewards]);
     const price = rewardOf(source);
     if (price === null) {
       toast('参与奖励数额有误！');

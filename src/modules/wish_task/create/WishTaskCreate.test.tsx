@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WishTaskService } from '@/services/WishTaskService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { WishTaskRoutes } from '../routes';
 import { CreateWishTaskController } from './CreateWishTaskController';
@@ -55,5 +56,16 @@ describe('the create page', () => {
     expect(screen.getByTestId('only-pay-error').textContent).toBe('付费可见金额最低100');
     fireEvent.blur(screen.getByPlaceholderText('请输入付费钻石金额'));
     expect(Overlay.showToast).toHaveBeenCalledWith('付费可见金额最低100', { position: 'center' });
+  });
+
+  it('draws a preset button for each price, without decimals, and frames the one tapped', () => {
+    cleanup();
+    Registry.put(new WishTaskService()).priceList = [{ bid: 20 }, { bid: 50.5 }];
+    render(<WishTaskCreate />);
+    const buttons = screen.getByTestId('reward-presets').querySelectorAll('[role="button"]');
+    expect([...buttons].map((b) => b.textContent)).toEqual(['20', '50']);
+    fireEvent.click(buttons[1]);
+    expect(c.rewards).toBe(1);
+    expect(buttons[1].getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -12,7 +12,7 @@ import { ExReCustomTextField } from '../widget/ExReCustomTextField';
 import { ExWishCheckbox } from '../widget/ExWishCheckbox';
 import { ExWishNumInc } from '../widget/ExWishNumInc';
 import { wishPublishRangeSelectionDialog } from '../widget/wishPublishRangeSelectionDialog';
-import { CreateWishTaskController } from './CreateWishTaskController';
+import { CreateWishTaskController, presetLabel } from './CreateWishTaskController';
 
 const DIAMOND = 'assets/wish_task/icon-zs.png';
 
@@ -208,7 +208,6 @@ const Rewards = observer(function Rewards({ c }: { c: CreateWishTaskController }
           style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), marginTop: h(12) }}
         >
           {presets.map((entry, i) => {
-            const bid = Number((entry as { bid?: unknown }).bid ?? 0);
             const chosen = c.rewards === i;
             return (
               <div
@@ -230,7 +229,7 @@ const Rewards = observer(function Rewards({ c }: { c: CreateWishTaskController }
                   fontSize: sp(14),
                 }}
               >
-                {Number.isFinite(bid) ? Math.trunc(bid) : 0}
+                {presetLabel(entry)}
                 <Diamond size={14} />
               </div>
             );
