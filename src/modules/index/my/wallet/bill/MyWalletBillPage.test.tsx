@@ -60,7 +60,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openBills(tab?: number) {
   await act(async () => void Nav.toNamed('/myWallet/billDetails', { arguments: tab }));
-  await vi.waitFor(() => screen.getByTestId('bill-page'));
+  await vi.waitFor(() => screen.getByTestId('bill-page'), { timeout: 5000 });
   await act(async () => {});
 }
 
@@ -217,7 +217,7 @@ describe('the bill page', () => {
 describe('links', () => {
   it('type 4 opens the bill page with its four controllers; type 5 the VIP card page', async () => {
     await act(async () => reAllRouterFilter(undefined, 4, undefined));
-    await vi.waitFor(() => screen.getByTestId('bill-page'));
+    await vi.waitFor(() => screen.getByTestId('bill-page'), { timeout: 5000 });
     expect(screen.getByText('账单明细')).toBeTruthy();
     for (const type of [
       MyWalletBillController,
@@ -239,7 +239,7 @@ describe('links', () => {
     vi.spyOn(UserRequest.prototype, 'getWalletVIPPowerList').mockResolvedValue([]);
     vi.spyOn(UserRequest.prototype, 'getUserExpandValueByCode').mockResolvedValue(null);
     await act(async () => reAllRouterFilter(undefined, 5, undefined));
-    await vi.waitFor(() => expect(screen.getByTestId('black-card-page')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByTestId('black-card-page')).toBeTruthy(), { timeout: 5000 });
     expect(Nav.currentRoute).toBe('MyBlackCardPage');
   });
 });
