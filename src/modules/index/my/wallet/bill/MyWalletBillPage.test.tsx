@@ -184,6 +184,26 @@ describe('the bill page', () => {
     expect(rows(1)).toHaveLength(1);
   });
 
+  it('turns the tabs by a sideways swipe, not by a short or an up-and-down one', async () => {
+    await openBills();
+    const pages = screen.getByTestId('bill-tab-0').parentElement!.parentElement!;
+    const swipe = async (dx: number, dy: number) =>
+      act(async () => {
+        fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+        fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+      });
+    const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    await swipe(-30, 0);
+    await swipe(-80, 120);
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    await swipe(-120, 10);
+    expect(selected()).toEqual(['false', 'true', 'false']);
+    await swipe(120, 0);
+    await swipe(120, 0);
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    expect(asked()).toEqual([0, 1]);
+  });
+
   it('shows "未检索到数据" for an empty first page and the error view with a retry for a failed one', async () => {
     replies[1] = new Error('服务器开小差了');
     await openBills();
