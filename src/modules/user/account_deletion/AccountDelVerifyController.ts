@@ -94,5 +94,4 @@ export class AccountDelVerifyController extends SmsCodeController {
       },
     });
   }
-
 }

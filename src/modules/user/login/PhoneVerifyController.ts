@@ -78,5 +78,4 @@ export class PhoneVerifyController extends SmsCodeController {
       runInAction(() => (this.isLoggingIn = false));
     }
   }
-
 }

@@ -58,5 +58,4 @@ export class ForgotVerifyController extends SmsCodeController {
   get resetArguments(): ResetPwdArguments {
     return { phone: this.phone, codeKey: this.codeKey, codeValue: this.code };
   }
-
 }
