@@ -244,7 +244,9 @@ describe('the publish-complete page', () => {
     const { WishTaskPublicComplete } = await import('../complete/WishTaskPublicComplete');
     const { WishTaskController } = await import('../WishTaskController');
     const getTaskList = vi.fn(async () => undefined);
-    Registry.put({ getTaskList } as unknown as InstanceType<typeof WishTaskController>, { as: WishTaskController });
+    Registry.put({ getTaskList } as unknown as InstanceType<typeof WishTaskController>, {
+      as: WishTaskController,
+    });
     const page = (name: string) => () => <div>page {name}</div>;
     Nav.reset();
     Nav.setRoutes([
