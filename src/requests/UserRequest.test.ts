@@ -275,6 +275,7 @@ describe('member requests, signed in', () => {
   });
 
   it('unlocks a social account with diamonds and answers the id', async () => {
+    expect((await req.getUserInfo(1002)).wx).toBe('t********2');
     const result = (await req.unLockWatchWx(1002, 1)) as Record<string, unknown>;
     expect(h.lastSent()?.data).toEqual({ touserid: 1002, unlockway: 1 });
     expect(result).toEqual({ money: '20.0', wxnumber: 'tv_wx_1002' });
