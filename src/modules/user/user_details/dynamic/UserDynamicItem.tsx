@@ -45,8 +45,19 @@ export function UserDynamicItem({ trend, own }: { trend: TrendModel; own: boolea
         {own && trend.displaystate === 1 && <LockLabel />}
         <MoreButton onTap={() => onMoreButtonTap(trend, own)} />
       </div>
-      <div style={{ paddingLeft: w(INDENT), display: 'flex', flexDirection: 'column', gap: h(8) }}>
+      {/* the text block carries the indent under the name itself */}
+      <div style={{ marginTop: h(4) }}>
         <DynamicContent trend={trend} />
+      </div>
+      <div
+        style={{
+          paddingLeft: w(INDENT),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(8),
+          marginTop: h(8),
+        }}
+      >
         {topics.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(6) }}>
             {topics.map((name, i) => (
