@@ -61,7 +61,7 @@ async function flush(): Promise<void> {
 }
 
 async function openController(userInfo: unknown = member()): Promise<UserDetailsController> {
-  const controller = new UserDetailsController({ userInfo, heroTag: 'index-1002-0' });
+  const controller = new UserDetailsController({ userInfo: userInfo as object, heroTag: 'index-1002-0' });
   Registry.put(controller);
   await flush();
   return controller;
