@@ -134,6 +134,21 @@ test('a home card opens the profile; the album opens the viewer; a follow and an
   await d.getByRole('tab', { name: /动态/ }).click();
   await expect(d.getByTestId('profile-moment').first().or(d.getByText('TA还没有发布任何动态'))).toBeVisible();
   await shot(page, info, 'moments');
+
+  // scrolled down, the tab bar stays pinned under the app bar and both paint the collapsed colour
+  await d.getByTestId('details-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const bar = d.getByTestId('details-tab-bar');
+  await expect(bar).toHaveAttribute('data-collapsed', 'true');
+  await expect(bar).toHaveCSS('background-color', 'rgb(27, 27, 32)');
+  await shot(page, info, 'collapsed');
+
+  await d.getByRole('button', { name: '私聊' }).click();
+  // the chat with the member's IM account opens (its screen comes with the chat)
+  const chat = page.getByTestId('chat-screen');
+  await expect(chat).toHaveAttribute('data-conversation-id', /\|1\|tv1010$/);
+  await expect(chat.getByText('聊天').first()).toBeInViewport();
+  await expect.poll(async () => (await chat.boundingBox())?.x).toBe(0);
+  await shot(page, info, 'chat');
 });
 
 test('the social-account row: unlocked with a view count, copied and reported', async ({
