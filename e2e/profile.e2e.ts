@@ -113,6 +113,19 @@ test('a home card opens the profile; the album opens the viewer; a follow and an
   await expect(d.getByTestId('score-badge').first()).toHaveText(/^\d+\.\d%$/);
   await shot(page, info, 'profile');
 
+  // the more icon opens the member's sheet; the avatar opens the single-picture viewer
+  await d.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByText('拉黑', { exact: true })).toBeVisible();
+  await shot(page, info, 'more-sheet');
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('拉黑', { exact: true })).toHaveCount(0);
+  await d.getByTestId('details-avatar').click();
+  const closeViewer = page.getByRole('button', { name: '关闭' });
+  await expect(closeViewer).toBeVisible();
+  await shot(page, info, 'avatar-viewer');
+  await closeViewer.click();
+  await expect(closeViewer).toHaveCount(0);
+
   await d.getByTestId('album-cell').first().click();
   await expect(page.getByText(/^1\/\d+$/)).toBeVisible();
   await shot(page, info, 'viewer');
