@@ -35,8 +35,21 @@ export function ExWishNumInc({ initialValue = 1, minValue = 1, onChanged }: ExWi
       >
         {`${value}人`}
       </span>
-      <div role="button" aria-label="增加" onClick={() => change(value + 1)} style={{ display: 'flex' }}>
-        <LocalImage path="assets/images/icon/icon-add.png" width={w(20)} height={w(20)} fit="contain" />
+      <div
+        role="button"
+        aria-label="增加"
+        onClick={() => change(value + 1)}
+        style={{
+          width: w(20),
+          height: w(20),
+          borderRadius: '50%',
+          background: colors.accent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LocalImage path="assets/images/icon/icon-add.png" width={w(12)} height={w(12)} fit="contain" />
       </div>
     </div>
   );
