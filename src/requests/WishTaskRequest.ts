@@ -135,7 +135,12 @@ export class WishTaskRequest {
   }
 
   /** Reviews a work (1 approved, 2 refused, with the reason and remark); true when it was accepted. */
-  static wtCheckTask(submitId: number, examineState: number, content: string, title: string): Promise<boolean> {
+  static wtCheckTask(
+    submitId: number,
+    examineState: number,
+    content: string,
+    title: string,
+  ): Promise<boolean> {
     Log.d(`📝 发起审核任务请求，submitId: ${submitId}, state: ${examineState}`);
     return http().safePostJson('bool', '/User/UserWishTask/ExamineSubmit', {
       submitId,
