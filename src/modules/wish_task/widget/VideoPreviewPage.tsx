@@ -1,7 +1,7 @@
 // The full-screen page that plays one video once, from the start, without controls; optionally
 // blurred. Every inline video tile's tap leads here once the wish-task area installs it.
 import { useEffect, useRef, useState } from 'react';
-import { VideoPlayers, type VideoHandle } from '@/app/viewer';
+import { VideoPlayers, type VideoHandle } from '@/app/viewer/video/VideoHandle';
 import { Nav, colors, shades } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/Spinner';

@@ -3,7 +3,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { showImageViewer } from '@/app/dialogs/DialogUtils';
-import { AuthVideoPlayer } from '@/app/viewer';
+import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { colors, shades, sp, w } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { pushVideoPreview } from './VideoPreviewPage';

@@ -3,7 +3,7 @@
 // most six uploads: the picker asks for what is left and the add tile goes at six.
 import { useRef, useState } from 'react';
 import { Log } from '@/app/Logger';
-import { AuthVideoPlayer } from '@/app/viewer';
+import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import type { MediaFile } from '@/platform/media';
 import type { UploadInfoModel } from '@/models';
 import { Overlay, colors, shades, w } from '@/toolkit';

@@ -1,7 +1,7 @@
 // One work on the publisher's task page: its first file (the inline player or the picture), the
 // state chip, on waiting works the submission count, and the author's row.
 import { useRef } from 'react';
-import { AuthVideoPlayer } from '@/app/viewer';
+import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { colors, shades, sp, w } from '@/toolkit';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { timeAgoText } from '../../../widget/WishTaskDetailUserInfo';
