@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Overlay, OverlayHost, Registry, colors, shades } from '@/toolkit';
