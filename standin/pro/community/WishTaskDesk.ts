@@ -277,21 +277,25 @@ export class WishTaskDesk {
    * A task of the member with `works` waiting works, every other one a video (for benchmarks);
    * the authors take turns among the other members.
    */
-  seedBusyTask(userId: number, works: number): WishTaskFixture {
+  seedBusyTask(
+    userId: number,
+    works: number,
+    { title = `热门挑战 ${this.tasks.size + 1}`, maxNumber = works, price = 10 } = {},
+  ): WishTaskFixture {
     const authors = this.members().filter((id) => id !== userId);
     const task = this.addTask({
       userId,
-      title: `热门挑战 ${this.tasks.size + 1}`,
+      title,
       subType: 0,
       itemType: 1,
-      price: 10,
+      price,
       lookMoney: 0,
-      maxNumber: works,
+      maxNumber: Math.max(1, maxNumber),
       displayState: 0,
       whereJson: [],
       ended: false,
       timeSpan: this.store.now() + 120,
-      rewardPool: works * 10,
+      rewardPool: Math.max(1, maxNumber) * price,
     });
     for (let i = 0; i < works; i++) {
       const w = this.addWork(task.id, authors[i % authors.length]!, 0);

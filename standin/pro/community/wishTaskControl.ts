@@ -4,7 +4,8 @@
 // each (2 unless given, at most 6), {"action": "member", "memberId" (or "phone"), "goodstate"?,
 // "score"?} sets a member's popularity mark and verification similarity, and {"action":
 // "busyTask", "memberId" (or "phone"), "works": n} gives the member a task with n waiting works,
-// every other one a video (at most 500); it answers the task's "taskId".
+// every other one a video (at most 500; "title", "maxNumber" and "price" may be given); it answers
+// the task's "taskId". {"action": "addWork", "taskId", "memberId"} adds a waiting work of the member.
 import { Hono } from 'hono';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
@@ -44,14 +45,28 @@ export function wishTaskControl(state: StandinState): Hono {
       phone?: string;
       goodstate?: number;
       score?: number;
+      title?: string;
+      maxNumber?: number;
+      price?: number;
+      taskId?: number;
     };
     const clamp = (v: unknown, max: number, fallback: number) =>
       Math.max(0, Math.min(max, Math.floor(Number(v ?? fallback) || 0)));
+    if (b.action === 'addWork') {
+      const task = desk.tasks.get(Number(b.taskId));
+      const member = store.member(Number(b.memberId));
+      if (!task || !member) return c.json({ error: 'no such task or member' }, 404);
+      return c.json({ ok: true, workId: desk.addWork(task.id, member.id, 0).id });
+    }
     if (b.action === 'member' || b.action === 'busyTask') {
       const member = b.phone ? store.memberByPhone(b.phone) : store.member(Number(b.memberId));
       if (!member) return c.json({ error: 'no such member' }, 404);
       if (b.action === 'busyTask') {
-        const task = desk.seedBusyTask(member.id, Math.max(1, clamp(b.works, 500, 300)));
+        const task = desk.seedBusyTask(member.id, clamp(b.works, 500, 300), {
+          ...(typeof b.title === 'string' && b.title !== '' ? { title: b.title } : {}),
+          ...(b.maxNumber !== undefined ? { maxNumber: clamp(b.maxNumber, 500, 1) } : {}),
+          ...(b.price !== undefined ? { price: Math.max(1, clamp(b.price, 10000, 10)) } : {}),
+        });
         return c.json({ ok: true, taskId: task.id });
       }
       if (b.goodstate !== undefined) member.goodstate = b.goodstate === 1 ? 1 : 0;

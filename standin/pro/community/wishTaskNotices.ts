@@ -46,6 +46,11 @@ export function wishCardOf(
   };
 }
 
+function titleOf(card: Record<string, unknown>): string {
+  const data = card.data as { msg?: { title?: unknown } } | undefined;
+  return typeof data?.msg?.title === 'string' ? data.msg.title : '';
+}
+
 /** Sends the card from the interaction account; a member without an IM account gets none. */
 export function sendWishCard(
   store: CommunityStore,
@@ -58,7 +63,7 @@ export function sendWishCard(
   try {
     relay.sendMessage(OFFICIAL_ACCOUNTS.interact.accid, receiver.accId, {
       messageType: 'custom',
-      text: '',
+      text: titleOf(card),
       attachment: { kind: 'custom', raw: JSON.stringify(card) },
     });
     return true;

@@ -42,6 +42,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
       role="button"
       data-testid="submission-tile"
       data-key={`submission_item_${keyText}`}
+      data-work-id={String(work.id ?? '')}
       onClick={onTap}
       style={{
         aspectRatio: '0.75',
