@@ -172,3 +172,32 @@ test('a member takes part in a task and its publisher approves the work, which p
   await expect(b.getByTestId('chat-badge')).toHaveText(/^[1-9]/, { timeout: 15_000 });
   await shot(b, info, 'messages');
 });
+
+test('the publisher opens a video work from the task page and plays it full screen', async ({
+  browser,
+}, info) => {
+  const title = `跳一段舞 ${Date.now() % 100000}`;
+  const owner = 1087;
+  const seeder = await browser.newContext();
+  await control(seeder.request, { action: 'busyTask', memberId: owner, works: 2, maxNumber: 3, title });
+  await seeder.close();
+  const a = await memberPage(browser, owner);
+  await a.getByRole('tab', { name: '发现' }).click();
+  await a.getByTestId('challenge-wall').getByTestId('challenge-card').filter({ hasText: title }).click();
+  const detail = a.getByTestId('wish-task-published-detail');
+  await expect(detail.getByTestId('auth-video')).toHaveCount(1);
+  await a.waitForTimeout(500);
+  await shot(a, info, 'video-tile');
+  await detail.locator('[data-testid="submission-tile"]:has([data-testid="auth-video"])').click();
+  const review = a.getByTestId('submission-review');
+  await expect(review.getByTestId('swiper-video')).toBeVisible();
+  await expect(review.getByTestId('review-buttons')).toBeVisible();
+  await review.getByTestId('swiper-video').click();
+  const preview = a.getByTestId('video-preview-page');
+  await expect(preview.getByTestId('video-preview-player').locator('video')).toHaveCount(1);
+  await a.waitForTimeout(600);
+  await shot(a, info, 'preview');
+  await preview.getByTestId('video-preview-close').click();
+  await expect(preview).toHaveCount(0);
+  await expect(review).toBeVisible();
+});

@@ -13,6 +13,7 @@
 //                   percentiles, main-thread time per frame), at 1x and 4x; beside them the
 //                   floor of a static page scrolled the same way (the driving's own cost)
 //   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
+//   publisher's task 300 works, half of them videos, scrolled to the end (scripts/bench/publisherWorks.mjs)
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
@@ -29,6 +30,7 @@ import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
 import { taskSquare } from './bench/taskSquare.mjs';
+import { publisherWorks } from './bench/publisherWorks.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -404,6 +406,7 @@ try {
     await pagedViews(browser);
     await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await publisherWorks(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
