@@ -15,7 +15,7 @@ const comment = (id: number, children?: TrendCommentModel[]) =>
   new TrendCommentModel({ id, text: `c${id}`, userInfo: undefined, children });
 
 let controller: DynamicDetailsController;
-let send: ReturnType<typeof vi.spyOn<typeof TrendRequest, 'trendOrCommentsSend'>>;
+let send: ReturnType<typeof vi.fn<typeof TrendRequest.trendOrCommentsSend>>;
 
 function open(list: TrendCommentModel[] = [comment(10), comment(11, [comment(12)])]) {
   vi.spyOn(TrendRequest, 'getTrendDetail').mockResolvedValue(
@@ -44,7 +44,8 @@ beforeEach(() => {
   vi.spyOn(config, 'getSocialAccountTimes').mockImplementation(() => undefined);
   vi.spyOn(Overlay, 'showToast').mockResolvedValue(undefined);
   vi.spyOn(OverlayInputExpand, 'show').mockImplementation(() => undefined);
-  send = vi.spyOn(TrendRequest, 'trendOrCommentsSend');
+  send = vi.fn<typeof TrendRequest.trendOrCommentsSend>();
+  vi.spyOn(TrendRequest, 'trendOrCommentsSend').mockImplementation(send);
 });
 afterEach(() => {
   Registry.reset();
