@@ -1,5 +1,7 @@
 // "/standin/dev/moments": public moments with pictures by one member, for measuring the wall.
-//   POST /standin/dev/moments {"add": {"memberId": n, "count": n}} -> {"added": n, "ids": [...]}
+//   POST /standin/dev/moments {"add": {"memberId": n, "count": n, "pictures"?: 1..9}}
+//                              -> {"added": n, "ids": [...]} (newest first; 1 to 3 pictures each
+//                              unless "pictures" fixes the number)
 //   POST /standin/dev/moments {"remove": {"memberId": n}} -> {"removed": n}
 //     (removes the moments this control added for that member, with their comments)
 import type { Hono } from 'hono';
@@ -17,7 +19,7 @@ const added = new WeakMap<StandinState, Map<number, number[]>>();
 export function addMomentsRoute(app: Hono, state: StandinState): void {
   app.post('/moments', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
-      add?: { memberId?: number; count?: number };
+      add?: { memberId?: number; count?: number; pictures?: number };
       remove?: { memberId?: number };
     };
     const host = c.req.header('host');
@@ -34,7 +36,8 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
       for (let i = 0; i < count; i++) {
         const id = store.nextId('moment');
         const at = now - i;
-        const pictures = 1 + (i % 3);
+        const fixed = Math.trunc(Number(body.add.pictures ?? 0));
+        const pictures = fixed >= 1 && fixed <= 9 ? fixed : 1 + (i % 3);
         const moment: MomentFixture = {
           id,
           text: `第${i + 1}条动态`,
@@ -54,7 +57,7 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
           lookcount: 0,
           files: Array.from({ length: pictures }, (_, p) => ({
             id: store.nextId('file'),
-            path: store.fixtures.mediaUrl(`/standin/media/photos/photo-${((i + p) % PICTURES) + 1}.png`),
+            path: store.fixtures.mediaUrl(`/media/photos/photo-${((i + p) % PICTURES) + 1}.png`),
             filetype: 0,
             userid: member.id,
             filelong: 0,

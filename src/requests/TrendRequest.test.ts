@@ -102,7 +102,7 @@ describe('moment requests', () => {
     expect(videos.length).toBeGreaterThan(0);
     const detail = await TrendRequest.getTrendDetail(videos.find((m) => m.displaystate === 0)?.id ?? 0);
     expect(detail.files).toHaveLength(1);
-    expect(detail.files?.[0]?.path).toContain('/standin/media/video/clip.webm');
+    expect(detail.files?.[0]?.path).toContain('/media/video/clip.webm');
     expect(detail.files?.[0]?.describe).toMatch(/photo/);
   });
 

@@ -62,6 +62,8 @@ export const FullDynamic = {
           >
             <div
               onClick={blurFocus}
+              // a drag swipes the pager rather than carrying the picture away
+              onDragStart={(e) => e.preventDefault()}
               style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               {isVideoUrl(file.path ?? '') ? (
