@@ -4,7 +4,6 @@ import { storeSession } from './storedSession';
 
 const A = 1020;
 const B = 1021;
-const C = 1022;
 
 /** Adds a public moment with pictures by a member through the stand-in's control; answers its id. */
 async function addMoment(page: Page, memberId: number, pictures: number): Promise<number> {
@@ -35,7 +34,7 @@ async function openWall(page: Page): Promise<void> {
 /** Swipes the picture pager one page to the left with a finger (the pager follows touches). */
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
