@@ -122,7 +122,7 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
       this.commentFocus,
       this.replyHint,
       () => this.resetInput(),
-      (_text, { cb }) => void this.handleSendComment(cb),
+      (_text, { cb }) => this.handleSendComment(cb),
     );
   }
 

@@ -113,7 +113,7 @@ const SendBar = observer(function SendBar({ c }: { c: DynamicDetailsController }
           controller={c.commentController}
           focusNode={c.commentFocus}
           hintText={c.replyHint}
-          onSubmitted={(_text, { cb }) => void c.handleSendComment(cb)}
+          onSubmitted={(_text, { cb }) => c.handleSendComment(cb)}
           onClose={() => c.resetInput()}
         />
       </div>

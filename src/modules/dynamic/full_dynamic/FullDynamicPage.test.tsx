@@ -112,11 +112,13 @@ describe('full-screen viewer', () => {
     const area = document.querySelector('textarea')!;
     fireEvent.change(area, { target: { value: '好看' } });
     fireEvent.click(screen.getByText('发表'));
+    expect(screen.getByText('发表').getAttribute('aria-busy')).toBe('true');
     fireEvent.click(screen.getByText('发表'));
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith(5, 0, '好看');
     await act(async () => finish(new TrendCommentModel({ id: 9 })));
     expect(c.commentController.text).toBe('');
+    expect(c.sending).toBe(false);
     expect(Overlay.showToast).toHaveBeenCalledWith('操作成功', { position: 'center' });
   });
 });

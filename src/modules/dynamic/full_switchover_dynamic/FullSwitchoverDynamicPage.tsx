@@ -39,7 +39,7 @@ const MomentPage = observer(function MomentPage({
         index: picture,
         controller: c.commentController,
         focusNode: c.commentFocus,
-        onSubmitted: (_text, { cb }) => void c.handleSendComment(cb),
+        onSubmitted: (_text, { cb }) => c.handleSendComment(cb),
       })}
       {FullDynamic.fullDynamicTop(`${picture + 1}/${files?.length ?? ''}`)}
     </div>
