@@ -79,6 +79,8 @@ export interface Bill {
   money: number;
   createTime: string;
   otherId?: number;
+  /** The tab the bill is read on (0 income, 1 spending, 2 recharge); see `billLedger`. */
+  billtype?: 0 | 1 | 2;
 }
 
 export interface Report {
@@ -387,9 +389,15 @@ export class CommunityStore {
   }
 
   /** Takes diamonds from a balance; false (and nothing taken) when the balance is short. */
-  charge(member: MemberFixture, amount: number, bill: Omit<Bill, 'createTime' | 'money'>): boolean {
+  debit(member: MemberFixture, amount: number): boolean {
     if (member.money < amount) return false;
     member.money = Math.round((member.money - amount) * 100) / 100;
+    return true;
+  }
+
+  /** Takes diamonds from a balance with a bill of the spending; false when the balance is short. */
+  charge(member: MemberFixture, amount: number, bill: Omit<Bill, 'createTime' | 'money'>): boolean {
+    if (!this.debit(member, amount)) return false;
     this.addBill(member.id, { ...bill, money: amount });
     return true;
   }
