@@ -22,6 +22,7 @@ const MomentPage = observer(function MomentPage({
     <div
       data-testid="switch-moment"
       data-id={trend.id}
+      data-current={current}
       style={{ position: 'relative', height: '100%', background: colors.black }}
     >
       {files && (
