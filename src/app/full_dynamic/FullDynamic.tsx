@@ -126,13 +126,16 @@ export const FullDynamic = {
     const other = user !== undefined && user.id !== me;
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <UserPhoto
-          avatar={user?.avatar}
-          size={r(40)}
-          onTap={() => {
+        <div
+          data-testid="full-avatar"
+          onClick={(e) => {
+            // the avatar opens the profile; the rest of the row the details page
+            e.stopPropagation();
             if (user) void AppNavigator.toPage(UserRoutes.details, { arg: { userInfo: user } });
           }}
-        />
+        >
+          <UserPhoto avatar={user?.avatar} size={r(40)} />
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
             <span style={{ color: colors.white, fontSize: sp(15), fontWeight: 500 }}>

@@ -5,6 +5,7 @@ import { FakeVideoHandle } from '@/app/viewer/video/FakeVideoHandle';
 import { VideoPlayers } from '@/app/viewer/video/VideoHandle';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
+import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { testLoginResult } from '@/services/testing/sessionFixture';
@@ -93,6 +94,19 @@ describe('full-screen viewer', () => {
     );
     expect(screen.getAllByTestId('full-video')).toHaveLength(1);
     expect(players.map((p) => p.url)).toEqual(['https://x/video/clip.webm']);
+  });
+
+  it('the author row opens the details page, its avatar the profile only', async () => {
+    const toPage = vi.spyOn(AppNavigator, 'toPage').mockResolvedValue(undefined);
+    await openViewer(moment(pictures(1), { userInfo: { id: 2, state: 0, showname: '小林' } }));
+    fireEvent.click(screen.getByTestId('full-avatar'));
+    expect(toPage).toHaveBeenCalledTimes(1);
+    expect(toPage).toHaveBeenLastCalledWith('/user/details', {
+      arg: { userInfo: expect.objectContaining({ id: 2 }) },
+    });
+    fireEvent.click(screen.getByTestId('full-person'));
+    expect(toPage).toHaveBeenLastCalledWith('/dynamic/dynamicDetails', { arg: { id: 5 } });
+    expect(screen.getByText('私聊')).toBeTruthy();
   });
 
   it('sets its moment id once', () => {
