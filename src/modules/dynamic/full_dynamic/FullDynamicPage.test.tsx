@@ -86,7 +86,7 @@ describe('full-screen viewer', () => {
     }
   });
 
-  it('a video moment shows the player of its clip as its only page', async () => {
+  it('a video moment shows the player of its clip as its only page, and plays it on a tap', async () => {
     await openViewer(
       moment([{ path: 'https://x/video/clip.webm', filetype: 1, describe: 'https://x/c.png' }], {
         trendtype: 2,
@@ -94,6 +94,13 @@ describe('full-screen viewer', () => {
     );
     expect(screen.getAllByTestId('full-video')).toHaveLength(1);
     expect(players.map((p) => p.url)).toEqual(['https://x/video/clip.webm']);
+    await act(async () => players[0]!.finishInit());
+    const root = screen.getByTestId('video-player');
+    act(() => {
+      fireEvent.pointerDown(root, { pointerId: 1, clientX: 100, clientY: 200 });
+      fireEvent.pointerUp(root, { pointerId: 1, clientX: 100, clientY: 200 });
+    });
+    expect(players[0]!.playing).toBe(true);
   });
 
   it('the author row opens the details page, its avatar the profile only', async () => {
