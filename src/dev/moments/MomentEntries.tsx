@@ -27,7 +27,16 @@ export const MomentEntries = observer(function MomentEntries() {
   const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
   if (!signedIn || Nav.currentRoute !== IndexRoutes.index) return null;
   return (
-    <div style={{ position: 'fixed', bottom: 136, right: 12, zIndex: 10, display: 'flex', gap: 8 }}>
+    <div
+      style={{
+        position: 'fixed',
+        top: 'calc(env(safe-area-inset-top) + 160px)',
+        right: 12,
+        zIndex: 10,
+        display: 'flex',
+        gap: 8,
+      }}
+    >
       <button
         type="button"
         data-testid="topic-page-entry"
