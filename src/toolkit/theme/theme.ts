@@ -74,6 +74,9 @@ export const shades = {
   heading: argb(0xffe8e8e8),
   powerTitle: argb(0xffd0d0d0),
   powerText: argb(0xff7a7d82),
+  /** The highlighted activity label's text gradient, top-left to bottom-right. */
+  activityHighlightFrom: argb(0xff4f8cff),
+  activityHighlightTo: argb(0xffa35cff),
   /** The tab bar of the tab shell. */
   tabBar: argb(0xff17161e),
   /** The darkened, blurred header over an activity topic's picture (57 %). */

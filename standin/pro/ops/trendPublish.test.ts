@@ -116,10 +116,12 @@ describe('publishing a moment on the server', () => {
   it('links the topics it names, which then count the moment', async () => {
     const topic = h.store.fixtures.topics.find((t) => t.topictype === 1)!;
     const count = async () =>
-      ((await h.client.postJson('/User/Topic/List', {
-        input: topic.showname,
-        pageInput: { page: 1, pageSize: 20 },
-      })) as { id: number; trendcount: number }[]).find((t) => t.id === topic.id)!.trendcount;
+      (
+        (await h.client.postJson('/User/Topic/List', {
+          input: topic.showname,
+          pageInput: { page: 1, pageSize: 20 },
+        })) as { id: number; trendcount: number }[]
+      ).find((t) => t.id === topic.id)!.trendcount;
     const before = await count();
     expect(await publish({ topicTexts: [topic.showname, '没有这个话题'] })).toBe('ok');
     expect(momentsOf(me.id).at(-1)?.topicIds).toEqual([topic.id]);

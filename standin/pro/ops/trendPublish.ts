@@ -25,7 +25,8 @@ export function checkNewMoment(
   for (const raw of ids) {
     const id = num(raw);
     const file = id === undefined ? undefined : store.files.get(id);
-    if (!file || file.userid !== memberId || file.groupCode !== MOMENT_FILE_GROUP) return forbidden('文件不存在');
+    if (!file || file.userid !== memberId || file.groupCode !== MOMENT_FILE_GROUP)
+      return forbidden('文件不存在');
     if (media.includes(file) || carried(store, file.id)) return forbidden('文件已被使用');
     media.push(file);
   }

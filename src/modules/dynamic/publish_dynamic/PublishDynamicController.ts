@@ -270,15 +270,21 @@ export class PublishDynamicController extends Controller {
     if (Registry.isRegistered(IndexController)) Registry.find(IndexController).handleNavBarTap(1);
     try {
       const discovery = Registry.find(WishTaskController);
-      void discovery.getTrendsList().catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${describeError(e)}`));
-      const mine: object | undefined = Registry.isRegistered(MyController) ? Registry.find(MyController) : undefined;
+      void discovery
+        .getTrendsList()
+        .catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${describeError(e)}`));
+      const mine: object | undefined = Registry.isRegistered(MyController)
+        ? Registry.find(MyController)
+        : undefined;
       const refresh = mine && 'refreshData' in mine ? mine.refreshData : undefined;
       if (typeof refresh === 'function') void Promise.resolve(refresh.call(mine));
     } catch (e) {
       Log.d(`刷新发现页面任务列表失败: ${describeError(e)}`);
     }
     // the member may have left while the moment was sent: only this page is closed, if still open
-    const page = this.isClosed ? undefined : [...Nav.stack].reverse().find((r) => r.name === DynamicRoutes.publish);
+    const page = this.isClosed
+      ? undefined
+      : [...Nav.stack].reverse().find((r) => r.name === DynamicRoutes.publish);
     if (page) Nav.remove(page.key, PUBLISH_RESULT);
   }
 
