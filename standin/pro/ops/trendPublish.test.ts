@@ -24,6 +24,7 @@ function upload(owner: number, group = '5', filetype = 0): number {
     width: 10,
     height: 10,
     describe: '',
+    fileErrData: null,
     groupCode: group,
   });
   return id;
