@@ -53,7 +53,11 @@ async function balanceOf(page: Page, memberId: number): Promise<number> {
   return ((await reply.json()) as { userInfo: { money: number } }).userInfo.money;
 }
 
-async function memberPage(browser: Browser, memberId: number, extra: Record<string, string> = {}): Promise<Page> {
+async function memberPage(
+  browser: Browser,
+  memberId: number,
+  extra: Record<string, string> = {},
+): Promise<Page> {
   const context = await browser.newContext({ permissions: ['geolocation'], geolocation: HANGZHOU });
   const page = await context.newPage();
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -83,7 +87,9 @@ async function pickPictures(page: Page, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('import-tile').click();
-    await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(240, 180, 60 * i) });
+    await (
+      await chooser
+    ).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(240, 180, 60 * i) });
     await expect(page.getByTestId('asset-cell')).toHaveCount(i + 1);
   }
   for (const cell of await page.getByTestId('asset-cell').all()) await cell.click();
@@ -166,4 +172,70 @@ test('a member publishes a moment with pictures, a topic and a place; another li
   await expect(mine.getByTestId('comment-row')).toContainText('拍得真好');
   await expect(mine.getByText(`杭州市 · ${placeName}`)).toBeVisible();
   await shot(a, info, 'a-details');
+});
+
+/** The spending tab of the member's bills, reached from the development entries. */
+async function spendingBills(page: Page) {
+  await page.goto('/?demo=verify');
+  await page.getByRole('button', { name: '我的钱包' }).click();
+  await page.getByTestId('wallet-page').getByText('账单').click();
+  const bills = page.getByTestId('bill-page');
+  await bills.getByRole('tab', { name: '消费' }).click();
+  return bills.getByTestId('bill-tab-1');
+}
+
+async function paidPostStart(browser: Browser, memberId: number, money: number) {
+  const page = await memberPage(browser, memberId, {
+    'standin.wechat': JSON.stringify({ installed: true, leave: 'paid' }),
+  });
+  await control(page, { memberId, money, vipstate: 0, freePosts: 0 });
+  await openPublish(page);
+  await page.getByTestId('publish-text').fill('今天也要加油');
+  await page.getByTestId('publish-button').click();
+  const line = page.getByTestId('point-buy-line');
+  await expect(line).toHaveText('单次发布动态【 5 】');
+  return { page, line };
+}
+
+test('a man without free posts or VIP pays one post with diamonds from the membership dialog', async ({
+  browser,
+}, info) => {
+  const { page, line } = await paidPostStart(browser, 1029, 100);
+  await expect(page.getByText('立即开通')).toBeVisible();
+  await shot(page, info, 'membership-dialog');
+  await line.click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, info, 'published');
+  expect(await balanceOf(page, 1029)).toBe(95);
+  const spending = await spendingBills(page);
+  await expect(spending.getByTestId('bill-line').first()).toHaveText('发布动态');
+  await expect(spending.getByTestId('bill-amount').first()).toHaveText('-5');
+  await page.waitForTimeout(600);
+  await shot(page, info, 'spending-bill');
+});
+
+test('with a balance of 3 the top-up comes first and the post follows the payment', async ({
+  browser,
+}, info) => {
+  const { page, line } = await paidPostStart(browser, 1031, 3);
+  await line.click();
+  const sheet = page.getByTestId('points-sheet');
+  await expect(sheet.getByTestId('points-balance')).toHaveText('余额：3');
+  await shot(page, info, 'top-up-sheet');
+  await sheet.getByTestId('price-tile').first().click();
+  await sheet.getByText('确认充值').click();
+  await expect(page.getByTestId('pay-sheet')).toBeVisible();
+  const more = page.getByTestId('pay-sheet').getByText('查看更多支付方式');
+  if (await more.isVisible()) await more.click();
+  await page.getByTestId('pay-sheet').getByTestId('pay-channel-0').click();
+  await page.getByTestId('pay-sheet').getByText('确认支付').click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(page.getByTestId('points-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('point-buy-line')).toHaveCount(0);
+  await shot(page, info, 'published-after-top-up');
+  expect(await balanceOf(page, 1031)).toBe(3 + 60.5 - 5);
+  const spending = await spendingBills(page);
+  await expect(spending.getByTestId('bill-line').first()).toHaveText('发布动态');
+  await expect(spending.getByTestId('bill-amount').first()).toHaveText('-5');
 });

@@ -7,7 +7,7 @@ import type { CommunityStore } from './CommunityStore';
 export const FREE_POSTS = 3;
 
 /** "itemtype" of the spending bill of a paid moment. */
-export const TREND_POST_BILL_KIND = 16;
+export const TREND_POST_BILL_KIND = 12;
 
 const left = new WeakMap<CommunityStore, Map<number, number>>();
 

@@ -182,9 +182,12 @@ describe('the count answer', () => {
     if (money < 10) {
       expect(dialogPoints).toHaveBeenCalledTimes(1);
       expect(sent).toEqual([]);
-      // the top-up reloads the member record, then its success action pays again
-      signIn({ sex: 1, vipstate: 0, money: 10 });
+      // the success action pays again on the reloaded member record
+      vi.spyOn(user, 'refreshUserInfo').mockImplementation(async () =>
+        signIn({ sex: 1, vipstate: 0, money: 10 }),
+      );
       vi.mocked(dialogPoints).mock.calls[0][0]?.successFn?.();
+      await tick();
       await tick();
     }
     expect(sent.map((p) => p.releasetype)).toEqual([1]);

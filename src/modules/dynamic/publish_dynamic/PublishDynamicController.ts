@@ -218,7 +218,8 @@ export class PublishDynamicController extends Controller {
       await dialogPoints({
         successFn: () => {
           Overlay.closeByTag(POINTS_SHEET_TAG);
-          void this.pointBuy();
+          // the sheet reloads the balance on its own time: pay again on the reloaded record
+          void UserService.instance.refreshUserInfo().then(() => this.pointBuy());
         },
       });
       return;
