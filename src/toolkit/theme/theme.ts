@@ -76,6 +76,8 @@ export const shades = {
   powerText: argb(0xff7a7d82),
   /** The tab bar of the tab shell. */
   tabBar: argb(0xff17161e),
+  /** The darkened, blurred header over an activity topic's picture (57 %). */
+  activityHeader: argb(0x91111018),
   /** Member cards and discovery: the card's foot, unselected tab titles, the filter's cards. */
   cardFoot: argb(0xa8000000),
   tabTitleDim: argb(0xb3ffffff),
