@@ -14,6 +14,8 @@
 //                   floor of a static page scrolled the same way (the driving's own cost)
 //   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
+//   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
+//                   (scripts/bench/momentsWall.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
@@ -29,6 +31,7 @@ import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
 import { taskSquare } from './bench/taskSquare.mjs';
+import { momentsWall } from './bench/momentsWall.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -405,6 +408,7 @@ try {
     await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
   }

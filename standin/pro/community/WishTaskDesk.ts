@@ -30,6 +30,8 @@ export interface WishTaskFixture {
   ended: boolean;
   /** Unix seconds. */
   timeSpan: number;
+  /** Diamonds the publisher paid in for the rewards of every slot (tasks published here). */
+  rewardPool?: number;
 }
 
 export interface WorkAppeal {
