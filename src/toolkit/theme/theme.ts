@@ -86,6 +86,10 @@ export const shades = {
   tabTitleDim: argb(0xb3ffffff),
   filterCard: argb(0xff1c1b23),
   lightBubble: argb(0xfff5f5f5),
+  /** Warnings under a form field. */
+  fieldWarning: argb(0xffff9800),
+  /** Wish tasks: the pill of an ended task. */
+  taskEnded: argb(0xff505050),
   /** The member profile: the sex and age chip of a man and of a woman, the collapsed header. */
   profileMale: 'rgb(77, 164, 252)',
   profileFemale: argb(0xfffe74a7),
