@@ -912,6 +912,13 @@ export class ImRelayCore {
         if (!member) return fail(RelayCode.notFound, 'no such team member');
         return ok(member);
       }
+      case 'getTeamMemberList': {
+        const team = this.teams.get(readId(args, 'teamId'));
+        if (!team?.members.has(me.user.accountId)) return fail(RelayCode.notFound, 'no such team');
+        const offset = Math.max(0, Math.trunc(Number(args.offset) || 0));
+        const limit = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(args.limit) || PAGE_MAX)));
+        return ok([...team.members.values()].slice(offset, offset + limit));
+      }
       case 'sendTeamReceipts': {
         for (const clientId of readIdList(args, 'messageClientIds', PAGE_MAX))
           this.readTeamMessage(me, clientId);

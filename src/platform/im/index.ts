@@ -547,6 +547,10 @@ export interface ImClient {
   getTeamInfo(teamId: string): Promise<ImResult<ImTeam>>;
   getTeamMember(teamId: string, accountId: string): Promise<ImResult<ImTeamMember>>;
   getCachedTeamMember(teamId: string, accountId: string): ImTeamMember | undefined;
+  /** One page of the team's members (by joining order); the cache keeps them. */
+  getTeamMemberList(teamId: string, offset: number, limit: number): Promise<ImResult<ImTeamMember[]>>;
+  /** The team's members the cache holds. */
+  getCachedTeamMembers(teamId: string): ImTeamMember[];
   sendTeamMessageReceipts(messages: ImMessage[]): Promise<ImResult>;
   getTeamMessageReceiptDetail(message: ImMessage): Promise<ImResult<ImTeamReceiptDetail>>;
 }

@@ -14,3 +14,4 @@ export { assetFromFile } from './fileAssets';
 export { MediaCompressor } from './MediaCompressor';
 export type { PictureGallery } from './PictureGallery';
 export { MemoryGallery } from './PictureGallery';
+export { heldLocalFile, holdLocalFile, releaseLocalFile } from './localFiles';
