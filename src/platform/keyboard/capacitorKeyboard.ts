@@ -5,10 +5,15 @@ import type { KeyboardPort } from './index';
 
 export interface NativeKeyboard {
   show(): Promise<void>;
-  addListener(event: 'keyboardDidShow' | 'keyboardDidHide', listener: () => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'keyboardDidShow' | 'keyboardDidHide',
+    listener: () => void,
+  ): Promise<PluginListenerHandle>;
 }
 
-export function capacitorKeyboard(plugin: NativeKeyboard = registerPlugin<NativeKeyboard>('Keyboard')): KeyboardPort {
+export function capacitorKeyboard(
+  plugin: NativeKeyboard = registerPlugin<NativeKeyboard>('Keyboard'),
+): KeyboardPort {
   return {
     onChange(listener) {
       const handles = [

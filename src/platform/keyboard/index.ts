@@ -15,7 +15,9 @@ let port: KeyboardPort | undefined;
 
 export function keyboardPort(): KeyboardPort {
   port ??=
-    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard') ? capacitorKeyboard() : browserKeyboard();
+    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard')
+      ? capacitorKeyboard()
+      : browserKeyboard();
   return port;
 }
 

@@ -7,7 +7,7 @@ export type { TempFolder } from './TempFolder';
 export { MemoryTempFolder, isInFolder, uniqueName } from './TempFolder';
 export type { EncodeOptions, ImageCodec, ImageFormat } from './ImageCodec';
 export { scaledSize } from './ImageCodec';
-export type { VideoCompressOptions, VideoTools } from './VideoTools';
+export type { VideoCompressOptions, VideoProbe, VideoTools } from './VideoTools';
 export type { CameraCapture, FileChooser } from './CameraCapture';
 export { AssetLibrary } from './AssetLibrary';
 export { assetFromFile } from './fileAssets';

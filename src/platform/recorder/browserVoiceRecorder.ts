@@ -30,7 +30,10 @@ export function browserVoiceRecorder(): VoiceRecorderPort {
     async start(path) {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       try {
-        const recorder = new MediaRecorder(stream, MediaRecorder.isTypeSupported(MIME) ? { mimeType: MIME } : {});
+        const recorder = new MediaRecorder(
+          stream,
+          MediaRecorder.isTypeSupported(MIME) ? { mimeType: MIME } : {},
+        );
         const chunks: Blob[] = [];
         recorder.ondataavailable = (e) => e.data.size > 0 && chunks.push(e.data);
         recorder.start(100);

@@ -39,7 +39,12 @@ export function capacitorVoiceRecorder(
       const written = data.value.path;
       if (!written) return undefined;
       const to = `${FOLDER}/${name}`;
-      await Filesystem.rename({ from: written, to, directory: Directory.Cache, toDirectory: Directory.Cache });
+      await Filesystem.rename({
+        from: written,
+        to,
+        directory: Directory.Cache,
+        toDirectory: Directory.Cache,
+      });
       const { uri } = await Filesystem.getUri({ path: to, directory: Directory.Cache });
       return Capacitor.convertFileSrc(uri);
     },

@@ -4,10 +4,16 @@ import { Logger } from '@/app/Logger';
 import type { PlainToastPort } from './index';
 
 interface NativeToast {
-  show(options: { text: string; duration?: 'short' | 'long'; position?: 'top' | 'center' | 'bottom' }): Promise<void>;
+  show(options: {
+    text: string;
+    duration?: 'short' | 'long';
+    position?: 'top' | 'center' | 'bottom';
+  }): Promise<void>;
 }
 
-export function capacitorPlainToast(plugin: NativeToast = registerPlugin<NativeToast>('Toast')): PlainToastPort {
+export function capacitorPlainToast(
+  plugin: NativeToast = registerPlugin<NativeToast>('Toast'),
+): PlainToastPort {
   return {
     async show(text) {
       try {

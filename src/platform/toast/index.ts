@@ -9,7 +9,9 @@ export interface PlainToastPort {
 }
 
 let port: PlainToastPort =
-  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Toast') ? capacitorPlainToast() : browserPlainToast;
+  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Toast')
+    ? capacitorPlainToast()
+    : browserPlainToast;
 
 export function plainToast(): PlainToastPort {
   return port;

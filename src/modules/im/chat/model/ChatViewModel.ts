@@ -153,7 +153,8 @@ export class ChatViewModel {
 
   /** Stores the record, drops the reply target, and takes the revoked message's reply target back. */
   set reeditMessage(record: RevokedMessageRecord | undefined) {
-    const turn = (this.reeditTurn += 1);
+    // Clearing the record once the input bar has taken it keeps its reply lookup running.
+    const turn = record ? (this.reeditTurn += 1) : this.reeditTurn;
     runInAction(() => {
       this.reeditValue = record;
       this.replyValue = undefined;
