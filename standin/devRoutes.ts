@@ -18,6 +18,7 @@
 //     {"createTeam": {"name", "memberIds", "chatBannedMode"?}} -> {"teamId"}
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
+//     {"forcedPushes": {"teamId"}} -> {"messages": [{"text", "accountIds", "memberIds"}]} (empty: all members)
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
 //     {"list": {"memberId"}} -> {"orders": [...]}
 //     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
@@ -124,6 +125,7 @@ export interface ImControlBody {
   alias?: { memberId: number; otherId: number; alias: string };
   createTeam?: { name: string; memberIds: number[]; chatBannedMode?: TeamBan };
   team?: TeamEvent & { teamId: string };
+  forcedPushes?: { teamId: string };
 }
 
 function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {
@@ -139,6 +141,7 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     const { name, memberIds, chatBannedMode } = body.createTeam;
     return control.createTeam(name, Array.isArray(memberIds) ? memberIds : [], chatBannedMode);
   }
+  if (body.forcedPushes) return { messages: control.forcedPushes(String(body.forcedPushes.teamId)) };
   if (body.online) return { online: control.isOnline(body.online.memberId) };
   if (body.muted) return { muted: control.mutedBy(body.muted.memberId) };
   if (body.expands) return { expands: control.expandValues(body.expands.memberId) };

@@ -32,6 +32,8 @@ export const ImCode = {
   blacklisted: 102426,
   /** The pair may not write to each other yet (the chat is not unlocked). */
   chatLocked: 102480,
+  /** The pair may not send each other pictures or videos yet (the receiver has not answered). */
+  mediaLocked: 102481,
 } as const;
 
 export interface ImResult<T = void> {

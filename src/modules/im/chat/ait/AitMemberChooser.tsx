@@ -19,7 +19,11 @@ export function mayMentionAll(role: ImTeamMemberRole | undefined, teamExtension?
   if (!teamExtension) return true;
   try {
     const ext: unknown = JSON.parse(teamExtension);
-    return !(typeof ext === 'object' && ext !== null && (ext as Record<string, unknown>).yxAllowAt === 'manager');
+    return !(
+      typeof ext === 'object' &&
+      ext !== null &&
+      (ext as Record<string, unknown>).yxAllowAt === 'manager'
+    );
   } catch {
     return true;
   }
@@ -55,21 +59,55 @@ function Avatar({ bean }: { bean: AitBean }) {
   );
 }
 
-const AitMemberChooserSheet = observer(function AitMemberChooserSheet({ manager, ownAccountId, allowAll, close }: ChooserProps) {
+const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
+  manager,
+  ownAccountId,
+  allowAll,
+  close,
+}: ChooserProps) {
   useEffect(() => void manager.loadMore(), [manager]);
   const others = manager.candidates.filter((b) => b.accountId !== ownAccountId);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void manager.loadMore();
   };
-  const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', width: '100%', border: 'none', background: 'transparent', color: colors.textPrimary, fontSize: 15 } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '8px 16px',
+    width: '100%',
+    border: 'none',
+    background: 'transparent',
+    color: colors.textPrimary,
+    fontSize: 15,
+  } as const;
   return (
-    <div data-testid="ait-chooser" onClick={() => close()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
+    <div
+      data-testid="ait-chooser"
+      onClick={() => close()}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+    >
       <div
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', maxHeight: '70%', display: 'flex', flexDirection: 'column', background: colors.card, borderRadius: '12px 12px 0 0' }}
+        style={{
+          width: '100%',
+          maxHeight: '70%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: colors.card,
+          borderRadius: '12px 12px 0 0',
+        }}
       >
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', position: 'relative', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            justifyContent: 'center',
+          }}
+        >
           <button
             type="button"
             aria-label="关闭"
@@ -83,16 +121,35 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({ manager,
         <div onScroll={onScroll} style={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           {allowAll && (
             <button type="button" data-testid="ait-all" style={row} onClick={() => close(MENTION_ALL_KEY)}>
-              <span style={{ width: 42, height: 42, borderRadius: '50%', background: shades.darkButton, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span
+                style={{
+                  width: 42,
+                  height: 42,
+                  borderRadius: '50%',
+                  background: shades.darkButton,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <img src={groupIcon} alt="" width={22} height={22} />
               </span>
               {MENTION_ALL_LABEL}
             </button>
           )}
           {others.map((bean) => (
-            <button key={bean.accountId} type="button" data-testid="ait-member" data-account={bean.accountId} style={row} onClick={() => close(bean)}>
+            <button
+              key={bean.accountId}
+              type="button"
+              data-testid="ait-member"
+              data-account={bean.accountId}
+              style={row}
+              onClick={() => close(bean)}
+            >
               <Avatar bean={bean} />
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{bean.getName()}</span>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {bean.getName()}
+              </span>
             </button>
           ))}
         </div>
@@ -108,7 +165,14 @@ export function selectMember(
   allowAll: boolean,
 ): Promise<AitChoice | undefined> {
   return Overlay.show<AitChoice>(
-    (close) => <AitMemberChooserSheet manager={manager} ownAccountId={ownAccountId} allowAll={allowAll} close={close} />,
+    (close) => (
+      <AitMemberChooserSheet
+        manager={manager}
+        ownAccountId={ownAccountId}
+        allowAll={allowAll}
+        close={close}
+      />
+    ),
     { tag: 'ait-chooser', blockBack: false },
   );
 }

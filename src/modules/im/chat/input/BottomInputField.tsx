@@ -12,7 +12,11 @@ import sendIcon from '@/assets/im/ic_send.svg';
 import expandIcon from '@/assets/im/ic_expand.svg';
 import collapseIcon from '@/assets/im/ic_collapse.svg';
 import closeIcon from '@/assets/im/ic_close.svg';
-import { BottomInputFieldState, TITLE_MAX_LENGTH, type BottomInputFieldParams } from './BottomInputFieldState';
+import {
+  BottomInputFieldState,
+  TITLE_MAX_LENGTH,
+  type BottomInputFieldParams,
+} from './BottomInputFieldState';
 import { EmojiPanel } from './emoji/EmojiPanel';
 import { MorePanel } from './more/MorePanel';
 import { getActions } from './more/moreActions';
@@ -81,7 +85,10 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
   const { ref, scrollToBottom } = props;
   const [state] = useState(
     () =>
-      new BottomInputFieldState(props, inputBarDeps(() => setTimeout(() => scrollToBottom?.(), 16))),
+      new BottomInputFieldState(
+        props,
+        inputBarDeps(() => setTimeout(() => scrollToBottom?.(), 16)),
+      ),
   );
   useEffect(() => () => state.dispose(), [state]);
   useImperativeHandle(ref, () => ({
@@ -142,9 +149,15 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
   };
 
   return (
-    <div data-testid="bottom-input-field" style={{ background: colors.background, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      data-testid="bottom-input-field"
+      style={{ background: colors.background, paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
       {state.showReplyLine && (
-        <div data-testid="reply-line" style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}>
+        <div
+          data-testid="reply-line"
+          style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
+        >
           <button
             type="button"
             aria-label="关闭回复"
@@ -155,7 +168,14 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
           </button>
           <span style={{ width: 1, height: 14, background: colors.divider }} />
           <span
-            style={{ flex: 1, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontSize: 13, color: colors.textSecondary }}
+            style={{
+              flex: 1,
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              fontSize: 13,
+              color: colors.textSecondary,
+            }}
           >
             {`回复 ${state.replyLine}`}
           </span>
@@ -166,7 +186,10 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
       ) : (
         <div style={{ padding: '6px 12px' }}>
           {state.isShowTitle && (
-            <div data-testid="title-line" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 8px' }}>
+            <div
+              data-testid="title-line"
+              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 8px' }}
+            >
               <RichTextField
                 testId="input-title"
                 value={state.title}
@@ -195,9 +218,18 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
             </div>
           )}
           <div
-            style={{ display: 'flex', alignItems: 'flex-end', gap: 4, background: shades.inputBox, borderRadius: 20, padding: '6px 8px' }}
+            style={{
+              display: 'flex',
+              alignItems: 'flex-end',
+              gap: 4,
+              background: shades.inputBox,
+              borderRadius: 20,
+              padding: '6px 8px',
+            }}
           >
-            {hasIcons && <ActionIcon type="record" src={voiceIcon} state={state} onTap={() => void tapRecord()} />}
+            {hasIcons && (
+              <ActionIcon type="record" src={voiceIcon} state={state} onTap={() => void tapRecord()} />
+            )}
             <RichTextField
               testId="input-text"
               value={state.text}
@@ -212,31 +244,43 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
               disabled={muted}
               style={{ flex: 1, color: colors.textPrimary, padding: '4px 2px', alignSelf: 'center' }}
             />
-            {hasIcons && <ActionIcon type="emoji" src={emojiIcon} state={state} onTap={() => tapPanel('emoji')} />}
-            {state.buttonText === ''
-              ? hasIcons && <ActionIcon type="more" src={moreIcon} state={state} onTap={() => tapPanel('more')} />
-              : (
-                  <button
-                    type="button"
-                    data-testid="input-send"
-                    disabled={muted}
-                    onClick={() => void state.sendTextMessage()}
-                    style={{
-                      border: 'none',
-                      borderRadius: 14,
-                      height: 28,
-                      padding: '0 12px',
-                      background: colors.accent,
-                      color: colors.textOnAccent,
-                      fontSize: 14,
-                    }}
-                  >
-                    发送
-                  </button>
-                )}
+            {hasIcons && (
+              <ActionIcon type="emoji" src={emojiIcon} state={state} onTap={() => tapPanel('emoji')} />
+            )}
+            {state.buttonText === '' ? (
+              hasIcons && (
+                <ActionIcon type="more" src={moreIcon} state={state} onTap={() => tapPanel('more')} />
+              )
+            ) : (
+              <button
+                type="button"
+                data-testid="input-send"
+                disabled={muted}
+                onClick={() => void state.sendTextMessage()}
+                style={{
+                  border: 'none',
+                  borderRadius: 14,
+                  height: 28,
+                  padding: '0 12px',
+                  background: colors.accent,
+                  color: colors.textOnAccent,
+                  fontSize: 14,
+                }}
+              >
+                发送
+              </button>
+            )}
           </div>
           {state.expanded && (
-            <div style={{ borderTop: `1px solid ${colors.divider}`, marginTop: 8, paddingTop: 6, display: 'flex', justifyContent: 'flex-end' }}>
+            <div
+              style={{
+                borderTop: `1px solid ${colors.divider}`,
+                marginTop: 8,
+                paddingTop: 6,
+                display: 'flex',
+                justifyContent: 'flex-end',
+              }}
+            >
               <button
                 type="button"
                 aria-label="发送"
@@ -251,7 +295,16 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
         </div>
       )}
       {state.recording && (
-        <div style={{ height: 47, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: colors.textSecondary }}>
+        <div
+          style={{
+            height: 47,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 13,
+            color: colors.textSecondary,
+          }}
+        >
           松开发送，按住滑到空白区域取消
         </div>
       )}
@@ -259,7 +312,11 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
         <div
           data-testid="input-panel-area"
           data-panel={state.panelType}
-          style={{ height: state.panelHeight, overflow: 'hidden', transition: `height ${PANEL_HEIGHT_MS}ms ease` }}
+          style={{
+            height: state.panelHeight,
+            overflow: 'hidden',
+            transition: `height ${PANEL_HEIGHT_MS}ms ease`,
+          }}
         >
           {state.panelHeight > 0 && panel()}
         </div>

@@ -268,7 +268,8 @@ export class BottomInputFieldState {
         if (manager.haveAitMember()) manager.addTextWithoutAit(text, p, count);
         return;
       }
-      const name = choice === MENTION_ALL_KEY ? MENTION_ALL_NAME : choice.teamMember.teamNick || choice.getAvatarName();
+      const name =
+        choice === MENTION_ALL_KEY ? MENTION_ALL_NAME : choice.teamMember.teamNick || choice.getAvatarName();
       const key = choice === MENTION_ALL_KEY ? MENTION_ALL_KEY : choice.accountId;
       manager.addAitWithText(key, `@${name} `, p - 1);
       const next = `${text.slice(0, p)}${name} ${text.slice(p)}`;

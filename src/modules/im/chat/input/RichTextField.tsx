@@ -88,7 +88,8 @@ export function valueOffset(root: Node, node: Node, offset: number): number {
   let total = 0;
   const walk = (parent: Node): boolean => {
     if (parent === node && parent.nodeType !== Node.TEXT_NODE) {
-      for (let i = 0; i < offset && i < parent.childNodes.length; i += 1) total += nodeLength(parent.childNodes[i]);
+      for (let i = 0; i < offset && i < parent.childNodes.length; i += 1)
+        total += nodeLength(parent.childNodes[i]);
       return true;
     }
     for (const child of Array.from(parent.childNodes)) {
@@ -168,7 +169,8 @@ export function RichTextField(props: RichTextFieldProps) {
       if (focused) placeCaret(root, props.caret ?? props.value.length);
     } else if (focused && props.caret !== undefined) {
       const current = readSelection(root);
-      if (!current || current.start !== props.caret || current.end !== props.caret) placeCaret(root, props.caret);
+      if (!current || current.start !== props.caret || current.end !== props.caret)
+        placeCaret(root, props.caret);
     } else if (focused && props.caret === undefined && reported.current.value !== props.value) {
       placeCaret(root, props.value.length);
     }

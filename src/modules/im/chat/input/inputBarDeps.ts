@@ -62,7 +62,8 @@ async function askRetry(text: string): Promise<boolean> {
 export function morePanelDeps(viewModel: ChatViewModel): MoreActionDeps {
   return {
     sendImageMessage: (path, name, width, height) => viewModel.sendImageMessage(path, name, width, height),
-    sendVideoMessage: (path, name, ms, width, height) => viewModel.sendVideoMessage(path, name, ms, width, height),
+    sendVideoMessage: (path, name, ms, width, height) =>
+      viewModel.sendVideoMessage(path, name, ms, width, height),
     dialogGift: (peer, sourceId, sourceType, onSendSuccess) =>
       void dialogGift(peer, sourceId, sourceType, { onSendSuccess: (gift) => onSendSuccess({ ...gift }) }),
     sendGiftMessage: (gift) =>
@@ -70,7 +71,9 @@ export function morePanelDeps(viewModel: ChatViewModel): MoreActionDeps {
     chooseShootKind,
     toast: (text) => void Overlay.showToast(text, { position: 'center' }),
     ownWx: () => {
-      const wx = Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo?.userInfo.wx : undefined;
+      const wx = Registry.isRegistered(UserService)
+        ? UserService.instance.loginUserInfo?.userInfo.wx
+        : undefined;
       return typeof wx === 'string' ? wx : '';
     },
     showWx: () => Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx,
@@ -87,7 +90,9 @@ export function recordPanelDeps(viewModel: ChatViewModel): RecordPanelDeps {
         (e) => e.message.attachment?.kind === 'audio' && e.message.attachment.path === path,
       );
       const attachment = sent?.message.attachment;
-      return sent?.message.sendingState === 'succeeded' && attachment?.kind === 'audio' && attachment.url !== path;
+      return (
+        sent?.message.sendingState === 'succeeded' && attachment?.kind === 'audio' && attachment.url !== path
+      );
     },
     stopAllPlayback: () => ChatAudioPlayer.instance.stopAll(),
     plainToast: (text) => void plainToast().show(text),

@@ -37,14 +37,25 @@ export function EmojiPage({ start, end, onChoose, onDelete }: EmojiPageProps) {
       }}
     >
       {records.map((e) => (
-        <button key={e.tag} type="button" aria-label={e.tag} data-tag={e.tag} style={cellStyle} onClick={() => onChoose(e.tag)}>
-          <span style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          key={e.tag}
+          type="button"
+          aria-label={e.tag}
+          data-tag={e.tag}
+          style={cellStyle}
+          onClick={() => onChoose(e.tag)}
+        >
+          <span
+            style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <img src={EmojiUtil.pictureOf(e.name)} alt="" width={24} height={24} draggable={false} />
           </span>
         </button>
       ))}
       <button type="button" aria-label="删除" data-testid="emoji-delete" style={cellStyle} onClick={onDelete}>
-        <span style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <img src={deleteIcon} alt="" width={20} height={20} draggable={false} />
         </span>
       </button>

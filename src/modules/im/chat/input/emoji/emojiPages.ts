@@ -6,5 +6,8 @@ export const EMOJI_PER_PAGE = 20;
 /** [first position, position after the last] of each page. */
 export function emojiPageRanges(total = emojiData.length): [number, number][] {
   const pages = Math.ceil(total / EMOJI_PER_PAGE);
-  return Array.from({ length: pages }, (_, i) => [i * EMOJI_PER_PAGE, Math.min(i * EMOJI_PER_PAGE + EMOJI_PER_PAGE, total)]);
+  return Array.from({ length: pages }, (_, i) => [
+    i * EMOJI_PER_PAGE,
+    Math.min(i * EMOJI_PER_PAGE + EMOJI_PER_PAGE, total),
+  ]);
 }

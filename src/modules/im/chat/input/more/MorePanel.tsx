@@ -8,7 +8,8 @@ export const ACTIONS_PER_PAGE = 8;
 
 export function actionPages(actions: ActionItem[]): ActionItem[][] {
   const pages: ActionItem[][] = [];
-  for (let i = 0; i < actions.length; i += ACTIONS_PER_PAGE) pages.push(actions.slice(i, i + ACTIONS_PER_PAGE));
+  for (let i = 0; i < actions.length; i += ACTIONS_PER_PAGE)
+    pages.push(actions.slice(i, i + ACTIONS_PER_PAGE));
   return pages;
 }
 
@@ -24,7 +25,14 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
       type="button"
       data-testid={`more-action-${item.type}`}
       onClick={() => void runMoreActionTap(item, context)}
-      style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <span
         style={{

@@ -4,8 +4,20 @@ import { colors, Overlay, shades } from '@/toolkit';
 export function chooseShootKind(): Promise<1 | 2 | undefined> {
   return Overlay.show<1 | 2>(
     (close) => (
-      <div data-testid="shoot-sheet" onClick={() => close()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}>
-        <div onClick={(e) => e.stopPropagation()} style={{ width: '100%', background: colors.card, borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        data-testid="shoot-sheet"
+        onClick={() => close()}
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+      >
+        <div
+          onClick={(e) => e.stopPropagation()}
+          style={{
+            width: '100%',
+            background: colors.card,
+            borderRadius: '12px 12px 0 0',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
           {(
             [
               ['拍照', 1],

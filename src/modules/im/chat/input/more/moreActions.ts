@@ -22,9 +22,20 @@ export type GiftRecord = Record<string, unknown>;
 /** What the actions need from the chat and the app. */
 export interface MoreActionDeps {
   sendImageMessage(path: string, name: string, width: number, height: number): Promise<void>;
-  sendVideoMessage(path: string, name: string, durationMs: number, width: number, height: number): Promise<void>;
+  sendVideoMessage(
+    path: string,
+    name: string,
+    durationMs: number,
+    width: number,
+    height: number,
+  ): Promise<void>;
   /** The gift sheet for the receiver; `onSendSuccess` runs once a gift was given. */
-  dialogGift(peer: UserInfoModel, sourceId: number, sourceType: number, onSendSuccess: (gift: GiftRecord) => void): void;
+  dialogGift(
+    peer: UserInfoModel,
+    sourceId: number,
+    sourceType: number,
+    onSendSuccess: (gift: GiftRecord) => void,
+  ): void;
   /** Sends the gift's chat message (with its own failure dialog). */
   sendGiftMessage(gift: GiftRecord, context: ActionContext): Promise<void>;
   /** The sheet "拍照" (1) / "摄像" (2); none when closed. */
@@ -83,7 +94,10 @@ async function sendVideo(asset: MediaAsset | null, deps: MoreActionDeps): Promis
   );
 }
 
-export async function _onTakePhoto(deps: MoreActionDeps, source: 'gallery' | 'camera' = 'gallery'): Promise<void> {
+export async function _onTakePhoto(
+  deps: MoreActionDeps,
+  source: 'gallery' | 'camera' = 'gallery',
+): Promise<void> {
   try {
     const asset =
       source === 'camera'
@@ -112,7 +126,8 @@ export async function _onWxActionTap(deps: MoreActionDeps, context: ActionContex
   }
   const attachment = ChatMessageHelper.getMultiLineMessageMap(wx, WX_TITLE);
   const created = createCustomMessage(WX_TITLE, JSON.stringify(attachment));
-  if (isImSuccess(created.code) && created.value && context.messageSender) await context.messageSender(created.value);
+  if (isImSuccess(created.code) && created.value && context.messageSender)
+    await context.messageSender(created.value);
 }
 
 /** The panel's actions, read afresh at each build. */
@@ -156,6 +171,11 @@ export function getActions(params: MorePanelParams, deps: MoreActionDeps): Actio
     },
   });
   if (deps.showWx() && deps.ownWx() !== '')
-    actions.push({ type: 'wx', icon: wechatIcon, title: WX_TITLE, onTap: (context) => _onWxActionTap(deps, context) });
+    actions.push({
+      type: 'wx',
+      icon: wechatIcon,
+      title: WX_TITLE,
+      onTap: (context) => _onWxActionTap(deps, context),
+    });
   return actions;
 }

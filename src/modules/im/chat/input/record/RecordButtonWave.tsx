@@ -7,7 +7,15 @@ export function RecordButtonWave() {
     <span
       data-testid="record-wave"
       className="record-button-wave"
-      style={{ position: 'absolute', left: 0, top: 0, width: 103, height: 103, borderRadius: '50%', background: shades.recordWave }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: 103,
+        height: 103,
+        borderRadius: '50%',
+        background: shades.recordWave,
+      }}
     />
   );
 }

@@ -19,7 +19,12 @@ export interface RecordPanelProps extends RecordCallbacks {
   deps: RecordPanelDeps;
 }
 
-export const RecordPanel = observer(function RecordPanel({ deps, onStart, onEnd, onCancel }: RecordPanelProps) {
+export const RecordPanel = observer(function RecordPanel({
+  deps,
+  onStart,
+  onEnd,
+  onCancel,
+}: RecordPanelProps) {
   const callbacks = useRef<RecordCallbacks>({ onStart, onEnd, onCancel });
   callbacks.current = { onStart, onEnd, onCancel };
   const [state] = useState(
@@ -31,9 +36,13 @@ export const RecordPanel = observer(function RecordPanel({ deps, onStart, onEnd,
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
-  const press = useRef<{ id: number; x: number; y: number; long: boolean; timer: ReturnType<typeof setTimeout> } | null>(
-    null,
-  );
+  const press = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    long: boolean;
+    timer: ReturnType<typeof setTimeout>;
+  } | null>(null);
 
   const end = (e: PointerEvent<HTMLDivElement>, lifted: boolean) => {
     const p = press.current;
@@ -51,7 +60,16 @@ export const RecordPanel = observer(function RecordPanel({ deps, onStart, onEnd,
   };
 
   return (
-    <div data-testid="record-panel" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
+    <div
+      data-testid="record-panel"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: 30,
+      }}
+    >
       <div style={{ position: 'relative', width: SIZE, height: SIZE }}>
         {state.recording && <RecordButtonWave />}
         <div
@@ -88,14 +106,24 @@ export const RecordPanel = observer(function RecordPanel({ deps, onStart, onEnd,
             userSelect: 'none',
           }}
         >
-          <img src={recordIcon} alt="" width={36} height={36} draggable={false} style={{ opacity: state.recording ? 0.5 : 1 }} />
+          <img
+            src={recordIcon}
+            alt=""
+            width={36}
+            height={36}
+            draggable={false}
+            style={{ opacity: state.recording ? 0.5 : 1 }}
+          />
         </div>
       </div>
       <div style={{ marginTop: 12, fontSize: 14, color: colors.textSecondary, minHeight: 20 }}>
         {state.recording ? '' : '按住说话'}
       </div>
       {state.recording &&
-        createPortal(<div data-testid="record-layer" style={{ position: 'fixed', inset: 0, zIndex: 9000 }} />, document.body)}
+        createPortal(
+          <div data-testid="record-layer" style={{ position: 'fixed', inset: 0, zIndex: 9000 }} />,
+          document.body,
+        )}
     </div>
   );
 });
