@@ -374,7 +374,8 @@ export class BottomInputFieldState {
       this.deps.plainToast(EMPTY_MESSAGE_TOAST);
     } else {
       const vm = this.viewModel;
-      const pushList = this.enableAit && manager ? manager.getPushList() : undefined;
+      // without a mention nobody is pushed to: an empty list would mean every member
+      const pushList = this.enableAit && manager?.haveAitMember() ? manager.getPushList() : undefined;
       const mentions = manager?.aitContactsModel;
       const reply = vm.replyMessage?.message;
       sent = vm.sendTextMessage(text, mentions, pushList, reply, title, this.params.peer);

@@ -9,7 +9,7 @@ export class TypingNotifier {
 
   constructor(
     private readonly send: (typing: boolean) => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** The fields changed; `hasText` tells whether either holds anything. */

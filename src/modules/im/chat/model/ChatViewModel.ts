@@ -791,7 +791,8 @@ export class ChatViewModel {
     if (!isImSuccess(created.code) || !created.value) return;
     const message = created.value;
     const pushConfig: Partial<ImPushConfig> = { pushContent: title, forcePushAccountIds: pushAccounts };
-    if (this.conversationType === 'team' && pushAccounts && pushAccounts.length > 0) {
+    // an empty list asks for a push to every member
+    if (this.conversationType === 'team' && pushAccounts) {
       pushConfig.forcePush = true;
       pushConfig.forcePushContent = title;
     }

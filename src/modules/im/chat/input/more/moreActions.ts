@@ -1,10 +1,10 @@
 // The more-actions panel's actions: picture, camera, gift and the own contact id, with the rules
 // that decide which show and whether the media actions may go on.
-import { Log } from '@/app/Logger';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { createCustomMessage, isImSuccess, splitConversationPeer } from '@/platform/im';
 import { holdLocalFile, mediaPorts, type MediaAsset } from '@/platform/media';
 import { ChatMessageHelper } from '../../helper/ChatMessageHelper';
+import { chatImClient } from '../../helper/imClientOf';
 import type { ActionContext, ActionItem } from '../ActionItem';
 import imageIcon from '@/assets/im/ic_send_image.svg';
 import shootIcon from '@/assets/im/ic_shoot.svg';
@@ -55,6 +55,10 @@ export interface MorePanelParams {
   peer?: UserInfoModel;
 }
 
+function kitLog(level: 'info' | 'error', text: string): void {
+  chatImClient()?.log(level, 'ChatKit', 'more action', text);
+}
+
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
@@ -71,7 +75,7 @@ export function mediaGateOpen(params: MorePanelParams, customerServiceAccid: str
 
 async function sendPicked(asset: MediaAsset | null, deps: MoreActionDeps): Promise<void> {
   const file = asset ? await asset.file() : null;
-  Log.i(`ChatKit more action take photo path:${file?.path ?? 'null'}`);
+  kitLog('info', `take photo path:${file?.path ?? 'null'}`);
   if (!file) return;
   const { width, height } = await mediaPorts().codec.readSize(file);
   holdLocalFile(file.path, file.data);
@@ -80,7 +84,7 @@ async function sendPicked(asset: MediaAsset | null, deps: MoreActionDeps): Promi
 
 async function sendVideo(asset: MediaAsset | null, deps: MoreActionDeps): Promise<void> {
   const file = asset ? await asset.file() : null;
-  Log.i(`ChatKit more action take video path:${file?.path ?? 'null'}`);
+  kitLog('info', `take video path:${file?.path ?? 'null'}`);
   if (!file) return;
   const probe = await mediaPorts().video.probe(file);
   if (!probe) return;
@@ -105,7 +109,7 @@ export async function _onTakePhoto(
         : ((await mediaPorts().chooser.choose('image', false))[0] ?? null);
     await sendPicked(asset, deps);
   } catch (e) {
-    Log.e(`ChatKit more action send picture failed: ${String(e)}`);
+    kitLog('error', `send picture failed: ${String(e)}`);
   }
 }
 
@@ -113,7 +117,7 @@ export async function _onTakeVideo(deps: MoreActionDeps): Promise<void> {
   try {
     await sendVideo(await mediaPorts().camera.captureVideo(), deps);
   } catch (e) {
-    Log.e(`ChatKit more action send video failed: ${String(e)}`);
+    kitLog('error', `send video failed: ${String(e)}`);
   }
 }
 
