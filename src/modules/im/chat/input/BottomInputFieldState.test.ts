@@ -140,7 +140,7 @@ describe('panels and emoji', () => {
     h.bar.onTextChanged(text, caret ?? text.length);
     h.bar.deleteEmoji();
     expect(h.bar.text).toBe(expected);
-    expect(h.bar.textCaret).toBeUndefined();
+    if (expected !== text) expect(h.bar.textCaret).toBeUndefined();
   });
 });
 

@@ -44,7 +44,7 @@ export async function inputHarness(options: HarnessOptions = {}): Promise<InputH
   setChatImClient(alice);
   const received: ImMessage[] = [];
   const notices: ImCustomNotification[] = [];
-  bob.on('receiveMessages', (list) => received.push(...list));
+  bob.on('receiveMessages', (list) => received.push(...list.filter((m) => !m.isSelf)));
   bob.on('customNotifications', (list) => notices.push(...list));
   let conversationId = p2pConversationId('alice', 'bob');
   if (options.team) {
