@@ -90,6 +90,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
         inputBarDeps(() => setTimeout(() => scrollToBottom?.(), 16)),
       ),
   );
+  state.setParams(props);
   useEffect(() => () => state.dispose(), [state]);
   useImperativeHandle(ref, () => ({
     hideAllPanel: () => state.hideAllPanel(),

@@ -71,7 +71,7 @@ export class BottomInputFieldState {
   private disposed = false;
 
   constructor(
-    readonly params: BottomInputFieldParams,
+    public params: BottomInputFieldParams,
     private readonly deps: BottomInputFieldDeps,
   ) {
     this.typing = new TypingNotifier((on) => params.viewModel.sendInputNotification(on));
@@ -125,6 +125,11 @@ export class BottomInputFieldState {
         runInAction(() => (this.aitManager = manager));
       });
     }
+  }
+
+  /** The screen's latest parameters (the peer's record arrives after the bar). */
+  setParams(params: BottomInputFieldParams): void {
+    this.params = params;
   }
 
   // ------------------------------------------------------------------ reads

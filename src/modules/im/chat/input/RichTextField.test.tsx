@@ -37,7 +37,9 @@ describe('rich text field', () => {
     const data = {
       getData: (type: string) => (type === 'text/plain' ? '[大笑]<b>' : '<img src=x onerror=alert(1)>'),
     };
-    field.dispatchEvent(Object.assign(new Event('paste', { bubbles: true, cancelable: true }), { clipboardData: data }));
+    field.dispatchEvent(
+      Object.assign(new Event('paste', { bubbles: true, cancelable: true }), { clipboardData: data }),
+    );
     expect(onChange).toHaveBeenCalledWith('ab[大笑]<b>', 9);
   });
 });

@@ -190,7 +190,7 @@ export function RichTextField(props: RichTextFieldProps) {
       root.focus();
       placeCaret(root, latest.current.caret ?? latest.current.value.length);
     } else root.blur();
-  }, [request?.seq]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [request?.seq]);
 
   const report = (value: string, caret: number | undefined) => {
     const p = latest.current;
@@ -218,7 +218,7 @@ export function RichTextField(props: RichTextFieldProps) {
     };
     document.addEventListener('selectionchange', onSelection);
     return () => document.removeEventListener('selectionchange', onSelection);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
 
   /** Replaces the selection with plain text, as typing it would. */
   const insertText = (text: string) => {
