@@ -18,6 +18,8 @@ export interface DevChatPageProps {
   conversationId: string;
   /** "system", "wallet" or "interact" for an official account. */
   otherType?: string;
+  /** A team chat (the conversation id is then the team's). */
+  team?: boolean;
   customer?: boolean;
   peerAccid: string;
   anchor?: ImMessage;
@@ -32,7 +34,7 @@ function readFriendState(value: unknown): number | undefined {
 }
 
 export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps) {
-  const [vm] = useState(() => new ChatViewModel(props.conversationId, 'p2p'));
+  const [vm] = useState(() => new ChatViewModel(props.conversationId, props.team ? 'team' : 'p2p'));
   const [friendState, setFriendState] = useState<number | undefined>(
     props.customer ? CUSTOMER_FRIEND_STATE : undefined,
   );
@@ -47,7 +49,7 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
   }, [vm]);
 
   useEffect(() => {
-    if (props.customer || props.otherType) return;
+    if (props.customer || props.otherType || props.team) return;
     let live = true;
     void new UserRequest()
       .getUserInfoFriendState(props.peerAccid)
@@ -55,7 +57,7 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
     return () => {
       live = false;
     };
-  }, [props.customer, props.otherType, props.peerAccid]);
+  }, [props.customer, props.otherType, props.team, props.peerAccid]);
 
   return (
     <div
