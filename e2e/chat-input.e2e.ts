@@ -166,6 +166,7 @@ test('pictures wait for the reply; then a photo and a video reach the peer', asy
   await expect(peerRows(a).last().getByText('可以发图')).toBeVisible();
 
   await a.getByTestId('dev-chat-back').click();
+  await expect(a.getByTestId('dev-chat-page')).toHaveCount(0);
   await openChat(a);
   await expect(a.getByTestId('dev-chat-page')).toHaveAttribute('data-friend-state', '1');
   const picture = await a.evaluate(async () => {
@@ -278,5 +279,6 @@ test('a mention from the chooser in a team of three is a forced push to that mem
   await expect
     .poll(async () => (await control(request, { forcedPushes: { teamId } })).messages, { timeout: 10_000 })
     .toEqual([expect.objectContaining({ memberIds: [B] })]);
+  await expect(list(a).locator('[data-testid="chat-row"][data-own="true"]').last()).toContainText('明天见');
   await shot(a, info, 'a-sent');
 });

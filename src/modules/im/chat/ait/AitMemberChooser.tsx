@@ -118,7 +118,15 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
           </button>
           <span style={{ fontSize: 16, color: colors.textPrimary }}>{CHOOSER_TITLE}</span>
         </div>
-        <div onScroll={onScroll} style={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div
+          onScroll={onScroll}
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)',
+          }}
+        >
           {allowAll && (
             <button type="button" data-testid="ait-all" style={row} onClick={() => close(MENTION_ALL_KEY)}>
               <span
