@@ -1,7 +1,7 @@
 // The chat's input bar: reply line, title line, the text row with the record, emoji and more
 // icons, and below it the panel area with the record, emoji or more-actions panel.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { keyboardPort } from '@/platform/keyboard';
 import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { colors, shades } from '@/toolkit';
@@ -82,14 +82,12 @@ function ActionIcon({
 }
 
 export const BottomInputField = observer(function BottomInputField(props: BottomInputFieldProps) {
-  const { ref, scrollToBottom } = props;
-  const [state] = useState(
-    () =>
-      new BottomInputFieldState(
-        props,
-        inputBarDeps(() => setTimeout(() => scrollToBottom?.(), 16)),
-      ),
-  );
+  const { ref } = props;
+  const latestScroll = useRef(props.scrollToBottom);
+  latestScroll.current = props.scrollToBottom;
+  // the list scrolls to its newest message a moment after an input action
+  const [scroll] = useState(() => () => void setTimeout(() => latestScroll.current?.(), 16));
+  const [state] = useState(() => new BottomInputFieldState(props, inputBarDeps(scroll)));
   state.setParams(props);
   useEffect(() => () => state.dispose(), [state]);
   useImperativeHandle(ref, () => ({
@@ -111,13 +109,13 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
     if (muted) return;
     if (!(await PermissionChecks.checkAudioPermission())) return;
     if (!(await PermissionsHelper.requestPermission(['microphone'], MICROPHONE_DENIED_TIP))) return;
+    scroll();
     state.onActionTap('record');
-    scrollToBottom?.();
   };
   const tapPanel = (type: 'emoji' | 'more') => {
     if (muted) return;
+    scroll();
     state.onActionTap(type);
-    scrollToBottom?.();
   };
   const focusOf = (field: 'text' | 'title') =>
     state.focusRequest.field === undefined || state.focusRequest.field === field
