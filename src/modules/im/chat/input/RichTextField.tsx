@@ -182,15 +182,16 @@ export function RichTextField(props: RichTextFieldProps) {
     reported.current = { value: props.value, caret: props.caret };
   }, [props.value, props.caret, fontSize]);
 
-  const request = props.focusRequest;
+  const requestSeq = props.focusRequest?.seq;
   useEffect(() => {
     const root = ref.current;
+    const request = latest.current.focusRequest;
     if (!root || !request) return;
     if (request.focus) {
       root.focus();
       placeCaret(root, latest.current.caret ?? latest.current.value.length);
     } else root.blur();
-  }, [request?.seq]);
+  }, [requestSeq]);
 
   const report = (value: string, caret: number | undefined) => {
     const p = latest.current;
