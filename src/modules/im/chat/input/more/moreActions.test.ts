@@ -4,6 +4,7 @@ import type { ImMessage } from '@/platform/im';
 import { resetMediaPorts, setMediaPorts } from '@/platform/media';
 import { installFakeMedia, picture, video } from '@/platform/media/testing/fakeMedia';
 import type { ActionContext } from '../ActionItem';
+import { inputHarness, settle } from '../testing/inputHarness';
 import { GIFT_MESSAGE_FAILED, sendGiftMessage } from './GiftMessageSender';
 import {
   CUSTOMER_FRIEND_STATE,
@@ -178,6 +179,17 @@ describe('gifts', () => {
     expect(calls.sent).toHaveLength(1);
     const raw = calls.sent[0].attachment?.kind === 'custom' ? calls.sent[0].attachment.raw : '';
     expect(JSON.parse(raw)).toEqual({ type: 102, data: { title: '礼物', body: JSON.stringify(gift) } });
+  });
+
+  it("the chat's peer is the server's record, whatever the IM profile names", async () => {
+    const h = await inputHarness({ memberId: 42, bobExtension: JSON.stringify({ id: 7, accId: 'bob' }) });
+    try {
+      await settle(() => h.model.peerUserInfo !== undefined);
+      await tap(params(1, h.model.conversationId, h.model.peerUserInfo), 'gift');
+      expect(calls.gifts).toEqual([[42, 42, 0]]);
+    } finally {
+      h.dispose();
+    }
   });
 
   it('without a peer record nothing opens', async () => {

@@ -34,12 +34,16 @@ export interface HarnessOptions {
   team?: boolean;
   deps?: Partial<BottomInputFieldDeps>;
   peer?: UserInfoModel;
+  /** The server's member id of every IM account (the peer's record). */
+  memberId?: number;
+  /** Bob's IM user record's server extension. */
+  bobExtension?: string;
 }
 
 export async function inputHarness(options: HarnessOptions = {}): Promise<InputHarness> {
   const server = new FakeImServer();
   const alice = await server.signedInClient('alice', { name: 'Alice' });
-  const bob = await server.signedInClient('bob', { name: 'Bob' });
+  const bob = await server.signedInClient('bob', { name: 'Bob', serverExtension: options.bobExtension });
   await server.signedInClient('carol', { name: 'Carol' });
   setChatImClient(alice);
   const received: ImMessage[] = [];
@@ -59,7 +63,7 @@ export async function inputHarness(options: HarnessOptions = {}): Promise<InputH
   }
   const model = new ChatViewModel(conversationId, options.team ? 'team' : 'p2p', {
     client: () => alice,
-    memberByAccid: async (accid) => UserInfoModel.fromJson({ state: 0, id: 1, accid }),
+    memberByAccid: async (accid) => UserInfoModel.fromJson({ state: 0, id: options.memberId ?? 1, accid }),
     officialAccids: () => [],
     sensitiveCheck: async () => false,
     pushPayload: () => undefined,
