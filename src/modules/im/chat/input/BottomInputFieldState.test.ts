@@ -275,3 +275,20 @@ describe('mentions in a team chat', () => {
     expect(h.chooserOpened).toBe(0);
   });
 });
+
+describe('a team that bans chat', () => {
+  it('empties and locks both fields, ignores the icons and closes the panel area', async () => {
+    h = await inputHarness({ team: true });
+    h.bar.onTextChanged('写了一半', 4);
+    h.bar.onActionTap('emoji');
+    h.server.relay.updateTeam(h.model.teamInfo?.teamId ?? '', { chatBannedMode: 'bannedAll' });
+    await settle(() => h.bar.muted);
+    expect([h.bar.text, h.bar.expanded, h.bar.panelHeight, h.bar.isShowTitle]).toEqual(['', false, 0, false]);
+    h.bar.onTextChanged('再写', 2);
+    h.bar.onActionTap('more');
+    h.bar.appendEmoji('[大笑]');
+    await h.bar.sendTextMessage();
+    expect([h.bar.text, h.bar.panelType]).toEqual(['', 'emoji']);
+    expect(h.toasts).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { richMarkup, RichTextField, serialize, valueOffset } from './RichTextField';
 
@@ -41,5 +41,20 @@ describe('rich text field', () => {
       Object.assign(new Event('paste', { bubbles: true, cancelable: true }), { clipboardData: data }),
     );
     expect(onChange).toHaveBeenCalledWith('ab[大笑]<b>', 9);
+  });
+
+  it('reports nothing while an input method composes, then the composed text once', () => {
+    const onChange = vi.fn();
+    const { getByTestId } = render(<RichTextField testId="f" value="" caret={0} onChange={onChange} />);
+    const field = getByTestId('f');
+    fireEvent.compositionStart(field);
+    field.textContent = 'ni';
+    fireEvent.input(field);
+    field.textContent = '你';
+    fireEvent.input(field);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.compositionEnd(field);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0]).toBe('你');
   });
 });
