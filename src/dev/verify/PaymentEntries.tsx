@@ -1,6 +1,5 @@
 // Entries the personal centre will offer, for trying payments in the signed-in app: the wallet, the
-// VIP card page,
-// the diamond top-up sheet and the member-privilege dialog (opened at its chat card).
+// VIP card page, the diamond top-up sheet and the member-privilege dialog (opened at its chat card).
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/modules/index/routes';
 import { UserService } from '@/services/UserService';
