@@ -30,6 +30,7 @@ describe('the chooser candidates', () => {
     ]);
     h.server.relay.updateTeamMember(h.model.teamInfo?.teamId ?? '', 'carol', { teamNick: '小卡' });
     await settle(() => manager.candidates.some((b) => b.getName() === '小卡'));
+    expect(manager.candidates.map((b) => b.getName())).toEqual(['Alice', 'Bob', '小卡']);
     expect(manager.candidates.find((b) => b.accountId === 'carol')?.getAvatarName()).toBe('Carol');
   });
 });

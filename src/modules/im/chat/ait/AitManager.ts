@@ -36,13 +36,9 @@ export class AitManager {
     this.unsubscribe = client.on('teamMembersUpdated', (members) => {
       const mine = members.filter((m) => m.teamId === teamId);
       if (mine.length === 0) return;
-      runInAction(
-        () =>
-          (this.candidates = this.merge(
-            this.initialCandidates,
-            mine.map((m) => this.bean(m)),
-          )),
-      );
+      // an update replaces the members it names; those loaded before stay listed
+      const updated = mine.map((m) => this.bean(m));
+      runInAction(() => (this.candidates = this.merge(this.candidates, updated)));
     });
   }
 
