@@ -1,6 +1,5 @@
 // The app's side of the input bar and its panels: the IM client, the platform toast, the member
 // chooser, the gift sheet, the media and the recorder, wired to one chat's view model.
-import { dialogGift } from '@/app/dialog_gift/dialogGift';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { customerServiceAccid } from '@/app/OfficialImAccounts';
 import { plainToast } from '@/platform/toast';
@@ -64,8 +63,13 @@ export function morePanelDeps(viewModel: ChatViewModel): MoreActionDeps {
     sendImageMessage: (path, name, width, height) => viewModel.sendImageMessage(path, name, width, height),
     sendVideoMessage: (path, name, ms, width, height) =>
       viewModel.sendVideoMessage(path, name, ms, width, height),
+    // the gift sheet (with its animation player) loads when it is first opened
     dialogGift: (peer, sourceId, sourceType, onSendSuccess) =>
-      void dialogGift(peer, sourceId, sourceType, { onSendSuccess: (gift) => onSendSuccess({ ...gift }) }),
+      void import('@/app/dialog_gift/dialogGift')
+        .then(({ dialogGift }) =>
+          dialogGift(peer, sourceId, sourceType, { onSendSuccess: (gift) => onSendSuccess({ ...gift }) }),
+        )
+        .catch((e: unknown) => kitLog('error', 'more action', `gift sheet failed: ${String(e)}`)),
     sendGiftMessage: (gift) =>
       sendGiftMessage(gift, { send: (message) => sendAndConfirm(viewModel, message), askRetry }),
     chooseShootKind,
