@@ -88,6 +88,17 @@ describe('re-edit of a revoked message', () => {
     },
   );
 
+  it('a revoked reply gets its reply target back after the bar took the record', async () => {
+    h = await inputHarness();
+    const target = h.model.messageList[0].message;
+    h.model.reeditMessage = { text: '回你', replyMsgId: target.messageClientId };
+    expect(h.model.reeditMessage).toBeUndefined();
+    await settle(() => h.model.replyMessage !== undefined);
+    expect(h.model.replyMessage?.message.messageClientId).toBe(target.messageClientId);
+    await settle(() => h.bar.replyLine !== '');
+    expect([h.bar.text, h.bar.showReplyLine, h.bar.replyLine]).toEqual(['回你', true, 'Bob : hi']);
+  });
+
   it('a mentioning message gets its mentions and its final blank back (team)', async () => {
     h = await inputHarness({ team: true });
     const text = '@Bob';
