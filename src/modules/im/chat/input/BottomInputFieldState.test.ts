@@ -253,6 +253,14 @@ describe('mentions in a team chat', () => {
     ]);
   });
 
+  it('a message without mentions asks no forced push', async () => {
+    h = await inputHarness({ team: true });
+    type(h.bar, '大家好');
+    await h.bar.sendTextMessage();
+    expect(h.model.messageList[0].message.text).toBe('大家好');
+    expect(h.server.relay.forcedPushesOf(h.model.teamInfo?.teamId ?? '')).toEqual([]);
+  });
+
   it('a closed chooser leaves the "@" as a character: a later mention still stands right', async () => {
     h = await inputHarness({ team: true });
     h.bar.addMention('bob');
