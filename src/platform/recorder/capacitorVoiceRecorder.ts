@@ -39,14 +39,22 @@ export function capacitorVoiceRecorder(
       const written = data.value.path;
       if (!written) return undefined;
       const to = `${FOLDER}/${name}`;
-      await Filesystem.rename({
-        from: written,
-        to,
-        directory: Directory.Cache,
-        toDirectory: Directory.Cache,
-      });
-      const { uri } = await Filesystem.getUri({ path: to, directory: Directory.Cache });
-      return Capacitor.convertFileSrc(uri);
+      // the plugin answers a path inside the cache folder, or a whole file address
+      const absolute = /^(file:|\/)/.test(written);
+      try {
+        await Filesystem.rename({
+          from: written,
+          to,
+          ...(absolute ? {} : { directory: Directory.Cache }),
+          toDirectory: Directory.Cache,
+        });
+        const { uri } = await Filesystem.getUri({ path: to, directory: Directory.Cache });
+        return Capacitor.convertFileSrc(uri);
+      } catch {
+        if (absolute) return Capacitor.convertFileSrc(written);
+        const { uri } = await Filesystem.getUri({ path: written, directory: Directory.Cache });
+        return Capacitor.convertFileSrc(uri);
+      }
     },
     async deleteFile(path) {
       await Filesystem.deleteFile({ path: `${FOLDER}/${baseName(path)}`, directory: Directory.Cache }).catch(
