@@ -109,6 +109,8 @@ test('text with emoji, typing and hold-to-talk between two members', async ({ br
   await shot(a, info, 'a-emoji-panel');
   await a.getByTestId('input-send').click();
   await expect(a.getByTestId('input-text')).toHaveText('');
+  await list(a).click({ position: { x: 180, y: 420 } });
+  await expect(a.getByTestId('input-panel-area')).toHaveAttribute('data-panel', 'none');
   const got = peerRows(b).last();
   await expect(got.getByText('早上好')).toBeVisible();
   await expect(got.locator('img')).not.toHaveCount(0);
@@ -121,6 +123,8 @@ test('text with emoji, typing and hold-to-talk between two members', async ({ br
 
   await a.getByTestId('input-action-record').click();
   await expect(a.getByTestId('record-panel')).toBeVisible();
+  // the panel area has opened (its height animates)
+  await expect(a.getByTestId('input-panel-area')).toHaveJSProperty('offsetHeight', 197);
   const box = await a.getByTestId('record-button').boundingBox();
   if (!box) throw new Error('no record button');
   await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,7 +1,8 @@
 // A plain chat frame for development: back, the chat's title and typing line, one real view model
 // and its message list, and the slot of the input bar.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { BottomInputFieldHandle } from '@/modules/im/chat/input/BottomInputField';
 import { ChatAudioPlayer } from '@/modules/im/chat/audio/ChatAudioPlayer';
 import { ChatKitClient } from '@/modules/im/chat/ChatKitClient';
 import { ChatKitMessageList } from '@/modules/im/chat/chat_kit_message_list/ChatKitMessageList';
@@ -34,6 +35,7 @@ function readFriendState(value: unknown): number | undefined {
 }
 
 export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps) {
+  const bar = useRef<BottomInputFieldHandle>(null);
   const [vm] = useState(() => new ChatViewModel(props.conversationId, props.team ? 'team' : 'p2p'));
   const [friendState, setFriendState] = useState<number | undefined>(
     props.customer ? CUSTOMER_FRIEND_STATE : undefined,
@@ -100,8 +102,11 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
         messageBuilder={ChatKitClient.instance.chatUIConfig.messageBuilder}
         teamInfo={vm.teamInfo}
         peerUserInfo={vm.peerUserInfo}
+        onTap={() => bar.current?.hideAllPanel()}
       />
       <DevChatInputSlot
+        barRef={bar}
+        readOnly={!!props.otherType}
         viewModel={vm}
         conversationId={props.conversationId}
         friendState={friendState}
