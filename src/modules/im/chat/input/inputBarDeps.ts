@@ -48,7 +48,6 @@ export function inputBarDeps(scrollToBottom: () => void): BottomInputFieldDeps {
 /** "重试" or "取消" after a gift whose message did not go out. */
 async function askRetry(text: string): Promise<boolean> {
   const answer = await DialogUtils.reCustomCommonDialog({
-    title: '提示',
     contxt: text,
     cancelText: '取消',
     confirmText: '重试',
