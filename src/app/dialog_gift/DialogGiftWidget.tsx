@@ -255,7 +255,7 @@ export const DialogGiftWidget = observer(function DialogGiftWidget(props: Dialog
         <div
           role="button"
           data-testid="gift-give"
-          aria-disabled={idle}
+          data-dim={idle}
           onClick={() => state.onGiveTap()}
           style={{
             padding: `${h(8)}px ${w(24)}px`,
