@@ -286,3 +286,40 @@ test('a mention from the chooser in a team of three is a forced push to that mem
   await expect(list(a).locator('[data-testid="chat-row"][data-own="true"]').last()).toContainText('明天见');
   await shot(a, info, 'a-sent');
 });
+
+test('a revoked titled message comes back into the bar for editing and goes out again', async ({
+  browser,
+}, info) => {
+  const A = 1031;
+  const B = 1032;
+  const request = (await browser.newContext()).request;
+  await control(request, { unlock: { a: A, b: B } });
+  const a = await member(browser, A, `peer=${B}`);
+  const b = await member(browser, B, `peer=${A}`);
+  await control(request, { sendFromMember: { from: B, to: A, text: '周末有空吗' } });
+  await control(request, {
+    sendFromMember: { from: A, to: B, custom: { type: 102, data: { title: '周末安排', body: '去爬山' } } },
+  });
+  await openChat(a);
+  await openChat(b);
+  await expect(list(a).getByTestId('chat-multiline')).toBeVisible();
+  const { messageClientId } = await control(request, { messageAt: { memberId: A, otherId: B, n: 1 } });
+  await control(request, { revoke: { memberId: A, messageClientId } });
+  await a.getByTestId('chat-reedit').click();
+  await expect(a.getByTestId('title-line')).toBeVisible();
+  await expect(a.getByTestId('input-title')).toHaveText('周末安排');
+  await expect(a.getByTestId('input-text')).toHaveText('去爬山');
+  await expect(a.getByTestId('input-send-expanded')).toBeVisible();
+  await shot(a, info, 'a-reedit');
+  await a.getByTestId('input-text').click();
+  await a.keyboard.press('End');
+  await a.keyboard.press('Enter');
+  await a.keyboard.type('带水');
+  await a.getByTestId('input-send-expanded').click();
+  await expect(a.getByTestId('title-line')).toHaveCount(0);
+  const got = peerRows(b).last().getByTestId('chat-multiline');
+  await expect(got).toContainText('周末安排');
+  await expect(got).toContainText('去爬山');
+  await expect(got).toContainText('带水');
+  await shot(b, info, 'b-gets-edited');
+});
