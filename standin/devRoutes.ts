@@ -2,6 +2,7 @@
 //   POST /standin/dev/session    {"memberId"?: n} -> the login result of a new session of a seeded
 //                                                     member (1001 when none is named)
 //   POST /standin/dev/crowd      members around a member for the home grid (discoveryDev.ts)
+//   POST /standin/dev/moments    adds or removes public moments with pictures (momentsDev.ts)
 //   POST /standin/dev/appVersion {"record"?: {...}} -> sets (or, without one, resets) the version
 //                                                     "/appVersion/detail" answers
 //   POST /standin/dev/im         one action of the chat side (standin/imControl.ts):
@@ -43,6 +44,7 @@ import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
 import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/wallet';
 import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
+import { addMomentsRoute } from './momentsDev';
 import { runWalletControl, type WalletControlBody } from './walletDev';
 import { ChatDevError, isChatDevBody, runChatDev, type ChatDevBody } from './imChatDevRoutes';
 
@@ -107,6 +109,7 @@ export function devRoutes(state: StandinState): Hono {
     return c.json({ ok: true });
   });
   addCrowdRoute(app, state);
+  addMomentsRoute(app, state);
   return app;
 }
 
