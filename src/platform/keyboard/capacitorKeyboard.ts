@@ -1,5 +1,6 @@
-// The phone's keyboard through the native keyboard plugin, registered under its bridge name.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// The phone's keyboard through the native keyboard plugin.
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 import { Logger } from '@/app/Logger';
 import type { KeyboardPort } from './index';
 
@@ -12,7 +13,7 @@ export interface NativeKeyboard {
 }
 
 export function capacitorKeyboard(
-  plugin: NativeKeyboard = registerPlugin<NativeKeyboard>('Keyboard'),
+  plugin: NativeKeyboard = Keyboard,
 ): KeyboardPort {
   return {
     onChange(listener) {

@@ -1,5 +1,5 @@
-// The phone's toast through the native toast plugin, registered under its bridge name.
-import { registerPlugin } from '@capacitor/core';
+// The phone's toast through the native toast plugin.
+import { Toast } from '@capacitor/toast';
 import { Logger } from '@/app/Logger';
 import type { PlainToastPort } from './index';
 
@@ -12,7 +12,7 @@ interface NativeToast {
 }
 
 export function capacitorPlainToast(
-  plugin: NativeToast = registerPlugin<NativeToast>('Toast'),
+  plugin: NativeToast = Toast,
 ): PlainToastPort {
   return {
     async show(text) {
