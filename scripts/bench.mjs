@@ -17,7 +17,9 @@
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
 //
-// BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3).
+// BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3);
+// BENCH_ONLY a comma list of the sections to run (start-up, codec, floor, list, grid, discovery,
+// members, im), all when absent.
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +37,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const START_RUNS = Math.max(RUNS, 5);
 const RELEASE_DIR = 'dist-bench';
 const STANDIN_DIR = 'dist-bench-standin';
+const ONLY = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim()))
+  : undefined;
+const runs = (section) => !ONLY || ONLY.has(section);
 
 const ms = (n) => `${n.toFixed(n < 1 ? 3 : 1)} ms`;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -326,6 +332,7 @@ async function pagedViews(browser) {
     ['list', 'PageListView'],
     ['grid', 'PageGridView (2 columns, pictures)'],
   ]) {
+    if (!runs(kind)) continue;
     header(`${title}: 1,000 items (stand-in build)`);
     for (const rate of [1, 4]) {
       const runs = [];
@@ -385,27 +392,31 @@ try {
   console.log(
     `Building (release and stand-in builds), then measuring in Chromium on port ${PORT}, ${RUNS} runs...`,
   );
-  releaseBuildCheck(await buildIn('production', RELEASE_DIR));
-  await buildIn('standin', STANDIN_DIR);
   browser = await launch();
-
-  let stop = await serve(root, { outDir: RELEASE_DIR, mode: 'production', port: PORT, env });
-  try {
-    await startUp(browser);
-  } finally {
-    stop();
+  if (runs('start-up')) {
+    releaseBuildCheck(await buildIn('production', RELEASE_DIR));
+    const stop = await serve(root, { outDir: RELEASE_DIR, mode: 'production', port: PORT, env });
+    try {
+      await startUp(browser);
+    } finally {
+      stop();
+    }
   }
-  stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
-  try {
-    await codec(browser);
-    await scrollFloor(browser);
-    await pagedViews(browser);
-    await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
-    await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
-  } finally {
-    stop();
+  if (['codec', 'floor', 'list', 'grid', 'discovery', 'members'].some(runs)) {
+    await buildIn('standin', STANDIN_DIR);
+    const stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
+    try {
+      if (runs('codec')) await codec(browser);
+      if (runs('floor')) await scrollFloor(browser);
+      await pagedViews(browser);
+      if (runs('discovery'))
+        await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
+      if (runs('members')) await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    } finally {
+      stop();
+    }
   }
-  await imModels();
+  if (runs('im')) await imModels();
 } catch (e) {
   note(`bench failed: ${e instanceof Error ? e.stack : String(e)}`);
 } finally {

@@ -139,13 +139,18 @@ function nextIdle(): Promise<void> {
 }
 
 /**
- * The first-run agreement, once the first route's code is there and its page drawn: the
- * agreement's code (with its text sanitiser) is fetched then, outside start-up.
+ * Resolves once the first route's code is there, its page drawn and the main thread idle: code that
+ * no first page needs loads then, outside start-up.
  */
-async function openAgreementGateLater(): Promise<void> {
+export async function afterFirstRouteDrawn(): Promise<void> {
   await preloadFirstRoute();
   await new Promise((resolve) => requestAnimationFrame(resolve));
   await nextIdle();
+}
+
+/** The first-run agreement after the first route is drawn, with its code (and text sanitiser). */
+async function openAgreementGateLater(): Promise<void> {
+  await afterFirstRouteDrawn();
   const { runAgreementGate } = await import('@/app/agreementGate');
   await runAgreementGate();
 }
