@@ -55,9 +55,13 @@ const note = (text) => console.log(`     ${text}`);
 
 // ---- builds ------------------------------------------------------------------------------------
 
-/** Builds in a mode; resolves with the source modules of every chunk. */
+/**
+ * Builds in a mode; resolves with the source modules of every chunk and the gzip size of the entry
+ * script with the chunks it imports statically (what the page runs before any lazy chunk).
+ */
 async function buildIn(mode, outDir) {
   const modules = new Set();
+  let entryGzip = 0;
   await build({
     root,
     mode,
@@ -67,18 +71,21 @@ async function buildIn(mode, outDir) {
       {
         name: 'bench-module-list',
         generateBundle(_options, bundle) {
-          for (const chunk of Object.values(bundle)) {
-            if (chunk.type === 'chunk') for (const id of chunk.moduleIds) modules.add(id);
-          }
+          const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+          for (const chunk of chunks) for (const id of chunk.moduleIds) modules.add(id);
+          const statics = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+          for (const name of statics) for (const i of bundle[name].imports) statics.add(i);
+          for (const name of statics) entryGzip += gzipSync(bundle[name].code, { level: 9 }).length;
         },
       },
     ],
   });
-  return modules;
+  return { modules, entryGzip };
 }
 
-function releaseBuildCheck(modules) {
+function releaseBuildCheck({ modules, entryGzip }) {
   header('Release build');
+  row('entry script and its static imports', '< 200 KiB gzip', kib(entryGzip), entryGzip < 200 * 1024);
   const inside = (dir) => [...modules].filter((id) => id.startsWith(join(root, dir) + '/'));
   for (const [dir, label] of [
     ['src/dev', 'development pages (src/dev)'],

@@ -4,6 +4,8 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/app/AppStartup';
 import { Log } from '@/app/Logger';
+import { preloadImageViewer } from '@/app/dialogs/DialogUtils';
+import { describeError } from '@/app/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp } from './RootApp';
 
@@ -32,6 +34,11 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
         {extraLayers}
       </ConversationViewModelProvider>,
     );
-    void connectInappWebViewAfter(afterFirstRouteDrawn());
+    const drawn = afterFirstRouteDrawn();
+    void connectInappWebViewAfter(drawn);
+    // the picture pager's code, so that a tap on a picture finds it there
+    void drawn
+      .then(() => preloadImageViewer())
+      .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err)}`));
   });
 }

@@ -36,6 +36,12 @@ async function openCacheStorage(): Promise<Cache | undefined> {
   }
 }
 
+/** Runs `fn` at the main thread's next idle moment (within two seconds). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 0);
+}
+
 /** Decodes the picture behind a blob address off the main thread; resolves with the decoded element. */
 async function decodeImage(src: string): Promise<HTMLImageElement> {
   const img = new Image();
@@ -113,7 +119,8 @@ export class BrowserImageLoader implements ImageLoader {
     const reply = await fetch(url, { headers });
     if (!reply.ok) throw new Error(`图片请求失败: HTTP ${reply.status}`);
     const blob = await reply.blob();
-    await this.store.write(url, blob).catch(() => undefined);
+    // the stored copy is written when the main thread has a moment, not while a list scrolls
+    whenIdle(() => void this.store.write(url, blob).catch(() => undefined));
     return blob;
   }
 }
