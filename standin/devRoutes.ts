@@ -22,6 +22,8 @@
 //     {"list": {"memberId"}} -> {"orders": [...]}
 //     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
 //       (the named order, else the member's newest)
+//   POST /standin/dev/wallet     one member pays another, with the bills both read:
+//     {"gift": {"from", "to", "giftId"?, "count"?, "inChat"?}}   {"unlock": {"from", "to", "what": "chat" | "wx"}}
 import { Hono } from 'hono';
 import {
   ImControl,
@@ -38,6 +40,7 @@ import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
 import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/wallet';
 import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
+import { runWalletControl, type WalletControlBody } from './walletDev';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -78,6 +81,13 @@ export function devRoutes(state: StandinState): Hono {
       return order ? c.json({ order }) : c.json({ error: 'no such order' }, 404);
     }
     return c.json({ error: 'no action' }, 400);
+  });
+  app.post('/wallet', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as WalletControlBody;
+    const host = c.req.header('host');
+    const store = communityOf(state, host ? `https://${host}` : '');
+    const outcome = runWalletControl(store, body);
+    return 'error' in outcome ? c.json(outcome, 400) : c.json(outcome);
   });
   app.post('/appVersion', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { record?: AppVersionRecord };
