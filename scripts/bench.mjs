@@ -21,6 +21,7 @@
 // BENCH_ONLY a comma list of the sections to run (start-up, codec, floor, list, grid, discovery,
 // members, im), all when absent.
 import { readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -395,10 +396,17 @@ async function imModels() {
   }
 }
 
+/** The machine's load: figures taken while other work runs are slower than the code's own. */
+function machineLoad(when) {
+  const [one] = loadavg();
+  note(`${when}: load average ${one.toFixed(1)} on ${availableParallelism()} cores`);
+}
+
 try {
   console.log(
     `Building (release and stand-in builds), then measuring in Chromium on port ${PORT}, ${RUNS} runs...`,
   );
+  machineLoad('before');
   browser = await launch();
   if (runs('start-up')) {
     releaseBuildCheck(await buildIn('production', RELEASE_DIR));
@@ -424,6 +432,7 @@ try {
     }
   }
   if (runs('im')) await imModels();
+  machineLoad('after');
 } catch (e) {
   note(`bench failed: ${e instanceof Error ? e.stack : String(e)}`);
 } finally {
