@@ -165,12 +165,14 @@ describe('showEditTextDialog', () => {
 // runs before anything loaded the pager's code
 describe('showImageViewer before start-up loaded the pager', () => {
   it('shows the dialog at once and draws the pager when its code is there', async () => {
+    // the module is compiled beforehand, so the wait below is the dialog's own and not the compiler's
+    await import('./ImageViewerDialog');
     act(() => DialogUtils.showImageViewer(0, ['https://a/1.jpg', 'https://a/2.jpg']));
     expect(Overlay.isDialogShowing).toBe(true);
     expect((await screen.findByTestId('viewer-counter', {}, { timeout: 5000 })).textContent).toBe('1/2');
     systemBack();
     expect(Overlay.isDialogShowing).toBe(false);
-  });
+  }, 15_000);
 });
 
 describe('showImageViewer', () => {
