@@ -4,6 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import placeholder from '@/assets/images/placeholder.svg';
 import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
 import { DialogUtils, preloadImageViewer } from './DialogUtils';
+// compiled with the test file, so the pager's load below waits for no compiler (the dialogs module
+// itself still loads it on first use)
+import './ImageViewerDialog';
 
 function mountApp() {
   Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
@@ -165,8 +168,6 @@ describe('showEditTextDialog', () => {
 // runs before anything loaded the pager's code
 describe('showImageViewer before start-up loaded the pager', () => {
   it('shows the dialog at once and draws the pager when its code is there', async () => {
-    // the module is compiled beforehand, so the wait below is the dialog's own and not the compiler's
-    await import('./ImageViewerDialog');
     act(() => DialogUtils.showImageViewer(0, ['https://a/1.jpg', 'https://a/2.jpg']));
     expect(Overlay.isDialogShowing).toBe(true);
     expect((await screen.findByTestId('viewer-counter', {}, { timeout: 5000 })).textContent).toBe('1/2');
