@@ -13,13 +13,16 @@
 //                   percentiles, main-thread time per frame), at 1x and 4x; beside them the
 //                   floor of a static page scrolled the same way (the driving's own cost)
 //   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
+//   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
+//   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
+//                   (scripts/bench/momentsWall.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
 //
 // BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3);
 // BENCH_ONLY a comma list of the sections to run (start-up, codec, floor, list, grid, discovery,
-// members, im), all when absent.
+// members, tasks, moments, im), all when absent.
 import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -30,6 +33,8 @@ import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from '
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
+import { taskSquare } from './bench/taskSquare.mjs';
+import { momentsWall } from './bench/momentsWall.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -417,7 +422,7 @@ try {
       stop();
     }
   }
-  if (['codec', 'floor', 'list', 'grid', 'discovery', 'members'].some(runs)) {
+  if (['codec', 'floor', 'list', 'grid', 'discovery', 'members', 'tasks', 'moments'].some(runs)) {
     await buildIn('standin', STANDIN_DIR);
     const stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
     try {
@@ -427,6 +432,8 @@ try {
       if (runs('discovery'))
         await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
       if (runs('members')) await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('tasks')) await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('moments')) await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     } finally {
       stop();
     }
