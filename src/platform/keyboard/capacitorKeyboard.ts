@@ -12,9 +12,7 @@ export interface NativeKeyboard {
   ): Promise<PluginListenerHandle>;
 }
 
-export function capacitorKeyboard(
-  plugin: NativeKeyboard = Keyboard,
-): KeyboardPort {
+export function capacitorKeyboard(plugin: NativeKeyboard = Keyboard): KeyboardPort {
   return {
     onChange(listener) {
       const handles = [

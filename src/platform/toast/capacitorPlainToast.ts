@@ -11,9 +11,7 @@ interface NativeToast {
   }): Promise<void>;
 }
 
-export function capacitorPlainToast(
-  plugin: NativeToast = Toast,
-): PlainToastPort {
+export function capacitorPlainToast(plugin: NativeToast = Toast): PlainToastPort {
   return {
     async show(text) {
       try {
