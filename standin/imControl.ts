@@ -6,6 +6,7 @@ import { sharedImRelay, type ImRelayCore, type ImServerMessageInput } from './im
 import { syncImProfile } from './imAccounts';
 import { OFFICIAL_ACCOUNTS, type OfficialRole } from './officialAccounts';
 import { communityOf, type CommunityStore } from './pro/community/CommunityStore';
+import { setFreePosts } from './pro/community/postQuota';
 import type { StandinState } from './state';
 
 /** Raw custom attachment types a member's client may be made to send. */
@@ -44,6 +45,8 @@ export interface MemberSettings {
   money?: number;
   vipstate?: number;
   freeChats?: number;
+  /** Free moment posts left. */
+  freePosts?: number;
   wx?: string;
 }
 
@@ -153,6 +156,7 @@ export class ImControl {
     if (settings.money !== undefined) member.money = settings.money;
     if (settings.vipstate !== undefined) member.vipstate = settings.vipstate;
     if (settings.freeChats !== undefined) this.store.freeChats.set(memberId, settings.freeChats);
+    if (settings.freePosts !== undefined) setFreePosts(this.store, memberId, settings.freePosts);
     if (settings.wx !== undefined) member.wx = settings.wx;
     syncImProfile(this.state, memberId, this.relay);
   }
@@ -164,6 +168,17 @@ export class ImControl {
     const members = memberIds.map((id) => ({ accountId: this.member(id).accId }));
     if (members.length < 2) throw new ImControlError('a team of two members or more');
     return { teamId: this.relay.createTeam(String(name || '群聊'), members, chatBannedMode) };
+  }
+
+  /** The team's messages that asked for a forced push, with the accounts they named (as member ids). */
+  forcedPushes(teamId: string): { text: string; memberIds: number[]; accountIds: string[] }[] {
+    const byAccid = new Map<string, number>();
+    for (const m of this.store.members.values()) byAccid.set(m.accId, m.id);
+    return this.relay.forcedPushesOf(teamId).map((f) => ({
+      text: f.text,
+      accountIds: f.accountIds,
+      memberIds: f.accountIds.map((a) => byAccid.get(a)).filter((id): id is number => id !== undefined),
+    }));
   }
 
   /** A team event another client causes: a new name or ban, a member's role, a dismissal, a leave or a kick. */

@@ -74,13 +74,24 @@ export const shades = {
   heading: argb(0xffe8e8e8),
   powerTitle: argb(0xffd0d0d0),
   powerText: argb(0xff7a7d82),
+  /** The highlighted activity label's text gradient, top-left to bottom-right. */
+  activityHighlightFrom: argb(0xff4f8cff),
+  activityHighlightTo: argb(0xffa35cff),
   /** The tab bar of the tab shell. */
   tabBar: argb(0xff17161e),
+  /** The darkened, blurred header over an activity topic's picture (57 %). */
+  activityHeader: argb(0x91111018),
   /** Member cards and discovery: the card's foot, unselected tab titles, the filter's cards. */
   cardFoot: argb(0xa8000000),
   tabTitleDim: argb(0xb3ffffff),
   filterCard: argb(0xff1c1b23),
   lightBubble: argb(0xfff5f5f5),
+  /** The record button's gradient and its pulsing ring. */
+  recordStart: argb(0xff3f8cff),
+  recordEnd: argb(0xff6a5cff),
+  recordWave: argb(0x553f8cff),
+  /** The chat input's field box. */
+  inputBox: argb(0xff26252e),
   /** Warnings under a form field. */
   fieldWarning: argb(0xffff9800),
   /** Wish tasks: the pill of an ended task. */
