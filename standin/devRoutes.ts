@@ -2,6 +2,7 @@
 //   POST /standin/dev/session    {"memberId"?: n} -> the login result of a new session of a seeded
 //                                                     member (1001 when none is named)
 //   POST /standin/dev/crowd      members around a member for the home grid (discoveryDev.ts)
+//   POST /standin/dev/moments    adds or removes public moments with pictures (momentsDev.ts)
 //   POST /standin/dev/appVersion {"record"?: {...}} -> sets (or, without one, resets) the version
 //                                                     "/appVersion/detail" answers
 //   POST /standin/dev/im         one action of the chat side (standin/imControl.ts):
@@ -41,6 +42,7 @@ import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/
 import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
 import { runWalletControl, type WalletControlBody } from './walletDev';
+import { addMomentsRoute } from './momentsDev';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -95,6 +97,7 @@ export function devRoutes(state: StandinState): Hono {
     return c.json({ ok: true });
   });
   addCrowdRoute(app, state);
+  addMomentsRoute(app, state);
   return app;
 }
 

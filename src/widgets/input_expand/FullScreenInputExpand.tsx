@@ -81,8 +81,14 @@ export function FullScreenInputExpand({
             controller.text = e.target.value;
             setText(e.target.value);
           }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.notifyFocus(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.notifyFocus(false);
+          }}
           style={{
             flex: 1,
             boxSizing: 'border-box',
