@@ -17,7 +17,8 @@ import {
 } from '../../fixtures';
 import type { StandinMember, StandinState } from '../../state';
 import { newToken, TokenBook } from '../../TokenBook';
-import { catalogueIcons } from './catalogues';
+import { GIFTS, catalogueIcons, giftAnimationPath } from './catalogues';
+import { giftAnimationJson } from './giftAnimations';
 import { PasswordGuard } from './PasswordGuard';
 import { checkPassword, digestPassword, type PasswordDigest } from './passwords';
 
@@ -172,6 +173,7 @@ export class CommunityStore {
       media.set(`/standin/media/avatar/official-${role}.svg`, () => iconSvg(`official-${role}`, glyph));
     }
     for (const [path, glyph] of catalogueIcons()) media.set(path, () => iconSvg(path, glyph));
+    for (const gift of GIFTS) media.set(giftAnimationPath(gift.id), () => giftAnimationJson(gift.id));
   }
 
   /** A few follows and visits so that the lists of the sign-in members are not empty. */
@@ -203,6 +205,13 @@ export class CommunityStore {
 
   memberByPhone(phone: string): MemberFixture | undefined {
     return [...this.members.values()].find((m) => m.phone === phone && !this.cancelled.has(m.id));
+  }
+
+  /** The member a gift names: by ID number first, then by member id. */
+  memberByImidOrId(value: string): MemberFixture | undefined {
+    if (!/^\d+$/.test(value)) return undefined;
+    const n = Number(value);
+    return this.activeMembers().find((m) => m.imid === n) ?? this.member(n);
   }
 
   memberByAccid(accid: string): MemberFixture | undefined {

@@ -47,7 +47,7 @@ describe('the bill ledger', () => {
     await h.signIn(1);
     const me = 1001;
     await post('/User/Gift/SendGift', {
-      toUserIMID: h.store.member(me)!.accId,
+      toUserIMID: String(h.store.member(me)!.imid),
       sourceid: 0,
       sourceType: 1,
       giftList: [{ giftId: 1, count: 1 }],

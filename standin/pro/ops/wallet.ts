@@ -215,7 +215,7 @@ export const walletOperations: Operation[] = [
       const b = body(ctx);
       const store = storeOf(ctx);
       const member = me(ctx);
-      const to = store.memberByAccid(str(b.toUserIMID) ?? '');
+      const to = store.memberByImidOrId(str(b.toUserIMID) ?? '');
       if (!to || to.id === member.id) return notFound('用户不存在');
       if (!Array.isArray(b.giftList) || b.giftList.length === 0) return badRequest();
       let total = 0;
