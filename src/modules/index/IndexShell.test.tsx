@@ -17,6 +17,7 @@ import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
+import { MyController } from '@/modules/index/my/MyController';
 import { WishTaskController } from '@/modules/wish_task/WishTaskController';
 import { IndexController } from './IndexController';
 import { IndexPage } from './IndexPage';
@@ -80,8 +81,10 @@ describe('tab shell', () => {
   });
 
   it('back closes an open sheet only, then warns once, then leaves the app', async () => {
-    // the discovery tab loads nothing here: its failed requests would toast over the exit warning
+    // the discovery and personal-centre tabs load nothing here: their failed requests would toast
+    // over the exit warning
     vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
+    vi.spyOn(MyController.prototype, 'onInit').mockImplementation(() => undefined);
     Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
     render(
       <>
