@@ -21,7 +21,10 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
   return (
     <div data-testid="album-section" role="button" onClick={openAlbum} style={{ marginTop: w(24) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span data-testid="album-title" style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}>
+        <span
+          data-testid="album-title"
+          style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}
+        >
           {titleWithCount('我的相册 ', controller.countOf('photoCount'))}
         </span>
         <span style={{ color: colors.textSecondary, fontSize: sp(16) }}>›</span>
@@ -50,7 +53,11 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(12) }}>
-          <img src={assetUrl('assets/images/album_empty_icon.png')} alt="" style={{ width: w(98), height: w(80) }} />
+          <img
+            src={assetUrl('assets/images/album_empty_icon.png')}
+            alt=""
+            style={{ width: w(98), height: w(80) }}
+          />
           <div style={{ marginTop: w(8), fontSize: sp(12), color: colors.textSecondary }}>
             点击{'  '}
             <span style={{ color: colors.accent }}>上传照片</span>

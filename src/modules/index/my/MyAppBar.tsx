@@ -15,9 +15,19 @@ const InviteButton = observer(function InviteButton() {
       role="button"
       aria-label="邀请好友"
       onClick={() => void openInvitePage(config.inviteGiftPath)}
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(6)}px` }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+        padding: `0 ${w(6)}px`,
+      }}
     >
-      <img src={assetUrl('assets/images/my/invite-icon-qrcode.png')} alt="" style={{ width: r(18), height: r(18) }} />
+      <img
+        src={assetUrl('assets/images/my/invite-icon-qrcode.png')}
+        alt=""
+        style={{ width: r(18), height: r(18) }}
+      />
       <span style={{ fontSize: sp(13), color: colors.textPrimary }}>邀请好友</span>
       <span
         data-testid="invite-dot"
@@ -57,7 +67,11 @@ export function MyAppBar() {
         onClick={() => void Nav.toNamed(IndexRoutes.set)}
         style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
       >
-        <img src={assetUrl('assets/images/icon/icon-setting.svg')} alt="" style={{ width: r(18), height: r(18) }} />
+        <img
+          src={assetUrl('assets/images/icon/icon-setting.svg')}
+          alt=""
+          style={{ width: r(18), height: r(18) }}
+        />
         <span style={{ fontSize: sp(13), color: colors.textPrimary }}>设置</span>
       </div>
     </div>

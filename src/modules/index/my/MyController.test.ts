@@ -129,7 +129,9 @@ describe('MyController loading', () => {
   });
 
   it('preloads authors, pictures and likers, but not videos', async () => {
-    const preload = vi.spyOn(ImagePreloadService.instance, 'preloadImages').mockImplementation(() => undefined);
+    const preload = vi
+      .spyOn(ImagePreloadService.instance, 'preloadImages')
+      .mockImplementation(() => undefined);
     byUserID.mockResolvedValue([
       moment(1, [[1, 'clip.mp4']]),
       moment(2, [

@@ -18,7 +18,14 @@ function openMembershipPage(): void {
   void import('./black_card/openMyBlackCardPage').then(({ openMyBlackCardPage }) => openMyBlackCardPage());
 }
 
-function Tile(props: { testId: string; background: string; icon: string; title: string; subtitle: string; onTap: () => void }) {
+function Tile(props: {
+  testId: string;
+  background: string;
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   return (
     <div
       role="button"
@@ -40,10 +47,17 @@ function Tile(props: { testId: string; background: string; icon: string; title: 
         boxSizing: 'border-box',
       }}
     >
-      <img src={assetUrl(`assets/images/my/${props.icon}.png`)} alt="" style={{ width: r(30), height: r(30) }} />
+      <img
+        src={assetUrl(`assets/images/my/${props.icon}.png`)}
+        alt=""
+        style={{ width: r(30), height: r(30) }}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
         <span style={{ fontSize: sp(14), fontWeight: 700, color: colors.textPrimary }}>{props.title}</span>
-        <span data-testid={`${props.testId}-subtitle`} style={{ fontSize: sp(11), color: colors.textSecondary }}>
+        <span
+          data-testid={`${props.testId}-subtitle`}
+          style={{ fontSize: sp(11), color: colors.textSecondary }}
+        >
           {props.subtitle}
         </span>
       </div>
@@ -112,7 +126,11 @@ export const MyMemberSection = observer(function MyMemberSection({
           }}
         >
           <span>{vip ? '会员尊享特权已启用' : '开通会员立享所有特权'}</span>
-          <img src={assetUrl('assets/images/icon/icon-nextarr.svg')} alt="" style={{ width: r(12), height: r(12) }} />
+          <img
+            src={assetUrl('assets/images/icon/icon-nextarr.svg')}
+            alt=""
+            style={{ width: r(12), height: r(12) }}
+          />
         </div>
       </div>
       <Tiles controller={controller} />

@@ -51,7 +51,8 @@ export const MyPage = observer(function MyPage() {
     <div
       data-testid="my-page"
       onClick={(e) => {
-        if (!(e.target as HTMLElement).closest('input,textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
+        if (!(e.target as HTMLElement).closest('input,textarea'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
       }}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
     >

@@ -15,9 +15,17 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
   return (
     <>
       <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${w(24)}px 0 ${w(14)}px` }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          margin: `${w(24)}px 0 ${w(14)}px`,
+        }}
       >
-        <span data-testid="trend-title" style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}>
+        <span
+          data-testid="trend-title"
+          style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}
+        >
           {titleWithCount('我的动态 ', controller.countOf('trendCount'))}
         </span>
         <div
@@ -35,7 +43,11 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
             fontSize: sp(13),
           }}
         >
-          <img src={assetUrl('assets/images/icon/icon-edit.svg')} alt="" style={{ width: r(14), height: r(14) }} />
+          <img
+            src={assetUrl('assets/images/icon/icon-edit.svg')}
+            alt=""
+            style={{ width: r(14), height: r(14) }}
+          />
           发布
         </div>
       </div>

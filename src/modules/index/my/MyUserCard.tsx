@@ -15,7 +15,10 @@ import { myBadgesOf } from './myBadges';
 export const MyUserCard = observer(function MyUserCard({ controller }: { controller: MyController }) {
   const member = UserService.instance.loginUserInfo?.userInfo;
   return (
-    <div data-testid="my-user-card" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="my-user-card"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <UserPhoto
         avatar={member?.avatar ?? ''}
         size={w(78)}
@@ -65,7 +68,9 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
               onClick={() => void Nav.toNamed(counter.page, { arguments: counter.pageArgument })}
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
             >
-              <span style={{ fontSize: sp(20), fontWeight: 700, color: colors.textPrimary }}>{counter.value}</span>
+              <span style={{ fontSize: sp(20), fontWeight: 700, color: colors.textPrimary }}>
+                {counter.value}
+              </span>
               <span style={{ fontSize: sp(12), color: colors.textSecondary }}>{counter.label}</span>
             </div>
           </Fragment>

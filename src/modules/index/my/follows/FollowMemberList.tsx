@@ -28,7 +28,11 @@ export function FollowMemberList({ controller }: { controller: BasePageControlle
       const member = controller.list[index];
       if (!member) return null;
       return (
-        <MemberCardRow member={member} secondLine={followLineOf(member)} trailing={<Heart pink={member.isFollow === 1} />} />
+        <MemberCardRow
+          member={member}
+          secondLine={followLineOf(member)}
+          trailing={<Heart pink={member.isFollow === 1} />}
+        />
       );
     },
     [controller],
@@ -40,7 +44,13 @@ export function FollowMemberList({ controller }: { controller: BasePageControlle
       itemKey={(m) => m.id}
       refreshOnStart
       padding={`${w(10)}px ${w(16)}px`}
-      emptyImage={<img src={assetUrl('assets/images/dy_empty_icon.png')} alt="" style={{ width: w(98), height: w(80) }} />}
+      emptyImage={
+        <img
+          src={assetUrl('assets/images/dy_empty_icon.png')}
+          alt=""
+          style={{ width: w(98), height: w(80) }}
+        />
+      }
       emptyText="未查询到相关数据"
     />
   );

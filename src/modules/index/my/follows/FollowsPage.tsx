@@ -26,7 +26,14 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
           border: `1px solid ${focused ? colors.accent : 'transparent'}`,
         }}
       >
-        <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" fill="none" stroke={colors.textSecondary} strokeWidth="2.5">
+        <svg
+          width={w(16)}
+          height={w(16)}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke={colors.textSecondary}
+          strokeWidth="2.5"
+        >
           <circle cx="11" cy="11" r="7" />
           <path d="M20 20l-4-4" />
         </svg>

@@ -44,9 +44,20 @@ export function MemberCardRow({
         }}
       >
         <NetImage url={avatar} width={w(AVATAR_WIDTH)} height={w(ROW_HEIGHT)} />
-        <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(12)}px`, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: `0 ${w(12)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: w(6),
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textPrimary }}>{member.showname ?? ''}</span>
+            <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textPrimary }}>
+              {member.showname ?? ''}
+            </span>
             {badge && (
               <img
                 data-badge={badge}
@@ -56,7 +67,10 @@ export function MemberCardRow({
               />
             )}
           </div>
-          <span data-testid="member-second-line" style={{ fontSize: sp(12), color: colors.textSecondary, whiteSpace: 'pre' }}>
+          <span
+            data-testid="member-second-line"
+            style={{ fontSize: sp(12), color: colors.textSecondary, whiteSpace: 'pre' }}
+          >
             {secondLine}
           </span>
         </div>

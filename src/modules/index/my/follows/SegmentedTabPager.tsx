@@ -84,7 +84,13 @@ const Segments = observer(function Segments({
   );
 });
 
-export function SegmentedTabPager({ titles, initialIndex, between, pages, onPagesTap }: SegmentedTabPagerProps) {
+export function SegmentedTabPager({
+  titles,
+  initialIndex,
+  between,
+  pages,
+  onPagesTap,
+}: SegmentedTabPagerProps) {
   const [index, setIndex] = useState(initialIndex);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const start = useRef<{ x: number; y: number } | null>(null);

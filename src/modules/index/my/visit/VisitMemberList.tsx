@@ -22,7 +22,13 @@ export function VisitMemberList({ controller }: { controller: BasePageController
             isOnlineRecently(member, now) ? (
               <span
                 data-testid="online-dot"
-                style={{ display: 'block', width: r(8), height: r(8), borderRadius: r(4), background: shades.onlineDot }}
+                style={{
+                  display: 'block',
+                  width: r(8),
+                  height: r(8),
+                  borderRadius: r(4),
+                  background: shades.onlineDot,
+                }}
               />
             ) : null
           }
@@ -38,7 +44,9 @@ export function VisitMemberList({ controller }: { controller: BasePageController
       itemKey={(m) => m.id}
       refreshOnStart
       padding={`${w(10)}px ${w(16)}px`}
-      emptyImage={<img src={assetUrl('assets/images/no_access.png')} alt="" style={{ width: w(98), height: w(80) }} />}
+      emptyImage={
+        <img src={assetUrl('assets/images/no_access.png')} alt="" style={{ width: w(98), height: w(80) }} />
+      }
       emptyText="还没有访问哦"
     />
   );
