@@ -157,7 +157,7 @@ describe('MyController and the moment sheet', () => {
     const changed = moment(2);
     changed.displaystate = 1;
     DialogMoreUtils.links.replaceInMyList?.(changed);
-    expect(c.list[1]).toBe(changed);
+    expect(c.list[1]).toMatchObject({ id: 2, displaystate: 1 });
     DialogMoreUtils.links.removeFromMyList?.(1);
     DialogMoreUtils.links.removeFromMyList?.(99);
     expect(c.list.map((t) => t.id)).toEqual([2]);

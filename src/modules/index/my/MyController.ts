@@ -8,7 +8,7 @@ import { describeError } from '@/app/describeError';
 import { EventBus } from '@/app/EventBus';
 import { Log } from '@/app/Logger';
 import { FEED_PRIVATE, FEED_PRIVATE_EVENT } from '@/app/dialog_pay/payOrderMap';
-import type { TrendModel, UserImageInfoModel } from '@/models';
+import { TrendModel, type UserImageInfoModel } from '@/models';
 import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
 import { RealAuthRoutes, RealState } from '@/modules/user/real_auth/realAuthRoutes';
 import { PageInputModel, PageModel } from '@/paramModels';
@@ -196,12 +196,15 @@ export class MyController extends BasePageController<TrendModel> {
     return typeof value === 'number' ? value : undefined;
   }
 
-  /** Puts the changed moment in place of the one with its id. */
+  /**
+   * Puts the changed moment in place of the one with its id. The sheet changes the moment it was
+   * handed in place, so a copy takes its place and the row draws again.
+   */
   replaceInMyList(trend: TrendModel): void {
     const at = this.list.findIndex((t) => t.id === trend.id);
     if (at < 0) return;
     const next = [...this.list];
-    next[at] = trend;
+    next[at] = new TrendModel({ ...trend });
     this.list = next;
   }
 

@@ -111,7 +111,7 @@ export const MyMemberSection = observer(function MyMemberSection({
         }}
       >
         <img src={crown} alt="" style={{ position: 'absolute', left: w(16), top: w(16), width: w(36) }} />
-        <img src={title} alt="" style={{ position: 'absolute', left: w(60), top: w(20), width: w(110) }} />
+        <img src={title} alt="" style={{ position: 'absolute', left: w(60), top: w(20), width: w(140) }} />
         <img src={spark} alt="" style={{ position: 'absolute', right: w(14), top: w(10), width: w(48) }} />
         <div
           style={{
