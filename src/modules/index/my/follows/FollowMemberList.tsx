@@ -11,7 +11,7 @@ export function followLineOf(member: UserInfoModel): string {
   return `${member.age ?? ''}岁 ${member.citytext ?? ''}`;
 }
 
-function Heart({ pink }: { pink: boolean }) {
+export function FollowHeart({ pink }: { pink: boolean }) {
   return (
     <svg data-testid="heart" data-pink={pink ? '1' : '0'} width={w(22)} height={w(22)} viewBox="0 0 24 24">
       <path
@@ -31,7 +31,7 @@ export function FollowMemberList({ controller }: { controller: BasePageControlle
         <MemberCardRow
           member={member}
           secondLine={followLineOf(member)}
-          trailing={<Heart pink={member.isFollow === 1} />}
+          trailing={<FollowHeart pink={member.isFollow === 1} />}
         />
       );
     },
