@@ -1,63 +1,19 @@
 // The 黑名单 page: the hidden members with a button each, 解除 for a blocked member and 拉黑 (after
 // a confirmation) for one the member has not blocked.
-import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { UserInfoModel } from '@/models';
-import { Registry, colors, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { BlackListController } from './BlackListController';
-import { confirmBlock } from './blockConfirm';
+import { BlackRowButton } from './BlackRowButton';
 
 export function blackSubtitleOf(member: UserInfoModel): string {
   return `${member.age ?? ''}岁 · ${member.citytext ?? ''} · ${member.starSign ?? ''}`;
 }
-
-const RowButton = observer(function RowButton({
-  controller,
-  member,
-}: {
-  controller: BlackListController;
-  member: UserInfoModel;
-}) {
-  const blocked = member.isBlock === true;
-  const busy = controller.isPending(member);
-  const onTap = async () => {
-    if (busy) return;
-    if (blocked) {
-      await controller.handleUnBlock(member);
-    } else if (await confirmBlock()) {
-      await controller.handleBlock(member);
-    }
-  };
-  return (
-    <button
-      type="button"
-      aria-busy={busy}
-      onClick={() => void onTap()}
-      style={{
-        minWidth: w(64),
-        height: w(30),
-        border: 'none',
-        borderRadius: r(15),
-        background: blocked ? shades.darkButton : shades.lightPanel,
-        color: blocked ? shades.darkButtonText : colors.ink,
-        fontSize: sp(13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(4),
-      }}
-    >
-      {busy && <Spinner size={sp(12)} stroke={2} color={blocked ? shades.darkButtonText : colors.ink} />}
-      {blocked ? '解除' : '拉黑'}
-    </button>
-  );
-});
 
 export function BlacklistPage() {
   const controller = Registry.find(BlackListController);
@@ -78,7 +34,7 @@ export function BlacklistPage() {
               {blackSubtitleOf(member)}
             </span>
           </div>
-          <RowButton controller={controller} member={member} />
+          <BlackRowButton controller={controller} member={member} />
         </div>
       );
     },
