@@ -40,7 +40,7 @@ beforeEach(() => {
       loginUserInfo: { userInfo: { id: ME, realstate: 10, sex: 1 } },
       currentAuthState: 10,
       getRealAuthStatus: vi.fn(async () => ({})),
-      authFileList: [{ inttype: 0, filetype: 1, url: 'https://files/face.jpg' }],
+      authFileList: [{ fileid: 3, inttype: 0, filetype: 1, url: 'https://files/face.jpg' }],
       currentAuthScore: 91.5,
     } as unknown as UserService,
     { as: UserService },
@@ -175,6 +175,35 @@ describe('MyController verification entry', () => {
     const lines = debug.mock.calls.map((call) => String(call[0])).join('\n');
     expect(lines).toContain('authstate: 10, realstate: 10');
     expect(lines).not.toMatch(/face\.jpg|91\.5/);
+  });
+
+  it('the status reload logs only its state', async () => {
+    const { UserService: RealUserService } = await import('@/services/UserService');
+    const service = new RealUserService();
+    vi.spyOn(UserRequest.prototype, 'getRealAuthStatus').mockResolvedValue({
+      authstate: 10,
+      score: 77.7,
+      userAuthFileList: [{ fileid: 1, inttype: 0, filetype: 1, url: 'https://files/secret.jpg' }],
+    });
+    const debug = vi.spyOn(logger.Log, 'd');
+    await service.getRealAuthStatus();
+    const lines = debug.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(lines).toContain('authstate 10');
+    expect(lines).not.toMatch(/secret|77\.7/);
+  });
+
+  it('opens no page when the status reload of state 10 fails', async () => {
+    const c = await opened();
+    vi.mocked(UserService.instance.getRealAuthStatus).mockRejectedValueOnce(new Error('down'));
+    const navigate = vi.spyOn(c, '_navigateToAuthPage').mockImplementation(() => undefined);
+    await c.getRAStatus();
+    expect(navigate).not.toHaveBeenCalled();
+    await c.getRAStatus();
+    expect(navigate).toHaveBeenCalledWith(
+      10,
+      expect.objectContaining({ url: 'https://files/face.jpg' }),
+      91.5,
+    );
   });
 
   it('lays nine privileges out in rows of 4, 4 and 1, once', async () => {

@@ -227,11 +227,12 @@ export class MyController extends BasePageController<TrendModel> {
     if (state === RealState.faceChecked) {
       try {
         await this.service.getRealAuthStatus();
-        face = facePhotoOf(this.service.authFileList);
-        score = this.service.currentAuthScore;
-      } catch (e) {
-        Log.d(`获取真人认证状态失败: ${describeError(e)}`);
+      } catch {
+        // the user service has logged it; without a current status no page opens
+        return;
       }
+      face = facePhotoOf(this.service.authFileList);
+      score = this.service.currentAuthScore;
     }
     if (isinit) this._navigateToAuthPage(state, face, score);
   }
