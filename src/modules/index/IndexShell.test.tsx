@@ -33,6 +33,8 @@ beforeEach(() => {
   setDevicePorts({ lifecycle: new MemoryLifecycle() });
   user = Registry.put(new UserService());
   im = Registry.put(new ImService());
+  // the personal centre loads nothing here: its failed requests would toast over later tests
+  vi.spyOn(MyController.prototype, 'onInit').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -81,10 +83,8 @@ describe('tab shell', () => {
   });
 
   it('back closes an open sheet only, then warns once, then leaves the app', async () => {
-    // the discovery and personal-centre tabs load nothing here: their failed requests would toast
-    // over the exit warning
+    // the discovery tab loads nothing here: its failed requests would toast over the exit warning
     vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
-    vi.spyOn(MyController.prototype, 'onInit').mockImplementation(() => undefined);
     Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
     render(
       <>
