@@ -31,20 +31,27 @@ async function openWall(page: Page): Promise<void> {
   await expect(page.getByTestId('wall-card').first()).toBeVisible();
 }
 
-/** Swipes the picture pager one page to the left with a finger (the pager follows touches). */
-async function swipeLeft(page: Page): Promise<void> {
+/** Drags a finger along the points (the pagers and the pull-down follow touches). */
+async function drag(page: Page, points: [number, number][]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', [x, y]: [number, number]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400, id: 1 }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
     });
-  await touch('touchStart', 320);
-  for (const x of [280, 220, 160, 100, 40]) await touch('touchMove', x);
-  await touch('touchEnd', 40);
+  await touch('touchStart', points[0]!);
+  for (const p of points.slice(1)) await touch('touchMove', p);
+  await touch('touchEnd', points[points.length - 1]!);
   await page.waitForTimeout(400);
   await cdp.detach();
 }
+
+/** Swipes the picture pager one page to the left. */
+const swipeLeft = (page: Page) =>
+  drag(
+    page,
+    [320, 280, 220, 160, 100, 40].map((x): [number, number] => [x, 400]),
+  );
 
 /** Writes a text in the comment overlay and sends it. */
 async function send(page: Page, text: string): Promise<void> {
@@ -142,4 +149,41 @@ test('two members like, comment and reply on a moment; the wall and details agre
   await expect(otherDetails.getByTestId('trend-like-button')).toHaveText(String(after));
   await expect(otherDetails.getByTestId('trend-like-button')).toHaveAttribute('data-liked', String(!liked));
   await shot(a, info, 'a-details-liked');
+});
+
+test('the activity topic page lists the wall in both tabs; the switch-over viewer goes from moment to moment', async ({
+  browser,
+}, info) => {
+  const page = await memberPage(browser, 1023);
+  await page.goto('/?demo=verify');
+  await page.getByTestId('topic-page-entry').click();
+  const topic = page.locator('[data-route="/moreActive"]');
+  await expect(topic.getByTestId('active-name')).not.toBeEmpty();
+  await expect(topic.getByText(/人参与了活动/)).toBeVisible();
+  await shot(page, info, 'topic-page');
+  // nothing loads on opening: a pull-down fills both tabs from the wall
+  await drag(
+    page,
+    [300, 340, 380, 420, 460, 500].map((y): [number, number] => [187, y]),
+  );
+  await expect(topic.getByTestId('active-row').first()).toBeVisible();
+  await shot(page, info, 'topic-page-loaded');
+  await topic.getByRole('tab', { name: '最新' }).click();
+  await expect(topic.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+  await expect(topic.getByTestId('active-row').locator('visible=true').first()).toBeVisible();
+  await shot(page, info, 'topic-page-second-tab');
+  await topic.getByRole('button', { name: '返回' }).click();
+
+  await page.getByTestId('switchover-entry').click();
+  const viewer = page.locator('[data-route="/dynamic/fullSwitchoverDynamic"]');
+  const current = viewer.locator('[data-testid="switch-moment"][data-current="true"]');
+  await expect(current).toBeVisible();
+  const first = await current.getAttribute('data-id');
+  await shot(page, info, 'switchover');
+  await drag(
+    page,
+    [600, 500, 400, 300, 200, 100].map((y): [number, number] => [187, y]),
+  );
+  await expect(current).not.toHaveAttribute('data-id', first ?? '');
+  await shot(page, info, 'switchover-next');
 });

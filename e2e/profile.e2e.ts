@@ -113,6 +113,19 @@ test('a home card opens the profile; the album opens the viewer; a follow and an
   await expect(d.getByTestId('score-badge').first()).toHaveText(/^\d+\.\d%$/);
   await shot(page, info, 'profile');
 
+  // the more icon opens the member's sheet; the avatar opens the single-picture viewer
+  await d.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByText('拉黑', { exact: true })).toBeVisible();
+  await shot(page, info, 'more-sheet');
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('拉黑', { exact: true })).toHaveCount(0);
+  await d.getByTestId('details-avatar').click();
+  const closeViewer = page.getByRole('button', { name: '关闭' });
+  await expect(closeViewer).toBeVisible();
+  await shot(page, info, 'avatar-viewer');
+  await closeViewer.click();
+  await expect(closeViewer).toHaveCount(0);
+
   await d.getByTestId('album-cell').first().click();
   await expect(page.getByText(/^1\/\d+$/)).toBeVisible();
   await shot(page, info, 'viewer');
@@ -134,6 +147,21 @@ test('a home card opens the profile; the album opens the viewer; a follow and an
   await d.getByRole('tab', { name: /动态/ }).click();
   await expect(d.getByTestId('profile-moment').first().or(d.getByText('TA还没有发布任何动态'))).toBeVisible();
   await shot(page, info, 'moments');
+
+  // scrolled down, the tab bar stays pinned under the app bar and both paint the collapsed colour
+  await d.getByTestId('details-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const bar = d.getByTestId('details-tab-bar');
+  await expect(bar).toHaveAttribute('data-collapsed', 'true');
+  await expect(bar).toHaveCSS('background-color', 'rgb(27, 27, 32)');
+  await shot(page, info, 'collapsed');
+
+  await d.getByRole('button', { name: '私聊' }).click();
+  // the chat with the member's IM account opens (its screen comes with the chat)
+  const chat = page.getByTestId('chat-screen');
+  await expect(chat).toHaveAttribute('data-conversation-id', /\|1\|tv1010$/);
+  await expect(chat.getByText('聊天').first()).toBeInViewport();
+  await expect.poll(async () => (await chat.boundingBox())?.x).toBe(0);
+  await shot(page, info, 'chat');
 });
 
 test('the social-account row: unlocked with a view count, copied and reported', async ({

@@ -41,8 +41,8 @@ import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
 import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/wallet';
 import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
-import { runWalletControl, type WalletControlBody } from './walletDev';
 import { addMomentsRoute } from './momentsDev';
+import { runWalletControl, type WalletControlBody } from './walletDev';
 
 const DEFAULT_MEMBER_ID = 1001;
 

@@ -83,6 +83,8 @@ describe('moment requests', () => {
     expect([reply.pid, reply.rootid, reply.touserid]).toEqual([comment.id, comment.id, 1001]);
     const list = await TrendRequest.getTrendCommentList(page(moment?.id));
     expect(list[0]?.children?.[0]?.text).toBe('谢谢');
+    const outcome = await TrendRequest.getTrendCommentPage(page(moment?.id));
+    expect(outcome.ok && outcome.value[0]?.children?.[0]?.text).toBe('谢谢');
   });
 
   it('refuses a reply to a reply, to a comment of another moment, and a comment over 500 characters', async () => {

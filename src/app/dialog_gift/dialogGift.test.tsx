@@ -162,6 +162,20 @@ describe('the gift sheet', () => {
     }
   });
 
+  it('a gift without an animation file is sent without an effect', async () => {
+    vi.spyOn(UserRequest.prototype, 'giveGift').mockResolvedValue(true);
+    fakeUserService([{ id: 5, giftname: '无动画', money: 1 }], 10);
+    const close = vi.fn();
+    await act(async () => {
+      render(<DialogGiftWidget receiver={receiver()} sourceId={1} sourceType={0} close={close} />);
+    });
+    fireEvent.click(screen.getAllByTestId('gift-tile')[0]);
+    fireEvent.click(screen.getByTestId('gift-give'));
+    await flush();
+    expect(close).toHaveBeenCalled();
+    expect(Overlay.dialogs).toHaveLength(0);
+  });
+
   it('after a failed send offers the top-up and sends again only after "pay success"', async () => {
     const give = vi
       .spyOn(UserRequest.prototype, 'giveGift')

@@ -15,7 +15,9 @@ export function giftEffectTag(gift: GiftEntry): string {
   return `gift${giftId(gift)}`;
 }
 
+/** Shows the effect of a gift; a gift without an animation file has none. */
 export function showGiftEffect(gift: GiftEntry): void {
+  if (giftEffect(gift) === '') return;
   const tag = giftEffectTag(gift);
   void Overlay.show<void>(
     (close) => (

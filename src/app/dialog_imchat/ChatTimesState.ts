@@ -1,7 +1,7 @@
 // What the chat-count dialog does: the count unlock, the diamond path and the membership path,
 // each busy while its request runs. A refused diamond unlock is asked once more after reloading
 // the member record; a second refusal ends with the top-up offer.
-import { action, makeObservable, observable } from 'mobx';
+import { BusyAction } from '@/app/BusyAction';
 import { dialogPoints } from '@/app/dialog_points/dialogPoints';
 import { EventBus } from '@/app/EventBus';
 import type { UserInfoModel } from '@/models';
@@ -20,7 +20,7 @@ function ownBalance(): number {
 }
 
 export class ChatTimesState {
-  busy: GateAction | undefined = undefined;
+  private readonly action = new BusyAction<GateAction>();
   private readonly request = new UserRequest();
 
   constructor(
@@ -28,22 +28,15 @@ export class ChatTimesState {
     readonly times: ChatTimes,
     private readonly onSuccess: () => void,
     private readonly gate: () => DialogHandle | undefined,
-  ) {
-    makeObservable(this, { busy: observable, setBusy: action });
+  ) {}
+
+  /** The action whose request runs, if any. */
+  get busy(): GateAction | undefined {
+    return this.action.current;
   }
 
-  setBusy(next: GateAction | undefined): void {
-    this.busy = next;
-  }
-
-  private async guarded(kind: GateAction, run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(kind);
-    try {
-      await run();
-    } finally {
-      this.setBusy(undefined);
-    }
+  private guarded(kind: GateAction, run: () => Promise<void>): Promise<void> {
+    return this.action.run(kind, run);
   }
 
   private succeed(): void {

@@ -1,4 +1,5 @@
 // The plain entry into a one-to-one chat with a member, and the gate a locked chat passes through.
+import { Log } from '@/app/Logger';
 import type { UserInfoModel } from '@/models';
 import { IMUtils } from '@/modules/im/util/IMUtils';
 import { SysConfigService } from '@/services/SysConfigService';
@@ -9,8 +10,12 @@ import { dialogIMChatTimes } from './dialogIMChatTimes';
 import { dialogIMNotRealAuth } from './dialogIMNotRealAuth';
 import { releaseVipByChatTimes } from './releaseVipByChatTimes';
 
-/** Opens the chat with the member's IM account; no gate. */
+/** Opens the chat with the member's IM account; no gate. A record without one opens nothing. */
 export function goChat(user: UserInfoModel): void {
+  if (!user.accid) {
+    Log.d(`用户${user.id}没有IM账号，无法私聊`);
+    return;
+  }
   IMUtils.goChat({ toAccid: user.accid });
 }
 

@@ -1,6 +1,7 @@
 // What the social-account dialog does: the view by count, diamonds or a top-up, the unlock that
 // writes the readable id into the caller's record, and the membership path.
 import { action, computed, makeObservable, observable } from 'mobx';
+import { BusyAction } from '@/app/BusyAction';
 import { DialogMemberPower } from '@/app/dialog_member_power/DialogMemberPower';
 import { dialogPoints } from '@/app/dialog_points/dialogPoints';
 import { FEED_PRIVATE, FEED_PRIVATE_EVENT } from '@/app/dialog_imchat/releaseVipByChatTimes';
@@ -22,7 +23,7 @@ const PAID = 'pay success';
 export class WatchWxState {
   /** The record's "wx" as last drawn; the record itself is the caller's. */
   wx: string | undefined;
-  busy: WxAction | undefined = undefined;
+  private readonly action = new BusyAction<WxAction>();
   private readonly request = new UserRequest();
 
   constructor(
@@ -31,11 +32,9 @@ export class WatchWxState {
     private readonly dialog: () => DialogHandle | undefined,
   ) {
     this.wx = userinfo.wx;
-    makeObservable<WatchWxState, 'setBusy' | 'showWx'>(this, {
+    makeObservable<WatchWxState, 'showWx'>(this, {
       wx: observable,
-      busy: observable,
       masked: computed,
-      setBusy: action,
       showWx: action,
     });
   }
@@ -60,22 +59,17 @@ export class WatchWxState {
     return UserService.instance.loginUserInfo?.userInfo.vipstate === 1;
   }
 
-  private setBusy(next: WxAction | undefined): void {
-    this.busy = next;
+  /** The action whose request runs, if any. */
+  get busy(): WxAction | undefined {
+    return this.action.current;
   }
 
   private showWx(wx: string): void {
     this.wx = wx;
   }
 
-  private async guarded(kind: WxAction, run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(kind);
-    try {
-      await run();
-    } finally {
-      this.setBusy(undefined);
-    }
+  private guarded(kind: WxAction, run: () => Promise<void>): Promise<void> {
+    return this.action.run(kind, run);
   }
 
   close(): void {

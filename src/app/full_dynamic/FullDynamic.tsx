@@ -14,6 +14,7 @@ import { BackArrowIcon } from '@/widgets/common/icons';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';
 import { MemberBadges, memberLine } from '@/widgets/dynamic/MemberBadges';
 import { momentGates } from '@/widgets/dynamic/momentGates';
+import { MomentGiftIcon } from '@/widgets/dynamic/MomentGiftIcon';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, UserPhoto, isVideoUrl } from '@/widgets/images';
 import type { SubmitAction } from '@/widgets/input_expand/FullScreenInputExpand';
@@ -126,13 +127,16 @@ export const FullDynamic = {
     const other = user !== undefined && user.id !== me;
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <UserPhoto
-          avatar={user?.avatar}
-          size={r(40)}
-          onTap={() => {
+        <div
+          data-testid="full-avatar"
+          onClick={(e) => {
+            // the avatar opens the profile; the rest of the row the details page
+            e.stopPropagation();
             if (user) void AppNavigator.toPage(UserRoutes.details, { arg: { userInfo: user } });
           }}
-        />
+        >
+          <UserPhoto avatar={user?.avatar} size={r(40)} />
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
             <span style={{ color: colors.white, fontSize: sp(15), fontWeight: 500 }}>
@@ -188,18 +192,7 @@ export const FullDynamic = {
           ) : null}
         </div>
         <TrendLikeButtonWidget trend={trend} style={TrendLikeStyle.normal} />
-        <img
-          role="button"
-          aria-label="送礼物"
-          src={assetUrl('assets/images/gift_icon.png')}
-          alt=""
-          width={w(28)}
-          onClick={() => {
-            if (trend.userInfo && trend.id !== undefined)
-              momentGates().dialogGift(trend.userInfo, trend.id, 2);
-          }}
-          style={{ cursor: 'pointer' }}
-        />
+        <MomentGiftIcon trend={trend} />
       </div>
     );
   },

@@ -1,9 +1,11 @@
 // The app as it starts on the phone, plus development entries on the tab shell: the settings, the
-// profile editor, the settings' switch pages that no entry of the app opens yet and the web pages.
+// profile editor, the settings' switch pages that no entry of the app opens yet, the web pages and
+// the moment pages no screen opens.
 import { observer } from 'mobx-react-lite';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
+import { MomentEntries } from '../moments/MomentEntries';
 import { ProfileEntries } from '../profile/ProfileEntries';
 import { WebPageEntries } from './WebPageEntries';
 
@@ -69,6 +71,7 @@ const Entries = observer(function Entries() {
       <SwitchPageEntries />
       <WebPageEntries />
       <ProfileEntries />
+      <MomentEntries />
     </>
   );
 });

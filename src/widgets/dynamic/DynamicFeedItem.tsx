@@ -2,7 +2,7 @@ import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/modules/dynamic/routes';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { sessionMember } from '@/app/sessionMember';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, flyHeroes, r, sp, w } from '@/toolkit';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';
 import { TrendLikeWidget } from '@/widgets/trend_like_widget/TrendLikeWidget';
@@ -58,7 +58,12 @@ export function DynamicFeedItem({
       data-testid="feed-item"
       data-id={trend.id}
       onClick={() =>
-        void AppNavigator.toPage(DynamicRoutes.dynamicDetails, { arg: { id: trend.id, heroTag: 'feed' } })
+        flyHeroes(
+          () =>
+            void AppNavigator.toPage(DynamicRoutes.dynamicDetails, {
+              arg: { id: trend.id, heroTag: 'feed' },
+            }),
+        )
       }
       style={{ cursor: 'pointer' }}
     >

@@ -15,6 +15,7 @@ import { DynamicTag } from './DynamicTag';
 import { DynamicTrendInfo } from './DynamicTrendInfo';
 import { DynamicUserInfo } from './DynamicUserInfo';
 import { installMomentGates } from './momentGates';
+import { MomentGiftIcon } from './MomentGiftIcon';
 import { trendTimeAgo, wallPlaceText } from './momentTexts';
 import { pictureColumns, pictureHeroTag } from './pictureLayout';
 
@@ -137,6 +138,20 @@ describe('author row', () => {
     render(<DynamicUserInfo user={author} own={false} />);
     fireEvent.click(screen.getByText('私聊'));
     expect(goChat).toHaveBeenCalledWith(author);
+  });
+});
+
+describe('gift icon', () => {
+  it('opens the gift sheet for the author with the moment id and source type 2; inert without an author', () => {
+    const dialogGift = vi.fn();
+    installMomentGates({ dialogGift });
+    const { unmount } = render(<MomentGiftIcon trend={new TrendModel({ id: 4 })} />);
+    fireEvent.click(screen.getByLabelText('送礼物'));
+    expect(dialogGift).not.toHaveBeenCalled();
+    unmount();
+    render(<MomentGiftIcon trend={new TrendModel({ id: 4, userInfo: author })} />);
+    fireEvent.click(screen.getByLabelText('送礼物'));
+    expect(dialogGift).toHaveBeenCalledWith(author, 4, 2);
   });
 });
 

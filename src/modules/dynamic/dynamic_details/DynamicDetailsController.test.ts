@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/app/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
+import { AppError } from '@/requests/AppError';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -21,7 +22,7 @@ function open(list: TrendCommentModel[] = [comment(10), comment(11, [comment(12)
   vi.spyOn(TrendRequest, 'getTrendDetail').mockResolvedValue(
     new TrendModel({ id: 5, userid: 2, commentcount: 3 }),
   );
-  vi.spyOn(TrendRequest, 'getTrendCommentList').mockResolvedValue(list);
+  vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue({ ok: true, value: list });
   controller = Registry.put(new DynamicDetailsController({ id: 5, heroTag: 'feed' }));
 }
 
@@ -63,6 +64,21 @@ describe('opening', () => {
     expect(controller.list.map((c) => c.id)).toEqual([10, 11]);
     expect(controller.trendLoading).toBe(false);
     expect(controller.heroTag).toBe('feed');
+  });
+
+  it('a failed first comment page shows the error state, a failed later page keeps the list', async () => {
+    open();
+    await settle();
+    const page = vi.mocked(TrendRequest.getTrendCommentPage);
+    page.mockResolvedValueOnce({ ok: false, error: new AppError(500, '服务繁忙'), handled: false });
+    await controller.refreshData();
+    expect([controller.error, controller.errorMessage]).toEqual([true, '服务繁忙']);
+    page.mockResolvedValueOnce({ ok: true, value: [comment(10)] });
+    await controller.refreshData();
+    page.mockResolvedValueOnce({ ok: false, error: new AppError(500, '服务繁忙'), handled: false });
+    await controller.loadData();
+    expect([controller.error, controller.list.length]).toEqual([false, 1]);
+    expect(Overlay.showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
   it('plugs the privacy change of the sheet into its moment while it lives', async () => {

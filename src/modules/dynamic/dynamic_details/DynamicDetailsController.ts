@@ -6,6 +6,7 @@ import { describeError } from '@/app/describeError';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -103,8 +104,8 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
     }
   }
 
-  getData(page: number): Promise<TrendCommentModel[]> {
-    return TrendRequest.getTrendCommentList(
+  getData(page: number): Promise<Outcome<TrendCommentModel[]>> {
+    return TrendRequest.getTrendCommentPage(
       new PageInputModel(this.trendId ?? 0, new PageModel(page, COMMENT_PAGE_SIZE)),
     );
   }
@@ -122,7 +123,7 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
       this.commentFocus,
       this.replyHint,
       () => this.resetInput(),
-      (_text, { cb }) => void this.handleSendComment(cb),
+      (_text, { cb }) => this.handleSendComment(cb),
     );
   }
 

@@ -38,7 +38,7 @@ describe('details header', () => {
     vi.spyOn(TrendRequest, 'getTrendDetail').mockImplementation(
       () => new Promise((resolve) => (moment = resolve)),
     );
-    vi.spyOn(TrendRequest, 'getTrendCommentList').mockResolvedValue([]);
+    vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue({ ok: true, value: [] });
     const c = Registry.put(new DynamicDetailsController({ id: 5 }));
     render(<DetailsHeader c={c} />);
     expect(screen.getByTestId('details-skeleton')).toBeTruthy();

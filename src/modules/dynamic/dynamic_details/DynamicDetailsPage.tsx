@@ -11,7 +11,7 @@ import { DynamicTrendInfo } from '@/widgets/dynamic/DynamicTrendInfo';
 import { DynamicUserInfo } from '@/widgets/dynamic/DynamicUserInfo';
 import { LockLabel } from '@/widgets/dynamic/LockLabel';
 import { MoreButton } from '@/widgets/dynamic/MoreButton';
-import { momentGates } from '@/widgets/dynamic/momentGates';
+import { MomentGiftIcon } from '@/widgets/dynamic/MomentGiftIcon';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';
 import { PageListView } from '@/widgets/paging/PageListView';
@@ -113,22 +113,12 @@ const SendBar = observer(function SendBar({ c }: { c: DynamicDetailsController }
           controller={c.commentController}
           focusNode={c.commentFocus}
           hintText={c.replyHint}
-          onSubmitted={(_text, { cb }) => void c.handleSendComment(cb)}
+          onSubmitted={(_text, { cb }) => c.handleSendComment(cb)}
           onClose={() => c.resetInput()}
         />
       </div>
       <TrendLikeButtonWidget trend={trend} style={TrendLikeStyle.normal} />
-      <img
-        role="button"
-        aria-label="送礼物"
-        src={assetUrl('assets/images/gift_icon.png')}
-        alt=""
-        width={w(28)}
-        onClick={() => {
-          if (trend.userInfo && trend.id !== undefined) momentGates().dialogGift(trend.userInfo, trend.id, 2);
-        }}
-        style={{ cursor: 'pointer' }}
-      />
+      <MomentGiftIcon trend={trend} />
     </div>
   );
 });

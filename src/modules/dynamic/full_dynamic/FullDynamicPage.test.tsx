@@ -5,6 +5,7 @@ import { FakeVideoHandle } from '@/app/viewer/video/FakeVideoHandle';
 import { VideoPlayers } from '@/app/viewer/video/VideoHandle';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
+import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { testLoginResult } from '@/services/testing/sessionFixture';
@@ -85,7 +86,7 @@ describe('full-screen viewer', () => {
     }
   });
 
-  it('a video moment shows the player of its clip as its only page', async () => {
+  it('a video moment shows the player of its clip as its only page, and plays it on a tap', async () => {
     await openViewer(
       moment([{ path: 'https://x/video/clip.webm', filetype: 1, describe: 'https://x/c.png' }], {
         trendtype: 2,
@@ -93,6 +94,26 @@ describe('full-screen viewer', () => {
     );
     expect(screen.getAllByTestId('full-video')).toHaveLength(1);
     expect(players.map((p) => p.url)).toEqual(['https://x/video/clip.webm']);
+    await act(async () => players[0]!.finishInit());
+    const root = screen.getByTestId('video-player');
+    act(() => {
+      fireEvent.pointerDown(root, { pointerId: 1, clientX: 100, clientY: 200 });
+      fireEvent.pointerUp(root, { pointerId: 1, clientX: 100, clientY: 200 });
+    });
+    expect(players[0]!.playing).toBe(true);
+  });
+
+  it('the author row opens the details page, its avatar the profile only', async () => {
+    const toPage = vi.spyOn(AppNavigator, 'toPage').mockResolvedValue(undefined);
+    await openViewer(moment(pictures(1), { userInfo: { id: 2, state: 0, showname: '小林' } }));
+    fireEvent.click(screen.getByTestId('full-avatar'));
+    expect(toPage).toHaveBeenCalledTimes(1);
+    expect(toPage).toHaveBeenLastCalledWith('/user/details', {
+      arg: { userInfo: expect.objectContaining({ id: 2 }) },
+    });
+    fireEvent.click(screen.getByTestId('full-person'));
+    expect(toPage).toHaveBeenLastCalledWith('/dynamic/dynamicDetails', { arg: { id: 5 } });
+    expect(screen.getByText('私聊')).toBeTruthy();
   });
 
   it('sets its moment id once', () => {
@@ -112,11 +133,13 @@ describe('full-screen viewer', () => {
     const area = document.querySelector('textarea')!;
     fireEvent.change(area, { target: { value: '好看' } });
     fireEvent.click(screen.getByText('发表'));
+    expect(screen.getByText('发表').getAttribute('aria-busy')).toBe('true');
     fireEvent.click(screen.getByText('发表'));
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith(5, 0, '好看');
     await act(async () => finish(new TrendCommentModel({ id: 9 })));
     expect(c.commentController.text).toBe('');
+    expect(c.sending).toBe(false);
     expect(Overlay.showToast).toHaveBeenCalledWith('操作成功', { position: 'center' });
   });
 });

@@ -25,7 +25,7 @@ export const FullDynamicPage = observer(function FullDynamicPage() {
         index: c.index,
         controller: c.commentController,
         focusNode: c.commentFocus,
-        onSubmitted: (_text, { cb }) => void c.handleSendComment(cb),
+        onSubmitted: (_text, { cb }) => c.handleSendComment(cb),
       })}
       {FullDynamic.fullDynamicTop(`${c.index + 1}/${files?.length ?? ''}`, { date: trend.createTime ?? '' })}
     </div>

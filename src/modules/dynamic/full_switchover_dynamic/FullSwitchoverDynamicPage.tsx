@@ -22,6 +22,7 @@ const MomentPage = observer(function MomentPage({
     <div
       data-testid="switch-moment"
       data-id={trend.id}
+      data-current={current}
       style={{ position: 'relative', height: '100%', background: colors.black }}
     >
       {files && (
@@ -39,7 +40,7 @@ const MomentPage = observer(function MomentPage({
         index: picture,
         controller: c.commentController,
         focusNode: c.commentFocus,
-        onSubmitted: (_text, { cb }) => void c.handleSendComment(cb),
+        onSubmitted: (_text, { cb }) => c.handleSendComment(cb),
       })}
       {FullDynamic.fullDynamicTop(`${picture + 1}/${files?.length ?? ''}`)}
     </div>

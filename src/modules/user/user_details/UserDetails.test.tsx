@@ -7,6 +7,8 @@ import { TrendRequest } from '@/requests/TrendRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
+import { UserTrendEventService } from '@/services/UserTrendEventService';
+import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { AlbumTabState } from './album/AlbumTabState';
 import { DynamicTabState } from './dynamic/DynamicTabState';
@@ -196,6 +198,37 @@ describe('the profile page', () => {
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));
     await flush();
     expect(screen.getByText('TA还没有发布任何动态')).toBeTruthy();
+  });
+
+  it('moments: the own private moment carries "私密" and opens the own sheet; another member\'s the other sheet', async () => {
+    const own = new TrendModel({
+      id: 7,
+      userid: OWN_ID,
+      displaystate: 1,
+      topictext: '旅行,',
+      text: '我的',
+    } as never);
+    const other = new TrendModel({ id: 8, userid: 1002, displaystate: 1, text: '她的' } as never);
+    vi.mocked(TrendRequest.byUserID).mockResolvedValue([own, other]);
+    const info = vi.spyOn(DialogMoreUtils, 'showInfoMore').mockResolvedValue(undefined);
+    const trendMore = vi.spyOn(DialogMoreUtils, 'showTrendMore').mockResolvedValue();
+    Registry.put(new UserTrendEventService());
+    await renderPage(member());
+    fireEvent.click(screen.getByRole('tab', { name: /动态/ }));
+    await flush();
+    const items = screen.getAllByTestId('profile-moment');
+    expect(items[0].querySelector('[data-testid="private-label"]')).not.toBeNull();
+    expect(items[1].querySelector('[data-testid="private-label"]')).toBeNull();
+    expect([...items[0].querySelectorAll('[data-testid="topic-chip"]')].map((c) => c.textContent)).toEqual([
+      '# 旅行',
+      '# ',
+    ]);
+    expect(items[1].querySelectorAll('[data-testid="topic-chip"]')).toHaveLength(0);
+    const more = (i: number) => items[i].querySelector<HTMLElement>('[data-testid="more-button"]')!;
+    fireEvent.click(more(0));
+    fireEvent.click(more(1));
+    expect(info).toHaveBeenCalledWith(own, 'dynamicPage');
+    expect(trendMore).toHaveBeenCalledWith(other);
   });
 
   it('texts of absent values', () => {

@@ -1,7 +1,7 @@
 // The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/app/Env';
-import { Nav, Registry, colors, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';
@@ -26,7 +26,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
           top: 0,
           height: top,
           backdropFilter: 'blur(2px)',
-          background: 'rgba(17,16,24,0.57)',
+          background: shades.activityHeader,
           paddingTop: `calc(env(safe-area-inset-top) + ${w(52)}px)`,
           paddingLeft: w(20),
           paddingRight: w(20),
@@ -92,7 +92,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
               style={{
                 fontSize: sp(16),
                 fontWeight: 700,
-                color: c.tabIndex === i ? colors.white : 'rgba(255,255,255,0.7)',
+                color: c.tabIndex === i ? colors.white : shades.tabTitleDim,
                 borderBottom: c.tabIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',
                 paddingBottom: 4,
                 cursor: 'pointer',
