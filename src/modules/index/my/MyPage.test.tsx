@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/app/Logger';
-import { UserInfoModel } from '@/models';
+import { UserImageInfoModel, UserInfoModel } from '@/models';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';
@@ -94,6 +94,39 @@ describe('MyPage from the member record', () => {
       ['/my/myFollows', { arguments: 1 }],
       ['/my/myVisitors', { arguments: 1 }],
     ]);
+  });
+});
+
+describe('MyPage actions', () => {
+  it.each([
+    ['publish', 1],
+    [undefined, 0],
+    ['cancel', 0],
+  ])('reloads the moments when publishing closes with %s: %s times', async (result, reloads) => {
+    const c = draw({});
+    const refresh = vi.spyOn(c, 'refreshData').mockResolvedValue(undefined);
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(result);
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(toNamed).toHaveBeenCalledWith('/dynamic/publish');
+    expect(refresh).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('opens the album viewer at the tapped photo, and reloads the preview and counts after the album', async () => {
+    const c = draw({});
+    c.albumList = [1, 2, 3].map((id) => new UserImageInfoModel({ id, phototype: 0, url: `p${id}.jpg` }));
+    const { AlbumImageViewerUtils } = await import('@/widgets/viewers/ImageViewerUtils');
+    const viewer = vi.spyOn(AlbumImageViewerUtils, 'show').mockResolvedValue(undefined);
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const album = vi.spyOn(c, 'getAlbumList').mockResolvedValue(undefined);
+    const counts = vi.spyOn(c, 'getTrendAndPhootCount').mockResolvedValue(undefined);
+    fireEvent.click((await screen.findAllByTestId('album-preview-photo'))[1]!);
+    expect(viewer).toHaveBeenCalledWith(['p1.jpg', 'p2.jpg', 'p3.jpg'], 1);
+    expect(toNamed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('album-title'));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(toNamed).toHaveBeenCalledWith('/my/myAlbum');
+    expect([album.mock.calls.length, counts.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
