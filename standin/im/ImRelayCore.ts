@@ -46,6 +46,8 @@ export const RelayCode = {
   blacklisted: 102426,
   /** The pair may not write to each other yet (the product server counts no unlock). */
   chatLocked: 102480,
+  /** The pair may not send each other pictures or videos yet (the receiver has not answered). */
+  mediaLocked: 102481,
 } as const;
 
 export interface ImUserProfile {
@@ -62,6 +64,9 @@ export interface ImServerMessageInput {
   serverExtension?: string;
   messageClientId?: string;
   unreadEnabled?: boolean;
+  /** Asks the receiver for a read receipt, as a member's client does by default. */
+  readReceiptEnabled?: boolean;
+  threadReply?: ImMessageRefer;
 }
 
 export interface ImRelayOptions {
@@ -71,11 +76,34 @@ export interface ImRelayOptions {
   isBlocked?: (senderId: string, receiverId: string) => boolean;
   /** False when the pair may not write yet; such sends fail with `chatLocked` and reach nobody. */
   mayWrite?: (senderId: string, receiverId: string) => boolean;
+  /** False when the sender may not send the receiver pictures or videos yet. */
+  mayWriteMedia?: (senderId: string, receiverId: string) => boolean;
   /** An account the relay has not seen yet but the product server knows (its token and profile). */
   lookupAccount?: (accountId: string) => { token: string; profile: ImUserProfile } | undefined;
   /** Told of every message the relay delivered (after it is stored on both sides). */
   onDelivered?: (message: ImMessage) => void;
   now?: () => number;
+}
+
+export type FileCompanion = 'thumb' | 'frame';
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** What answers the AI calls of clients (the development control's AI account). */
+export interface ImRelayAiHandler {
+  stop(holderId: string, messageClientId: string): number;
+  regenerate(holderId: string, messageClientId: string): { code: number; message?: ImMessage };
+}
+
+/** One message of a history written at once (development seeding). */
+export interface SeededMessage {
+  /** True when the first account of the pair wrote it. */
+  fromFirst: boolean;
+  createTime: number;
+  input: ImServerMessageInput;
 }
 
 export interface ImRelaySession {
@@ -180,6 +208,11 @@ export class ImRelayCore {
   /** Upload tickets handed to signed-in sessions: each allows one upload for a short while. */
   private readonly tickets = new Map<string, { accountId: string; expires: number }>();
   private readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
+  /** Reduced pictures and first frames made beside a stored file, by the file's id. */
+  private readonly companions = new Map<string, Partial<Record<FileCompanion, StoredFile>>>();
+  private aiHandler?: ImRelayAiHandler;
+  /** How long a file download is drawn out (development: slow networks), in ms. */
+  downloadDelayMs = 0;
   /** Pinned messages of each pair of accounts, by client id. */
   private readonly pins = new Map<string, Map<string, ImPinRecord>>();
   private lastTime = 0;
@@ -187,6 +220,9 @@ export class ImRelayCore {
   private resolveAccount?: ImRelayOptions['resolveAccount'];
   private isBlocked?: ImRelayOptions['isBlocked'];
   private mayWrite?: ImRelayOptions['mayWrite'];
+  private mayWriteMedia?: ImRelayOptions['mayWriteMedia'];
+  /** The forced-push accounts each team message asked for, by client id (read by tests). */
+  private readonly forcedPushes = new Map<string, { teamId: string; text: string; accountIds: string[] }>();
   private onDelivered?: ImRelayOptions['onDelivered'];
   private lookupAccount?: ImRelayOptions['lookupAccount'];
   private readonly clock: () => number;
@@ -195,6 +231,7 @@ export class ImRelayCore {
     this.resolveAccount = options.resolveAccount;
     this.isBlocked = options.isBlocked;
     this.mayWrite = options.mayWrite;
+    this.mayWriteMedia = options.mayWriteMedia;
     this.onDelivered = options.onDelivered;
     this.lookupAccount = options.lookupAccount;
     this.clock = options.now ?? Date.now;
@@ -255,6 +292,17 @@ export class ImRelayCore {
     this.mayWrite = mayWrite;
   }
 
+  setMediaCheck(mayWriteMedia: ImRelayOptions['mayWriteMedia']): void {
+    this.mayWriteMedia = mayWriteMedia;
+  }
+
+  /** The team messages that asked for a forced push, oldest first: all members when the list is empty. */
+  forcedPushesOf(teamId: string): { messageClientId: string; text: string; accountIds: string[] }[] {
+    return [...this.forcedPushes.entries()]
+      .filter(([, f]) => f.teamId === teamId)
+      .map(([messageClientId, f]) => ({ messageClientId, text: f.text, accountIds: [...f.accountIds] }));
+  }
+
   setDeliveryListener(onDelivered: ImRelayOptions['onDelivered']): void {
     this.onDelivered = onDelivered;
   }
@@ -299,7 +347,10 @@ export class ImRelayCore {
       {
         ...input,
         messageClientId: input.messageClientId ?? crypto.randomUUID(),
-        messageConfig: { readReceiptEnabled: false, unreadEnabled: input.unreadEnabled ?? true },
+        messageConfig: {
+          readReceiptEnabled: input.readReceiptEnabled ?? false,
+          unreadEnabled: input.unreadEnabled ?? true,
+        },
       },
       false,
     );
@@ -333,6 +384,104 @@ export class ImRelayCore {
   /** A stored file by id. */
   file(id: string): { bytes: Uint8Array; contentType: string } | undefined {
     return this.files.get(id);
+  }
+
+  /** Stores a file the stand-in makes itself, with what was made beside it; answers its id. */
+  storeFile(file: StoredFile, companions: Partial<Record<FileCompanion, StoredFile>> = {}): string {
+    const id = crypto.randomUUID();
+    this.files.set(id, file);
+    if (Object.keys(companions).length > 0) this.companions.set(id, companions);
+    return id;
+  }
+
+  /** A reduced picture or first frame stored beside a file. */
+  fileCompanion(id: string, role: FileCompanion): StoredFile | undefined {
+    return this.companions.get(id)?.[role];
+  }
+
+  setAiHandler(handler: ImRelayAiHandler | undefined): void {
+    this.aiHandler = handler;
+  }
+
+  /**
+   * Writes a past history of two accounts into both sides at once (nothing is delivered or
+   * counted unread); the messages are given oldest first.
+   */
+  seedHistory(firstId: string, secondId: string, items: SeededMessage[]): void {
+    const first = this.requireAccount(firstId);
+    const second = this.requireAccount(secondId);
+    const a = this.view(first, secondId);
+    const b = this.view(second, firstId);
+    const added: [Stored[], Stored[]] = [[], []];
+    for (const item of items) {
+      const authored = this.authoredFrom(item.input);
+      const [sender, receiver] = item.fromFirst ? [first, second] : [second, first];
+      const sent: ImMessage = {
+        messageClientId: authored.messageClientId,
+        messageServerId: String((this.serverSeq += 1)),
+        conversationId: (item.fromFirst ? a : b).conversationId,
+        conversationType: 'p2p',
+        senderId: sender.user.accountId,
+        receiverId: receiver.user.accountId,
+        isSelf: true,
+        createTime: item.createTime,
+        messageType: authored.messageType,
+        text: authored.text,
+        attachment: authored.attachment,
+        attachmentUploadState:
+          authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
+        sendingState: 'succeeded',
+        serverExtension: authored.serverExtension,
+        messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
+        pushConfig: { pushEnabled: false },
+        messageStatus: { readReceiptSent: false, errorCode: 0 },
+      };
+      const received: ImMessage = {
+        ...sent,
+        conversationId: (item.fromFirst ? b : a).conversationId,
+        isSelf: false,
+      };
+      added[0].push({ message: item.fromFirst ? sent : received, localOnly: false });
+      added[1].push({ message: item.fromFirst ? received : sent, localOnly: false });
+    }
+    for (const [holder, view, list] of [
+      [first, a, added[0]],
+      [second, b, added[1]],
+    ] as const) {
+      view.messages = [...view.messages, ...list].sort((x, y) => x.message.createTime - y.message.createTime);
+      view.listed = true;
+      view.updateTime = Math.max(view.updateTime, ...list.map((s) => s.message.createTime));
+      this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+    }
+  }
+
+  /** The client id of the holder's n-th newest message with the peer (1 the newest). */
+  messageClientIdAt(holderId: string, peerId: string, n: number): string | undefined {
+    const view = this.requireAccount(holderId).views.get(conversationIdOf(holderId, 'p2p', peerId));
+    const list = view?.messages ?? [];
+    return list[list.length - n]?.message.messageClientId;
+  }
+
+  /** Replaces fields of a message on both sides; both hear of the change. */
+  updateMessage(holderId: string, messageClientId: string, patch: Partial<ImMessage>): ImMessage | undefined {
+    const holder = this.requireAccount(holderId);
+    const found = this.findStored(holder, messageClientId);
+    if (!found) return undefined;
+    const peer = this.accounts.get(found.view.peerId);
+    let mine: ImMessage | undefined;
+    for (const [side, view] of this.bothSides(holder, found.view, peer)) {
+      const stored = view.messages.find((x) => x.message.messageClientId === messageClientId);
+      if (!stored) continue;
+      stored.message = { ...stored.message, ...patch };
+      if (side === holder) mine = stored.message;
+      this.emit(side, 'messagesModified', [stored.message]);
+    }
+    return mine;
+  }
+
+  /** The stored message of a holder, by client id. */
+  storedMessage(holderId: string, messageClientId: string): ImMessage | undefined {
+    return this.findStored(this.requireAccount(holderId), messageClientId)?.stored.message;
   }
 
   /** The holder names another account with an alias (empty clears it); the holder's sessions hear of it. */
@@ -516,6 +665,13 @@ export class ImRelayCore {
       else holder.pendingMessages.push(message);
     }
     team.readers.set(authored.messageClientId, new Set());
+    if (authored.pushConfig.forcePush) {
+      this.forcedPushes.set(authored.messageClientId, {
+        teamId,
+        text: authored.text ?? '',
+        accountIds: [...(authored.pushConfig.forcePushAccountIds ?? [])],
+      });
+    }
     return { code: RelayCode.ok, sent };
   }
 
@@ -912,6 +1068,13 @@ export class ImRelayCore {
         if (!member) return fail(RelayCode.notFound, 'no such team member');
         return ok(member);
       }
+      case 'getTeamMemberList': {
+        const team = this.teams.get(readId(args, 'teamId'));
+        if (!team?.members.has(me.user.accountId)) return fail(RelayCode.notFound, 'no such team');
+        const offset = Math.max(0, Math.trunc(Number(args.offset) || 0));
+        const limit = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(args.limit) || PAGE_MAX)));
+        return ok([...team.members.values()].slice(offset, offset + limit));
+      }
       case 'sendTeamReceipts': {
         for (const clientId of readIdList(args, 'messageClientIds', PAGE_MAX))
           this.readTeamMessage(me, clientId);
@@ -927,6 +1090,19 @@ export class ImRelayCore {
           readAccountList: others.filter((a) => readers.has(a)),
           unreadAccountList: others.filter((a) => !readers.has(a)),
         });
+      }
+      case 'aiStop': {
+        const code =
+          this.aiHandler?.stop(me.user.accountId, readId(args, 'messageClientId')) ?? RelayCode.notFound;
+        if (code === RelayCode.ok) ok();
+        else fail(code, 'no such answer');
+        return;
+      }
+      case 'aiRegenerate': {
+        const answer = this.aiHandler?.regenerate(me.user.accountId, readId(args, 'messageClientId'));
+        if (answer?.code === RelayCode.ok) ok(answer.message);
+        else fail(answer?.code ?? RelayCode.notFound, 'no answer again');
+        return;
       }
       case 'fileTicket': {
         const ticket = crypto.randomUUID();
@@ -1055,6 +1231,16 @@ export class ImRelayCore {
       };
       this.store(sender, own, failed, false);
       return { code: RelayCode.chatLocked, sent: failed, message: 'the chat of this pair is locked' };
+    }
+    const media = authored.messageType === 'image' || authored.messageType === 'video';
+    if (!byServer && media && this.mayWriteMedia && !this.mayWriteMedia(senderId, receiverId)) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.mediaLocked },
+      };
+      this.store(sender, own, failed, false);
+      return { code: RelayCode.mediaLocked, sent: failed, message: 'no pictures or videos before a reply' };
     }
     const sent: ImMessage = { ...base, messageServerId: String((this.serverSeq += 1)) };
     const received: ImMessage = {

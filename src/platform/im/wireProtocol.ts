@@ -63,10 +63,15 @@ export interface ImWireOps {
   setPushShowNoDetail: { args: { hideDetail: boolean }; value: null };
   getTeamInfo: { args: { teamId: string }; value: ImTeam };
   getTeamMember: { args: { teamId: string; accountId: string }; value: ImTeamMember };
+  getTeamMemberList: { args: { teamId: string; offset: number; limit: number }; value: ImTeamMember[] };
   sendTeamReceipts: { args: { messageClientIds: string[] }; value: null };
   getTeamReceiptDetail: { args: { messageClientId: string }; value: ImTeamReceiptDetail };
   /** A one-time ticket for one upload to the relay's file store. */
   fileTicket: { args: NoArgs; value: { ticket: string } };
+  /** Stops the stream of an AI answer. */
+  aiStop: { args: { messageClientId: string }; value: null };
+  /** Asks the AI account to answer the same question again, as a new message. */
+  aiRegenerate: { args: { messageClientId: string }; value: ImMessage };
 }
 
 export type ImWireOp = keyof ImWireOps;
@@ -99,9 +104,12 @@ export const IM_WIRE_OPS: readonly ImWireOp[] = [
   'fileTicket',
   'getTeamInfo',
   'getTeamMember',
+  'getTeamMemberList',
   'sendTeamReceipts',
   'getTeamReceiptDetail',
   'setPushShowNoDetail',
+  'aiStop',
+  'aiRegenerate',
 ];
 
 export interface ImWireRequest<K extends ImWireOp = ImWireOp> {
