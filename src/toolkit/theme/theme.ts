@@ -103,6 +103,14 @@ export const shades = {
   /** The member profile: chips, the real-person banners and the operation bar. */
   profileChip: 'rgba(255, 255, 255, 0.08)',
   profileBannerPopular: 'linear-gradient(90deg, rgba(255, 180, 0, 0.22), rgba(255, 180, 0, 0.04))',
+  /** The personal centre: the membership line of a member without the membership. */
+  vipGoldDark: argb(0xffb08a3e),
+  /** The online dot of the visitor lists. */
+  onlineDot: argb(0xffb4f51c),
+  /** The pink heart of a liked member. */
+  heartPink: argb(0xffff4f8f),
+  /** The tint over a photo chosen for deletion. */
+  selectedTint: 'rgba(128, 128, 0, 0.35)',
   profileBannerVerified: 'linear-gradient(90deg, rgba(114, 191, 0, 0.22), rgba(114, 191, 0, 0.04))',
   /** Wish tasks: the work state chips (their light chip's text), the review banners, the chosen reason. */
   wishStateApprovedText: 'rgb(51, 51, 51)',
