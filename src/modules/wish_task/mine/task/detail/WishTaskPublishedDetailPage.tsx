@@ -10,7 +10,7 @@ import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
-import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { WishTaskRoutes } from '../../../routes';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
@@ -199,7 +199,7 @@ const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailControlle
       data-testid="published-detail-body"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      <PullToRefresh {...reCommonClassicHeader} onRefresh={pull}>
+      <PullToRefresh {...classicPullProps()} onRefresh={pull}>
         <div style={{ minHeight: '100%' }}>
           <div style={{ height: w(16) }} />
           <WishTaskDetailUserInfo
