@@ -184,6 +184,7 @@ test("the wallet account's chat lists newest first", async ({ page }, info) => {
   }
   await openDemo(page, M, 1028);
   await page.getByTestId('chat-demo-wallet').click();
+  await expect.poll(async () => (await page.getByTestId('dev-chat-page').boundingBox())?.x).toBe(0);
   const rows = page.getByTestId('chat-row');
   await expect(rows.first()).toContainText('第三条钱包通知');
   await expect(rows.nth(2)).toContainText('第一条钱包通知');

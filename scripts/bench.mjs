@@ -13,6 +13,8 @@
 //                   percentiles, main-thread time per frame), at 1x and 4x; beside them the
 //                   floor of a static page scrolled the same way (the driving's own cost)
 //   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
+//   chat list       10,000 messages on the development chat page: open, scroll through every
+//                   page, an anchor 5,000 back, heap (scripts/bench/chatList.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
@@ -24,6 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { chatListBench } from './bench/chatList.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
@@ -402,6 +405,7 @@ try {
     await pagedViews(browser);
     await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await chatListBench(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
   }
