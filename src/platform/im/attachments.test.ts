@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeImServer } from './FakeImServer';
 import { MemoryDownloadFolder } from './downloadFolder';
 import { notificationText } from './notificationText';
-import type { ImContact, ImMessage, ImResult } from './index';
+import {
+  createImageMessage,
+  p2pConversationId,
+  type ImContact,
+  type ImMessage,
+  type ImResult,
+} from './index';
 
 function reply(bytes: Uint8Array, type = 'video/webm'): Response {
   const half = Math.ceil(bytes.length / 2);
@@ -91,5 +97,27 @@ describe('team notification wording', () => {
     [notice('other', []), ''],
   ])('%#', async (message, text) => {
     expect(await notificationText(message, lookup)).toBe(text);
+  });
+});
+
+describe('pictures made beside an upload', () => {
+  it('the sender stores a reduced picture beside its picture; nobody else can', async () => {
+    const server = new FakeImServer();
+    const alice = await server.signedInClient(
+      'alice',
+      {},
+      { makeCompanion: async () => new Blob([new Uint8Array([4, 2])], { type: 'image/jpeg' }) },
+    );
+    await server.signedInClient('bob');
+    server.localFiles.set('asset/a.png', { bytes: new Uint8Array([1, 2, 3]), type: 'image/png' });
+    const made = createImageMessage({ url: 'asset/a.png', path: 'asset/a.png', width: 4, height: 3 });
+    const sent = await alice.sendMessage(made.value as ImMessage, p2pConversationId('alice', 'bob'));
+    const url = (sent.value?.attachment as { url: string }).url;
+    const id = url.split('/').pop() ?? '';
+    expect(server.relay.fileCompanion(id, 'thumb')?.bytes).toEqual(new Uint8Array([4, 2]));
+    // A ticket of another account does not reach alice's file.
+    const other = server.relay as unknown as { tickets: Map<string, { accountId: string; expires: number }> };
+    other.tickets.set('t-bob', { accountId: 'bob', expires: Date.now() + 60_000 });
+    expect(server.relay.acceptCompanion('t-bob', id, 'thumb', new Uint8Array([9]), 'image/jpeg')).toBe(false);
   });
 });
