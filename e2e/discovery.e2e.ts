@@ -57,12 +57,12 @@ test.describe('discovery tab', () => {
   }, info) => {
     await openDiscovery(page);
     const wall = page.getByTestId('challenge-wall');
-    // the first task of the wall is member 1001's own (newest first), the second another member's
-    await wall.getByTestId('challenge-card').nth(1).click();
+    // seeded tasks of member 1001 and of another member (other tests may publish newer ones)
+    await wall.getByTestId('challenge-card').filter({ hasText: '唱一首你最拿手的歌' }).click();
     await expect(page.locator('[data-route="/wish_task/detail"]')).toBeVisible();
     await shot(page, info, 'other-task');
     await page.goBack();
-    await wall.getByTestId('challenge-card').first().click();
+    await wall.getByTestId('challenge-card').filter({ hasText: '晒出你最美的旅行照' }).click();
     await expect(page.locator('[data-route="/wish_task/mine/task/detail"]')).toBeVisible();
     await shot(page, info, 'own-task');
   });

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { signInBySms, standinMember } from './smsSignIn';
 
 // Members of the stand-in's generated ones that no other test signs in; every SMS code is 123456.
 const EDITOR_PHONE = '15810001017';
 const LEAVER_PHONE = '15810001019';
-const SMS_CODE = '123456';
 
 interface MemberRecord {
   id: number;
@@ -23,25 +23,12 @@ interface MemberRecord {
 }
 
 async function memberRecord(page: Page, phone: string): Promise<MemberRecord> {
-  const reply = await page.request.get(`/standin/member/${phone}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as MemberRecord;
+  return standinMember<MemberRecord>(page, phone);
 }
 
 /** Signs in with the SMS code from a fresh start (the first-run agreement accepted) to the tab shell. */
 async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/?demo=verify');
-  const dialog = page.getByTestId('common-dialog');
-  await dialog.getByText('同意', { exact: true }).click();
-  await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '开始使用' }).click();
-  const phoneForm = page.getByTestId('login-phone-page');
-  await phoneForm.getByLabel('手机号').fill(phone);
-  await phoneForm.getByRole('checkbox').click();
-  await phoneForm.getByRole('button', { name: '登录', exact: true }).click();
-  const codeForm = page.getByTestId('phone-verify-page');
-  await codeForm.getByLabel('验证码').fill(SMS_CODE);
-  await codeForm.getByRole('button', { name: '验证并登录' }).click();
+  await signInBySms(page, phone, '/?demo=verify');
   await expect(page.getByTestId('index-page')).toBeVisible();
 }
 

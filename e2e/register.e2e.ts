@@ -1,12 +1,12 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { signInBySms, standinMember } from './smsSignIn';
 
 // Numbers the stand-in does not know yet: the SMS sign-in registers them at registration step 1.
 const WALK_PHONE = '13755550001';
 const RESUME_PHONE = '13755550002';
 const OFFLINE_PHONE = '13755550003';
-const SMS_CODE = '123456';
 
 function crc32(bytes: Buffer): number {
   let c = ~0;
@@ -67,25 +67,12 @@ interface MemberRecord {
 }
 
 async function memberRecord(page: Page, phone: string): Promise<MemberRecord> {
-  const reply = await page.request.get(`/standin/member/${phone}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as MemberRecord;
+  return standinMember<MemberRecord>(page, phone);
 }
 
 /** Accepts the first-run agreement and signs in with an SMS code. */
 async function signInFresh(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
-  const dialog = page.getByTestId('common-dialog');
-  await dialog.getByText('同意', { exact: true }).click();
-  await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '开始使用' }).click();
-  const form = page.getByTestId('login-phone-page');
-  await form.getByLabel('手机号').fill(phone);
-  await form.getByRole('checkbox').click();
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  const verify = page.getByTestId('phone-verify-page');
-  await verify.getByLabel('验证码').fill(SMS_CODE);
-  await verify.getByRole('button', { name: '验证并登录' }).click();
+  await signInBySms(page, phone);
   await expect(page.getByTestId('register-sex-nickname')).toBeVisible();
 }
 

@@ -159,6 +159,21 @@ test('the teenage lock: on with a PIN, back after a restart, off with the right 
   await shot(page, info, 'unlocked');
 });
 
+test('"退出" on the teenage lock closes the app', async ({ page }, info) => {
+  await startAs(page, 1093);
+  await openSettings(page);
+  await page.getByTestId('setting-row-青少年模式').click();
+  await page.getByText('开启青少年模式').click();
+  await typePin(page, '2468');
+  await typePin(page, '2468');
+  await page.getByTestId('common-dialog').getByText('确定', { exact: true }).click();
+  const lock = page.getByTestId('teenage-dialog');
+  await expect(lock).toBeVisible();
+  await lock.getByText('退出', { exact: true }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  await shot(page, info, 'closed');
+});
+
 test('signing out reaches the sign-in page with no session key left', async ({ page }, info) => {
   await startAs(page, 1051);
   await openSettings(page);

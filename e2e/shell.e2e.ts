@@ -78,7 +78,7 @@ test.describe('tab shell', () => {
     await expect(sheet.getByRole('button', { name: '任务' })).toBeVisible();
     await shot(page, info, 'publish-sheet');
     await sheet.getByRole('button', { name: '任务' }).click();
-    await expect(page.getByRole('heading', { name: '发布任务' })).toBeVisible();
+    await expect(page.getByTestId('wish-create-page').getByText('晒圈任务')).toBeVisible();
     await shot(page, info, 'create-task');
     await page.goBack();
     await expect(page.getByTestId('index-page')).toBeVisible();

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { signInBySms } from './smsSignIn';
 
 // A member of the stand-in's generated ones (1005) that no other test signs in; every SMS code is 123456.
 const MEMBER_PHONE = '15810001005';
-const SMS_CODE = '123456';
 const photo = (n: number) => readFileSync(`standin/media/assets/photo-${n}.png`);
 
 test.use({
@@ -19,18 +19,7 @@ async function control(page: Page, body: Record<string, unknown>): Promise<void>
 
 /** Signs in with the SMS code from a fresh start (the first-run agreement accepted) to the tab shell. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/?demo=verify');
-  const dialog = page.getByTestId('common-dialog');
-  await dialog.getByText('同意', { exact: true }).click();
-  await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '开始使用' }).click();
-  const phoneForm = page.getByTestId('login-phone-page');
-  await phoneForm.getByLabel('手机号').fill(MEMBER_PHONE);
-  await phoneForm.getByRole('checkbox').click();
-  await phoneForm.getByRole('button', { name: '登录', exact: true }).click();
-  const codeForm = page.getByTestId('phone-verify-page');
-  await codeForm.getByLabel('验证码').fill(SMS_CODE);
-  await codeForm.getByRole('button', { name: '验证并登录' }).click();
+  await signInBySms(page, MEMBER_PHONE, '/?demo=verify');
   await expect(page.getByTestId('index-page')).toBeVisible();
 }
 

@@ -13,6 +13,9 @@
 //                   percentiles, main-thread time per frame), at 1x and 4x; beside them the
 //                   floor of a static page scrolled the same way (the driving's own cost)
 //   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
+//   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
+//   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
+//                   (scripts/bench/momentsWall.mjs)
 //   chat list       10,000 messages on the development chat page: open, scroll through every
 //                   page, an anchor 5,000 back, heap (scripts/bench/chatList.mjs)
 //
@@ -30,6 +33,8 @@ import { chatListBench } from './bench/chatList.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
+import { taskSquare } from './bench/taskSquare.mjs';
+import { momentsWall } from './bench/momentsWall.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -405,6 +410,8 @@ try {
     await pagedViews(browser);
     await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await chatListBench(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();

@@ -2,6 +2,7 @@
 //   POST /standin/dev/session    {"memberId"?: n} -> the login result of a new session of a seeded
 //                                                     member (1001 when none is named)
 //   POST /standin/dev/crowd      members around a member for the home grid (discoveryDev.ts)
+//   POST /standin/dev/moments    adds or removes public moments with pictures (momentsDev.ts)
 //   POST /standin/dev/appVersion {"record"?: {...}} -> sets (or, without one, resets) the version
 //                                                     "/appVersion/detail" answers
 //   POST /standin/dev/im         one action of the chat side (standin/imControl.ts):
@@ -24,6 +25,8 @@
 //     {"list": {"memberId"}} -> {"orders": [...]}
 //     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
 //       (the named order, else the member's newest)
+//   POST /standin/dev/wallet     one member pays another, with the bills both read:
+//     {"gift": {"from", "to", "giftId"?, "count"?, "inChat"?}}   {"unlock": {"from", "to", "what": "chat" | "wx"}}
 import { Hono } from 'hono';
 import {
   ImControl,
@@ -40,6 +43,8 @@ import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
 import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/wallet';
 import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
+import { addMomentsRoute } from './momentsDev';
+import { runWalletControl, type WalletControlBody } from './walletDev';
 import { ChatDevError, isChatDevBody, runChatDev, type ChatDevBody } from './imChatDevRoutes';
 
 const DEFAULT_MEMBER_ID = 1001;
@@ -90,12 +95,20 @@ export function devRoutes(state: StandinState): Hono {
     }
     return c.json({ error: 'no action' }, 400);
   });
+  app.post('/wallet', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as WalletControlBody;
+    const host = c.req.header('host');
+    const store = communityOf(state, host ? `https://${host}` : '');
+    const outcome = runWalletControl(store, body);
+    return 'error' in outcome ? c.json(outcome, 400) : c.json(outcome);
+  });
   app.post('/appVersion', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { record?: AppVersionRecord };
     setAppVersion(state, body.record);
     return c.json({ ok: true });
   });
   addCrowdRoute(app, state);
+  addMomentsRoute(app, state);
   return app;
 }
 

@@ -7,6 +7,7 @@ import { sharedImRelay, type ImRelayCore, type ImUserProfile } from './im';
 import type { MemberFixture } from './fixtures';
 import { answerForCustomerService, isOfficialAccid, registerOfficialAccounts } from './officialAccounts';
 import { existingCommunity, type CommunityStore } from './pro/community/CommunityStore';
+import { maskWx } from './pro/community/maskWx';
 import { memberView } from './pro/community/views';
 import type { StandinState } from './state';
 
@@ -16,12 +17,7 @@ const officialAvatarsPlaced = new WeakSet<ImRelayCore>();
 /** Keys the public record never carries. */
 const PRIVATE_KEYS = ['phone', 'imToken', 'money', 'longitude', 'latitude', 'invitecode', 'qq', 'vipEndTime'];
 
-/** A social-account id as others see it before they unlock it. */
-export function maskWx(wx: string): string {
-  if (!wx) return '';
-  if (wx.length <= 2) return '*'.repeat(wx.length);
-  return `${wx.slice(0, 1)}${'*'.repeat(Math.max(2, wx.length - 2))}${wx.slice(-1)}`;
-}
+export { maskWx };
 
 /** The member record any other member may read, as the IM user's server extension. */
 export function publicMemberRecord(store: CommunityStore | undefined, member: MemberFixture): string {

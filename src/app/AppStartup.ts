@@ -4,6 +4,7 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
+import { installPaidGates } from './installPaidGates';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -47,6 +48,7 @@ export function appDataInitialization(): Promise<void> {
     await Utils.getLocalIpAddress();
     void Api.getCurAppVersion();
     installImServiceLinks();
+    installPaidGates();
     Registry.put(new ImService());
     Registry.put(new AppBadgeService());
     if (await Utils.isHuaweiDevice()) void startupHooks.huaweiLastLocation().catch(() => undefined);

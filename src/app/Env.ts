@@ -18,6 +18,10 @@ export const Env = {
   get webHost(): string {
     return import.meta.env.VITE_WEB_HOST ?? '';
   },
+  /** The picture a moment without files shows as its cover. */
+  get momentPlaceholderUrl(): string {
+    return import.meta.env.VITE_MOMENT_PLACEHOLDER_URL ?? '';
+  },
   /** Request-signing key shared with the server. */
   get signingKey(): string {
     return import.meta.env.VITE_SIGNING_KEY ?? '';

@@ -3,6 +3,8 @@ interface ImportMetaEnv {
   readonly VITE_ENV_NAME?: string;
   readonly VITE_API_HOST?: string;
   readonly VITE_WEB_HOST?: string;
+  /** The picture a moment without files shows as its cover. */
+  readonly VITE_MOMENT_PLACEHOLDER_URL?: string;
   /** The two lines of the rights notice on the about page. */
   readonly VITE_ABOUT_RIGHTS_1?: string;
   readonly VITE_ABOUT_RIGHTS_2?: string;

@@ -83,6 +83,29 @@ describe('moment requests', () => {
     expect([reply.pid, reply.rootid, reply.touserid]).toEqual([comment.id, comment.id, 1001]);
     const list = await TrendRequest.getTrendCommentList(page(moment?.id));
     expect(list[0]?.children?.[0]?.text).toBe('谢谢');
+    const outcome = await TrendRequest.getTrendCommentPage(page(moment?.id));
+    expect(outcome.ok && outcome.value[0]?.children?.[0]?.text).toBe('谢谢');
+  });
+
+  it('refuses a reply to a reply, to a comment of another moment, and a comment over 500 characters', async () => {
+    const [a, b] = [...h.store.moments.values()].filter((m) => m.displaystate === 0);
+    const top = await TrendRequest.trendOrCommentsSend(a?.id ?? 0, 0, '一');
+    const reply = await TrendRequest.trendOrCommentsSend(a?.id ?? 0, top.id ?? 0, '二');
+    expect(reply.id).toBeDefined();
+    expect((await TrendRequest.trendOrCommentsSend(a?.id ?? 0, reply.id ?? 0, '三')).id).toBeUndefined();
+    expect((await TrendRequest.trendOrCommentsSend(b?.id ?? 0, top.id ?? 0, '四')).id).toBeUndefined();
+    expect((await TrendRequest.trendOrCommentsSend(a?.id ?? 0, 0, '字'.repeat(501))).id).toBeUndefined();
+    expect((await TrendRequest.trendOrCommentsSend(a?.id ?? 0, 0, '字'.repeat(500))).id).toBeDefined();
+    expect(h.toasts).toEqual(['评论不存在', '评论不存在', '评论内容不能超过500字']);
+  });
+
+  it('serves video moments with the clip and a cover picture', async () => {
+    const videos = [...h.store.moments.values()].filter((m) => m.trendtype === 2);
+    expect(videos.length).toBeGreaterThan(0);
+    const detail = await TrendRequest.getTrendDetail(videos.find((m) => m.displaystate === 0)?.id ?? 0);
+    expect(detail.files).toHaveLength(1);
+    expect(detail.files?.[0]?.path).toContain('/media/video/clip.webm');
+    expect(detail.files?.[0]?.describe).toMatch(/photo/);
   });
 
   it('refuses to delete or hide another member’s moment', async () => {

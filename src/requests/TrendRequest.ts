@@ -5,7 +5,7 @@ import { TrendCommentModel, TrendModel } from '@/models';
 import type { PageInputModel, TrendParamModel } from '@/paramModels';
 import { decodeList } from './decodeList';
 import { HttpClient } from './HttpClient';
-import type { SafeResult } from './SafeHttpClient';
+import type { Outcome, SafeResult } from './SafeHttpClient';
 
 const http = (): HttpClient => HttpClient.instance;
 
@@ -46,6 +46,12 @@ export class TrendRequest {
   static async getTrendCommentList(pageInput: PageInputModel): Promise<TrendCommentModel[]> {
     const items = await http().safePostJson('list', '/User/TrendComment/get', pageInput.toJson());
     return decodeList(items, TrendCommentModel);
+  }
+
+  /** One page of comments, or the failure, which the paged list shows itself. */
+  static async getTrendCommentPage(pageInput: PageInputModel): Promise<Outcome<TrendCommentModel[]>> {
+    const outcome = await http().postOutcome('list', '/User/TrendComment/get', pageInput.toJson());
+    return outcome.ok ? { ok: true, value: decodeList(outcome.value, TrendCommentModel) } : outcome;
   }
 
   /** Sends a comment; `commentId` is the comment answered, 0 for a comment on the moment. */

@@ -275,6 +275,7 @@ describe('member requests, signed in', () => {
   });
 
   it('unlocks a social account with diamonds and answers the id', async () => {
+    expect((await req.getUserInfo(1002)).wx).toBe('t********2');
     const result = (await req.unLockWatchWx(1002, 1)) as Record<string, unknown>;
     expect(h.lastSent()?.data).toEqual({ touserid: 1002, unlockway: 1 });
     expect(result).toEqual({ money: '20.0', wxnumber: 'tv_wx_1002' });
@@ -282,16 +283,24 @@ describe('member requests, signed in', () => {
   });
 
   it('sends a gift paid from the balance, and refuses one the balance cannot pay', async () => {
-    expect(await req.giveGift('tv1002', 1002, 1, [2])).toBe(true);
+    expect(await req.giveGift('881002', 1002, 1, [2])).toBe(true);
     expect(h.lastSent()?.data).toEqual({
-      toUserIMID: 'tv1002',
+      toUserIMID: '881002',
       sourceid: 1002,
       sourceType: 1,
       giftList: [{ giftId: 2, count: 1 }],
     });
     expect(h.store.member(1001)?.money).toBe(194.5);
-    expect(await req.giveGift('tv1002', 1002, 1, [4])).toBe(false);
+    expect(await req.giveGift('1002', 1002, 1, [4])).toBe(false);
     expect(h.toasts).toEqual(['钻石余额不足']);
+  });
+
+  it('names the gift receiver by ID number, then by member id, and refuses nobody and the sender', async () => {
+    expect(await req.giveGift('1002', 1002, 1, [1])).toBe(true);
+    for (const nobody of ['tv1002', '999999', '881001', '1001']) {
+      expect(await req.giveGift(nobody, 1002, 1, [1])).toBe(false);
+    }
+    expect(h.toasts).toEqual(Array(4).fill('用户不存在'));
   });
 
   it('buys membership: by diamonds refused when short, by WeChat Pay once the desk marks it paid', async () => {

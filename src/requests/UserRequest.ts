@@ -20,7 +20,7 @@ import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { asMaps, decodeList } from './decodeList';
 import { FaceCheckAddresses } from './FaceCheckAddresses';
 import { HttpClient } from './HttpClient';
-import { toastFailure } from './SafeHttpClient';
+import { toastFailure, type Outcome } from './SafeHttpClient';
 import { describeError } from '@/app/describeError';
 
 /** A page of follows or fans with the total count. */
@@ -300,8 +300,27 @@ export class UserRequest {
     return http().safePostJson('dynamic', '/User/Pay/Price', { value: 1 });
   }
 
+  /**
+   * The member's VIP end time as the server writes it, or null when there is none. A failure
+   * reaches the caller; the client shows its own message for a failed HTTP status.
+   */
+  async getUserExpandValueByCode(userid: number): Promise<string | null> {
+    const result = await http().postJson('/User/UserExpand/ValueByCode', { userid, fieldCode: 'VIP_ETIME' });
+    return typeof result === 'string' ? result : null;
+  }
+
   getUserBill(page: number, billtype = 0): Promise<unknown> {
     return http().safePostJson('dynamic', '/User/UserBill/groupBill', {
+      billtype,
+      createTime: '',
+      page,
+      pageSize: 10,
+    });
+  }
+
+  /** One page of the member's bills of a tab, or the failure, which the list shows itself. */
+  getUserBillPage(page: number, billtype: number): Promise<Outcome<unknown[]>> {
+    return http().postOutcome('list', '/User/UserBill/groupBill', {
       billtype,
       createTime: '',
       page,

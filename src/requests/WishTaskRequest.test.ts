@@ -38,3 +38,43 @@ describe('wish-task reads', () => {
     expect(await WishTaskRequest.wtGetHomeRankList(1)).toEqual({ value: [], failed: true });
   });
 });
+
+describe('wtPublishTask', () => {
+  it('sends every key in order, each kind as written, and an empty "fileIds"', async () => {
+    await WishTaskRequest.wtPublishTask({
+      whereInputs: [{ id: 0, groupTypeId: 0, itemType: 3, value: '1' }],
+      maxNumber: 3,
+      price: 10,
+      lookMoney: '100',
+      displayState: 1,
+      title: '今日穿搭',
+      itemType: 1,
+    });
+    const sent = h.lastSent()!;
+    expect(sent.path).toBe('/User/UserWishTask/PublishWishTask');
+    expect(JSON.stringify(sent.data)).toBe(
+      '{"title":"今日穿搭","itemType":1,"subType":0,"price":10,"lookMoney":"100","maxNumber":3,' +
+        '"displayState":1,"whereInputs":[{"id":0,"groupTypeId":0,"itemType":3,"value":"1"}],"fileIds":[]}',
+    );
+  });
+
+  it('fills every missing key with its default', async () => {
+    vi.spyOn(HttpClient.instance, 'postJson').mockResolvedValueOnce({});
+    await WishTaskRequest.wtPublishTask({});
+    expect(HttpClient.instance.postJson).toHaveBeenCalledWith(
+      '/User/UserWishTask/PublishWishTask',
+      {
+        title: '',
+        itemType: 0,
+        subType: 0,
+        price: 0,
+        lookMoney: 0,
+        maxNumber: 0,
+        displayState: 0,
+        whereInputs: [],
+        fileIds: [],
+      },
+      expect.anything(),
+    );
+  });
+});

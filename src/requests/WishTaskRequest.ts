@@ -1,6 +1,6 @@
-// Server reads of the wish tasks: task details, the member rankings, task pages, comments and
-// submission details. Each read answers its value (the neutral one after a failure) and whether the
-// call failed, so the wish-task cache never keeps a failure as data.
+// Server calls of the wish tasks: task details, the member rankings, task pages, comments and
+// submission details, and publishing a task. Each read answers its value (the neutral one after a
+// failure) and whether the call failed, so the wish-task cache never keeps a failure as data.
 import { Log } from '@/app/Logger';
 import { UserInfoModel } from '@/models';
 import { decodeList } from './decodeList';
@@ -16,6 +16,42 @@ function records(items: unknown[]): WishRecord[] {
   return items.filter((x): x is WishRecord => x !== null && typeof x === 'object' && !Array.isArray(x));
 }
 
+/** One audience condition of a task: its kind (1 sex, 2 verified, 3 popular, 4 similarity) and value. */
+export interface WishCondition {
+  id: number;
+  groupTypeId: number;
+  itemType: number;
+  value: string;
+}
+
+/** What the create page has filled in for a new task; a key left out goes with its default. */
+export interface WishPublishParams {
+  title?: string;
+  itemType?: number;
+  subType?: number;
+  price?: number;
+  /** The paid-viewing price as typed, or the number 0 when paid viewing is off. */
+  lookMoney?: string | 0;
+  maxNumber?: number;
+  displayState?: number;
+  whereInputs?: WishCondition[];
+}
+
+/** The publish body, its keys in the order the server reads them. */
+export function publishBody(params: WishPublishParams): Record<string, unknown> {
+  return {
+    title: params.title ?? '',
+    itemType: params.itemType ?? 0,
+    subType: params.subType ?? 0,
+    price: params.price ?? 0,
+    lookMoney: params.lookMoney ?? 0,
+    maxNumber: params.maxNumber ?? 0,
+    displayState: params.displayState ?? 0,
+    whereInputs: params.whereInputs ?? [],
+    fileIds: [],
+  };
+}
+
 /** The flat body of a task page; the page size and item type are fixed. */
 export function taskPageBody(page: number, userId: number): Record<string, number> {
   return { page, pageSize: 10, itemType: 1, userId };
@@ -25,6 +61,17 @@ export class WishTaskRequest {
   static async wtGetTaskDetail(taskId: number): Promise<SafeResult<WishRecord>> {
     Log.d(`获取任务详情: ${taskId}`);
     return http().safePostJsonOutcome('map', '/User/UserWishTask/GetWishTaskDetail', { id: taskId });
+  }
+
+  /** Likes or unlikes a work (the server flips the member's like); true when it was accepted. */
+  static wtLikeSubmitTask(submissionId: number): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserWishTask/WishTaskSubmit/Like', { id: submissionId });
+  }
+
+  /** Pays for viewing a task's works; true when the server accepted the payment. */
+  static wtPayLook(taskId: number): Promise<boolean> {
+    Log.d(`💰 发起付费查看请求，id: ${taskId}`);
+    return http().safePostJson('bool', '/User/UserWishTask/WishTaskSubmit/PayView', { id: taskId });
   }
 
   /** A member ranking (tab value 2 popularity, 1 activity), decoded whole; silent on failure. */
@@ -73,6 +120,13 @@ export class WishTaskRequest {
     return http().safePostJsonOutcome('map', '/User/UserWishTask/GetWishTaskSubmitDetail', {
       id: submissionId,
     });
+  }
+
+  /** Publishes a task; answers the new task (with its "id"), or the empty map after a failure, which has been toasted. */
+  static wtPublishTask(params: WishPublishParams): Promise<WishRecord> {
+    const body = publishBody(params);
+    Log.d(`发布任务: ${JSON.stringify(body)}`);
+    return http().safePostJson('map', '/User/UserWishTask/PublishWishTask', body);
   }
 
   /** Task details are never cached; kept for the callers that clear them. */

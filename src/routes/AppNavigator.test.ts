@@ -4,6 +4,7 @@ import { Logger } from '@/app/Logger';
 import { Nav, Overlay } from '@/toolkit';
 import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator, reAllRouterFilter } from './AppNavigator';
+import { linkActions } from './linkActions';
 import { ROUTE_NAMES } from './routeNames';
 
 const installRoutes = () =>
@@ -49,16 +50,16 @@ describe('reAllRouterFilter', () => {
     expect(Nav.stack).toHaveLength(0);
   });
 
-  it('starts the real-person check for type 9 and only logs type 5', async () => {
+  it('starts the real-person check for type 9 and opens the membership card for type 5', async () => {
     const controller = new MyController();
     vi.spyOn(MyController, 'findOrPut').mockReturnValue(controller);
     const check = vi.spyOn(controller, 'getRAStatus').mockResolvedValue();
-    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    const card = vi.spyOn(linkActions, 'openMembershipCard').mockResolvedValue();
     const toNamed = vi.spyOn(Nav, 'toNamed');
     reAllRouterFilter(1, 9, undefined);
     expect(check).toHaveBeenCalledOnce();
     reAllRouterFilter(1, 5, undefined);
-    expect(warn).toHaveBeenCalledWith('AppNavigator', 'membership card page is not available');
+    expect(card).toHaveBeenCalledOnce();
     expect(toNamed).not.toHaveBeenCalled();
   });
 });

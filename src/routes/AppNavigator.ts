@@ -3,6 +3,7 @@ import { Logger } from '@/app/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { CommonRoutes, DynamicRoutes, IndexRoutes, UserRoutes, isKnownRouteName } from './routeNames';
 import { describeError } from '@/app/describeError';
+import { linkActions } from './linkActions';
 
 const TAG = 'AppNavigator';
 const WEBVIEW_ROUTE = CommonRoutes.webview;
@@ -72,8 +73,11 @@ export function reAllRouterFilter(
       open(IndexRoutes.billDetails);
       return;
     case 5:
-      // the membership card page comes with the membership area
-      Logger.warn(TAG, 'membership card page is not available');
+      linkActions
+        .openMembershipCard()
+        .catch((failure: unknown) =>
+          Logger.warn(TAG, `membership card page could not open: ${describeError(failure)}`),
+        );
       return;
     case 6:
       open(IndexRoutes.myWallet);

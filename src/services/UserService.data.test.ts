@@ -223,6 +223,15 @@ describe('location', () => {
     });
   });
 
+  it('with the privacy switch of location off, the report reads and sends nothing', async () => {
+    await local.setValue('kLocationOpt', JSON.stringify({ latitude: 30.1, longitude: 120.2 }));
+    await local.setValue('privacyLocation', false);
+    const send = stubGeocode('330100');
+    await service.updateLocationInfo();
+    expect(location.fixRequests).toBe(0);
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('the address text leaves out empty and absent parts', async () => {
     const { buildFullAddress } = await import('@/platform/location');
     expect(

@@ -780,6 +780,8 @@ export class UserService extends Controller implements SessionPort {
   /** Current fix, reverse geocode and report; never fails and never shows anything. */
   async updateLocationInfo(): Promise<void> {
     try {
+      // with location switched off in the privacy settings nothing is read or sent
+      if (this.localStorage.getValue('privacyLocation', true) === false) return;
       const fix = await this.currentFix();
       if (!fix) return;
       const longitude = Number(fix.longitude);

@@ -27,6 +27,7 @@ export {
 } from './nav/NavigatorHost';
 export { useBackHandler, useRouteArguments, useRouteAware, useRouteInfo } from './nav/hooks';
 export { attachSystemBack, type SystemBackOptions } from './nav/SystemBack';
+export { flyHeroes, HERO_ATTRIBUTE } from './nav/heroFlight';
 
 export {
   Overlay,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb, h, r, sp, w } from '@/toolkit';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
+import { Spinner } from '@/widgets/common/Spinner';
 import closeIconUrl from '@/assets/images/icon/icon-dialog-close.svg';
 
 export interface CommonDialogParams {
@@ -12,6 +13,8 @@ export interface CommonDialogParams {
   confirmText?: string;
   cancelBtn?: boolean;
   confirmBtn?: boolean;
+  /** The confirm button's request is in flight: it shows a spinner and is dimmed. */
+  confirmBusy?: boolean;
   closeIcon?: boolean;
   maskOpacity?: number;
   onCancel?: () => void;
@@ -30,6 +33,7 @@ export function CommonDialog({
   confirmText,
   cancelBtn = true,
   confirmBtn = true,
+  confirmBusy = false,
   closeIcon = false,
   onCancel,
   onConfirm,
@@ -86,6 +90,9 @@ export function CommonDialog({
             <div style={{ flex: 1 }}>
               <ReCustomBtn
                 label={confirmText ?? '确定'}
+                dim={confirmBusy}
+                leading={confirmBusy ? <Spinner size={14} stroke={2} color={argb(0xff111111)} /> : undefined}
+                leadingGap={confirmBusy ? w(6) : 0}
                 buttonColor="#fff"
                 buttonTextColor={argb(0xff111111)}
                 fontSize={15}

@@ -1,5 +1,5 @@
-// Entries the personal centre will offer, for trying payments in the signed-in app: the wallet,
-// the diamond top-up sheet and the member-privilege dialog (opened at its chat card).
+// Entries the personal centre will offer, for trying payments in the signed-in app: the wallet, the
+// VIP card page, the diamond top-up sheet and the member-privilege dialog (opened at its chat card).
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/modules/index/routes';
 import { UserService } from '@/services/UserService';
@@ -25,6 +25,15 @@ export const PaymentEntries = observer(function PaymentEntries() {
     <div style={{ position: 'fixed', bottom: 176, right: 12, zIndex: 10, display: 'flex', gap: 8 }}>
       <button type="button" style={entryStyle} onClick={() => void Nav.toNamed(IndexRoutes.myWallet)}>
         我的钱包
+      </button>
+      <button
+        type="button"
+        style={entryStyle}
+        onClick={() =>
+          void import('@/routes/linkActions').then(({ linkActions }) => linkActions.openMembershipCard())
+        }
+      >
+        黑卡会员
       </button>
       <button
         type="button"

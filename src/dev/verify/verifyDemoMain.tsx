@@ -6,6 +6,7 @@ import { MyController } from '@/modules/index/my/MyController';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
+import { MomentEntries } from '../moments/MomentEntries';
 import { ProfileEntries } from '../profile/ProfileEntries';
 import { PaymentEntries } from './PaymentEntries';
 import { WebPageEntries } from './WebPageEntries';
@@ -101,6 +102,7 @@ const Entries = observer(function Entries() {
       <WebPageEntries />
       <ProfileEntries />
       <PaymentEntries />
+      <MomentEntries />
     </>
   );
 });

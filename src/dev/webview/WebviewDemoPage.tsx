@@ -3,7 +3,8 @@ import { showBottomSheetCommon } from '@/app/dialogs/DialogUtils';
 import { openAppInappwebviewPage } from '@/modules/common/webview';
 import { webAccessConfig } from '@/platform/webview';
 import { Nav, colors } from '@/toolkit';
-import { showMessageDialog, showTrendMore } from '@/widgets/dynamic';
+import { DialogMoreUtils, showMessageDialog } from '@/widgets/dynamic';
+import { TipOffRequest } from '@/requests/TipOffRequest';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { CityPickerDemo, type DemoCity } from './CityPickerDemo';
@@ -15,6 +16,29 @@ function otherOrigin(): string {
   const url = new URL(location.href);
   url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
   return url.origin;
+}
+
+const DEMO_REASONS = [
+  { label: '色情低俗', value: 1 },
+  { label: '广告诈骗', value: 2 },
+  { label: '政治敏感', value: 3 },
+  { label: '其他', value: 4 },
+];
+
+/** The moment sheet over demo reasons, its requests answering yes without a server. */
+async function showDemoTrendMore(): Promise<void> {
+  const { reasons } = DialogMoreUtils;
+  const { tipOff, noDisplayUser } = TipOffRequest;
+  DialogMoreUtils.reasons = () => DEMO_REASONS;
+  TipOffRequest.tipOff = async () => true;
+  TipOffRequest.noDisplayUser = async () => true;
+  try {
+    await DialogMoreUtils.showTrendMore({ id: 1, userInfo: { id: 2 } });
+  } finally {
+    DialogMoreUtils.reasons = reasons;
+    TipOffRequest.tipOff = tipOff;
+    TipOffRequest.noDisplayUser = noDisplayUser;
+  }
 }
 
 function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -37,17 +61,6 @@ function DemoButton({ label, onTap }: { label: string; onTap: () => void }) {
     </button>
   );
 }
-
-const trendServices = {
-  tipOff: async () => true,
-  noDisplayUser: async () => true,
-  trendReportTypes: () => [
-    { label: '色情低俗', value: 1 },
-    { label: '广告诈骗', value: 2 },
-    { label: '政治敏感', value: 3 },
-    { label: '其他', value: 4 },
-  ],
-};
 
 const comment = new TextEditingController();
 
@@ -85,11 +98,7 @@ export function WebviewDemoPage() {
         />
         <DemoButton
           label="动态更多操作"
-          onTap={() =>
-            void showTrendMore({ id: 1, userInfo: { id: 2 } }, trendServices).then(() =>
-              setResult('面板已关闭'),
-            )
-          }
+          onTap={() => void showDemoTrendMore().then(() => setResult('面板已关闭'))}
         />
         <DemoButton
           label="上传失败提示"

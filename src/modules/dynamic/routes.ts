@@ -16,6 +16,8 @@ export interface DynamicRouteArgs {
   [DynamicRoutes.dynamicDetails]: { id?: number; heroTag?: string };
   [DynamicRoutes.fullDetails]: { id?: number; heroTag?: string; idx?: number };
   [DynamicRoutes.fullSwitchoverDynamic]: { index?: number };
+  /** The topic id a moment is published under, when it has one. */
+  [DynamicRoutes.publish]: number | undefined;
 }
 
 const R = DynamicRoutes;

@@ -30,7 +30,7 @@ export interface WishTaskRouteArgs {
   [WishTaskRoutes.checkResult]: { taskId?: string | null; taskInfo?: WireRecord; submission?: WireRecord };
   [WishTaskRoutes.appealResult]: { taskInfo?: WireRecord; submission?: WireRecord };
   [WishTaskRoutes.detail]: { taskId?: string | null; taskInfo?: WireRecord };
-  [WishTaskRoutes.submissionDetail]: { taskInfo?: WireRecord; idx?: number };
+  [WishTaskRoutes.submissionDetail]: { taskInfo?: WireRecord; taskId?: string | null; idx?: number };
   [WishTaskRoutes.publishedDetail]: { taskId?: string | null; taskInfo?: WireRecord };
   [WishTaskRoutes.submissionReview]: {
     taskId?: string | null;

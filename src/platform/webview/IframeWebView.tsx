@@ -3,9 +3,9 @@
 // (PAGE_BRIDGE_SCRIPT); every call names its sender through the browser's own event.origin.
 import { useEffect, useRef } from 'react';
 import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProtocol';
+import { runBridgeHandler } from './runBridgeHandler';
 import { originOf } from './webAccessConfig';
 import type { JavaScriptHandler, WebViewController, WebViewProps } from './WebViewPort';
-import { describeError } from '@/app/describeError';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 /** What a page may ask the host to open: web addresses and the schemes handed outside the app. */
@@ -117,7 +117,7 @@ export class IframeHost implements WebViewController {
     const origin = event.origin;
     switch (message.kind) {
       case 'call':
-        void this.runHandler(message.handler, message.args, origin).then((answer) =>
+        void runBridgeHandler(this.handlers, message.handler, message.args, origin).then((answer) =>
           this.postToPage({ channel: BRIDGE_CHANNEL, kind: 'result', id: message.id, ...answer }, origin),
         );
         return;
@@ -150,20 +150,6 @@ export class IframeHost implements WebViewController {
     }
     this.pending.clear();
     this.frame = null;
-  }
-
-  private async runHandler(
-    name: string,
-    args: unknown[],
-    origin: string,
-  ): Promise<{ result?: string; error?: string }> {
-    const handler = this.handlers.get(name);
-    if (!handler) return { error: `no handler "${name}"` };
-    try {
-      return { result: String(await handler(args, { origin })) };
-    } catch (err) {
-      return { error: describeError(err) };
-    }
   }
 
   /**

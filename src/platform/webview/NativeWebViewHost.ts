@@ -8,6 +8,7 @@ import { ToolBarType, type InAppBrowserPlugin, type OpenWebViewOptions } from '@
 import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProtocol';
 import { NATIVE_BRIDGE_SCRIPT, NATIVE_TITLE_SCRIPT } from './nativeBridgeScript';
 import { pageFunctionStatement } from './pageFunctionStatement';
+import { runBridgeHandler } from './runBridgeHandler';
 import { originOf } from './webAccessConfig';
 import type { JavaScriptHandler, WebViewController, WebViewProps } from './WebViewPort';
 
@@ -40,10 +41,6 @@ export interface NativeHostOptions {
   onClosed?: () => void;
   /** What the face check and other trusted pages may use; read at every check. */
   trustedOrigins: () => readonly string[];
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 function isWebAddress(address: string): boolean {
@@ -204,7 +201,7 @@ export class NativeWebViewHost implements WebViewController {
         return;
       case 'call': {
         if (!this.trusted(origin)) return; // no bridge for this page: no answer either
-        const answer = await this.runHandler(message.handler, message.args, origin);
+        const answer = await runBridgeHandler(this.handlers, message.handler, message.args, origin);
         // the answer goes only to the page that asked
         if (this.getOrigin() !== origin) return;
         this.post({ channel: BRIDGE_CHANNEL, kind: 'result', id: message.id, ...answer });
@@ -212,20 +209,6 @@ export class NativeWebViewHost implements WebViewController {
       }
       default:
         return;
-    }
-  }
-
-  private async runHandler(
-    name: string,
-    args: unknown[],
-    origin: string,
-  ): Promise<{ result?: string; error?: string }> {
-    const handler = this.handlers.get(name);
-    if (!handler) return { error: `no handler "${name}"` };
-    try {
-      return { result: String(await handler(args, { origin })) };
-    } catch (err) {
-      return { error: describe(err) };
     }
   }
 

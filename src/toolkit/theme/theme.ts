@@ -76,11 +76,25 @@ export const shades = {
   powerText: argb(0xff7a7d82),
   /** The tab bar of the tab shell. */
   tabBar: argb(0xff17161e),
+  /** The darkened, blurred header over an activity topic's picture (57 %). */
+  activityHeader: argb(0x91111018),
   /** Member cards and discovery: the card's foot, unselected tab titles, the filter's cards. */
   cardFoot: argb(0xa8000000),
   tabTitleDim: argb(0xb3ffffff),
   filterCard: argb(0xff1c1b23),
   lightBubble: argb(0xfff5f5f5),
+  /** Warnings under a form field. */
+  fieldWarning: argb(0xffff9800),
+  /** Wish tasks: the pill of an ended task. */
+  taskEnded: argb(0xff505050),
+  /** The member profile: the sex and age chip of a man and of a woman, the collapsed header. */
+  profileMale: 'rgb(77, 164, 252)',
+  profileFemale: argb(0xfffe74a7),
+  profileHeaderCollapsed: 'rgb(27, 27, 32)',
+  /** The member profile: chips, the real-person banners and the operation bar. */
+  profileChip: 'rgba(255, 255, 255, 0.08)',
+  profileBannerPopular: 'linear-gradient(90deg, rgba(255, 180, 0, 0.22), rgba(255, 180, 0, 0.04))',
+  profileBannerVerified: 'linear-gradient(90deg, rgba(114, 191, 0, 0.22), rgba(114, 191, 0, 0.04))',
 } as const;
 
 export const radii = {

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { argb, h } from '@/toolkit';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 
-export type SubmitAction = (text: string, done: { cb: () => void }) => void;
+/** The send of the input; while the promise it may answer runs, "发表" is busy and ignores taps. */
+export type SubmitAction = (text: string, done: { cb: () => void }) => void | Promise<void>;
 
 export interface FullScreenInputExpandProps {
   controller: TextEditingController;
@@ -30,6 +31,15 @@ export function FullScreenInputExpand({
 }: FullScreenInputExpandProps) {
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const area = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     if (focusNode) focusNode.element = area.current;
@@ -81,8 +91,14 @@ export function FullScreenInputExpand({
             controller.text = e.target.value;
             setText(e.target.value);
           }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.notifyFocus(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.notifyFocus(false);
+          }}
           style={{
             flex: 1,
             boxSizing: 'border-box',
@@ -100,7 +116,19 @@ export function FullScreenInputExpand({
         />
         <button
           type="button"
-          onClick={() => onSubmit?.(controller.text, { cb: onDone })}
+          aria-busy={busy}
+          disabled={busy}
+          onClick={() => {
+            if (sending.current) return;
+            const running = onSubmit?.(controller.text, { cb: onDone });
+            if (!(running instanceof Promise)) return;
+            sending.current = true;
+            setBusy(true);
+            void running.finally(() => {
+              sending.current = false;
+              if (mounted.current) setBusy(false);
+            });
+          }}
           style={{
             flexShrink: 0,
             height: h(36),
@@ -108,6 +136,7 @@ export function FullScreenInputExpand({
             borderRadius: h(18),
             border: 'none',
             background: argb(0xff7b5cff),
+            opacity: busy ? 0.6 : 1,
             color: '#fff',
             fontSize: 14,
             fontWeight: 500,

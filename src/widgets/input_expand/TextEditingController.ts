@@ -28,6 +28,18 @@ export class TextEditingController {
 /** Lets the caller move the keyboard focus to the input it hands it to. */
 export class FocusNode {
   element: HTMLElement | null = null;
+  private readonly listeners = new Set<(hasFocus: boolean) => void>();
+
+  /** Hears the input gain (true) or lose (false) the focus; the returned function stops it. */
+  addListener(listener: (hasFocus: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Told by the input it is handed to. */
+  notifyFocus(hasFocus: boolean): void {
+    for (const listener of [...this.listeners]) listener(hasFocus);
+  }
 
   requestFocus(): void {
     this.element?.focus();

@@ -16,7 +16,6 @@ import { TipOffRequest } from '@/requests/TipOffRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Nav, Overlay, useRouteInfo } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { showTrendMore } from '@/widgets/dynamic/trendSheets';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import deleteIcon from '@/assets/images/my/icon-delete.svg';
 import { TrendSource, type MoreSheetLinks } from './MoreSheetLinks';
@@ -142,8 +141,6 @@ async function uploadScreenshots(state: SheetState): Promise<void> {
 }
 
 export const DialogMoreUtils = {
-  /** The sheet of another member's moment on a member profile: report, not interesting, cancel. */
-  showTrendMore,
   /** The report description, shared by both sheets and cleared by each opening. */
   introController: new TextEditingController(),
   /** Where the sheets read the report reasons. */
@@ -263,6 +260,78 @@ export const DialogMoreUtils = {
     });
 
     return showBottomSheetCommon<'cancel'>(
+      [
+        <SheetRoute key="sheet" state={state}>
+          {createElement(Content)}
+        </SheetRoute>,
+      ],
+      { mainAxisAlignment: 'end' },
+    );
+  },
+
+  /**
+   * The sheet of another member's moment on a member profile: report it, "不喜欢" (hide its
+   * author), or cancel. Completes when the sheet closes.
+   */
+  async showTrendMore(trend: Pick<TrendModel, 'id'> & { userInfo?: { id?: number } | null }): Promise<void> {
+    const state = new SheetState();
+    const authorId = trend.userInfo?.id ?? null;
+
+    const notInterested = async () => {
+      if (authorId === null) return;
+      if (await TipOffRequest.noDisplayUser(authorId, 1)) state.close();
+    };
+
+    const submit = async () => {
+      if (state.submitting) return;
+      state.submitting = true;
+      try {
+        const param = new TipOffParamModel({
+          tipofftypeid: reasonValue(state.chosen),
+          datatype: TIP_OFF_MOMENT,
+          dataid: trend.id ?? null,
+          touserid: authorId,
+          text: '',
+          fileids: [],
+        });
+        const done = await TipOffRequest.tipOff(param);
+        state.submitting = false;
+        if (done) {
+          state.close();
+          void Overlay.showToast('举报成功', { position: 'center' });
+        }
+      } catch (err) {
+        state.submitting = false;
+        Log.d(`用户详情举报失败：${describeError(err)}`);
+      }
+    };
+
+    const Content = observer(function TrendMoreContent() {
+      if (state.step === 0) {
+        return (
+          <div data-testid="trend-more-sheet">
+            <ActionRow label="举报" onTap={() => state.setStep(1)} />
+            <ActionRow label="不喜欢" onTap={() => void notInterested()} />
+            <ActionRow label="取消" onTap={() => state.close()} />
+          </div>
+        );
+      }
+      return (
+        <div data-testid="trend-report-form">
+          <ReportTitle onBack={() => state.setStep(state.step - 1)} />
+          <SectionLine>请选择举报类型</SectionLine>
+          <ReportType
+            reasons={DialogMoreUtils.reasons}
+            kind={MOMENT_REASONS}
+            chosen={state.chosen}
+            onPick={(r) => state.choose(r)}
+          />
+          <SubmitBtn onSubmit={() => void submit()} />
+        </div>
+      );
+    });
+
+    await showBottomSheetCommon(
       [
         <SheetRoute key="sheet" state={state}>
           {createElement(Content)}

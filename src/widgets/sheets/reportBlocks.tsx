@@ -56,6 +56,7 @@ export const ReportType = observer(function ReportType({
         <button
           key={`${String(reason.value)}-${i}`}
           type="button"
+          data-selected={reasonValue(reason) === chosenValue}
           onClick={() => onPick(reason)}
           style={{
             background: 'none',

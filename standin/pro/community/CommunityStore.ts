@@ -17,7 +17,8 @@ import {
 } from '../../fixtures';
 import type { StandinMember, StandinState } from '../../state';
 import { newToken, TokenBook } from '../../TokenBook';
-import { catalogueIcons } from './catalogues';
+import { GIFTS, catalogueIcons, giftAnimationPath } from './catalogues';
+import { giftAnimationJson } from './giftAnimations';
 import { PasswordGuard } from './PasswordGuard';
 import { checkPassword, digestPassword, type PasswordDigest } from './passwords';
 
@@ -79,6 +80,8 @@ export interface Bill {
   money: number;
   createTime: string;
   otherId?: number;
+  /** The tab the bill is read on (0 income, 1 spending, 2 recharge); see `billLedger`. */
+  billtype?: 0 | 1 | 2;
 }
 
 export interface Report {
@@ -170,6 +173,7 @@ export class CommunityStore {
       media.set(`/standin/media/avatar/official-${role}.svg`, () => iconSvg(`official-${role}`, glyph));
     }
     for (const [path, glyph] of catalogueIcons()) media.set(path, () => iconSvg(path, glyph));
+    for (const gift of GIFTS) media.set(giftAnimationPath(gift.id), () => giftAnimationJson(gift.id));
   }
 
   /** A few follows and visits so that the lists of the sign-in members are not empty. */
@@ -201,6 +205,13 @@ export class CommunityStore {
 
   memberByPhone(phone: string): MemberFixture | undefined {
     return [...this.members.values()].find((m) => m.phone === phone && !this.cancelled.has(m.id));
+  }
+
+  /** The member a gift names: by ID number first, then by member id. */
+  memberByImidOrId(value: string): MemberFixture | undefined {
+    if (!/^\d+$/.test(value)) return undefined;
+    const n = Number(value);
+    return this.activeMembers().find((m) => m.imid === n) ?? this.member(n);
   }
 
   memberByAccid(accid: string): MemberFixture | undefined {
@@ -387,9 +398,15 @@ export class CommunityStore {
   }
 
   /** Takes diamonds from a balance; false (and nothing taken) when the balance is short. */
-  charge(member: MemberFixture, amount: number, bill: Omit<Bill, 'createTime' | 'money'>): boolean {
+  debit(member: MemberFixture, amount: number): boolean {
     if (member.money < amount) return false;
     member.money = Math.round((member.money - amount) * 100) / 100;
+    return true;
+  }
+
+  /** Takes diamonds from a balance with a bill of the spending; false when the balance is short. */
+  charge(member: MemberFixture, amount: number, bill: Omit<Bill, 'createTime' | 'money'>): boolean {
+    if (!this.debit(member, amount)) return false;
     this.addBill(member.id, { ...bill, money: amount });
     return true;
   }

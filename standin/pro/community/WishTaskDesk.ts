@@ -4,6 +4,7 @@
 import { chinaTimeText } from '../../fixtures';
 import type { CommunityStore } from './CommunityStore';
 import { memberView, type Json } from './views';
+import { workPictureSvg, workPicturePath, workPreviewPath, workPreviewSvg } from './wishWorkMedia';
 
 export interface WishCondition {
   id: number;
@@ -29,6 +30,8 @@ export interface WishTaskFixture {
   ended: boolean;
   /** Unix seconds. */
   timeSpan: number;
+  /** Diamonds the publisher paid in for the rewards of every slot (tasks published here). */
+  rewardPool?: number;
 }
 
 export interface WorkAppeal {
@@ -121,11 +124,21 @@ export class WishTaskDesk {
       .sort((a, b) => a - b);
   }
 
-  private fileFor(memberId: number, video: boolean, n: number): { url: string; fileType: number } {
-    const avatar = this.store.member(memberId)?.avatar ?? '';
-    return video
-      ? { url: `${avatar.replace(/\.svg$/, '')}-${n}.mp4`, fileType: 1 }
-      : { url: avatar, fileType: 0 };
+  /** A seeded work's file: its own picture, or the sample clip (one address per work). */
+  private fileFor(workId: number, video: boolean, n: number): { url: string; fileType: number } {
+    const { media, mediaUrl } = this.store.fixtures;
+    if (video) return { url: mediaUrl(`/media/video/clip.webm?work=${workId}-${n}`), fileType: 1 };
+    const path = workPicturePath(workId, n);
+    media.set(path, () => workPictureSvg(workId, n));
+    return { url: mediaUrl(path), fileType: 0 };
+  }
+
+  /** The address of a work file's blurred preview, served from then on. */
+  private previewUrl(workId: number, n: number): string {
+    const { media, mediaUrl } = this.store.fixtures;
+    const path = workPreviewPath(workId, n);
+    if (!media.has(path)) media.set(path, () => workPreviewSvg(workId, n));
+    return mediaUrl(path);
   }
 
   addTask(task: Omit<WishTaskFixture, 'id'>): WishTaskFixture {
@@ -137,11 +150,12 @@ export class WishTaskDesk {
   addWork(taskId: number, userId: number, examineState: number, appealState?: number): WishWorkFixture {
     const task = this.tasks.get(taskId);
     const now = this.store.now();
+    const id = this.nextId.work++;
     const w: WishWorkFixture = {
-      id: this.nextId.work++,
+      id,
       taskId,
       userId,
-      filesJson: [this.fileFor(userId, task?.subType === 1, 1)],
+      filesJson: [this.fileFor(id, task?.subType === 1, 1)],
       examineState,
       submitCount: 1,
       likedBy: new Set(),
@@ -159,7 +173,7 @@ export class WishTaskDesk {
       w.appealInfo = {
         state: appealState,
         describe: '作品符合主题，请重新审核',
-        filesJson: [{ url: this.fileFor(userId, false, 2).url }],
+        filesJson: [{ url: this.fileFor(id, false, 2).url }],
         createTime: chinaTimeText(now - 1800),
         ...(appealState === 0
           ? {}
@@ -193,13 +207,18 @@ export class WishTaskDesk {
         subType: i % 2,
         itemType: 1,
         price: 10 + i * 5,
-        lookMoney: i % 3 === 0 ? 100 + i * 10 : 0,
+        lookMoney: i % 3 === 0 ? (i % 6 === 0 ? 100 : 150) : 0,
         maxNumber: i % 4 === 3 ? plan.filter((s) => s !== 2 && s !== 12).length || 1 : 5 + (i % 3),
         displayState: i % 3 === 0 ? 1 : 0,
-        whereJson:
-          kind === 1
-            ? [{ id: 0, groupTypeId: 0, itemType: 1, value: '0' }]
-            : [{ id: 0, groupTypeId: 0, itemType: kind, value: CONDITION_VALUES[kind]! }],
+        // the sex tasks alternate: women only, then men only
+        whereJson: [
+          {
+            id: 0,
+            groupTypeId: 0,
+            itemType: kind,
+            value: kind === 1 ? (i % 2 === 0 ? '1' : '0') : CONDITION_VALUES[kind]!,
+          },
+        ],
         ended: i === TITLES.length - 1,
         timeSpan: now - i * 1800,
       });
@@ -228,8 +247,8 @@ export class WishTaskDesk {
     if (paid) this.paidViews.add(`${paid.id}:1001`);
   }
 
-  /** n more tasks with two waiting works each (for benchmarks). */
-  seedMore(n: number): void {
+  /** n more tasks with `works` waiting works each (for benchmarks). */
+  seedMore(n: number, works = 2): void {
     const all = this.members();
     const now = this.store.now();
     for (let i = 0; i < n; i++) {
@@ -247,7 +266,7 @@ export class WishTaskDesk {
         ended: false,
         timeSpan: now + 60 + i,
       });
-      for (const taker of all.filter((id) => id !== userId).slice(0, 2)) this.addWork(task.id, taker, 0);
+      for (const taker of all.filter((id) => id !== userId).slice(0, works)) this.addWork(task.id, taker, 0);
     }
   }
 
@@ -261,15 +280,22 @@ export class WishTaskDesk {
     return this.worksOf(taskId).filter(holdsSlot).length;
   }
 
-  /** Whether the viewer may see the works' media of a task. */
-  private mayLook(task: WishTaskFixture, viewerId: number): boolean {
-    return task.userId === viewerId || this.paidViews.has(`${task.id}:${viewerId}`);
+  /** Whether the viewer may see the works' media of a task: its publisher, or a member who paid. */
+  mayLook(task: WishTaskFixture, viewerId: number): boolean {
+    return (
+      task.userId === viewerId || (task.displayState === 1 && this.paidViews.has(`${task.id}:${viewerId}`))
+    );
+  }
+
+  /** Whether the viewer may see a work's media: its author, or one who may see the task's works. */
+  maySee(w: WishWorkFixture, viewerId: number): boolean {
+    const task = this.tasks.get(w.taskId);
+    return w.userId === viewerId || (task ? this.mayLook(task, viewerId) : false);
   }
 
   workView(w: WishWorkFixture, viewerId: number): Json {
-    const task = this.tasks.get(w.taskId);
     const author = this.store.member(w.userId);
-    const open = w.userId === viewerId || (task ? this.mayLook(task, viewerId) : false);
+    const open = this.maySee(w, viewerId);
     return {
       id: w.id,
       wishTaskId: w.taskId,
@@ -277,8 +303,8 @@ export class WishTaskDesk {
       userInfo: author ? memberView(this.store, author, viewerId) : null,
       createTime: chinaTimeText(w.timeSpan),
       // a locked work reaches other members only as a blurred preview
-      filesJson: w.filesJson.map((f) =>
-        open ? f : { url: `${f.url}#blur`, fileType: f.fileType, locked: 1 },
+      filesJson: w.filesJson.map((f, n) =>
+        open ? f : { url: this.previewUrl(w.id, n + 1), fileType: f.fileType, locked: 1 },
       ),
       isLike: w.likedBy.has(viewerId) ? 1 : 0,
       likeCount: w.likedBy.size,
@@ -329,11 +355,14 @@ export class WishTaskDesk {
     };
   }
 
-  /** The works of a task a viewer may list: all for the publisher, else their own and, with paid viewing, the approved ones. */
+  /**
+   * The works of a task a viewer may list: all for the publisher, else their own and those waiting
+   * for review or approved (whose media reach the viewer only as the views allow).
+   */
   visibleWorks(task: WishTaskFixture, viewerId: number): WishWorkFixture[] {
     const works = this.worksOf(task.id);
     if (task.userId === viewerId) return works;
-    return works.filter((w) => w.userId === viewerId || (task.displayState === 1 && w.examineState === 1));
+    return works.filter((w) => w.userId === viewerId || w.examineState === 0 || w.examineState === 1);
   }
 
   /** Newest first. */

@@ -66,13 +66,24 @@ export const GIFTS: readonly { id: number; giftname: string; money: number }[] =
   { id: 2, giftname: '咖啡', money: 5.5 },
   { id: 3, giftname: '蛋糕', money: 20.5 },
   { id: 4, giftname: '跑车', money: 199.5 },
+  { id: 5, giftname: '爱心', money: 9.9 },
+  { id: 6, giftname: '香水', money: 52 },
+  { id: 7, giftname: '钻戒', money: 99 },
+  { id: 8, giftname: '城堡', money: 520 },
+  { id: 9, giftname: '气球', money: 3 },
+  { id: 10, giftname: '火箭', money: 888 },
 ];
+
+/** The media path of a gift's animation file. */
+export function giftAnimationPath(id: number): string {
+  return `/standin/media/lottie/gift-${id}.json`;
+}
 
 export function gifts(media: MediaUrl): Record<string, unknown>[] {
   return GIFTS.map((g) => ({
     ...g,
     imgurl: media(`/standin/media/icon/gift-${g.id}.svg`),
-    effectsurl: '',
+    effectsurl: media(giftAnimationPath(g.id)),
   }));
 }
 

@@ -2,6 +2,7 @@
 import type { CommentFixture, MemberFixture, MomentFixture, TopicFixture } from '../../fixtures';
 import type { CommunityStore } from './CommunityStore';
 import { distanceMetres } from './geo';
+import { maskWx } from './maskWx';
 
 export type Json = Record<string, unknown>;
 
@@ -51,7 +52,7 @@ export function memberView(store: CommunityStore, m: MemberFixture, viewerId?: n
     createTime: m.createTime,
     isFollow: viewerId !== undefined && store.isFollowing(viewerId, m.id) ? 1 : 0,
     followCount: store.follows.get(m.id)?.size ?? 0,
-    wx: wxOpen ? m.wx : '',
+    wx: wxOpen ? m.wx : maskWx(m.wx),
     wxImage: wxOpen ? m.wxImage : '',
     wxUnLock: wxOpen,
     qq: self ? m.qq : '',

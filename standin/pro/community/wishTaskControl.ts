@@ -1,6 +1,7 @@
 // "/standin/wishtask": the wish-task desk for tests and benchmarks. GET ?memberId= (or ?phone=)
 // answers a member's balance, published tasks, works and wish-task bills; POST {"action": "reset"}
-// seeds the desk anew, {"action": "seed", "n": n} adds n tasks with waiting works.
+// seeds the desk anew, {"action": "seed", "n": n, "works": k} adds n tasks with k waiting works
+// each (2 unless given, at most 6).
 import { Hono } from 'hono';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
@@ -32,9 +33,11 @@ export function wishTaskControl(state: StandinState): Hono {
 
   app.post('/', async (c) => {
     const { desk } = deskOf(c.req.header('host'));
-    const b = (await c.req.json().catch(() => ({}))) as { action?: string; n?: number };
+    const b = (await c.req.json().catch(() => ({}))) as { action?: string; n?: number; works?: number };
+    const clamp = (v: unknown, max: number, fallback: number) =>
+      Math.max(0, Math.min(max, Math.floor(Number(v ?? fallback) || 0)));
     if (b.action === 'reset') desk.reset();
-    else if (b.action === 'seed') desk.seedMore(Math.max(0, Math.min(500, Math.floor(Number(b.n) || 0))));
+    else if (b.action === 'seed') desk.seedMore(clamp(b.n, 500, 0), clamp(b.works, 6, 2));
     else return c.json({ error: 'unknown action' }, 400);
     return c.json({ ok: true, tasks: desk.tasks.size, works: desk.works.size });
   });

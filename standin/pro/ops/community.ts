@@ -8,6 +8,8 @@ import { trendOperations } from './trend';
 import { userOperations } from './user';
 import { walletOperations } from './wallet';
 import { wishTaskOperations } from './wishTask';
+import { wishTaskPublishOperations } from './wishTaskPublish';
+import { wishTaskWorkOperations } from './wishTaskWorks';
 
 export const communityOperations: Operation[] = [
   ...accountOperations,
@@ -18,4 +20,6 @@ export const communityOperations: Operation[] = [
   ...commonOperations,
   ...trendOperations,
   ...wishTaskOperations,
+  ...wishTaskPublishOperations,
+  ...wishTaskWorkOperations,
 ];

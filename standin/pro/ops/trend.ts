@@ -8,6 +8,7 @@ import { ok, op, type OpContext, type Operation } from '../types';
 import { wishThemes } from './wishTask';
 
 const MAX_TEXT = 1000;
+const MAX_COMMENT = 500;
 
 function wall(store: CommunityStore, viewerId: number): MomentFixture[] {
   const hiddenMoments = store.hiddenMoments.get(viewerId);
@@ -125,10 +126,13 @@ export const trendOperations: Operation[] = [
       if (!moment || (moment.displaystate !== 0 && moment.userid !== viewer.id))
         return notFound('动态不存在');
       const text = (str(b.text) ?? '').trim();
-      if (!text || text.length > MAX_TEXT) return badRequest('请输入评论内容');
+      if (!text) return badRequest('请输入评论内容');
+      if ([...text].length > MAX_COMMENT) return badRequest('评论内容不能超过500字');
       const commentId = num(b.commentId) ?? 0;
       const parent = commentId !== 0 ? store.comments.get(commentId) : undefined;
-      if (commentId !== 0 && (!parent || parent.trendid !== moment.id)) return notFound('评论不存在');
+      // a reply answers a top-level comment of the same moment
+      if (commentId !== 0 && (!parent || parent.trendid !== moment.id || parent.rootid !== 0))
+        return notFound('评论不存在');
       const now = store.now();
       const comment = {
         id: store.nextId('comment'),

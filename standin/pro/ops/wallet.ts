@@ -16,7 +16,8 @@ import {
 import { PRICES, type CommunityStore, type Order } from '../community/CommunityStore';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import { CHAT_OPPOSITE_SEX_ONLY, sameSexRefused } from '../community/expandSwitches';
-import { pageOf } from '../community/views';
+import { billsOf, recordBill } from '../community/billLedger';
+import { memberView, pageOf } from '../community/views';
 import { fail, ok, op, type Operation } from '../types';
 
 const SHORT = '钻石余额不足';
@@ -53,20 +54,32 @@ export function markOrder(store: CommunityStore, query: OrderQuery, mark: OrderM
   return order;
 }
 
-/** Gives what an order bought: a membership or diamonds. */
-function deliver(store: CommunityStore, member: MemberFixture, order: Order): void {
+/**
+ * Gives what an order bought: a membership (opened, or renewed from the end time it has) or
+ * diamonds, with its bills. `diamonds` is what a membership bought from the balance cost.
+ */
+function deliver(store: CommunityStore, member: MemberFixture, order: Order, diamonds?: number): void {
   if (order.itemType === 1) {
     const plan = VIP_PLANS.find((p) => p.id === order.priceId);
     if (!plan) return;
+    const renewed = store.isVip(member);
     const days = plan.unit === 2 ? plan.numday * 365 : plan.numday * 30;
+    const from = renewed ? Math.max(store.now(), endTimeOf(member.vipEndTime) ?? 0) : store.now();
     member.vipstate = 1;
-    member.vipEndTime = chinaDateText(store.now() + days * 24 * 3600);
-    store.addBill(member.id, { itemtype: 1, showtext: plan.showname, money: plan.price });
+    member.vipEndTime = chinaDateText(from + days * 24 * 3600);
+    recordBill(store, {
+      kind: 'membership',
+      memberId: member.id,
+      renewed,
+      planName: plan.showname,
+      price: plan.price,
+      diamonds,
+    });
   } else {
     const pack = DIAMOND_PACKS.find((p) => p.id === order.priceId);
     if (!pack) return;
     member.money = Math.round((member.money + pack.gold) * 100) / 100;
-    store.addBill(member.id, { itemtype: 0, showtext: `充值${pack.gold}钻石`, money: pack.gold });
+    recordBill(store, { kind: 'topUp', memberId: member.id, diamonds: pack.gold, price: pack.money });
   }
   order.orderstate = 1;
 }
@@ -86,6 +99,18 @@ export const walletOperations: Operation[] = [
     { auth: true },
   ),
 
+  op(
+    '/User/UserExpand/ValueByCode',
+    (ctx) => {
+      const b = body(ctx);
+      const member = me(ctx);
+      if (num(b.userid) !== member.id) return forbidden();
+      if (str(b.fieldCode) !== 'VIP_ETIME') return badRequest();
+      return ok(member.vipEndTime ?? null);
+    },
+    { auth: true },
+  ),
+
   op('/User/AuthPower/list', (ctx) => ok(authPowers(storeOf(ctx).fixtures.mediaUrl)), { auth: true }),
   op('/User/Vip/Price/get', () => ok(vipPlans()), { auth: true }),
   op('/User/Vip/Power', (ctx) => ok(vipPowers(storeOf(ctx).fixtures.mediaUrl)), { auth: true }),
@@ -96,17 +121,21 @@ export const walletOperations: Operation[] = [
     (ctx) => {
       const b = body(ctx);
       const store = storeOf(ctx);
-      const bills = store.bills.get(me(ctx).id) ?? [];
-      const type = num(b.billtype) ?? 0;
-      const chosen = type === 0 ? bills : bills.filter((x) => x.itemtype === type);
+      const tab = num(b.billtype);
+      if (tab !== 0 && tab !== 1 && tab !== 2) return badRequest();
+      const viewer = me(ctx);
       return ok(
-        pageOf(chosen, b.page, b.pageSize).map((x) => {
+        pageOf(billsOf(store, viewer.id, tab), b.page, b.pageSize).map((x) => {
           const other = x.otherId !== undefined ? store.member(x.otherId) : undefined;
           return {
-            ...x,
+            itemtype: x.itemtype,
+            showtext: x.showtext,
+            // The income tab reads its amounts from their text form.
+            money: tab === 0 ? x.money.toFixed(2) : x.money,
+            createTime: x.createTime,
             avatar: other?.avatar ?? null,
             userName: other?.showname ?? null,
-            userInfo: other ? { id: other.id } : null,
+            userInfo: other ? memberView(store, other, viewer.id) : null,
           };
         }),
       );
@@ -143,9 +172,8 @@ export const walletOperations: Operation[] = [
       if (payWay === 3) {
         const plan = VIP_PLANS.find((p) => p.id === priceId);
         if (itemType !== 1 || !plan) return badRequest('钻石只能购买会员');
-        if (!store.charge(member, plan.bid, { itemtype: 2, showtext: plan.showname }))
-          return fail(500, SHORT);
-        deliver(store, member, order);
+        if (!store.debit(member, plan.bid)) return fail(500, SHORT);
+        deliver(store, member, order, plan.bid);
         return ok({ outTradeNo: order.outTradeNo });
       }
       if (payWay === 0) order.prepayid = randomUUID();
@@ -187,7 +215,7 @@ export const walletOperations: Operation[] = [
       const b = body(ctx);
       const store = storeOf(ctx);
       const member = me(ctx);
-      const to = store.memberByAccid(str(b.toUserIMID) ?? '');
+      const to = store.memberByImidOrId(str(b.toUserIMID) ?? '');
       if (!to || to.id === member.id) return notFound('用户不存在');
       if (!Array.isArray(b.giftList) || b.giftList.length === 0) return badRequest();
       let total = 0;
@@ -197,17 +225,14 @@ export const walletOperations: Operation[] = [
         if (!gift || !Number.isInteger(count) || count < 1) return badRequest('礼物不存在');
         total += gift.money * count;
       }
-      if (
-        !store.charge(member, total, { itemtype: 3, showtext: `送礼物#*!${to.showname}`, otherId: to.id })
-      ) {
-        return fail(500, SHORT);
-      }
+      if (!store.debit(member, total)) return fail(500, SHORT);
       to.money = Math.round((to.money + total) * 100) / 100;
-      store.addBill(to.id, {
-        itemtype: 4,
-        showtext: `收到礼物#*!${member.showname}`,
-        money: total,
-        otherId: member.id,
+      recordBill(store, {
+        kind: num(b.sourceType) === 0 ? 'chatGift' : 'profileGift',
+        payerId: member.id,
+        payeeId: to.id,
+        diamonds: total,
+        item: giftNames(b.giftList as Record<string, unknown>[]),
       });
       return ok(true);
     },
@@ -243,15 +268,13 @@ export const walletOperations: Operation[] = [
       if (way === 1) {
         if (!store.isVip(member)) return forbidden('开通会员后可免费畅聊');
       } else if (way === 2) {
-        if (
-          !store.charge(member, PRICES.chatUnlock, {
-            itemtype: 5,
-            showtext: `解锁私聊#*!${peer.showname}`,
-            otherId: peer.id,
-          })
-        ) {
-          return fail(500, SHORT);
-        }
+        if (!store.debit(member, PRICES.chatUnlock)) return fail(500, SHORT);
+        recordBill(store, {
+          kind: 'chatUnlock',
+          payerId: member.id,
+          payeeId: peer.id,
+          diamonds: PRICES.chatUnlock,
+        });
       } else if (way === 3) {
         const left = store.freeChats.get(member.id) ?? 0;
         if (left <= 0) return forbidden('免费次数已用完');
@@ -280,15 +303,13 @@ export const walletOperations: Operation[] = [
         if (way === 0) {
           if (!store.isVip(member)) return forbidden('开通会员后可免费查看');
         } else if (way === 1) {
-          if (
-            !store.charge(member, PRICES.wxUnlock, {
-              itemtype: 6,
-              showtext: `查看社交账号#*!${peer.showname}`,
-              otherId: peer.id,
-            })
-          ) {
-            return fail(500, SHORT);
-          }
+          if (!store.debit(member, PRICES.wxUnlock)) return fail(500, SHORT);
+          recordBill(store, {
+            kind: 'wxUnlock',
+            payerId: member.id,
+            payeeId: peer.id,
+            diamonds: PRICES.wxUnlock,
+          });
           charged = PRICES.wxUnlock;
         } else {
           return badRequest();
@@ -300,3 +321,17 @@ export const walletOperations: Operation[] = [
     { auth: true },
   ),
 ];
+
+/** "玫瑰×2、咖啡×1" for a gift list already checked against the catalogue. */
+function giftNames(list: Record<string, unknown>[]): string {
+  return list
+    .map((item) => `${GIFTS.find((g) => g.id === num(item.giftId))?.giftname ?? ''}×${num(item.count) ?? 1}`)
+    .join('、');
+}
+
+/** Seconds of a "yyyy-MM-dd ..." China-time end date, or undefined when it does not read as one. */
+function endTimeOf(text: string | null | undefined): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+  if (!m) return undefined;
+  return Math.floor(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 1000) - 8 * 3600;
+}

@@ -1,4 +1,4 @@
-// Controller of the 动态 screen; the screen itself comes later.
+// Controller of the moments wall route; the wall's list lives in its own controller.
 import { Controller } from '@/toolkit';
 
 export class FindController extends Controller {}

@@ -1,6 +1,38 @@
-// The 动态 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The moments wall page: the app bar with the publish button over the wall body.
+import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Registry, colors, w } from '@/toolkit';
+import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { ActiveDynamicControllrt } from './active_dynamic/ActiveDynamicControllrt';
+import { ActiveDynamicPage } from './active_dynamic/ActiveDynamicPage';
+
+/** Opens the publish page; a "publish" result brings the wall to its top or reloads it. */
+export async function publishFromWall(): Promise<void> {
+  const result = await AppNavigator.toPage(DynamicRoutes.publish);
+  if (result === 'publish' && Registry.isRegistered(ActiveDynamicControllrt)) {
+    Registry.find(ActiveDynamicControllrt).scrollToTopOrRefresh();
+  }
+}
 
 export function FindPage() {
-  return <ComingLaterPage title="动态" />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+      {reCustomAppBar({
+        title: '动态墙',
+        actions: (
+          <ReCustomBtn
+            buttonColor="transparent"
+            child={<img src={assetUrl('assets/images/icon-plane.png')} alt="发布" width={w(26)} />}
+            onTap={() => void publishFromWall()}
+          />
+        ),
+      })}
+      <div style={{ height: w(6) }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ActiveDynamicPage />
+      </div>
+    </div>
+  );
 }

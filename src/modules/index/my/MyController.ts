@@ -2,7 +2,9 @@
 // verification steps find it in the registry for the entry into the wizard, the verification
 // privileges, the official account's QR picture and the reloads of the session's records.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EventBus } from '@/app/EventBus';
 import { Log } from '@/app/Logger';
+import { FEED_PRIVATE, FEED_PRIVATE_EVENT } from '@/app/dialog_pay/payOrderMap';
 import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
 import { RealAuthRoutes, RealState } from '@/modules/user/real_auth/realAuthRoutes';
 import { UserRequest } from '@/requests/UserRequest';
@@ -53,6 +55,15 @@ export class MyController extends Controller {
       qrCode: observable,
       _setPowers: action,
     });
+  }
+
+  override onInit(): void {
+    // after a payment or an unlock the member record changes: the card is right at the next look
+    this.addDisposer(
+      EventBus.instance.listen<unknown>(FEED_PRIVATE_EVENT, (payload) => {
+        if (payload === FEED_PRIVATE) void this.refreshUserInfo();
+      }),
+    );
   }
 
   static get instance(): MyController {

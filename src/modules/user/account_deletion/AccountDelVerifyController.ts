@@ -3,10 +3,9 @@ import { runInAction } from 'mobx';
 import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
-import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { Nav, Overlay, autoObservable } from '@/toolkit';
 import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
-import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
+import { SmsCodeController } from '@/widgets/signin/SmsCodeController';
 import { AccountDisposePage } from './AccountDisposePage';
 import { DELETION_CODE_TYPE } from './deletionCodeType';
 
@@ -15,7 +14,7 @@ const request = new UserRequest();
 export const DELETION_CODE_LENGTH = 6;
 
 /** The deletion code page: the code, its resend, the last confirmation and the deletion. */
-export class AccountDelVerifyController extends Controller {
+export class AccountDelVerifyController extends SmsCodeController {
   readonly sms: SmsCodeModel;
   /** The deletion request is under way; "确定注销" is ignored until it answers. */
   isDeleting = false;
@@ -32,30 +31,6 @@ export class AccountDelVerifyController extends Controller {
     autoObservable(this, { phone: false });
   }
 
-  get code(): string {
-    return this.sms.code;
-  }
-
-  get codeKey(): string {
-    return this.sms.key;
-  }
-
-  get codeController(): TextEditingController {
-    return this.sms.field;
-  }
-
-  get focusNode(): FocusNode {
-    return this.sms.focus;
-  }
-
-  get timer(): SmsCountdown {
-    return this.sms.countdown;
-  }
-
-  get countdown(): number {
-    return this.sms.seconds;
-  }
-
   /** A resend is under way; taps on the suffix are ignored until it answers. */
   get isSending(): boolean {
     return this.sms.isSending;
@@ -64,10 +39,6 @@ export class AccountDelVerifyController extends Controller {
   /** The identity page has just requested the code: only the countdown starts. */
   override onInit(): void {
     void this.onSmsTimer(false);
-  }
-
-  setCode(text: string): void {
-    this.sms.setCode(text);
   }
 
   /** With `isSend`, requests a new code first; a failed request changes nothing. */
@@ -122,9 +93,5 @@ export class AccountDelVerifyController extends Controller {
         });
       },
     });
-  }
-
-  override onClose(): void {
-    this.sms.stop();
   }
 }

@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
 import { UserService } from '@/services/UserService';
-import { Controller, Overlay, autoObservable } from '@/toolkit';
-import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { Overlay, autoObservable } from '@/toolkit';
 import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
-import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
+import { SmsCodeController } from '@/widgets/signin/SmsCodeController';
 
 /** Delay after the login completion before the button reads "验证并登录" again. */
 export const LOGIN_SETTLE_MS = 1000;
@@ -23,7 +22,7 @@ export interface PhoneVerifyArgs {
 }
 
 /** The SMS code page: the code, its resend countdown and the sign-in. */
-export class PhoneVerifyController extends Controller {
+export class PhoneVerifyController extends SmsCodeController {
   phone = '';
   readonly sms = new SmsCodeModel(() => UserService.instance.onGetPhoneCode(this.phone));
   isLoggingIn = false;
@@ -51,34 +50,9 @@ export class PhoneVerifyController extends Controller {
     return { phone: this.phone, codeKey: this.sms.key };
   }
 
-  get code(): string {
-    return this.sms.code;
-  }
-
-  get codeController(): TextEditingController {
-    return this.sms.field;
-  }
-
-  get focusNode(): FocusNode {
-    return this.sms.focus;
-  }
-
-  get timer(): SmsCountdown {
-    return this.sms.countdown;
-  }
-
-  /** Seconds before another code may be requested. */
-  get countdown(): number {
-    return this.sms.seconds;
-  }
-
   /** A resend is under way; further taps are ignored until it answers. */
   get isSending(): boolean {
     return this.sms.isSending;
-  }
-
-  setCode(text: string): void {
-    this.sms.setCode(text);
   }
 
   onSmsTimer(): void {
@@ -103,9 +77,5 @@ export class PhoneVerifyController extends Controller {
     } catch {
       runInAction(() => (this.isLoggingIn = false));
     }
-  }
-
-  override onClose(): void {
-    this.sms.stop();
   }
 }

@@ -1,9 +1,8 @@
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
-import { Controller, autoObservable } from '@/toolkit';
-import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { autoObservable } from '@/toolkit';
 import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
-import type { SmsCountdown } from '@/widgets/signin/SmsCountdown';
+import { SmsCodeController } from '@/widgets/signin/SmsCodeController';
 
 const request = new UserRequest();
 
@@ -18,7 +17,7 @@ export interface ResetPwdArguments {
 }
 
 /** The forgot-password code page: requests a code for the typed number as it opens. */
-export class ForgotVerifyController extends Controller {
+export class ForgotVerifyController extends SmsCodeController {
   phone = '';
   readonly sms = new SmsCodeModel(() => this.requestCode());
 
@@ -35,37 +34,9 @@ export class ForgotVerifyController extends Controller {
     if (this.phone !== '') void this.sms.sendFirst();
   }
 
-  get code(): string {
-    return this.sms.code;
-  }
-
-  get codeKey(): string {
-    return this.sms.key;
-  }
-
-  get codeController(): TextEditingController {
-    return this.sms.field;
-  }
-
-  get focusNode(): FocusNode {
-    return this.sms.focus;
-  }
-
-  get timer(): SmsCountdown {
-    return this.sms.countdown;
-  }
-
-  get countdown(): number {
-    return this.sms.seconds;
-  }
-
   /** A code request is under way; taps on the suffix are ignored until it answers. */
   get isSending(): boolean {
     return this.sms.isSending;
-  }
-
-  setCode(text: string): void {
-    this.sms.setCode(text);
   }
 
   /**
@@ -86,9 +57,5 @@ export class ForgotVerifyController extends Controller {
   /** What the reset page receives: the number, the key and the code exactly as they stand. */
   get resetArguments(): ResetPwdArguments {
     return { phone: this.phone, codeKey: this.codeKey, codeValue: this.code };
-  }
-
-  override onClose(): void {
-    this.sms.stop();
   }
 }

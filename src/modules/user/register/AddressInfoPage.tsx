@@ -3,11 +3,10 @@ import { Registry } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { AddressInfoController } from './AddressInfoController';
 import { RegisterStepPage, StepAvatar, StepButton, StepGreeting, StepLine } from './RegisterStepFrame';
-import { WheelPanel } from '@/widgets/pickers/WheelPanel';
+import { ProvinceCityWheel } from '@/widgets/pickers/ProvinceCityWheel';
 
 export const AddressInfoPage = observer(function AddressInfoPage() {
   const controller = Registry.find(AddressInfoController);
-  const hasTree = controller.cityList.length > 0;
   return (
     <CommonSmartdialogCheckexist
       child={
@@ -20,30 +19,7 @@ export const AddressInfoPage = observer(function AddressInfoPage() {
           <StepAvatar />
           <StepGreeting />
           <StepLine text="你的现居城市是哪里呀" />
-          <WheelPanel
-            arrowSize={16}
-            fontSize={13}
-            columns={
-              hasTree
-                ? [
-                    {
-                      testId: 'wheel-province',
-                      labels: controller.cityList.map((p) => p.showname),
-                      selected: controller.provinceIndex,
-                      onSelected: (i) => controller.onProvinceSelected(i),
-                      width: 130,
-                    },
-                    {
-                      testId: 'wheel-city',
-                      labels: controller.cities.map((c) => c.showname),
-                      selected: controller.cityIndex,
-                      onSelected: (i) => controller.onCitySelected(i),
-                      width: 90,
-                    },
-                  ]
-                : []
-            }
-          />
+          <ProvinceCityWheel source={controller} />
         </RegisterStepPage>
       }
     />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TagItemModel } from '@/models';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, shades, sp, w } from '@/toolkit';
 import { NetImage } from '@/widgets/images/NetImage';
 import {
   ExtendInfoController,
@@ -9,18 +9,8 @@ import {
   tagChipWidth,
   type TagChoice,
 } from './ExtendInfoController';
+import { TagChoiceChip, tagChoiceColours } from '@/widgets/pickers/TagChoiceChip';
 import { RegisterStepPage, StepButton, StepLine, StepTitle } from './RegisterStepFrame';
-
-const ACCENT = colors.accent;
-const GREY = shades.tagGrey;
-
-function chipColours(chosen: boolean) {
-  return {
-    border: `1px solid ${chosen ? ACCENT : GREY}`,
-    color: chosen ? ACCENT : GREY,
-    background: chosen ? 'rgba(196, 236, 28, 0.05)' : 'transparent',
-  };
-}
 
 const TagChip = observer(function TagChip({
   controller,
@@ -33,37 +23,16 @@ const TagChip = observer(function TagChip({
   tag: TagItemModel;
   large: boolean;
 }) {
-  const chosen = controller.isChosen(groupIndex, tag);
-  const icon = tag.ico ?? '';
-  const k = Array.from(tag.tagname).length + (icon !== '' ? 1 : 0);
-  const width = large ? undefined : tagChipWidth(k);
+  const k = Array.from(tag.tagname).length + ((tag.ico ?? '') !== '' ? 1 : 0);
   return (
-    <div
-      role="button"
-      aria-pressed={chosen}
-      aria-label={tag.tagname}
-      onClick={() => controller.onTagTap(groupIndex, tag)}
-      style={{
-        ...chipColours(chosen),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(4),
-        width: width === undefined ? undefined : w(width),
-        maxWidth: large ? w(149) : undefined,
-        minHeight: large ? h(50) : h(32),
-        height: large ? undefined : h(32),
-        padding: `0 ${w(10)}px`,
-        borderRadius: large ? r(8) : h(16),
-        fontSize: sp(13),
-        cursor: 'pointer',
-        textAlign: 'center',
-      }}
-    >
-      {icon !== '' && <NetImage url={icon} width={w(large ? 20 : 12)} height={w(large ? 20 : 12)} />}
-      <span style={{ whiteSpace: large ? 'normal' : 'nowrap' }}>{tag.tagname}</span>
-    </div>
+    <TagChoiceChip
+      tag={tag}
+      chosen={controller.isChosen(groupIndex, tag)}
+      large={large}
+      width={large ? undefined : tagChipWidth(k)}
+      fontSize={13}
+      onTap={() => controller.onTagTap(groupIndex, tag)}
+    />
   );
 });
 
@@ -145,7 +114,7 @@ function SummaryChip({ choice, onRemove }: { choice: TagChoice; onRemove: () => 
     <div style={{ position: 'relative', width: w(box), height: h(38) }}>
       <div
         style={{
-          ...chipColours(true),
+          ...tagChoiceColours(true),
           position: 'absolute',
           top: h(3),
           left: 0,
@@ -176,7 +145,7 @@ function SummaryChip({ choice, onRemove }: { choice: TagChoice; onRemove: () => 
           padding: 0,
           border: 'none',
           borderRadius: w(7),
-          background: GREY,
+          background: shades.tagGrey,
           color: colors.background,
           fontSize: sp(9),
           lineHeight: 1,

@@ -1,6 +1,132 @@
-// The 个人主页 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The member profile: a blurred backdrop of the avatar, the app bar with the last-active pill and
+// the more icon, the header, the pinned album and moments tabs, and the operation bar.
+import { observer } from 'mobx-react-lite';
+import { useRef, type UIEvent } from 'react';
+import { Utils } from '@/app/Utils';
+import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
+import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
+import { APP_BAR_HEIGHT, reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { OptimizedImage } from '@/widgets/images/OptimizedImage';
+import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
+import { UserDetailAlbumPage } from './album/UserDetailAlbumPage';
+import { DetailsHeader } from './DetailsHeader';
+import { DetailsOperationBar } from './DetailsOperationBar';
+import { DetailsTabBar } from './DetailsTabBar';
+import { UserDetailDynamicPage } from './dynamic/UserDetailDynamicPage';
+import { UserDetailsController } from './UserDetailsController';
 
-export function UserDetailsPage() {
-  return <ComingLaterPage title="个人主页" />;
-}
+const Backdrop = observer(function Backdrop({ controller }: { controller: UserDetailsController }) {
+  return (
+    <div
+      data-testid="details-backdrop"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: '67%',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, filter: 'blur(34px)', transform: 'scale(1.2)' }}>
+        <OptimizedImage url={controller.userInfo?.avatar ?? ''} fit="cover" />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(to bottom, rgba(17, 16, 24, 0.2), ${colors.background})`,
+        }}
+      />
+    </div>
+  );
+});
+
+const AppBarActions = observer(function AppBarActions({ controller }: { controller: UserDetailsController }) {
+  const user = controller.userInfo;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), paddingRight: w(12) }}>
+      <div
+        data-testid="details-pill"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: h(26),
+          padding: `0 ${w(10)}px`,
+          borderRadius: r(13),
+          background: 'rgba(0, 0, 0, 0.35)',
+          color: colors.textPrimary,
+          fontSize: sp(12),
+          whiteSpace: 'pre',
+        }}
+      >
+        {user ? <ReCustomOnlineTime lastOnline={user.lastonline ?? 0} suffix="|" /> : <span>{'- | '}</span>}
+        <span>{Utils.formatDistance(user?.juli ?? 0)}</span>
+      </div>
+      <div
+        role="button"
+        aria-label="更多"
+        onClick={() => {
+          if (user) void DialogMoreUtils.showUserMore(user);
+        }}
+        style={{ color: colors.textPrimary, fontSize: sp(20), lineHeight: 1, padding: `0 ${w(4)}px` }}
+      >
+        ⋯
+      </div>
+    </div>
+  );
+});
+
+export const UserDetailsPage = observer(function UserDetailsPage() {
+  const controller = Registry.find(UserDetailsController);
+  const header = useRef<HTMLDivElement>(null);
+  const own = controller.isOwnProfile;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const height = header.current?.offsetHeight ?? 0;
+    controller.setHeaderCollapsed(height > 0 && e.currentTarget.scrollTop >= height);
+  };
+  const collapsedBg = controller.headerCollapsed ? shades.profileHeaderCollapsed : 'transparent';
+  return (
+    <CommonSmartdialogCheckexist
+      child={
+        <div
+          data-testid="user-details-page"
+          style={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: colors.background,
+            overflow: 'hidden',
+          }}
+        >
+          <Backdrop controller={controller} />
+          <div
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, background: collapsedBg }}
+          >
+            {reCustomAppBar({ actions: own ? undefined : <AppBarActions controller={controller} /> })}
+          </div>
+          <div
+            data-testid="details-scroll"
+            onScroll={onScroll}
+            style={{ position: 'relative', flex: 1, overflowY: 'auto' }}
+          >
+            <div style={{ height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top))` }} />
+            <div ref={header}>
+              <DetailsHeader controller={controller} />
+            </div>
+            <DetailsTabBar controller={controller} top={APP_BAR_HEIGHT} />
+            {controller.tabIndex === 0 ? (
+              <UserDetailAlbumPage key={`album-${controller.memberId}`} id={controller.memberId} />
+            ) : (
+              <UserDetailDynamicPage key={`moments-${controller.memberId}`} id={controller.memberId} />
+            )}
+          </div>
+          {!own && <DetailsOperationBar controller={controller} />}
+        </div>
+      }
+    />
+  );
+});

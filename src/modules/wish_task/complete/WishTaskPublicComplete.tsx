@@ -1,6 +1,103 @@
-// The 发布成功 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The result page after publishing or submitting a wish task: an icon, a headline and a line from
+// the route arguments, and "返回广场", which is the only way out (the system back does nothing).
+import { Log } from '@/app/Logger';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Nav, Registry, colors, h, r, sp, useBackHandler, useRouteArguments, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { WishTaskRoutes } from '../routes';
+import { WishTaskController } from '../WishTaskController';
+
+export const SQUARE_OPEN_DELAY_MS = 100;
+
+export interface CompleteTexts {
+  title: string;
+  tipsTxt: string;
+  content: string;
+  icon: string;
+}
+
+/** The page's texts: each argument that is present, else its default. */
+export function completeTexts(args: unknown): CompleteTexts {
+  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const text = (key: string, fallback: string) => {
+    const v = a[key];
+    return v === undefined || v === null ? fallback : String(v);
+  };
+  return {
+    title: text('title', '参与任务'),
+    tipsTxt: text('tipsTxt', '提交成功'),
+    content: text('content', '审核中，请耐心等待~'),
+    icon: text('icon', 'success-placeholder'),
+  };
+}
+
+/** "返回广场": refreshes the discovery tab's tasks, returns to the tab shell and opens the square. */
+export function backToSquare(): void {
+  if (Registry.isRegistered(WishTaskController)) {
+    void Registry.find(WishTaskController)
+      .getTaskList()
+      .catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${String(e)}`));
+  } else {
+    Log.d('刷新发现页面任务列表失败');
+  }
+  AppNavigator.safeCloseToRoot();
+  setTimeout(() => {
+    void Nav.toNamed(WishTaskRoutes.square).catch(() => undefined);
+  }, SQUARE_OPEN_DELAY_MS);
+}
 
 export function WishTaskPublicComplete() {
-  return <ComingLaterPage title="发布成功" />;
+  const texts = completeTexts(useRouteArguments<unknown>());
+  useBackHandler(() => true);
+  return (
+    <div
+      data-testid="wish-task-complete"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({ title: texts.title, leading: false })}
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `0 ${w(24)}px`,
+        }}
+      >
+        <img
+          data-testid="complete-icon"
+          src={assetUrl(`assets/wish_task/${texts.icon}.png`)}
+          alt=""
+          style={{ width: w(120), height: w(120) }}
+        />
+        <div style={{ height: h(24) }} />
+        <div style={{ color: colors.textPrimary, fontSize: sp(20), fontWeight: 700 }}>{texts.tipsTxt}</div>
+        <div
+          data-testid="complete-content"
+          style={{ marginTop: h(8), minHeight: sp(20), color: colors.textSecondary, fontSize: sp(14) }}
+        >
+          {texts.content}
+        </div>
+      </div>
+      <div style={{ padding: `${h(16)}px ${w(16)}px ${h(32)}px` }}>
+        <button
+          type="button"
+          onClick={backToSquare}
+          style={{
+            width: '100%',
+            height: h(48),
+            borderRadius: r(24),
+            background: 'transparent',
+            border: `1px solid ${colors.textTertiary}`,
+            color: colors.white,
+            fontSize: sp(16),
+          }}
+        >
+          返回广场
+        </button>
+      </div>
+    </div>
+  );
 }

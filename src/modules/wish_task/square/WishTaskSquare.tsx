@@ -1,6 +1,56 @@
-// The 任务广场 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The task square ("晒圈挑战"): "任务管理" opens the member's own tasks; one tab, "任务广场".
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { WishTaskRoutes } from '../routes';
+import { WishTaskSquareTab1Page } from './tab1/WishTaskSquareTab1Page';
+import { WishTaskSquareController } from './WishTaskSquareController';
 
-export function WishTaskSquare() {
-  return <ComingLaterPage title="任务广场" />;
-}
+const TAB_PAGES = [WishTaskSquareTab1Page] as const;
+
+export const WishTaskSquare = observer(function WishTaskSquare() {
+  const c = Registry.find(WishTaskSquareController);
+  const Page = TAB_PAGES[c.currentIndex] ?? WishTaskSquareTab1Page;
+  return (
+    <div
+      data-testid="wish-task-square"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({
+        title: '晒圈挑战',
+        onTap: () => AppNavigator.closePage(),
+        actions: (
+          <span
+            role="button"
+            onClick={() => void Nav.toNamed(WishTaskRoutes.mine).catch(() => undefined)}
+            style={{ color: colors.textPrimary, fontSize: sp(14), padding: `0 ${w(16)}px` }}
+          >
+            任务管理
+          </span>
+        ),
+      })}
+      <div style={{ height: h(12) }} />
+      <div role="tablist" style={{ display: 'flex', gap: w(20), padding: `0 ${w(16)}px ${h(10)}px` }}>
+        {c.tabs.map((t, i) => (
+          <span
+            key={t.label}
+            role="tab"
+            aria-selected={c.currentIndex === i}
+            onClick={() => c.selectTab(i)}
+            style={{
+              fontSize: sp(16),
+              fontWeight: 600,
+              color: c.currentIndex === i ? colors.white : colors.textSecondary,
+            }}
+          >
+            {t.label}
+          </span>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Page />
+      </div>
+    </div>
+  );
+});

@@ -1,4 +1,61 @@
-// Controller of the 动态 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// The moments wall's paged list: ten moments a page, pictures preloaded as each page arrives, the
+// member's location uploaded after each page, and page 1 again whenever "kLikeRefresh" is posted.
+import { BasePageController } from '@/app/BasePageController';
+import { EventBus } from '@/app/EventBus';
+import type { TrendModel } from '@/models';
+import { PageInputModel } from '@/paramModels/PageInputModel';
+import { PageModel } from '@/paramModels/PageModel';
+import { TrendRequest } from '@/requests/TrendRequest';
+import { ImagePreloadService } from '@/services/ImagePreloadService';
+import { UserService } from '@/services/UserService';
+import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 
-export class ActiveDynamicControllrt extends Controller {}
+export const LIKE_REFRESH = 'kLikeRefresh';
+const WALL_PAGE_SIZE = 10;
+
+/** The addresses worth loading ahead for a page: avatars, pictures (never videos), likers. */
+export function wallPreloadList(moments: readonly TrendModel[]): string[] {
+  const urls: string[] = [];
+  for (const m of moments) {
+    const avatar = m.userInfo?.avatar;
+    if (avatar) urls.push(avatar);
+    for (const f of m.files ?? []) if (f.filetype === 0 && f.path) urls.push(f.path);
+    for (const a of m.likeUserAvatar ?? []) if (a) urls.push(a);
+  }
+  return urls;
+}
+
+export class ActiveDynamicControllrt extends BasePageController<TrendModel> {
+  readonly imagePreloadService = ImagePreloadService.instance;
+  /** the search keyword; no screen edits it */
+  readonly keyWordController = new TextEditingController();
+  private likeRefresh: (() => void) | undefined;
+
+  override onInit(): void {
+    this.likeRefresh = EventBus.instance.listen(LIKE_REFRESH, () => void this.refreshData());
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.likeRefresh?.();
+    this.likeRefresh = undefined;
+    super.onClose();
+  }
+
+  async getData(page: number): Promise<TrendModel[]> {
+    const input = new PageInputModel(
+      { tabType: 0, keyWord: this.keyWordController.text },
+      new PageModel(page, WALL_PAGE_SIZE),
+    );
+    const { value } = await TrendRequest.trendPage(input);
+    this._preloadImagesAsync(value);
+    void UserService.instance.updateLocationInfo();
+    return value;
+  }
+
+  _preloadImagesAsync(moments: readonly TrendModel[]): void {
+    if (moments.length === 0) return;
+    const urls = wallPreloadList(moments);
+    if (urls.length > 0) this.imagePreloadService.preloadImages(urls);
+  }
+}

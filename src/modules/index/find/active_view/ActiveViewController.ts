@@ -1,4 +1,43 @@
-// Controller of the 话题活动 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// The activity topic page: its topic, the selected tab, and the wall list its tabs show.
+import { makeObservable, observable, action } from 'mobx';
+import type { TopicModel } from '@/models';
+import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Controller, Registry } from '@/toolkit';
+import { ActiveDynamicControllrt } from '../active_dynamic/ActiveDynamicControllrt';
 
-export class ActiveViewController extends Controller {}
+export const ACTIVE_TABS = ['精选', '最新'] as const;
+
+export class ActiveViewController extends Controller {
+  readonly topic: TopicModel | undefined;
+  tabIndex = 0;
+  /** the wall list this page registered itself (none when the wall's was there already) */
+  private ownWall: ActiveDynamicControllrt | undefined;
+
+  constructor(args?: TopicModel) {
+    super();
+    this.topic = args && typeof args === 'object' ? args : undefined;
+    makeObservable(this, { tabIndex: observable, setTab: action });
+  }
+
+  override onInit(): void {
+    if (!Registry.isRegistered(ActiveDynamicControllrt)) {
+      this.ownWall = Registry.put(new ActiveDynamicControllrt());
+    }
+  }
+
+  override onClose(): void {
+    if (this.ownWall && Registry.isRegistered(ActiveDynamicControllrt)) {
+      if (Registry.find(ActiveDynamicControllrt) === this.ownWall) Registry.delete(ActiveDynamicControllrt);
+    }
+    this.ownWall = undefined;
+  }
+
+  setTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  handlePublish(): void {
+    void AppNavigator.toPage(DynamicRoutes.publish, { arg: this.topic?.id });
+  }
+}

@@ -1,6 +1,136 @@
-// The 话题活动 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
+import { observer } from 'mobx-react-lite';
+import { Env } from '@/app/Env';
+import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
+import { BackArrowIcon } from '@/widgets/common/icons';
+import { NetImage, UserPhoto } from '@/widgets/images';
+import { ActiveDynamicPage } from './ActiveDynamicPage';
+import { ACTIVE_TABS, ActiveViewController } from './ActiveViewController';
 
-export function ActiveViewPage() {
-  return <ComingLaterPage title="话题活动" />;
-}
+export const ActiveViewPage = observer(function ActiveViewPage() {
+  const c = Registry.find(ActiveViewController);
+  const topic = c.topic;
+  const picture = topic?.bgimageurl || Env.momentPlaceholderUrl;
+  const top = window.innerHeight / 4;
+  return (
+    <div style={{ position: 'relative', height: '100%', background: colors.background, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: top, overflow: 'hidden' }}>
+        <NetImage url={picture} width={window.innerWidth} height={top} />
+      </div>
+      <div
+        data-testid="active-header"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: top,
+          backdropFilter: 'blur(2px)',
+          background: shades.activityHeader,
+          paddingTop: `calc(env(safe-area-inset-top) + ${w(52)}px)`,
+          paddingLeft: w(20),
+          paddingRight: w(20),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: w(12),
+        }}
+      >
+        <UserPhoto avatar={picture} size={w(68)} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            data-testid="active-name"
+            style={{ color: colors.textPrimary, fontSize: sp(20), fontWeight: 500, minHeight: '1.2em' }}
+          >
+            {topic?.showname ?? ''}
+          </div>
+          <div
+            data-testid="active-count"
+            style={{ color: colors.textSecondary, fontSize: sp(14), whiteSpace: 'pre' }}
+          >
+            {`${topic?.trendcount ?? ''} 人参与了活动`}
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={() => c.handlePublish()}
+          style={{
+            width: w(71),
+            height: w(31),
+            borderRadius: w(16),
+            border: `1px solid ${colors.textPrimary}`,
+            background: 'transparent',
+            color: colors.textPrimary,
+            fontSize: sp(13),
+            flexShrink: 0,
+          }}
+        >
+          ＋ 发布
+        </button>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: top - 10,
+          borderRadius: '16px 16px 0 0',
+          background: colors.card,
+          padding: `10px ${w(20)}px 0`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div role="tablist" style={{ display: 'flex', gap: w(24), height: 40, alignItems: 'center' }}>
+          {ACTIVE_TABS.map((label, i) => (
+            <div
+              key={label}
+              role="tab"
+              aria-selected={c.tabIndex === i}
+              onClick={() => c.setTab(i)}
+              style={{
+                fontSize: sp(16),
+                fontWeight: 700,
+                color: c.tabIndex === i ? colors.white : shades.tabTitleDim,
+                borderBottom: c.tabIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',
+                paddingBottom: 4,
+                cursor: 'pointer',
+              }}
+            >
+              {label}
+            </div>
+          ))}
+        </div>
+        {ACTIVE_TABS.map((label, i) => (
+          <div
+            key={label}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              position: 'relative',
+              display: c.tabIndex === i ? 'block' : 'none',
+            }}
+          >
+            <ActiveDynamicPage />
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => Nav.back()}
+        style={{
+          position: 'absolute',
+          left: 8,
+          top: 'calc(env(safe-area-inset-top) + 8px)',
+          border: 'none',
+          background: 'none',
+          padding: 4,
+        }}
+      >
+        <BackArrowIcon size={28} color={colors.white} />
+      </button>
+    </div>
+  );
+});

@@ -4,11 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import type { TagItemModel } from '@/models';
-import { Nav, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Nav, colors, h, r, sp, w } from '@/toolkit';
 import { CloseIcon, PictureIcon } from '@/widgets/common/icons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { NetImage } from '@/widgets/images/NetImage';
 import { WheelPanel } from '@/widgets/pickers/WheelPanel';
+import { ProvinceCityWheel } from '@/widgets/pickers/ProvinceCityWheel';
+import { TagChoiceChip } from '@/widgets/pickers/TagChoiceChip';
 import { tagChipWidth } from '@/modules/user/register/ExtendInfoController';
 import {
   TAG_FIELDS,
@@ -124,41 +126,10 @@ const HeightWeightSheet = observer(function HeightWeightSheet({ c }: { c: EditPr
 const CitySheet = observer(function CitySheet({ c }: { c: EditProfileController }) {
   return (
     <SheetFrame title="选择现居地" testId="city-sheet" onDone={() => c.handleCitytext()}>
-      <WheelPanel
-        arrowSize={16}
-        fontSize={13}
-        columns={
-          c.cityList.length > 0
-            ? [
-                {
-                  testId: 'wheel-province',
-                  labels: c.cityList.map((p) => p.showname),
-                  selected: c.provinceIndex,
-                  onSelected: (i) => c.onProvinceSelected(i),
-                  width: 130,
-                },
-                {
-                  testId: 'wheel-city',
-                  labels: c.cities.map((city) => city.showname),
-                  selected: c.cityIndex,
-                  onSelected: (i) => c.onCitySelected(i),
-                  width: 90,
-                },
-              ]
-            : []
-        }
-      />
+      <ProvinceCityWheel source={c} />
     </SheetFrame>
   );
 });
-
-function chipLook(chosen: boolean) {
-  return {
-    border: `1px solid ${chosen ? colors.accent : shades.tagGrey}`,
-    color: chosen ? colors.accent : shades.tagGrey,
-    background: chosen ? 'rgba(196, 236, 28, 0.05)' : 'transparent',
-  };
-}
 
 /** Width of an education or job chip, in design units; undefined: as wide as it needs. */
 export function chipWidthOf(tag: TagItemModel): number | undefined {
@@ -175,37 +146,16 @@ const TagChip = observer(function TagChip({
   field: TagField;
   tag: TagItemModel;
 }) {
-  const chosen = c.fieldOf(field).tagname === tag.tagname;
   const large = field === 'purpose';
-  const icon = tag.ico ?? '';
-  const width = large ? undefined : chipWidthOf(tag);
   return (
-    <div
-      role="button"
-      aria-pressed={chosen}
-      aria-label={tag.tagname}
-      onClick={() => c.onTagTap(field, tag)}
-      style={{
-        ...chipLook(chosen),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(4),
-        width: width === undefined ? undefined : w(width),
-        maxWidth: large ? w(149) : undefined,
-        minHeight: large ? h(50) : undefined,
-        height: large ? undefined : h(32),
-        padding: `0 ${w(10)}px`,
-        borderRadius: large ? r(8) : h(16),
-        fontSize: sp(12),
-        cursor: 'pointer',
-        textAlign: 'center',
-      }}
-    >
-      {icon !== '' && <NetImage url={icon} width={w(large ? 20 : 12)} height={w(large ? 20 : 12)} />}
-      <span style={{ whiteSpace: large ? 'normal' : 'nowrap' }}>{tag.tagname}</span>
-    </div>
+    <TagChoiceChip
+      tag={tag}
+      chosen={c.fieldOf(field).tagname === tag.tagname}
+      large={large}
+      width={large ? undefined : chipWidthOf(tag)}
+      fontSize={12}
+      onTap={() => c.onTagTap(field, tag)}
+    />
   );
 });
 

@@ -1,6 +1,241 @@
-// The 选择任务主题 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The theme chooser: a pill switch over two swipeable pages of popular themes (pictures, videos),
+// each pulled to refresh; the first ten themes show with their rank, flames on the first three.
+// A tap on a theme closes the page with its name.
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { TopicModel } from '@/models';
+import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { Spinner } from '@/widgets/common/Spinner';
+import { LocalImage } from '@/widgets/image/LocalImage';
+import {
+  HEADER_COMPLETE_MS,
+  INDICATOR_TRIGGER_DISTANCE,
+  reCommonClassicHeader,
+} from '@/widgets/paging/refreshIndicators';
+import { WishTaskChoseThemeController } from './WishTaskChoseThemeController';
+
+const TABS = [
+  { label: '图片主题', list: 'imageThemes', title: '热门图片主题', empty: '暂无图片主题' },
+  { label: '视频主题', list: 'videoThemes', title: '热门视频主题', empty: '暂无视频主题' },
+] as const;
+
+export const SHOWN_THEMES = 10;
+const HIGHLIGHTED_ROWS = 4;
+
+const PillSwitch = observer(function PillSwitch({ c }: { c: WishTaskChoseThemeController }) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        margin: `${h(8)}px auto ${h(12)}px`,
+        display: 'flex',
+        padding: w(3),
+        borderRadius: r(999),
+        background: colors.surface,
+        width: w(220),
+      }}
+    >
+      {TABS.map((tab, i) => {
+        const selected = c.tabIndex === i;
+        return (
+          <div
+            key={tab.label}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => c.onTabTapped(i)}
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              padding: `${h(6)}px 0`,
+              borderRadius: r(999),
+              background: selected ? colors.white : 'transparent',
+              color: selected ? colors.ink : colors.textSecondary,
+              fontSize: sp(14),
+              fontWeight: 600,
+            }}
+          >
+            {tab.label}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="theme-row"
+      aria-label={topic.showname ?? ''}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(10)}px 0` }}
+    >
+      <div
+        data-testid="theme-rank"
+        style={{
+          position: 'relative',
+          width: w(24),
+          height: w(24),
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {rank <= 3 && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <LocalImage
+              path={`assets/wish_task/icon-fire${rank}.png`}
+              width={w(24)}
+              height={w(24)}
+              fit="contain"
+            />
+          </div>
+        )}
+        <span style={{ position: 'relative', color: colors.textPrimary, fontSize: sp(13), fontWeight: 700 }}>
+          {rank}
+        </span>
+      </div>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: colors.textPrimary,
+          fontSize: sp(14),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {topic.showname ?? ''}
+      </span>
+      <span
+        data-testid="theme-lookcount"
+        style={{ color: rank <= HIGHLIGHTED_ROWS ? colors.accent : colors.textPrimary, fontSize: sp(13) }}
+      >
+        {topic.lookcount ?? ''}
+      </span>
+    </div>
+  );
+}
+
+const ThemeBox = observer(function ThemeBox({
+  c,
+  index,
+}: {
+  c: WishTaskChoseThemeController;
+  index: number;
+}) {
+  const tab = TABS[index];
+  const list = c[tab.list];
+  let content;
+  if (list.length === 0) {
+    content = c.loading ? (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
+        <Spinner size={24} />
+      </div>
+    ) : (
+      <div style={{ textAlign: 'center', padding: h(24), color: colors.textSecondary, fontSize: sp(14) }}>
+        {tab.empty}
+      </div>
+    );
+  } else {
+    content = list
+      .slice(0, SHOWN_THEMES)
+      .map((topic, i) => (
+        <ThemeRow key={topic.id ?? i} topic={topic} rank={i + 1} onTap={() => c.selectTheme(topic)} />
+      ));
+  }
+  return (
+    <div
+      data-testid={`theme-box-${index}`}
+      style={{
+        margin: `0 ${w(16)}px`,
+        padding: `${h(14)}px ${w(14)}px`,
+        borderRadius: r(12),
+        background: colors.card,
+      }}
+    >
+      <div style={{ color: colors.textPrimary, fontSize: sp(16), fontWeight: 700, marginBottom: h(6) }}>
+        {tab.title}
+      </div>
+      {content}
+    </div>
+  );
+});
+
+/** The two pages side by side; a swipe snaps to one and shows its tab. */
+const Pages = observer(function Pages({ c }: { c: WishTaskChoseThemeController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const index = c.tabIndex;
+  useEffect(() => {
+    const el = ref.current;
+    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) {
+      el.scrollTo({ left: index * el.clientWidth });
+    }
+  }, [index]);
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el) return;
+    const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+    if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2 && at !== c.tabIndex) c.changeTab(at);
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid="theme-pages"
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        display: 'flex',
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {TABS.map((tab, i) => (
+        <div key={tab.label} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
+          <PullToRefresh
+            threshold={INDICATOR_TRIGGER_DISTANCE}
+            completeDelay={HEADER_COMPLETE_MS}
+            headHeight={48}
+            renderText={(status) =>
+              reCommonClassicHeader.render(
+                status === 'complete' && c.lastRefreshFailed ? 'failed' : status,
+                c.lastRefreshedAt,
+              )
+            }
+            onRefresh={() =>
+              new Promise<void>((resolve) => {
+                c.refreshController.begin(resolve);
+                void c.refreshThemeByIndex(i);
+              })
+            }
+          >
+            <div style={{ minHeight: h(400), paddingBottom: h(24) }}>
+              <ThemeBox c={c} index={i} />
+            </div>
+          </PullToRefresh>
+        </div>
+      ))}
+    </div>
+  );
+});
 
 export function WishTaskChoseTheme() {
-  return <ComingLaterPage title="选择任务主题" />;
+  const c = Registry.find(WishTaskChoseThemeController);
+  return (
+    <div
+      data-testid="chose-theme-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({ title: '选择主题' })}
+      <PillSwitch c={c} />
+      <Pages c={c} />
+    </div>
+  );
 }

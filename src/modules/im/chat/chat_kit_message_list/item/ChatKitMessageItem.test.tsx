@@ -181,7 +181,7 @@ describe('AI answers', () => {
     [200, undefined],
   ])('a regenerate answered %s toasts %s', async (code, toast) => {
     vi.spyOn(f.bob, 'regenerateAIMessage').mockResolvedValue({ code });
-    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
+    const shown = vi.spyOn(Overlay, 'showToast').mockResolvedValue();
     await row({ message: answer('complete') });
     await act(async () => screen.getByTestId('chat-ai-regenerate').click());
     expect(shown.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);

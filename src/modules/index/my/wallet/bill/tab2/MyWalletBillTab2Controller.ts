@@ -1,4 +1,6 @@
-// Controller of the 账单明细 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// The 消费 tab of the bill page.
+import { BillTabController } from '../BillTabController';
 
-export class MyWalletBillTab2Controller extends Controller {}
+export class MyWalletBillTab2Controller extends BillTabController {
+  readonly billtype = 1;
+}

@@ -1,0 +1,57 @@
+// What the two full-screen moment viewers share: the moment, its picture pager, and the comment
+// input with its send.
+import { createRef } from 'react';
+import type { SwiperRef } from 'antd-mobile';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { TrendModel } from '@/models';
+import { TrendRequest } from '@/requests/TrendRequest';
+import { Controller, Overlay } from '@/toolkit';
+import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+
+export class BaseFullDynamicController extends Controller {
+  private _trendId: number | undefined;
+  readonly swiperController = createRef<SwiperRef>();
+  readonly commentFocus = new FocusNode();
+  readonly commentController = new TextEditingController();
+  trend: TrendModel = new TrendModel();
+  /** a comment is being sent; a second tap meanwhile sends nothing */
+  sending = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { trend: observableRef });
+  }
+
+  get trendId(): number | undefined {
+    return this._trendId;
+  }
+
+  /** The moment shown; set once. */
+  set trendId(id: number | undefined) {
+    if (this._trendId !== undefined) throw new Error('trendId is set already');
+    this._trendId = id;
+  }
+
+  setTrend(trend: TrendModel): void {
+    runInAction(() => (this.trend = trend));
+  }
+
+  /** Sends the input as a comment on the moment shown; clears it and runs cb on success. */
+  async handleSendComment(cb?: () => void): Promise<void> {
+    if (this.sending) return;
+    const text = this.commentController.text;
+    if (text.length === 0) {
+      void Overlay.showToast('请输入评论内容', { position: 'center' });
+      return;
+    }
+    this.sending = true;
+    try {
+      const answer = await TrendRequest.trendOrCommentsSend(this.trend.id ?? this._trendId ?? 0, 0, text);
+      if (answer.id === undefined) return;
+      this.commentController.clear();
+      cb?.();
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,65 @@
+// The verify-first dialog: asks the member to complete the real-person verification, with an
+// optional link to the membership purchase.
+import { createElement } from 'react';
+import { CommonDialog } from '@/app/dialogs/CommonDialog';
+import { MyController } from '@/modules/index/my/MyController';
+import { Nav, Overlay, h, sp, w, type DialogHandle } from '@/toolkit';
+import { LocalImage } from '@/widgets/image/LocalImage';
+
+export const NOT_REAL_AUTH_TAG = 'dialogIMNotRealAuth';
+
+export interface NotRealAuthOptions {
+  desc?: string;
+  bottomTipsTxt?: string;
+  onConfirm?: () => void;
+  onClose?: () => void;
+  /** Receives the dialog's handle once it shows. */
+  onShown?: (handle: DialogHandle) => void;
+}
+
+export async function dialogIMNotRealAuth(
+  hideLink: boolean,
+  linkAction: () => void,
+  {
+    desc = '完善认证信息即可获得私聊权益',
+    bottomTipsTxt = '开通会员即可私聊',
+    onConfirm = () => void MyController.findOrPut().getRAStatus(),
+    onClose = () => Nav.back(),
+    onShown,
+  }: NotRealAuthOptions = {},
+): Promise<void> {
+  const body = createElement(
+    'div',
+    { style: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) } },
+    createElement('div', { style: { color: 'rgba(255,255,255,0.7)', fontSize: sp(14) } }, desc),
+    createElement(LocalImage, { path: 'assets/images/popup_real_auth.png', width: w(135), fit: 'contain' }),
+  );
+  const tips = hideLink
+    ? undefined
+    : createElement(
+        'div',
+        {
+          role: 'button',
+          onClick: linkAction,
+          style: { color: 'rgba(255,255,255,0.8)', fontSize: sp(13), marginTop: h(14) },
+        },
+        bottomTipsTxt,
+      );
+  const shown = Overlay.show<boolean>(
+    () =>
+      createElement(CommonDialog, {
+        title: '完善认证',
+        contxtEl: body,
+        cancelBtn: false,
+        confirmText: '完善认证',
+        onConfirm,
+        closeIcon: true,
+        onClose,
+        bottomTipsEl: tips,
+        closeSelf: () => onClose(),
+      }),
+    { maskOpacity: 0.8, blockBack: true, tag: NOT_REAL_AUTH_TAG },
+  );
+  onShown?.(shown.handle);
+  await shown;
+}

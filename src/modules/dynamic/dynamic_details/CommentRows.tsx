@@ -1,0 +1,86 @@
+// The rows of the comment thread: a top-level comment with its reply line, and its replies.
+import type { TrendCommentModel } from '@/models';
+import { colors, r, sp, w } from '@/toolkit';
+import { MemberBadges } from '@/widgets/dynamic/MemberBadges';
+import { trendTimeAgo } from '@/widgets/dynamic/momentTexts';
+import { UserPhoto } from '@/widgets/images';
+
+function NameLine({ comment }: { comment: TrendCommentModel }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <span style={{ color: colors.textSecondary, fontSize: sp(13) }}>
+        {comment.userInfo?.showname ?? ''}
+      </span>
+      <MemberBadges user={comment.userInfo} />
+    </div>
+  );
+}
+
+/** One reply under a top-level comment; replies are not answered. */
+export function ChildCommentItem({ comment }: { comment: TrendCommentModel }) {
+  return (
+    <div data-testid="reply-row" style={{ display: 'flex', gap: w(8), marginTop: w(12) }}>
+      <UserPhoto avatar={comment.userInfo?.avatar} size={r(25)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <NameLine comment={comment} />
+        <div
+          style={{
+            color: colors.textPrimary,
+            fontSize: sp(14),
+            margin: `${w(4)}px 0`,
+            wordBreak: 'break-word',
+          }}
+        >
+          {comment.text ?? ''}
+        </div>
+        <div style={{ color: colors.textTertiary, fontSize: sp(11) }}>{trendTimeAgo(comment.createTime)}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One top-level comment; its last line starts a reply. */
+export function CommentItem({
+  comment,
+  onReply,
+}: {
+  comment: TrendCommentModel;
+  onReply: (c: TrendCommentModel) => void;
+}) {
+  return (
+    <div
+      data-testid="comment-row"
+      data-id={comment.id}
+      style={{ display: 'flex', gap: w(10), padding: `${w(10)}px ${w(16)}px` }}
+    >
+      <UserPhoto avatar={comment.userInfo?.avatar} size={r(40)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <NameLine comment={comment} />
+        <div
+          style={{
+            color: colors.textPrimary,
+            fontSize: sp(15),
+            margin: `${w(4)}px 0`,
+            wordBreak: 'break-word',
+          }}
+        >
+          {comment.text ?? ''}
+        </div>
+        <div
+          role="button"
+          data-testid="reply-line"
+          onClick={(e) => {
+            e.stopPropagation();
+            onReply(comment);
+          }}
+          style={{ color: colors.textTertiary, fontSize: sp(11), whiteSpace: 'pre', cursor: 'pointer' }}
+        >
+          {`${trendTimeAgo(comment.createTime)} · 回复 `}
+        </div>
+        {(comment.children ?? []).map((child, i) => (
+          <ChildCommentItem key={child.id ?? `c${i}`} comment={child} />
+        ))}
+      </div>
+    </div>
+  );
+}

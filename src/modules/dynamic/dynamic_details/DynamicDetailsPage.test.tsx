@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/app/Logger';
+import { TrendCommentModel, TrendModel } from '@/models';
+import { TrendRequest } from '@/requests/TrendRequest';
+import { SysConfigService } from '@/services/SysConfigService';
+import { UserService } from '@/services/UserService';
+import { UserTrendEventService } from '@/services/UserTrendEventService';
+import { testLoginResult } from '@/services/testing/sessionFixture';
+import { Overlay, Registry } from '@/toolkit';
+import { DynamicDetailsController } from './DynamicDetailsController';
+import { DetailsHeader } from './DynamicDetailsPage';
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  Registry.reset();
+  Logger.setSink(() => undefined);
+  const user = Registry.put(new UserService());
+  user.loginUserInfo = testLoginResult('t', 'r', { id: 1, state: 0 });
+  for (const name of ['getPowerList', 'getVipPriceList', 'getReportType'] as const) {
+    vi.spyOn(user, name).mockResolvedValue(undefined);
+  }
+  const config = Registry.put(new SysConfigService());
+  vi.spyOn(config, 'getChatTimes').mockImplementation(() => undefined);
+  vi.spyOn(config, 'getSocialAccountTimes').mockImplementation(() => undefined);
+  Registry.put(new UserTrendEventService());
+  vi.spyOn(Overlay, 'showToast').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  Registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('details header', () => {
+  it('shows a skeleton while the moment loads, then "评论 " alone and "暂无评论", then the count', async () => {
+    let moment!: (t: TrendModel) => void;
+    vi.spyOn(TrendRequest, 'getTrendDetail').mockImplementation(
+      () => new Promise((resolve) => (moment = resolve)),
+    );
+    vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue({ ok: true, value: [] });
+    const c = Registry.put(new DynamicDetailsController({ id: 5 }));
+    render(<DetailsHeader c={c} />);
+    expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+    await act(async () => moment(new TrendModel({ id: 5, userid: 2, text: '你好' })));
+    await settle();
+    expect(screen.getByTestId('comment-heading').textContent).toBe('评论 ');
+    expect(screen.getByText('暂无评论')).toBeTruthy();
+    vi.spyOn(TrendRequest, 'trendOrCommentsSend').mockResolvedValue(
+      new TrendCommentModel({ id: 9, text: 'a' }),
+    );
+    c.commentController.text = 'a';
+    await act(() => c.handleSendComment());
+    expect(screen.getByTestId('comment-heading').textContent).toBe('评论 1');
+    expect(screen.queryByText('暂无评论')).toBeNull();
+  });
+});

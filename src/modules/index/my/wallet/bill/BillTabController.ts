@@ -1,0 +1,17 @@
+// A tab of the bill page: the member's bills of one bill type, page by page in the server's order.
+import { BasePageController } from '@/app/BasePageController';
+import { UserRequest } from '@/requests/UserRequest';
+import type { Outcome } from '@/requests/SafeHttpClient';
+import { billRecordOf, type BillRecord } from './BillRecord';
+
+const request = new UserRequest();
+
+export abstract class BillTabController extends BasePageController<BillRecord> {
+  /** 0 income, 1 spending, 2 recharge. */
+  abstract readonly billtype: number;
+
+  async getData(page: number): Promise<Outcome<BillRecord[]>> {
+    const outcome = await request.getUserBillPage(page, this.billtype);
+    return outcome.ok ? { ok: true, value: outcome.value.map(billRecordOf) } : outcome;
+  }
+}

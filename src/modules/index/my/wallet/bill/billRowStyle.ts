@@ -1,0 +1,33 @@
+// The shared frame of a bill row.
+import type { CSSProperties } from 'react';
+import { colors } from '@/toolkit';
+
+export const billRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  margin: '0 16px 10px',
+  padding: '14px 12px',
+  borderRadius: 12,
+  background: colors.card,
+};
+
+export const billTitleStyle: CSSProperties = {
+  color: colors.textPrimary,
+  fontSize: 15,
+  fontWeight: 600,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+export const billLineStyle: CSSProperties = {
+  color: colors.textSecondary,
+  fontSize: 12,
+  marginTop: 4,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+export const billTimeStyle: CSSProperties = { color: colors.textTertiary, fontSize: 11, marginTop: 4 };

@@ -1,0 +1,80 @@
+// The moments tab's paging. A refresh empties the list and starts over at page 1 even while a load
+// runs; each refresh starts a new generation, and a reply of an older generation is dropped, so no
+// old page lands in the emptied list.
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Log } from '@/app/Logger';
+import { describeError } from '@/app/describeError';
+import type { TrendModel } from '@/models';
+import { PageInputModel, PageModel } from '@/paramModels';
+import { TrendRequest } from '@/requests/TrendRequest';
+import { SysConfigService } from '@/services/SysConfigService';
+import { UserService } from '@/services/UserService';
+import { TAB_PAGE_SIZE } from '../album/AlbumTabState';
+
+export class DynamicTabState {
+  loading = false;
+  page = 1;
+  moments: TrendModel[] = [];
+  private generation = 0;
+
+  constructor(readonly memberId: number) {
+    makeObservable<DynamicTabState, 'apply' | 'setLoading'>(this, {
+      loading: observable,
+      page: observable,
+      moments: observableShallow,
+      apply: action,
+      setLoading: action,
+      refreshData: action,
+    });
+  }
+
+  _isCurrentUser(memberId: number | undefined): boolean {
+    const own = UserService.instance.loginUserInfo?.userInfo;
+    return own !== undefined && memberId === own.id;
+  }
+
+  private setLoading(on: boolean): void {
+    this.loading = on;
+  }
+
+  private apply(items: TrendModel[]): void {
+    if (items.length === 0) return;
+    this.moments = this.page === 1 ? items : [...this.moments, ...items];
+    this.page += 1;
+  }
+
+  async refreshData(): Promise<void> {
+    this.generation += 1;
+    this.page = 1;
+    this.moments = [];
+    this.loading = false;
+    SysConfigService.instance.getShowWx();
+    await this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (this.loading) return;
+    this.setLoading(true);
+    const generation = this.generation;
+    try {
+      const items = await this.getData(this.page);
+      if (generation !== this.generation) return;
+      this.apply(items);
+    } catch (e) {
+      Log.d(`加载动态数据失败: ${describeError(e)}`);
+    } finally {
+      if (generation === this.generation) this.setLoading(false);
+    }
+  }
+
+  async getData(page: number): Promise<TrendModel[]> {
+    try {
+      return await TrendRequest.byUserID(
+        new PageInputModel(this.memberId, new PageModel(page, TAB_PAGE_SIZE)),
+      );
+    } catch (e) {
+      Log.d(`请求动态数据失败: ${describeError(e)}`);
+      return [];
+    }
+  }
+}

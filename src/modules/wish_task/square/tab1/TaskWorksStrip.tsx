@@ -1,0 +1,90 @@
+// The strip of a task's works in the square: those waiting for review and the approved ones, each
+// blurred unless the member may see it; paid-viewing tasks carry the line "付费查看相关作品".
+import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
+import { colors, r, sp, w } from '@/toolkit';
+import { OptimizedImage } from '@/widgets/images';
+import { idNumber, stateOf, submissionsOf, type WishRecord } from '../../WishTaskRecords';
+import { firstFileOf, isWorkLocked, stripWorks } from '../../widget/taskFigures';
+
+export const STRIP_HEIGHT = 126;
+const TILE_ASPECT = 0.85;
+
+function Divider() {
+  return <span style={{ flex: 1, height: 0.5, background: colors.divider }} />;
+}
+
+function StripTile({ work, locked }: { work: WishRecord; locked: boolean }) {
+  const file = firstFileOf(work);
+  const width = w(STRIP_HEIGHT * TILE_ASPECT);
+  const height = w(STRIP_HEIGHT);
+  return (
+    <div
+      data-testid="strip-tile"
+      data-locked={locked ? '1' : '0'}
+      data-work-id={String(idNumber(work.id) ?? '')}
+      onClick={file.video && !locked ? (e) => e.stopPropagation() : undefined}
+      style={{
+        position: 'relative',
+        flex: '0 0 auto',
+        width,
+        height,
+        borderRadius: r(4),
+        overflow: 'hidden',
+      }}
+    >
+      {file.video ? (
+        <AuthVideoPlayer url={file.url} blurThumbnail={locked} />
+      ) : (
+        <OptimizedImage
+          url={file.url}
+          width={width}
+          height={height}
+          fit="cover"
+          borderRadius={r(4)}
+          blur={locked}
+        />
+      )}
+    </div>
+  );
+}
+
+export function TaskWorksStrip({ task, myId }: { task: WishRecord; myId: number }) {
+  const all = submissionsOf(task);
+  if (all.length === 0) return null;
+  const works = stripWorks(all);
+  return (
+    <div data-testid="works-strip">
+      {stateOf(task.displayState) !== 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            marginTop: w(10),
+            color: colors.textSecondary,
+            fontSize: sp(12),
+          }}
+        >
+          <Divider />
+          <span>付费查看相关作品</span>
+          <Divider />
+        </div>
+      ) : null}
+      {works.length > 0 ? (
+        <div
+          style={{
+            display: 'flex',
+            gap: w(10),
+            marginTop: w(10),
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {works.map((work, i) => (
+            <StripTile key={String(work.id ?? i)} work={work} locked={isWorkLocked(task, work, myId)} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

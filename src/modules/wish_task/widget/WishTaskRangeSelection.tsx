@@ -1,0 +1,154 @@
+// The audience range sheet: one sex and one audience requirement; "确定" reports both with their
+// label and closes the sheet, the back arrow closes it without a word.
+import { useState, type ReactNode } from 'react';
+import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { BackArrowIcon } from '@/widgets/common/icons';
+import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
+import { LocalImage } from '@/widgets/image/LocalImage';
+import { AUDIENCE_OPTIONS, wishRangeLabel } from './wishRangeConditions';
+
+export type RangeChange = (sex: number, audience: number, label: string) => void;
+
+export interface WishTaskRangeSelectionProps {
+  sex: number;
+  audience: number;
+  onChanged: RangeChange;
+  close: () => void;
+}
+
+const SEX_TILES = [
+  { label: '女生', value: 0, icon: 'girl' },
+  { label: '男生', value: 1, icon: 'man' },
+  { label: '不限', value: -1, icon: 'no_limit' },
+] as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: colors.surface,
+        borderRadius: r(12),
+        padding: `${h(14)}px ${w(14)}px`,
+        marginTop: h(12),
+      }}
+    >
+      <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: h(14) }}>
+        {title}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export function WishTaskRangeSelection({
+  sex: startSex,
+  audience: startAudience,
+  onChanged,
+  close,
+}: WishTaskRangeSelectionProps) {
+  const [sex, setSex] = useState(startSex);
+  const [audience, setAudience] = useState(startAudience);
+  return (
+    <div
+      data-testid="range-sheet"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        background: colors.card,
+        borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+        padding: `${h(16)}px ${w(16)}px ${h(24)}px`,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: h(30),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          role="button"
+          aria-label="返回"
+          onClick={close}
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          <BackArrowIcon size={r(22)} color={colors.textPrimary} />
+        </div>
+        <span style={{ color: colors.textPrimary, fontSize: sp(17), fontWeight: 700 }}>选择参与范围</span>
+      </div>
+      <Section title="性别">
+        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+          {SEX_TILES.map((tile) => {
+            const chosen = tile.value === sex;
+            return (
+              <div
+                key={tile.value}
+                role="radio"
+                aria-checked={chosen}
+                aria-label={tile.label}
+                onClick={() => setSex(tile.value)}
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
+              >
+                <LocalImage
+                  path={`assets/images/${tile.icon}${chosen ? '_sel' : ''}.png`}
+                  width={42}
+                  height={42}
+                  fit="contain"
+                />
+                <span style={{ color: chosen ? shades.heading : colors.textTertiary, fontSize: sp(13) }}>
+                  {tile.label}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </Section>
+      <Section title="认证">
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
+          {AUDIENCE_OPTIONS.map((text, i) => {
+            const chosen = i === audience;
+            return (
+              <div
+                key={text}
+                role="radio"
+                aria-checked={chosen}
+                aria-label={text}
+                onClick={() => setAudience(i)}
+                style={{
+                  aspectRatio: '2',
+                  boxSizing: 'border-box',
+                  borderRadius: r(999),
+                  border: `1px solid ${chosen ? colors.textSecondary : 'transparent'}`,
+                  background: colors.background,
+                  color: colors.textPrimary,
+                  fontSize: sp(12),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {text}
+              </div>
+            );
+          })}
+        </div>
+      </Section>
+      <div style={{ marginTop: h(24) }}>
+        <ReCustomBtn
+          label="确定"
+          buttonColor={colors.accent}
+          buttonTextColor={colors.textOnAccent}
+          minHeight={46}
+          radius={23}
+          fontSize={16}
+          fontWeight={600}
+          onTap={() => {
+            onChanged(sex, audience, wishRangeLabel(sex, audience));
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { describeError } from '@/app/describeError';
+import type { JavaScriptHandler } from './WebViewPort';
+
+/** A page's call of a bridge handler: the handler's answer as text, or why there is none. */
+export async function runBridgeHandler(
+  handlers: ReadonlyMap<string, JavaScriptHandler>,
+  name: string,
+  args: unknown[],
+  origin: string,
+): Promise<{ result?: string; error?: string }> {
+  const handler = handlers.get(name);
+  if (!handler) return { error: `no handler "${name}"` };
+  try {
+    return { result: String(await handler(args, { origin })) };
+  } catch (err) {
+    return { error: describeError(err) };
+  }
+}

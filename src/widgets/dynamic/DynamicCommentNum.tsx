@@ -1,0 +1,25 @@
+import type { TrendModel } from '@/models';
+import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { colors, sp, w } from '@/toolkit';
+import { assetUrl } from '@/widgets/image/assetUrl';
+
+/** The comment icon and count; a tap opens the moment's details page. */
+export function DynamicCommentNum({ trend, color }: { trend: TrendModel; color?: string }) {
+  return (
+    <div
+      role="button"
+      data-testid="comment-num"
+      onClick={(e) => {
+        e.stopPropagation();
+        void AppNavigator.toPage(DynamicRoutes.dynamicDetails, { arg: { id: trend.id, heroTag: 'comment' } });
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(5), cursor: 'pointer', flexShrink: 0 }}
+    >
+      <img src={assetUrl('assets/images/my/icon-comment.png')} alt="" width={w(18)} />
+      <span style={{ fontSize: sp(11), color: color ?? colors.textSecondary }}>
+        {trend.commentcount ?? ''}
+      </span>
+    </div>
+  );
+}

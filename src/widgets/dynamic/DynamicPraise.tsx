@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import type { TrendModel } from '@/models';
+import { argb, colors, r, sp, w } from '@/toolkit';
+import { HeartIcon } from '@/widgets/common/icons';
+import { shownLike, toggleShownLike } from '@/widgets/trend_like_widget/trendLikeState';
+
+const PINK = argb(0xffff4f8b);
+
+/** The like icon and count of a profile's moment, through the shared like state. */
+export const DynamicPraise = observer(function DynamicPraise({ trend }: { trend: TrendModel }) {
+  const { isLike, likeCount, fromRecord } = shownLike(trend);
+  const counted = fromRecord || trend.likecount !== undefined ? likeCount : '';
+  return (
+    <div
+      role="button"
+      data-testid="dynamic-praise"
+      data-liked={isLike}
+      onClick={(e) => {
+        e.stopPropagation();
+        void toggleShownLike(trend);
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(5), cursor: 'pointer' }}
+    >
+      <HeartIcon size={r(18)} color={isLike ? PINK : colors.textSecondary} filled={isLike} />
+      <span style={{ fontSize: sp(11), color: colors.textSecondary }}>{counted}</span>
+    </div>
+  );
+});

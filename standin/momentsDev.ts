@@ -1,0 +1,88 @@
+// "/standin/dev/moments": public moments with pictures by one member, for measuring the wall.
+//   POST /standin/dev/moments {"add": {"memberId": n, "count": n, "pictures"?: 1..9}}
+//                              -> {"added": n, "ids": [...]} (newest first; 1 to 3 pictures each
+//                              unless "pictures" fixes the number)
+//   POST /standin/dev/moments {"remove": {"memberId": n}} -> {"removed": n}
+//     (removes the moments this control added for that member, with their comments)
+import type { Hono } from 'hono';
+import { chinaTimeText, type MomentFixture } from './fixtures';
+import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
+import { communityOf } from './pro/community/CommunityStore';
+import type { StandinState } from './state';
+
+const MAX_MOMENTS = 5000;
+const PICTURES = 5;
+
+/** Moment ids the control added, by member, per stand-in state. */
+const added = new WeakMap<StandinState, Map<number, number[]>>();
+
+export function addMomentsRoute(app: Hono, state: StandinState): void {
+  app.post('/moments', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as {
+      add?: { memberId?: number; count?: number; pictures?: number };
+      remove?: { memberId?: number };
+    };
+    const host = c.req.header('host');
+    const store = communityOf(state, host ? `https://${host}` : '');
+    const book = added.get(state) ?? new Map<number, number[]>();
+    added.set(state, book);
+    if (body.add) {
+      const member = store.member(body.add.memberId ?? -1);
+      const count = Math.trunc(Number(body.add.count ?? 0));
+      if (!member || !(count > 0 && count <= MAX_MOMENTS))
+        return c.json({ error: 'memberId and count 1..5000' }, 400);
+      const now = store.now();
+      const ids: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const id = store.nextId('moment');
+        const at = now - i;
+        const fixed = Math.trunc(Number(body.add.pictures ?? 0));
+        const pictures = fixed >= 1 && fixed <= 9 ? fixed : 1 + (i % 3);
+        const moment: MomentFixture = {
+          id,
+          text: `第${i + 1}条动态`,
+          longitude: 0,
+          latitude: 0,
+          locationtext: i % 2 === 0 ? `${member.citytext}·公园` : '',
+          displaystate: 0,
+          trendtype: 1,
+          releasetype: 0,
+          userid: member.id,
+          topictext: '',
+          sysshowtype: 0,
+          topendtime: null,
+          commentstate: 0,
+          createTime: chinaTimeText(at),
+          timeSpan: at,
+          lookcount: 0,
+          files: Array.from({ length: pictures }, (_, p) => ({
+            id: store.nextId('file'),
+            path: store.fixtures.mediaUrl(`/media/photos/photo-${((i + p) % PICTURES) + 1}.png`),
+            filetype: 0,
+            userid: member.id,
+            filelong: 0,
+            width: PHOTO_WIDTH,
+            height: PHOTO_HEIGHT,
+            describe: '',
+            fileErrData: null,
+          })),
+          topicIds: [],
+          likedBy: [],
+        };
+        store.moments.set(id, moment);
+        ids.push(id);
+      }
+      book.set(member.id, [...(book.get(member.id) ?? []), ...ids]);
+      return c.json({ added: ids.length, ids });
+    }
+    if (body.remove) {
+      const memberId = body.remove.memberId ?? -1;
+      const ids = new Set(book.get(memberId) ?? []);
+      for (const id of ids) store.moments.delete(id);
+      for (const [cid, comment] of store.comments) if (ids.has(comment.trendid)) store.comments.delete(cid);
+      book.delete(memberId);
+      return c.json({ removed: ids.size });
+    }
+    return c.json({ error: 'no action' }, 400);
+  });
+}
