@@ -85,8 +85,11 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
   await expect(pageB.getByTestId('chat-time').first()).toBeVisible();
   await shot(pageB, info, 'b-older-pages');
 
-  // New media from A arrive at the newest end.
-  await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'image', photo: 3 } });
+  // New media from A arrive at the newest end, once B has written since the unlock.
+  await control(pageB.request, { sendFromMember: { from: B, to: A, text: '发张照片看看' } });
+  expect(
+    (await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'image', photo: 3 } })).code,
+  ).toBe(200);
   await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 4000 } });
   await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 9000 } });
   await swipe(pageB, 'bottom');
@@ -103,7 +106,7 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
   await expect(second).toHaveAttribute('data-playing', 'true');
   await shot(pageB, info, 'b-voice-two');
 
-  const picture = pageB.getByTestId('chat-thumb').last();
+  const picture = pageB.locator('[data-testid=chat-row][data-kind=image] [data-testid=chat-thumb]').last();
   await picture.scrollIntoViewIfNeeded();
   await picture.click();
   await expect(second).toHaveAttribute('data-playing', 'false');
@@ -114,7 +117,7 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
 
   // A video downloads slowly: its ring shows, then the player opens.
   await control(pageB.request, { slowDownloads: { ms: 2500 } });
-  await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'video' } });
+  expect((await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'video' } })).code).toBe(200);
   await swipe(pageB, 'bottom');
   const video = pageB.getByTestId('chat-video').last();
   await expect(video).toBeVisible();
