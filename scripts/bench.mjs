@@ -17,13 +17,15 @@
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
 //   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
 //                   (scripts/bench/momentsWall.mjs)
+//   chat list       10,000 messages on the development chat page: open, scroll through every
+//                   page, an anchor 5,000 back, heap (scripts/bench/chatList.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
 //
 // BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3);
 // BENCH_ONLY a comma list of the sections to run (start-up, codec, floor, list, grid, discovery,
-// members, works, tasks, moments, im), all when absent.
+// members, works, tasks, moments, chat, im), all when absent.
 import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -31,6 +33,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { chatListBench } from './bench/chatList.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
@@ -424,7 +427,9 @@ try {
       stop();
     }
   }
-  if (['codec', 'floor', 'list', 'grid', 'discovery', 'members', 'tasks', 'works', 'moments'].some(runs)) {
+  if (
+    ['codec', 'floor', 'list', 'grid', 'discovery', 'members', 'tasks', 'works', 'moments', 'chat'].some(runs)
+  ) {
     await buildIn('standin', STANDIN_DIR);
     const stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
     try {
@@ -437,6 +442,7 @@ try {
       if (runs('works')) await publisherWorks(browser, { base: BASE, runs: RUNS, row, header, note, ms });
       if (runs('tasks')) await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
       if (runs('moments')) await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('chat')) await chatListBench(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     } finally {
       stop();
     }
