@@ -33,7 +33,10 @@ import {
   type ImTeamMember,
   type ImTeamReceiptDetail,
   type ImUser,
+  type ImDownloadParams,
 } from './index';
+import { fetchWithProgress, type FetchFile } from './fetchWithProgress';
+import { imDownloadFolder, type ImDownloadFolder } from './downloadFolder';
 import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
@@ -119,6 +122,10 @@ export interface WebSocketImClientOptions {
   requestTimeoutMs?: number;
   /** A ping this often finds a socket that died without a close. 0 turns it off. */
   heartbeatMs?: number;
+  /** Where downloaded attachments are kept (default: the app's download folder). */
+  downloadFolder?: ImDownloadFolder;
+  /** How an attachment's address is fetched (default: fetch). */
+  fetchFile?: FetchFile;
 }
 
 interface Pending {
@@ -147,6 +154,10 @@ export class WebSocketImClient implements ImClient {
   private readonly reconnectMaxMs: number;
   private readonly requestTimeoutMs: number;
   private readonly heartbeatMs: number;
+  private readonly downloadFolder?: ImDownloadFolder;
+  private readonly fetchFile?: FetchFile;
+  /** Downloads that run, by message client id. */
+  private readonly downloads = new Map<string, Promise<ImResult<string>>>();
 
   private initialized = false;
   private revokedText = '此消息已撤回';
@@ -171,6 +182,8 @@ export class WebSocketImClient implements ImClient {
     this.url = options.url;
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
     this.uploadFile = options.uploadFile ?? fetchUploader(options.url);
+    this.downloadFolder = options.downloadFolder;
+    this.fetchFile = options.fetchFile;
     this.preferences = options.preferences ?? new ImPreferences();
     this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
     this.reconnectMaxMs = options.reconnectMaxMs ?? 30_000;
@@ -422,6 +435,41 @@ export class WebSocketImClient implements ImClient {
   getMessagesByClientIds(clientIds: string[]): Promise<ImResult<ImMessage[]>> {
     if (clientIds.length === 0) return Promise.resolve({ code: ImCode.ok, value: [] });
     return this.request('getMessagesByClientIds', { clientIds });
+  }
+
+  downloadAttachment(params: ImDownloadParams): Promise<ImResult<string>> {
+    const id = params.messageClientId;
+    const running = this.downloads.get(id);
+    if (running) return running;
+    const job = this.download(params).finally(() => this.downloads.delete(id));
+    this.downloads.set(id, job);
+    return job;
+  }
+
+  async stopAIStream(message: ImMessage): Promise<ImResult> {
+    return this.done(await this.request('aiStop', { messageClientId: message.messageClientId }));
+  }
+
+  regenerateAIMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
+    return this.request('aiRegenerate', { messageClientId: message.messageClientId });
+  }
+
+  private async download({ attachment, messageClientId }: ImDownloadParams): Promise<ImResult<string>> {
+    const url = 'url' in attachment ? attachment.url : '';
+    if (!url) return { code: ImCode.badRequest, message: 'attachment has no address' };
+    const progress = (value: number) =>
+      this.emit('attachmentProgress', { messageClientId, progress: Math.max(0, Math.min(100, value)) });
+    try {
+      const blob = await fetchWithProgress(url, progress, this.fetchFile);
+      const ending =
+        'ext' in attachment && attachment.ext ? attachment.ext : endingOf(blob.type, attachment.kind);
+      const path = await (this.downloadFolder ?? imDownloadFolder()).save(blob, ending);
+      progress(100);
+      return { code: ImCode.ok, value: path };
+    } catch (e) {
+      imKitLog('warn', 'IM', 'download', `attachment download failed: ${String(e)}`);
+      return { code: ImCode.notFound, message: String(e) };
+    }
   }
 
   // ------------------------------------------------------------ receipts and notifications
@@ -795,4 +843,11 @@ export class WebSocketImClient implements ImClient {
     this.connectionStatus = status;
     this.emit('connectionStatus', status);
   }
+}
+
+/** A file ending from the content type, else from the attachment kind. */
+function endingOf(contentType: string, kind: string): string {
+  const sub = contentType.split(';')[0].split('/')[1] ?? '';
+  if (/^[a-z0-9]{1,8}$/i.test(sub)) return sub === 'jpeg' ? 'jpg' : sub;
+  return kind === 'video' ? 'mp4' : kind === 'audio' ? 'aac' : kind === 'image' ? 'jpg' : 'bin';
 }
