@@ -19,6 +19,8 @@ export const EMPTY_CONVERSATIONS_TEXT = '暂无消息';
 const EMPTY_TOP = 160;
 const PEER_PATTERN = /\|[0-9]\|/;
 
+const stopPropagation = (e: { stopPropagation(): void }) => e.stopPropagation();
+
 /** Opens the chat screen that fits the row's account. */
 function openConversation(entry: ConversationEntry): void {
   const parts = entry.conversation.conversationId.split(PEER_PATTERN);
@@ -58,43 +60,46 @@ export const ConversationList = observer(function ConversationList({
   const itemContent = (_index: number, entry: ConversationEntry) => {
     const id = entry.conversation.conversationId;
     const stuck = entry.conversation.stickTop;
+    // a row's swipe is the row's own: the pages around it do not take it for a gesture of theirs
     return (
-      <SwipeAction
-        ref={(ref) => {
-          if (ref) rows.current.set(id, ref);
-          else rows.current.delete(id);
-        }}
-        onActionsReveal={() => {
-          const mine = rows.current.get(id) ?? null;
-          if (openRow.current && openRow.current !== mine) openRow.current.close();
-          openRow.current = mine;
-        }}
-        rightActions={[
-          {
-            key: 'stick',
-            text: stuck ? '取消置顶' : '置顶',
-            color: conversationShades.stickAction,
-            onClick: () => {
-              if (!network.check()) return;
-              void (stuck ? viewModel.removeStick(entry) : viewModel.addStickTop(entry));
+      <div onTouchStart={stopPropagation} onPointerDown={stopPropagation}>
+        <SwipeAction
+          ref={(ref) => {
+            if (ref) rows.current.set(id, ref);
+            else rows.current.delete(id);
+          }}
+          onActionsReveal={() => {
+            const mine = rows.current.get(id) ?? null;
+            if (openRow.current && openRow.current !== mine) openRow.current.close();
+            openRow.current = mine;
+          }}
+          rightActions={[
+            {
+              key: 'stick',
+              text: stuck ? '取消置顶' : '置顶',
+              color: conversationShades.stickAction,
+              onClick: () => {
+                if (!network.check()) return;
+                void (stuck ? viewModel.removeStick(entry) : viewModel.addStickTop(entry));
+              },
             },
-          },
-          {
-            key: 'delete',
-            text: '删除',
-            color: conversationShades.deleteAction,
-            onClick: () => {
-              if (!network.check()) return;
-              void viewModel.deleteConversation(entry);
+            {
+              key: 'delete',
+              text: '删除',
+              color: conversationShades.deleteAction,
+              onClick: () => {
+                if (!network.check()) return;
+                void viewModel.deleteConversation(entry);
+              },
             },
-          },
-        ]}
-        style={{ '--background': 'transparent' } as React.CSSProperties}
-      >
-        <div onClick={() => openConversation(entry)}>
-          <ConversationItem entry={entry} config={config} />
-        </div>
-      </SwipeAction>
+          ]}
+          style={{ '--background': 'transparent' } as React.CSSProperties}
+        >
+          <div onClick={() => openConversation(entry)}>
+            <ConversationItem entry={entry} config={config} />
+          </div>
+        </SwipeAction>
+      </div>
     );
   };
 
