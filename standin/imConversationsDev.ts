@@ -30,7 +30,8 @@ function seededPeer(holder: string, i: number): string {
 export function seedConversations(relay: ImRelayCore, holder: string, count: number, now = Date.now()): void {
   if (!Number.isInteger(count) || count < 1 || count > MAX_SEEDED_CONVERSATIONS)
     throw new ConversationsDevError(`count from 1 to ${MAX_SEEDED_CONVERSATIONS}`);
-  for (let i = 1; i <= count; i += 1) {
+  // oldest first, so each conversation made later sorts above the ones before it
+  for (let i = count; i >= 1; i -= 1) {
     const peer = seededPeer(holder, i);
     if (!relay.hasImAccount(peer)) relay.registerImAccount(peer, crypto.randomUUID(), { name: `会话${i}` });
     const item: SeededMessage = {

@@ -58,6 +58,7 @@ function AckRow({ accountId, client }: { accountId: string; client: ImClient | u
         <div style={{ width: 36, height: 36 }} />
       )}
       <div
+        data-testid="ack-name"
         style={{
           flex: 1,
           minWidth: 0,
