@@ -16,6 +16,8 @@
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
 //   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
 //                   (scripts/bench/momentsWall.mjs)
+//   chat screens    1,000 conversations scrolled, the chat tab and a chat of 10,000 messages opened
+//                   (scripts/bench/chatScreens.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
@@ -32,6 +34,7 @@ import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
 import { taskSquare } from './bench/taskSquare.mjs';
 import { momentsWall } from './bench/momentsWall.mjs';
+import { chatScreens } from './bench/chatScreens.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -409,6 +412,7 @@ try {
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await chatScreens(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
   }
