@@ -69,12 +69,13 @@ async function run(browser, base, rate, peerAccid) {
     await page.addInitScript(watchChat);
     await page.goto(`${base}/`);
     await page.waitForSelector('[data-testid=index-page]', { timeout: 30_000 });
-    // the list loads its first page with the shell; wait for it before the tap
-    await page.waitForSelector(`${list} [data-testid=conversation-item]`, {
-      state: 'attached',
-      timeout: 30_000,
-    });
-    await page.waitForTimeout(500);
+    // the list loads its first page with the shell (drawn once its tab shows); wait for the relay
+    const online = async () =>
+      (await page.request.post(`${base}/standin/dev/im`, { data: { online: { memberId: MEMBER_ID } } }))
+        .json()
+        .then((r) => r.online === true);
+    for (let i = 0; i < 100 && !(await online()); i++) await page.waitForTimeout(200);
+    await page.waitForTimeout(1000);
     await page.evaluate(() => (window.__chat.tabAt = performance.now()));
     await page.getByRole('tab', { name: '聊天' }).click();
     await page.waitForFunction(() => window.__chat.rowsAt !== undefined, null, { timeout: 10_000 });

@@ -17,6 +17,8 @@ import { ConversationListState } from './ConversationListState';
 
 export const EMPTY_CONVERSATIONS_TEXT = '暂无消息';
 const EMPTY_TOP = 160;
+/** Rows drawn beyond the visible area, added in bands so scrolling frames stay free of drawing. */
+const OVERSCAN_PX = 600;
 const PEER_PATTERN = /\|[0-9]\|/;
 
 const stopPropagation = (e: { stopPropagation(): void }) => e.stopPropagation();
@@ -68,7 +70,8 @@ export const ConversationList = observer(function ConversationList({
             if (ref) rows.current.set(id, ref);
             else rows.current.delete(id);
           }}
-          onActionsReveal={() => {
+          closeOnTouchOutside
+        onActionsReveal={() => {
             const mine = rows.current.get(id) ?? null;
             if (openRow.current && openRow.current !== mine) openRow.current.close();
             openRow.current = mine;
@@ -120,7 +123,8 @@ export const ConversationList = observer(function ConversationList({
                 fixedItemHeight={CONVERSATION_ROW_HEIGHT}
                 computeItemKey={(_i, entry) => entry.conversation.conversationId}
                 itemContent={itemContent}
-                increaseViewportBy={CONVERSATION_ROW_HEIGHT * 5}
+                increaseViewportBy={OVERSCAN_PX}
+                overscan={{ main: OVERSCAN_PX, reverse: OVERSCAN_PX }}
               />
             )}
           </div>
