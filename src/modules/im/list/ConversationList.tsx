@@ -1,6 +1,6 @@
 // The conversation list: windowed rows of a fixed height, pull-down to reload, the next page near
 // the end, the swipe actions of one row at a time and the empty view.
-import { PullToRefresh, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -14,6 +14,7 @@ import type { ConversationItemConfig } from '../service/ConversationKitClient';
 import { IMUtils } from '../util/IMUtils';
 import { CONVERSATION_ROW_HEIGHT, ConversationItem } from './ConversationItem';
 import { ConversationListState } from './ConversationListState';
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
 export const EMPTY_CONVERSATIONS_TEXT = '暂无消息';
 const EMPTY_TOP = 160;
@@ -39,15 +40,15 @@ export const ConversationList = observer(function ConversationList({
   const [state] = useState(() => new ConversationListState(viewModel));
   const network = useNetworkFlag();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const openRow = useRef<SwipeActionRef | null>(null);
-  const rows = useRef(new Map<string, SwipeActionRef>());
+  const openRow = useRef<{ id: string; handle: SwipeRowHandle } | null>(null);
+  const rows = useRef(new Map<string, SwipeRowHandle>());
 
   useEffect(() => {
     void state.refreshData();
   }, [state]);
 
   const closeOpenRow = useCallback(() => {
-    openRow.current?.close();
+    openRow.current?.handle.close();
     openRow.current = null;
   }, []);
 
@@ -65,43 +66,45 @@ export const ConversationList = observer(function ConversationList({
     // a row's swipe is the row's own: the pages around it do not take it for a gesture of theirs
     return (
       <div onTouchStart={stopPropagation} onPointerDown={stopPropagation}>
-        <SwipeAction
-          ref={(ref) => {
-            if (ref) rows.current.set(id, ref);
-            else rows.current.delete(id);
-          }}
-          closeOnTouchOutside
-        onActionsReveal={() => {
-            const mine = rows.current.get(id) ?? null;
-            if (openRow.current && openRow.current !== mine) openRow.current.close();
-            openRow.current = mine;
-          }}
-          rightActions={[
-            {
-              key: 'stick',
-              text: stuck ? '取消置顶' : '置顶',
-              color: conversationShades.stickAction,
-              onClick: () => {
-                if (!network.check()) return;
-                void (stuck ? viewModel.removeStick(entry) : viewModel.addStickTop(entry));
+        <div data-row-id={id}>
+          <SwipeRow
+            ref={(ref) => {
+              if (ref) rows.current.set(id, ref);
+              else rows.current.delete(id);
+            }}
+            onOpen={() => {
+              const mine = rows.current.get(id);
+              if (openRow.current && openRow.current.id !== id) openRow.current.handle.close();
+              openRow.current = mine ? { id, handle: mine } : null;
+            }}
+            actions={[
+              {
+                key: 'stick',
+                text: stuck ? '取消置顶' : '置顶',
+                color: conversationShades.stickAction,
+                onClick: () => {
+                  openRow.current = null;
+                  if (!network.check()) return;
+                  void (stuck ? viewModel.removeStick(entry) : viewModel.addStickTop(entry));
+                },
               },
-            },
-            {
-              key: 'delete',
-              text: '删除',
-              color: conversationShades.deleteAction,
-              onClick: () => {
-                if (!network.check()) return;
-                void viewModel.deleteConversation(entry);
+              {
+                key: 'delete',
+                text: '删除',
+                color: conversationShades.deleteAction,
+                onClick: () => {
+                  openRow.current = null;
+                  if (!network.check()) return;
+                  void viewModel.deleteConversation(entry);
+                },
               },
-            },
-          ]}
-          style={{ '--background': 'transparent' } as React.CSSProperties}
-        >
-          <div onClick={() => openConversation(entry)}>
-            <ConversationItem entry={entry} config={config} />
-          </div>
-        </SwipeAction>
+            ]}
+          >
+            <div onClick={() => openConversation(entry)}>
+              <ConversationItem entry={entry} config={config} />
+            </div>
+          </SwipeRow>
+        </div>
       </div>
     );
   };
@@ -112,6 +115,12 @@ export const ConversationList = observer(function ConversationList({
         ref={setScroller}
         data-testid="conversation-list"
         onScroll={onScroll}
+        onPointerDownCapture={(e) => {
+          // a touch outside the open row closes it
+          const open = openRow.current;
+          if (open && !(e.target as HTMLElement).closest(`[data-row-id="${CSS.escape(open.id)}"]`))
+            closeOpenRow();
+        }}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <PullToRefresh onRefresh={() => state.refreshData()}>
