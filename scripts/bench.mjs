@@ -18,6 +18,8 @@
 //                   (scripts/bench/momentsWall.mjs)
 //   chat screens    1,000 conversations scrolled, the chat tab and a chat of 10,000 messages opened
 //                   (scripts/bench/chatScreens.mjs)
+//   chat list       10,000 messages on the development chat page: open, scroll through every
+//                   page, an anchor 5,000 back, heap (scripts/bench/chatList.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
@@ -29,6 +31,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { chatListBench } from './bench/chatList.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
@@ -413,6 +416,7 @@ try {
     await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await chatScreens(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await chatListBench(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
   }

@@ -10,6 +10,7 @@ import { Spinner } from '@/widgets/common/Spinner';
 import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
 import { isWorkLocked } from '../widget/taskFigures';
 import { SquareListStateWidget } from '../widget/SquareListStateWidget';
+import { TextBetweenLines } from '../widget/TextBetweenLines';
 import { WishTaskDetailUserInfo } from '../widget/WishTaskDetailUserInfo';
 import { WishTaskInfoCard } from '../widget/WishTaskInfoCard';
 import { WishTaskPublicInfo } from '../widget/WishTaskPublicInfo';
@@ -24,30 +25,10 @@ const AppBarButton = observer(function AppBarButton({ c }: { c: WishTaskDetailCo
   );
 });
 
-function Divider() {
-  return <span style={{ flex: 1, height: 0.5, background: colors.divider }} />;
-}
-
 const WorksSection = observer(function WorksSection({ c }: { c: WishTaskDetailController }) {
   const works = c.submissions;
   if (works.length === 0) {
-    return (
-      <div
-        data-testid="no-works"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(10),
-          padding: `0 ${w(16)}px`,
-          color: colors.textSecondary,
-          fontSize: sp(13),
-        }}
-      >
-        <Divider />
-        <span>当前还没有人提交作品哦</span>
-        <Divider />
-      </div>
-    );
+    return <TextBetweenLines testId="no-works" text="当前还没有人提交作品哦" inset={w(16)} />;
   }
   const myId = sessionMember().id ?? 0;
   return (

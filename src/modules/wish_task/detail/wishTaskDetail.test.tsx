@@ -254,6 +254,13 @@ describe('the task detail page', () => {
     expect(screen.getAllByTestId('work-card')).toHaveLength(2);
   });
 
+  it('a task without works shows the no-works line and no grid', async () => {
+    const empty = detailTask({ submitList: [] });
+    await openPage(empty, async () => ({ value: empty, failed: false }));
+    expect(screen.getByTestId('no-works').textContent).toBe('当前还没有人提交作品哦');
+    expect(screen.queryByTestId('works-grid')).toBeNull();
+  });
+
   it('the author opens his own work; another member’s locked work offers paid viewing', async () => {
     const go = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const c = await openPage(detailTask(), async () => ({ value: detailTask(), failed: false }));

@@ -24,6 +24,18 @@ function memberOf(map: WishRecord): UserInfoModel | undefined {
   }
 }
 
+/** The popularity and VIP icons: 24 by 16 with 8 around. */
+function SmallBadge({ testId, path, label }: { testId: string; path: string; label: string }) {
+  return (
+    <img
+      data-testid={testId}
+      src={assetUrl(path)}
+      alt={label}
+      style={{ width: w(24), height: w(16), margin: w(8), flexShrink: 0 }}
+    />
+  );
+}
+
 export function UserNameAndBadges({
   userInfo,
   name,
@@ -63,22 +75,8 @@ export function UserNameAndBadges({
           style={{ width: w(38), height: w(16), objectFit: 'contain', margin: w(6), flexShrink: 0 }}
         />
       ) : null}
-      {popular ? (
-        <img
-          data-testid="badge-popular"
-          src={assetUrl('assets/images/rq_icon.png')}
-          alt="人气"
-          style={{ width: w(24), height: w(16), margin: w(8), flexShrink: 0 }}
-        />
-      ) : null}
-      {vip ? (
-        <img
-          data-testid="badge-vip"
-          src={assetUrl('assets/images/vip_icon.png')}
-          alt="VIP"
-          style={{ width: w(24), height: w(16), margin: w(8), flexShrink: 0 }}
-        />
-      ) : null}
+      {popular ? <SmallBadge testId="badge-popular" path="assets/images/rq_icon.png" label="人气" /> : null}
+      {vip ? <SmallBadge testId="badge-vip" path="assets/images/vip_icon.png" label="VIP" /> : null}
     </div>
   );
 }

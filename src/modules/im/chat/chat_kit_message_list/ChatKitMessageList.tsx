@@ -161,6 +161,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
         className="chat-list"
         data-testid="chat-message-list"
         data-official={official}
+        data-count={display.length}
         onClick={props.onTap}
       >
         <Virtuoso

@@ -74,6 +74,22 @@ describe('loading at the ends', () => {
     expect(fetch.mock.calls).toEqual([['desc']]);
   });
 
+  it('a failed older page changes nothing and a later scroll tries again', async () => {
+    f.history(150);
+    const { vm, state } = listOf();
+    await loaded(vm, 100);
+    const before = vm._messageList.map((e) => e.message.messageClientId);
+    const query = vi.spyOn(f.bob, 'getMessageList').mockResolvedValueOnce({ code: 503, message: 'down' });
+    state.onScroll(900, 900);
+    await settle(() => !vm.isLoading);
+    expect(vm._messageList.map((e) => e.message.messageClientId)).toEqual(before);
+    expect(vm.hasMoreOlderMessages).toBe(true);
+    query.mockRestore();
+    state.onScroll(900, 900);
+    await loaded(vm, 150);
+    expect(vm._messageList).toHaveLength(150);
+  });
+
   it('a position between the ends loads nothing; the newest end loads newer ones when some remain', async () => {
     f.history(3);
     const { vm, state } = listOf();

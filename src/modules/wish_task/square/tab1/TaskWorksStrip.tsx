@@ -1,17 +1,14 @@
 // The strip of a task's works in the square: those waiting for review and the approved ones, each
 // blurred unless the member may see it; paid-viewing tasks carry the line "付费查看相关作品".
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, r, sp, w } from '@/toolkit';
+import { r, w } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { idNumber, stateOf, submissionsOf, type WishRecord } from '../../WishTaskRecords';
 import { firstFileOf, isWorkLocked, stripWorks } from '../../widget/taskFigures';
+import { TextBetweenLines } from '../../widget/TextBetweenLines';
 
 export const STRIP_HEIGHT = 126;
 const TILE_ASPECT = 0.85;
-
-function Divider() {
-  return <span style={{ flex: 1, height: 0.5, background: colors.divider }} />;
-}
 
 function StripTile({ work, locked }: { work: WishRecord; locked: boolean }) {
   const file = firstFileOf(work);
@@ -54,22 +51,7 @@ export function TaskWorksStrip({ task, myId }: { task: WishRecord; myId: number 
   const works = stripWorks(all);
   return (
     <div data-testid="works-strip">
-      {stateOf(task.displayState) !== 0 ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(8),
-            marginTop: w(10),
-            color: colors.textSecondary,
-            fontSize: sp(12),
-          }}
-        >
-          <Divider />
-          <span>付费查看相关作品</span>
-          <Divider />
-        </div>
-      ) : null}
+      {stateOf(task.displayState) !== 0 ? <TextBetweenLines text="付费查看相关作品" top={w(10)} /> : null}
       {works.length > 0 ? (
         <div
           style={{

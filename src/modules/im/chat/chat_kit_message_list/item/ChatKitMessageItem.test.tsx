@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
-import { Nav, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
 import { platformLocale } from '../../l10n/ChatKitClientLocalizations';
@@ -157,5 +157,33 @@ describe('what a row draws', () => {
     const m = message({});
     await row({ message: m, pinOption: { operatorId: 'bob', messageRefer: { ...m, messageServerId: '1' } } });
     expect(screen.getByTestId('chat-pin').textContent).toContain('你标记了这条信息，对话内容双方均可见');
+  });
+});
+
+describe('AI answers', () => {
+  const answer = (stream: 'streaming' | 'complete') =>
+    message({
+      isSelf: false,
+      senderId: 'alice',
+      aiConfig: { accountId: 'alice', aiStatus: 'response', aiStreamStatus: stream },
+    });
+
+  it('stops a streaming answer', async () => {
+    const stop = vi.spyOn(f.bob, 'stopAIStream').mockResolvedValue({ code: 200 });
+    await row({ message: answer('streaming') });
+    await act(async () => screen.getByTestId('chat-ai-stop').click());
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [107404, '该消息已撤回或删除'],
+    [500, '模型请求异常'],
+    [200, undefined],
+  ])('a regenerate answered %s toasts %s', async (code, toast) => {
+    vi.spyOn(f.bob, 'regenerateAIMessage').mockResolvedValue({ code });
+    const shown = vi.spyOn(Overlay, 'showToast').mockResolvedValue();
+    await row({ message: answer('complete') });
+    await act(async () => screen.getByTestId('chat-ai-regenerate').click());
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
   });
 });
