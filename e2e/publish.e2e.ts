@@ -174,10 +174,11 @@ test('a member publishes a moment with pictures, a topic and a place; another li
   await shot(a, info, 'a-details');
 });
 
-/** The spending tab of the member's bills, reached from the development entries. */
+/** The spending tab of the member's bills, reached from the personal centre's wallet tile. */
 async function spendingBills(page: Page) {
   await page.goto('/?demo=verify');
-  await page.getByRole('button', { name: '我的钱包' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('my-page').getByTestId('wallet-tile').click();
   await page.getByTestId('wallet-page').getByText('账单').click();
   const bills = page.getByTestId('bill-page');
   await bills.getByRole('tab', { name: '消费' }).click();
