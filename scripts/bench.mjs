@@ -17,6 +17,8 @@
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
 //   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
 //                   (scripts/bench/momentsWall.mjs)
+//   chat screens    1,000 conversations scrolled, the chat tab and a chat of 10,000 messages opened
+//                   (scripts/bench/chatScreens.mjs)
 //   chat list       10,000 messages on the development chat page: open, scroll through every
 //                   page, an anchor 5,000 back, heap (scripts/bench/chatList.mjs)
 //
@@ -25,7 +27,7 @@
 //
 // BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3);
 // BENCH_ONLY a comma list of the sections to run (start-up, codec, floor, list, grid, discovery,
-// members, works, tasks, moments, chat, im), all when absent.
+// members, works, tasks, moments, chats, chat, im), all when absent.
 import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -40,6 +42,7 @@ import { memberGrid } from './bench/memberGrid.mjs';
 import { taskSquare } from './bench/taskSquare.mjs';
 import { momentsWall } from './bench/momentsWall.mjs';
 import { publisherWorks } from './bench/publisherWorks.mjs';
+import { chatScreens } from './bench/chatScreens.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -428,7 +431,19 @@ try {
     }
   }
   if (
-    ['codec', 'floor', 'list', 'grid', 'discovery', 'members', 'tasks', 'works', 'moments', 'chat'].some(runs)
+    [
+      'codec',
+      'floor',
+      'list',
+      'grid',
+      'discovery',
+      'members',
+      'tasks',
+      'works',
+      'moments',
+      'chats',
+      'chat',
+    ].some(runs)
   ) {
     await buildIn('standin', STANDIN_DIR);
     const stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
@@ -442,6 +457,7 @@ try {
       if (runs('works')) await publisherWorks(browser, { base: BASE, runs: RUNS, row, header, note, ms });
       if (runs('tasks')) await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
       if (runs('moments')) await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('chats')) await chatScreens(browser, { base: BASE, runs: RUNS, row, header, note, ms });
       if (runs('chat')) await chatListBench(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     } finally {
       stop();

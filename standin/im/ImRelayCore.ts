@@ -696,6 +696,11 @@ export class ImRelayCore {
     return { code: RelayCode.ok, sent };
   }
 
+  /** A member reads a team message, as that member's client reports it (development control). */
+  readTeamMessageAs(readerId: string, messageClientId: string): void {
+    this.readTeamMessage(this.requireAccount(readerId), messageClientId);
+  }
+
   /** A member has read a team message: the sender hears the new counts. */
   private readTeamMessage(reader: Account, messageClientId: string): void {
     const found = this.findStored(reader, messageClientId);

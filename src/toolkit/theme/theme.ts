@@ -86,16 +86,16 @@ export const shades = {
   tabTitleDim: argb(0xb3ffffff),
   filterCard: argb(0xff1c1b23),
   lightBubble: argb(0xfff5f5f5),
+  /** Warnings under a form field. */
+  fieldWarning: argb(0xffff9800),
+  /** Wish tasks: the pill of an ended task. */
+  taskEnded: argb(0xff505050),
   /** The record button's gradient and its pulsing ring. */
   recordStart: argb(0xff3f8cff),
   recordEnd: argb(0xff6a5cff),
   recordWave: argb(0x553f8cff),
   /** The chat input's field box. */
   inputBox: argb(0xff26252e),
-  /** Warnings under a form field. */
-  fieldWarning: argb(0xffff9800),
-  /** Wish tasks: the pill of an ended task. */
-  taskEnded: argb(0xff505050),
   /** The member profile: the sex and age chip of a man and of a woman, the collapsed header. */
   profileMale: 'rgb(77, 164, 252)',
   profileFemale: argb(0xfffe74a7),
