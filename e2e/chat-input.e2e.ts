@@ -260,9 +260,9 @@ test('a gift from the more panel, and the own contact id', async ({ browser }, i
 test('a mention from the chooser in a team of three is a forced push to that member', async ({
   browser,
 }, info) => {
-  const A = 1027;
-  const B = 1028;
-  const C = 1029;
+  const A = 1151;
+  const B = 1152;
+  const C = 1153;
   const request = (await browser.newContext()).request;
   const { teamId } = (await control(request, { createTeam: { name: '周末小组', memberIds: [A, B, C] } })) as {
     teamId: string;
@@ -290,8 +290,8 @@ test('a mention from the chooser in a team of three is a forced push to that mem
 test('a revoked titled message comes back into the bar for editing and goes out again', async ({
   browser,
 }, info) => {
-  const A = 1031;
-  const B = 1032;
+  const A = 1154;
+  const B = 1155;
   const request = (await browser.newContext()).request;
   await control(request, { unlock: { a: A, b: B } });
   const a = await member(browser, A, `peer=${B}`);

@@ -48,8 +48,8 @@ async function loadedRows(page: Page): Promise<number> {
 test('a long chat opens at its newest rows, pages back with time lines, and plays its pictures, voices and videos', async ({
   browser,
 }, info) => {
-  const A = 1021;
-  const B = 1022;
+  const A = 1121;
+  const B = 1122;
   const pageB = await (await browser.newContext()).newPage();
   const pageA = await (await browser.newContext()).newPage();
   await control(pageB.request, { unlock: { a: A, b: B } });
@@ -131,8 +131,8 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
 });
 
 test('pinned and revoked messages show their lines', async ({ page }, info) => {
-  const A = 1023;
-  const B = 1024;
+  const A = 1123;
+  const B = 1124;
   await control(page.request, { unlock: { a: A, b: B } });
   await openDemo(page, B, A);
   await page.getByTestId('chat-demo-member').click();
@@ -150,8 +150,8 @@ test('pinned and revoked messages show their lines', async ({ page }, info) => {
 });
 
 test('an anchor 5,000 messages back opens centred and pages newer to the end', async ({ page }, info) => {
-  const A = 1025;
-  const B = 1026;
+  const A = 1125;
+  const B = 1126;
   await control(page.request, { unlock: { a: A, b: B } });
   await control(page.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
   await openDemo(page, B, A);
@@ -181,11 +181,11 @@ test('an anchor 5,000 messages back opens centred and pages newer to the end', a
 });
 
 test("the wallet account's chat lists newest first", async ({ page }, info) => {
-  const M = 1027;
+  const M = 1127;
   for (const text of ['第一条钱包通知', '第二条钱包通知', '第三条钱包通知']) {
     await control(page.request, { sendFromOfficial: { role: 'wallet', to: M, text } });
   }
-  await openDemo(page, M, 1028);
+  await openDemo(page, M, 1128);
   await page.getByTestId('chat-demo-wallet').click();
   await expect.poll(async () => (await page.getByTestId('dev-chat-page').boundingBox())?.x).toBe(0);
   const rows = page.getByTestId('chat-row');
@@ -197,8 +197,8 @@ test("the wallet account's chat lists newest first", async ({ page }, info) => {
 test('an AI answer shows its placeholder, streams in as Markdown, and can be asked again', async ({
   page,
 }, info) => {
-  const M = 1033;
-  const BOT = 1034;
+  const M = 1133;
+  const BOT = 1134;
   await control(page.request, { unlock: { a: M, b: BOT } });
   await control(page.request, { sendFromMember: { from: M, to: BOT, text: '推荐一部电影' } });
   await openDemo(page, M, BOT);

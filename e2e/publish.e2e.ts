@@ -100,8 +100,8 @@ async function pickPictures(page: Page, count: number): Promise<void> {
 test('a member publishes a moment with pictures, a topic and a place; another likes and comments on it', async ({
   browser,
 }, info) => {
-  const A = 1026;
-  const B = 1028;
+  const A = 1141;
+  const B = 1142;
   const a = await memberPage(browser, A);
   const b = await memberPage(browser, B);
   const text = `西湖边散步 ${Date.now() % 100000}`;
