@@ -80,7 +80,8 @@ describe('Markdown', () => {
     expect(all.some((el) => [...el.attributes].some((a) => a.name.startsWith('on')))).toBe(false);
     const links = [...container.querySelectorAll('a')].map((a) => a.getAttribute('href'));
     expect(links).toEqual(['https://example.com/a']);
-    expect(container.textContent).toContain('<script>alert(2)</script>');
+    // raw HTML is left out altogether
+    expect(container.textContent).not.toContain('alert');
     expect(container.textContent).toContain('远程图片');
     expect(container.innerHTML).not.toContain('tracker.example');
   });
