@@ -16,6 +16,8 @@
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
 //   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
 //                   (scripts/bench/momentsWall.mjs)
+//   chat list       10,000 messages on the development chat page: open, scroll through every
+//                   page, an anchor 5,000 back, heap (scripts/bench/chatList.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
@@ -27,6 +29,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { chatListBench } from './bench/chatList.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
@@ -409,6 +412,7 @@ try {
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await chatListBench(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {
     stop();
   }

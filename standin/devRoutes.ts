@@ -19,6 +19,8 @@
 //     {"createTeam": {"name", "memberIds", "chatBannedMode"?}} -> {"teamId"}
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
+//     chat content: {"sendMedia"}, {"seedChat"}, {"messageAt"}, {"slowDownloads"}, {"aiAnswer"}
+//       (standin/imChatDevRoutes.ts)
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
 //     {"list": {"memberId"}} -> {"orders": [...]}
 //     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
@@ -43,6 +45,7 @@ import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
 import { addMomentsRoute } from './momentsDev';
 import { runWalletControl, type WalletControlBody } from './walletDev';
+import { ChatDevError, isChatDevBody, runChatDev, type ChatDevBody } from './imChatDevRoutes';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -64,6 +67,14 @@ export function devRoutes(state: StandinState): Hono {
     const body = (await c.req.json().catch(() => ({}))) as ImControlBody;
     const host = c.req.header('host');
     communityOf(state, host ? `https://${host}` : '');
+    if (isChatDevBody(body)) {
+      try {
+        return c.json({ ok: true, ...runChatDev(state, host ? `https://${host}` : '', body) });
+      } catch (e) {
+        if (e instanceof ChatDevError || e instanceof Error) return c.json({ error: e.message }, 400);
+        throw e;
+      }
+    }
     const control = new ImControl(state);
     try {
       return c.json({ ok: true, ...runImControl(control, body) });
@@ -108,7 +119,7 @@ interface OrdersBody {
 
 type Send = ControlMessage & { to: number };
 
-export interface ImControlBody {
+export interface ImControlBody extends ChatDevBody {
   sendFromOfficial?: Send & { role: OfficialRole };
   sendFromMember?: Send & { from: number };
   dropConnections?: { memberId?: number };

@@ -5,7 +5,7 @@ type Starter = (container: HTMLElement) => void;
 
 /**
  * Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=sheets`,
- * `/?demo=toolkit`, `/?demo=verify`, `/?demo=webview`, `/?demo=bench` (driven by `npm run bench`).
+ * `/?demo=toolkit`, `/?demo=verify`, `/?demo=webview`, `/?demo=chat`, `/?demo=bench` (driven by `npm run bench`).
  */
 const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Starter> }[] = [
   { matches: (q) => q.has('gallery'), load: async () => (await import('./galleryMain')).startGallery },
@@ -24,6 +24,10 @@ const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Sta
   {
     matches: (q) => q.get('demo') === 'verify',
     load: async () => (await import('./verify/verifyDemoMain')).startVerifyDemo,
+  },
+  {
+    matches: (q) => q.get('demo') === 'chat',
+    load: async () => (await import('./chat/chatDemoMain')).startChatDemo,
   },
   {
     matches: (q) => q.get('demo') === 'bench',

@@ -3,7 +3,7 @@ export { Registry, type ClassKey } from './registry/Registry';
 export { Controller } from './registry/Controller';
 export { autoObservable, helperObject } from './registry/autoObservable';
 
-export { Nav, Navigator, type PushOptions } from './nav/Navigator';
+export { Nav, Navigator, type PushOptions, type RouteAware } from './nav/Navigator';
 export { chunk, type Chunk } from './nav/chunk';
 export type {
   BindingFactory,
@@ -25,7 +25,7 @@ export {
   type NavigatorHostProps,
   type RouteFailureView,
 } from './nav/NavigatorHost';
-export { useBackHandler, useRouteArguments, useRouteInfo } from './nav/hooks';
+export { useBackHandler, useRouteArguments, useRouteAware, useRouteInfo } from './nav/hooks';
 export { attachSystemBack, type SystemBackOptions } from './nav/SystemBack';
 export { flyHeroes, HERO_ATTRIBUTE } from './nav/heroFlight';
 
@@ -44,7 +44,7 @@ export { OverlayHost } from './overlay/OverlayHost';
 
 export { w, h, r, sp, screenMetrics, ScreenMetrics, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen/ScreenUnits';
 export { argb } from './screen/argb';
-export { theme, colors, shades, radii, fontSizes, type Theme } from './theme';
+export { theme, colors, shades, radii, fontSizes, chatShades, type Theme } from './theme';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
 export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

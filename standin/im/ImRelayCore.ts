@@ -62,6 +62,9 @@ export interface ImServerMessageInput {
   serverExtension?: string;
   messageClientId?: string;
   unreadEnabled?: boolean;
+  /** Asks the receiver for a read receipt, as a member's client does by default. */
+  readReceiptEnabled?: boolean;
+  threadReply?: ImMessageRefer;
 }
 
 export interface ImRelayOptions {
@@ -76,6 +79,27 @@ export interface ImRelayOptions {
   /** Told of every message the relay delivered (after it is stored on both sides). */
   onDelivered?: (message: ImMessage) => void;
   now?: () => number;
+}
+
+export type FileCompanion = 'thumb' | 'frame';
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** What answers the AI calls of clients (the development control's AI account). */
+export interface ImRelayAiHandler {
+  stop(holderId: string, messageClientId: string): number;
+  regenerate(holderId: string, messageClientId: string): { code: number; message?: ImMessage };
+}
+
+/** One message of a history written at once (development seeding). */
+export interface SeededMessage {
+  /** True when the first account of the pair wrote it. */
+  fromFirst: boolean;
+  createTime: number;
+  input: ImServerMessageInput;
 }
 
 export interface ImRelaySession {
@@ -135,6 +159,7 @@ interface Account {
 const PAGE_MAX = 500;
 const TICKET_MS = 60_000;
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const MAX_COMPANION_BYTES = 2 * 1024 * 1024;
 const UPLOAD_TYPES = /^(image|audio|video)\/[a-z0-9.+-]+$|^application\/octet-stream$/;
 
 function sameText(a: string, b: string): boolean {
@@ -180,6 +205,13 @@ export class ImRelayCore {
   /** Upload tickets handed to signed-in sessions: each allows one upload for a short while. */
   private readonly tickets = new Map<string, { accountId: string; expires: number }>();
   private readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
+  /** Reduced pictures and first frames made beside a stored file, by the file's id. */
+  private readonly companions = new Map<string, Partial<Record<FileCompanion, StoredFile>>>();
+  private aiHandler?: ImRelayAiHandler;
+  /** Who uploaded each stored file: only that account may add pictures beside it. */
+  private readonly uploaders = new Map<string, string>();
+  /** How long a file download is drawn out (development: slow networks), in ms. */
+  downloadDelayMs = 0;
   /** Pinned messages of each pair of accounts, by client id. */
   private readonly pins = new Map<string, Map<string, ImPinRecord>>();
   private lastTime = 0;
@@ -299,7 +331,10 @@ export class ImRelayCore {
       {
         ...input,
         messageClientId: input.messageClientId ?? crypto.randomUUID(),
-        messageConfig: { readReceiptEnabled: false, unreadEnabled: input.unreadEnabled ?? true },
+        messageConfig: {
+          readReceiptEnabled: input.readReceiptEnabled ?? false,
+          unreadEnabled: input.unreadEnabled ?? true,
+        },
       },
       false,
     );
@@ -327,12 +362,128 @@ export class ImRelayCore {
     if (!UPLOAD_TYPES.test(type)) return undefined;
     const id = crypto.randomUUID();
     this.files.set(id, { bytes, contentType: type });
+    this.uploaders.set(id, held.accountId);
     return id;
+  }
+
+  /**
+   * Stores a reduced picture or first frame beside a file that the same account uploaded (the
+   * ticket is used once); false when the ticket, the file, the uploader or the picture is refused.
+   */
+  acceptCompanion(ticket: string, of: string, role: string, bytes: Uint8Array, contentType: string): boolean {
+    const held = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    if (!held || held.expires < this.clock()) return false;
+    if (role !== 'thumb' && role !== 'frame') return false;
+    if (this.uploaders.get(of) !== held.accountId) return false;
+    const type = contentType.split(';')[0].trim().toLowerCase();
+    if (!/^image\/(jpeg|png|webp)$/.test(type) || bytes.length === 0 || bytes.length > MAX_COMPANION_BYTES)
+      return false;
+    this.companions.set(of, { ...this.companions.get(of), [role]: { bytes, contentType: type } });
+    return true;
   }
 
   /** A stored file by id. */
   file(id: string): { bytes: Uint8Array; contentType: string } | undefined {
     return this.files.get(id);
+  }
+
+  /** Stores a file the stand-in makes itself, with what was made beside it; answers its id. */
+  storeFile(file: StoredFile, companions: Partial<Record<FileCompanion, StoredFile>> = {}): string {
+    const id = crypto.randomUUID();
+    this.files.set(id, file);
+    if (Object.keys(companions).length > 0) this.companions.set(id, companions);
+    return id;
+  }
+
+  /** A reduced picture or first frame stored beside a file. */
+  fileCompanion(id: string, role: FileCompanion): StoredFile | undefined {
+    return this.companions.get(id)?.[role];
+  }
+
+  setAiHandler(handler: ImRelayAiHandler | undefined): void {
+    this.aiHandler = handler;
+  }
+
+  /**
+   * Writes a past history of two accounts into both sides at once (nothing is delivered or
+   * counted unread); the messages are given oldest first.
+   */
+  seedHistory(firstId: string, secondId: string, items: SeededMessage[]): void {
+    const first = this.requireAccount(firstId);
+    const second = this.requireAccount(secondId);
+    const a = this.view(first, secondId);
+    const b = this.view(second, firstId);
+    const added: [Stored[], Stored[]] = [[], []];
+    for (const item of items) {
+      const authored = this.authoredFrom(item.input);
+      const [sender, receiver] = item.fromFirst ? [first, second] : [second, first];
+      const sent: ImMessage = {
+        messageClientId: authored.messageClientId,
+        messageServerId: String((this.serverSeq += 1)),
+        conversationId: (item.fromFirst ? a : b).conversationId,
+        conversationType: 'p2p',
+        senderId: sender.user.accountId,
+        receiverId: receiver.user.accountId,
+        isSelf: true,
+        createTime: item.createTime,
+        messageType: authored.messageType,
+        text: authored.text,
+        attachment: authored.attachment,
+        attachmentUploadState:
+          authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
+        sendingState: 'succeeded',
+        serverExtension: authored.serverExtension,
+        messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
+        pushConfig: { pushEnabled: false },
+        messageStatus: { readReceiptSent: false, errorCode: 0 },
+      };
+      const received: ImMessage = {
+        ...sent,
+        conversationId: (item.fromFirst ? b : a).conversationId,
+        isSelf: false,
+      };
+      added[0].push({ message: item.fromFirst ? sent : received, localOnly: false });
+      added[1].push({ message: item.fromFirst ? received : sent, localOnly: false });
+    }
+    for (const [holder, view, list] of [
+      [first, a, added[0]],
+      [second, b, added[1]],
+    ] as const) {
+      view.messages = [...view.messages, ...list].sort((x, y) => x.message.createTime - y.message.createTime);
+      view.listed = true;
+      view.updateTime = Math.max(view.updateTime, ...list.map((s) => s.message.createTime));
+      this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+    }
+  }
+
+  /** The client id of the holder's n-th newest message with the peer (1 the newest). */
+  messageClientIdAt(holderId: string, peerId: string, n: number): string | undefined {
+    const view = this.requireAccount(holderId).views.get(conversationIdOf(holderId, 'p2p', peerId));
+    const list = view?.messages ?? [];
+    return list[list.length - n]?.message.messageClientId;
+  }
+
+  /** Replaces fields of a message on both sides; both hear of the change. */
+  updateMessage(holderId: string, messageClientId: string, patch: Partial<ImMessage>): ImMessage | undefined {
+    const holder = this.requireAccount(holderId);
+    const found = this.findStored(holder, messageClientId);
+    if (!found) return undefined;
+    const peer = this.accounts.get(found.view.peerId);
+    let mine: ImMessage | undefined;
+    for (const [side, view] of this.bothSides(holder, found.view, peer)) {
+      const stored = view.messages.find((x) => x.message.messageClientId === messageClientId);
+      if (!stored) continue;
+      stored.message = { ...stored.message, ...patch };
+      if (side === holder) mine = stored.message;
+      this.emit(side, 'messagesModified', [stored.message]);
+    }
+    return mine;
+  }
+
+  /** The stored message of a holder, by client id. */
+  storedMessage(holderId: string, messageClientId: string): ImMessage | undefined {
+    return this.findStored(this.requireAccount(holderId), messageClientId)?.stored.message;
   }
 
   /** The holder names another account with an alias (empty clears it); the holder's sessions hear of it. */
@@ -927,6 +1078,19 @@ export class ImRelayCore {
           readAccountList: others.filter((a) => readers.has(a)),
           unreadAccountList: others.filter((a) => !readers.has(a)),
         });
+      }
+      case 'aiStop': {
+        const code =
+          this.aiHandler?.stop(me.user.accountId, readId(args, 'messageClientId')) ?? RelayCode.notFound;
+        if (code === RelayCode.ok) ok();
+        else fail(code, 'no such answer');
+        return;
+      }
+      case 'aiRegenerate': {
+        const answer = this.aiHandler?.regenerate(me.user.accountId, readId(args, 'messageClientId'));
+        if (answer?.code === RelayCode.ok) ok(answer.message);
+        else fail(answer?.code ?? RelayCode.notFound, 'no answer again');
+        return;
       }
       case 'fileTicket': {
         const ticket = crypto.randomUUID();

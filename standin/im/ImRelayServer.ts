@@ -103,6 +103,35 @@ export function startImRelayServer(core: ImRelayCore, port = 0): Promise<Running
 }
 
 export const IM_FILES_PATH = '/im/files';
+
+/** The frame shown for a video that came without one of its own. */
+const PLAIN_FRAME = {
+  contentType: 'image/svg+xml',
+  bytes: new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 9" width="320" height="180"><rect width="16" height="9" fill="#2a2933"/></svg>',
+  ),
+};
+
+/** Sends the body in ten parts spread over `ms` (all at once when 0). */
+function sendDrawnOut(res: ServerResponse, body: Buffer, ms: number): void {
+  if (ms <= 0 || body.length < 10) {
+    res.end(body);
+    return;
+  }
+  const step = Math.ceil(body.length / 10);
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const part = body.subarray(at, at + step);
+    at += step;
+    if (at >= body.length) res.end(part);
+    else {
+      res.write(part);
+      setTimeout(next, ms / 10);
+    }
+  };
+  next();
+}
 const FILE_ID = /^[0-9a-f-]{36}$/;
 
 /**
@@ -126,6 +155,22 @@ export function handleImFileRequest(core: ImRelayCore, req: IncomingMessage, res
       chunks.push(chunk);
     });
     req.on('end', () => {
+      const of = url.searchParams.get('of');
+      if (of !== null) {
+        const stored =
+          !refused &&
+          core.acceptCompanion(
+            url.searchParams.get('ticket') ?? '',
+            of,
+            url.searchParams.get('role') ?? '',
+            new Uint8Array(Buffer.concat(chunks)),
+            String(req.headers['content-type'] ?? ''),
+          );
+        res
+          .writeHead(stored ? 200 : 400, { 'Content-Type': 'application/json' })
+          .end(stored ? '{"ok":true}' : '{"error":"upload refused"}');
+        return;
+      }
       const id = refused
         ? undefined
         : core.acceptUpload(
@@ -145,16 +190,29 @@ export function handleImFileRequest(core: ImRelayCore, req: IncomingMessage, res
   }
   if (url.pathname.startsWith(`${IM_FILES_PATH}/`) && req.method === 'GET') {
     const id = url.pathname.slice(IM_FILES_PATH.length + 1);
-    const file = FILE_ID.test(id) ? core.file(id) : undefined;
-    if (!file) res.writeHead(404).end();
-    else
-      res
-        .writeHead(200, {
-          'Content-Type': file.contentType,
-          'Content-Length': file.bytes.length,
-          'X-Content-Type-Options': 'nosniff',
-        })
-        .end(Buffer.from(file.bytes));
+    const original = FILE_ID.test(id) ? core.file(id) : undefined;
+    if (!original) {
+      res.writeHead(404).end();
+      return true;
+    }
+    // A thumbnail is the reduced picture made beside the file, else the file itself; a video
+    // frame is the first frame made beside it, else a plain frame.
+    let file = original;
+    let drawnOut = core.downloadDelayMs;
+    if (url.searchParams.has('thumbnail')) {
+      file = core.fileCompanion(id, 'thumb') ?? original;
+      drawnOut = 0;
+    } else if (url.searchParams.get('vframe') === '1') {
+      file = core.fileCompanion(id, 'frame') ?? PLAIN_FRAME;
+      drawnOut = 0;
+    }
+    res.writeHead(200, {
+      'Content-Type': file.contentType,
+      'Content-Length': file.bytes.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-store',
+    });
+    sendDrawnOut(res, Buffer.from(file.bytes), drawnOut);
     return true;
   }
   return false;

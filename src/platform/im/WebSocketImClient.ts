@@ -33,7 +33,11 @@ import {
   type ImTeamMember,
   type ImTeamReceiptDetail,
   type ImUser,
+  type ImDownloadParams,
 } from './index';
+import { fetchWithProgress, type FetchFile } from './fetchWithProgress';
+import { browserCompanion, type CompanionMaker } from './companionPictures';
+import { imDownloadFolder, type ImDownloadFolder } from './downloadFolder';
 import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
@@ -100,6 +104,21 @@ export function fetchUploader(relayUrl: string): ImFileUploader {
   };
 }
 
+/** Posts a reduced picture or first frame beside a stored file. */
+export function fetchCompanionUploader(
+  relayUrl: string,
+): NonNullable<WebSocketImClientOptions['uploadCompanion']> {
+  return async (picture, ticket, of, role) => {
+    const query = new URLSearchParams({ ticket, of, role });
+    const reply = await fetch(`${imFilesUrl(relayUrl)}?${query.toString()}`, {
+      method: 'POST',
+      headers: { 'Content-Type': picture.type || 'image/jpeg' },
+      body: picture,
+    });
+    if (!reply.ok) throw new Error(`companion refused: ${reply.status}`);
+  };
+}
+
 /** Media whose address is still the sender's local file must be uploaded before it is sent. */
 function localMedia(message: ImMessage): string | undefined {
   const att = message.attachment;
@@ -119,6 +138,14 @@ export interface WebSocketImClientOptions {
   requestTimeoutMs?: number;
   /** A ping this often finds a socket that died without a close. 0 turns it off. */
   heartbeatMs?: number;
+  /** Makes the reduced picture or first frame stored beside an uploaded picture or video. */
+  makeCompanion?: CompanionMaker;
+  /** Posts what `makeCompanion` made beside the file `of` (default: fetch to the file store). */
+  uploadCompanion?: (picture: Blob, ticket: string, of: string, role: 'thumb' | 'frame') => Promise<void>;
+  /** Where downloaded attachments are kept (default: the app's download folder). */
+  downloadFolder?: ImDownloadFolder;
+  /** How an attachment's address is fetched (default: fetch). */
+  fetchFile?: FetchFile;
 }
 
 interface Pending {
@@ -147,6 +174,12 @@ export class WebSocketImClient implements ImClient {
   private readonly reconnectMaxMs: number;
   private readonly requestTimeoutMs: number;
   private readonly heartbeatMs: number;
+  private readonly downloadFolder?: ImDownloadFolder;
+  private readonly makeCompanion: CompanionMaker;
+  private readonly uploadCompanion: NonNullable<WebSocketImClientOptions['uploadCompanion']>;
+  private readonly fetchFile?: FetchFile;
+  /** Downloads that run, by message client id. */
+  private readonly downloads = new Map<string, Promise<ImResult<string>>>();
 
   private initialized = false;
   private revokedText = '此消息已撤回';
@@ -171,6 +204,10 @@ export class WebSocketImClient implements ImClient {
     this.url = options.url;
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
     this.uploadFile = options.uploadFile ?? fetchUploader(options.url);
+    this.downloadFolder = options.downloadFolder;
+    this.makeCompanion = options.makeCompanion ?? browserCompanion;
+    this.uploadCompanion = options.uploadCompanion ?? fetchCompanionUploader(options.url);
+    this.fetchFile = options.fetchFile;
     this.preferences = options.preferences ?? new ImPreferences();
     this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
     this.reconnectMaxMs = options.reconnectMaxMs ?? 30_000;
@@ -369,6 +406,8 @@ export class WebSocketImClient implements ImClient {
         attachment: { ...(outgoing.attachment as ImMediaAttachment), url: uploaded },
         attachmentUploadState: 'succeeded',
       };
+      const kind = outgoing.attachment?.kind;
+      if (kind === 'image' || kind === 'video') await this.addCompanion(localPath, uploaded, kind);
     }
     this.emit('sendMessage', outgoing);
     const reply = await this.request('sendMessage', { conversationId, message: outgoing });
@@ -383,6 +422,20 @@ export class WebSocketImClient implements ImClient {
     };
     this.emit('sendMessage', failed);
     return { code: reply.code, value: failed, message: reply.message };
+  }
+
+  /** Stores a reduced picture or first frame beside an uploaded file; a failure only costs it. */
+  private async addCompanion(localPath: string, url: string, kind: 'image' | 'video'): Promise<void> {
+    try {
+      const picture = await this.makeCompanion(localPath, kind);
+      if (!picture) return;
+      const of = new URL(url, 'https://relay').pathname.split('/').pop() ?? '';
+      const ticket = await this.request('fileTicket', {});
+      if (!isImSuccess(ticket.code) || !ticket.value || !of) return;
+      await this.uploadCompanion(picture, ticket.value.ticket, of, kind === 'image' ? 'thumb' : 'frame');
+    } catch (e) {
+      imKitLog('warn', 'IM', 'upload', `no reduced picture beside the file: ${String(e)}`);
+    }
   }
 
   /** Uploads a local file; answers its address or the failure. */
@@ -422,6 +475,41 @@ export class WebSocketImClient implements ImClient {
   getMessagesByClientIds(clientIds: string[]): Promise<ImResult<ImMessage[]>> {
     if (clientIds.length === 0) return Promise.resolve({ code: ImCode.ok, value: [] });
     return this.request('getMessagesByClientIds', { clientIds });
+  }
+
+  downloadAttachment(params: ImDownloadParams): Promise<ImResult<string>> {
+    const id = params.messageClientId;
+    const running = this.downloads.get(id);
+    if (running) return running;
+    const job = this.download(params).finally(() => this.downloads.delete(id));
+    this.downloads.set(id, job);
+    return job;
+  }
+
+  async stopAIStream(message: ImMessage): Promise<ImResult> {
+    return this.done(await this.request('aiStop', { messageClientId: message.messageClientId }));
+  }
+
+  regenerateAIMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
+    return this.request('aiRegenerate', { messageClientId: message.messageClientId });
+  }
+
+  private async download({ attachment, messageClientId }: ImDownloadParams): Promise<ImResult<string>> {
+    const url = 'url' in attachment ? attachment.url : '';
+    if (!url) return { code: ImCode.badRequest, message: 'attachment has no address' };
+    const progress = (value: number) =>
+      this.emit('attachmentProgress', { messageClientId, progress: Math.max(0, Math.min(100, value)) });
+    try {
+      const blob = await fetchWithProgress(url, progress, this.fetchFile);
+      const ending =
+        'ext' in attachment && attachment.ext ? attachment.ext : endingOf(blob.type, attachment.kind);
+      const path = await (this.downloadFolder ?? imDownloadFolder()).save(blob, ending);
+      progress(100);
+      return { code: ImCode.ok, value: path };
+    } catch (e) {
+      imKitLog('warn', 'IM', 'download', `attachment download failed: ${String(e)}`);
+      return { code: ImCode.notFound, message: String(e) };
+    }
   }
 
   // ------------------------------------------------------------ receipts and notifications
@@ -795,4 +883,11 @@ export class WebSocketImClient implements ImClient {
     this.connectionStatus = status;
     this.emit('connectionStatus', status);
   }
+}
+
+/** A file ending from the content type, else from the attachment kind. */
+function endingOf(contentType: string, kind: string): string {
+  const sub = contentType.split(';')[0].split('/')[1] ?? '';
+  if (/^[a-z0-9]{1,8}$/i.test(sub)) return sub === 'jpeg' ? 'jpg' : sub;
+  return kind === 'video' ? 'mp4' : kind === 'audio' ? 'aac' : kind === 'image' ? 'jpg' : 'bin';
 }

@@ -32,6 +32,8 @@ export const ImCode = {
   blacklisted: 102426,
   /** The pair may not write to each other yet (the chat is not unlocked). */
   chatLocked: 102480,
+  /** The question of an AI answer is gone. */
+  aiQuestionGone: 107404,
 } as const;
 
 export interface ImResult<T = void> {
@@ -117,7 +119,7 @@ export interface ImLocationAttachment {
 }
 
 export type ImNotificationKind =
-  'teamDismiss' | 'teamKick' | 'teamLeave' | 'teamUpdateInfo' | 'teamOwnerTransfer' | 'other';
+  'teamInvite' | 'teamDismiss' | 'teamKick' | 'teamLeave' | 'teamUpdateInfo' | 'teamOwnerTransfer' | 'other';
 
 export type ImTeamAgreeMode = 'unknown' | 'auth' | 'noAuth';
 
@@ -125,7 +127,7 @@ export interface ImNotificationAttachment {
   kind: 'notification';
   type: ImNotificationKind;
   targetIds: string[];
-  updatedTeamInfo?: { agreeMode?: ImTeamAgreeMode };
+  updatedTeamInfo?: { agreeMode?: ImTeamAgreeMode; name?: string };
 }
 
 /** A custom attachment is a raw JSON text ({"type": n, "data": {...}}) kept unchanged end to end. */
@@ -176,6 +178,16 @@ export interface ImMessageStatus {
   errorCode: number;
 }
 
+/** An answer of an AI account: 'response' marks an answer, its stream status how far it is. */
+export type ImAiStatus = 'unknown' | 'at' | 'response';
+export type ImAiStreamStatus = 'none' | 'placeholder' | 'streaming' | 'complete' | 'cancelled';
+
+export interface ImAiConfig {
+  accountId: string;
+  aiStatus: ImAiStatus;
+  aiStreamStatus: ImAiStreamStatus;
+}
+
 export interface ImMessage {
   /** Unique per message, set on creation. */
   messageClientId: string;
@@ -200,6 +212,8 @@ export interface ImMessage {
   /** JSON object text stored only on the holder's side. */
   localExtension?: string;
   threadReply?: ImMessageRefer;
+  /** Set on the answers of AI accounts. */
+  aiConfig?: ImAiConfig;
   messageConfig: ImMessageConfig;
   pushConfig: ImPushConfig;
   messageStatus: ImMessageStatus;
@@ -458,9 +472,23 @@ export interface ImEventMap {
   teamLeft: ImTeam;
   teamInfoUpdated: ImTeam;
   teamMembersUpdated: ImTeamMember[];
+  attachmentProgress: ImAttachmentProgress;
 }
 
 export type ImEventName = keyof ImEventMap;
+
+/** Download progress of a message's attachment, 0 to 100. */
+export interface ImAttachmentProgress {
+  messageClientId: string;
+  progress: number;
+}
+
+export interface ImDownloadParams {
+  attachment: ImAttachment;
+  messageClientId: string;
+  /** The thumbnail size the kit would make beside the file (the source file is what comes down). */
+  thumbSize?: { width: number; height: number };
+}
 export type ImListener<K extends ImEventName> = (payload: ImEventMap[K]) => void;
 
 // ---------------------------------------------------------------- the client
@@ -517,6 +545,16 @@ export interface ImClient {
   /** desc: newest first, older than the anchor; asc: oldest first, newer than the anchor. */
   getMessageList(query: ImMessageListQuery): Promise<ImResult<ImMessage[]>>;
   getMessagesByClientIds(clientIds: string[]): Promise<ImResult<ImMessage[]>>;
+  /**
+   * Downloads a message's attachment into the app's download folder; answers the local path.
+   * Progress arrives as "attachmentProgress" events; a second call for a message whose download
+   * runs answers the same result without a second request.
+   */
+  downloadAttachment(params: ImDownloadParams): Promise<ImResult<string>>;
+  /** Stops the stream of an AI answer. */
+  stopAIStream(message: ImMessage): Promise<ImResult>;
+  /** Regenerates an AI answer as a new message; 107404 when its question is gone. */
+  regenerateAIMessage(message: ImMessage): Promise<ImResult<ImMessage>>;
 
   // receipts and notifications
   /** Marks the one-to-one conversation read up to this received message. */

@@ -67,6 +67,10 @@ export interface ImWireOps {
   getTeamReceiptDetail: { args: { messageClientId: string }; value: ImTeamReceiptDetail };
   /** A one-time ticket for one upload to the relay's file store. */
   fileTicket: { args: NoArgs; value: { ticket: string } };
+  /** Stops the stream of an AI answer. */
+  aiStop: { args: { messageClientId: string }; value: null };
+  /** Asks the AI account to answer the same question again, as a new message. */
+  aiRegenerate: { args: { messageClientId: string }; value: ImMessage };
 }
 
 export type ImWireOp = keyof ImWireOps;
@@ -102,6 +106,8 @@ export const IM_WIRE_OPS: readonly ImWireOp[] = [
   'sendTeamReceipts',
   'getTeamReceiptDetail',
   'setPushShowNoDetail',
+  'aiStop',
+  'aiRegenerate',
 ];
 
 export interface ImWireRequest<K extends ImWireOp = ImWireOp> {

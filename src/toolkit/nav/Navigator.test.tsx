@@ -425,3 +425,39 @@ describe('onReady', () => {
     expect(ready).not.toHaveBeenCalled();
   });
 });
+
+describe('route observer', () => {
+  it('tells a page of pages pushed above it and of their closing, not of popups or replacements', async () => {
+    Nav.setRoutes([route('/chat'), route('/profile'), route('/other')]);
+    await act(async () => {
+      void Nav.offAllNamed('/chat');
+    });
+    const seen: string[] = [];
+    const stop = Nav.observeRoute(Nav.stack[0].key, {
+      didPushNext: () => seen.push('push'),
+      didPopNext: () => seen.push('pop'),
+    });
+    await act(async () => {
+      void Nav.toNamed('/profile');
+    });
+    await act(async () => {
+      void Nav.offNamed('/other');
+    });
+    await act(async () => {
+      void Nav.pushPopup(() => <div>sheet</div>);
+    });
+    await act(async () => {
+      Nav.back();
+    });
+    expect(seen).toEqual(['push']);
+    await act(async () => {
+      Nav.back();
+    });
+    expect(seen).toEqual(['push', 'pop']);
+    stop();
+    await act(async () => {
+      void Nav.toNamed('/profile');
+    });
+    expect(seen).toEqual(['push', 'pop']);
+  });
+});

@@ -56,6 +56,12 @@ export interface PushOptions extends NavigateOptions {
   binding?: BindingFactory[];
 }
 
+/** Told when a page is pushed above its route's page, or when the page above it closes. */
+export interface RouteAware {
+  didPushNext?(): void;
+  didPopNext?(): void;
+}
+
 let keySeq = 0;
 
 export class Navigator {
@@ -63,6 +69,7 @@ export class Navigator {
   private live: LiveRoute[] = [];
   private readonly interceptors: Array<() => boolean> = [];
   private readonly removalListeners: Array<(route: RouteInfo) => void> = [];
+  private readonly routeObservers = new Map<string, Set<RouteAware>>();
 
   constructor() {
     makeObservable<Navigator, 'live' | 'removeRoutes' | 'place'>(this, {
@@ -275,6 +282,33 @@ export class Navigator {
     return true;
   }
 
+  // ---- route observer -----------------------------------------------------------------------
+
+  /**
+   * Subscribes to the pages pushed above the route with this key and to their closing. A
+   * subscription ends with its route or with the answered remover.
+   */
+  observeRoute(routeKey: string, aware: RouteAware): () => void {
+    if (!this.live.some((r) => r.info.key === routeKey)) return () => {};
+    let set = this.routeObservers.get(routeKey);
+    if (!set) this.routeObservers.set(routeKey, (set = new Set()));
+    set.add(aware);
+    return () => {
+      set.delete(aware);
+    };
+  }
+
+  private notifyRoute(route: LiveRoute | undefined, event: keyof RouteAware): void {
+    if (!route) return;
+    for (const aware of [...(this.routeObservers.get(route.info.key) ?? [])]) {
+      try {
+        aware[event]?.();
+      } catch (err) {
+        reportToolkitError(`route observer ${event} failed`, err);
+      }
+    }
+  }
+
   // ---- hooks for the host and the overlay manager -------------------------------------------
 
   /** Called when a route leaves the stack, before its controllers close. Returns the remover. */
@@ -453,19 +487,26 @@ export class Navigator {
       old.owned = old.owned.filter((entry) => !moving.includes(entry));
       route.owned.push(...moving);
     }
+    const below = this.topPage;
     this.removeRoutes(
       replaced.map((r) => r.info.key),
       undefined,
+      true,
     );
     this.live.push(route);
+    if (route.info.kind === 'page' && below && this.live.includes(below))
+      this.notifyRoute(below, 'didPushNext');
   }
 
-  private removeRoutes(keys: string[], result: unknown): void {
+  private removeRoutes(keys: string[], result: unknown, replacing = false): void {
     if (keys.length === 0) return;
     const removed = this.live.filter((r) => keys.includes(r.info.key)).reverse();
     if (removed.length === 0) return;
+    const topBefore = this.topPage;
     this.live = this.live.filter((r) => !keys.includes(r.info.key));
     for (const route of removed) this.dispose(route, result);
+    const topAfter = this.topPage;
+    if (!replacing && topAfter && topAfter !== topBefore) this.notifyRoute(topAfter, 'didPopNext');
   }
 
   private dispose(route: LiveRoute, result: unknown): void {
@@ -476,6 +517,7 @@ export class Navigator {
         reportToolkitError('route removal listener failed', err);
       }
     }
+    this.routeObservers.delete(route.info.key);
     for (const entry of route.owned.slice().reverse()) Registry.deleteEntry(entry);
     route.owned = [];
     route.backHandlers.length = 0;

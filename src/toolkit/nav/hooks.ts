@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { Nav } from './Navigator';
 import { RouteContext } from './RouteContext';
+import type { RouteAware } from './Navigator';
 import type { RouteInfo } from './types';
 
 /** The route this component is drawn in; throws outside a route. */
@@ -26,4 +27,24 @@ export function useBackHandler(handler: () => boolean): void {
     latest.current = handler;
   });
   useEffect(() => Nav.addBackHandler(key, () => latest.current()), [key]);
+}
+
+/**
+ * Hears when another page is pushed above this component's page and when it closes again; the
+ * latest callbacks are always the ones called.
+ */
+export function useRouteAware(aware: RouteAware): void {
+  const { key } = useRouteInfo();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(
+    () =>
+      Nav.observeRoute(key, {
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      }),
+    [key],
+  );
 }

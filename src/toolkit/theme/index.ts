@@ -1,1 +1,2 @@
 export { colors, shades, fontSizes, radii, theme, type Theme } from './theme';
+export { chatShades } from './chatShades';

@@ -6,6 +6,7 @@ import { ImKitUnavailablePage } from '@/modules/im/kit/ImKitUnavailablePage';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import type { ImConversationType, ImMessage, ImMessageType } from '@/platform/im';
 import { lazyScreen } from './lazyScreen';
+import { CustomMessageText } from './chat_kit_message_list/widgets/CustomMessageText';
 import { ImService } from '@/services/ImService';
 import { Registry, shades } from '@/toolkit';
 import { CHAT_PAGE_ROUTE, type ChatScreenArgs } from './chatScreens';
@@ -73,7 +74,7 @@ export class ChatKitClient {
     receiveMessageTextColor: shades.chatPeerText,
     timeGap: 5 * 60 * 1000,
     moreActions: [],
-    messageBuilder: undefined,
+    messageBuilder: new Map([['custom', (message) => createElement(CustomMessageText, { message })]]),
     pushPayloadBuilder: undefined,
   };
 

@@ -1,0 +1,160 @@
+// The development chat page's entries over the tab shell: a chat with a seeded member, customer
+// service, the official accounts, the long chat, and a chat opened at its n-th newest message.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { customerServiceAccid, officialImAccounts } from '@/app/OfficialImAccounts';
+import { isImSuccess, p2pConversationId, type ImMessage } from '@/platform/im';
+import { UserRequest } from '@/requests/UserRequest';
+import { ImService } from '@/services/ImService';
+import { UserService } from '@/services/UserService';
+import { Nav, Overlay, Registry, colors } from '@/toolkit';
+import { chatControl } from './devChatControl';
+import { DEV_CHAT_ROUTE, DevChatPage, type DevChatPageProps } from './DevChatPage';
+
+const DEFAULT_PEER = 1002;
+const LONG_CHAT_SIZE = 10_000;
+
+const entryStyle = {
+  padding: '6px 10px',
+  border: 'none',
+  borderRadius: 14,
+  background: colors.surface,
+  color: colors.textPrimary,
+  fontSize: 12,
+} as const;
+
+function ownMemberId(): number | undefined {
+  return Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo?.userInfo.id : undefined;
+}
+
+function ownAccid(): string {
+  return Registry.isRegistered(ImService) ? (ImService.instance.client.getLoginUser() ?? '') : '';
+}
+
+function openChat(props: Omit<DevChatPageProps, 'conversationId'>): void {
+  const own = ownAccid();
+  if (!own || !props.peerAccid) {
+    Overlay.showToast('聊天尚未连接');
+    return;
+  }
+  const conversationId = p2pConversationId(own, props.peerAccid);
+  void Nav.push(() => <DevChatPage {...props} conversationId={conversationId} />, {
+    name: DEV_CHAT_ROUTE,
+    arguments: { conversationId },
+  });
+}
+
+async function peerAccidOf(memberId: number): Promise<string> {
+  const member = await new UserRequest().getUserInfo(memberId).catch(() => undefined);
+  return member?.accid ?? '';
+}
+
+/** The n-th newest message of the chat with the peer (1 is the newest). */
+async function messageAt(peerId: number, n: number): Promise<ImMessage | undefined> {
+  const me = ownMemberId();
+  if (me === undefined) return undefined;
+  const answer = await chatControl({ messageAt: { memberId: me, otherId: peerId, n } });
+  const id = typeof answer.messageClientId === 'string' ? answer.messageClientId : '';
+  if (!id) return undefined;
+  const found = await ImService.instance.client.getMessagesByClientIds([id]);
+  return isImSuccess(found.code) ? found.value?.[0] : undefined;
+}
+
+export const ChatDemoEntries = observer(function ChatDemoEntries() {
+  const query = new URLSearchParams(location.search);
+  const [peer, setPeer] = useState(query.get('peer') ?? String(DEFAULT_PEER));
+  const [n, setN] = useState(query.get('n') ?? '5000');
+  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
+  if (!signedIn || Nav.currentRoute !== '/index' || Overlay.isDialogShowing) return null;
+  const peerId = Number(peer);
+
+  const withPeer = async (anchorAt?: number) => {
+    const accid = await peerAccidOf(peerId);
+    if (!accid) {
+      Overlay.showToast('没有这个会员');
+      return;
+    }
+    let anchor: ImMessage | undefined;
+    if (anchorAt !== undefined) {
+      anchor = await messageAt(peerId, anchorAt);
+      if (!anchor) {
+        Overlay.showToast('没有这条消息');
+        return;
+      }
+    }
+    openChat({ peerAccid: accid, anchor });
+  };
+
+  const longChat = async () => {
+    const me = ownMemberId();
+    if (me === undefined) return;
+    const answer = await chatControl({ seedChat: { memberId: me, otherId: peerId, count: LONG_CHAT_SIZE } });
+    if (answer.error) Overlay.showToast(answer.error);
+    else await withPeer();
+  };
+
+  const officials = [...officialImAccounts()].filter(([role]) => role !== 'customer');
+  return (
+    <div
+      data-testid="chat-demo-entries"
+      style={{
+        position: 'fixed',
+        top: 'calc(env(safe-area-inset-top) + 104px)',
+        left: 8,
+        right: 8,
+        zIndex: 10,
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 6,
+      }}
+    >
+      <input
+        aria-label="会员号"
+        data-testid="chat-demo-peer"
+        value={peer}
+        onChange={(e) => setPeer(e.target.value)}
+        style={{ ...entryStyle, width: 56 }}
+      />
+      <button type="button" style={entryStyle} data-testid="chat-demo-member" onClick={() => void withPeer()}>
+        会员聊天
+      </button>
+      <button
+        type="button"
+        style={entryStyle}
+        data-testid="chat-demo-customer"
+        onClick={() => openChat({ peerAccid: customerServiceAccid(), customer: true })}
+      >
+        客服
+      </button>
+      {officials.map(([role, accid]) => (
+        <button
+          key={role}
+          type="button"
+          style={entryStyle}
+          data-testid={`chat-demo-${role}`}
+          onClick={() => openChat({ peerAccid: accid, otherType: role })}
+        >
+          {role === 'system' ? '系统通知' : role === 'wallet' ? '钱包通知' : '互动消息'}
+        </button>
+      ))}
+      <button type="button" style={entryStyle} data-testid="chat-demo-long" onClick={() => void longChat()}>
+        长聊天
+      </button>
+      <input
+        aria-label="第几条"
+        data-testid="chat-demo-n"
+        value={n}
+        onChange={(e) => setN(e.target.value)}
+        style={{ ...entryStyle, width: 56 }}
+      />
+      <button
+        type="button"
+        style={entryStyle}
+        data-testid="chat-demo-anchor"
+        onClick={() => void withPeer(Math.max(1, Number(n) || 1))}
+      >
+        打开第n条
+      </button>
+    </div>
+  );
+});

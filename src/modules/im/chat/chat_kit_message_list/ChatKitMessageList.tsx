@@ -1,0 +1,220 @@
+// The scrolling list of a chat's messages: one row per message of the view model, windowed, the
+// newest at the bottom in ordinary chats and at the top in official-account chats. It loads more
+// at either end, jumps to the anchor message it was opened on, and lends the view model its glide
+// to the newest message.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { UserInfoModel } from '@/models/UserInfoModel';
+import type { ImMessage, ImTeam } from '@/platform/im';
+import { useRouteAware } from '@/toolkit';
+import type { ChatKitMessageBuilder, ChatUIConfig } from '../ChatKitClient';
+import type { ChatMessageEntry } from '../model/ChatMessageEntry';
+import type { ChatViewModel } from '../model/ChatViewModel';
+import { ChatKitMessageListState } from './ChatKitMessageListState';
+import { ChatListContext, type ChatListContextValue } from './ChatListContext';
+import { ChatKitMessageItem } from './item/ChatKitMessageItem';
+import { ChatKitMessageItemOther } from './item/ChatKitMessageItemOther';
+import { virtuosoScrollPort, type ListView } from './virtuosoScrollPort';
+import './chatList.css';
+
+export interface ChatKitMessageListProps {
+  viewModel: ChatViewModel;
+  messageBuilder?: ChatKitMessageBuilder;
+  teamInfo?: ImTeam;
+  anchor?: ImMessage;
+  chatConfig?: ChatUIConfig;
+  /** "system", "wallet" or "interact" in an official-account chat. */
+  otherType?: string;
+  peerUserInfo?: UserInfoModel;
+  /** A tap on the list (the input bar closes its panels). */
+  onTap?: () => void;
+}
+
+const FIRST_INDEX = 1_000_000_000;
+
+interface Window {
+  generation: number;
+  firstItemIndex: number;
+  topKey: string | undefined;
+}
+
+const keyOf = (e: ChatMessageEntry): string => e.message.messageClientId;
+
+const Padding = () => <div className="chat-list-pad" />;
+
+export const ChatKitMessageList = observer(function ChatKitMessageList(props: ChatKitMessageListProps) {
+  const { viewModel } = props;
+  const official = (props.otherType ?? '') !== '';
+  const reversed = !official;
+  const handle = useRef<VirtuosoHandle | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const view = useRef<ListView>({ handle: null, scroller: null, reversed, count: 0 });
+  const [state] = useState(
+    () =>
+      new ChatKitMessageListState(
+        viewModel,
+        virtuosoScrollPort(() => view.current),
+        props.anchor,
+      ),
+  );
+  const [, rebuild] = useState(0);
+  useRouteAware({ didPopNext: () => rebuild((n) => n + 1) });
+
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+
+  const revision = viewModel.revision;
+  const display = useMemo(() => {
+    void revision;
+    const list = viewModel._messageList;
+    return reversed ? [...list].reverse() : [...list];
+  }, [revision, viewModel, reversed]);
+
+  // A page merged above the rows on screen moves the window's first index, so they stay put.
+  const windowRef = useRef<Window>({ generation: 0, firstItemIndex: FIRST_INDEX, topKey: undefined });
+  const current = windowRef.current;
+  const nextTop = display.length > 0 ? keyOf(display[0]) : undefined;
+  if (nextTop !== current.topKey) {
+    const at = current.topKey === undefined ? -1 : display.findIndex((e) => keyOf(e) === current.topKey);
+    if (at > 0) current.firstItemIndex -= at;
+    else if (at < 0) {
+      current.generation += 1;
+      current.firstItemIndex = FIRST_INDEX;
+    }
+    current.topKey = nextTop;
+  }
+  view.current = { handle: handle.current, scroller, reversed, count: display.length };
+
+  useLayoutEffect(() => {
+    view.current.handle = handle.current;
+    if (state.pendingAnchor) state._scrollToAnchor();
+  });
+
+  // A new window of an ordinary chat starts at its newest row and stays there while its rows are
+  // measured and its pictures arrive, until the member moves the list.
+  const stuckAtNewest = useRef(false);
+  const moved = useRef(false);
+  const generation = current.generation;
+  useEffect(() => {
+    stuckAtNewest.current = reversed && display.length > 0 && !props.anchor;
+    moved.current = false;
+    // Only a new window settles; later pages keep the rows where they are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const toNewest = () => {
+      if (stuckAtNewest.current) scroller.scrollTop = scroller.scrollHeight;
+    };
+    const report = () => {
+      const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+      const top = scroller.scrollTop;
+      const position = reversed ? max - top : top;
+      if (moved.current) stuckAtNewest.current = reversed && position <= 4;
+      else if (stuckAtNewest.current && position > 4) {
+        toNewest();
+        return;
+      }
+      state.onScroll(position, max);
+    };
+    // Content shorter than the view does not scroll: a drag on it still counts as a scroll.
+    const nudge = () => {
+      moved.current = true;
+      if (scroller.scrollHeight <= scroller.clientHeight) report();
+    };
+    const grab = () => {
+      moved.current = true;
+    };
+    const sizes = new ResizeObserver(toNewest);
+    const content = scroller.firstElementChild;
+    if (content) sizes.observe(content);
+    scroller.addEventListener('scroll', report, { passive: true });
+    scroller.addEventListener('touchmove', nudge, { passive: true });
+    scroller.addEventListener('wheel', nudge, { passive: true });
+    scroller.addEventListener('pointerdown', grab, { passive: true });
+    scroller.addEventListener('keydown', grab);
+    return () => {
+      sizes.disconnect();
+      scroller.removeEventListener('scroll', report);
+      scroller.removeEventListener('touchmove', nudge);
+      scroller.removeEventListener('wheel', nudge);
+      scroller.removeEventListener('pointerdown', grab);
+      scroller.removeEventListener('keydown', grab);
+    };
+  }, [scroller, state, reversed]);
+
+  // A window that holds the pending anchor opens on it.
+  const pending = state.pendingAnchor;
+  const anchorAt = pending ? display.findIndex((e) => keyOf(e) === pending.messageClientId) : -1;
+
+  const context = useMemo<ChatListContextValue>(() => ({ viewModel, listState: state }), [viewModel, state]);
+  const list = viewModel._messageList;
+  const first = current.firstItemIndex;
+
+  return (
+    <ChatListContext.Provider value={context}>
+      <div
+        className="chat-list"
+        data-testid="chat-message-list"
+        data-official={official}
+        data-count={display.length}
+        onClick={props.onTap}
+      >
+        <Virtuoso
+          key={current.generation}
+          ref={handle}
+          scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+          className="chat-list-scroller"
+          data={display}
+          firstItemIndex={first}
+          initialTopMostItemIndex={
+            anchorAt >= 0
+              ? { index: anchorAt, align: 'center' }
+              : reversed
+                ? { index: 'LAST', align: 'end' }
+                : 0
+          }
+          computeItemKey={(_, entry) => keyOf(entry)}
+          totalListHeightChanged={() => {
+            if (stuckAtNewest.current && scroller) scroller.scrollTop = scroller.scrollHeight;
+          }}
+          components={{ Header: Padding, Footer: Padding }}
+          itemContent={(index, entry) => {
+            const at = index - first;
+            const i = reversed ? display.length - 1 - at : at;
+            return (
+              <div data-index={i} data-client-id={entry.message.messageClientId}>
+                {official ? (
+                  <ChatKitMessageItemOther
+                    key={keyOf(entry)}
+                    chatMessage={entry}
+                    lastMessage={list[i + 1]}
+                    messageBuilder={props.messageBuilder}
+                    teamInfo={props.teamInfo}
+                    chatConfig={props.chatConfig}
+                  />
+                ) : (
+                  <ChatKitMessageItem
+                    key={keyOf(entry)}
+                    chatMessage={entry}
+                    lastMessage={list[i + 1]}
+                    teamInfo={props.teamInfo}
+                    messageBuilder={props.messageBuilder}
+                    onMessageItemResend={(e) => state._resendMessage(e)}
+                    scrollToIndex={(id) => state._scrollToMessageByUUID(id)}
+                    chatConfig={props.chatConfig}
+                    peerUserInfo={props.peerUserInfo}
+                  />
+                )}
+              </div>
+            );
+          }}
+        />
+      </div>
+    </ChatListContext.Provider>
+  );
+});

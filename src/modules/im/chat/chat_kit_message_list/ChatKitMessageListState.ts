@@ -1,0 +1,109 @@
+// The message list's behaviour apart from drawing: loads at either end, the jump to the anchor
+// message, jumps to a quoted message, resending, and the glide to the newest message that the view
+// model calls after it inserted received messages.
+import type { ImMessage } from '@/platform/im';
+import type { ChatViewModel } from '../model/ChatViewModel';
+import type { ChatMessageEntry } from '../model/ChatMessageEntry';
+import { chatKitLog } from './chatKitLog';
+import type { ChatScrollPort } from './ChatScrollPort';
+import { scrollEndOf } from './scrollEnds';
+
+const MODULE = 'message list';
+const LOAD_MODULE = 'ChatKitMessageList';
+export const ANCHOR_SCROLL_MS = 500;
+export const SCROLL_TO_BOTTOM_MS = 300;
+
+export class ChatKitMessageListState {
+  /** The anchor still to jump to; cleared once it lies inside the loaded range. */
+  pendingAnchor: ImMessage | undefined;
+
+  constructor(
+    readonly viewModel: ChatViewModel,
+    private readonly scroll: ChatScrollPort,
+    anchor: ImMessage | undefined,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.pendingAnchor = anchor;
+  }
+
+  /** Starts the list: the view model gets the glide to the newest message. */
+  start(): void {
+    this.viewModel.scrollToBottomHook = () => this._scrollToBottom();
+  }
+
+  stop(): void {
+    if (this.viewModel.scrollToBottomHook) this.viewModel.scrollToBottomHook = undefined;
+  }
+
+  private get messages(): readonly ChatMessageEntry[] {
+    return this.viewModel._messageList;
+  }
+
+  /** A scroll change: `position` from the newest end, `maxExtent` the oldest end. */
+  onScroll(position: number, maxExtent: number): void {
+    const end = scrollEndOf(position, maxExtent);
+    if (end === 'oldest') {
+      chatKitLog(LOAD_MODULE, 'scrollController -->> load more', 'debug');
+      this._loadMore();
+    } else if (end === 'newest') this._loadNewer();
+  }
+
+  _loadMore(): void {
+    const vm = this.viewModel;
+    if (this.messages.length === 0 || !vm.hasMoreOlderMessages || vm.isLoading) return;
+    chatKitLog(LOAD_MODULE, '_loadMore -->>', 'debug');
+    void vm.fetchMoreMessage('desc');
+  }
+
+  _loadNewer(): void {
+    const vm = this.viewModel;
+    if (this.messages.length === 0 || !vm.hasMoreNewerMessages || vm.isLoading) return;
+    chatKitLog(LOAD_MODULE, '_loadNewer -->>', 'debug');
+    void vm.fetchMoreMessage('asc');
+  }
+
+  /** Run before each build while an anchor is pending. */
+  _scrollToAnchor(): void {
+    const anchor = this.pendingAnchor;
+    if (!anchor) return;
+    chatKitLog(MODULE, `build, try scroll to anchor:${anchor.text ?? ''}`);
+    if (this.messages.length === 0) {
+      chatKitLog(MODULE, 'scrollToAnchor: messageList is empty');
+      return;
+    }
+    const oldest = this.viewModel.getAnchor('desc')?.createTime ?? this.now();
+    if (anchor.createTime < oldest) {
+      chatKitLog(
+        MODULE,
+        `scrollToAnchor: not found in ${this.messages.length} items, _findAnchorRemote -->> `,
+      );
+      void this.viewModel.loadMessageWithAnchor(anchor);
+      return;
+    }
+    this.pendingAnchor = undefined;
+    const index = this.messages.findIndex((e) => e.message.messageClientId === anchor.messageClientId);
+    chatKitLog(MODULE, `scrollToAnchor: found time:${anchor.createTime} >= ${oldest}, index found:${index}`);
+    if (index < 0) return;
+    // Pages merged during the first scroll move the anchor's index: the second one looks again.
+    const id = anchor.messageClientId;
+    void this.scroll.scrollToIndex(index, { durationMs: ANCHOR_SCROLL_MS }).then(() => {
+      const now = this.messages.findIndex((e) => e.message.messageClientId === id);
+      if (now >= 0) return this.scroll.scrollToIndex(now, { align: 'center' });
+    });
+  }
+
+  /** Brings a loaded message into view; a message not loaded starts no load. */
+  _scrollToMessageByUUID(clientId: string): void {
+    const index = this.messages.findIndex((e) => e.message.messageClientId === clientId);
+    if (index >= 0) void this.scroll.scrollToIndex(index);
+  }
+
+  _resendMessage(entry: ChatMessageEntry): void {
+    void this.viewModel.sendMessage(entry.message);
+  }
+
+  _scrollToBottom(): void {
+    chatKitLog(MODULE, '_scrollToBottom');
+    if (this.scroll.attached) this.scroll.animateToNewest(SCROLL_TO_BOTTOM_MS);
+  }
+}
