@@ -19,6 +19,7 @@
 //     {"createTeam": {"name", "memberIds", "chatBannedMode"?}} -> {"teamId"}
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
+//     {"forcedPushes": {"teamId"}} -> {"messages": [{"text", "accountIds", "memberIds"}]} (empty: all members)
 //     chat content: {"sendMedia"}, {"seedChat"}, {"messageAt"}, {"slowDownloads"}, {"aiAnswer"}
 //       (standin/imChatDevRoutes.ts)
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
@@ -138,6 +139,7 @@ export interface ImControlBody extends ChatDevBody {
   alias?: { memberId: number; otherId: number; alias: string };
   createTeam?: { name: string; memberIds: number[]; chatBannedMode?: TeamBan };
   team?: TeamEvent & { teamId: string };
+  forcedPushes?: { teamId: string };
 }
 
 function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {
@@ -153,6 +155,7 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     const { name, memberIds, chatBannedMode } = body.createTeam;
     return control.createTeam(name, Array.isArray(memberIds) ? memberIds : [], chatBannedMode);
   }
+  if (body.forcedPushes) return { messages: control.forcedPushes(String(body.forcedPushes.teamId)) };
   if (body.online) return { online: control.isOnline(body.online.memberId) };
   if (body.muted) return { muted: control.mutedBy(body.muted.memberId) };
   if (body.expands) return { expands: control.expandValues(body.expands.memberId) };

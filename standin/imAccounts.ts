@@ -5,7 +5,12 @@
 // (official accounts and customer service are open), and writes are recorded for the friend state.
 import { sharedImRelay, type ImRelayCore, type ImUserProfile } from './im';
 import type { MemberFixture } from './fixtures';
-import { answerForCustomerService, isOfficialAccid, registerOfficialAccounts } from './officialAccounts';
+import {
+  answerForCustomerService,
+  isOfficialAccid,
+  OFFICIAL_ACCOUNTS,
+  registerOfficialAccounts,
+} from './officialAccounts';
 import { existingCommunity, type CommunityStore } from './pro/community/CommunityStore';
 import { maskWx } from './pro/community/maskWx';
 import { memberView } from './pro/community/views';
@@ -105,6 +110,14 @@ export function installImAccounts(state: StandinState, relay: ImRelayCore = shar
     const receiver = memberByAccid(state, receiverId);
     if (!sender || !receiver) return true;
     return existingCommunity(state)?.chatOpenBetween(sender.id, receiver.id) ?? false;
+  });
+  relay.setMediaCheck((senderId, receiverId) => {
+    const customer = OFFICIAL_ACCOUNTS.customer.accid;
+    if (senderId === customer || receiverId === customer) return true;
+    const sender = memberByAccid(state, senderId);
+    const receiver = memberByAccid(state, receiverId);
+    if (!sender || !receiver) return true;
+    return existingCommunity(state)?.wroteSinceUnlock(receiver.id, sender.id) ?? false;
   });
   relay.setDeliveryListener((message) => {
     const store = existingCommunity(state);

@@ -166,6 +166,17 @@ export class ImControl {
     return { teamId: this.relay.createTeam(String(name || '群聊'), members, chatBannedMode) };
   }
 
+  /** The team's messages that asked for a forced push, with the accounts they named (as member ids). */
+  forcedPushes(teamId: string): { text: string; memberIds: number[]; accountIds: string[] }[] {
+    const byAccid = new Map<string, number>();
+    for (const m of this.store.members.values()) byAccid.set(m.accId, m.id);
+    return this.relay.forcedPushesOf(teamId).map((f) => ({
+      text: f.text,
+      accountIds: f.accountIds,
+      memberIds: f.accountIds.map((a) => byAccid.get(a)).filter((id): id is number => id !== undefined),
+    }));
+  }
+
   /** A team event another client causes: a new name or ban, a member's role, a dismissal, a leave or a kick. */
   teamEvent(teamId: string, event: TeamEvent): void {
     try {

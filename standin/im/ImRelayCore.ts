@@ -46,6 +46,8 @@ export const RelayCode = {
   blacklisted: 102426,
   /** The pair may not write to each other yet (the product server counts no unlock). */
   chatLocked: 102480,
+  /** The pair may not send each other pictures or videos yet (the receiver has not answered). */
+  mediaLocked: 102481,
 } as const;
 
 export interface ImUserProfile {
@@ -74,6 +76,8 @@ export interface ImRelayOptions {
   isBlocked?: (senderId: string, receiverId: string) => boolean;
   /** False when the pair may not write yet; such sends fail with `chatLocked` and reach nobody. */
   mayWrite?: (senderId: string, receiverId: string) => boolean;
+  /** False when the sender may not send the receiver pictures or videos yet. */
+  mayWriteMedia?: (senderId: string, receiverId: string) => boolean;
   /** An account the relay has not seen yet but the product server knows (its token and profile). */
   lookupAccount?: (accountId: string) => { token: string; profile: ImUserProfile } | undefined;
   /** Told of every message the relay delivered (after it is stored on both sides). */
@@ -219,6 +223,9 @@ export class ImRelayCore {
   private resolveAccount?: ImRelayOptions['resolveAccount'];
   private isBlocked?: ImRelayOptions['isBlocked'];
   private mayWrite?: ImRelayOptions['mayWrite'];
+  private mayWriteMedia?: ImRelayOptions['mayWriteMedia'];
+  /** The forced-push accounts each team message asked for, by client id (read by tests). */
+  private readonly forcedPushes = new Map<string, { teamId: string; text: string; accountIds: string[] }>();
   private onDelivered?: ImRelayOptions['onDelivered'];
   private lookupAccount?: ImRelayOptions['lookupAccount'];
   private readonly clock: () => number;
@@ -227,6 +234,7 @@ export class ImRelayCore {
     this.resolveAccount = options.resolveAccount;
     this.isBlocked = options.isBlocked;
     this.mayWrite = options.mayWrite;
+    this.mayWriteMedia = options.mayWriteMedia;
     this.onDelivered = options.onDelivered;
     this.lookupAccount = options.lookupAccount;
     this.clock = options.now ?? Date.now;
@@ -285,6 +293,17 @@ export class ImRelayCore {
 
   setWriteCheck(mayWrite: ImRelayOptions['mayWrite']): void {
     this.mayWrite = mayWrite;
+  }
+
+  setMediaCheck(mayWriteMedia: ImRelayOptions['mayWriteMedia']): void {
+    this.mayWriteMedia = mayWriteMedia;
+  }
+
+  /** The team messages that asked for a forced push, oldest first: all members when the list is empty. */
+  forcedPushesOf(teamId: string): { messageClientId: string; text: string; accountIds: string[] }[] {
+    return [...this.forcedPushes.entries()]
+      .filter(([, f]) => f.teamId === teamId)
+      .map(([messageClientId, f]) => ({ messageClientId, text: f.text, accountIds: [...f.accountIds] }));
   }
 
   setDeliveryListener(onDelivered: ImRelayOptions['onDelivered']): void {
@@ -667,6 +686,13 @@ export class ImRelayCore {
       else holder.pendingMessages.push(message);
     }
     team.readers.set(authored.messageClientId, new Set());
+    if (authored.pushConfig.forcePush) {
+      this.forcedPushes.set(authored.messageClientId, {
+        teamId,
+        text: authored.text ?? '',
+        accountIds: [...(authored.pushConfig.forcePushAccountIds ?? [])],
+      });
+    }
     return { code: RelayCode.ok, sent };
   }
 
@@ -1063,6 +1089,13 @@ export class ImRelayCore {
         if (!member) return fail(RelayCode.notFound, 'no such team member');
         return ok(member);
       }
+      case 'getTeamMemberList': {
+        const team = this.teams.get(readId(args, 'teamId'));
+        if (!team?.members.has(me.user.accountId)) return fail(RelayCode.notFound, 'no such team');
+        const offset = Math.max(0, Math.trunc(Number(args.offset) || 0));
+        const limit = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(args.limit) || PAGE_MAX)));
+        return ok([...team.members.values()].slice(offset, offset + limit));
+      }
       case 'sendTeamReceipts': {
         for (const clientId of readIdList(args, 'messageClientIds', PAGE_MAX))
           this.readTeamMessage(me, clientId);
@@ -1219,6 +1252,16 @@ export class ImRelayCore {
       };
       this.store(sender, own, failed, false);
       return { code: RelayCode.chatLocked, sent: failed, message: 'the chat of this pair is locked' };
+    }
+    const media = authored.messageType === 'image' || authored.messageType === 'video';
+    if (!byServer && media && this.mayWriteMedia && !this.mayWriteMedia(senderId, receiverId)) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.mediaLocked },
+      };
+      this.store(sender, own, failed, false);
+      return { code: RelayCode.mediaLocked, sent: failed, message: 'no pictures or videos before a reply' };
     }
     const sent: ImMessage = { ...base, messageServerId: String((this.serverSeq += 1)) };
     const received: ImMessage = {

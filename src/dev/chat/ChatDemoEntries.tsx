@@ -44,6 +44,21 @@ function openChat(props: Omit<DevChatPageProps, 'conversationId'>): void {
   });
 }
 
+/** A team chat made by the stand-in's control (`?team=<teamId>`). */
+function openTeamChat(teamId: string): void {
+  const conversationId = Registry.isRegistered(ImService)
+    ? ImService.instance.client.teamConversationId(teamId)
+    : '';
+  if (!conversationId) {
+    Overlay.showToast('聊天尚未连接');
+    return;
+  }
+  void Nav.push(() => <DevChatPage conversationId={conversationId} peerAccid={teamId} team />, {
+    name: DEV_CHAT_ROUTE,
+    arguments: { conversationId },
+  });
+}
+
 async function peerAccidOf(memberId: number): Promise<string> {
   const member = await new UserRequest().getUserInfo(memberId).catch(() => undefined);
   return member?.accid ?? '';
@@ -126,6 +141,16 @@ export const ChatDemoEntries = observer(function ChatDemoEntries() {
       >
         客服
       </button>
+      {query.get('team') && (
+        <button
+          type="button"
+          style={entryStyle}
+          data-testid="chat-demo-team"
+          onClick={() => openTeamChat(query.get('team') ?? '')}
+        >
+          群聊
+        </button>
+      )}
       {officials.map(([role, accid]) => (
         <button
           key={role}

@@ -1,4 +1,7 @@
 // The place under the message list where the chat's input bar mounts.
+import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
+import { BottomInputField, type BottomInputFieldHandle } from '@/modules/im/chat/input/BottomInputField';
 import type { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
 
 export interface DevChatInputSlotProps {
@@ -8,8 +11,31 @@ export interface DevChatInputSlotProps {
   friendState: number | undefined;
   /** Scrolls the list to its newest message. */
   scrollToBottom: () => void;
+  /** The page's key to the bar (hideAllPanel, addMention). */
+  barRef?: Ref<BottomInputFieldHandle>;
+  /** Official-account chats are read-only: no bar. */
+  readOnly?: boolean;
 }
 
-export function DevChatInputSlot(_props: DevChatInputSlotProps) {
-  return <div data-testid="chat-input-slot" />;
-}
+export const DevChatInputSlot = observer(function DevChatInputSlot(props: DevChatInputSlotProps) {
+  const vm = props.viewModel;
+  if (props.readOnly) return <div data-testid="chat-input-slot" />;
+  const friendState = props.friendState ?? -1;
+  return (
+    <div
+      data-testid="chat-input-slot"
+      style={{ pointerEvents: friendState < 1 && vm.conversationType === 'p2p' ? 'none' : undefined }}
+    >
+      <BottomInputField
+        conversationType={vm.conversationType}
+        conversationId={props.conversationId}
+        viewModel={vm}
+        friendState={friendState}
+        peer={vm.peerUserInfo}
+        hasConfig
+        scrollToBottom={props.scrollToBottom}
+        ref={props.barRef}
+      />
+    </div>
+  );
+});

@@ -1,7 +1,8 @@
 // A plain chat frame for development: back, the chat's title and typing line, one real view model
 // and its message list, and the slot of the input bar.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { BottomInputFieldHandle } from '@/modules/im/chat/input/BottomInputField';
 import { ChatAudioPlayer } from '@/modules/im/chat/audio/ChatAudioPlayer';
 import { ChatKitClient } from '@/modules/im/chat/ChatKitClient';
 import { ChatKitMessageList } from '@/modules/im/chat/chat_kit_message_list/ChatKitMessageList';
@@ -19,6 +20,8 @@ export interface DevChatPageProps {
   conversationId: string;
   /** "system", "wallet" or "interact" for an official account. */
   otherType?: string;
+  /** A team chat (the conversation id is then the team's). */
+  team?: boolean;
   customer?: boolean;
   peerAccid: string;
   anchor?: ImMessage;
@@ -33,7 +36,8 @@ function readFriendState(value: unknown): number | undefined {
 }
 
 export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps) {
-  const [vm] = useState(() => new ChatViewModel(props.conversationId, 'p2p'));
+  const bar = useRef<BottomInputFieldHandle>(null);
+  const [vm] = useState(() => new ChatViewModel(props.conversationId, props.team ? 'team' : 'p2p'));
   const [friendState, setFriendState] = useState<number | undefined>(
     props.customer ? CUSTOMER_FRIEND_STATE : undefined,
   );
@@ -48,7 +52,7 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
   }, [vm]);
 
   useEffect(() => {
-    if (props.customer || props.otherType) return;
+    if (props.customer || props.otherType || props.team) return;
     let live = true;
     void new UserRequest()
       .getUserInfoFriendState(props.peerAccid)
@@ -56,7 +60,7 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
     return () => {
       live = false;
     };
-  }, [props.customer, props.otherType, props.peerAccid]);
+  }, [props.customer, props.otherType, props.team, props.peerAccid]);
 
   return (
     <div
@@ -99,8 +103,11 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
         messageBuilder={ChatKitClient.instance.chatUIConfig.messageBuilder}
         teamInfo={vm.teamInfo}
         peerUserInfo={vm.peerUserInfo}
+        onTap={() => bar.current?.hideAllPanel()}
       />
       <DevChatInputSlot
+        barRef={bar}
+        readOnly={!!props.otherType}
         viewModel={vm}
         conversationId={props.conversationId}
         friendState={friendState}

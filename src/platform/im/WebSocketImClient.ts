@@ -2,6 +2,7 @@
 // in with the account id and IM token, reconnects with backoff when the socket drops, and reports
 // the login and connection state to its observers.
 import { Logger } from '@/app/Logger';
+import { heldLocalFile } from '@/platform/media/localFiles';
 import {
   ImCode,
   isImSuccess,
@@ -85,12 +86,18 @@ export function imFilesUrl(relayUrl: string): string {
   return `${relayUrl.replace(/^ws/, 'http').replace(/\/+$/, '')}/files`;
 }
 
-/** Reads the local file (a path the web view can fetch) and posts it to the file store. */
+async function readLocalFile(localPath: string): Promise<Blob> {
+  const held = heldLocalFile(localPath);
+  if (held) return held;
+  const file = await fetch(localPath);
+  if (!file.ok) throw new Error(`local file unreadable: ${file.status}`);
+  return file.blob();
+}
+
+/** Reads the local file (held in memory, or a path the web view can fetch) and posts it to the file store. */
 export function fetchUploader(relayUrl: string): ImFileUploader {
   return async (localPath, ticket) => {
-    const file = await fetch(localPath);
-    if (!file.ok) throw new Error(`local file unreadable: ${file.status}`);
-    const body = await file.blob();
+    const body = await readLocalFile(localPath);
     const base = imFilesUrl(relayUrl);
     const reply = await fetch(`${base}?ticket=${encodeURIComponent(ticket)}`, {
       method: 'POST',
@@ -609,6 +616,18 @@ export class WebSocketImClient implements ImClient {
   getCachedTeamMember(teamId: string, accountId: string): ImTeamMember | undefined {
     const member = this.teamMembers.get(`${teamId}|${accountId}`);
     return member && { ...member };
+  }
+
+  async getTeamMemberList(teamId: string, offset: number, limit: number): Promise<ImResult<ImTeamMember[]>> {
+    if (!teamId) return NO_TEAM;
+    const reply = await this.request('getTeamMemberList', { teamId, offset, limit });
+    if (isImSuccess(reply.code) && reply.value)
+      for (const m of reply.value) this.teamMembers.set(`${m.teamId}|${m.accountId}`, m);
+    return reply;
+  }
+
+  getCachedTeamMembers(teamId: string): ImTeamMember[] {
+    return [...this.teamMembers.values()].filter((m) => m.teamId === teamId).map((m) => ({ ...m }));
   }
 
   async sendTeamMessageReceipts(messages: ImMessage[]): Promise<ImResult> {

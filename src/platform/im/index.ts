@@ -32,6 +32,8 @@ export const ImCode = {
   blacklisted: 102426,
   /** The pair may not write to each other yet (the chat is not unlocked). */
   chatLocked: 102480,
+  /** The pair may not send each other pictures or videos yet (the receiver has not answered). */
+  mediaLocked: 102481,
   /** The question of an AI answer is gone. */
   aiQuestionGone: 107404,
 } as const;
@@ -585,6 +587,10 @@ export interface ImClient {
   getTeamInfo(teamId: string): Promise<ImResult<ImTeam>>;
   getTeamMember(teamId: string, accountId: string): Promise<ImResult<ImTeamMember>>;
   getCachedTeamMember(teamId: string, accountId: string): ImTeamMember | undefined;
+  /** One page of the team's members (by joining order); the cache keeps them. */
+  getTeamMemberList(teamId: string, offset: number, limit: number): Promise<ImResult<ImTeamMember[]>>;
+  /** The team's members the cache holds. */
+  getCachedTeamMembers(teamId: string): ImTeamMember[];
   sendTeamMessageReceipts(messages: ImMessage[]): Promise<ImResult>;
   getTeamMessageReceiptDetail(message: ImMessage): Promise<ImResult<ImTeamReceiptDetail>>;
 }

@@ -63,6 +63,7 @@ export interface ImWireOps {
   setPushShowNoDetail: { args: { hideDetail: boolean }; value: null };
   getTeamInfo: { args: { teamId: string }; value: ImTeam };
   getTeamMember: { args: { teamId: string; accountId: string }; value: ImTeamMember };
+  getTeamMemberList: { args: { teamId: string; offset: number; limit: number }; value: ImTeamMember[] };
   sendTeamReceipts: { args: { messageClientIds: string[] }; value: null };
   getTeamReceiptDetail: { args: { messageClientId: string }; value: ImTeamReceiptDetail };
   /** A one-time ticket for one upload to the relay's file store. */
@@ -103,6 +104,7 @@ export const IM_WIRE_OPS: readonly ImWireOp[] = [
   'fileTicket',
   'getTeamInfo',
   'getTeamMember',
+  'getTeamMemberList',
   'sendTeamReceipts',
   'getTeamReceiptDetail',
   'setPushShowNoDetail',

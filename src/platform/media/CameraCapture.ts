@@ -4,6 +4,8 @@ import type { MediaAsset, RequestType } from './MediaTypes';
 export interface CameraCapture {
   /** The picture taken; none when the member backs out. */
   capture(): Promise<MediaAsset | null>;
+  /** A video recorded with the phone's camera; none when the member backs out. */
+  captureVideo(): Promise<MediaAsset | null>;
 }
 
 export interface FileChooser {

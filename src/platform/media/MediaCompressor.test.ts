@@ -78,14 +78,20 @@ describe('MediaCompressor.compressVideo', () => {
   const clip = { path: 'asset/v.mp4', data: new Blob(['v'], { type: 'video/mp4' }) };
 
   it('passes the clip on unchanged when the platform cannot re-encode', async () => {
-    setMediaPorts({ video: { thumbnail: async () => null, compress: async () => null } });
+    setMediaPorts({
+      video: { probe: async () => null, thumbnail: async () => null, compress: async () => null },
+    });
     expect(await MediaCompressor.compressVideo(clip)).toBe(clip);
   });
 
   it('answers the compressed copy, and refuses a second job while one runs', async () => {
     let finish: (f: typeof clip) => void = () => undefined;
     setMediaPorts({
-      video: { thumbnail: async () => null, compress: () => new Promise((resolve) => (finish = resolve)) },
+      video: {
+        probe: async () => null,
+        thumbnail: async () => null,
+        compress: () => new Promise((resolve) => (finish = resolve)),
+      },
     });
     const first = MediaCompressor.compressVideo(clip);
     await expect(MediaCompressor.compressVideo(clip)).rejects.toThrow();

@@ -1,6 +1,7 @@
 // The app's temporary folder: compressed copies and thumbnails are written here under names the
 // app makes, and removed once they have served.
 import { uuidV4 } from '@/app/uuid';
+import { holdLocalFile, releaseLocalFile } from './localFiles';
 import type { MediaFile } from './MediaTypes';
 
 export interface TempFolder {
@@ -34,11 +35,12 @@ export class MemoryTempFolder implements TempFolder {
     if (name.includes('/') || name.startsWith('.')) throw new Error(`not a plain file name: ${name}`);
     const path = `${this.root}/${name}`;
     this.files.set(path, data);
+    holdLocalFile(path, data);
     return { path, data };
   }
 
   async remove(path: string): Promise<void> {
-    this.files.delete(path);
+    if (this.files.delete(path)) releaseLocalFile(path);
   }
 
   async list(): Promise<string[]> {

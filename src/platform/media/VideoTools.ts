@@ -9,7 +9,16 @@ export interface VideoCompressOptions {
   deleteOrigin: boolean;
 }
 
+/** What a player reads of a video: its length in seconds and its frame size in pixels. */
+export interface VideoProbe {
+  durationSeconds: number;
+  width: number;
+  height: number;
+}
+
 export interface VideoTools {
+  /** The video's length and frame size; none when it cannot be read. */
+  probe(file: MediaFile): Promise<VideoProbe | null>;
   /** A JPEG picture of the first frame fitting width x height; none when it cannot be made. */
   thumbnail(file: MediaFile, width: number, height: number, quality: number): Promise<Blob | null>;
   /** The compressed copy; none when the platform could not (or cannot) re-encode the clip. */

@@ -42,4 +42,11 @@ export const browserCamera: CameraCapture = {
     const [file] = await openInput('image/*', false, true);
     return file ? assetFromFile(file) : null;
   },
+  captureVideo: captureVideoWithInput,
 };
+
+/** The file input with capture, which opens the phone's camera for a video. */
+export async function captureVideoWithInput(): Promise<MediaAsset | null> {
+  const [file] = await openInput('video/*', false, true);
+  return file ? assetFromFile(file) : null;
+}

@@ -2,7 +2,7 @@
 // view has no video encoder, so compression hands the clip back unchanged (and says so in the log).
 import { Log } from '@/app/Logger';
 import type { MediaFile } from './MediaTypes';
-import { fitInside, type VideoTools } from './VideoTools';
+import { fitInside, type VideoProbe, type VideoTools } from './VideoTools';
 
 const FRAME_TIMEOUT_MS = 10_000;
 
@@ -63,7 +63,37 @@ export async function videoFrameJpeg(
   }
 }
 
+/** Opens the video in a player element for its metadata, then lets it go. */
+export async function probeVideo(data: Blob): Promise<VideoProbe | null> {
+  const url = URL.createObjectURL(data);
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'metadata';
+  try {
+    const loaded = once(video, 'loadedmetadata');
+    video.src = url;
+    await loaded;
+    let duration = video.duration;
+    if (!Number.isFinite(duration)) {
+      // a recording without a length in its header: seeking far makes the player find the end
+      const found = once(video, 'durationchange');
+      video.currentTime = Number.MAX_SAFE_INTEGER;
+      await found;
+      duration = video.duration;
+    }
+    if (!Number.isFinite(duration)) return null;
+    return { durationSeconds: duration, width: video.videoWidth, height: video.videoHeight };
+  } catch {
+    return null;
+  } finally {
+    video.removeAttribute('src');
+    video.load();
+    URL.revokeObjectURL(url);
+  }
+}
+
 export const browserVideoTools: VideoTools = {
+  probe: (file) => probeVideo(file.data),
   thumbnail: (file: MediaFile, width, height, quality) => videoFrameJpeg(file.data, width, height, quality),
   async compress(file) {
     Log.d(`视频压缩不可用(此环境无视频编码器)，原文件上传: ${file.path}`);

@@ -2,6 +2,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Log } from '@/app/Logger';
 import type { CameraCapture } from './CameraCapture';
+import { captureVideoWithInput } from './browserCapture';
 import { assetFromFile } from './fileAssets';
 import { describeError } from '@/app/describeError';
 
@@ -25,4 +26,6 @@ export const capacitorCamera: CameraCapture = {
       return null;
     }
   },
+  // The camera plugin takes pictures only; the web view's capture input opens the camera for video.
+  captureVideo: captureVideoWithInput,
 };

@@ -83,6 +83,12 @@ export const shades = {
   tabTitleDim: argb(0xb3ffffff),
   filterCard: argb(0xff1c1b23),
   lightBubble: argb(0xfff5f5f5),
+  /** The record button's gradient and its pulsing ring. */
+  recordStart: argb(0xff3f8cff),
+  recordEnd: argb(0xff6a5cff),
+  recordWave: argb(0x553f8cff),
+  /** The chat input's field box. */
+  inputBox: argb(0xff26252e),
   /** Warnings under a form field. */
   fieldWarning: argb(0xffff9800),
   /** Wish tasks: the pill of an ended task. */

@@ -102,7 +102,7 @@ describe('PickMethod', () => {
     cameraShot = null;
     setMediaPorts({
       library,
-      camera: { capture: async () => cameraShot },
+      camera: { capture: async () => cameraShot, captureVideo: async () => null },
       chooser: { choose: async () => [] },
     });
     Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);

@@ -153,7 +153,8 @@ export class ChatViewModel {
 
   /** Stores the record, drops the reply target, and takes the revoked message's reply target back. */
   set reeditMessage(record: RevokedMessageRecord | undefined) {
-    const turn = (this.reeditTurn += 1);
+    // Clearing the record once the input bar has taken it keeps its reply lookup running.
+    const turn = record ? (this.reeditTurn += 1) : this.reeditTurn;
     runInAction(() => {
       this.reeditValue = record;
       this.replyValue = undefined;
@@ -790,7 +791,8 @@ export class ChatViewModel {
     if (!isImSuccess(created.code) || !created.value) return;
     const message = created.value;
     const pushConfig: Partial<ImPushConfig> = { pushContent: title, forcePushAccountIds: pushAccounts };
-    if (this.conversationType === 'team' && pushAccounts && pushAccounts.length > 0) {
+    // an empty list asks for a push to every member
+    if (this.conversationType === 'team' && pushAccounts) {
       pushConfig.forcePush = true;
       pushConfig.forcePushContent = title;
     }

@@ -1,0 +1,26 @@
+// The phone's toast through the native toast plugin, registered under its bridge name.
+import { registerPlugin } from '@capacitor/core';
+import { Logger } from '@/app/Logger';
+import type { PlainToastPort } from './index';
+
+interface NativeToast {
+  show(options: {
+    text: string;
+    duration?: 'short' | 'long';
+    position?: 'top' | 'center' | 'bottom';
+  }): Promise<void>;
+}
+
+export function capacitorPlainToast(
+  plugin: NativeToast = registerPlugin<NativeToast>('Toast'),
+): PlainToastPort {
+  return {
+    async show(text) {
+      try {
+        await plugin.show({ text, duration: 'short', position: 'center' });
+      } catch (err) {
+        Logger.warn('Toast', 'toast not shown', err);
+      }
+    },
+  };
+}
