@@ -94,7 +94,13 @@ export const ChatKitMessageItemOther = observer(function ChatKitMessageItemOther
         <div
           className="chat-bubble chat-bubble-other"
           data-testid="chat-bubble"
-          style={{ background: fill, borderRadius: 24, width: '100%', boxSizing: 'border-box' }}
+          style={{
+            background: fill,
+            borderRadius: 24,
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: '12px 16px',
+          }}
         >
           {news && news.type !== undefined && news.type >= 1001 && news.type <= 1003 ? (
             <OfficialNewsBody news={news} message={message} />
