@@ -14,6 +14,7 @@ import { sendGiftMessage } from '../../input/more/GiftMessageSender';
 import { sendAndConfirm } from '../../input/more/sendAndConfirm';
 import type { ChatViewModel } from '../../model/ChatViewModel';
 import { useChatList } from '../ChatListContext';
+import './specialBubbles.css';
 import { shownGift } from './giftRecord';
 import { playGiftEffect } from './playGiftEffect';
 

@@ -14,6 +14,7 @@ import { MessageBubble } from './MessageBubble';
 import { OfficialNewsBody } from './OfficialNewsBody';
 import { readOfficialNews } from './officialNews';
 import { useRowVisible } from './useRowVisible';
+import './specialBubbles.css';
 
 export interface ChatKitMessageItemOtherProps {
   chatMessage: ChatMessageEntry;
@@ -99,11 +100,12 @@ export const ChatKitMessageItemOther = observer(function ChatKitMessageItemOther
             borderRadius: 24,
             width: '100%',
             boxSizing: 'border-box',
-            padding: '12px 16px',
           }}
         >
           {news && news.type !== undefined && news.type >= 1001 && news.type <= 1003 ? (
-            <OfficialNewsBody news={news} message={message} />
+            <div className="chat-news-body">
+              <OfficialNewsBody news={news} message={message} />
+            </div>
           ) : (
             <MessageBubble
               choice={choice}

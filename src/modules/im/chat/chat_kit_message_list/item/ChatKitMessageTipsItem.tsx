@@ -8,6 +8,7 @@ import { chatCardShades, Overlay, Registry, sp } from '@/toolkit';
 import { ChatMessageHelper } from '../../helper/ChatMessageHelper';
 import type { ChatViewModel } from '../../model/ChatViewModel';
 import { useChatList } from '../ChatListContext';
+import './specialBubbles.css';
 import { WX_TITLE } from './bubbleChoice';
 import { openWxDialog } from './openWxDialog';
 import { ownWx } from './ownWx';

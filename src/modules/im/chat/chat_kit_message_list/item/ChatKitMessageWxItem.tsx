@@ -7,7 +7,9 @@ import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { chatCardShades, sp } from '@/toolkit';
 import { USER_INFO_REFRESH_EVENT, USER_INFO_REFRESH_PAYLOAD } from '../../model/ChatViewModel';
+import wechatIcon from '@/assets/im/ic_wechat.svg';
 import { openWxDialog } from './openWxDialog';
+import './specialBubbles.css';
 
 export interface ChatKitMessageWxItemProps {
   title: string;
@@ -45,9 +47,7 @@ export function ChatKitMessageWxItem({ title, body, isSelf, peerUserInfo }: Chat
       style={{ minWidth: 200 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span className="chat-wx-icon" aria-hidden>
-          ✆
-        </span>
+        <img className="chat-wx-icon" src={wechatIcon} alt="" />
         <span style={{ flex: 1, fontSize: sp(14) }}>{title}</span>
         <button type="button" className="chat-pill" data-testid="chat-wx-pill" onClick={onPill}>
           {masked ? '解锁' : '复制'}
@@ -66,7 +66,11 @@ export function ChatKitMessageWxItem({ title, body, isSelf, peerUserInfo }: Chat
             onClick={unlock}
             style={{ background: chatCardShades.lockStrip }}
           >
-            <span aria-hidden>🔒</span> 解锁后查看
+            <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden>
+              <rect x={2} y={6} width={10} height={7} rx={1.5} fill="currentColor" />
+              <path d="M4 6V4.5a3 3 0 0 1 6 0V6" stroke="currentColor" strokeWidth={1.5} fill="none" />
+            </svg>
+            解锁后查看
           </div>
         ) : null}
       </div>
