@@ -149,35 +149,36 @@ test('official news opens a profile, a moment and the wish-task pages', async ({
   const reopen = async () => {
     await page.goto('/?demo=chat&peer=1072');
     await openChat(page, 'chat-demo-interact');
-    await expect(list(page).getByTestId('chat-task-card').first()).toBeVisible();
+    await expect(list(page).locator('[data-testid="chat-row"]').first()).toBeVisible();
+  };
+  /** Scrolls the list until the text shows (the list draws only the rows near its window). */
+  const reveal = async (text: string) => {
+    for (let i = 0; i < 24 && (await list(page).getByText(text).count()) === 0; i++) {
+      await list(page).hover();
+      await page.mouse.wheel(0, i < 12 ? 600 : -600);
+      await page.waitForTimeout(150);
+    }
+    return list(page).getByText(text).first();
   };
   await reopen();
   await shot(page, info, 'interact');
+  await reveal('你的任务有新作品');
   const own = list(page).locator('[data-testid="chat-row"]').filter({ hasText: '你的任务有新作品' });
   await own.getByTestId('chat-task-detail').click();
   await expect(page.getByText('任务详情').first()).toBeVisible();
   await shot(page, info, 'own-task');
   await reopen();
+  await reveal('提交了作品');
   const other = list(page).locator('[data-testid="chat-row"]').filter({ hasText: '提交了作品' });
   await other.getByTestId('chat-task-detail').click();
   await expect(page.getByText('审核作品').first()).toBeVisible();
   await shot(page, info, 'review');
   await reopen();
-  for (let i = 0; i < 10 && (await list(page).getByText('查看TA的主页').count()) === 0; i++) {
-    await list(page).hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-  }
-  await list(page).getByText('查看TA的主页').click();
+  await (await reveal('查看TA的主页')).click();
   await expect(page.getByTestId('user-details-page')).toBeVisible();
   await shot(page, info, 'profile');
   await reopen();
-  for (let i = 0; i < 10 && (await list(page).getByText('查看动态').count()) === 0; i++) {
-    await list(page).hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-  }
-  await list(page).getByText('查看动态').click();
+  await (await reveal('查看动态')).click();
   await expect(page.getByTestId('details-header')).toBeVisible();
   await shot(page, info, 'moment');
 });
