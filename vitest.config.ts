@@ -24,6 +24,8 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
     restoreMocks: true,
+    // page tests render whole screens in jsdom; on a loaded machine one may take several seconds
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

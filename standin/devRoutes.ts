@@ -10,7 +10,7 @@
 //     {"sendFromMember": {"from", "to", "text"?, "custom"?}}   -> {"code"} as that member's client
 //     {"dropConnections": {"memberId"?}}   {"online": {"memberId"}} -> {"online": true|false}
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
-//     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "wx"?}}
+//     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "freePosts"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
 //     {"revoke": {"memberId", "messageClientId"}}   {"modify": {"memberId", "messageClientId", "text"}}
 //     {"pin": {"memberId", "messageClientId", "pinned"?: true}}

@@ -1,5 +1,6 @@
-// The phone's keyboard through the native keyboard plugin, registered under its bridge name.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// The phone's keyboard through the native keyboard plugin.
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 import { Logger } from '@/app/Logger';
 import type { KeyboardPort } from './index';
 
@@ -11,9 +12,7 @@ export interface NativeKeyboard {
   ): Promise<PluginListenerHandle>;
 }
 
-export function capacitorKeyboard(
-  plugin: NativeKeyboard = registerPlugin<NativeKeyboard>('Keyboard'),
-): KeyboardPort {
+export function capacitorKeyboard(plugin: NativeKeyboard = Keyboard): KeyboardPort {
   return {
     onChange(listener) {
       const handles = [

@@ -1,5 +1,5 @@
-// The phone's toast through the native toast plugin, registered under its bridge name.
-import { registerPlugin } from '@capacitor/core';
+// The phone's toast through the native toast plugin.
+import { Toast } from '@capacitor/toast';
 import { Logger } from '@/app/Logger';
 import type { PlainToastPort } from './index';
 
@@ -11,9 +11,7 @@ interface NativeToast {
   }): Promise<void>;
 }
 
-export function capacitorPlainToast(
-  plugin: NativeToast = registerPlugin<NativeToast>('Toast'),
-): PlainToastPort {
+export function capacitorPlainToast(plugin: NativeToast = Toast): PlainToastPort {
   return {
     async show(text) {
       try {

@@ -74,6 +74,9 @@ export const shades = {
   heading: argb(0xffe8e8e8),
   powerTitle: argb(0xffd0d0d0),
   powerText: argb(0xff7a7d82),
+  /** The highlighted activity label's text gradient, top-left to bottom-right. */
+  activityHighlightFrom: argb(0xff4f8cff),
+  activityHighlightTo: argb(0xffa35cff),
   /** The tab bar of the tab shell. */
   tabBar: argb(0xff17161e),
   /** The darkened, blurred header over an activity topic's picture (57 %). */
@@ -100,6 +103,14 @@ export const shades = {
   /** The member profile: chips, the real-person banners and the operation bar. */
   profileChip: 'rgba(255, 255, 255, 0.08)',
   profileBannerPopular: 'linear-gradient(90deg, rgba(255, 180, 0, 0.22), rgba(255, 180, 0, 0.04))',
+  /** The personal centre: the membership line of a member without the membership. */
+  vipGoldDark: argb(0xffb08a3e),
+  /** The online dot of the visitor lists. */
+  onlineDot: argb(0xffb4f51c),
+  /** The pink heart of a liked member. */
+  heartPink: argb(0xffff4f8f),
+  /** The tint over a photo chosen for deletion. */
+  selectedTint: 'rgba(128, 128, 0, 0.35)',
   profileBannerVerified: 'linear-gradient(90deg, rgba(114, 191, 0, 0.22), rgba(114, 191, 0, 0.04))',
 } as const;
 

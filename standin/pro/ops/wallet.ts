@@ -18,6 +18,7 @@ import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '..
 import { CHAT_OPPOSITE_SEX_ONLY, sameSexRefused } from '../community/expandSwitches';
 import { billsOf, recordBill } from '../community/billLedger';
 import { recordChatGifts } from '../community/chatGifts';
+import { freePostsLeft } from '../community/postQuota';
 import { memberView, pageOf } from '../community/views';
 import { fail, ok, op, type Operation } from '../types';
 
@@ -94,7 +95,8 @@ export const walletOperations: Operation[] = [
       if (num(b.userId) !== member.id) return forbidden();
       const type = num(b.countType);
       if (type === 0) return ok(storeOf(ctx).freeChats.get(member.id) ?? 0);
-      if (type === 1 || type === 2 || type === 6) return ok(storeOf(ctx).isVip(member) ? 99 : 0);
+      if (type === 2) return ok(freePostsLeft(storeOf(ctx), member.id));
+      if (type === 1 || type === 6) return ok(storeOf(ctx).isVip(member) ? 99 : 0);
       return badRequest();
     },
     { auth: true },
