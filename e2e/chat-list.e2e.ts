@@ -190,3 +190,31 @@ test("the wallet account's chat lists newest first", async ({ page }, info) => {
   await expect(rows.nth(2)).toContainText('第一条钱包通知');
   await shot(page, info, 'wallet-newest-first');
 });
+
+test('an AI answer shows its placeholder, streams in as Markdown, and can be asked again', async ({
+  page,
+}, info) => {
+  const M = 1033;
+  const BOT = 1034;
+  await control(page.request, { unlock: { a: M, b: BOT } });
+  await control(page.request, { sendFromMember: { from: M, to: BOT, text: '推荐一部电影' } });
+  await openDemo(page, M, BOT);
+  await page.getByTestId('chat-demo-member').click();
+  await expect(page.getByTestId('chat-message-list').getByText('推荐一部电影')).toBeVisible();
+  const text =
+    '**《海上钢琴师》**\n\n- 音乐动人\n- 故事温暖\n\n<img src=x onerror=alert(1)> [详情](javascript:alert(2))';
+  await control(page.request, { aiAnswer: { from: BOT, to: M, text, stepMs: 700 } });
+  await expect(page.getByTestId('chat-ai-placeholder')).toBeVisible();
+  await expect(page.getByTestId('chat-ai-stop')).toBeVisible();
+  await shot(page, info, 'placeholder');
+  const answer = page.getByTestId('chat-markdown').last();
+  await expect(answer.locator('strong')).toHaveText('《海上钢琴师》', { timeout: 10_000 });
+  await expect(answer.locator('li')).toHaveCount(2);
+  await expect(page.getByTestId('chat-ai-regenerate')).toBeVisible({ timeout: 10_000 });
+  await expect(answer.locator('img')).toHaveCount(0);
+  await expect(answer.locator('a')).toHaveCount(0);
+  await shot(page, info, 'markdown-answer');
+  await page.getByTestId('chat-ai-regenerate').click();
+  await expect(page.getByTestId('chat-markdown')).toHaveCount(2, { timeout: 10_000 });
+  await shot(page, info, 'asked-again');
+});

@@ -102,6 +102,7 @@ function scrollRun(page, toward, done, limitMs) {
         observer.observe({ type: 'longtask' });
         const gaps = [];
         let jumps = 0;
+        const jumpSizes = [];
         let last = performance.now();
         const end = last + limitMs;
         let watched;
@@ -116,7 +117,10 @@ function scrollRun(page, toward, done, limitMs) {
           const nowRows = loaded();
           if (nowRows !== rows && watched && watched.el.isConnected) {
             const moved = watched.el.getBoundingClientRect().top - watched.top;
-            if (Math.abs(moved) > 2) jumps += 1;
+            if (Math.abs(moved) > 2) {
+              jumps += 1;
+              jumpSizes.push(Math.abs(moved));
+            }
           }
           rows = nowRows;
           const before = list.scrollTop;
@@ -127,7 +131,7 @@ function scrollRun(page, toward, done, limitMs) {
           watched = el ? { el, top: el.getBoundingClientRect().top } : undefined;
           if (finished() || now > end) {
             observer.disconnect();
-            finish({ gaps: gaps.slice(1), longTasks, jumps, timedOut: now > end });
+            finish({ gaps: gaps.slice(1), longTasks, jumps, jumpSizes, timedOut: now > end });
           } else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -144,7 +148,9 @@ function frameRows(label, run, { row, ms }) {
   const worst = Math.max(0, ...run.longTasks);
   row(`${label}: frame time p95`, '< 16.7 ms', `${ms(p95)} over ${run.gaps.length} frames`, p95 < 16.7);
   row(`${label}: longest task`, '<= 50 ms', ms(worst), worst <= 50);
-  row(`${label}: row jumps at page merges`, '0', String(run.jumps), run.jumps === 0);
+  const sizes = [...run.jumpSizes].sort((x, y) => x - y);
+  const typical = sizes.length ? ` (median ${sizes[Math.floor(sizes.length / 2)].toFixed(0)} px)` : '';
+  row(`${label}: row jumps at page merges`, '0', `${run.jumps}${typical}`, run.jumps === 0);
 }
 
 export async function chatListBench(browser, { base, runs, row, header, note, ms }) {
