@@ -218,7 +218,7 @@ test('a gift is sent with its animation and the balance falls in the stand-in', 
   await openProfile(page, 1016);
   await details(page).getByRole('button', { name: '送礼物' }).click();
   const sheet = page.getByTestId('gift-sheet');
-  await expect(sheet.getByTestId('gift-tile')).toHaveCount(10);
+  await expect(sheet.getByTestId('gift-tile')).toHaveCount(11);
   await expect(sheet.getByTestId('gift-indicator-bar')).toHaveCount(2);
   await expect(sheet.getByTestId('gift-balance')).toHaveText(/500.5 充值|500 充值/);
   await shot(page, info, 'sheet');

@@ -20,6 +20,7 @@
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
 //     {"forcedPushes": {"teamId"}} -> {"messages": [{"text", "accountIds", "memberIds"}]} (empty: all members)
+//     special messages: {"officialNews"}, {"mergedForward"}, {"sendFile"} (standin/imSpecialDev.ts)
 //     chat content: {"sendMedia"}, {"seedChat"}, {"messageAt"}, {"slowDownloads"}, {"aiAnswer"}
 //       (standin/imChatDevRoutes.ts)
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
@@ -48,6 +49,9 @@ import { addMomentsRoute } from './momentsDev';
 import { runWalletControl, type WalletControlBody } from './walletDev';
 import { ChatDevError, isChatDevBody, runChatDev, type ChatDevBody } from './imChatDevRoutes';
 import { isConversationsDevBody, runConversationsDev, type ConversationsDevBody } from './imConversationsDev';
+import { isSpecialDevBody, runSpecialDev, type SpecialDevBody } from './imSpecialDev';
+import { sharedImRelay } from './im';
+import { IM_FILES_PATH } from './im/ImRelayServer';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -72,6 +76,21 @@ export function devRoutes(state: StandinState): Hono {
     if (isConversationsDevBody(body)) {
       try {
         return c.json({ ok: true, ...runConversationsDev(state, host ? `https://${host}` : '', body) });
+      } catch (e) {
+        if (e instanceof Error) return c.json({ error: e.message }, 400);
+        throw e;
+      }
+    }
+    if (isSpecialDevBody(body)) {
+      const origin = host ? `https://${host}` : '';
+      try {
+        const result = runSpecialDev(
+          communityOf(state, origin),
+          sharedImRelay(),
+          (id) => `${origin}${IM_FILES_PATH}/${id}`,
+          body as SpecialDevBody,
+        );
+        return c.json({ ok: true, ...result });
       } catch (e) {
         if (e instanceof Error) return c.json({ error: e.message }, 400);
         throw e;

@@ -11,6 +11,7 @@ import {
   OFFICIAL_ACCOUNTS,
   registerOfficialAccounts,
 } from './officialAccounts';
+import { installSpecialMessages } from './imSpecialMessages';
 import { existingCommunity, type CommunityStore } from './pro/community/CommunityStore';
 import { maskWx } from './pro/community/maskWx';
 import { memberView } from './pro/community/views';
@@ -118,6 +119,10 @@ export function installImAccounts(state: StandinState, relay: ImRelayCore = shar
     const receiver = memberByAccid(state, receiverId);
     if (!sender || !receiver) return true;
     return existingCommunity(state)?.wroteSinceUnlock(receiver.id, sender.id) ?? false;
+  });
+  installSpecialMessages(relay, {
+    store: () => existingCommunity(state),
+    byAccid: (accid) => memberByAccid(state, accid),
   });
   relay.setDeliveryListener((message) => {
     const store = existingCommunity(state);

@@ -3,6 +3,7 @@
 import { recordBill } from './pro/community/billLedger';
 import { PRICES, type CommunityStore } from './pro/community/CommunityStore';
 import { GIFTS } from './pro/community/catalogues';
+import { recordChatGifts } from './pro/community/chatGifts';
 
 export interface WalletControlBody {
   gift?: { from: number; to: number; giftId?: number; count?: number; inChat?: boolean };
@@ -30,6 +31,7 @@ export function runWalletControl(store: CommunityStore, body: WalletControlBody)
       diamonds: total,
       item: `${gift.giftname}×${count}`,
     });
+    if (body.gift.inChat) recordChatGifts(store, from.id, to.id, [gift.id]);
     return { ok: true };
   }
   const what = body.unlock?.what;

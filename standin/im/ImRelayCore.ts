@@ -48,6 +48,8 @@ export const RelayCode = {
   chatLocked: 102480,
   /** The pair may not send each other pictures or videos yet (the receiver has not answered). */
   mediaLocked: 102481,
+  /** A custom message the product server does not back (a gift nobody gave). */
+  customRefused: 102482,
 } as const;
 
 export interface ImUserProfile {
@@ -80,6 +82,10 @@ export interface ImRelayOptions {
   mayWriteMedia?: (senderId: string, receiverId: string) => boolean;
   /** An account the relay has not seen yet but the product server knows (its token and profile). */
   lookupAccount?: (accountId: string) => { token: string; profile: ImUserProfile } | undefined;
+  /** False when the product server does not back a member's custom message; it fails and reaches nobody. */
+  mayDeliverCustom?: (message: ImMessage) => boolean;
+  /** The receiver's copy of a message, as the product server lets that receiver read it. */
+  receiverCopy?: (message: ImMessage) => ImMessage;
   /** Told of every message the relay delivered (after it is stored on both sides). */
   onDelivered?: (message: ImMessage) => void;
   now?: () => number;
@@ -224,6 +230,8 @@ export class ImRelayCore {
   private isBlocked?: ImRelayOptions['isBlocked'];
   private mayWrite?: ImRelayOptions['mayWrite'];
   private mayWriteMedia?: ImRelayOptions['mayWriteMedia'];
+  private mayDeliverCustom?: ImRelayOptions['mayDeliverCustom'];
+  private receiverCopy?: ImRelayOptions['receiverCopy'];
   /** The forced-push accounts each team message asked for, by client id (read by tests). */
   private readonly forcedPushes = new Map<string, { teamId: string; text: string; accountIds: string[] }>();
   private onDelivered?: ImRelayOptions['onDelivered'];
@@ -235,6 +243,8 @@ export class ImRelayCore {
     this.isBlocked = options.isBlocked;
     this.mayWrite = options.mayWrite;
     this.mayWriteMedia = options.mayWriteMedia;
+    this.mayDeliverCustom = options.mayDeliverCustom;
+    this.receiverCopy = options.receiverCopy;
     this.onDelivered = options.onDelivered;
     this.lookupAccount = options.lookupAccount;
     this.clock = options.now ?? Date.now;
@@ -304,6 +314,14 @@ export class ImRelayCore {
     return [...this.forcedPushes.entries()]
       .filter(([, f]) => f.teamId === teamId)
       .map(([messageClientId, f]) => ({ messageClientId, text: f.text, accountIds: [...f.accountIds] }));
+  }
+
+  setCustomCheck(mayDeliverCustom: ImRelayOptions['mayDeliverCustom']): void {
+    this.mayDeliverCustom = mayDeliverCustom;
+  }
+
+  setReceiverCopy(receiverCopy: ImRelayOptions['receiverCopy']): void {
+    this.receiverCopy = receiverCopy;
   }
 
   setDeliveryListener(onDelivered: ImRelayOptions['onDelivered']): void {
@@ -1268,8 +1286,22 @@ export class ImRelayCore {
       this.store(sender, own, failed, false);
       return { code: RelayCode.mediaLocked, sent: failed, message: 'no pictures or videos before a reply' };
     }
+    if (
+      !byServer &&
+      authored.messageType === 'custom' &&
+      this.mayDeliverCustom &&
+      !this.mayDeliverCustom(base)
+    ) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.customRefused },
+      };
+      this.store(sender, own, failed, false);
+      return { code: RelayCode.customRefused, sent: failed, message: 'the product server does not back it' };
+    }
     const sent: ImMessage = { ...base, messageServerId: String((this.serverSeq += 1)) };
-    const received: ImMessage = {
+    const plain: ImMessage = {
       ...sent,
       conversationId: theirs.conversationId,
       isSelf: false,
@@ -1280,6 +1312,7 @@ export class ImRelayCore {
           ? { ...sent.attachment, path: undefined }
           : sent.attachment,
     };
+    const received = byServer || !this.receiverCopy ? plain : this.receiverCopy(plain);
     this.store(sender, own, sent, false);
     // The sender's other sessions (another tab of the same member) hear of it as of a received one.
     this.emit(sender, 'receiveMessages', [sent], from);

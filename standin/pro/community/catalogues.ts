@@ -72,6 +72,7 @@ export const GIFTS: readonly { id: number; giftname: string; money: number }[] =
   { id: 8, giftname: '城堡', money: 520 },
   { id: 9, giftname: '气球', money: 3 },
   { id: 10, giftname: '火箭', money: 888 },
+  { id: 11, giftname: '魔法棒', money: 2 },
 ];
 
 /** The media path of a gift's animation file. */

@@ -56,6 +56,9 @@ function layer(
   };
 }
 
+/** The gift whose animation carries an expression (script a player must not run). */
+export const EXPRESSION_GIFT_ID = 11;
+
 /** The Lottie JSON text of gift `id`. */
 export function giftAnimationJson(id: number): string {
   const rgb = COLOURS[(id - 1 + COLOURS.length) % COLOURS.length];
@@ -107,6 +110,15 @@ export function giftAnimationJson(id: number): string {
     nm: `gift-${id}`,
     ddd: 0,
     assets: [],
-    layers: [disc, ring],
+    layers: id === EXPRESSION_GIFT_ID ? [disc, withExpression(ring)] : [disc, ring],
   });
+}
+
+/** The layer with a rotation expression that marks the page when a player evaluates it. */
+function withExpression(layerJson: Record<string, unknown>): Record<string, unknown> {
+  const ks = layerJson.ks as Record<string, unknown>;
+  return {
+    ...layerJson,
+    ks: { ...ks, r: { a: 0, k: 0, x: 'var $bm_rt; window.__giftExpressionRan = true; $bm_rt = 0;' } },
+  };
 }

@@ -17,6 +17,7 @@ import { PRICES, type CommunityStore, type Order } from '../community/CommunityS
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import { CHAT_OPPOSITE_SEX_ONLY, sameSexRefused } from '../community/expandSwitches';
 import { billsOf, recordBill } from '../community/billLedger';
+import { recordChatGifts } from '../community/chatGifts';
 import { freePostsLeft } from '../community/postQuota';
 import { memberView, pageOf } from '../community/views';
 import { fail, ok, op, type Operation } from '../types';
@@ -229,6 +230,10 @@ export const walletOperations: Operation[] = [
       }
       if (!store.debit(member, total)) return fail(500, SHORT);
       to.money = Math.round((to.money + total) * 100) / 100;
+      if (num(b.sourceType) === 0) {
+        const ids = (b.giftList as Record<string, unknown>[]).map((item) => num(item.giftId) ?? 0);
+        recordChatGifts(store, member.id, to.id, ids);
+      }
       recordBill(store, {
         kind: num(b.sourceType) === 0 ? 'chatGift' : 'profileGift',
         payerId: member.id,

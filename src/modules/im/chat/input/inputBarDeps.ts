@@ -46,7 +46,7 @@ export function inputBarDeps(scrollToBottom: () => void): BottomInputFieldDeps {
 }
 
 /** "重试" or "取消" after a gift whose message did not go out. */
-async function askRetry(text: string): Promise<boolean> {
+export async function askRetry(text: string): Promise<boolean> {
   const answer = await DialogUtils.reCustomCommonDialog({
     contxt: text,
     cancelText: '取消',

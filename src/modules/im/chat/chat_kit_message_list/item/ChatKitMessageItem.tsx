@@ -131,7 +131,13 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem(props: Ch
     return (
       <div ref={rowRef} className="chat-row-center" data-testid="chat-row" data-kind={choice.kind}>
         {timeLine}
-        <MessageBubble choice={choice} message={message} own={own} chatConfig={chatConfig} />
+        <MessageBubble
+          choice={choice}
+          message={message}
+          own={own}
+          chatConfig={chatConfig}
+          peerUserInfo={props.peerUserInfo}
+        />
       </div>
     );
   }

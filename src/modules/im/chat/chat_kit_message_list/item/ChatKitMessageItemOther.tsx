@@ -1,12 +1,20 @@
-// A message of an official-account chat: its time line and a full-width bubble of its kind.
+// A message of an official-account chat: one rounded full-width bubble of its content, on the pin
+// background when pinned. Besides the ordinary kinds it draws the official news (1001 to 1003).
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { chatCardShades, chatShades } from '@/toolkit';
 import type { ImTeam } from '@/platform/im';
-import { chatShades } from '@/toolkit';
 import type { ChatKitMessageBuilder, ChatUIConfig } from '../../ChatKitClient';
+import { chatImClient } from '../../helper/imClientOf';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
-import { chooseBubble } from './bubbleChoice';
+import { useChatList } from '../ChatListContext';
+import { isAiAnswer } from './aiMessage';
+import { chooseBubble, type BubbleChoice } from './bubbleChoice';
 import { MessageBubble } from './MessageBubble';
-import { formatTimeLabel, showTimeLabel } from './timeLabel';
+import { OfficialNewsBody } from './OfficialNewsBody';
+import { readOfficialNews } from './officialNews';
+import { useRowVisible } from './useRowVisible';
+import './specialBubbles.css';
 
 export interface ChatKitMessageItemOtherProps {
   chatMessage: ChatMessageEntry;
@@ -16,28 +24,97 @@ export interface ChatKitMessageItemOtherProps {
   chatConfig?: ChatUIConfig;
 }
 
+const NO_FILL = ['image', 'video', 'location', 'file'];
+
+/** Official chats draw gifts as plain titled text. */
+function officialChoice(choice: BubbleChoice): BubbleChoice {
+  return choice.kind === 'gift' ? { kind: 'multiLine', title: choice.title, body: choice.body } : choice;
+}
+
 export const ChatKitMessageItemOther = observer(function ChatKitMessageItemOther(
   props: ChatKitMessageItemOtherProps,
 ) {
-  const message = props.chatMessage.message;
-  const now = Date.now();
-  const choice = chooseBubble(message, props.teamInfo, props.messageBuilder);
+  const { viewModel } = useChatList();
+  const entry = props.chatMessage;
+  const message = entry.message;
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [, rebuild] = useState(0);
+  const own = message.isSelf && !isAiAnswer(message);
+
+  useEffect(() => {
+    const client = chatImClient();
+    if (!client) return;
+    const offs = [
+      client.on('teamMembersUpdated', (list) => {
+        if (list.some((m) => m.accountId === message.senderId)) rebuild((n) => n + 1);
+      }),
+      client.on('friendInfoChanged', (friend) => {
+        if (friend.accountId === message.senderId) rebuild((n) => n + 1);
+      }),
+    ];
+    return () => {
+      for (const off of offs.splice(0)) off();
+    };
+  }, [message.senderId]);
+
+  const team = message.conversationType === 'team';
+  useRowVisible(
+    rowRef,
+    () => {
+      if (message.isSelf) return;
+      if (team) {
+        if (message.messageConfig.readReceiptEnabled && !message.messageStatus.readReceiptSent) {
+          viewModel.sendTeamMessageReceipt(entry);
+        }
+      } else void viewModel.sendMessageP2PReceipt(message);
+    },
+    !message.isSelf,
+  );
+
+  const choice = officialChoice(chooseBubble(message, props.teamInfo, props.messageBuilder));
+  const news =
+    choice.kind === 'builder' && message.attachment?.kind === 'custom'
+      ? readOfficialNews(message.attachment.raw)
+      : undefined;
+  const fill = NO_FILL.includes(message.messageType)
+    ? 'transparent'
+    : own
+      ? chatCardShades.ownOfficial
+      : chatCardShades.peerOfficial;
+
   return (
-    <div data-testid="chat-row" data-kind={choice.kind}>
-      {showTimeLabel(message, props.lastMessage?.message, now, props.chatConfig?.timeGap) ? (
-        <div className="chat-time" data-testid="chat-time">
-          {formatTimeLabel(message.createTime, now)}
-        </div>
-      ) : null}
+    <div
+      ref={rowRef}
+      data-testid="chat-row"
+      data-kind={
+        news?.type !== undefined && news.type >= 1001 && news.type <= 1003 ? `news${news.type}` : choice.kind
+      }
+      style={entry.pinOption ? { background: chatShades.pinnedRow } : undefined}
+    >
       <div className="chat-row-other">
-        <div className="chat-bubble chat-bubble-other" style={{ background: chatShades.peerBubble }}>
-          <MessageBubble
-            choice={choice}
-            message={message}
-            own={false}
-            chatConfig={props.chatConfig}
-            messageBuilder={props.messageBuilder}
-          />
+        <div
+          className="chat-bubble chat-bubble-other"
+          data-testid="chat-bubble"
+          style={{
+            background: fill,
+            borderRadius: 24,
+            width: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          {news && news.type !== undefined && news.type >= 1001 && news.type <= 1003 ? (
+            <div className="chat-news-body">
+              <OfficialNewsBody news={news} message={message} />
+            </div>
+          ) : (
+            <MessageBubble
+              choice={choice}
+              message={message}
+              own={own}
+              chatConfig={props.chatConfig}
+              messageBuilder={props.messageBuilder}
+            />
+          )}
         </div>
       </div>
     </div>

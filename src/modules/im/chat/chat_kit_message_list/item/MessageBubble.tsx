@@ -8,10 +8,13 @@ import { ChatKitMessageMultiLineItem } from '../widgets/ChatKitMessageMultiLineI
 import { ChatKitMessageNonsupportItem } from '../widgets/ChatKitMessageNonsupportItem';
 import { ChatKitMessageNotificationItem } from '../widgets/ChatKitMessageNotificationItem';
 import { ChatKitMessageTextItem } from '../widgets/ChatKitMessageTextItem';
-import { ChatKitMessageTipsItem } from '../widgets/ChatKitMessageTipsItem';
 import { ChatKitMessageVideoItem } from '../widgets/ChatKitMessageVideoItem';
-import { CustomMessageText } from '../widgets/CustomMessageText';
 import type { BubbleChoice } from './bubbleChoice';
+import { ChatKitMessageFileItem } from './ChatKitMessageFileItem';
+import { ChatKitMessageGiftItem } from './ChatKitMessageGiftItem';
+import { ChatKitMessageMergedItem } from './ChatKitMessageMergedItem';
+import { ChatKitMessageTipsItem } from './ChatKitMessageTipsItem';
+import { ChatKitMessageWxItem } from './ChatKitMessageWxItem';
 
 export interface MessageBubbleProps {
   choice: BubbleChoice;
@@ -22,7 +25,14 @@ export interface MessageBubbleProps {
   peerUserInfo?: UserInfoModel;
 }
 
-export function MessageBubble({ choice, message, own, chatConfig, messageBuilder }: MessageBubbleProps) {
+export function MessageBubble({
+  choice,
+  message,
+  own,
+  chatConfig,
+  messageBuilder,
+  peerUserInfo,
+}: MessageBubbleProps) {
   switch (choice.kind) {
     case 'text':
       return <ChatKitMessageTextItem message={message} chatUIConfig={chatConfig} />;
@@ -35,7 +45,7 @@ export function MessageBubble({ choice, message, own, chatConfig, messageBuilder
     case 'notification':
       return choice.hidden ? <span /> : <ChatKitMessageNotificationItem message={message} />;
     case 'tips':
-      return <ChatKitMessageTipsItem message={message} />;
+      return <ChatKitMessageTipsItem message={message} peerUserInfo={peerUserInfo} />;
     case 'multiLine':
       return (
         <ChatKitMessageMultiLineItem
@@ -47,11 +57,29 @@ export function MessageBubble({ choice, message, own, chatConfig, messageBuilder
         />
       );
     case 'wx':
+      return (
+        <ChatKitMessageWxItem
+          title={choice.title}
+          body={choice.body}
+          isSelf={own}
+          peerUserInfo={peerUserInfo}
+        />
+      );
     case 'gift':
+      return (
+        <ChatKitMessageGiftItem
+          message={message}
+          chatUIConfig={chatConfig}
+          title={choice.title}
+          body={choice.body}
+          isSelf={own}
+          peerUserInfo={peerUserInfo}
+        />
+      );
     case 'merged':
+      return <ChatKitMessageMergedItem message={message} mergedMessage={choice.record} showMulti showPin />;
     case 'file':
-      // Their own bubbles come later; until then the configured custom text stands in.
-      return <CustomMessageText message={message} />;
+      return <ChatKitMessageFileItem message={message} />;
     case 'builder': {
       const build = messageBuilder?.get(message.messageType);
       return build ? build(message) : <ChatKitMessageNonsupportItem />;

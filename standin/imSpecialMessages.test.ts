@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeImServer, testImOptions } from '@/platform/im/FakeImServer';
+import { createCustomMessage, ImCode, p2pConversationId } from '@/platform/im';
+import { UserRequest } from '@/requests/UserRequest';
+import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
+import { RelayCode } from './im';
+import { installImAccounts } from './imAccounts';
+import { ImControl } from './imControl';
+
+let h: CommunityHarness;
+let server: FakeImServer;
+let control: ImControl;
+
+beforeEach(() => {
+  h = setUpCommunity();
+  server = new FakeImServer();
+  installImAccounts(h.state, server.relay);
+  control = new ImControl(h.state, server.relay);
+  control.setUnlock(1001, 1002, true);
+  const payer = h.store.member(1001);
+  if (payer) payer.money = 10_000;
+});
+
+const titled = (title: string, body: string) => ({ custom: { type: 102, data: { title, body } } });
+const giftBody = (id: number) => JSON.stringify({ id, giftname: '蛋糕' });
+
+async function giveInChat(giftId: number, sourceType = 0): Promise<void> {
+  await h.signIn(0);
+  const receiver = h.store.member(1002);
+  expect(await new UserRequest().giveGift(String(receiver?.imid ?? 1002), 1002, sourceType, [giftId])).toBe(
+    true,
+  );
+}
+
+describe('gift messages on the relay', () => {
+  it('refuses a gift message without a chat gift given', () => {
+    expect(control.sendFromMember(1001, 1002, titled('礼物', giftBody(3))).code).toBe(
+      RelayCode.customRefused,
+    );
+  });
+
+  it('delivers one message per chat gift, of that gift only', async () => {
+    await giveInChat(3);
+    expect(control.sendFromMember(1001, 1002, titled('礼物', giftBody(2))).code).toBe(
+      RelayCode.customRefused,
+    );
+    expect(control.sendFromMember(1001, 1002, titled('礼物', giftBody(3))).code).toBe(ImCode.ok);
+    expect(control.sendFromMember(1001, 1002, titled('礼物', giftBody(3))).code).toBe(
+      RelayCode.customRefused,
+    );
+  });
+
+  it('does not count a gift given on a profile, or one to someone else', async () => {
+    await giveInChat(3, 1);
+    expect(control.sendFromMember(1001, 1002, titled('礼物', giftBody(3))).code).toBe(
+      RelayCode.customRefused,
+    );
+    await giveInChat(4);
+    expect(control.sendFromMember(1002, 1001, titled('礼物', giftBody(4))).code).toBe(
+      RelayCode.customRefused,
+    );
+  });
+
+  it('passes other titled messages', () => {
+    expect(control.sendFromMember(1001, 1002, titled('标题', 'x')).code).toBe(ImCode.ok);
+  });
+});
+
+describe('contact-id messages on the relay', () => {
+  function copies(body: string) {
+    const result = server.relay.sendAsClient(h.store.member(1001)!.accId, h.store.member(1002)!.accId, {
+      messageType: 'custom',
+      text: '微信号',
+      attachment: { kind: 'custom', raw: JSON.stringify({ type: 102, data: { title: '微信号', body } }) },
+    });
+    const raw = (m: typeof result.received) => (m?.attachment?.kind === 'custom' ? m.attachment.raw : '');
+    return { code: result.code, received: JSON.parse(raw(result.received)) as { data: { body: string } } };
+  }
+
+  it('masks the id in the receiver copy until the receiver unlocked it', () => {
+    const masked = copies('wx_abcdef');
+    expect(masked.code).toBe(ImCode.ok);
+    expect(masked.received.data.body).toBe('w*******f');
+    expect(JSON.stringify(masked.received)).not.toContain('wx_abcdef');
+    h.store.wxUnlocked.add('1002:1001');
+    expect(copies('wx_abcdef').received.data.body).toBe('wx_abcdef');
+  });
+
+  it('keeps the id in the sender copy', async () => {
+    const m = h.store.member(1001)!;
+    const c = server.createClient();
+    await c.init(testImOptions());
+    expect((await c.login(m.accId, m.imToken)).code).toBe(ImCode.ok);
+    const made = createCustomMessage(
+      '微信号',
+      JSON.stringify({ type: 102, data: { title: '微信号', body: 'wx_abcdef' } }),
+    );
+    const sent = await c.sendMessage(made.value!, p2pConversationId(m.accId, h.store.member(1002)!.accId));
+    expect(sent.value?.attachment).toMatchObject({ raw: expect.stringContaining('wx_abcdef') });
+  });
+});
