@@ -13,6 +13,7 @@
 //                   percentiles, main-thread time per frame), at 1x and 4x; beside them the
 //                   floor of a static page scrolled the same way (the driving's own cost)
 //   member grid     the home tab with 1,000 members from the stand-in (scripts/bench/memberGrid.mjs)
+//   publisher's task 300 works, half of them videos, scrolled to the end (scripts/bench/publisherWorks.mjs)
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
 //   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
 //                   (scripts/bench/momentsWall.mjs)
@@ -32,6 +33,7 @@ import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
 import { taskSquare } from './bench/taskSquare.mjs';
 import { momentsWall } from './bench/momentsWall.mjs';
+import { publisherWorks } from './bench/publisherWorks.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -407,6 +409,7 @@ try {
     await pagedViews(browser);
     await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
     await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    await publisherWorks(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
     await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
   } finally {

@@ -4,6 +4,7 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
+import { installVideoPreview } from '@/modules/wish_task/widget/installVideoPreview';
 import { installPaidGates } from './installPaidGates';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
@@ -49,6 +50,7 @@ export function appDataInitialization(): Promise<void> {
     void Api.getCurAppVersion();
     installImServiceLinks();
     installPaidGates();
+    installVideoPreview();
     Registry.put(new ImService());
     Registry.put(new AppBadgeService());
     if (await Utils.isHuaweiDevice()) void startupHooks.huaweiLastLocation().catch(() => undefined);

@@ -129,6 +129,27 @@ export class WishTaskRequest {
     return http().safePostJson('map', '/User/UserWishTask/PublishWishTask', body);
   }
 
+  /** Submits works to a task; the reply map holds "wishTaskId" when it was accepted (empty after a toasted failure). */
+  static wtParticipateTask(wishTaskId: number, fileIds: number[]): Promise<WishRecord> {
+    return http().safePostJson('map', '/User/UserWishTask/SubmitWishTask', { wishTaskId, fileIds });
+  }
+
+  /** Reviews a work (1 approved, 2 refused, with the reason and remark); true when it was accepted. */
+  static wtCheckTask(
+    submitId: number,
+    examineState: number,
+    content: string,
+    title: string,
+  ): Promise<boolean> {
+    Log.d(`📝 发起审核任务请求，submitId: ${submitId}, state: ${examineState}`);
+    return http().safePostJson('bool', '/User/UserWishTask/ExamineSubmit', {
+      submitId,
+      examineState,
+      title,
+      content,
+    });
+  }
+
   /** Task details are never cached; kept for the callers that clear them. */
   static clearTaskDetailCache(taskId: number): void {
     Log.d(`任务详情不做缓存，无需清除: ${taskId}`);

@@ -101,6 +101,21 @@ export const shades = {
   profileChip: 'rgba(255, 255, 255, 0.08)',
   profileBannerPopular: 'linear-gradient(90deg, rgba(255, 180, 0, 0.22), rgba(255, 180, 0, 0.04))',
   profileBannerVerified: 'linear-gradient(90deg, rgba(114, 191, 0, 0.22), rgba(114, 191, 0, 0.04))',
+  /** Wish tasks: the work state chips (their light chip's text), the review banners, the chosen reason. */
+  wishStateApprovedText: 'rgb(51, 51, 51)',
+  wishStatePending: 'rgb(115, 93, 230)',
+  wishStateRefused: 'rgb(243, 138, 0)',
+  wishStateAppeal: 'rgb(237, 54, 54)',
+  wishStateEnded: 'rgb(67, 67, 67)',
+  wishStateOngoing: 'rgb(151, 224, 45)',
+  wishStateGrey: 'rgb(158, 158, 158)',
+  wishBannerAppeal: 'rgba(255, 175, 71, 0.85)',
+  wishBannerApproved: 'rgba(71, 255, 108, 0.85)',
+  wishBannerRefused: 'rgba(237, 54, 54, 0.85)',
+  wishReasonText: 'rgb(229, 229, 229)',
+  /** The translucent pills over pictures (counters, badges) and the success toast's box. */
+  pill: 'rgba(0, 0, 0, 0.5)',
+  toastBox: 'rgba(0, 0, 0, 0.38)',
 } as const;
 
 export const radii = {

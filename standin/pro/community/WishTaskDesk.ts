@@ -92,7 +92,7 @@ const TITLES = [
 const CONDITION_VALUES: Record<number, string> = { 0: '1', 1: '0', 2: '1', 3: '1', 4: '85' };
 
 /** Works that hold a slot of their task. */
-const holdsSlot = (w: WishWorkFixture): boolean =>
+export const holdsSlot = (w: WishWorkFixture): boolean =>
   w.examineState === 0 || w.examineState === 1 || w.examineState === 4;
 
 export class WishTaskDesk {
@@ -101,6 +101,8 @@ export class WishTaskDesk {
   readonly comments = new Map<number, WorkComment>();
   /** "taskId:memberId" of every paid view. */
   readonly paidViews = new Set<string>();
+  /** Members' verification similarity in percent, set through the control; else their record's. */
+  readonly similarity = new Map<number, number>();
   private nextId = { task: 5001, work: 8001, comment: 9001 };
 
   constructor(private readonly store: CommunityStore) {
@@ -112,6 +114,7 @@ export class WishTaskDesk {
     this.works.clear();
     this.comments.clear();
     this.paidViews.clear();
+    this.similarity.clear();
     this.nextId = { task: 5001, work: 8001, comment: 9001 };
     this.seed();
   }
@@ -268,6 +271,43 @@ export class WishTaskDesk {
       });
       for (const taker of all.filter((id) => id !== userId).slice(0, works)) this.addWork(task.id, taker, 0);
     }
+  }
+
+  /**
+   * A task of the member with `works` waiting works, every other one a video (for benchmarks);
+   * the authors take turns among the other members.
+   */
+  seedBusyTask(
+    userId: number,
+    works: number,
+    { title = `热门挑战 ${this.tasks.size + 1}`, maxNumber = works, price = 10 } = {},
+  ): WishTaskFixture {
+    const authors = this.members().filter((id) => id !== userId);
+    const task = this.addTask({
+      userId,
+      title,
+      subType: 0,
+      itemType: 1,
+      price,
+      lookMoney: 0,
+      maxNumber: Math.max(1, maxNumber),
+      displayState: 0,
+      whereJson: [],
+      ended: false,
+      timeSpan: this.store.now() + 120,
+      rewardPool: Math.max(1, maxNumber) * price,
+    });
+    for (let i = 0; i < works; i++) {
+      const w = this.addWork(task.id, authors[i % authors.length]!, 0);
+      w.filesJson = [this.fileFor(w.id, i % 2 === 1, 1)];
+    }
+    return task;
+  }
+
+  /** What is left of the rewards paid in for a task (seeded tasks hold every slot's reward). */
+  poolOf(task: WishTaskFixture): number {
+    if (task.rewardPool === undefined) task.rewardPool = task.price * task.maxNumber;
+    return task.rewardPool;
   }
 
   worksOf(taskId: number): WishWorkFixture[] {

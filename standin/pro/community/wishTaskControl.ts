@@ -1,7 +1,11 @@
 // "/standin/wishtask": the wish-task desk for tests and benchmarks. GET ?memberId= (or ?phone=)
 // answers a member's balance, published tasks, works and wish-task bills; POST {"action": "reset"}
 // seeds the desk anew, {"action": "seed", "n": n, "works": k} adds n tasks with k waiting works
-// each (2 unless given, at most 6).
+// each (2 unless given, at most 6), {"action": "member", "memberId" (or "phone"), "goodstate"?,
+// "score"?} sets a member's popularity mark and verification similarity, and {"action":
+// "busyTask", "memberId" (or "phone"), "works": n} gives the member a task with n waiting works,
+// every other one a video (at most 500; "title", "maxNumber" and "price" may be given); it answers
+// the task's "taskId". {"action": "addWork", "taskId", "memberId"} adds a waiting work of the member.
 import { Hono } from 'hono';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
@@ -23,7 +27,7 @@ export function wishTaskControl(state: StandinState): Hono {
       money: member.money,
       tasks: [...desk.tasks.values()]
         .filter((t) => t.userId === member.id)
-        .map((t) => ({ ...t, partInNumber: desk.partInNumber(t.id) })),
+        .map((t) => ({ ...t, partInNumber: desk.partInNumber(t.id), rewardPool: desk.poolOf(t) })),
       works: [...desk.works.values()]
         .filter((w) => w.userId === member.id)
         .map((w) => ({ ...w, likedBy: [...w.likedBy] })),
@@ -32,10 +36,44 @@ export function wishTaskControl(state: StandinState): Hono {
   });
 
   app.post('/', async (c) => {
-    const { desk } = deskOf(c.req.header('host'));
-    const b = (await c.req.json().catch(() => ({}))) as { action?: string; n?: number; works?: number };
+    const { store, desk } = deskOf(c.req.header('host'));
+    const b = (await c.req.json().catch(() => ({}))) as {
+      action?: string;
+      n?: number;
+      works?: number;
+      memberId?: number;
+      phone?: string;
+      goodstate?: number;
+      score?: number;
+      title?: string;
+      maxNumber?: number;
+      price?: number;
+      taskId?: number;
+    };
     const clamp = (v: unknown, max: number, fallback: number) =>
       Math.max(0, Math.min(max, Math.floor(Number(v ?? fallback) || 0)));
+    if (b.action === 'addWork') {
+      const task = desk.tasks.get(Number(b.taskId));
+      const member = store.member(Number(b.memberId));
+      if (!task || !member) return c.json({ error: 'no such task or member' }, 404);
+      return c.json({ ok: true, workId: desk.addWork(task.id, member.id, 0).id });
+    }
+    if (b.action === 'member' || b.action === 'busyTask') {
+      const member = b.phone ? store.memberByPhone(b.phone) : store.member(Number(b.memberId));
+      if (!member) return c.json({ error: 'no such member' }, 404);
+      if (b.action === 'busyTask') {
+        const task = desk.seedBusyTask(member.id, clamp(b.works, 500, 300), {
+          ...(typeof b.title === 'string' && b.title !== '' ? { title: b.title } : {}),
+          ...(b.maxNumber !== undefined ? { maxNumber: clamp(b.maxNumber, 500, 1) } : {}),
+          ...(b.price !== undefined ? { price: Math.max(1, clamp(b.price, 10000, 10)) } : {}),
+        });
+        return c.json({ ok: true, taskId: task.id });
+      }
+      if (b.goodstate !== undefined) member.goodstate = b.goodstate === 1 ? 1 : 0;
+      if (b.score !== undefined && Number.isFinite(Number(b.score)))
+        desk.similarity.set(member.id, Number(b.score));
+      return c.json({ ok: true });
+    }
     if (b.action === 'reset') desk.reset();
     else if (b.action === 'seed') desk.seedMore(clamp(b.n, 500, 0), clamp(b.works, 6, 2));
     else return c.json({ error: 'unknown action' }, 400);

@@ -9,6 +9,7 @@ import { userOperations } from './user';
 import { walletOperations } from './wallet';
 import { wishTaskOperations } from './wishTask';
 import { wishTaskPublishOperations } from './wishTaskPublish';
+import { wishTaskSubmitOperations } from './wishTaskSubmit';
 import { wishTaskWorkOperations } from './wishTaskWorks';
 
 export const communityOperations: Operation[] = [
@@ -22,4 +23,5 @@ export const communityOperations: Operation[] = [
   ...wishTaskOperations,
   ...wishTaskPublishOperations,
   ...wishTaskWorkOperations,
+  ...wishTaskSubmitOperations,
 ];

@@ -1,6 +1,133 @@
-// The 参与任务 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The 参与任务 page: the task's summary, its kind and free slots, the similarity hint and the
+// grid of the member's uploads; "提交" in the app bar sends them.
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Registry, colors, shades, sp, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { Spinner } from '@/widgets/common/Spinner';
+import { WishTaskPublicInfo } from '../widget/WishTaskPublicInfo';
+import { WishTaskUpload } from '../widget/WishTaskUpload';
+import { stateOf } from '../WishTaskRecords';
+import { TaskApplyController } from './TaskApplyController';
+
+/** The free slots as computed (a task over its slots shows the negative difference). */
+export function freeSlotsText(maxNumber: unknown, partInNumber: unknown): string {
+  return `${(stateOf(maxNumber) ?? 0) - (stateOf(partInNumber) ?? 0)}人`;
+}
+
+const SubmitButton = observer(function SubmitButton({ c }: { c: TaskApplyController }) {
+  const busy = c.isSubmitting;
+  return (
+    <button
+      type="button"
+      data-testid="apply-submit"
+      disabled={busy}
+      onClick={() => void c.submitTask()}
+      style={{
+        width: w(66),
+        height: w(28),
+        marginRight: w(16),
+        border: 'none',
+        borderRadius: w(14),
+        background: busy ? shades.wishStateGrey : colors.white,
+        color: busy ? colors.white : colors.ink,
+        fontSize: sp(13),
+        padding: 0,
+      }}
+    >
+      {busy ? '提交中...' : '提交'}
+    </button>
+  );
+});
+
+function DetailRow({ label, value, divider }: { label: string; value: string; divider?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: `${w(14)}px 0`,
+        borderBottom: divider ? `0.5px solid ${colors.divider}` : undefined,
+        fontSize: sp(14),
+      }}
+    >
+      <span style={{ color: colors.textSecondary }}>{label}</span>
+      <span style={{ color: colors.textPrimary }}>{value}</span>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ c }: { c: TaskApplyController }) {
+  const task = c.task;
+  if (Object.keys(task).length === 0) {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(12),
+          color: colors.textSecondary,
+          fontSize: sp(14),
+        }}
+      >
+        <Spinner color={colors.white} />
+        <span>加载任务信息中...</span>
+      </div>
+    );
+  }
+  const similarity = c.similarityCondition;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(16)}px 0` }}>
+      <WishTaskPublicInfo task={task} bottomMargin={0} />
+      <div
+        data-testid="apply-details"
+        style={{
+          margin: `${w(16)}px ${w(16)}px 0`,
+          padding: `0 ${w(16)}px`,
+          borderRadius: w(12),
+          background: colors.card,
+        }}
+      >
+        <DetailRow label="任务类型" value={stateOf(task.subType) === 0 ? '图片' : '视频'} divider />
+        <DetailRow label="剩余名额" value={freeSlotsText(task.maxNumber, task.partInNumber)} />
+      </div>
+      <div style={{ padding: `${w(20)}px ${w(16)}px 0` }}>
+        <div style={{ color: colors.textPrimary, fontSize: sp(16), fontWeight: 600 }}>上传作品</div>
+        {'itemType' in similarity ? (
+          <div
+            data-testid="similarity-hint"
+            style={{ marginTop: w(6), color: colors.textSecondary, fontSize: sp(12) }}
+          >
+            {`温馨提示: 发布内容需与本人相似度>${String(similarity.value ?? '')}%`}
+          </div>
+        ) : null}
+        <div style={{ height: w(12) }} />
+        <WishTaskUpload
+          mediaType={stateOf(task.subType) ?? 0}
+          maxCount={6}
+          onChange={(files) => c.uploadFile(files)}
+        />
+      </div>
+    </div>
+  );
+});
 
 export function TaskApplyPage() {
-  return <ComingLaterPage title="参与任务" />;
+  const c = Registry.find(TaskApplyController);
+  return (
+    <div
+      data-testid="task-apply"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({
+        title: '参与任务',
+        onTap: () => AppNavigator.closePage(),
+        actions: <SubmitButton c={c} />,
+      })}
+      <Body c={c} />
+    </div>
+  );
 }

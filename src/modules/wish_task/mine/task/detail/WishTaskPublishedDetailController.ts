@@ -54,6 +54,11 @@ export class WishTaskPublishedDetailController extends Controller {
     this.refreshController.dispose();
   }
 
+  /** The task's options sheet; it comes with the task management. */
+  showMoreOptions(): void {
+    Log.d(`任务更多操作: ${this.taskId}`);
+  }
+
   selectTab(index: number): void {
     this.currentTab = index;
   }

@@ -1,6 +1,252 @@
-// The 任务详情 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The publisher's page of an own task: the publisher row and the summary, then the works in three
+// tabs (waiting, approved, not approved); a work opens its review page, the more icon the task's
+// options.
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { Spinner } from '@/widgets/common/Spinner';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import { WishTaskRoutes } from '../../../routes';
+import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
+import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
+import { stateOf, submissionsOf, type WishRecord } from '../../../WishTaskRecords';
+import { SubmissionTile, tileKeyText } from './SubmissionTile';
+import { WishTaskPublishedDetailController } from './WishTaskPublishedDetailController';
+
+export const GRID_KEYS = [
+  'submissions_grid_pending',
+  'submissions_grid_approved',
+  'submissions_grid_rejected',
+];
+
+/** A tab's label: its name, a blank and, with works, their count in brackets. */
+export function tabLabel(name: string, count: number): string {
+  return count > 0 ? `${name} (${count})` : `${name} `;
+}
+
+function listsOf(c: WishTaskPublishedDetailController): WishRecord[][] {
+  return [c.pendingSubmissions, c.approvedSubmissions, c.rejectedSubmissions];
+}
+
+function openReview(c: WishTaskPublishedDetailController, work: WishRecord): void {
+  void Nav.toNamed(WishTaskRoutes.submissionReview, {
+    arguments: { taskId: c.taskId, taskInfo: c.taskInfo, submission: work },
+  }).catch(() => undefined);
+}
+
+function Line() {
+  return <span style={{ flex: 1, height: 0.5, background: colors.divider }} />;
+}
+
+function NoWorks() {
+  return (
+    <div
+      data-testid="no-works"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${w(20)}px ${w(16)}px`,
+        color: colors.textSecondary,
+        fontSize: sp(13),
+      }}
+    >
+      <Line />
+      <span>当前还没有人提交作品哦</span>
+      <Line />
+    </div>
+  );
+}
+
+function EmptyTab() {
+  return (
+    <div
+      data-testid="tab-empty"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${w(40)}px 0`,
+        color: colors.textSecondary,
+        fontSize: sp(13),
+      }}
+    >
+      <img src={assetUrl('assets/wish_task/empty-placeholder.png')} alt="" style={{ width: w(120) }} />
+      <span style={{ marginTop: w(8) }}>暂无数据</span>
+    </div>
+  );
+}
+
+const TabBar = observer(function TabBar({ c }: { c: WishTaskPublishedDetailController }) {
+  const lists = listsOf(c);
+  return (
+    <div
+      role="tablist"
+      data-testid="works-tabs"
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 3,
+        display: 'flex',
+        gap: w(20),
+        padding: `${w(10)}px ${w(16)}px`,
+        background: colors.background,
+        overflowX: 'auto',
+      }}
+    >
+      {c.tabTitles.map((name, i) => {
+        const selected = c.currentTab === i;
+        return (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => c.selectTab(i)}
+            style={{
+              padding: `0 0 ${w(4)}px`,
+              border: 'none',
+              borderBottom: `2px solid ${selected ? colors.accent : 'transparent'}`,
+              background: 'transparent',
+              color: selected ? colors.textPrimary : colors.textSecondary,
+              fontSize: sp(15),
+              fontWeight: selected ? 600 : 400,
+              whiteSpace: 'pre',
+            }}
+          >
+            {tabLabel(name, lists[i]!.length)}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const TabPage = observer(function TabPage({ c }: { c: WishTaskPublishedDetailController }) {
+  const tab = c.currentTab;
+  const list = listsOf(c)[tab] ?? [];
+  if (list.length === 0) return <EmptyTab />;
+  return (
+    <div
+      data-testid={GRID_KEYS[tab]}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: w(12),
+        padding: `${w(4)}px ${w(16)}px ${w(20)}px`,
+      }}
+    >
+      {list.map((work, i) => (
+        <SubmissionTile
+          key={`submission_item_${tileKeyText(work, tab, i)}`}
+          task={c.taskInfo}
+          work={work}
+          index={i}
+          tab={tab}
+          onTap={() => openReview(c, work)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailController }) {
+  if (c.loading) {
+    return (
+      <div
+        data-testid="detail-loading"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(12),
+          color: colors.textSecondary,
+          fontSize: sp(14),
+        }}
+      >
+        <Spinner />
+        <span>加载中...</span>
+      </div>
+    );
+  }
+  const pull = () =>
+    new Promise<void>((resolve) => {
+      c.refreshController.begin(resolve);
+      void c.refreshData(true);
+    });
+  const task = c.taskInfo;
+  const hasWorks = submissionsOf(task).length > 0;
+  return (
+    <div data-testid="published-detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PullToRefresh {...reCommonClassicHeader} onRefresh={pull}>
+        <div style={{ minHeight: '100%' }}>
+          <div style={{ height: w(16) }} />
+          <WishTaskDetailUserInfo
+            userInfo={task.userInfo}
+            createTime={task.createTime}
+            payLookCount={stateOf(task.payLookCount)}
+            avatarSize={48}
+          />
+          <div style={{ height: w(16) }} />
+          <WishTaskPublicInfo task={task} showSlots />
+          {hasWorks ? (
+            <>
+              <TabBar c={c} />
+              <TabPage c={c} />
+            </>
+          ) : (
+            <NoWorks />
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
+function MoreIcon() {
+  return (
+    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden>
+      {[5, 12, 19].map((x) => (
+        <circle key={x} cx={x} cy={12} r={2} fill={colors.textPrimary} />
+      ))}
+    </svg>
+  );
+}
 
 export function WishTaskPublishedDetailPage() {
-  return <ComingLaterPage title="任务详情" />;
+  const c = Registry.find(WishTaskPublishedDetailController);
+  return (
+    <div
+      data-testid="wish-task-published-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({
+        title: '任务详情',
+        onTap: () => AppNavigator.closePage(),
+        actions: (
+          <button
+            type="button"
+            aria-label="更多"
+            data-testid="task-more"
+            onClick={() => c.showMoreOptions()}
+            style={{
+              marginRight: w(12),
+              padding: 4,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+            }}
+          >
+            <MoreIcon />
+          </button>
+        ),
+      })}
+      <Body c={c} />
+    </div>
+  );
 }

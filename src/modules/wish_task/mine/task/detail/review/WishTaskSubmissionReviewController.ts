@@ -1,10 +1,15 @@
 // Controller of the publisher's review of one work: the work is marked undecided (-1) on its own
-// copy while the server's record loads; only a non-empty reply replaces it.
+// copy while the server's record loads; only a non-empty reply replaces it. One review runs at a
+// time; only an accepted one changes the page's copy, closes the refuse sheet and the page.
 import { runInAction } from 'mobx';
 import { Log } from '@/app/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { Controller, autoObservable } from '@/toolkit';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Controller, autoObservable, type DialogHandle } from '@/toolkit';
+import { publicTaskListRefresh } from '../../../../publicTaskListRefresh';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../../routes';
+import { reCustomSubmitSuccess } from '../../../../widget/reCustomSubmitSuccess';
+import { wishTaskRefuseDialog } from '../../../../widget/wishTaskRefuseDialog';
 import {
   copySubmission,
   idNumber,
@@ -17,6 +22,10 @@ import {
 export class WishTaskSubmissionReviewController extends Controller {
   taskId = '';
   isRefreshing = false;
+  /** On while a review request runs. */
+  reviewing = false;
+  /** The open refuse sheet. */
+  refuseSheet: DialogHandle | null = null;
   taskInfo: WishRecord = {};
   submission: WishRecord = {};
 
@@ -26,7 +35,7 @@ export class WishTaskSubmissionReviewController extends Controller {
     this.taskId = read.taskId;
     this.taskInfo = read.taskInfo;
     this.submission = Object.keys(read.submission).length > 0 ? { ...read.submission, examineState: -1 } : {};
-    autoObservable(this);
+    autoObservable(this, { refuseSheet: false });
   }
 
   override onInit(): void {
@@ -61,6 +70,47 @@ export class WishTaskSubmissionReviewController extends Controller {
       Log.d('✅ 数据刷新完成');
     } finally {
       runInAction(() => (this.isRefreshing = false));
+    }
+  }
+
+  approveSubmission(): Promise<void> {
+    return this.checkSubmission(1, () => AppNavigator.closePage());
+  }
+
+  rejectSubmission(): void {
+    try {
+      this.refuseSheet = wishTaskRefuseDialog(
+        (reason, remark) => void this.checkSubmission(2, () => AppNavigator.closePage(), { reason, remark }),
+        () => this.reviewing,
+      );
+    } catch (e) {
+      Log.d(`操作失败： ${String(e)}`);
+    }
+  }
+
+  async checkSubmission(
+    state: number,
+    onDone: () => void,
+    { reason = '', remark = '' }: { reason?: string; remark?: string } = {},
+  ): Promise<void> {
+    if (this.reviewing) return;
+    runInAction(() => (this.reviewing = true));
+    try {
+      const id = idNumber(this.submission.id);
+      if (id === undefined) throw new Error(`作品ID无效: ${String(this.submission.id)}`);
+      const accepted = await WishTaskRequest.wtCheckTask(id, state, remark, reason);
+      if (!accepted) return;
+      runInAction(() => (this.submission = { ...this.submission, examineState: state }));
+      // the refuse sheet when one is open; never a page
+      this.refuseSheet?.close();
+      this.refuseSheet = null;
+      reCustomSubmitSuccess();
+      publicTaskListRefresh();
+      onDone();
+    } catch (e) {
+      Log.d(`❌ 审核作品失败: ${String(e)}`);
+    } finally {
+      runInAction(() => (this.reviewing = false));
     }
   }
 }

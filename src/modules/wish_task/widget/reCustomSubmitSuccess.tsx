@@ -1,0 +1,35 @@
+// The wish tasks' success toast: "操作成功" above the tick, centred on a dark box.
+import { Overlay, shades, sp, w } from '@/toolkit';
+import { assetUrl } from '@/widgets/image/assetUrl';
+
+export const SUBMIT_SUCCESS_TEXT = '操作成功';
+
+function SubmitSuccessBody() {
+  return (
+    <div
+      data-testid="submit-success-toast"
+      style={{
+        maxWidth: w(150),
+        maxHeight: w(118),
+        boxSizing: 'border-box',
+        padding: `${w(20)}px ${w(28)}px`,
+        borderRadius: 12,
+        background: shades.toastBox,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ color: 'white', fontSize: sp(16) }}>{SUBMIT_SUCCESS_TEXT}</span>
+      <img
+        src={assetUrl('assets/wish_task/toast-success.png')}
+        alt=""
+        style={{ width: w(36), marginTop: w(16) }}
+      />
+    </div>
+  );
+}
+
+export function reCustomSubmitSuccess(): void {
+  void Overlay.showToast(SUBMIT_SUCCESS_TEXT, { position: 'center', body: <SubmitSuccessBody /> });
+}
