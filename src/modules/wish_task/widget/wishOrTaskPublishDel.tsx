@@ -1,6 +1,6 @@
 // Deleting a task nobody joined: the options sheet gives way to the confirm dialog, whose "确定"
 // is busy while the request runs and stays open after a failure. A task with works sends nothing.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonDialog } from '@/app/dialogs/CommonDialog';
 import { Log } from '@/app/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
@@ -19,17 +19,20 @@ function DeleteTaskDialog({
   close: () => void;
 }) {
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const confirm = async () => {
-    if (busy) return;
+    if (running.current) return;
     const id = idNumber(task.id);
     if (id === undefined) {
       Log.d(`任务ID无效: ${String(task.id)}`);
       return;
     }
+    running.current = true;
     setBusy(true);
     try {
       if (await WishTaskRequest.wtDeleteTask(id)) onDeleted();
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
