@@ -15,6 +15,7 @@ export interface WishTaskshowMoreOptionsProps {
   task: WishRecord;
   /** After an accepted change (true) or deletion (false, with the delete dialog's handle). */
   onDone: (refreshDetail: boolean, dialog?: DialogHandle) => void;
+  /** Closes the sheet. */
   onCancel: () => void;
 }
 
@@ -95,7 +96,7 @@ export const WishTaskshowMoreOptions = observer(function WishTaskshowMoreOptions
       <OptionRow
         label="删除"
         testId="task-option-delete"
-        onTap={() => wishOrTaskPublishDel(task, (dialog) => onDone(false, dialog))}
+        onTap={() => wishOrTaskPublishDel(task, (dialog) => onDone(false, dialog), onCancel)}
       />
       <OptionRow
         label="修改参与范围"

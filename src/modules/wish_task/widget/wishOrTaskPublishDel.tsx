@@ -50,14 +50,17 @@ function DeleteTaskDialog({
   );
 }
 
-/** The delete flow; `onDeleted` gets the confirm dialog's handle to close it. */
-export function wishOrTaskPublishDel(task: WishRecord, onDeleted: (dialog: DialogHandle) => void): void {
+/** The delete flow from the options sheet; `onDeleted` gets the confirm dialog's handle to close it. */
+export function wishOrTaskPublishDel(
+  task: WishRecord,
+  onDeleted: (dialog: DialogHandle) => void,
+  closeSheet: () => void,
+): void {
   if (submissionsOf(task).length > 0 || (task.submitList !== undefined && !Array.isArray(task.submitList))) {
     void Overlay.showToast(TASK_HAS_WORKS, { position: 'center' });
     return;
   }
-  // the options sheet is the topmost overlay
-  Overlay.dismiss();
+  closeSheet();
   let handle: DialogHandle | null = null;
   const opened = Overlay.show<boolean>(
     (close) => (

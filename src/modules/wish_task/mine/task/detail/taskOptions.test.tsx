@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WishTaskRequest, type WishCondition, type WishRecord } from '@/requests/WishTaskRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import * as lists from '../../../publicTaskListRefresh';
 import { taskRangeOf } from '../../../widget/taskRangeOf';
 import type { RangeChange } from '../../../widget/WishTaskRangeSelection';
@@ -29,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   Registry.reset();
   Overlay.reset();
+  Nav.reset();
   vi.restoreAllMocks();
 });
 
@@ -57,10 +58,17 @@ describe('the options sheet', () => {
     submitList: [],
     ...fields,
   });
-  function open(t: WishRecord) {
-    render(<OverlayHost />);
+  async function open(t: WishRecord) {
+    render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    act(() => void Nav.offAll(() => <div>任务详情</div>));
     let sheet!: ReturnType<typeof showTaskOptions>;
     act(() => void (sheet = showTaskOptions(t)));
+    await screen.findByTestId('task-options-sheet');
     return sheet;
   }
   const label = () => screen.getByTestId('task-range-label').textContent;
@@ -68,7 +76,7 @@ describe('the options sheet', () => {
   it('sends the chosen range and, once saved, closes the sheet and the page and refreshes with the detail', async () => {
     const send = vi.spyOn(WishTaskRequest, 'wtUpdateParticipateCondition').mockResolvedValue(true);
     const refresh = vi.spyOn(lists, 'publicTaskListRefresh').mockImplementation(() => undefined);
-    const sheet = open(task());
+    const sheet = await open(task());
     expect(label()).toBe('当前：仅真人认证男性用户');
     fireEvent.click(screen.getByTestId('task-option-range'));
     expect(rangeStart).toEqual([1, 1]);
@@ -82,7 +90,7 @@ describe('the options sheet', () => {
 
   it('sends [] for any member, and keeps the old label after a refusal', async () => {
     const send = vi.spyOn(WishTaskRequest, 'wtUpdateParticipateCondition').mockResolvedValue(false);
-    const sheet = open(task());
+    const sheet = await open(task());
     fireEvent.click(screen.getByTestId('task-option-range'));
     await act(async () => confirmRange?.(-1, 0, '不限'));
     expect(send).toHaveBeenCalledWith(5001, []);
@@ -91,9 +99,9 @@ describe('the options sheet', () => {
     expect(AppNavigator.closePage).not.toHaveBeenCalled();
   });
 
-  it('refuses to delete a task with works and sends nothing', () => {
+  it('refuses to delete a task with works and sends nothing', async () => {
     const del = vi.spyOn(WishTaskRequest, 'wtDeleteTask');
-    const sheet = open(task({ submitList: [{ id: 1 }] }));
+    const sheet = await open(task({ submitList: [{ id: 1 }] }));
     fireEvent.click(screen.getByTestId('task-option-delete'));
     expect(toasts).toEqual([TASK_HAS_WORKS]);
     expect(del).not.toHaveBeenCalled();
@@ -104,7 +112,7 @@ describe('the options sheet', () => {
     let done!: (v: boolean) => void;
     const del = vi.spyOn(WishTaskRequest, 'wtDeleteTask').mockReturnValue(new Promise((r) => (done = r)));
     const refresh = vi.spyOn(lists, 'publicTaskListRefresh').mockImplementation(() => undefined);
-    const sheet = open(task());
+    const sheet = await open(task());
     fireEvent.click(screen.getByTestId('task-option-delete'));
     await act(async () => undefined);
     expect(sheet.isOpen).toBe(false);
@@ -115,7 +123,7 @@ describe('the options sheet', () => {
     expect(del).not.toHaveBeenCalled();
 
     act(() => void showTaskOptions(task()));
-    fireEvent.click(screen.getByTestId('task-option-delete'));
+    fireEvent.click(await screen.findByTestId('task-option-delete'));
     await act(async () => undefined);
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));

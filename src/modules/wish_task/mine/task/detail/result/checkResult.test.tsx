@@ -6,7 +6,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { SysConfigDataModel, SysConfigService, type SysConfigCallback } from '@/services/SysConfigService';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
-import { Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import * as lists from '../../../../publicTaskListRefresh';
 import type { MediaAsset } from '@/platform/media';
 import { WorkUploadMedia } from '../../../../widget/workUploadMedia';
@@ -50,10 +50,11 @@ function page(submission: WishRecord, viewer = AUTHOR) {
   c.onInit();
   render(
     <>
-      <WishTaskCheckResultPage />
+      <NavigatorHost />
       <OverlayHost />
     </>,
   );
+  act(() => void Nav.offAll(() => <WishTaskCheckResultPage />));
   return c;
 }
 const config = (value: unknown) => act(() => configCallback?.(new SysConfigDataModel('x', value)));
@@ -71,6 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   Registry.reset();
   Overlay.reset();
+  Nav.reset();
 });
 
 describe('re-uploads left', () => {
@@ -165,8 +167,7 @@ describe('the appeal', () => {
     const c = page(work());
     await config('3');
     fireEvent.click(screen.getByText('我要申诉'));
-    await act(async () => undefined);
-    expect(screen.getByTestId('appeal-sheet')).toBeTruthy();
+    await screen.findByTestId('appeal-sheet');
     return c;
   }
   const submit = () => act(async () => void fireEvent.click(screen.getByText('提交')));
