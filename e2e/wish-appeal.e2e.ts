@@ -201,8 +201,8 @@ test('a publisher changes a task’s range and deletes a task nobody joined, whi
   await sheet.getByTestId('task-option-range').click();
   const range = a.getByTestId('range-sheet-barrier');
   await expect(range).toBeVisible();
-  await range.getByText('真人认证', { exact: true }).click();
-  await range.getByText('男性', { exact: true }).click();
+  await range.getByRole('radio', { name: '真人认证' }).click();
+  await range.getByRole('radio', { name: '男生' }).click();
   await shot(a, info, 'range-choice');
   await range.getByRole('button', { name: '确定' }).click();
   await expect(a.getByTestId('submit-success-toast')).toBeVisible();
