@@ -26,6 +26,7 @@ export default defineConfig({
     restoreMocks: true,
     // page tests render whole screens in jsdom; on a loaded machine one may take several seconds
     testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -11,6 +11,7 @@ async function control(
   return (await reply.json()) as Record<string, unknown>;
 }
 
+/** Opens the development chat page as `memberId`, with `peer` in the member field. */
 async function openDemo(page: Page, memberId: number, peer: number): Promise<void> {
   await storeSession(page, { memberId });
   await page.goto(`/?demo=chat&peer=${peer}`);
@@ -20,17 +21,203 @@ async function openDemo(page: Page, memberId: number, peer: number): Promise<voi
     .toBe(true);
 }
 
-test('a long seeded chat opens at the newest rows and pages back through older ones', async ({
-  page,
+function scroller(page: Page): Locator {
+  return page.getByTestId('chat-message-list').locator('.chat-list-scroller');
+}
+
+/** Moves the list as a member's swipe would, to its top (oldest) or bottom (newest). */
+async function swipe(page: Page, to: 'top' | 'bottom'): Promise<void> {
+  await scroller(page).evaluate((el, end) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: end === 'top' ? -100 : 100 }));
+    el.scrollTo({ top: end === 'top' ? 0 : el.scrollHeight });
+  }, to);
+}
+
+/** The largest row index drawn: how far back the loaded history goes. */
+async function loadedRows(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll('[data-index]')].map((el) =>
+        Number((el as HTMLElement).dataset.index),
+      ),
+    ),
+  );
+}
+
+test('a long chat opens at its newest rows, pages back with time lines, and plays its pictures, voices and videos', async ({
+  browser,
 }, info) => {
-  const A = 1011;
-  const B = 1012;
+  const A = 1021;
+  const B = 1022;
+  const pageB = await (await browser.newContext()).newPage();
+  const pageA = await (await browser.newContext()).newPage();
+  await control(pageB.request, { unlock: { a: A, b: B } });
+  await control(pageB.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
+
+  // A looks at the chat first: A's own messages wear unread rings.
+  await openDemo(pageA, A, B);
+  await pageA.getByTestId('chat-demo-member').click();
+  await expect(pageA.getByText('#10000')).toBeVisible();
+  await expect(pageA.locator('[data-testid=chat-read-ring][data-look=unread]').first()).toBeVisible();
+  await shot(pageA, info, 'a-rings-unread');
+
+  await openDemo(pageB, B, A);
+  await pageB.getByTestId('chat-demo-member').click();
+  await expect(pageB.getByTestId('dev-chat-page')).toBeVisible();
+  await expect(pageB.getByText('#10000')).toBeVisible();
+  await shot(pageB, info, 'b-newest');
+
+  // B's rows came into view: A's rings turn read.
+  await expect(pageA.locator('[data-testid=chat-read-ring][data-look=read]').first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(pageA.locator('[data-testid=chat-read-ring][data-look=unread]')).toHaveCount(0);
+  await shot(pageA, info, 'a-rings-read');
+
+  // Older pages come in as B scrolls to the top, with time lines between them.
+  const firstRows = await loadedRows(pageB);
+  for (let i = 0; i < 3; i++) {
+    await swipe(pageB, 'top');
+    await pageB.waitForTimeout(400);
+  }
+  await expect.poll(() => loadedRows(pageB), { timeout: 10_000 }).toBeGreaterThan(firstRows + 150);
+  await expect(pageB.getByTestId('chat-time').first()).toBeVisible();
+  await shot(pageB, info, 'b-older-pages');
+
+  // New media from A arrive at the newest end, once B has written since the unlock.
+  await control(pageB.request, { sendFromMember: { from: B, to: A, text: '发张照片看看' } });
+  expect(
+    (await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'image', photo: 3 } })).code,
+  ).toBe(200);
+  await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 4000 } });
+  await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 9000 } });
+  await swipe(pageB, 'bottom');
+  const voices = pageB.getByTestId('chat-voice');
+  await expect(voices.last()).toBeVisible();
+  const count = await voices.count();
+  const first = voices.nth(count - 2);
+  const second = voices.nth(count - 1);
+  await first.click();
+  await expect(first).toHaveAttribute('data-playing', 'true');
+  await shot(pageB, info, 'b-voice-one');
+  await second.click();
+  await expect(first).toHaveAttribute('data-playing', 'false');
+  await expect(second).toHaveAttribute('data-playing', 'true');
+  await shot(pageB, info, 'b-voice-two');
+
+  const picture = pageB.locator('[data-testid=chat-row][data-kind=image] [data-testid=chat-thumb]').last();
+  await picture.scrollIntoViewIfNeeded();
+  await picture.click();
+  await expect(second).toHaveAttribute('data-playing', 'false');
+  await expect(pageB.getByTestId('image-viewer')).toBeVisible();
+  await shot(pageB, info, 'b-picture-viewer');
+  await pageB.goBack();
+  await expect(pageB.getByTestId('dev-chat-page')).toBeVisible();
+
+  // A video downloads slowly: its ring shows, then the player opens.
+  await control(pageB.request, { slowDownloads: { ms: 2500 } });
+  expect((await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'video' } })).code).toBe(200);
+  await swipe(pageB, 'bottom');
+  const video = pageB.getByTestId('chat-video').last();
+  await expect(video).toBeVisible();
+  await expect(video.getByTestId('chat-video-len')).toHaveText('00:05');
+  await video.click();
+  await expect(video.getByTestId('chat-video-ring')).toBeVisible();
+  await shot(pageB, info, 'b-video-ring');
+  await expect(pageB.locator('video').first()).toBeVisible({ timeout: 10_000 });
+  await shot(pageB, info, 'b-video-player');
+  await control(pageB.request, { slowDownloads: { ms: 0 } });
+});
+
+test('pinned and revoked messages show their lines', async ({ page }, info) => {
+  const A = 1023;
+  const B = 1024;
   await control(page.request, { unlock: { a: A, b: B } });
   await openDemo(page, B, A);
-  await control(page.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
   await page.getByTestId('chat-demo-member').click();
-  const list = page.getByTestId('chat-message-list');
-  await expect(list).toBeVisible();
-  await expect(list.getByText('#10000', { exact: false })).toBeVisible();
-  await shot(page, info, 'newest');
+  await expect(page.getByTestId('dev-chat-page')).toBeVisible();
+  const pinned = await control(page.request, { sendFromMember: { from: A, to: B, text: '记得明天见面' } });
+  const revoked = await control(page.request, { sendFromMember: { from: A, to: B, text: '说错了' } });
+  await expect(page.getByTestId('chat-message-list').getByText('说错了')).toBeVisible();
+  await shot(page, info, 'two-messages');
+  await control(page.request, { pin: { memberId: A, messageClientId: pinned.messageClientId } });
+  await control(page.request, { revoke: { memberId: A, messageClientId: revoked.messageClientId } });
+  await expect(page.getByTestId('chat-pin')).toContainText('标记了这条信息，对话内容双方均可见');
+  await expect(page.getByTestId('chat-message-list').getByText('此消息已撤回')).toBeVisible();
+  await expect(page.getByTestId('chat-reedit')).toHaveCount(0);
+  await shot(page, info, 'pinned-and-revoked');
+});
+
+test('an anchor 5,000 messages back opens centred and pages newer to the end', async ({ page }, info) => {
+  const A = 1025;
+  const B = 1026;
+  await control(page.request, { unlock: { a: A, b: B } });
+  await control(page.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
+  await openDemo(page, B, A);
+  await page.getByTestId('chat-demo-n').fill('5000');
+  const { messageClientId } = await control(page.request, {
+    messageAt: { memberId: B, otherId: A, n: 5000 },
+  });
+  await page.getByTestId('chat-demo-anchor').click();
+  const anchor = page.locator(`[data-client-id="${String(messageClientId)}"]`);
+  await expect(anchor).toBeVisible();
+  await page.waitForTimeout(900);
+  const box = await anchor.boundingBox();
+  const view = await scroller(page).boundingBox();
+  expect(box && view).toBeTruthy();
+  if (box && view) {
+    const middle = view.y + view.height / 2;
+    expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThan(view.height / 4);
+  }
+  await shot(page, info, 'anchor-centred');
+
+  for (let i = 0; i < 160 && !(await page.getByText('#10000').isVisible()); i++) {
+    await swipe(page, 'bottom');
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByText('#10000')).toBeVisible();
+  await shot(page, info, 'paged-to-newest');
+});
+
+test("the wallet account's chat lists newest first", async ({ page }, info) => {
+  const M = 1027;
+  for (const text of ['第一条钱包通知', '第二条钱包通知', '第三条钱包通知']) {
+    await control(page.request, { sendFromOfficial: { role: 'wallet', to: M, text } });
+  }
+  await openDemo(page, M, 1028);
+  await page.getByTestId('chat-demo-wallet').click();
+  await expect.poll(async () => (await page.getByTestId('dev-chat-page').boundingBox())?.x).toBe(0);
+  const rows = page.getByTestId('chat-row');
+  await expect(rows.first()).toContainText('第三条钱包通知');
+  await expect(rows.nth(2)).toContainText('第一条钱包通知');
+  await shot(page, info, 'wallet-newest-first');
+});
+
+test('an AI answer shows its placeholder, streams in as Markdown, and can be asked again', async ({
+  page,
+}, info) => {
+  const M = 1033;
+  const BOT = 1034;
+  await control(page.request, { unlock: { a: M, b: BOT } });
+  await control(page.request, { sendFromMember: { from: M, to: BOT, text: '推荐一部电影' } });
+  await openDemo(page, M, BOT);
+  await page.getByTestId('chat-demo-member').click();
+  await expect(page.getByTestId('chat-message-list').getByText('推荐一部电影')).toBeVisible();
+  const text =
+    '**《海上钢琴师》**\n\n- 音乐动人\n- 故事温暖\n\n<img src=x onerror=alert(1)> [详情](javascript:alert(2))';
+  await control(page.request, { aiAnswer: { from: BOT, to: M, text, stepMs: 700 } });
+  await expect(page.getByTestId('chat-ai-placeholder')).toBeVisible();
+  await expect(page.getByTestId('chat-ai-stop')).toBeVisible();
+  await shot(page, info, 'placeholder');
+  const answer = page.getByTestId('chat-markdown').last();
+  await expect(answer.locator('strong')).toHaveText('《海上钢琴师》', { timeout: 10_000 });
+  await expect(answer.locator('li')).toHaveCount(2);
+  await expect(page.getByTestId('chat-ai-regenerate')).toBeVisible({ timeout: 10_000 });
+  await expect(answer.locator('img')).toHaveCount(0);
+  await expect(answer.locator('a')).toHaveCount(0);
+  await shot(page, info, 'markdown-answer');
+  await page.getByTestId('chat-ai-regenerate').click();
+  await expect(page.getByTestId('chat-markdown')).toHaveCount(2, { timeout: 10_000 });
+  await shot(page, info, 'asked-again');
 });

@@ -65,9 +65,9 @@ test('an incoming message raises the badge and a banner; taps open the chat of t
   await shot(page, info, 'chat-with-b');
   await backToShell(page);
 
-  // The wallet account's message counts as unread but shows no banner.
+  // Opening B's chat read it; the wallet account's message counts as unread but shows no banner.
   await control(page.request, { sendFromOfficial: { role: 'wallet', to: A, text: '您的钻石已到账' } });
-  await expect(page.getByTestId('chat-badge')).toHaveText('2');
+  await expect(page.getByTestId('chat-badge')).toHaveText('1');
   await page.waitForTimeout(800);
   await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
   await shot(page, info, 'wallet-message-no-banner');

@@ -36,7 +36,7 @@ async function memberRecord(
 
 /**
  * A stored session of its own member with the given balance, the stand-ins of WeChat and of the
- * native side set as told, then the app with its development entries on the tab shell.
+ * native side set as told, then the app on the tab shell.
  */
 async function start(
   page: Page,
@@ -62,13 +62,14 @@ async function start(
       JSON.stringify(opts.native ?? {}),
     ] as const,
   );
-  await page.goto('/?demo=verify');
+  await page.goto('/');
   await expect(page.getByTestId('index-page')).toBeVisible();
 }
 
 /** The wallet with the 300.5-diamond tile selected. */
 async function walletTile(page: Page, info: Parameters<typeof shot>[1], balance: string): Promise<void> {
-  await page.getByRole('button', { name: '我的钱包' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('my-page').getByTestId('wallet-tile').click();
   const wallet = page.getByTestId('wallet-page');
   await expect(wallet.getByTestId('wallet-balance')).toHaveText(balance);
   await expect(wallet.getByTestId('price-tile')).toHaveCount(3);
@@ -162,7 +163,9 @@ test('Alipay cancelled: "支付失败" and the sheet stays', async ({ page }, in
 
 test('the member-privilege dialog buys the third plan from the diamond balance', async ({ page }, info) => {
   await start(page, 1046, { money: 3000 });
-  await page.getByRole('button', { name: '会员特权' }).click();
+  // the filter's similarity choices are for members only
+  await page.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '>90%' }).click();
   const dialog = page.getByTestId('member-power');
   await expect(dialog.getByTestId('plan-card')).toHaveCount(3);
   await expect(dialog.getByTestId('plan-card').nth(2)).toHaveAttribute('aria-pressed', 'true');
@@ -173,17 +176,21 @@ test('the member-privilege dialog buys the third plan from the diamond balance',
   await choose(page, 3);
   await shot(page, info, 'sheet');
   await page.getByTestId('pay-sheet').getByText('确认支付').click();
-  await expect(page.getByText('结果：pay success')).toBeVisible();
   await expect(page.getByTestId('member-power')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '>90%' })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, info, 'bought');
   const record = await memberRecord(page.request, 1046);
   expect(record.vipstate).toBe(1);
   expect(record.money).toBe(419.5);
 });
 
-test('the top-up sheet from its entry shows the balance and the packages', async ({ page }, info) => {
+test('the top-up sheet from the gift sheet shows the balance and the packages', async ({ page }, info) => {
   await start(page, 1047, { money: 12.5 });
-  await page.getByRole('button', { name: '钻石充值' }).click();
+  const card = page.getByTestId('member-card').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await card.click();
+  await page.getByTestId('user-details-page').getByRole('button', { name: '送礼物' }).click();
+  await page.getByTestId('gift-balance').click();
   const sheet = page.getByTestId('points-sheet');
   await expect(sheet.getByTestId('points-balance')).toHaveText('余额：12.5');
   await expect(sheet.getByTestId('price-tile')).toHaveCount(3);

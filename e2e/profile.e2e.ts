@@ -156,10 +156,10 @@ test('a home card opens the profile; the album opens the viewer; a follow and an
   await shot(page, info, 'collapsed');
 
   await d.getByRole('button', { name: '私聊' }).click();
-  // the chat with the member's IM account opens (its screen comes with the chat)
+  // the chat with the member's IM account opens, its header naming the member
   const chat = page.getByTestId('chat-screen');
   await expect(chat).toHaveAttribute('data-conversation-id', /\|1\|tv1010$/);
-  await expect(chat.getByText('聊天').first()).toBeInViewport();
+  await expect(chat.getByTestId('chat-title')).toBeInViewport();
   await expect.poll(async () => (await chat.boundingBox())?.x).toBe(0);
   await shot(page, info, 'chat');
 });

@@ -19,8 +19,9 @@ async function control(page: Page, body: Record<string, unknown>): Promise<void>
 
 /** Signs in with the SMS code from a fresh start (the first-run agreement accepted) to the tab shell. */
 async function signIn(page: Page): Promise<void> {
-  await signInBySms(page, MEMBER_PHONE, '/?demo=verify');
+  await signInBySms(page, MEMBER_PHONE, '/');
   await expect(page.getByTestId('index-page')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
 }
 
 type Pick = { name: string; mimeType: string; buffer: Buffer };
@@ -45,7 +46,7 @@ async function pick(page: Page, files: Pick[]): Promise<void> {
 
 /** From the entry through step one to step two with an accepted face photo. */
 async function toFacePhoto(page: Page, info: Parameters<typeof shot>[1]): Promise<void> {
-  await page.getByTestId('verify-entry').click();
+  await page.getByTestId('my-page').getByTestId('verify-tile').click();
   const one = page.getByTestId('real-auth-step-one');
   await expect(one).toBeVisible();
   await expect(one.getByTestId('auth-power').first()).toBeVisible();

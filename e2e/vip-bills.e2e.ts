@@ -20,8 +20,9 @@ async function start(page: Page, memberId: number, money: number): Promise<void>
     { memberId },
     { 'standin.native': JSON.stringify({ alipayInstalled: true, alipay: 'success' }) },
   );
-  await page.goto('/?demo=verify');
+  await page.goto('/');
   await expect(page.getByTestId('index-page')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
 }
 
 async function pay(page: Page, channel: 1 | 3): Promise<void> {
@@ -34,7 +35,7 @@ async function pay(page: Page, channel: 1 | 3): Promise<void> {
 }
 
 async function openCard(page: Page) {
-  await page.getByRole('button', { name: '黑卡会员' }).click();
+  await page.getByTestId('my-page').getByTestId('member-banner').click();
   const card = page.getByTestId('black-card-page');
   await expect(card.getByTestId('vip-plan')).toHaveCount(3);
   await expect(card.getByTestId('vip-power').first()).toBeVisible();
@@ -79,7 +80,7 @@ test('the VIP card: the third plan bought by Alipay, then renewed from the diamo
 test('the bill tabs show a top-up, a membership and a gift from another member', async ({ page }, info) => {
   await start(page, 1057, 1000);
   // a top-up in the wallet by Alipay
-  await page.getByRole('button', { name: '我的钱包' }).click();
+  await page.getByTestId('my-page').getByTestId('wallet-tile').click();
   const wallet = page.getByTestId('wallet-page');
   await wallet.getByTestId('price-tile').nth(1).click();
   await wallet.getByText('确认充值').click();
@@ -100,7 +101,7 @@ test('the bill tabs show a top-up, a membership and a gift from another member',
     showname: string;
   };
 
-  await page.getByRole('button', { name: '我的钱包' }).click();
+  await page.getByTestId('my-page').getByTestId('wallet-tile').click();
   await page.getByTestId('wallet-page').getByText('账单').click();
   const bills = page.getByTestId('bill-page');
   const income = bills.getByTestId('bill-tab-0');

@@ -17,23 +17,32 @@
 //   task square     500 more tasks with six works each, scrolled to the end (scripts/bench/taskSquare.mjs)
 //   moments wall    the wall with 1,000 moments with pictures, and a card tap to the viewer
 //                   (scripts/bench/momentsWall.mjs)
+//   chat screens    1,000 conversations scrolled, the chat tab and a chat of 10,000 messages opened
+//                   (scripts/bench/chatScreens.mjs)
+//   chat list       10,000 messages on the development chat page: open, scroll through every
+//                   page, an anchor 5,000 back, heap (scripts/bench/chatList.mjs)
 //
 //   IM models     in Node against the in-memory relay: one received message and one older page of
 //                 100 with 10,000 messages loaded; one conversation change with 1,000 listed
 //
-// BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3).
+// BENCH_PORT (default 4269) is the preview server's port; BENCH_RUNS the repeats (default 3);
+// BENCH_ONLY a comma list of the sections to run (start-up, codec, floor, list, grid, discovery,
+// members, works, tasks, moments, chats, chat, im), all when absent.
 import { readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heapBytes, launch, openPage, percentile, serve, spread, taskMs } from './bench/browser.mjs';
+import { chatListBench } from './bench/chatList.mjs';
 import { discoveryBench } from './bench/discovery.mjs';
 import { imModelFigures } from './bench/imModels.mjs';
 import { memberGrid } from './bench/memberGrid.mjs';
 import { taskSquare } from './bench/taskSquare.mjs';
 import { momentsWall } from './bench/momentsWall.mjs';
 import { publisherWorks } from './bench/publisherWorks.mjs';
+import { chatScreens } from './bench/chatScreens.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 4269);
@@ -42,6 +51,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const START_RUNS = Math.max(RUNS, 5);
 const RELEASE_DIR = 'dist-bench';
 const STANDIN_DIR = 'dist-bench-standin';
+const ONLY = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim()))
+  : undefined;
+const runs = (section) => !ONLY || ONLY.has(section);
 
 const ms = (n) => `${n.toFixed(n < 1 ? 3 : 1)} ms`;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -56,9 +69,13 @@ const note = (text) => console.log(`     ${text}`);
 
 // ---- builds ------------------------------------------------------------------------------------
 
-/** Builds in a mode; resolves with the source modules of every chunk. */
+/**
+ * Builds in a mode; resolves with the source modules of every chunk and the gzip size of the entry
+ * script with the chunks it imports statically (what the page runs before any lazy chunk).
+ */
 async function buildIn(mode, outDir) {
   const modules = new Set();
+  let entryGzip = 0;
   await build({
     root,
     mode,
@@ -68,18 +85,21 @@ async function buildIn(mode, outDir) {
       {
         name: 'bench-module-list',
         generateBundle(_options, bundle) {
-          for (const chunk of Object.values(bundle)) {
-            if (chunk.type === 'chunk') for (const id of chunk.moduleIds) modules.add(id);
-          }
+          const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+          for (const chunk of chunks) for (const id of chunk.moduleIds) modules.add(id);
+          const statics = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+          for (const name of statics) for (const i of bundle[name].imports) statics.add(i);
+          for (const name of statics) entryGzip += gzipSync(bundle[name].code, { level: 9 }).length;
         },
       },
     ],
   });
-  return modules;
+  return { modules, entryGzip };
 }
 
-function releaseBuildCheck(modules) {
+function releaseBuildCheck({ modules, entryGzip }) {
   header('Release build');
+  row('entry script and its static imports', '< 200 KiB gzip', kib(entryGzip), entryGzip < 200 * 1024);
   const inside = (dir) => [...modules].filter((id) => id.startsWith(join(root, dir) + '/'));
   for (const [dir, label] of [
     ['src/dev', 'development pages (src/dev)'],
@@ -333,6 +353,7 @@ async function pagedViews(browser) {
     ['list', 'PageListView'],
     ['grid', 'PageGridView (2 columns, pictures)'],
   ]) {
+    if (!runs(kind)) continue;
     header(`${title}: 1,000 items (stand-in build)`);
     for (const rate of [1, 4]) {
       const runs = [];
@@ -388,34 +409,62 @@ async function imModels() {
   }
 }
 
+/** The machine's load: figures taken while other work runs are slower than the code's own. */
+function machineLoad(when) {
+  const [one] = loadavg();
+  note(`${when}: load average ${one.toFixed(1)} on ${availableParallelism()} cores`);
+}
+
 try {
   console.log(
     `Building (release and stand-in builds), then measuring in Chromium on port ${PORT}, ${RUNS} runs...`,
   );
-  releaseBuildCheck(await buildIn('production', RELEASE_DIR));
-  await buildIn('standin', STANDIN_DIR);
+  machineLoad('before');
   browser = await launch();
-
-  let stop = await serve(root, { outDir: RELEASE_DIR, mode: 'production', port: PORT, env });
-  try {
-    await startUp(browser);
-  } finally {
-    stop();
+  if (runs('start-up')) {
+    releaseBuildCheck(await buildIn('production', RELEASE_DIR));
+    const stop = await serve(root, { outDir: RELEASE_DIR, mode: 'production', port: PORT, env });
+    try {
+      await startUp(browser);
+    } finally {
+      stop();
+    }
   }
-  stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
-  try {
-    await codec(browser);
-    await scrollFloor(browser);
-    await pagedViews(browser);
-    await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
-    await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
-    await publisherWorks(browser, { base: BASE, runs: RUNS, row, header, note, ms });
-    await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
-    await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
-  } finally {
-    stop();
+  if (
+    [
+      'codec',
+      'floor',
+      'list',
+      'grid',
+      'discovery',
+      'members',
+      'tasks',
+      'works',
+      'moments',
+      'chats',
+      'chat',
+    ].some(runs)
+  ) {
+    await buildIn('standin', STANDIN_DIR);
+    const stop = await serve(root, { outDir: STANDIN_DIR, mode: 'standin', port: PORT, env });
+    try {
+      if (runs('codec')) await codec(browser);
+      if (runs('floor')) await scrollFloor(browser);
+      await pagedViews(browser);
+      if (runs('discovery'))
+        await discoveryBench(browser, { base: BASE, runs: RUNS, storedSession, row, note, header, ms });
+      if (runs('members')) await memberGrid(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('works')) await publisherWorks(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('tasks')) await taskSquare(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('moments')) await momentsWall(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('chats')) await chatScreens(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+      if (runs('chat')) await chatListBench(browser, { base: BASE, runs: RUNS, row, header, note, ms });
+    } finally {
+      stop();
+    }
   }
-  await imModels();
+  if (runs('im')) await imModels();
+  machineLoad('after');
 } catch (e) {
   note(`bench failed: ${e instanceof Error ? e.stack : String(e)}`);
 } finally {

@@ -3,7 +3,7 @@
 // first frame, the foreground flag, and the in-app banner above everything.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
@@ -130,6 +130,11 @@ async function openFirstRoute(): Promise<void> {
   }
 }
 
+/** How long the code that waits for the first page waits for the navigator at most. */
+const FIRST_ROUTE_WAIT_MS = 5000;
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
 /** The main thread's next idle moment (a browser without idle callbacks: the next task). */
 function nextIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -139,13 +144,21 @@ function nextIdle(): Promise<void> {
 }
 
 /**
- * The first-run agreement, once the first route's code is there and its page drawn: the
- * agreement's code (with its text sanitiser) is fetched then, outside start-up.
+ * Resolves once the first route's code is there, its page drawn and the main thread idle: code that
+ * no first page needs loads then, outside start-up.
  */
-async function openAgreementGateLater(): Promise<void> {
+export async function afterFirstRouteDrawn(): Promise<void> {
   await preloadFirstRoute();
-  await new Promise((resolve) => requestAnimationFrame(resolve));
+  // the navigator has put the first page (or its fallback) in place, and a frame has drawn it
+  await when(() => Nav.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
+  await nextFrame();
+  await nextFrame();
   await nextIdle();
+}
+
+/** The first-run agreement after the first route is drawn, with its code (and text sanitiser). */
+async function openAgreementGateLater(): Promise<void> {
+  await afterFirstRouteDrawn();
   const { runAgreementGate } = await import('@/app/agreementGate');
   await runAgreementGate();
 }

@@ -2,10 +2,12 @@
 // under the app-wide conversation view model. Development pages may draw extra layers beside it.
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { main } from '@/app/AppStartup';
+import { connectInappWebViewAfter, main } from '@/app/AppStartup';
 import { Log } from '@/app/Logger';
+import { preloadImageViewer } from '@/app/dialogs/DialogUtils';
+import { describeError } from '@/app/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
-import { installRoutes, preloadFirstRoute, RootApp } from './RootApp';
+import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp } from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
 function logRenderError(kind: string) {
@@ -32,5 +34,11 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
         {extraLayers}
       </ConversationViewModelProvider>,
     );
+    const drawn = afterFirstRouteDrawn();
+    void connectInappWebViewAfter(drawn);
+    // the picture pager's code, so that a tap on a picture finds it there
+    void drawn
+      .then(() => preloadImageViewer())
+      .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err)}`));
   });
 }

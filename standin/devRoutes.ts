@@ -10,7 +10,7 @@
 //     {"sendFromMember": {"from", "to", "text"?, "custom"?}}   -> {"code"} as that member's client
 //     {"dropConnections": {"memberId"?}}   {"online": {"memberId"}} -> {"online": true|false}
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
-//     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "wx"?}}
+//     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "freePosts"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
 //     {"revoke": {"memberId", "messageClientId"}}   {"modify": {"memberId", "messageClientId", "text"}}
 //     {"pin": {"memberId", "messageClientId", "pinned"?: true}}
@@ -47,6 +47,7 @@ import { addCrowdRoute } from './discoveryDev';
 import { addMomentsRoute } from './momentsDev';
 import { runWalletControl, type WalletControlBody } from './walletDev';
 import { ChatDevError, isChatDevBody, runChatDev, type ChatDevBody } from './imChatDevRoutes';
+import { isConversationsDevBody, runConversationsDev, type ConversationsDevBody } from './imConversationsDev';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -68,6 +69,14 @@ export function devRoutes(state: StandinState): Hono {
     const body = (await c.req.json().catch(() => ({}))) as ImControlBody;
     const host = c.req.header('host');
     communityOf(state, host ? `https://${host}` : '');
+    if (isConversationsDevBody(body)) {
+      try {
+        return c.json({ ok: true, ...runConversationsDev(state, host ? `https://${host}` : '', body) });
+      } catch (e) {
+        if (e instanceof Error) return c.json({ error: e.message }, 400);
+        throw e;
+      }
+    }
     if (isChatDevBody(body)) {
       try {
         return c.json({ ok: true, ...runChatDev(state, host ? `https://${host}` : '', body) });
@@ -120,7 +129,7 @@ interface OrdersBody {
 
 type Send = ControlMessage & { to: number };
 
-export interface ImControlBody extends ChatDevBody {
+export interface ImControlBody extends ChatDevBody, ConversationsDevBody {
   sendFromOfficial?: Send & { role: OfficialRole };
   sendFromMember?: Send & { from: number };
   dropConnections?: { memberId?: number };

@@ -232,7 +232,8 @@ export class ChatDev {
     const question = this.latestFrom(memberId, aiId);
     const sent = this.relay.sendMessage(aiId, memberId, {
       messageType: 'text',
-      text: '',
+      // The placeholder draws no text; the relay wants one all the same.
+      text: '…',
       threadReply: question
         ? {
             messageClientId: question.messageClientId,

@@ -6,6 +6,7 @@ import { sharedImRelay, type ImRelayCore, type ImServerMessageInput } from './im
 import { syncImProfile } from './imAccounts';
 import { OFFICIAL_ACCOUNTS, type OfficialRole } from './officialAccounts';
 import { communityOf, type CommunityStore } from './pro/community/CommunityStore';
+import { setFreePosts } from './pro/community/postQuota';
 import type { StandinState } from './state';
 
 /** Raw custom attachment types a member's client may be made to send. */
@@ -44,6 +45,8 @@ export interface MemberSettings {
   money?: number;
   vipstate?: number;
   freeChats?: number;
+  /** Free moment posts left. */
+  freePosts?: number;
   wx?: string;
 }
 
@@ -153,6 +156,7 @@ export class ImControl {
     if (settings.money !== undefined) member.money = settings.money;
     if (settings.vipstate !== undefined) member.vipstate = settings.vipstate;
     if (settings.freeChats !== undefined) this.store.freeChats.set(memberId, settings.freeChats);
+    if (settings.freePosts !== undefined) setFreePosts(this.store, memberId, settings.freePosts);
     if (settings.wx !== undefined) member.wx = settings.wx;
     syncImProfile(this.state, memberId, this.relay);
   }

@@ -1,5 +1,6 @@
 // The product's legal pages, as short Chinese placeholders.
 import { Hono } from 'hono';
+import { invitePage } from './invitePage';
 
 const page = (title: string, paragraphs: string[]): string =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
@@ -48,5 +49,6 @@ export function legalPages(): Hono {
       ]),
     ),
   );
+  app.get('/invite.html', (c) => c.html(invitePage()));
   return app;
 }

@@ -113,12 +113,22 @@ export async function main(render: () => void): Promise<void> {
     Registry.put(new BannerController());
     conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
     render();
-    // The in-app web page's hand-over loads after the first route; no page can open it before then.
-    void import('@/modules/common/webview/connectInappWebView')
-      .then(({ connectInappWebView }) => connectInappWebView())
-      .catch((err: unknown) => Log.e(describeError(err)));
   } catch (err) {
     Log.e(describeError(err), err instanceof Error ? err.stack : undefined);
+  }
+}
+
+/**
+ * The in-app web page's hand-over, loaded once the first route is drawn (`firstRouteDrawn`): no page
+ * can open it before then, and its code stays out of the first route's way.
+ */
+export async function connectInappWebViewAfter(firstRouteDrawn: Promise<void>): Promise<void> {
+  try {
+    await firstRouteDrawn;
+    const { connectInappWebView } = await import('@/modules/common/webview/connectInappWebView');
+    connectInappWebView();
+  } catch (err) {
+    Log.e(describeError(err));
   }
 }
 

@@ -118,7 +118,10 @@ describe('moment requests', () => {
   });
 
   it('publishes a moment without the place keys when both coordinates are 0', async () => {
-    const file = [...h.store.files.values()].find((f) => f.userid === 1001);
+    // a moment upload of the member's own that no moment carries yet
+    const seeded = [...h.store.files.values()].find((f) => f.userid === 1001)!;
+    const file = { ...seeded, id: 990_001, groupCode: '5' };
+    h.store.files.set(file.id, file);
     const param = new TrendParamModel({ text: '新动态', locationtext: '某地', displaystate: 0, trendtype: 1,
       releasetype: 0, commentstate: 0, fileIDs: [file?.id ?? 0], topicTexts: ['旅行日记'], topicIds: [1] }); // prettier-ignore
     expect(await TrendRequest.trend(param)).toBe(true);

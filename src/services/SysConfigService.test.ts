@@ -109,4 +109,25 @@ describe('privilege counts', () => {
     await settle();
     expect(power).toHaveBeenCalledTimes(2);
   });
+
+  it('the once-answering read gives the fresh count, also unchanged, and the held one only when the server gives none', async () => {
+    const user = Registry.put(new UserService());
+    user.loginUserInfo = testLoginResult('t', 'r', { id: 42, state: 0 });
+    const { power } = requests(config);
+    power.mockResolvedValueOnce(1);
+    await config.loadUserPowerCount(2, () => undefined);
+    for (const [fresh, answered] of [
+      [0, 0],
+      [0, 0],
+      [undefined, 0],
+      [null, 0],
+    ] as const) {
+      power.mockResolvedValueOnce(fresh);
+      expect((await config.loadUserPowerCountOnce(2))?.data).toBe(answered);
+    }
+    expect(power).toHaveBeenLastCalledWith(42, 2);
+    SysConfigService.allSysConfig = [];
+    power.mockResolvedValueOnce(undefined);
+    expect(await config.loadUserPowerCountOnce(2)).toBeUndefined();
+  });
 });

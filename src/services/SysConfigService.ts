@@ -147,6 +147,27 @@ export class SysConfigService extends Controller {
     }
   }
 
+  /**
+   * The member's remaining uses of a privilege type, answered once: the server's count (kept for
+   * later lookups), else the count held from earlier lookups, else none.
+   */
+  async loadUserPowerCountOnce(type: number): Promise<SysConfigDataModel | undefined> {
+    const code = `power${type}`;
+    const held = SysConfigService.lastOf(code);
+    const session = UserService.instance.loginUserInfo;
+    if (!session) return held;
+    try {
+      const answer = await this.userRequest.getSocialPowerCount(session.userInfo.id, type);
+      if (answer === null || answer === undefined) return held;
+      const entry = new SysConfigDataModel(code, answer);
+      if (!held || !sameData(held.data, answer)) SysConfigService.allSysConfig.push(entry);
+      return entry;
+    } catch (e) {
+      Log.d(`加载power${type}失败: ${String(e)}`);
+      return held;
+    }
+  }
+
   private flag(code: string, apply: (on: boolean) => void): void {
     void this.loadSysConfig(code, (v) => {
       if (v) action(() => apply(v.data === '1'))();

@@ -890,8 +890,9 @@ export class UserService extends Controller implements SessionPort {
   async getRealAuthStatus(): Promise<Record<string, unknown>> {
     try {
       const answer = await this.userRequest.getRealAuthStatus();
-      Log.d(`真人认证状态查询: ${JSON.stringify(answer)}`);
       if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('认证状态不是对象');
+      // the status holds the face photos and the score: only its state is logged
+      Log.d(`真人认证状态查询: authstate ${String((answer as Record<string, unknown>).authstate)}`);
       const status: Record<string, unknown> = {
         ...(answer as Record<string, unknown>),
         _lastUpdateTime: Date.now(),

@@ -44,7 +44,7 @@ export { OverlayHost } from './overlay/OverlayHost';
 
 export { w, h, r, sp, screenMetrics, ScreenMetrics, DESIGN_WIDTH, DESIGN_HEIGHT } from './screen/ScreenUnits';
 export { argb } from './screen/argb';
-export { theme, colors, shades, radii, fontSizes, chatShades, type Theme } from './theme';
+export { theme, colors, shades, radii, fontSizes, chatShades, conversationShades, type Theme } from './theme';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
 export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

@@ -163,6 +163,7 @@ interface Account {
 const PAGE_MAX = 500;
 const TICKET_MS = 60_000;
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const MAX_COMPANION_BYTES = 2 * 1024 * 1024;
 const UPLOAD_TYPES = /^(image|audio|video)\/[a-z0-9.+-]+$|^application\/octet-stream$/;
 
 function sameText(a: string, b: string): boolean {
@@ -211,6 +212,8 @@ export class ImRelayCore {
   /** Reduced pictures and first frames made beside a stored file, by the file's id. */
   private readonly companions = new Map<string, Partial<Record<FileCompanion, StoredFile>>>();
   private aiHandler?: ImRelayAiHandler;
+  /** Who uploaded each stored file: only that account may add pictures beside it. */
+  private readonly uploaders = new Map<string, string>();
   /** How long a file download is drawn out (development: slow networks), in ms. */
   downloadDelayMs = 0;
   /** Pinned messages of each pair of accounts, by client id. */
@@ -378,7 +381,25 @@ export class ImRelayCore {
     if (!UPLOAD_TYPES.test(type)) return undefined;
     const id = crypto.randomUUID();
     this.files.set(id, { bytes, contentType: type });
+    this.uploaders.set(id, held.accountId);
     return id;
+  }
+
+  /**
+   * Stores a reduced picture or first frame beside a file that the same account uploaded (the
+   * ticket is used once); false when the ticket, the file, the uploader or the picture is refused.
+   */
+  acceptCompanion(ticket: string, of: string, role: string, bytes: Uint8Array, contentType: string): boolean {
+    const held = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    if (!held || held.expires < this.clock()) return false;
+    if (role !== 'thumb' && role !== 'frame') return false;
+    if (this.uploaders.get(of) !== held.accountId) return false;
+    const type = contentType.split(';')[0].trim().toLowerCase();
+    if (!/^image\/(jpeg|png|webp)$/.test(type) || bytes.length === 0 || bytes.length > MAX_COMPANION_BYTES)
+      return false;
+    this.companions.set(of, { ...this.companions.get(of), [role]: { bytes, contentType: type } });
+    return true;
   }
 
   /** A stored file by id. */
@@ -673,6 +694,11 @@ export class ImRelayCore {
       });
     }
     return { code: RelayCode.ok, sent };
+  }
+
+  /** A member reads a team message, as that member's client reports it (development control). */
+  readTeamMessageAs(readerId: string, messageClientId: string): void {
+    this.readTeamMessage(this.requireAccount(readerId), messageClientId);
   }
 
   /** A member has read a team message: the sender hears the new counts. */

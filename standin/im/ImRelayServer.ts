@@ -155,6 +155,22 @@ export function handleImFileRequest(core: ImRelayCore, req: IncomingMessage, res
       chunks.push(chunk);
     });
     req.on('end', () => {
+      const of = url.searchParams.get('of');
+      if (of !== null) {
+        const stored =
+          !refused &&
+          core.acceptCompanion(
+            url.searchParams.get('ticket') ?? '',
+            of,
+            url.searchParams.get('role') ?? '',
+            new Uint8Array(Buffer.concat(chunks)),
+            String(req.headers['content-type'] ?? ''),
+          );
+        res
+          .writeHead(stored ? 200 : 400, { 'Content-Type': 'application/json' })
+          .end(stored ? '{"ok":true}' : '{"error":"upload refused"}');
+        return;
+      }
       const id = refused
         ? undefined
         : core.acceptUpload(

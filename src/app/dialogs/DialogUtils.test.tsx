@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import placeholder from '@/assets/images/placeholder.svg';
 import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
-import { DialogUtils } from './DialogUtils';
+import { DialogUtils, preloadImageViewer } from './DialogUtils';
+// compiled with the test file, so the pager's load below waits for no compiler (the dialogs module
+// itself still loads it on first use)
+import './ImageViewerDialog';
 
 function mountApp() {
   Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
@@ -162,7 +165,20 @@ describe('showEditTextDialog', () => {
   });
 });
 
+// runs before anything loaded the pager's code
+describe('showImageViewer before start-up loaded the pager', () => {
+  it('shows the dialog at once and draws the pager when its code is there', async () => {
+    act(() => DialogUtils.showImageViewer(0, ['https://a/1.jpg', 'https://a/2.jpg']));
+    expect(Overlay.isDialogShowing).toBe(true);
+    expect((await screen.findByTestId('viewer-counter', {}, { timeout: 5000 })).textContent).toBe('1/2');
+    systemBack();
+    expect(Overlay.isDialogShowing).toBe(false);
+  }, 15_000);
+});
+
 describe('showImageViewer', () => {
+  beforeAll(() => preloadImageViewer());
+
   it('shows the index label only for more than one picture; back closes it', () => {
     act(() =>
       DialogUtils.showImageViewer(1, [

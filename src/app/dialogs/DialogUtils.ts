@@ -1,11 +1,12 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { Log } from '@/app/Logger';
+import { describeError } from '@/app/describeError';
 import { Nav, Overlay, h } from '@/toolkit';
 import { AddressDialog } from './AddressDialog';
 import { AlertDialog } from './AlertDialog';
 import { BottomSheetFrame, type BottomSheetOptions } from './BottomSheetFrame';
 import { CommonDialog, type CommonDialogParams } from './CommonDialog';
 import { ActionRow, EditTextDialog } from './EditTextDialog';
-import { ImageViewerDialog } from './ImageViewerDialog';
 
 export type { CommonDialogParams } from './CommonDialog';
 export type { BottomSheetOptions, SheetAlignment } from './BottomSheetFrame';
@@ -61,10 +62,56 @@ export async function showAddressDialog(): Promise<void> {
   await showBottomSheetCommon([createElement(AddressDialog)], { height: h(628) });
 }
 
+type ViewerModule = typeof import('./ImageViewerDialog');
+let viewerModule: ViewerModule | undefined;
+let viewerLoad: Promise<ViewerModule> | undefined;
+
+/**
+ * Loads the picture pager's code (the start-up script goes without it); start-up calls it once the
+ * first route is drawn, so a tap on a picture finds it there.
+ */
+export function preloadImageViewer(): Promise<ViewerModule> {
+  viewerLoad ??= import('./ImageViewerDialog').then(
+    (m) => (viewerModule = m),
+    (err: unknown) => {
+      viewerLoad = undefined;
+      throw err;
+    },
+  );
+  return viewerLoad;
+}
+
+interface ViewerProps {
+  index: number;
+  sources: string[];
+  close: () => void;
+}
+
+/** The pager, drawn as soon as its code is there; a failed load closes the dialog again. */
+function LoadedImageViewer(props: ViewerProps) {
+  const [loaded, setLoaded] = useState(viewerModule);
+  const { close } = props;
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    preloadImageViewer().then(
+      (m) => live && setLoaded(m),
+      (err: unknown) => {
+        Log.e(`图片查看器加载失败: ${describeError(err)}`);
+        if (live) close();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, close]);
+  return loaded ? createElement(loaded.ImageViewerDialog, props) : null;
+}
+
 /** The full-screen picture pager, an overlay dialog; returns at once. */
 export function showImageViewer(index: number, sources: string[]): void {
   void Overlay.show<void>(
-    (close) => createElement(ImageViewerDialog, { index, sources, close: () => close() }),
+    (close) => createElement(LoadedImageViewer, { index, sources, close: () => close() }),
     {
       maskOpacity: 0,
       blockBack: false,

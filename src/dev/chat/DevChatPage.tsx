@@ -12,7 +12,8 @@ import { UserRequest } from '@/requests/UserRequest';
 import { Nav, colors } from '@/toolkit';
 import { DevChatInputSlot } from './DevChatInputSlot';
 
-export const DEV_CHAT_ROUTE = '/dev/chat';
+/** Named like the chat screens, so the app treats it as a chat on screen (no in-app banner). */
+export const DEV_CHAT_ROUTE = '/dev/ChatPage';
 export const CUSTOMER_FRIEND_STATE = 999999;
 
 export interface DevChatPageProps {

@@ -1,42 +1,13 @@
-// The app as it starts on the phone, plus the entries the personal centre and its settings will
-// offer: the real-person verification (`MyController.getRAStatus`) and the settings on the tab
-// shell, for trying them in a browser.
+// The app as it starts on the phone, plus development entries on the tab shell: the settings, the
+// profile editor, the settings' switch pages that no entry of the app opens yet, the web pages and
+// the moment pages no screen opens.
 import { observer } from 'mobx-react-lite';
-import { MyController } from '@/modules/index/my/MyController';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { MomentEntries } from '../moments/MomentEntries';
 import { ProfileEntries } from '../profile/ProfileEntries';
-import { PaymentEntries } from './PaymentEntries';
 import { WebPageEntries } from './WebPageEntries';
-
-const EntryButton = observer(function EntryButton() {
-  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
-  if (!signedIn || Nav.currentRoute !== '/index') return null;
-  return (
-    <button
-      type="button"
-      data-testid="verify-entry"
-      onClick={() => void MyController.findOrPut().getRAStatus()}
-      style={{
-        position: 'fixed',
-        top: 'calc(env(safe-area-inset-top) + 64px)',
-        right: 12,
-        zIndex: 10,
-        padding: '8px 14px',
-        border: 'none',
-        borderRadius: 18,
-        background: '#C4EC1C',
-        color: '#111',
-        fontSize: 14,
-        fontWeight: 700,
-      }}
-    >
-      真人认证
-    </button>
-  );
-});
 
 const accountEntryStyle = {
   padding: '6px 10px',
@@ -96,12 +67,10 @@ const Entries = observer(function Entries() {
   if (Overlay.isDialogShowing) return null;
   return (
     <>
-      <EntryButton />
       <SettingsEntry />
       <SwitchPageEntries />
       <WebPageEntries />
       <ProfileEntries />
-      <PaymentEntries />
       <MomentEntries />
     </>
   );

@@ -1,6 +1,144 @@
-// The 聊天 tab body of the shell; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The chat tab: the header with the notification settings and customer-service buttons, the banner
+// asking to allow notifications, and the conversation list (loaded apart from the tab shell).
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
+import { Registry, colors, conversationShades, r, sp, w } from '@/toolkit';
+import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
+import notifyIcon from '@/assets/images/notify_msg_icon.svg';
+import settingIcon from '@/assets/im/ic_msg_setting.svg';
+import serviceIcon from '@/assets/im/ic_customer_service.svg';
+import closeIcon from '@/assets/im/ic_close.svg';
+import { IMIndexPageController } from './IMIndexPageController';
+import { IMUtils } from './util/IMUtils';
 
-export function IMIndexPage() {
-  return <ComingLaterPage title="聊天" bare />;
+const IMChatListPage = lazy(async () => ({
+  default: (await import('./list/IMChatListPage')).IMChatListPage,
+}));
+
+function openSettings(): void {
+  void import('./NewMesNotificationSettingPage')
+    .then(({ openNewMesNotificationSettingPage }) => openNewMesNotificationSettingPage())
+    .catch(() => undefined);
 }
+
+function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: r(36),
+        height: r(36),
+        borderRadius: '50%',
+        border: 'none',
+        background: colors.surface,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: r(20), height: r(20) }} />
+    </button>
+  );
+}
+
+const NotifyBanner = observer(function NotifyBanner({ controller }: { controller: IMIndexPageController }) {
+  return (
+    <ReCustomToggleWidget
+      condition={!controller.notifyBannerHidden}
+      child={
+        <div
+          data-testid="notify-banner"
+          style={{
+            margin: `0 ${w(15)}px ${w(10)}px`,
+            padding: w(12),
+            borderRadius: r(12),
+            background: conversationShades.bannerCard,
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+          }}
+        >
+          <img src={notifyIcon} alt="" style={{ width: w(34), height: w(34) }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: sp(14), color: colors.textPrimary, fontWeight: 600 }}>开启消息通知</div>
+            <div style={{ fontSize: sp(12), color: colors.textSecondary, marginTop: 2 }}>
+              及时接收礼物、心动信号
+            </div>
+          </div>
+          <button
+            type="button"
+            onClick={() => void controller.allowNotification({ isOpenSetting: true })}
+            style={{
+              border: 'none',
+              borderRadius: r(14),
+              padding: `${w(5)}px ${w(12)}px`,
+              background: colors.accent,
+              color: colors.textOnAccent,
+              fontSize: sp(12),
+            }}
+          >
+            去开启
+          </button>
+          <button
+            type="button"
+            aria-label="关闭"
+            data-testid="notify-banner-close"
+            onClick={() => controller.hideNotify()}
+            style={{ border: 'none', background: 'none', padding: 4, display: 'flex' }}
+          >
+            <img src={closeIcon} alt="" style={{ width: w(14), height: w(14) }} />
+          </button>
+        </div>
+      }
+    />
+  );
+});
+
+export const IMIndexPage = observer(function IMIndexPage() {
+  const controller = Registry.isRegistered(IMIndexPageController)
+    ? Registry.find(IMIndexPageController)
+    : undefined;
+  return (
+    <div
+      data-testid="im-index-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      <div
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(15)}px`,
+          paddingTop: 'env(safe-area-inset-top)',
+          flexShrink: 0,
+        }}
+      >
+        <RoundButton icon={settingIcon} label="消息通知设置" onTap={openSettings} />
+        <div
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: sp(18),
+            fontWeight: 600,
+            color: colors.textPrimary,
+          }}
+        >
+          消息
+        </div>
+        <RoundButton
+          icon={serviceIcon}
+          label="官方客服"
+          onTap={() => IMUtils.goChat({ type: 'customer-service' })}
+        />
+      </div>
+      {controller && <NotifyBanner controller={controller} />}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <IMChatListPage />
+        </Suspense>
+      </div>
+    </div>
+  );
+});

@@ -17,6 +17,7 @@ import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
+import { MyController } from '@/modules/index/my/MyController';
 import { WishTaskController } from '@/modules/wish_task/WishTaskController';
 import { IndexController } from './IndexController';
 import { IndexPage } from './IndexPage';
@@ -32,6 +33,8 @@ beforeEach(() => {
   setDevicePorts({ lifecycle: new MemoryLifecycle() });
   user = Registry.put(new UserService());
   im = Registry.put(new ImService());
+  // the personal centre loads nothing here: its failed requests would toast over later tests
+  vi.spyOn(MyController.prototype, 'onInit').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -30,6 +30,8 @@ export interface IndexRouteArgs {
   [IndexRoutes.billDetails]: number;
   /** The tab shown first (default 0). */
   [IndexRoutes.myFollows]: number;
+  /** Handed over by the personal centre; the visitors page always opens at its first tab. */
+  [IndexRoutes.myVisitors]: number;
 }
 
 const R = IndexRoutes;
@@ -101,13 +103,27 @@ export const indexRoutes: readonly AreaRoute[] = [
     R.myFollows,
     true,
     () => import('./my/follows/FollowsPage').then((m) => m.FollowsPage),
-    () => import('./my/follows/FollowsController').then((m) => [m.FollowsController]),
+    async () => {
+      const [page, follows, fans] = await Promise.all([
+        import('./my/follows/FollowsController'),
+        import('./my/follows/UserFollowsController'),
+        import('./my/follows/FollowUserController'),
+      ]);
+      return [page.FollowsController, follows.UserFollowsController, fans.FollowUserController];
+    },
   ),
   areaRoute(
     R.myVisitors,
     true,
     () => import('./my/visit/VisitPage').then((m) => m.VisitPage),
-    () => import('./my/visit/VisitController').then((m) => [m.VisitController]),
+    async () => {
+      const [page, visitors, visited] = await Promise.all([
+        import('./my/visit/VisitController'),
+        import('./my/visit/VisitorUsersController'),
+        import('./my/visit/UserVisitorsController'),
+      ]);
+      return [page.VisitController, visitors.VisitorUsersController, visited.UserVisitorsController];
+    },
   ),
   areaRoute(
     R.editProfile,

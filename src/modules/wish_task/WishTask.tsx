@@ -17,7 +17,7 @@ import { ReTabAppBar } from '@/widgets/common/ReTabAppBar';
 import { TREND_WALL_HEIGHT, TrendWallCard } from '@/widgets/dynamic/TrendWallCard';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
-import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { ChallengeWallShimmer } from '@/widgets/shimmer/ChallengeWallShimmer';
 import { RankShimmer } from '@/widgets/shimmer/RankShimmer';
 import { TrendsWallShimmer } from '@/widgets/shimmer/TrendsWallShimmer';
@@ -389,7 +389,7 @@ function DiscoveryPage({ c }: { c: WishTaskController }) {
       <ReTabAppBar tabs={<DiscoveryTabs c={c} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh
-          {...reCommonClassicHeader}
+          {...classicPullProps()}
           onRefresh={() =>
             new Promise<void>((resolve) => {
               c.refreshController.begin(resolve);

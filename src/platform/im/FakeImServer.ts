@@ -49,11 +49,25 @@ export class FakeImServer {
     return `memory://im/files/${id}`;
   };
 
+  /** Stores a reduced picture beside a file of the relay's store. */
+  readonly uploadCompanion = async (picture: Blob, ticket: string, of: string, role: 'thumb' | 'frame') => {
+    const bytes = await new Promise<Uint8Array>((done, fail) => {
+      const reader = new FileReader();
+      reader.onload = () => done(new Uint8Array(reader.result as ArrayBuffer));
+      reader.onerror = () => fail(reader.error ?? new Error('unreadable'));
+      reader.readAsArrayBuffer(picture);
+    });
+    if (!this.relay.acceptCompanion(ticket, of, role, bytes, picture.type))
+      throw new Error('companion refused');
+  };
+
   createClient(options: Partial<WebSocketImClientOptions> = {}): WebSocketImClient {
     return new WebSocketImClient({
       url: 'memory://im',
       heartbeatMs: 0,
       uploadFile: this.uploadFile,
+      uploadCompanion: this.uploadCompanion,
+      makeCompanion: async () => undefined,
       ...options,
       socketFactory: this.socketFactory,
     });

@@ -37,6 +37,7 @@ import {
   type ImDownloadParams,
 } from './index';
 import { fetchWithProgress, type FetchFile } from './fetchWithProgress';
+import { browserCompanion, type CompanionMaker } from './companionPictures';
 import { imDownloadFolder, type ImDownloadFolder } from './downloadFolder';
 import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
@@ -110,6 +111,21 @@ export function fetchUploader(relayUrl: string): ImFileUploader {
   };
 }
 
+/** Posts a reduced picture or first frame beside a stored file. */
+export function fetchCompanionUploader(
+  relayUrl: string,
+): NonNullable<WebSocketImClientOptions['uploadCompanion']> {
+  return async (picture, ticket, of, role) => {
+    const query = new URLSearchParams({ ticket, of, role });
+    const reply = await fetch(`${imFilesUrl(relayUrl)}?${query.toString()}`, {
+      method: 'POST',
+      headers: { 'Content-Type': picture.type || 'image/jpeg' },
+      body: picture,
+    });
+    if (!reply.ok) throw new Error(`companion refused: ${reply.status}`);
+  };
+}
+
 /** Media whose address is still the sender's local file must be uploaded before it is sent. */
 function localMedia(message: ImMessage): string | undefined {
   const att = message.attachment;
@@ -129,6 +145,10 @@ export interface WebSocketImClientOptions {
   requestTimeoutMs?: number;
   /** A ping this often finds a socket that died without a close. 0 turns it off. */
   heartbeatMs?: number;
+  /** Makes the reduced picture or first frame stored beside an uploaded picture or video. */
+  makeCompanion?: CompanionMaker;
+  /** Posts what `makeCompanion` made beside the file `of` (default: fetch to the file store). */
+  uploadCompanion?: (picture: Blob, ticket: string, of: string, role: 'thumb' | 'frame') => Promise<void>;
   /** Where downloaded attachments are kept (default: the app's download folder). */
   downloadFolder?: ImDownloadFolder;
   /** How an attachment's address is fetched (default: fetch). */
@@ -162,6 +182,8 @@ export class WebSocketImClient implements ImClient {
   private readonly requestTimeoutMs: number;
   private readonly heartbeatMs: number;
   private readonly downloadFolder?: ImDownloadFolder;
+  private readonly makeCompanion: CompanionMaker;
+  private readonly uploadCompanion: NonNullable<WebSocketImClientOptions['uploadCompanion']>;
   private readonly fetchFile?: FetchFile;
   /** Downloads that run, by message client id. */
   private readonly downloads = new Map<string, Promise<ImResult<string>>>();
@@ -190,6 +212,8 @@ export class WebSocketImClient implements ImClient {
     this.socketFactory = options.socketFactory ?? browserSocketFactory;
     this.uploadFile = options.uploadFile ?? fetchUploader(options.url);
     this.downloadFolder = options.downloadFolder;
+    this.makeCompanion = options.makeCompanion ?? browserCompanion;
+    this.uploadCompanion = options.uploadCompanion ?? fetchCompanionUploader(options.url);
     this.fetchFile = options.fetchFile;
     this.preferences = options.preferences ?? new ImPreferences();
     this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
@@ -389,6 +413,8 @@ export class WebSocketImClient implements ImClient {
         attachment: { ...(outgoing.attachment as ImMediaAttachment), url: uploaded },
         attachmentUploadState: 'succeeded',
       };
+      const kind = outgoing.attachment?.kind;
+      if (kind === 'image' || kind === 'video') await this.addCompanion(localPath, uploaded, kind);
     }
     this.emit('sendMessage', outgoing);
     const reply = await this.request('sendMessage', { conversationId, message: outgoing });
@@ -403,6 +429,20 @@ export class WebSocketImClient implements ImClient {
     };
     this.emit('sendMessage', failed);
     return { code: reply.code, value: failed, message: reply.message };
+  }
+
+  /** Stores a reduced picture or first frame beside an uploaded file; a failure only costs it. */
+  private async addCompanion(localPath: string, url: string, kind: 'image' | 'video'): Promise<void> {
+    try {
+      const picture = await this.makeCompanion(localPath, kind);
+      if (!picture) return;
+      const of = new URL(url, 'https://relay').pathname.split('/').pop() ?? '';
+      const ticket = await this.request('fileTicket', {});
+      if (!isImSuccess(ticket.code) || !ticket.value || !of) return;
+      await this.uploadCompanion(picture, ticket.value.ticket, of, kind === 'image' ? 'thumb' : 'frame');
+    } catch (e) {
+      imKitLog('warn', 'IM', 'upload', `no reduced picture beside the file: ${String(e)}`);
+    }
   }
 
   /** Uploads a local file; answers its address or the failure. */

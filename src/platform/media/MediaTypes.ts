@@ -19,6 +19,8 @@ export interface MediaAsset {
   kind: AssetKind;
   /** An address the grid can draw the asset with (an object URL); none when it cannot be drawn. */
   previewUrl?: string;
+  /** A video's length in whole seconds, when known. */
+  duration?: number;
   /** The asset's file; none when it cannot be read any more. */
   file(): Promise<MediaFile | null>;
   /** A JPEG thumbnail fitting width x height at the quality (0..100); none when it cannot be made. */

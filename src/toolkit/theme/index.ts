@@ -1,2 +1,3 @@
 export { colors, shades, fontSizes, radii, theme, type Theme } from './theme';
 export { chatShades } from './chatShades';
+export { conversationShades } from './conversationShades';

@@ -74,6 +74,9 @@ export const shades = {
   heading: argb(0xffe8e8e8),
   powerTitle: argb(0xffd0d0d0),
   powerText: argb(0xff7a7d82),
+  /** The highlighted activity label's text gradient, top-left to bottom-right. */
+  activityHighlightFrom: argb(0xff4f8cff),
+  activityHighlightTo: argb(0xffa35cff),
   /** The tab bar of the tab shell. */
   tabBar: argb(0xff17161e),
   /** The darkened, blurred header over an activity topic's picture (57 %). */
@@ -83,16 +86,16 @@ export const shades = {
   tabTitleDim: argb(0xb3ffffff),
   filterCard: argb(0xff1c1b23),
   lightBubble: argb(0xfff5f5f5),
+  /** Warnings under a form field. */
+  fieldWarning: argb(0xffff9800),
+  /** Wish tasks: the pill of an ended task. */
+  taskEnded: argb(0xff505050),
   /** The record button's gradient and its pulsing ring. */
   recordStart: argb(0xff3f8cff),
   recordEnd: argb(0xff6a5cff),
   recordWave: argb(0x553f8cff),
   /** The chat input's field box. */
   inputBox: argb(0xff26252e),
-  /** Warnings under a form field. */
-  fieldWarning: argb(0xffff9800),
-  /** Wish tasks: the pill of an ended task. */
-  taskEnded: argb(0xff505050),
   /** The member profile: the sex and age chip of a man and of a woman, the collapsed header. */
   profileMale: 'rgb(77, 164, 252)',
   profileFemale: argb(0xfffe74a7),
@@ -100,6 +103,14 @@ export const shades = {
   /** The member profile: chips, the real-person banners and the operation bar. */
   profileChip: 'rgba(255, 255, 255, 0.08)',
   profileBannerPopular: 'linear-gradient(90deg, rgba(255, 180, 0, 0.22), rgba(255, 180, 0, 0.04))',
+  /** The personal centre: the membership line of a member without the membership. */
+  vipGoldDark: argb(0xffb08a3e),
+  /** The online dot of the visitor lists. */
+  onlineDot: argb(0xffb4f51c),
+  /** The pink heart of a liked member. */
+  heartPink: argb(0xffff4f8f),
+  /** The tint over a photo chosen for deletion. */
+  selectedTint: 'rgba(128, 128, 0, 0.35)',
   profileBannerVerified: 'linear-gradient(90deg, rgba(114, 191, 0, 0.22), rgba(114, 191, 0, 0.04))',
   /** Wish tasks: the work state chips (their light chip's text), the review banners, the chosen reason. */
   wishStateApprovedText: 'rgb(51, 51, 51)',

@@ -5,6 +5,11 @@ export interface DecodedImage {
   src: string;
   /** memory the decoded picture takes: width x height x 4 */
   bytes: number;
+  /**
+   * The element that decoded it, held while the entry is kept: it holds the decoded picture, so
+   * another element given the same address draws it without reading and decoding the bytes again.
+   */
+  holder?: object;
 }
 
 /** 100 MiB of decoded pixels, about forty full-screen photos at this screen's density. */

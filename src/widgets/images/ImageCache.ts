@@ -36,13 +36,19 @@ async function openCacheStorage(): Promise<Cache | undefined> {
   }
 }
 
-/** Decodes the picture behind a blob address off the main thread; resolves with its memory size. */
-async function decodedBytes(src: string): Promise<number> {
+/** Runs `fn` at the main thread's next idle moment (within two seconds). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 0);
+}
+
+/** Decodes the picture behind a blob address off the main thread; resolves with the decoded element. */
+async function decodeImage(src: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.decoding = 'async';
   img.src = src;
   await img.decode();
-  return img.naturalWidth * img.naturalHeight * 4;
+  return img;
 }
 
 /**
@@ -90,16 +96,20 @@ export class BrowserImageLoader implements ImageLoader {
       throw err;
     }
     const src = URL.createObjectURL(blob);
-    let bytes: number;
+    let entry: DecodedImage;
     try {
       // vector pictures are drawn at any size by the element itself; their cost is counted as text
-      bytes = blob.type.includes('svg') ? blob.size : await decodedBytes(src);
+      if (blob.type.includes('svg')) entry = { src, bytes: blob.size };
+      else {
+        const holder = await decodeImage(src);
+        entry = { src, bytes: holder.naturalWidth * holder.naturalHeight * 4, holder };
+      }
     } catch (err) {
       // the decoder's own error ("cannot be decoded") tells the view to drop the stored copy on retry
       URL.revokeObjectURL(src);
       throw err;
     }
-    this.decoded.set(url, { src, bytes });
+    this.decoded.set(url, entry);
     return src;
   }
 
@@ -109,7 +119,8 @@ export class BrowserImageLoader implements ImageLoader {
     const reply = await fetch(url, { headers });
     if (!reply.ok) throw new Error(`图片请求失败: HTTP ${reply.status}`);
     const blob = await reply.blob();
-    await this.store.write(url, blob).catch(() => undefined);
+    // the stored copy is written when the main thread has a moment, not while a list scrolls
+    whenIdle(() => void this.store.write(url, blob).catch(() => undefined));
     return blob;
   }
 }

@@ -47,15 +47,24 @@ export function MasonryWindow({
     [keys, count, mainAxisSpacing, columnWidth, heights],
   );
 
-  // the visible band in the grid's own coordinates, read on scroll and on size changes
+  // the visible band in the grid's own coordinates, read on scroll and on size changes; the grid
+  // draws again only when the band or the width changes, not on every scrolled frame
+  const shownBand = useRef(band);
+  const shownWidth = useRef(width);
   const readBand = useCallback(() => {
     const el = box.current;
     if (!el) return;
     const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const from = Math.floor((-offset - OVERSCAN_PX) / 200) * 200;
     const to = Math.ceil((-offset + scroller.clientHeight + OVERSCAN_PX) / 200) * 200;
-    setBand((b) => (b.from === from && b.to === to ? b : { from, to }));
-    setWidth(el.clientWidth);
+    if (shownBand.current.from !== from || shownBand.current.to !== to) {
+      shownBand.current = { from, to };
+      setBand(shownBand.current);
+    }
+    if (shownWidth.current !== el.clientWidth) {
+      shownWidth.current = el.clientWidth;
+      setWidth(el.clientWidth);
+    }
   }, [scroller]);
 
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { BasePageController } from '@/app/BasePageController';
 import { theme } from '@/toolkit';
 import { AppErrorWidget } from '../status/AppErrorWidget';
@@ -100,9 +100,19 @@ function PagingFrameInner<T>({
     return el ? el.scrollHeight - el.scrollTop - el.clientHeight : Infinity;
   };
 
-  const onScroll = () => {
+  // A plain passive listener, added before the windowed list adds its own: it reads the scroller
+  // while the frame's layout is still clean, before the list draws the rows it needs, and skips the
+  // event plumbing of a React handler on every scrolled frame.
+  const nearEnd = useRef<() => void>(() => {});
+  nearEnd.current = () => {
     if (distanceToEnd() <= INDICATOR_TRIGGER_DISTANCE && controller.list.length > 0) void loadMore();
   };
+  useLayoutEffect(() => {
+    if (!scrollerElement) return;
+    const onScroll = () => nearEnd.current();
+    scrollerElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollerElement.removeEventListener('scroll', onScroll);
+  }, [scrollerElement]);
 
   const onTouchStart = (e: React.TouchEvent) => {
     pullStart.current = distanceToEnd() <= 1 ? e.touches[0].clientY : null;
@@ -124,7 +134,6 @@ function PagingFrameInner<T>({
       <div
         ref={bindScroller}
         data-testid="paging-scroller"
-        onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

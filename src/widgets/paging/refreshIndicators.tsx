@@ -117,6 +117,19 @@ export const reCommonClassicHeader = {
   ),
 };
 
+/**
+ * What every pull-to-refresh of the app is given: the trigger distance, the head height and the
+ * shared header. Passing the head height also spares the pull a layout read on each render.
+ */
+export function classicPullProps(lastUpdated: Date | null = null) {
+  return {
+    threshold: INDICATOR_TRIGGER_DISTANCE,
+    completeDelay: HEADER_COMPLETE_MS,
+    headHeight: 48,
+    renderText: (status: PullStatus) => reCommonClassicHeader.render(status, lastUpdated),
+  };
+}
+
 /** The shared pull-up indicator texts. */
 export const reCommonClassicFooter = {
   text: (state: IndicatorState) => FOOTER_TEXT[state],

@@ -7,7 +7,7 @@ import { badRequest, body, me, num, storeOf, str } from '../community/context';
 import { distanceMetres } from '../community/geo';
 import { expandsOf, KNOWN_EXPAND_CODES } from '../community/expandSwitches';
 import { pageInputOf, pageOf } from '../community/views';
-import { ok, op, type Operation } from '../types';
+import { ok, op, type OpContext, type Operation } from '../types';
 
 /** The version the app is built as; the stand-in never offers an update. */
 const CHECK_WORDS = ['加微信', '转账', '赌博', '代孕', '刷单'];
@@ -159,8 +159,16 @@ async function storeUpload(
   return stored;
 }
 
+/** A configuration value; the invite page lives on the product web host when one is set. */
+function configValue(ctx: OpContext): string {
+  const key = str(body(ctx).value) ?? '';
+  const webHost = ctx.config.webHost;
+  if (key === 'Invite_Url' && webHost) return `${webHost.replace(/\/$/, '')}/html/invite.html`;
+  return storeOf(ctx).fixtures.config[key] ?? '';
+}
+
 export const commonOperations: Operation[] = [
-  op('/User/AppConfig/Value', (ctx) => ok(storeOf(ctx).fixtures.config[str(body(ctx).value) ?? ''] ?? '')),
+  op('/User/AppConfig/Value', (ctx) => ok(configValue(ctx))),
   op('/User/Bus/GetCheckWords', () => ok(CHECK_WORDS)),
 
   op(

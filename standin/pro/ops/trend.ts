@@ -4,10 +4,11 @@ import { chinaTimeText, type MomentFixture, type TopicFixture, type UploadFixtur
 import type { CommunityStore } from '../community/CommunityStore';
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import { commentView, momentView, pageInputOf, pageOf, topicView, type Json } from '../community/views';
-import { ok, op, type OpContext, type Operation } from '../types';
+import { clearPost } from '../community/postQuota';
+import { fail, ok, op, type OpContext, type Operation } from '../types';
+import { checkNewMoment, linkedTopicIds } from './trendPublish';
 import { wishThemes } from './wishTask';
 
-const MAX_TEXT = 1000;
 const MAX_COMMENT = 500;
 
 function wall(store: CommunityStore, viewerId: number): MomentFixture[] {
@@ -214,17 +215,15 @@ export const trendOperations: Operation[] = [
       const store = storeOf(ctx);
       const viewer = me(ctx);
       const b = body(ctx);
-      const text = (str(b.text) ?? '').trim();
-      const fileIds = Array.isArray(b.fileIDs) ? b.fileIDs : [];
-      const files = fileIds.map((id) => store.files.get(num(id) ?? -1));
-      if (files.some((f) => !f || f.userid !== viewer.id)) return forbidden('文件不存在');
-      if (!text && files.length === 0) return badRequest('请输入内容或选择图片');
-      if (text.length > MAX_TEXT) return badRequest('内容过长');
-      const topicIds = (Array.isArray(b.topicIds) ? b.topicIds : []).filter(
-        (id): id is number => typeof id === 'number' && store.fixtures.topics.some((t) => t.id === id),
+      const checked = checkNewMoment(store, viewer.id, b);
+      if ('code' in checked) return checked;
+      const clearance = clearPost(store, viewer, num(b.releasetype) === 1 ? 1 : 0);
+      if (!clearance.ok) return fail(403, clearance.message);
+      const { text, media } = checked;
+      const topicTexts = (Array.isArray(b.topicTexts) ? b.topicTexts : []).filter(
+        (t): t is string => typeof t === 'string',
       );
       const now = store.now();
-      const media = files.filter((f): f is NonNullable<typeof f> => f !== undefined);
       const moment: MomentFixture = {
         id: store.nextId('moment'),
         text,
@@ -233,11 +232,9 @@ export const trendOperations: Operation[] = [
         locationtext: str(b.locationtext) ?? '',
         displaystate: num(b.displaystate) === 1 ? 1 : 0,
         trendtype: media.some((f) => f.filetype === 1) ? 2 : media.length > 0 ? 1 : 0,
-        releasetype: num(b.releasetype) ?? 0,
+        releasetype: num(b.releasetype) === 1 ? 1 : 0,
         userid: viewer.id,
-        topictext: (Array.isArray(b.topicTexts) ? b.topicTexts : [])
-          .filter((t) => typeof t === 'string')
-          .join(','),
+        topictext: topicTexts.join(','),
         sysshowtype: 0,
         topendtime: null,
         commentstate: num(b.commentstate) ?? 0,
@@ -245,9 +242,10 @@ export const trendOperations: Operation[] = [
         timeSpan: now,
         lookcount: 0,
         files: media.map(({ groupCode: _group, ...f }): UploadFixture => f),
-        topicIds,
+        topicIds: linkedTopicIds(store, b.topicIds, topicTexts),
         likedBy: [],
       };
+      clearance.commit();
       store.moments.set(moment.id, moment);
       return ok(true);
     },
@@ -287,8 +285,11 @@ export const trendOperations: Operation[] = [
   op(
     '/User/Topic/List',
     (ctx) => {
-      const types = topicTypesOf(body(ctx).input) ?? [1, 2];
-      return ok(topicsPage(ctx, (t) => types.includes(t.topictype)));
+      const input = body(ctx).input;
+      const types = topicTypesOf(input) ?? [1, 2];
+      // the input is the search text; a name holding it matches
+      const query = (str(input) ?? '').trim();
+      return ok(topicsPage(ctx, (t) => types.includes(t.topictype) && t.showname.includes(query)));
     },
     { auth: true },
   ),

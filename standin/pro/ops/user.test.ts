@@ -82,3 +82,32 @@ describe('the profile patch on the stand-in', () => {
     expect((await common.getTagGrop()).map((g) => g.codekey)).toEqual(['XL', 'ZY', 'JYMD']);
   });
 });
+
+describe('the album and the blacklist on the stand-in', () => {
+  it('deletes only photos of the signed-in member, whatever ids are sent', async () => {
+    const other = await h.signIn(1);
+    const theirs = h.store.member(other)!.imgs.map((p) => p.id);
+    await h.signIn(0);
+    const mine = h.store.member(me)!.imgs.map((p) => p.id);
+    expect(await req.deletePhotos([mine[0]!, ...theirs])).toBe(true);
+    expect(h.store.member(me)!.imgs.map((p) => p.id)).toEqual(mine.slice(1));
+    expect(h.store.member(other)!.imgs.map((p) => p.id)).toEqual(theirs);
+  });
+
+  it("lists only the viewer's own blocks, each with isBlock true, and releases them", async () => {
+    const { TipOffRequest } = await import('@/requests/TipOffRequest');
+    const { PageInputModel, PageModel } = await import('@/paramModels');
+    const page = () => req.noDisplayUser(new PageInputModel(0, new PageModel(1, 10)));
+    const other = await h.signIn(1);
+    // another member blocking the viewer is not the viewer's choice
+    expect(await TipOffRequest.noDisplayUser(me, 0)).toBe(true);
+    await h.signIn(0);
+    expect(await page()).toEqual([]);
+    expect(await TipOffRequest.noDisplayUser(1010, 0)).toBe(true);
+    const listed = await page();
+    expect(listed.map((m) => [m.id, m.isBlock])).toEqual([[1010, true]]);
+    expect(listed.some((m) => m.id === other)).toBe(false);
+    expect(await TipOffRequest.removeNoDisplayUser(1010)).toBe(true);
+    expect(await page()).toEqual([]);
+  });
+});

@@ -17,6 +17,7 @@ import { PRICES, type CommunityStore, type Order } from '../community/CommunityS
 import { badRequest, body, forbidden, me, notFound, num, storeOf, str } from '../community/context';
 import { CHAT_OPPOSITE_SEX_ONLY, sameSexRefused } from '../community/expandSwitches';
 import { billsOf, recordBill } from '../community/billLedger';
+import { freePostsLeft } from '../community/postQuota';
 import { memberView, pageOf } from '../community/views';
 import { fail, ok, op, type Operation } from '../types';
 
@@ -93,7 +94,8 @@ export const walletOperations: Operation[] = [
       if (num(b.userId) !== member.id) return forbidden();
       const type = num(b.countType);
       if (type === 0) return ok(storeOf(ctx).freeChats.get(member.id) ?? 0);
-      if (type === 1 || type === 2 || type === 6) return ok(storeOf(ctx).isVip(member) ? 99 : 0);
+      if (type === 2) return ok(freePostsLeft(storeOf(ctx), member.id));
+      if (type === 1 || type === 6) return ok(storeOf(ctx).isVip(member) ? 99 : 0);
       return badRequest();
     },
     { auth: true },

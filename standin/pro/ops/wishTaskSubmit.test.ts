@@ -5,6 +5,7 @@ import { Overlay } from '@/toolkit';
 import { sharedImRelay } from '../../im';
 import { OFFICIAL_ACCOUNTS } from '../../officialAccounts';
 import { WISH_BILLS, wishDeskOf, type WishTaskDesk, type WishTaskFixture } from '../community/WishTaskDesk';
+import { wishTaskControl } from '../community/wishTaskControl';
 import { WISH_CARD } from '../community/wishTaskNotices';
 import { EXAMINE_REFUSALS, SUBMIT_REFUSALS } from './wishTaskSubmit';
 
@@ -257,3 +258,19 @@ function withWork(state: number): [WishTaskFixture, number[]] {
   desk.addWork(t.id, AUTHOR, state);
   return [t, [upload()]];
 }
+
+describe('the control', () => {
+  it('sets a member’s popularity mark and similarity, which the conditions then read', async () => {
+    const app = wishTaskControl(h.state);
+    const post = (data: Record<string, unknown>) =>
+      app.request('/', {
+        method: 'POST',
+        headers: { host: 'localhost', 'content-type': 'application/json' },
+        body: JSON.stringify(data),
+      });
+    expect((await post({ action: 'member', memberId: AUTHOR, goodstate: 1, score: 96 })).ok).toBe(true);
+    expect(h.store.member(AUTHOR)!.goodstate).toBe(1);
+    const t = task({ whereJson: [cond(3, '1'), cond(4, '95')] });
+    expect(await submit(t, [upload()])).toMatchObject({ wishTaskId: t.id });
+  });
+});

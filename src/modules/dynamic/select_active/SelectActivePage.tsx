@@ -1,6 +1,73 @@
-// The 选择活动 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The activity picker over the shared activity list; the choice lives in the publish controller.
+import { observer } from 'mobx-react-lite';
+import { AppConstant } from '@/app/AppConstant';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Registry, colors, r, sp, w } from '@/toolkit';
+import { CloseIcon } from '@/widgets/common/icons';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
+import { Activity } from './Activity';
 
-export function SelectActivePage() {
-  return <ComingLaterPage title="选择活动" />;
-}
+const chip = { borderRadius: r(8), padding: `${w(8)}px ${w(10)}px`, background: colors.surface } as const;
+
+export const SelectActivePage = observer(function SelectActivePage() {
+  const c = Registry.find(PublishDynamicController);
+  const list = AppConstant.activityList;
+  const index = c.activityIndex;
+  const chosen = index !== NO_ACTIVITY ? list[index] : undefined;
+  const done = (
+    <div
+      role="button"
+      onClick={() => AppNavigator.closePage()}
+      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
+    >
+      确定
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+      {reCustomAppBar({ title: '选择活动主题', actions: done, onTap: () => AppNavigator.closePage() })}
+      <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
+        {chosen && (
+          <div
+            data-testid="chosen-activity"
+            style={{
+              ...chip,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(6),
+              marginBottom: w(16),
+              background: 'linear-gradient(135deg, rgba(79, 140, 255, 0.2), rgba(163, 92, 255, 0.2))',
+            }}
+          >
+            <Activity activity={chosen} highlight />
+            <span
+              role="button"
+              aria-label="取消活动"
+              onClick={() => c.setActivityIndex(NO_ACTIVITY)}
+              style={{ display: 'flex' }}
+            >
+              <CloseIcon size={w(12)} color={colors.textSecondary} />
+            </span>
+          </div>
+        )}
+        <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: w(10) }}>
+          活动主题
+        </div>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>
+          {list.map((a, i) => (
+            <div
+              key={a.id ?? i}
+              role="button"
+              data-testid="activity-chip"
+              onClick={() => c.setActivityIndex(i)}
+              style={chip}
+            >
+              <Activity activity={a} highlight={false} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,6 +1,129 @@
-// The 选择位置 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The place picker: no place, the city alone, or one of the places around or found by a search.
+import { observer } from 'mobx-react-lite';
+import { PoiModel } from '@/models';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Registry, colors, r, sp, w } from '@/toolkit';
+import { SearchIcon } from '@/widgets/common/icons';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import type { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
+import { CITY_ONLY_ID, isPlaceChosen } from '../publish_dynamic/trendParams';
+import { SelectAddressController } from './SelectAddressController';
+
+const SearchField = observer(function SearchField({ c }: { c: PublishDynamicController }) {
+  const change = (text: string) => {
+    c.addressSearchController.text = text;
+    c.onSearchAddress(text);
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        margin: `${w(8)}px ${w(16)}px`,
+        padding: `0 ${w(12)}px`,
+        height: w(36),
+        borderRadius: r(18),
+        background: colors.surface,
+      }}
+    >
+      <SearchIcon size={w(16)} color={colors.textSecondary} />
+      <input
+        data-testid="address-search"
+        value={c.addressSearchController.text}
+        onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && c.onSearchAddress(c.addressSearchController.text)}
+        placeholder="搜索附近位置"
+        maxLength={32}
+        enterKeyHint="search"
+        style={{
+          flex: 1,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: colors.textPrimary,
+          fontSize: sp(14),
+        }}
+      />
+    </div>
+  );
+});
+
+function Row({ title, sub, on, onTap }: { title: string; sub?: string; on: boolean; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="address-row"
+      onClick={onTap}
+      style={{ padding: `${w(12)}px ${w(16)}px`, borderBottom: `1px solid ${colors.divider}` }}
+    >
+      <div style={{ color: on ? colors.accent : colors.white, fontSize: sp(15) }}>{title}</div>
+      {sub !== undefined && (
+        <div style={{ color: colors.textSecondary, fontSize: sp(12), marginTop: w(2) }}>{sub}</div>
+      )}
+    </div>
+  );
+}
+
+const PlaceList = observer(function PlaceList({ c }: { c: PublishDynamicController }) {
+  const chosen = c.selectedPoi;
+  const showFixed = c.addressSearchController.text === '' || c.poiList.length === 0;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {showFixed && (
+        <>
+          <Row
+            title="不显示地址"
+            on={!isPlaceChosen(chosen)}
+            onTap={() => c.onSelectAddress(new PoiModel())}
+          />
+          <Row
+            title={c.regeocode?.addressComponent?.city ?? ''}
+            on={chosen?.id === CITY_ONLY_ID}
+            onTap={() => c.onSelectAddress(new PoiModel({ id: CITY_ONLY_ID }))}
+          />
+        </>
+      )}
+      {c.poiList.length === 0 ? (
+        <div style={{ textAlign: 'center', color: colors.textSecondary, fontSize: sp(14), padding: w(24) }}>
+          未检索到数据！
+        </div>
+      ) : (
+        c.poiList.map((p, i) => (
+          <Row
+            key={p.id ?? `p${i}`}
+            title={p.name ?? ''}
+            sub={p.address ?? ''}
+            on={p.id !== undefined && p.id === chosen?.id}
+            onTap={() => c.onSelectAddress(p)}
+          />
+        ))
+      )}
+    </div>
+  );
+});
 
 export function SelectAddressPage() {
-  return <ComingLaterPage title="选择位置" />;
+  const c = Registry.find(SelectAddressController).publish;
+  const done = (
+    <div
+      role="button"
+      onClick={() => AppNavigator.closePage()}
+      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
+    >
+      确定
+    </div>
+  );
+  return (
+    <div
+      onClick={(e) =>
+        e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()
+      }
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({ title: '所在位置', actions: done })}
+      <SearchField c={c} />
+      <PlaceList c={c} />
+    </div>
+  );
 }

@@ -1,17 +1,26 @@
-// Controller of the 我的 screen (the screen itself comes later). It is long-lived: the real-person
-// verification steps find it in the registry for the entry into the wizard, the verification
-// privileges, the official account's QR picture and the reloads of the session's records.
+// Controller of the personal centre: the member's own moments as a paged list, the relationship
+// counters, the moment and photo counts and the album preview around it. It lives as long as the
+// tab shell, and the real-person verification steps find it in the registry for the entry into the
+// wizard, the verification privileges, the official account's QR picture and the session reloads.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BasePageController } from '@/app/BasePageController';
+import { describeError } from '@/app/describeError';
 import { EventBus } from '@/app/EventBus';
 import { Log } from '@/app/Logger';
 import { FEED_PRIVATE, FEED_PRIVATE_EVENT } from '@/app/dialog_pay/payOrderMap';
+import { TrendModel, type UserImageInfoModel } from '@/models';
 import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
 import { RealAuthRoutes, RealState } from '@/modules/user/real_auth/realAuthRoutes';
+import { PageInputModel, PageModel } from '@/paramModels';
+import { TrendRequest } from '@/requests/TrendRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
+import { ImagePreloadService } from '@/services/ImagePreloadService';
+import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Controller, Registry } from '@/toolkit';
-import { describeError } from '@/app/describeError';
+import { Registry } from '@/toolkit';
+import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
+import { visitCounters, type VisitCounter } from './visitCounter';
 
 /** One privilege of verified members. */
 export interface AuthPower {
@@ -20,8 +29,11 @@ export interface AuthPower {
   text?: string;
 }
 
-/** Privileges shown on one page of the privilege pager. */
-export const POWERS_PER_PAGE = 4;
+/** Privileges shown in one row of the privilege list. */
+export const POWERS_PER_ROW = 4;
+
+const MOMENTS_PAGE_SIZE = 10;
+const ALBUM_PREVIEW_SIZE = 3;
 
 function readPowers(raw: unknown): AuthPower[] {
   if (!Array.isArray(raw)) return [];
@@ -37,33 +49,70 @@ function readPowers(raw: unknown): AuthPower[] {
   });
 }
 
-export class MyController extends Controller {
+/** The picture addresses of a page of moments: authors, pictures (no videos), likers. */
+export function preloadAddressesOf(moments: readonly TrendModel[]): string[] {
+  const urls: string[] = [];
+  for (const moment of moments) {
+    const avatar = moment.userInfo?.avatar;
+    if (avatar) urls.push(avatar);
+    for (const file of moment.files ?? []) if (file.filetype === 0 && file.path) urls.push(file.path);
+    for (const liker of moment.likeUserAvatar ?? []) if (liker) urls.push(liker);
+  }
+  return urls;
+}
+
+export class MyController extends BasePageController<TrendModel> {
+  userId = 0;
+  readonly imagePreloadService = ImagePreloadService.instance;
+  /** The card's counters: the members liked, the members liking, the visitors. */
+  readonly visitInfo: VisitCounter[] = visitCounters();
+  /** The count reply: "trendCount" and "photoCount". */
+  trendAndPhotoCount: Record<string, unknown> = {};
+  /** The album preview, at most three photos. */
+  albumList: UserImageInfoModel[] = [];
   /** The verification privileges for the member's sex, as the server listed them. */
-  aplList: AuthPower[] = [];
-  /** The same privileges in pages of up to four. */
-  aplPages: AuthPower[][] = [];
+  authPowerList: AuthPower[] = [];
+  /** The same privileges in rows of up to four. */
+  authPowerRows: AuthPower[][] = [];
   /** Address of the official account's QR picture; empty until loaded. */
-  qrCode = '';
+  qrCodeUrl = '';
 
   private readonly userRequest = new UserRequest();
 
   constructor() {
     super();
     makeObservable(this, {
-      aplList: observableRef,
-      aplPages: observableRef,
-      qrCode: observable,
-      _setPowers: action,
+      trendAndPhotoCount: observableRef,
+      albumList: observableRef,
+      authPowerList: observableRef,
+      authPowerRows: observableRef,
+      qrCodeUrl: observable,
+      replaceInMyList: action,
+      removeFromMyList: action,
     });
+    makeObservable<MyController, 'setPowers'>(this, { setPowers: action });
   }
 
   override onInit(): void {
-    // after a payment or an unlock the member record changes: the card is right at the next look
+    this.userId = this.service.loginUserInfo?.userInfo.id ?? 0;
+    this.init();
+  }
+
+  init(): void {
+    void this.refreshData();
+    // after a payment or an unlock everything the purchase may change is loaded again
     this.addDisposer(
       EventBus.instance.listen<unknown>(FEED_PRIVATE_EVENT, (payload) => {
-        if (payload === FEED_PRIVATE) void this.refreshUserInfo();
+        if (payload === FEED_PRIVATE) void this.refreshData();
       }),
     );
+    const links = DialogMoreUtils.links;
+    links.replaceInMyList = (trend) => this.replaceInMyList(trend);
+    links.removeFromMyList = (id) => this.removeFromMyList(id);
+    this.addDisposer(() => {
+      delete links.replaceInMyList;
+      delete links.removeFromMyList;
+    });
   }
 
   static get instance(): MyController {
@@ -81,22 +130,109 @@ export class MyController extends Controller {
     return UserService.instance;
   }
 
+  async getData(page: number): Promise<TrendModel[]> {
+    await this.refreshUserInfo();
+    const moments = await TrendRequest.byUserID(
+      new PageInputModel(this.userId, new PageModel(page, MOMENTS_PAGE_SIZE)),
+    );
+    this._preloadImagesAsync(moments);
+    void this.getTrendAndPhootCount();
+    void this.getVisitInfo();
+    void this.getAlbumList();
+    void this.service.updateLocationInfo().catch(() => undefined);
+    if (Registry.isRegistered(SysConfigService)) {
+      SysConfigService.instance.getInviteGiftPath();
+      SysConfigService.instance.getShowInviteGift();
+    }
+    return moments;
+  }
+
+  _preloadImagesAsync(moments: readonly TrendModel[]): void {
+    const urls = preloadAddressesOf(moments);
+    if (urls.length > 0) this.imagePreloadService.preloadImages(urls);
+  }
+
+  async getAlbumList(): Promise<void> {
+    try {
+      const photos = await this.userRequest.userPhotos(
+        new PageInputModel(this.userId, new PageModel(1, ALBUM_PREVIEW_SIZE)),
+      );
+      runInAction(() => (this.albumList = photos));
+    } catch (e) {
+      Log.d(`获取相册列表失败: ${describeError(e)}`);
+    }
+  }
+
+  async getVisitInfo(): Promise<void> {
+    try {
+      const reply = await this.userRequest.followAndVisitorCount(this.userId);
+      runInAction(() => {
+        for (const counter of this.visitInfo) {
+          const value = reply[counter.key];
+          if (typeof value === 'number') counter.value = value;
+        }
+      });
+    } catch (e) {
+      Log.d(`获取访问详情失败: ${describeError(e)}`);
+    }
+  }
+
+  async getTrendAndPhootCount(): Promise<void> {
+    try {
+      const reply = await this.userRequest.getTrendAndPhoneCount(this.userId);
+      if (reply === undefined || reply === null) return;
+      if (typeof reply !== 'object' || Array.isArray(reply)) throw new Error('数量不是对象');
+      // a failed request answers an empty map: the counts shown stay
+      if (Object.keys(reply).length === 0) return;
+      runInAction(() => (this.trendAndPhotoCount = { ...(reply as Record<string, unknown>) }));
+    } catch (e) {
+      Log.d(`获取用户动态和照片数失败：${describeError(e)}`);
+    }
+  }
+
+  /** A count of the count reply, when it holds a number. */
+  countOf(key: 'trendCount' | 'photoCount'): number | undefined {
+    const value = this.trendAndPhotoCount[key];
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  /**
+   * Puts the changed moment in place of the one with its id. The sheet changes the moment it was
+   * handed in place, so a copy takes its place and the row draws again.
+   */
+  replaceInMyList(trend: TrendModel): void {
+    const at = this.list.findIndex((t) => t.id === trend.id);
+    if (at < 0) return;
+    const next = [...this.list];
+    next[at] = new TrendModel({ ...trend });
+    this.list = next;
+  }
+
+  removeFromMyList(id: number): void {
+    if (!this.list.some((t) => t.id === id)) return;
+    this.list = this.list.filter((t) => t.id !== id);
+    if (this.list.length === 0) this.empty = true;
+  }
+
   /**
    * The entry into the real-person verification: opens the page that fits the member's state.
    * With `isinit` false it only reloads the verification record of a member in state 10.
    */
   async getRAStatus({ isinit = true }: { isinit?: boolean } = {}): Promise<void> {
     const state = this.service.loginUserInfo?.userInfo.realstate ?? 0;
+    // only the numeric states: the status also holds the face photos and the score
+    Log.d(`authstate: ${this.service.currentAuthState}, realstate: ${state}`);
     let face: AuthFileRecord | undefined;
     let score = 0;
     if (state === RealState.faceChecked) {
       try {
         await this.service.getRealAuthStatus();
-        face = facePhotoOf(this.service.authFileList);
-        score = this.service.currentAuthScore;
-      } catch (e) {
-        Log.d(`获取真人认证状态失败: ${describeError(e)}`);
+      } catch {
+        // the user service has logged it; without a current status no page opens
+        return;
       }
+      face = facePhotoOf(this.service.authFileList);
+      score = this.service.currentAuthScore;
     }
     if (isinit) this._navigateToAuthPage(state, face, score);
   }
@@ -115,29 +251,38 @@ export class MyController extends Controller {
 
   /** Loads the privileges for the member's sex, once; a failure leaves them empty for the next call. */
   async getApl(): Promise<void> {
-    if (this.aplList.length > 0) return;
-    this._setPowers([]);
+    if (this.authPowerList.length > 0) return;
+    this.setPowers([]);
     try {
       const sex = this.service.loginUserInfo?.userInfo.sex ?? 0;
-      this._setPowers(readPowers(await this.userRequest.getAuthPowerList(sex ?? 0)));
+      const powers = readPowers(await this.userRequest.getAuthPowerList(sex));
+      // two overlapping calls: the later answer replaces the rows rather than adding to them
+      this.setPowers(powers);
+      this.powerListWidget(powers.length);
     } catch (e) {
       Log.d(`获取真人认证权限列表：${describeError(e)}`);
     }
   }
 
-  _setPowers(powers: AuthPower[]): void {
-    this.aplList = powers;
-    const pages: AuthPower[][] = [];
-    for (let i = 0; i < powers.length; i += POWERS_PER_PAGE) pages.push(powers.slice(i, i + POWERS_PER_PAGE));
-    this.aplPages = pages;
+  private setPowers(powers: AuthPower[]): void {
+    this.authPowerList = powers;
+    this.authPowerRows = [];
+  }
+
+  /** Lays the first `count` privileges out in rows of up to four. */
+  powerListWidget(count: number): void {
+    const rows: AuthPower[][] = [];
+    for (let i = 0; i < count; i += POWERS_PER_ROW)
+      rows.push(this.authPowerList.slice(i, Math.min(i + POWERS_PER_ROW, count)));
+    runInAction(() => (this.authPowerRows = rows));
   }
 
   /** Loads the official account's QR picture address while none is known. */
   async getQrCode(): Promise<void> {
-    if (this.qrCode !== '') return;
+    if (this.qrCodeUrl !== '') return;
     try {
       const address = await this.userRequest.getWxQrcode();
-      if (typeof address === 'string' && address !== '') runInAction(() => (this.qrCode = address));
+      if (typeof address === 'string' && address !== '') runInAction(() => (this.qrCodeUrl = address));
     } catch (e) {
       Log.d(`获取公众号二维码失败：${describeError(e)}`);
     }

@@ -36,7 +36,7 @@ export const StepOnePage = observer(function StepOnePage() {
           <OptimizedImage url={avatar} width={w(136)} height={w(136)} borderRadius="50%" fit="cover" />
         </div>
       </div>
-      <PrivilegesBlock heading="真人认证特权" pages={controller.myController.aplPages} />
+      <PrivilegesBlock heading="真人认证特权" pages={controller.myController.authPowerRows} />
     </RealAuthPage>
   );
 });

@@ -46,7 +46,7 @@ export class StepSixController extends Controller {
   }
 
   onSave(): void {
-    const address = this.myController.qrCode;
+    const address = this.myController.qrCodeUrl;
     if (address === '') return;
     void StepSixActions.saveImage(address).catch(() => {
       // the saver has shown its toast

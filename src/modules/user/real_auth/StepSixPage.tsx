@@ -7,7 +7,7 @@ import { StepSixController } from './StepSixController';
 
 export const StepSixPage = observer(function StepSixPage() {
   const controller = Registry.find(StepSixController);
-  const qr = controller.myController.qrCode;
+  const qr = controller.myController.qrCodeUrl;
   return (
     <RealAuthPage
       testId="real-auth-step-six"

@@ -67,7 +67,7 @@ export const StepSuccessPage = observer(function StepSuccessPage() {
       >
         认证成功
       </div>
-      <PrivilegesBlock heading="专属特权" pages={controller.myController.aplPages} />
+      <PrivilegesBlock heading="专属特权" pages={controller.myController.authPowerRows} />
     </RealAuthPage>
   );
 });

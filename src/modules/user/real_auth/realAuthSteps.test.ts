@@ -65,7 +65,7 @@ describe('entry into the wizard by real-person state', () => {
   it('step one opens step two only when the location permission is granted', async () => {
     const one = Registry.put(new StepOneController());
     await settle();
-    expect(h.my.aplPages.map((p) => p.length)).toEqual([4]);
+    expect(h.my.authPowerRows.map((p) => p.length)).toEqual([4]);
     h.permissions.statuses.location = 'permanentlyDenied';
     const settings = vi.spyOn(Nav, 'pushPopup').mockResolvedValue(false);
     await one.onNext();

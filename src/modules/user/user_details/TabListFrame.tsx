@@ -2,11 +2,7 @@
 // each time the end of the tab comes into view.
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  HEADER_COMPLETE_MS,
-  INDICATOR_TRIGGER_DISTANCE,
-  reCommonClassicHeader,
-} from '@/widgets/paging/refreshIndicators';
+import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 
 export function TabListFrame({
   children,
@@ -36,13 +32,7 @@ export function TabListFrame({
     return () => watcher.disconnect();
   }, []);
   return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      threshold={INDICATOR_TRIGGER_DISTANCE}
-      completeDelay={HEADER_COMPLETE_MS}
-      headHeight={48}
-      renderText={(status) => reCommonClassicHeader.render(status, null)}
-    >
+    <PullToRefresh onRefresh={onRefresh} {...classicPullProps()}>
       {children}
       <div ref={end} data-testid="tab-end" style={{ height: 1 }} />
     </PullToRefresh>

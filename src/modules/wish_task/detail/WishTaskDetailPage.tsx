@@ -7,7 +7,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
-import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { isWorkLocked } from '../widget/taskFigures';
 import { SquareListStateWidget } from '../widget/SquareListStateWidget';
 import { TextBetweenLines } from '../widget/TextBetweenLines';
@@ -77,7 +77,7 @@ const Body = observer(function Body({ c }: { c: WishTaskDetailController }) {
     });
   return (
     <div data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefresh {...reCommonClassicHeader} onRefresh={pull}>
+      <PullToRefresh {...classicPullProps()} onRefresh={pull}>
         <div style={{ minHeight: '100%' }}>
           <div style={{ height: w(16) }} />
           <WishTaskDetailUserInfo

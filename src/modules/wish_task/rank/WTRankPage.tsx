@@ -14,7 +14,7 @@ import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
-import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { WTRankController } from './WTRankController';
 import { wtRankRuleDialog } from './WTRankRuleDialog';
 
@@ -219,7 +219,7 @@ const Boards = observer(function Boards({ c }: { c: WTRankController }) {
           data-testid={`rank-board-${board}`}
           style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
         >
-          <PullToRefresh {...reCommonClassicHeader} onRefresh={pull}>
+          <PullToRefresh {...classicPullProps()} onRefresh={pull}>
             <RankList c={c} board={board} />
           </PullToRefresh>
         </div>

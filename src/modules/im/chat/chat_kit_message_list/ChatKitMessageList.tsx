@@ -93,40 +93,63 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
     if (state.pendingAnchor) state._scrollToAnchor();
   });
 
-  // A freshly filled list settles at its newest end once its rows are measured.
+  // A new window of an ordinary chat starts at its newest row and stays there while its rows are
+  // measured and its pictures arrive, until the member moves the list.
+  const stuckAtNewest = useRef(false);
+  const moved = useRef(false);
   const generation = current.generation;
   useEffect(() => {
-    if (!reversed || display.length === 0 || props.anchor) return;
-    let frames = 0;
-    let id = requestAnimationFrame(function settle() {
-      handle.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-      if ((frames += 1) < 3) id = requestAnimationFrame(settle);
-    });
-    return () => cancelAnimationFrame(id);
+    stuckAtNewest.current = reversed && display.length > 0 && !props.anchor;
+    moved.current = false;
     // Only a new window settles; later pages keep the rows where they are.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [generation]);
 
   useEffect(() => {
     if (!scroller) return;
+    const toNewest = () => {
+      if (stuckAtNewest.current) scroller.scrollTop = scroller.scrollHeight;
+    };
     const report = () => {
       const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
       const top = scroller.scrollTop;
-      state.onScroll(reversed ? max - top : top, max);
+      const position = reversed ? max - top : top;
+      if (moved.current) stuckAtNewest.current = reversed && position <= 4;
+      else if (stuckAtNewest.current && position > 4) {
+        toNewest();
+        return;
+      }
+      state.onScroll(position, max);
     };
     // Content shorter than the view does not scroll: a drag on it still counts as a scroll.
     const nudge = () => {
+      moved.current = true;
       if (scroller.scrollHeight <= scroller.clientHeight) report();
     };
+    const grab = () => {
+      moved.current = true;
+    };
+    const sizes = new ResizeObserver(toNewest);
+    const content = scroller.firstElementChild;
+    if (content) sizes.observe(content);
     scroller.addEventListener('scroll', report, { passive: true });
     scroller.addEventListener('touchmove', nudge, { passive: true });
     scroller.addEventListener('wheel', nudge, { passive: true });
+    scroller.addEventListener('pointerdown', grab, { passive: true });
+    scroller.addEventListener('keydown', grab);
     return () => {
+      sizes.disconnect();
       scroller.removeEventListener('scroll', report);
       scroller.removeEventListener('touchmove', nudge);
       scroller.removeEventListener('wheel', nudge);
+      scroller.removeEventListener('pointerdown', grab);
+      scroller.removeEventListener('keydown', grab);
     };
   }, [scroller, state, reversed]);
+
+  // A window that holds the pending anchor opens on it.
+  const pending = state.pendingAnchor;
+  const anchorAt = pending ? display.findIndex((e) => keyOf(e) === pending.messageClientId) : -1;
 
   const context = useMemo<ChatListContextValue>(() => ({ viewModel, listState: state }), [viewModel, state]);
   const list = viewModel._messageList;
@@ -138,6 +161,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
         className="chat-list"
         data-testid="chat-message-list"
         data-official={official}
+        data-count={display.length}
         onClick={props.onTap}
       >
         <Virtuoso
@@ -147,9 +171,17 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
           className="chat-list-scroller"
           data={display}
           firstItemIndex={first}
-          initialTopMostItemIndex={reversed ? { index: 'LAST', align: 'end' } : 0}
+          initialTopMostItemIndex={
+            anchorAt >= 0
+              ? { index: anchorAt, align: 'center' }
+              : reversed
+                ? { index: 'LAST', align: 'end' }
+                : 0
+          }
           computeItemKey={(_, entry) => keyOf(entry)}
-          increaseViewportBy={{ top: 400, bottom: 400 }}
+          totalListHeightChanged={() => {
+            if (stuckAtNewest.current && scroller) scroller.scrollTop = scroller.scrollHeight;
+          }}
           components={{ Header: Padding, Footer: Padding }}
           itemContent={(index, entry) => {
             const at = index - first;

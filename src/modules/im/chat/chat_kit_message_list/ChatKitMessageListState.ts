@@ -84,9 +84,12 @@ export class ChatKitMessageListState {
     const index = this.messages.findIndex((e) => e.message.messageClientId === anchor.messageClientId);
     chatKitLog(MODULE, `scrollToAnchor: found time:${anchor.createTime} >= ${oldest}, index found:${index}`);
     if (index < 0) return;
-    void this.scroll
-      .scrollToIndex(index, { durationMs: ANCHOR_SCROLL_MS })
-      .then(() => this.scroll.scrollToIndex(index, { align: 'center' }));
+    // Pages merged during the first scroll move the anchor's index: the second one looks again.
+    const id = anchor.messageClientId;
+    void this.scroll.scrollToIndex(index, { durationMs: ANCHOR_SCROLL_MS }).then(() => {
+      const now = this.messages.findIndex((e) => e.message.messageClientId === id);
+      if (now >= 0) return this.scroll.scrollToIndex(now, { align: 'center' });
+    });
   }
 
   /** Brings a loaded message into view; a message not loaded starts no load. */

@@ -19,7 +19,7 @@ export interface VipPower {
 }
 
 /** Privileges on one page of the pager. */
-export const POWERS_PER_PAGE = 4;
+export const POWERS_PER_ROW = 4;
 
 /** The plan selected at opening when the list has more than two. */
 const PRESELECTED_PLAN = 2;
@@ -111,11 +111,11 @@ export class MyBlackCardController extends Controller {
   /** Appends the pages of `count` privileges, four to a page. */
   powerListWidget(count: number): void {
     const pages: VipPower[][] = [];
-    for (let p = 0; p * POWERS_PER_PAGE < count; p++) {
+    for (let p = 0; p * POWERS_PER_ROW < count; p++) {
       pages.push(
         this.powerList.slice(
-          p * POWERS_PER_PAGE,
-          p * POWERS_PER_PAGE + Math.min(count - p * POWERS_PER_PAGE, POWERS_PER_PAGE),
+          p * POWERS_PER_ROW,
+          p * POWERS_PER_ROW + Math.min(count - p * POWERS_PER_ROW, POWERS_PER_ROW),
         ),
       );
     }

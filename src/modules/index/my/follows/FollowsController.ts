@@ -1,4 +1,50 @@
-// Controller of the 关注与粉丝 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// The 关注与粉丝 page: the tab it opens at, the two counts shown in the tab labels (read once when
+// it opens) and the focus of its search field.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { UserInfoModel } from '@/models';
+import { UserRequest } from '@/requests/UserRequest';
+import { UserService } from '@/services/UserService';
+import { Controller, Registry } from '@/toolkit';
 
-export class FollowsController extends Controller {}
+export class FollowsController extends Controller {
+  readonly tabIndex: number;
+  followCount = 0;
+  followMeCount = 0;
+  isSearchFocused = false;
+  userInfo: UserInfoModel | undefined;
+  /** The search field's text; nothing reads it yet. */
+  searchText = '';
+
+  private readonly userRequest = new UserRequest();
+
+  constructor(args?: number) {
+    super();
+    this.tabIndex = args === 1 ? 1 : 0;
+    makeObservable(this, {
+      followCount: observable,
+      followMeCount: observable,
+      isSearchFocused: observable,
+      setSearchFocused: action,
+    });
+  }
+
+  override onInit(): void {
+    this.userInfo = Registry.isRegistered(UserService)
+      ? UserService.instance.loginUserInfo?.userInfo
+      : undefined;
+    void this.getVisitInfo();
+  }
+
+  setSearchFocused(focused: boolean): void {
+    this.isSearchFocused = focused;
+  }
+
+  async getVisitInfo(): Promise<void> {
+    if (!this.userInfo) return;
+    const reply = await this.userRequest.followAndVisitorCount(this.userInfo.id);
+    runInAction(() => {
+      if (typeof reply.followCount === 'number') this.followCount = reply.followCount;
+      if (typeof reply.followMeCount === 'number') this.followMeCount = reply.followMeCount;
+    });
+  }
+}

@@ -1,6 +1,33 @@
-// The 访客 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The 访客 page: who visited the signed-in member and whom the member visited, in two tabs.
+import { Registry } from '@/toolkit';
+import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
+import { SegmentedTabPager } from '../follows/SegmentedTabPager';
+import { UserVisitorsController } from './UserVisitorsController';
+import { VisitMemberList } from './VisitMemberList';
+import { VisitorUsersController } from './VisitorUsersController';
+
+const TITLES = ['谁看过我', '我看过谁'] as const;
 
 export function VisitPage() {
-  return <ComingLaterPage title="访客" />;
+  return (
+    <div data-testid="visit-page" style={{ height: '100%' }}>
+      <SegmentedTabPager
+        titles={() => TITLES}
+        initialIndex={0}
+        onPagesTap={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        pages={[
+          () => (
+            <KeepAliveWrapper>
+              <VisitMemberList controller={Registry.find(VisitorUsersController)} />
+            </KeepAliveWrapper>
+          ),
+          () => (
+            <KeepAliveWrapper>
+              <VisitMemberList controller={Registry.find(UserVisitorsController)} />
+            </KeepAliveWrapper>
+          ),
+        ]}
+      />
+    </div>
+  );
 }

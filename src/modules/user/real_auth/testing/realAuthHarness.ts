@@ -61,6 +61,10 @@ export async function setUpRealAuth(): Promise<RealAuthHarness> {
   };
   await reloadMember();
   const my = Registry.put(new MyController());
+  // the controller loads the personal centre when registered; its member reload lands first
+  await vi.waitFor(() => {
+    if (my.busy) throw new Error('personal centre still loading');
+  });
   const permissions = new MemoryPermissions();
   permissions.statuses = { location: 'granted', microphone: 'granted', camera: 'granted', photos: 'granted' };
   setPermissionPort(permissions);

@@ -30,8 +30,10 @@ const ago = (seconds: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
-beforeAll(() => {
+beforeAll(async () => {
   Element.prototype.scrollBy ??= () => {};
+  // the route's page loads as its own chunk: load it once here, not inside the first case's wait
+  await import('./MyWalletBillPage');
 });
 
 beforeEach(() => {

@@ -32,8 +32,8 @@ export interface SubmissionTileProps {
 
 export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTileProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(ref);
   const { url, video } = firstFileOf(work);
+  const playerShown = useOnScreen(ref, video);
   const keyText = tileKeyText(work, tab, index);
   const author = isNonEmptyRecord(work.userInfo) ? work.userInfo : null;
   return (
@@ -60,13 +60,13 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
           data-key={`${video ? 'video' : 'image'}_${keyText}`}
           style={{ position: 'absolute', inset: 0, pointerEvents: video ? 'none' : undefined }}
         >
-          {onScreen ? (
-            video ? (
+          {video ? (
+            playerShown ? (
               <AuthVideoPlayer url={url} disablePreview />
-            ) : (
-              <OptimizedImage url={url} fit="cover" />
-            )
-          ) : null}
+            ) : null
+          ) : (
+            <OptimizedImage url={url} fit="cover" />
+          )}
         </div>
         <div style={{ position: 'absolute', top: w(8), left: w(8) }}>
           <WishTaskCommonStateBtn task={task} state={work.examineState} count={0} />

@@ -3,12 +3,14 @@
 // options.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
-import { reCommonClassicHeader } from '@/widgets/paging/refreshIndicators';
+import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
+import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { WishTaskRoutes } from '../../../routes';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
@@ -125,35 +127,45 @@ const TabBar = observer(function TabBar({ c }: { c: WishTaskPublishedDetailContr
   );
 });
 
-const TabPage = observer(function TabPage({ c }: { c: WishTaskPublishedDetailController }) {
+const TabPage = observer(function TabPage({
+  c,
+  scroller,
+}: {
+  c: WishTaskPublishedDetailController;
+  scroller: HTMLElement | null;
+}) {
   const tab = c.currentTab;
   const list = listsOf(c)[tab] ?? [];
   if (list.length === 0) return <EmptyTab />;
+  const keys = list.map((work, i) => `submission_item_${tileKeyText(work, tab, i)}`);
   return (
-    <div
-      data-testid={GRID_KEYS[tab]}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: w(12),
-        padding: `${w(4)}px ${w(16)}px ${w(20)}px`,
-      }}
-    >
-      {list.map((work, i) => (
-        <SubmissionTile
-          key={`submission_item_${tileKeyText(work, tab, i)}`}
-          task={c.taskInfo}
-          work={work}
-          index={i}
-          tab={tab}
-          onTap={() => openReview(c, work)}
+    <div data-testid={GRID_KEYS[tab]} style={{ padding: `${w(4)}px ${w(16)}px ${w(20)}px` }}>
+      {scroller ? (
+        // only the tiles near the screen are drawn
+        <MasonryWindow
+          key={tab}
+          keys={keys}
+          columns={2}
+          crossAxisSpacing={w(12)}
+          mainAxisSpacing={w(12)}
+          scroller={scroller}
+          renderItem={(i) => (
+            <SubmissionTile
+              task={c.taskInfo}
+              work={list[i]!}
+              index={i}
+              tab={tab}
+              onTap={() => openReview(c, list[i]!)}
+            />
+          )}
         />
-      ))}
+      ) : null}
     </div>
   );
 });
 
 const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (c.loading) {
     return (
       <div
@@ -182,8 +194,12 @@ const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailControlle
   const task = c.taskInfo;
   const hasWorks = submissionsOf(task).length > 0;
   return (
-    <div data-testid="published-detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefresh {...reCommonClassicHeader} onRefresh={pull}>
+    <div
+      ref={setScroller}
+      data-testid="published-detail-body"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      <PullToRefresh {...classicPullProps()} onRefresh={pull}>
         <div style={{ minHeight: '100%' }}>
           <div style={{ height: w(16) }} />
           <WishTaskDetailUserInfo
@@ -197,7 +213,7 @@ const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailControlle
           {hasWorks ? (
             <>
               <TabBar c={c} />
-              <TabPage c={c} />
+              <TabPage c={c} scroller={scroller} />
             </>
           ) : (
             <NoWorks />

@@ -1,0 +1,211 @@
+/* global document, performance, requestAnimationFrame, PerformanceObserver, WheelEvent, window, localStorage, sessionStorage */
+// The chat message list on the development chat page with a seeded chat of 10,000 mixed messages:
+// open to the newest rows drawn (1x, CPU 4x slower); frame times, long tasks and row jumps while
+// scrolling from the newest to the oldest message through every page of 100, and from an anchor
+// 5,000 back to the newest; open at that anchor to it centred; JS heap with all 10,000 loaded.
+import { heapBytes, openPage, percentile, spread } from './browser.mjs';
+
+const VIEWER = 1031;
+const PEER = 1032;
+const COUNT = 10_000;
+const ANCHOR_BACK = 5000;
+/** Pixels a frame: a quick swipe through the history. */
+const SCROLL_STEP = 250;
+
+async function control(page, base, body) {
+  const reply = await page.request.post(`${base}/standin/dev/im`, { data: body });
+  return reply.json();
+}
+
+async function signedIn(browser, base, rate) {
+  const opened = await openPage(browser, rate);
+  // As on a phone that allowed location, so the shell asks nothing.
+  await opened.context.grantPermissions(['geolocation'], { origin: base });
+  const reply = await opened.page.request.post(`${base}/standin/dev/session`, { data: { memberId: VIEWER } });
+  const login = JSON.stringify(await reply.json());
+  await opened.page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
+    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
+  }, login);
+  await opened.page.addInitScript(installChecks, COUNT);
+  await opened.page.goto(`${base}/?demo=chat&peer=${PEER}&n=${ANCHOR_BACK}`);
+  await opened.page.waitForSelector('[data-testid=chat-demo-entries]', { timeout: 30_000 });
+  // The IM connection is up once the stand-in counts the member online.
+  for (let i = 0; i < 100; i++) {
+    const { online } = await control(opened.page, base, { online: { memberId: VIEWER } });
+    if (online) break;
+    await opened.page.waitForTimeout(100);
+  }
+  return opened;
+}
+
+/** ms from the tap on an entry until `ready` holds in the page (checked every frame), plus one frame. */
+async function tapUntil(page, entry, ready, arg) {
+  await page.waitForSelector(`[data-testid=${entry}]`, { timeout: 30_000 });
+  return page.evaluate(
+    ({ entry, ready, arg }) =>
+      new Promise((done) => {
+        const check = (a) => window.__chatBenchCheck(ready, a);
+        const start = performance.now();
+        const tick = () => {
+          if (!check(arg)) return requestAnimationFrame(tick);
+          requestAnimationFrame(() => done(performance.now() - start));
+        };
+        document.querySelector(`[data-testid=${entry}]`).click();
+        tick();
+      }),
+    { entry, ready, arg },
+  );
+}
+
+const NEWEST_DRAWN = 'newest';
+const ANCHOR_CENTRED = 'anchor';
+
+/** The page's checks of what a step waits for, by name. */
+function installChecks(count) {
+  window.__chatBenchCheck = (name, arg) => {
+    const list = document.querySelector('.chat-list-scroller');
+    if (name === 'newest') {
+      return [...document.querySelectorAll('[data-testid=chat-text]')].some((e) =>
+        e.textContent.includes(`#${count}`),
+      );
+    }
+    if (name === 'oldest') {
+      const rows = [...document.querySelectorAll('[data-index]')].map((e) => Number(e.dataset.index));
+      return Math.max(0, ...rows) >= count - 1 && list !== null && list.scrollTop === 0;
+    }
+    const row = document.querySelector(`[data-client-id="${arg}"]`);
+    if (!row || !list) return false;
+    const r = row.getBoundingClientRect();
+    const l = list.getBoundingClientRect();
+    return Math.abs(r.top + r.height / 2 - (l.top + l.height / 2)) < l.height / 4;
+  };
+}
+
+/**
+ * Scrolls the list `step` px a frame towards one end until `done` holds; answers frame gaps, long
+ * tasks and jumps (a row on screen that moved by other than the scroll between two frames).
+ */
+function scrollRun(page, toward, done, limitMs) {
+  return page.evaluate(
+    ({ toward, done, limitMs, STEP }) =>
+      new Promise((finish) => {
+        const finished = () => window.__chatBenchCheck(done);
+        const list = document.querySelector('.chat-list-scroller');
+        list.dispatchEvent(new WheelEvent('wheel', { deltaY: toward === 'oldest' ? -100 : 100 }));
+        const longTasks = [];
+        const observer = new PerformanceObserver((l) =>
+          longTasks.push(...l.getEntries().map((e) => e.duration)),
+        );
+        observer.observe({ type: 'longtask' });
+        const gaps = [];
+        let jumps = 0;
+        const jumpSizes = [];
+        let last = performance.now();
+        const end = last + limitMs;
+        let watched;
+        const step = toward === 'oldest' ? -STEP : STEP;
+        const counter = document.querySelector('[data-testid=chat-message-list]');
+        const loaded = () => counter?.getAttribute('data-count');
+        let rows = loaded();
+        const tick = (now) => {
+          gaps.push(now - last);
+          last = now;
+          // A page merged since the last frame: the row watched must have moved by the scroll only.
+          const nowRows = loaded();
+          if (nowRows !== rows && watched && watched.el.isConnected) {
+            const moved = watched.el.getBoundingClientRect().top - watched.top;
+            if (Math.abs(moved) > 2) {
+              jumps += 1;
+              jumpSizes.push(Math.abs(moved));
+            }
+          }
+          rows = nowRows;
+          const before = list.scrollTop;
+          list.scrollTop = before + step;
+          const probe = document.elementFromPoint(40, list.getBoundingClientRect().top + 200);
+          const el = probe?.closest('[data-client-id]');
+          // Read after this frame's scroll: until the next frame the row should stay where it is.
+          watched = el ? { el, top: el.getBoundingClientRect().top } : undefined;
+          if (finished() || now > end) {
+            observer.disconnect();
+            finish({ gaps: gaps.slice(1), longTasks, jumps, jumpSizes, timedOut: now > end });
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { toward, done, limitMs, STEP: SCROLL_STEP },
+  );
+}
+
+const ALL_OLDEST = 'oldest';
+const AT_NEWEST = 'newest';
+
+function frameRows(label, run, { row, ms }) {
+  const p95 = percentile(run.gaps, 95);
+  const worst = Math.max(0, ...run.longTasks);
+  row(`${label}: frame time p95`, '< 16.7 ms', `${ms(p95)} over ${run.gaps.length} frames`, p95 < 16.7);
+  row(`${label}: longest task`, '<= 50 ms', ms(worst), worst <= 50);
+  const sizes = [...run.jumpSizes].sort((x, y) => x - y);
+  const typical = sizes.length ? ` (median ${sizes[Math.floor(sizes.length / 2)].toFixed(0)} px)` : '';
+  row(`${label}: row jumps at page merges`, '0', `${run.jumps}${typical}`, run.jumps === 0);
+}
+
+export async function chatListBench(browser, { base, runs, row, header, note, ms }) {
+  header('Chat message list: 10,000 mixed messages (stand-in build, development chat page)');
+  const started = Date.now();
+  const setup = await signedIn(browser, base, 1);
+  await control(setup.page, base, { unlock: { a: VIEWER, b: PEER } });
+  await control(setup.page, base, { seedChat: { memberId: PEER, otherId: VIEWER, count: COUNT } });
+  const { messageClientId: anchorId } = await control(setup.page, base, {
+    messageAt: { memberId: VIEWER, otherId: PEER, n: ANCHOR_BACK },
+  });
+  await setup.context.close();
+
+  for (const [rate, target] of [
+    [1, 500],
+    [4, 1500],
+  ]) {
+    const values = [];
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await signedIn(browser, base, rate);
+      values.push(await tapUntil(page, 'chat-demo-member', NEWEST_DRAWN));
+      await context.close();
+    }
+    const s = spread(values, ms);
+    row(`open to the newest rows drawn (${rate}x)`, `< ${target} ms`, s.text, s.median < target);
+  }
+
+  const anchorTimes = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await signedIn(browser, base, 1);
+    anchorTimes.push(await tapUntil(page, 'chat-demo-anchor', ANCHOR_CENTRED, anchorId));
+    if (i === runs - 1) {
+      const run = await scrollRun(page, 'newest', AT_NEWEST, 60_000);
+      frameRows(`anchor ${ANCHOR_BACK} back to the newest`, run, { row, ms });
+      if (run.timedOut) note('the newest message was not reached within 60 s');
+    }
+    await context.close();
+  }
+  const a = spread(anchorTimes, ms);
+  row(`open at the message ${ANCHOR_BACK} back, centred`, '< 1000 ms', a.text, a.median < 1000);
+
+  const { context, page, cdp } = await signedIn(browser, base, 1);
+  await tapUntil(page, 'chat-demo-member', NEWEST_DRAWN);
+  const run = await scrollRun(page, 'oldest', ALL_OLDEST, 120_000);
+  frameRows('newest to the oldest, pages of 100', run, { row, ms });
+  if (run.timedOut) note('the oldest message was not reached within 120 s');
+  const heap = await heapBytes(cdp);
+  row(
+    'JS heap with all 10,000 loaded',
+    '< 150 MB',
+    `${(heap / 1024 / 1024).toFixed(1)} MB`,
+    heap < 150 * 1024 * 1024,
+  );
+  await context.close();
+
+  const total = (Date.now() - started) / 1000;
+  row('the chat list step', '< 180 s', `${total.toFixed(0)} s`, total < 180);
+}

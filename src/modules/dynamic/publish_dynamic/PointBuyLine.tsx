@@ -1,0 +1,27 @@
+// The line under the membership dialog's buy button that pays one post with diamonds.
+import { removeTrailingZero } from '@/app/Utils';
+import { colors, sp, w } from '@/toolkit';
+import { LocalImage } from '@/widgets/image/LocalImage';
+
+export function PointBuyLine({ price, onTap }: { price: number; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="point-buy-line"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        color: colors.textPrimary,
+        fontSize: sp(14),
+        padding: `${w(10)}px 0`,
+        whiteSpace: 'pre',
+      }}
+    >
+      {`单次发布动态【 ${removeTrailingZero(price)} `}
+      <LocalImage path="assets/images/zs_icon.png" width={w(16)} height={w(16)} fit="contain" />
+      {'】'}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// The one-to-one chat's header: the peer's avatar, the title or the typing line, the online label
+// and the distance. A tap opens the peer's profile when the IM profile carries a member record.
+import { observer } from 'mobx-react-lite';
+import { Utils } from '@/app/Utils';
+import { UserRoutes } from '@/modules/user/routes';
+import { Nav, colors, sp, w } from '@/toolkit';
+import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
+import { TextAvatar } from '@/widgets/common/TextAvatar';
+import locateIcon from '@/assets/images/icon_locate.svg';
+import { memberOfExtension } from '../util/memberOfExtension';
+import type { ChatViewModel } from './model/ChatViewModel';
+
+export const TYPING_TEXT = '正在输入中...';
+/** The last-online time shown for a record that has none. */
+export const DEFAULT_LAST_ONLINE = 1749697194;
+
+/** Opens the profile of the member the IM profile names; nothing without one. */
+export function openPeerProfile(vm: ChatViewModel): void {
+  const record = memberOfExtension(vm.contactInfo?.user.serverExtension);
+  if (!record) return;
+  void Nav.toNamed(UserRoutes.details, {
+    arguments: { userInfo: record, heroTag: `index-${record.id}-${record.accid ?? ''}` },
+  }).catch(() => undefined);
+}
+
+export const ChatPeerHeader = observer(function ChatPeerHeader({
+  viewModel: vm,
+}: {
+  viewModel: ChatViewModel;
+}) {
+  const user = vm.contactInfo?.user;
+  const peer = vm.peerUserInfo;
+  const title = vm.isTyping ? TYPING_TEXT : vm.chatTitle;
+  return (
+    <div
+      data-testid="chat-peer-header"
+      onClick={() => openPeerProfile(vm)}
+      style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}
+    >
+      <TextAvatar
+        avatar={user?.avatar}
+        name={user?.name ?? vm.chatTitle}
+        colorId={user?.name ?? ''}
+        size={32}
+      />
+      <div style={{ minWidth: 0 }}>
+        <div
+          data-testid="chat-title"
+          style={{
+            fontSize: sp(16),
+            fontWeight: 600,
+            color: colors.textPrimary,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {peer && (
+            <ReCustomOnlineTime lastOnline={peer.lastonline ?? DEFAULT_LAST_ONLINE} marginRight={15} />
+          )}
+          <img src={locateIcon} alt="" style={{ width: w(10), height: w(10) }} />
+          <span
+            data-testid="chat-distance"
+            style={{ marginLeft: 2, fontSize: sp(11), color: colors.textSecondary }}
+          >
+            {Utils.formatDistance(peer?.juli ?? 0)}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});

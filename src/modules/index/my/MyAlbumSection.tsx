@@ -1,0 +1,69 @@
+// The album preview of the personal centre: the count, up to three photos, or the upload prompt.
+import { observer } from 'mobx-react-lite';
+import { IndexRoutes } from '@/modules/index/routes';
+import { Nav, colors, r, sp, w } from '@/toolkit';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { OptimizedImage } from '@/widgets/images/OptimizedImage';
+import { AlbumImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
+import type { MyController } from './MyController';
+import { titleWithCount } from './myBadges';
+
+const GAP = 10;
+
+export const MyAlbumSection = observer(function MyAlbumSection({ controller }: { controller: MyController }) {
+  const openAlbum = () =>
+    void Nav.toNamed(IndexRoutes.myAlbum).then(() => {
+      void controller.getAlbumList();
+      void controller.getTrendAndPhootCount();
+    });
+  const photos = controller.albumList;
+  const cell = (window.innerWidth - w(40) - w(GAP) * 2) / 3;
+  return (
+    <div data-testid="album-section" role="button" onClick={openAlbum} style={{ marginTop: w(24) }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span
+          data-testid="album-title"
+          style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}
+        >
+          {titleWithCount('我的相册 ', controller.countOf('photoCount'))}
+        </span>
+        <span style={{ color: colors.textSecondary, fontSize: sp(16) }}>›</span>
+      </div>
+      {photos.length > 0 ? (
+        <div
+          data-testid="album-preview"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(GAP), marginTop: w(12) }}
+        >
+          {photos.map((photo, index) => (
+            <div
+              key={photo.id}
+              data-testid="album-preview-photo"
+              onClick={(e) => {
+                e.stopPropagation();
+                void AlbumImageViewerUtils.show(
+                  photos.map((p) => p.url),
+                  index,
+                );
+              }}
+              style={{ height: cell, borderRadius: r(8), overflow: 'hidden' }}
+            >
+              <OptimizedImage url={photo.url} width={cell} height={cell} fit="cover" />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(12) }}>
+          <img
+            src={assetUrl('assets/images/album_empty_icon.png')}
+            alt=""
+            style={{ width: w(98), height: w(80) }}
+          />
+          <div style={{ marginTop: w(8), fontSize: sp(12), color: colors.textSecondary }}>
+            点击{'  '}
+            <span style={{ color: colors.accent }}>上传照片</span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});

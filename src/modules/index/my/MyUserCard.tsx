@@ -1,0 +1,81 @@
+// The member's card on the personal centre: avatar, name with badges, display id, 编辑资料 and the
+// three relationship counters.
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { IndexRoutes } from '@/modules/index/routes';
+import { UserRoutes } from '@/modules/user/routes';
+import { UserService } from '@/services/UserService';
+import { Nav, colors, r, sp, w } from '@/toolkit';
+import { ReSexWidget } from '@/widgets/common/ReSexWidget';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { UserPhoto } from '@/widgets/images/UserPhoto';
+import type { MyController } from './MyController';
+import { myBadgesOf } from './myBadges';
+
+export const MyUserCard = observer(function MyUserCard({ controller }: { controller: MyController }) {
+  const member = UserService.instance.loginUserInfo?.userInfo;
+  return (
+    <div
+      data-testid="my-user-card"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <UserPhoto
+        avatar={member?.avatar ?? ''}
+        size={w(78)}
+        onTap={() => {
+          if (member) void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } });
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(10) }}>
+        <span data-testid="my-name" style={{ fontSize: sp(18), fontWeight: 700, color: colors.textPrimary }}>
+          {member?.showname ?? ''}
+        </span>
+        <ReSexWidget userInfo={member} />
+        {myBadgesOf(member).map((badge) => (
+          <img
+            key={badge}
+            data-badge={badge}
+            src={assetUrl(`assets/images/${badge}.png`)}
+            alt=""
+            style={{ height: r(16) }}
+          />
+        ))}
+      </div>
+      <div style={{ marginTop: w(6), fontSize: sp(12), color: colors.textSecondary }}>
+        {`ID：${member?.imid ?? ''}`}
+      </div>
+      <div
+        role="button"
+        onClick={() => void Nav.toNamed(IndexRoutes.editProfile).then(() => controller.refreshUserInfo())}
+        style={{
+          marginTop: w(12),
+          padding: `${w(6)}px ${w(18)}px`,
+          borderRadius: r(16),
+          background: colors.surface,
+          color: colors.textPrimary,
+          fontSize: sp(13),
+        }}
+      >
+        编辑资料
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', width: '100%', marginTop: w(18) }}>
+        {controller.visitInfo.map((counter, i) => (
+          <Fragment key={counter.key}>
+            {i > 0 && <div style={{ width: 1, height: w(24), background: colors.divider }} />}
+            <div
+              role="button"
+              data-testid={`counter-${counter.key}`}
+              onClick={() => void Nav.toNamed(counter.page, { arguments: counter.pageArgument })}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
+            >
+              <span style={{ fontSize: sp(20), fontWeight: 700, color: colors.textPrimary }}>
+                {counter.value}
+              </span>
+              <span style={{ fontSize: sp(12), color: colors.textSecondary }}>{counter.label}</span>
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+});

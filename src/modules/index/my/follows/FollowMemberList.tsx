@@ -1,0 +1,57 @@
+// A list of the follows page: members with the age and city line and the heart of `isFollow`.
+import { useCallback } from 'react';
+import type { BasePageController } from '@/app/BasePageController';
+import type { UserInfoModel } from '@/models';
+import { colors, shades, w } from '@/toolkit';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { PageListView } from '@/widgets/paging/PageListView';
+import { MemberCardRow } from './MemberCardRow';
+
+export function followLineOf(member: UserInfoModel): string {
+  return `${member.age ?? ''}岁 ${member.citytext ?? ''}`;
+}
+
+export function FollowHeart({ pink }: { pink: boolean }) {
+  return (
+    <svg data-testid="heart" data-pink={pink ? '1' : '0'} width={w(22)} height={w(22)} viewBox="0 0 24 24">
+      <path
+        d="M12 21s-7.5-4.6-9.5-9.3C1 8 3.4 4.5 7 4.5c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 3.6 0 6 3.5 4.5 7.2C19.5 16.4 12 21 12 21z"
+        fill={pink ? shades.heartPink : colors.textTertiary}
+      />
+    </svg>
+  );
+}
+
+export function FollowMemberList({ controller }: { controller: BasePageController<UserInfoModel> }) {
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const member = controller.list[index];
+      if (!member) return null;
+      return (
+        <MemberCardRow
+          member={member}
+          secondLine={followLineOf(member)}
+          trailing={<FollowHeart pink={member.isFollow === 1} />}
+        />
+      );
+    },
+    [controller],
+  );
+  return (
+    <PageListView
+      controller={controller}
+      itemBuilder={itemBuilder}
+      itemKey={(m) => m.id}
+      refreshOnStart
+      padding={`${w(10)}px ${w(16)}px`}
+      emptyImage={
+        <img
+          src={assetUrl('assets/images/dy_empty_icon.png')}
+          alt=""
+          style={{ width: w(98), height: w(80) }}
+        />
+      }
+      emptyText="未查询到相关数据"
+    />
+  );
+}

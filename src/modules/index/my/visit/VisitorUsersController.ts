@@ -1,0 +1,13 @@
+// The members who visited the signed-in member's profile, ten a page.
+import { BasePageController } from '@/app/BasePageController';
+import type { UserInfoModel } from '@/models';
+import { PageModel } from '@/paramModels';
+import { UserRequest } from '@/requests/UserRequest';
+
+export class VisitorUsersController extends BasePageController<UserInfoModel> {
+  private readonly userRequest = new UserRequest();
+
+  getData(page: number): Promise<UserInfoModel[]> {
+    return this.userRequest.visitorUsers(new PageModel(page, 10));
+  }
+}
