@@ -150,6 +150,29 @@ export class WishTaskRequest {
     });
   }
 
+  /** Appeals against a work's refusal with screenshots (file ids) and a description; true when accepted. */
+  static wtSubmitAppeal(submissionId: number, fileIds: number[], content: string): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserWishTask/WishTaskSubmit/Appeal', {
+      wishTaskSubmitId: submissionId,
+      content,
+      fileIds,
+    });
+  }
+
+  /** Replaces who may take part in a task; true when the server accepted the new range. */
+  static wtUpdateParticipateCondition(taskId: number, whereJson: WishCondition[]): Promise<boolean> {
+    return http().safePostJson('bool', '/User/UserWishTask/WishTask/EditWhere', {
+      wishTaskId: taskId,
+      whereJson,
+    });
+  }
+
+  /** Deletes a task nobody joined; true when the server accepted it. */
+  static wtDeleteTask(taskId: number): Promise<boolean> {
+    Log.d(`删除任务: ${taskId}`);
+    return http().safePostJson('bool', '/User/UserWishTask/DeleteWishTask', { id: taskId });
+  }
+
   /** Task details are never cached; kept for the callers that clear them. */
   static clearTaskDetailCache(taskId: number): void {
     Log.d(`任务详情不做缓存，无需清除: ${taskId}`);

@@ -6,9 +6,11 @@
 // "busyTask", "memberId" (or "phone"), "works": n} gives the member a task with n waiting works,
 // every other one a video (at most 500; "title", "maxNumber" and "price" may be given); it answers
 // the task's "taskId". {"action": "addWork", "taskId", "memberId"} adds a waiting work of the member.
+// {"action": "decideAppeal", "submissionId", "grant", "title"} settles a work's pending appeal.
 import { Hono } from 'hono';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
+import { decideAppeal } from '../ops/wishTaskManage';
 import { wishDeskOf } from './WishTaskDesk';
 
 export function wishTaskControl(state: StandinState): Hono {
@@ -49,6 +51,8 @@ export function wishTaskControl(state: StandinState): Hono {
       maxNumber?: number;
       price?: number;
       taskId?: number;
+      submissionId?: number;
+      grant?: boolean;
     };
     const clamp = (v: unknown, max: number, fallback: number) =>
       Math.max(0, Math.min(max, Math.floor(Number(v ?? fallback) || 0)));
@@ -57,6 +61,12 @@ export function wishTaskControl(state: StandinState): Hono {
       const member = store.member(Number(b.memberId));
       if (!task || !member) return c.json({ error: 'no such task or member' }, 404);
       return c.json({ ok: true, workId: desk.addWork(task.id, member.id, 0).id });
+    }
+    if (b.action === 'decideAppeal') {
+      const work = desk.works.get(Number(b.submissionId));
+      if (!work) return c.json({ error: 'no such work' }, 404);
+      const refused = decideAppeal(store, desk, work, b.grant === true, b.title ?? '');
+      return refused ? c.json({ error: refused }, 400) : c.json({ ok: true });
     }
     if (b.action === 'member' || b.action === 'busyTask') {
       const member = b.phone ? store.memberByPhone(b.phone) : store.member(Number(b.memberId));

@@ -8,6 +8,7 @@ import { trendOperations } from './trend';
 import { userOperations } from './user';
 import { walletOperations } from './wallet';
 import { wishTaskOperations } from './wishTask';
+import { wishTaskManageOperations } from './wishTaskManage';
 import { wishTaskPublishOperations } from './wishTaskPublish';
 import { wishTaskSubmitOperations } from './wishTaskSubmit';
 import { wishTaskWorkOperations } from './wishTaskWorks';
@@ -24,4 +25,5 @@ export const communityOperations: Operation[] = [
   ...wishTaskPublishOperations,
   ...wishTaskWorkOperations,
   ...wishTaskSubmitOperations,
+  ...wishTaskManageOperations,
 ];

@@ -1,6 +1,85 @@
-// The 我的任务 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// Task management: the one main tab "晒圈任务" over the pill sub tabs "我发布的" and "我参与的".
+// Each list stays mounted once shown, so switching keeps its pages and scroll position.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Registry, colors, sp, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';
+import { WishTaskMineTaskPublishedPage } from './task/published/WishTaskMineTaskPublishedPage';
+import { WishTaskMineController } from './WishTaskMineController';
 
-export function WishTaskMine() {
-  return <ComingLaterPage title="我的任务" />;
-}
+const SUB_TABS = ['我发布的', '我参与的'] as const;
+const SUB_PAGES = [WishTaskMineTaskPublishedPage, WishTaskMineTaskParticipatedPage] as const;
+
+export const WishTaskMine = observer(function WishTaskMine() {
+  const c = Registry.find(WishTaskMineController);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([c.subIndex]));
+  const select = (i: number) => {
+    c.changeSubTab(i);
+    if (!shown.has(i)) setShown(new Set([...shown, i]));
+  };
+  return (
+    <div
+      data-testid="wish-task-mine"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({ title: '任务管理', onTap: () => AppNavigator.closePage() })}
+      <div role="tablist" style={{ display: 'flex', gap: w(20), padding: `${w(8)}px ${w(16)}px` }}>
+        {c.tabs.map((t, i) => (
+          <span
+            key={t.label}
+            role="tab"
+            aria-selected={c.mainIndex === i}
+            onClick={() => c.changeMainTab(i)}
+            style={{
+              paddingBottom: w(4),
+              fontSize: sp(16),
+              fontWeight: 600,
+              color: colors.white,
+              borderBottom: c.mainIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',
+            }}
+          >
+            {t.label}
+          </span>
+        ))}
+      </div>
+      <div
+        role="tablist"
+        style={{ display: 'flex', gap: w(8), height: 28, padding: `${w(4)}px ${w(16)}px ${w(8)}px` }}
+      >
+        {SUB_TABS.map((label, i) => (
+          <span
+            key={label}
+            role="tab"
+            aria-selected={c.subIndex === i}
+            onClick={() => select(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(14)}px`,
+              borderRadius: 14,
+              fontSize: sp(14),
+              background: c.subIndex === i ? colors.surface : 'transparent',
+              color: c.subIndex === i ? colors.white : colors.textSecondary,
+            }}
+          >
+            {label}
+          </span>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {SUB_PAGES.map((Page, i) =>
+          shown.has(i) ? (
+            <div
+              key={SUB_TABS[i]}
+              style={{ position: 'absolute', inset: 0, display: c.subIndex === i ? 'block' : 'none' }}
+            >
+              <Page />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});

@@ -6,6 +6,7 @@ import { Log } from '@/app/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
+import { showTaskOptions } from './showTaskOptions';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../routes';
 import {
   copyTask,
@@ -54,9 +55,9 @@ export class WishTaskPublishedDetailController extends Controller {
     this.refreshController.dispose();
   }
 
-  /** The task's options sheet; it comes with the task management. */
+  /** The task's options sheet: range change and delete. */
   showMoreOptions(): void {
-    Log.d(`任务更多操作: ${this.taskId}`);
+    showTaskOptions(this.taskInfo);
   }
 
   selectTab(index: number): void {
