@@ -171,7 +171,7 @@ test('official news opens a profile, a moment and the wish-task pages', async ({
   await reveal('提交了作品');
   const other = list(page).locator('[data-testid="chat-row"]').filter({ hasText: '提交了作品' });
   await other.getByTestId('chat-task-detail').click();
-  await expect(page.getByText('审核作品').first()).toBeVisible();
+  await expect(page.getByText('作品审核').first()).toBeVisible();
   await shot(page, info, 'review');
   await reopen();
   await (await reveal('查看TA的主页')).click();

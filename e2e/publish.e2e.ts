@@ -140,8 +140,9 @@ test('a member publishes a moment with pictures, a topic and a place; another li
   await expect(a.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   await shot(a, info, 'a-discovery-tab');
   const wall = await openWall(a);
-  const first = wall.getByTestId('wall-card').first();
-  await expect(first).toContainText(text);
+  // newest first; other tests may publish at the same moment, so the card is found by its text
+  const first = wall.getByTestId('wall-card').filter({ hasText: text }).first();
+  await expect(first).toBeVisible();
   await shot(a, info, 'a-wall-first-card');
   const id = await first.getAttribute('data-id');
 
