@@ -1,4 +1,4 @@
-/* global setTimeout */
+/* global setTimeout, sessionStorage, localStorage */
 // What the benchmark needs around Chromium: a preview server with the stand-in, the browser, CPU
 // slowing and main-thread time, and min / median / max of repeated runs.
 import { execFileSync, spawn } from 'node:child_process';
@@ -95,4 +95,16 @@ export function spread(values, format) {
   const median = sorted[Math.floor(sorted.length / 2)];
   const max = sorted[sorted.length - 1];
   return { min: sorted[0], median, max, text: `${format(sorted[0])} / ${format(median)} / ${format(max)}` };
+}
+
+/** Stores a stand-in session of `memberId` (and the accepted agreement) before the app loads, once per tab. */
+export async function storeStandinSession(page, base, memberId) {
+  const reply = await page.request.post(`${base}/standin/dev/session`, { data: { memberId } });
+  const login = JSON.stringify(await reply.json());
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
+    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
+  }, login);
 }

@@ -1,9 +1,9 @@
-/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver, sessionStorage, localStorage */
+/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver */
 // The chat screens against the stand-in: a member with 1,000 conversations and one chat of 10,000
 // messages, seeded through the development control. Measures the time from tapping the chat tab
 // to its first rows drawn, frame gaps and long tasks while the whole conversation list is scrolled,
 // and the time from tapping the long chat's row to its newest messages drawn; at 1x and 4x CPU.
-import { openPage, percentile, spread } from './browser.mjs';
+import { openPage, percentile, spread, storeStandinSession } from './browser.mjs';
 
 const MEMBER_ID = 1088;
 const PEER_ID = 1089;
@@ -48,15 +48,8 @@ function watchChat() {
     });
 }
 
-async function signedIn(page, base) {
-  const reply = await page.request.post(`${base}/standin/dev/session`, { data: { memberId: MEMBER_ID } });
-  const login = JSON.stringify(await reply.json());
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
-    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
-  }, login);
+function signedIn(page, base) {
+  return storeStandinSession(page, base, MEMBER_ID);
 }
 
 const list = '[data-testid=conversation-list]';

@@ -1,8 +1,8 @@
-/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver, sessionStorage, localStorage */
+/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver */
 // The home tab's member grid against the stand-in: a member with 1,000 members around, loaded page
 // by page, then scrolled from top to bottom as a finger would. Measures the time from the tab shell
 // to the first cards, frame gaps and long tasks of the scroll, and the JS heap after loading.
-import { heapBytes, openPage, percentile, spread } from './browser.mjs';
+import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
 
 const MEMBER_ID = 1040;
 const CROWD = 1000;
@@ -36,15 +36,8 @@ function watchGrid() {
     });
 }
 
-async function signedIn(page, base) {
-  const reply = await page.request.post(`${base}/standin/dev/session`, { data: { memberId: MEMBER_ID } });
-  const login = JSON.stringify(await reply.json());
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
-    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
-  }, login);
+function signedIn(page, base) {
+  return storeStandinSession(page, base, MEMBER_ID);
 }
 
 const scroller = '[data-testid="new-people-page"] [data-testid="paging-scroller"]';

@@ -1,9 +1,9 @@
-/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver, sessionStorage, localStorage */
+/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver */
 // The moments wall against the stand-in: 1,000 public moments with pictures added through the
 // development control, the wall loaded page by page and scrolled from top to bottom as a finger
 // would. Measures frame gaps and long tasks of the scroll, the JS heap after loading, and the time
 // from tapping a card to the full-screen viewer's first picture.
-import { heapBytes, openPage, percentile, spread } from './browser.mjs';
+import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
 
 const MEMBER_ID = 1039;
 const AUTHOR_ID = 1038;
@@ -39,15 +39,8 @@ function watchWall() {
     });
 }
 
-async function signedIn(page, base) {
-  const reply = await page.request.post(`${base}/standin/dev/session`, { data: { memberId: MEMBER_ID } });
-  const login = JSON.stringify(await reply.json());
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
-    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
-  }, login);
+function signedIn(page, base) {
+  return storeStandinSession(page, base, MEMBER_ID);
 }
 
 const scroller = '[data-route="/dynamic/find"] [data-testid="paging-scroller"]';

@@ -1,8 +1,8 @@
-/* global window, document, performance, MutationObserver, requestAnimationFrame, sessionStorage, localStorage */
+/* global window, document, performance, MutationObserver, requestAnimationFrame */
 // The publisher's page of a task with 300 waiting works, half of them videos: the time from the tap
 // on the task's card to the first tiles, frame gaps while scrolling the waiting grid to its end, and
 // the JS heap there.
-import { heapBytes, openPage, percentile, spread } from './browser.mjs';
+import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
 
 const MEMBER_ID = 1072;
 const WORKS = 300;
@@ -34,15 +34,8 @@ function watchTiles() {
     });
 }
 
-async function signedIn(page, base) {
-  const reply = await page.request.post(`${base}/standin/dev/session`, { data: { memberId: MEMBER_ID } });
-  const login = JSON.stringify(await reply.json());
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
-    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
-  }, login);
+function signedIn(page, base) {
+  return storeStandinSession(page, base, MEMBER_ID);
 }
 
 const scroller = '[data-testid="published-detail-body"]';

@@ -1,8 +1,8 @@
-/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver, sessionStorage, localStorage */
+/* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver */
 // The task square against the stand-in: 500 more tasks, each with six works, loaded page by page and
 // scrolled from top to bottom. Measures the time from the tap on "晒圈挑战" to the first rows,
 // frame gaps and long tasks of the scroll, and the JS heap after loading.
-import { heapBytes, openPage, percentile, spread } from './browser.mjs';
+import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
 
 const MEMBER_ID = 1070;
 const TASKS = 500;
@@ -37,15 +37,8 @@ function watchSquare() {
     });
 }
 
-async function signedIn(page, base) {
-  const reply = await page.request.post(`${base}/standin/dev/session`, { data: { memberId: MEMBER_ID } });
-  const login = JSON.stringify(await reply.json());
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('LocalStorage.kFirstRunPact', 'false');
-    localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
-  }, login);
+function signedIn(page, base) {
+  return storeStandinSession(page, base, MEMBER_ID);
 }
 
 const scroller = '[data-testid="square-tab1"] [data-testid="paging-scroller"]';
