@@ -54,7 +54,7 @@ async function member(browser: Browser, memberId: number, query: string): Promis
     { 'standin.wechat': JSON.stringify({ installed: true, leave: 'paid' }) },
   );
   await page.goto(`/?demo=chat&${query}`);
-  await expect(page.getByTestId('chat-demo-entries')).toBeVisible();
+  await expect(page.getByTestId('chat-demo-entries')).toHaveAttribute('data-im', 'in', { timeout: 15_000 });
   await expect
     .poll(async () => (await control(page.request, { online: { memberId } })).online, { timeout: 15_000 })
     .toBe(true);

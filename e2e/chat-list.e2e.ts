@@ -15,7 +15,7 @@ async function control(
 async function openDemo(page: Page, memberId: number, peer: number): Promise<void> {
   await storeSession(page, { memberId });
   await page.goto(`/?demo=chat&peer=${peer}`);
-  await expect(page.getByTestId('chat-demo-entries')).toBeVisible();
+  await expect(page.getByTestId('chat-demo-entries')).toHaveAttribute('data-im', 'in', { timeout: 15_000 });
   await expect
     .poll(async () => (await control(page.request, { online: { memberId } })).online, { timeout: 15_000 })
     .toBe(true);

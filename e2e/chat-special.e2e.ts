@@ -20,7 +20,7 @@ async function member(browser: Browser, memberId: number, query: string): Promis
   const page = await context.newPage();
   await storeSession(page, { memberId });
   await page.goto(`/?demo=chat&${query}`);
-  await expect(page.getByTestId('chat-demo-entries')).toBeVisible();
+  await expect(page.getByTestId('chat-demo-entries')).toHaveAttribute('data-im', 'in', { timeout: 15_000 });
   await expect
     .poll(async () => (await control(page.request, { online: { memberId } })).online, { timeout: 15_000 })
     .toBe(true);
@@ -148,8 +148,10 @@ test('official news opens a profile, a moment and the wish-task pages', async ({
   await shot(page, info, 'system');
   const reopen = async () => {
     await page.goto('/?demo=chat&peer=1072');
+    // The history is read once the reloaded page has signed in to the IM service again.
+    await expect(page.getByTestId('chat-demo-entries')).toHaveAttribute('data-im', 'in', { timeout: 15_000 });
     await openChat(page, 'chat-demo-interact');
-    await expect(list(page).locator('[data-testid="chat-row"]').first()).toBeVisible();
+    await expect(list(page).locator('[data-testid="chat-row"]').first()).toBeVisible({ timeout: 10_000 });
   };
   /** Scrolls the list until the text shows (the list draws only the rows near its window). */
   const reveal = async (text: string) => {

@@ -27,8 +27,14 @@ function ownMemberId(): number | undefined {
   return Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo?.userInfo.id : undefined;
 }
 
+/** The signed-in IM account, once its session is up; before that a chat would read no history. */
 function ownAccid(): string {
-  return Registry.isRegistered(ImService) ? (ImService.instance.client.getLoginUser() ?? '') : '';
+  if (!Registry.isRegistered(ImService) || !ImService.instance.isLoggedIn) return '';
+  return ImService.instance.client.getLoginUser() ?? '';
+}
+
+function imSignedIn(): boolean {
+  return Registry.isRegistered(ImService) && ImService.instance.isLoggedIn;
 }
 
 function openChat(props: Omit<DevChatPageProps, 'conversationId'>): void {
@@ -112,6 +118,7 @@ export const ChatDemoEntries = observer(function ChatDemoEntries() {
   return (
     <div
       data-testid="chat-demo-entries"
+      data-im={imSignedIn() ? 'in' : 'out'}
       style={{
         position: 'fixed',
         top: 'calc(env(safe-area-inset-top) + 104px)',
