@@ -18,7 +18,7 @@ import { Nav, Overlay, useRouteInfo } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import deleteIcon from '@/assets/images/my/icon-delete.svg';
-import { TrendSource, type MoreSheetLinks } from './MoreSheetLinks';
+import { TrendSource, moreSheetLinks } from './MoreSheetLinks';
 import {
   GREEN,
   MAX_SCREENSHOTS,
@@ -146,7 +146,7 @@ export const DialogMoreUtils = {
   /** Where the sheets read the report reasons. */
   reasons: sessionReasons as ReasonSource,
   /** The local lists that follow the moment sheet's changes. */
-  links: {} as MoreSheetLinks,
+  links: moreSheetLinks,
 
   /**
    * The sheet of a moment: visibility and delete for the member's own moment, report and hide for

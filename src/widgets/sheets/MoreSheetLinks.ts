@@ -12,6 +12,9 @@ export interface MoreSheetLinks {
   setDetailDisplaystate?(displaystate: number): void;
 }
 
+/** The links in place now; a controller sets its own while it lives and removes it on close. */
+export const moreSheetLinks: MoreSheetLinks = {};
+
 /** Source tags of the moment sheet: which local list follows a change. */
 export const TrendSource = {
   myPage: 'mypage',

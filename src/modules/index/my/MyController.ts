@@ -19,7 +19,7 @@ import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
-import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
+import { moreSheetLinks } from '@/widgets/sheets/MoreSheetLinks';
 import { visitCounters, type VisitCounter } from './visitCounter';
 
 /** One privilege of verified members. */
@@ -106,7 +106,7 @@ export class MyController extends BasePageController<TrendModel> {
         if (payload === FEED_PRIVATE) void this.refreshData();
       }),
     );
-    const links = DialogMoreUtils.links;
+    const links = moreSheetLinks;
     links.replaceInMyList = (trend) => this.replaceInMyList(trend);
     links.removeFromMyList = (id) => this.removeFromMyList(id);
     this.addDisposer(() => {
