@@ -6,6 +6,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
+import { afterDrawn } from '@/app/afterDrawn';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
 import { BannerController } from '@/app/BannerController';
@@ -133,16 +134,6 @@ async function openFirstRoute(): Promise<void> {
 /** How long the code that waits for the first page waits for the navigator at most. */
 const FIRST_ROUTE_WAIT_MS = 5000;
 
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-
-/** The main thread's next idle moment (a browser without idle callbacks: the next task). */
-function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /**
  * Resolves once the first route's code is there, its page drawn and the main thread idle: code that
  * no first page needs loads then, outside start-up.
@@ -151,9 +142,7 @@ export async function afterFirstRouteDrawn(): Promise<void> {
   await preloadFirstRoute();
   // the navigator has put the first page (or its fallback) in place, and a frame has drawn it
   await when(() => Nav.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
-  await nextFrame();
-  await nextFrame();
-  await nextIdle();
+  await afterDrawn();
 }
 
 /** The first-run agreement after the first route is drawn, with its code (and text sanitiser). */

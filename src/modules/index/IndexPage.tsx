@@ -17,6 +17,7 @@ import { ExitCheck } from './ExitCheck';
 import { IndexController } from './IndexController';
 import { leftSwipeHandlers } from './leftSwipe';
 import { TabIcon, type TabIconName } from './TabIcons';
+import { useMountedTabs } from './useMountedTabs';
 
 const SWIPE_EXIT_PX = 15;
 const SELECTED_ICON = colors.loading;
@@ -101,6 +102,7 @@ const TabItem = observer(function TabItem({
 });
 
 const TabBodies = observer(function TabBodies({ controller }: { controller: IndexController }) {
+  const isMounted = useMountedTabs(tabs.length, controller.currentIndex);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {tabs.map((tab, i) => (
@@ -111,7 +113,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
           hidden={controller.currentIndex !== i}
           style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
         >
-          {tab.page()}
+          {isMounted(i) ? tab.page() : null}
         </div>
       ))}
     </div>

@@ -1,0 +1,24 @@
+// Waiting for what is on screen to be drawn: work that nothing shown needs runs after it.
+
+/** The next animation frame (a page without frames, such as a test's: the next task). */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The main thread's next idle moment (a browser without idle callbacks: the next task). */
+export function nextIdle(timeoutMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Resolves once the frame after the current changes has been drawn and the main thread is idle. */
+export async function afterDrawn(): Promise<void> {
+  await nextFrame();
+  await nextFrame();
+  await nextIdle();
+}
