@@ -2,12 +2,9 @@
 // "+" for publishing. Back never pops the shell: it closes the top dialog, or warns once and
 // leaves the app on a second press within 2 seconds; a leftward swipe counts as a back press.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useRef, useState, type ReactNode } from 'react';
 import { AppExit } from '@/app/AppExit';
-import { IMIndexPage } from '@/modules/im/IMIndexPage';
 import { HomePage } from '@/modules/index/home/HomePage';
-import { MyPage } from '@/modules/index/my/MyPage';
-import { WishTask } from '@/modules/wish_task/WishTask';
 import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
 import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w } from '@/toolkit';
@@ -23,6 +20,11 @@ const SWIPE_EXIT_PX = 15;
 const SELECTED_ICON = colors.loading;
 const SELECTED_LABEL = 'rgb(151, 224, 45)';
 const UNSELECTED_LABEL = 'rgb(199, 199, 200)';
+
+// The other tabs' code loads when they are first mounted, after the home tab is drawn.
+const WishTask = lazy(async () => ({ default: (await import('@/modules/wish_task/WishTask')).WishTask }));
+const IMIndexPage = lazy(async () => ({ default: (await import('@/modules/im/IMIndexPage')).IMIndexPage }));
+const MyPage = lazy(async () => ({ default: (await import('@/modules/index/my/MyPage')).MyPage }));
 
 const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> = [
   { label: '首页', icon: 'home', page: () => <HomePage /> },
@@ -113,7 +115,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
           hidden={controller.currentIndex !== i}
           style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
         >
-          {isMounted(i) ? tab.page() : null}
+          {isMounted(i) ? <Suspense fallback={null}>{tab.page()}</Suspense> : null}
         </div>
       ))}
     </div>
