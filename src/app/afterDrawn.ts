@@ -16,9 +16,12 @@ export function nextIdle(timeoutMs = 500): Promise<void> {
   });
 }
 
-/** Resolves once the frame after the current changes has been drawn and the main thread is idle. */
-export async function afterDrawn(): Promise<void> {
+/**
+ * Resolves once the frame after the current changes has been drawn and the main thread is idle, or
+ * `idleTimeoutMs` after the frame when it stays busy.
+ */
+export async function afterDrawn(idleTimeoutMs = 500): Promise<void> {
   await nextFrame();
   await nextFrame();
-  await nextIdle();
+  await nextIdle(idleTimeoutMs);
 }

@@ -1,7 +1,11 @@
 // Which of the shell's tab pages exist: the shown one at once, the others one at a time once the
-// shown one is drawn, so the first frame carries one page and each later page its own idle moment.
+// shown one is drawn and the main thread idle, so the first frame and the replies the shown page
+// waits for carry no hidden page, and each hidden page has an idle moment of its own.
 import { useEffect, useRef, useState } from 'react';
 import { afterDrawn } from '@/app/afterDrawn';
+
+/** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
+const HIDDEN_TAB_WAIT_MS = 5000;
 
 /** Whether tab `i` of `count` is mounted; a tab once mounted stays, with its state and scroll. */
 export function useMountedTabs(count: number, shown: number): (i: number) => boolean {
@@ -19,7 +23,7 @@ export function useMountedTabs(count: number, shown: number): (i: number) => boo
     void (async () => {
       for (let i = 0; i < count; i++) {
         if (latest.current.has(i)) continue;
-        await afterDrawn();
+        await afterDrawn(HIDDEN_TAB_WAIT_MS);
         if (!live) return;
         setMounted((before) => (before.has(i) ? before : new Set([...before, i])));
       }
