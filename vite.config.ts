@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { axiosXhrOnly } from './scripts/axiosXhrOnly';
 import { standinPlugin } from './standin/vitePlugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -17,7 +18,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   return {
     define: { __DEV_PAGES__: JSON.stringify(DEV_PAGE_MODES.has(mode)) },
-    plugins: [react(), basicSsl({ name: 'tavik-standin', certDir: `${root}.certs` }), standinPlugin(env)],
+    plugins: [
+      axiosXhrOnly(),
+      react(),
+      basicSsl({ name: 'tavik-standin', certDir: `${root}.certs` }),
+      standinPlugin(env),
+    ],
     resolve: {
       alias: {
         '@': `${root}src`,
