@@ -41,6 +41,9 @@ function PagingFrameInner<T>({
   const [header, setHeader] = useState<IndicatorState | null>(null);
   const [footer, setFooter] = useState<IndicatorState | null>(null);
   const loadingMore = useRef(false);
+  // the mark at the end of the content and what its observer last saw (see nearEnd below)
+  const endMark = useRef<HTMLDivElement | null>(null);
+  const endWatch = useRef({ observed: false, near: false, stale: false, scrolledAway: false });
   const pullStart = useRef<number | null>(null);
   // the "complete" header's timer, stopped when the frame goes away before it fires
   const headerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -72,6 +75,8 @@ function PagingFrameInner<T>({
       setLastUpdated(new Date());
     } finally {
       loadingMore.current = false;
+      // the new rows move the end: until the observer has seen them, a scroll measures
+      endWatch.current.stale = true;
       setFooter(null);
     }
   }, [controller]);
@@ -100,19 +105,54 @@ function PagingFrameInner<T>({
     return el ? el.scrollHeight - el.scrollTop - el.clientHeight : Infinity;
   };
 
-  // A plain passive listener, added before the windowed list adds its own: it reads the scroller
-  // while the frame's layout is still clean, before the list draws the rows it needs, and skips the
-  // event plumbing of a React handler on every scrolled frame.
+  // Whether the end is within the trigger distance, as an observer of a mark at the end of the
+  // content reports it frame by frame: a scroll then reads no layout, which a list that has just
+  // drawn rows would have to lay out at once. Without the observer (or right after a page came in,
+  // before the observer has seen it) the scroll measures the scroller itself.
   const nearEnd = useRef<() => void>(() => {});
   nearEnd.current = () => {
-    if (distanceToEnd() <= INDICATOR_TRIGGER_DISTANCE && controller.list.length > 0) void loadMore();
+    if (controller.list.length === 0) return;
+    const watch = endWatch.current;
+    if (!watch.observed || watch.stale) {
+      if (distanceToEnd() <= INDICATOR_TRIGGER_DISTANCE) void loadMore();
+      else watch.scrolledAway = true;
+      return;
+    }
+    if (watch.near) void loadMore();
+    else watch.scrolledAway = true;
   };
+  // A plain passive listener, added before the windowed list adds its own, which skips the event
+  // plumbing of a React handler on every scrolled frame.
   useLayoutEffect(() => {
     if (!scrollerElement) return;
     const onScroll = () => nearEnd.current();
     scrollerElement.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollerElement.removeEventListener('scroll', onScroll);
   }, [scrollerElement]);
+  useLayoutEffect(() => {
+    const mark = endMark.current;
+    if (!scrollerElement || !mark || typeof IntersectionObserver === 'undefined') return;
+    const watch = endWatch.current;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const near = entries[entries.length - 1].isIntersecting;
+        watch.observed = true;
+        watch.stale = false;
+        watch.near = near;
+        // a scroll that ended short of the distance, followed by the end coming within it
+        if (near && watch.scrolledAway) {
+          watch.scrolledAway = false;
+          if (controller.list.length > 0) void loadMore();
+        }
+      },
+      { root: scrollerElement, rootMargin: `0px 0px ${INDICATOR_TRIGGER_DISTANCE}px 0px` },
+    );
+    observer.observe(mark);
+    return () => {
+      observer.disconnect();
+      watch.observed = false;
+    };
+  }, [scrollerElement, controller, loadMore]);
 
   const onTouchStart = (e: React.TouchEvent) => {
     pullStart.current = distanceToEnd() <= 1 ? e.touches[0].clientY : null;
@@ -161,6 +201,7 @@ function PagingFrameInner<T>({
           >
             {footer && reCommonClassicFooter.render(footer, lastUpdated)}
           </div>
+          <div ref={endMark} aria-hidden style={{ height: 0 }} />
         </PullToRefresh>
       </div>
       {controller.empty && emptyView}

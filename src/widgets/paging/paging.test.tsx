@@ -137,6 +137,56 @@ describe.each([
   });
 });
 
+describe('the end of the list as an observer reports it', () => {
+  /** Stands in for the browser's observer; `report` says whether the end mark is near the viewport. */
+  function fakeObserver() {
+    const made: { callback: IntersectionObserverCallback; root: unknown }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          made.push({ callback, root: options?.root });
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    return (isIntersecting: boolean) => {
+      const watch = made.find((m) => m.root === scroller());
+      act(() =>
+        watch?.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver),
+      );
+    };
+  }
+
+  it('a scroll loads more only when the end is near; the end coming near after a scroll loads too', async () => {
+    const report = fakeObserver();
+    const c = new Members([page(1), page(11), page(21)]);
+    await act(async () => {
+      inWindow(<PageListView controller={c} refreshOnStart itemBuilder={row(c, [])} />);
+    });
+    expect(c.getData).toHaveBeenCalledTimes(1);
+    // jsdom lays nothing out (the scroller would measure as at its end): the observer decides
+    report(false);
+    await act(async () => fireEvent.scroll(scroller()));
+    expect(c.getData).toHaveBeenCalledTimes(1);
+    // the scroll brought the end near, as the next report says: page 2 loads without another scroll
+    report(true);
+    await act(async () => {});
+    expect(c.getData).toHaveBeenLastCalledWith(2, 10);
+    // a report alone, with no scroll since, loads nothing
+    report(false);
+    report(true);
+    await act(async () => {});
+    expect(c.getData).toHaveBeenCalledTimes(2);
+    // near the end, a scroll loads the next page
+    await act(async () => fireEvent.scroll(scroller()));
+    expect(c.getData).toHaveBeenLastCalledWith(3, 10);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('masonry placement', () => {
   it.each([
     // heights, columns, spacing -> [column, top] of each item, grid height
