@@ -7,6 +7,9 @@ import { Log } from '@/app/Logger';
 import { preloadImageViewer } from '@/app/dialogs/DialogUtils';
 import { describeError } from '@/app/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
+import { storedSessionRoute } from '@/routes/firstRoute';
+import { SecureStorageService } from '@/services/SecureStorageService';
+import { Nav } from '@/toolkit';
 import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp } from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
@@ -23,22 +26,33 @@ export const rootErrorOptions = {
   onCaughtError: logRenderError('Render error'),
 };
 
+/** Fetches the code of the route the stored session leads to, while the other services start. */
+function preloadStoredSessionRoute(): void {
+  void Nav.preloadCode(storedSessionRoute(SecureStorageService.instance.loginResult)).catch((err: unknown) =>
+    Log.w(`首页代码预加载失败: ${describeError(err)}`),
+  );
+}
+
 export function startApp(container: HTMLElement, extraLayers?: ReactNode): void {
-  void main(() => {
-    installRoutes();
-    // The first page's code is fetched at once; the navigator shows it the moment it is there.
-    void preloadFirstRoute();
-    createRoot(container, rootErrorOptions).render(
-      <ConversationViewModelProvider>
-        <RootApp />
-        {extraLayers}
-      </ConversationViewModelProvider>,
-    );
-    const drawn = afterFirstRouteDrawn();
-    void connectInappWebViewAfter(drawn);
-    // the picture pager's code, so that a tap on a picture finds it there
-    void drawn
-      .then(() => preloadImageViewer())
-      .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err)}`));
-  });
+  installRoutes();
+  void main(
+    () => {
+      // The first page's code is fetched at once (most often it is already there, fetched from the
+      // stored session); the navigator shows it the moment it is there.
+      void preloadFirstRoute();
+      createRoot(container, rootErrorOptions).render(
+        <ConversationViewModelProvider>
+          <RootApp />
+          {extraLayers}
+        </ConversationViewModelProvider>,
+      );
+      const drawn = afterFirstRouteDrawn();
+      void connectInappWebViewAfter(drawn);
+      // the picture pager's code, so that a tap on a picture finds it there
+      void drawn
+        .then(() => preloadImageViewer())
+        .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err)}`));
+    },
+    { sessionRead: preloadStoredSessionRoute },
+  );
 }

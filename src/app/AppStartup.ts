@@ -71,12 +71,23 @@ export function firstRunPactPending(): boolean {
   return LocalStorageService.instance.getValue('kFirstRunPact', true);
 }
 
+/** What start-up tells the UI's side while the services start. */
+export interface ServiceStartHooks {
+  /** The stored session has been read (the secure store is loaded); the other services follow. */
+  sessionRead?: () => void;
+}
+
 /** Registers the long-lived services in order; a failure is logged and rethrown. */
-export async function initServices(): Promise<void> {
+export async function initServices(hooks: ServiceStartHooks = {}): Promise<void> {
   try {
     const local = Registry.put(new LocalStorageService());
     await local.init();
     await SecureStorageService.instance.init();
+    try {
+      hooks.sessionRead?.();
+    } catch (err) {
+      Log.w(`会话读取后的预加载失败: ${describeError(err)}`);
+    }
     Log.i('Init App Settings Service', TAG);
     Registry.put(new AppSettingsService());
     Registry.put(new SysConfigService());
@@ -101,11 +112,11 @@ export function onConversationUnread(count: number): void {
  * The whole start: services, system bars, the banner controller, the shared conversation model,
  * then `render` draws the UI. Errors that escape are logged with their trace and stop start-up.
  */
-export async function main(render: () => void): Promise<void> {
+export async function main(render: () => void, hooks: ServiceStartHooks = {}): Promise<void> {
   installPlatformErrorHook();
   Utils.uniqueIdReader = readUniqueId;
   try {
-    await initServices();
+    await initServices(hooks);
     followTextScale();
     await AndroidImmersiveHelper.setStartupStyle().catch(() => undefined);
     await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);

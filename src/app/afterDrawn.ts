@@ -11,7 +11,8 @@ export function nextFrame(): Promise<void> {
 /** The main thread's next idle moment (a browser without idle callbacks: the next task). */
 export function nextIdle(timeoutMs = 500): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
   });
 }

@@ -1,7 +1,23 @@
 // The first route of the app, from the session: the login page without one, else the route of the
 // member's registration state (the tab shell once registration is complete).
-import { UserService } from '@/services/UserService';
+import { LoginUserInfoModel } from '@/models';
+import { REGISTER_ROUTES, UserService } from '@/services/UserService';
+import { IndexRoutes, LOGIN_ROUTE } from './routeNames';
 
 export function initialRoute(): string {
   return UserService.instance.onInitRoute();
+}
+
+/**
+ * The first route that a stored session (the stored login text) leads to, read before the user
+ * service restores it: start-up fetches that route's code while the other services start.
+ */
+export function storedSessionRoute(stored: string): string {
+  if (stored === '') return LOGIN_ROUTE;
+  try {
+    const state = LoginUserInfoModel.fromJson(JSON.parse(stored)).userInfo.state;
+    return (state !== undefined && REGISTER_ROUTES.get(state)) || IndexRoutes.index;
+  } catch {
+    return LOGIN_ROUTE;
+  }
 }

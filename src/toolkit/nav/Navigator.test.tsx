@@ -233,6 +233,19 @@ describe('preloading', () => {
     act(() => void Nav.offAllNamed('/home'));
     expect(screen.getByText('page /login')).toBeTruthy();
   });
+
+  it('fetches the code of a route as named without asking its guards, before what they read exists', async () => {
+    const home = vi.fn(async () => ({ page: () => <Page id="/home" /> }));
+    const guard: RouteGuard = {
+      redirect: () => {
+        throw new Error('the session is not there yet');
+      },
+    };
+    Nav.setRoutes([{ name: '/home', chunk: chunk(home), guards: [guard] }]);
+    await Nav.preloadCode('/home');
+    await Nav.preloadCode('/nowhere');
+    expect(home).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('routes whose code fails to load', () => {

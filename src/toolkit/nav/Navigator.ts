@@ -338,6 +338,14 @@ export class Navigator {
     }
   }
 
+  /**
+   * Fetches the code of a route as named, without asking its guards: at start-up, before the
+   * services that the guards read exist. A name the table does not have fetches nothing.
+   */
+  async preloadCode(name: string): Promise<void> {
+    await this.routes.get(name)?.chunk?.load();
+  }
+
   /** Loads a route's chunk again after its load failed (the failure view's retry). */
   retry(key: string): void {
     const route = this.live.find((r) => r.info.key === key);
