@@ -7,9 +7,8 @@ export class WishTaskBottomInputState {
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();
 
-  /** `cb` is the input's "sent" report; nothing is sent, so it is never called. */
-  handleSendComment(cb?: () => void): void {
-    void cb;
+  /** `_cb` is the input's "sent" report; nothing is sent, so it is never called. */
+  handleSendComment(_cb?: () => void): void {
     if (this.controller.text.trim() === '') {
       void Overlay.showToast('请输入评论内容');
       return;
