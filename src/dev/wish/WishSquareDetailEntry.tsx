@@ -25,7 +25,9 @@ export const WishSquareDetailEntry = observer(function WishSquareDetailEntry() {
         data-testid="square-work-entry"
         style={entryStyle}
         onClick={() =>
-          void Nav.toNamed(WishTaskRoutes.squareDetail, { arguments: { taskInfo: { title: '我的跳舞视频' } } })
+          void Nav.toNamed(WishTaskRoutes.squareDetail, {
+            arguments: { taskInfo: { title: '我的跳舞视频' } },
+          })
         }
       >
         广场作品
