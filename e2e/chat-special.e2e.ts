@@ -138,6 +138,42 @@ test('a gift plays its animation on the receiver, who returns one', async ({ bro
   await shot(a, info, 'a-gets-return-gift');
 });
 
+test("a text asking for contact details gives the peer one contact-request card that sends their id", async ({
+  browser,
+}, info) => {
+  const A = 1176;
+  const B = 1177;
+  const request = (await browser.newContext()).request;
+  // WeChat ids are not shown to B, who has one on file: a contact request then gets the card.
+  await control(request, { memberConfig: { memberId: B, wx: '0' } });
+  await control(request, { member: { memberId: B, wx: 'tv_wx_1177' } });
+  const [a, b] = await pair(browser, A, B);
+  await control(request, { sendFromMember: { from: B, to: A, text: '你好' } });
+  await openChat(a);
+  await openChat(b);
+  await a.getByTestId('input-text').click();
+  await a.keyboard.type('方便加微信聊吗');
+  await a.getByTestId('input-send').click();
+  await expect(list(b).getByText('方便加微信聊吗')).toBeVisible({ timeout: 10_000 });
+  const card = list(b).getByTestId('chat-contact-request');
+  await expect(card).toHaveCount(1, { timeout: 10_000 });
+  await expect(card).toContainText('提示：对方可能在索要您的联系方式');
+  await expect(card.getByTestId('chat-send-wx')).toHaveAttribute('data-confirmed', 'false');
+  await shot(b, info, 'b-contact-card');
+  await card.getByTestId('chat-send-wx').click();
+  await expect(b.getByText('微信号发送成功')).toBeVisible();
+  await expect(card.getByTestId('chat-send-wx')).toHaveAttribute('data-confirmed', 'true');
+  await shot(b, info, 'b-sent-wx');
+  await expect(rows(a, 'wx').last().getByTestId('chat-wx')).toBeVisible({ timeout: 10_000 });
+  await expect(list(a).getByTestId('chat-contact-request')).toHaveCount(0);
+  await expect(a.getByTestId('in-app-banner')).toHaveCount(0, { timeout: 5_000 });
+  await shot(a, info, 'a-gets-wx');
+  // One card per message: nothing more comes with the next plain text.
+  await control(request, { sendFromMember: { from: A, to: B, text: '好的' } });
+  await expect(list(b).getByText('好的')).toBeVisible({ timeout: 10_000 });
+  await expect(list(b).getByTestId('chat-contact-request')).toHaveCount(1);
+});
+
 test('official news opens a profile, a moment and the wish-task pages', async ({ browser }, info) => {
   const M = 1070;
   const page = await member(browser, M, `peer=1072`);

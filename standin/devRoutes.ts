@@ -12,6 +12,7 @@
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
 //     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "freePosts"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
+//     {"memberConfig": {"memberId", "wx"?, ...}}   the same codes, read only by that member's requests
 //     {"revoke": {"memberId", "messageClientId"}}   {"modify": {"memberId", "messageClientId", "text"}}
 //     {"pin": {"memberId", "messageClientId", "pinned"?: true}}
 //     {"deleteMessages": {"memberId", "otherId", "messageClientIds"}}
@@ -160,6 +161,7 @@ export interface ImControlBody extends ChatDevBody, ConversationsDevBody {
   blacklist?: { memberId: number; otherId: number; blocked?: boolean };
   member?: MemberSettings & { memberId: number };
   config?: Record<string, string>;
+  memberConfig?: Record<string, string> & { memberId: number };
   revoke?: { memberId: number; messageClientId: string };
   modify?: { memberId: number; messageClientId: string; text: string };
   pin?: { memberId: number; messageClientId: string; pinned?: boolean };
@@ -198,6 +200,10 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     const { memberId, ...settings } = body.member;
     control.setMember(memberId, settings);
   } else if (body.config) control.setConfig(body.config);
+  else if (body.memberConfig) {
+    const { memberId, ...values } = body.memberConfig;
+    control.setMemberConfig(Number(memberId), values);
+  }
   else if (body.revoke) control.revoke(body.revoke.memberId, String(body.revoke.messageClientId));
   else if (body.modify) {
     control.modify(body.modify.memberId, String(body.modify.messageClientId), String(body.modify.text ?? ''));
