@@ -138,7 +138,7 @@ test('a gift plays its animation on the receiver, who returns one', async ({ bro
   await shot(a, info, 'a-gets-return-gift');
 });
 
-test("a text asking for contact details gives the peer one contact-request card that sends their id", async ({
+test('a text asking for contact details gives the peer one contact-request card that sends their id', async ({
   browser,
 }, info) => {
   const A = 1176;
@@ -172,6 +172,33 @@ test("a text asking for contact details gives the peer one contact-request card 
   await control(request, { sendFromMember: { from: A, to: B, text: '好的' } });
   await expect(list(b).getByText('好的')).toBeVisible({ timeout: 10_000 });
   await expect(list(b).getByTestId('chat-contact-request')).toHaveCount(1);
+});
+
+test('tips of the IM service show the texts of their error codes', async ({ browser }, info) => {
+  const A = 1178;
+  const B = 1179;
+  const [, b, request] = await pair(browser, A, B);
+  await control(request, { sendFromMember: { from: A, to: B, text: '在吗' } });
+  await openChat(b);
+  await expect(list(b).getByText('在吗')).toBeVisible({ timeout: 10_000 });
+  const tips: Json[] = [
+    { errorCode: 416, text: '发送太快' },
+    { errorCode: 104404 },
+    { errorCode: 12345, text: '对方暂时无法接收消息' },
+    { errorCode: 414, createTip: '群聊已创建' },
+  ];
+  for (const tip of tips) await control(request, { serviceTip: { from: A, to: B, ...tip } });
+  const shown = rows(b, 'tips').getByTestId('chat-tips');
+  await expect(shown).toHaveText(
+    ['频率超限', '用户不存在', '对方暂时无法接收消息', '群聊已创建'].map((t) => `ⓘ${t} 点击查看`),
+    { timeout: 10_000 },
+  );
+  await expect(b.getByTestId('in-app-banner')).toHaveCount(0, { timeout: 5_000 });
+  await shot(b, info, 'error-code-tips');
+  await shown.nth(1).getByTestId('chat-tips-link').click();
+  await expect(b.getByTestId('watch-wx-dialog')).toBeVisible();
+  await b.waitForTimeout(400); // the dialog fades in
+  await shot(b, info, 'tips-link-dialog');
 });
 
 test('official news opens a profile, a moment and the wish-task pages', async ({ browser }, info) => {

@@ -21,7 +21,7 @@
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
 //     {"forcedPushes": {"teamId"}} -> {"messages": [{"text", "accountIds", "memberIds"}]} (empty: all members)
-//     special messages: {"officialNews"}, {"mergedForward"}, {"sendFile"} (standin/imSpecialDev.ts)
+//     special messages: {"officialNews"}, {"mergedForward"}, {"sendFile"}, {"serviceTip"} (standin/imSpecialDev.ts)
 //     chat content: {"sendMedia"}, {"seedChat"}, {"messageAt"}, {"slowDownloads"}, {"aiAnswer"}
 //       (standin/imChatDevRoutes.ts)
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
@@ -203,8 +203,7 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
   else if (body.memberConfig) {
     const { memberId, ...values } = body.memberConfig;
     control.setMemberConfig(Number(memberId), values);
-  }
-  else if (body.revoke) control.revoke(body.revoke.memberId, String(body.revoke.messageClientId));
+  } else if (body.revoke) control.revoke(body.revoke.memberId, String(body.revoke.messageClientId));
   else if (body.modify) {
     control.modify(body.modify.memberId, String(body.modify.messageClientId), String(body.modify.text ?? ''));
   } else if (body.pin)

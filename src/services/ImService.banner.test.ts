@@ -141,7 +141,11 @@ describe('in-app banner', () => {
       );
       await peerSends(createTextMessage('好的').value);
       await vi.waitFor(() =>
-        expect(model.messageList.map((e) => e.message.text)).toEqual(['好的', CONTACT_TIP_TEXT, '加个微信吧']),
+        expect(model.messageList.map((e) => e.message.text)).toEqual([
+          '好的',
+          CONTACT_TIP_TEXT,
+          '加个微信吧',
+        ]),
       );
     } finally {
       model.dispose();

@@ -71,6 +71,14 @@ export interface ImServerMessageInput {
   threadReply?: ImMessageRefer;
 }
 
+/** What a tip of the IM service carries. */
+export interface ImServiceTip {
+  text?: string;
+  errorCode?: number;
+  /** JSON text, e.g. {"team/createTip": "..."}. */
+  serverExtension?: string;
+}
+
 export interface ImRelayOptions {
   /** Decides a login for an account the table does not hold; a profile accepts (and registers) it. */
   resolveAccount?: (accountId: string, token: string) => ImUserProfile | undefined;
@@ -384,6 +392,40 @@ export class ImRelayCore {
     const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
+  }
+
+  /**
+   * A tip of the IM service itself in the holder's chat with the peer (a team's creation tip, a
+   * failure carrying an IM error code): stored for the holder only, heard by its sessions as a
+   * received message, never counted as unread.
+   */
+  storeTip(holderId: string, peerId: string, tip: ImServiceTip): ImMessage {
+    const holder = this.requireAccount(holderId);
+    this.requireAccount(peerId);
+    if (holderId === peerId) throw new Error('a tip needs two accounts');
+    const view = this.view(holder, peerId);
+    const message: ImMessage = {
+      messageClientId: crypto.randomUUID(),
+      messageServerId: String((this.serverSeq += 1)),
+      conversationId: view.conversationId,
+      conversationType: 'p2p',
+      senderId: peerId,
+      receiverId: holderId,
+      isSelf: false,
+      createTime: this.tick(),
+      messageType: 'tips',
+      text: tip.text,
+      attachmentUploadState: 'unknown',
+      sendingState: 'succeeded',
+      serverExtension: tip.serverExtension,
+      messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
+      pushConfig: { pushEnabled: false },
+      messageStatus: { readReceiptSent: false, errorCode: tip.errorCode ?? 0 },
+    };
+    if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
+    else holder.pendingMessages.push(message);
+    this.store(holder, view, message, false);
+    return message;
   }
 
   /**
