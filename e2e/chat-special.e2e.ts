@@ -201,6 +201,69 @@ test('tips of the IM service show the texts of their error codes', async ({ brow
   await shot(b, info, 'tips-link-dialog');
 });
 
+test('a returned gift whose message fails offers to send the same message again, never a second gift', async ({
+  browser,
+}, info) => {
+  const A = 1180;
+  const B = 1181;
+  const request = (await browser.newContext()).request;
+  for (const memberId of [A, B]) await control(request, { member: { memberId, money: 500 } });
+  const [a, b] = await pair(browser, A, B);
+  await control(request, { gift: { from: A, to: B, giftId: 2, inChat: true } }, '/standin/dev/wallet');
+  await control(request, {
+    sendFromMember: {
+      from: A,
+      to: B,
+      custom: { type: 102, data: { title: '礼物', body: '{"id":2,"giftname":"咖啡"}' } },
+    },
+  });
+  await openChat(a);
+  await openChat(b);
+  const got = rows(b, 'gift').last();
+  await expect(got.getByTestId('chat-gift-name')).toHaveText('咖啡', { timeout: 10_000 });
+  await expect(rows(a, 'gift')).toHaveCount(1, { timeout: 10_000 });
+  await expect(b.getByTestId('in-app-banner')).toHaveCount(0, { timeout: 5_000 });
+
+  /** B returns the first gift of the sheet while the relay turns B's next send away. */
+  const returnGift = async () => {
+    await control(request, { refuseSends: { memberId: B } });
+    await got.getByTestId('chat-gift-action').click();
+    const sheet = b.getByTestId('gift-sheet');
+    await sheet.getByTestId('gift-tile').first().click();
+    await sheet.getByTestId('gift-give').click();
+    const dialog = b.getByTestId('common-dialog');
+    await expect(dialog).toContainText('礼物已送出，消息发送失败', { timeout: 10_000 });
+    return dialog;
+  };
+
+  const money = async () => Number((await recordOf(request, B)).money);
+  const before = await money();
+  const retry = await returnGift();
+  const paid = await money();
+  expect(paid).toBeLessThan(before);
+  await b.waitForTimeout(400); // the dialog fades in
+  await shot(b, info, 'b-gift-message-failed');
+  await retry.getByText('重试').click();
+  await expect(b.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(rows(a, 'gift')).toHaveCount(2, { timeout: 10_000 });
+  await expect(rows(a, 'gift').last()).toContainText('送你一个');
+  // The same message went again: one own gift row, none left failed.
+  await expect(rows(b, 'gift')).toHaveCount(2);
+  await expect(list(b).getByTestId('chat-failed')).toHaveCount(0);
+  expect(await money()).toBe(paid);
+  await shot(b, info, 'b-retried');
+  await shot(a, info, 'a-gets-one-gift');
+
+  const cancel = await returnGift();
+  await cancel.getByText('取消').click();
+  await expect(b.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(rows(b, 'gift')).toHaveCount(3);
+  await expect(rows(b, 'gift').last().getByTestId('chat-failed')).toBeVisible();
+  await shot(b, info, 'b-cancelled');
+  await a.waitForTimeout(1000);
+  await expect(rows(a, 'gift')).toHaveCount(2);
+});
+
 test('official news opens a profile, a moment and the wish-task pages', async ({ browser }, info) => {
   const M = 1070;
   const page = await member(browser, M, `peer=1072`);

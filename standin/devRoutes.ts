@@ -21,7 +21,8 @@
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
 //     {"forcedPushes": {"teamId"}} -> {"messages": [{"text", "accountIds", "memberIds"}]} (empty: all members)
-//     special messages: {"officialNews"}, {"mergedForward"}, {"sendFile"}, {"serviceTip"} (standin/imSpecialDev.ts)
+//     special messages: {"officialNews"}, {"mergedForward"}, {"sendFile"}, {"serviceTip"},
+//       {"refuseSends"} (standin/imSpecialDev.ts)
 //     chat content: {"sendMedia"}, {"seedChat"}, {"messageAt"}, {"slowDownloads"}, {"aiAnswer"}
 //       (standin/imChatDevRoutes.ts)
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:

@@ -8,6 +8,8 @@
 //   {"serviceTip": {"from", "to", "errorCode"?, "text"?, "createTip"?}} -> {"messageClientId"}
 //        a tip of the IM service in the chat of `to` with `from`: with an IM error code, a text,
 //        or a team creation text (its "team/createTip" extension)
+//   {"refuseSends": {"memberId", "count"?: 1}}  the member's next sends fail (503), as on a flaky
+//        network; what was not sent can be sent again
 import { createHash } from 'node:crypto';
 import type { ImRelayCore, ImServerMessageInput } from './im';
 import { OFFICIAL_ACCOUNTS } from './officialAccounts';
@@ -20,10 +22,11 @@ export interface SpecialDevBody {
   mergedForward?: { from: number; to: number };
   sendFile?: { from: number; to: number; kind: 'pdf' | 'apk' };
   serviceTip?: { from: number; to: number; errorCode?: number; text?: string; createTip?: string };
+  refuseSends?: { memberId: number; count?: number };
 }
 
 export function isSpecialDevBody(body: object): boolean {
-  return ['officialNews', 'mergedForward', 'sendFile', 'serviceTip'].some((k) => k in body);
+  return ['officialNews', 'mergedForward', 'sendFile', 'serviceTip', 'refuseSends'].some((k) => k in body);
 }
 
 export class SpecialDevError extends Error {}
@@ -248,6 +251,12 @@ export function runSpecialDev(
         typeof createTip === 'string' ? JSON.stringify({ 'team/createTip': createTip }) : undefined,
     });
     return { messageClientId: tip.messageClientId };
+  }
+  if (body.refuseSends) {
+    const count = body.refuseSends.count ?? 1;
+    if (!Number.isInteger(count) || count < 0) throw new SpecialDevError('count is a whole number');
+    relay.refuseNextSends(member(body.refuseSends.memberId).accId, count);
+    return {};
   }
   throw new SpecialDevError('no special-message action');
 }

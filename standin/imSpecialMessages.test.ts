@@ -133,3 +133,15 @@ describe('tips of the IM service', () => {
     expect(() => tip({ errorCode: 4.5 })).toThrow();
   });
 });
+
+describe('refused sends', () => {
+  it('turn away the next send only; the same message then goes through once', () => {
+    const a = h.store.member(1001)!.accId;
+    const b = h.store.member(1002)!.accId;
+    runSpecialDev(h.store, server.relay, (id) => id, { refuseSends: { memberId: 1001 } });
+    const input = { messageType: 'text' as const, text: '你好', messageClientId: 'm-1' };
+    expect(server.relay.sendAsClient(a, b, input)).toMatchObject({ code: RelayCode.unavailable });
+    expect(server.relay.sendAsClient(a, b, input)).toMatchObject({ code: ImCode.ok });
+    expect(server.relay.sendAsClient(a, b, { ...input, messageClientId: 'm-2' }).code).toBe(ImCode.ok);
+  });
+});

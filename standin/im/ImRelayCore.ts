@@ -50,6 +50,8 @@ export const RelayCode = {
   mediaLocked: 102481,
   /** A custom message the product server does not back (a gift nobody gave). */
   customRefused: 102482,
+  /** The service turned a send away for the moment (development: a flaky network). */
+  unavailable: 503,
 } as const;
 
 export interface ImUserProfile {
@@ -230,6 +232,8 @@ export class ImRelayCore {
   private readonly uploaders = new Map<string, string>();
   /** How long a file download is drawn out (development: slow networks), in ms. */
   downloadDelayMs = 0;
+  /** Sends still to be turned away, by sending account (development: a flaky network). */
+  private readonly refusals = new Map<string, number>();
   /** Pinned messages of each pair of accounts, by client id. */
   private readonly pins = new Map<string, Map<string, ImPinRecord>>();
   private lastTime = 0;
@@ -392,6 +396,21 @@ export class ImRelayCore {
     const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
+  }
+
+  /** Turns away the account's next `count` sends from its clients (0 ends it). */
+  refuseNextSends(accountId: string, count: number): void {
+    this.requireAccount(accountId);
+    if (count > 0) this.refusals.set(accountId, count);
+    else this.refusals.delete(accountId);
+  }
+
+  private takeRefusal(accountId: string): boolean {
+    const left = this.refusals.get(accountId) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.refusals.delete(accountId);
+    else this.refusals.set(accountId, left - 1);
+    return true;
   }
 
   /**
@@ -1296,6 +1315,15 @@ export class ImRelayCore {
       messageStatus: { readReceiptSent: false, errorCode: 0 },
     };
     if (earlier) own.messages.splice(own.messages.indexOf(earlier), 1);
+    if (!byServer && this.takeRefusal(senderId)) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.unavailable },
+      };
+      this.store(sender, own, failed, false);
+      return { code: RelayCode.unavailable, sent: failed, message: 'the service is unavailable for now' };
+    }
     if (!byServer && this.isBlocked?.(senderId, receiverId)) {
       const failed: ImMessage = {
         ...base,
