@@ -138,6 +138,132 @@ test('a gift plays its animation on the receiver, who returns one', async ({ bro
   await shot(a, info, 'a-gets-return-gift');
 });
 
+test('a text asking for contact details gives the peer one contact-request card that sends their id', async ({
+  browser,
+}, info) => {
+  const A = 1176;
+  const B = 1177;
+  const request = (await browser.newContext()).request;
+  // WeChat ids are not shown to B, who has one on file: a contact request then gets the card.
+  await control(request, { memberConfig: { memberId: B, wx: '0' } });
+  await control(request, { member: { memberId: B, wx: 'tv_wx_1177' } });
+  const [a, b] = await pair(browser, A, B);
+  await control(request, { sendFromMember: { from: B, to: A, text: '你好' } });
+  await openChat(a);
+  await openChat(b);
+  await a.getByTestId('input-text').click();
+  await a.keyboard.type('方便加微信聊吗');
+  await a.getByTestId('input-send').click();
+  await expect(list(b).getByText('方便加微信聊吗')).toBeVisible({ timeout: 10_000 });
+  const card = list(b).getByTestId('chat-contact-request');
+  await expect(card).toHaveCount(1, { timeout: 10_000 });
+  await expect(card).toContainText('提示：对方可能在索要您的联系方式');
+  await expect(card.getByTestId('chat-send-wx')).toHaveAttribute('data-confirmed', 'false');
+  await shot(b, info, 'b-contact-card');
+  await card.getByTestId('chat-send-wx').click();
+  await expect(b.getByText('微信号发送成功')).toBeVisible();
+  await expect(card.getByTestId('chat-send-wx')).toHaveAttribute('data-confirmed', 'true');
+  await shot(b, info, 'b-sent-wx');
+  await expect(rows(a, 'wx').last().getByTestId('chat-wx')).toBeVisible({ timeout: 10_000 });
+  await expect(list(a).getByTestId('chat-contact-request')).toHaveCount(0);
+  await expect(a.getByTestId('in-app-banner')).toHaveCount(0, { timeout: 5_000 });
+  await shot(a, info, 'a-gets-wx');
+  // One card per message: nothing more comes with the next plain text.
+  await control(request, { sendFromMember: { from: A, to: B, text: '好的' } });
+  await expect(list(b).getByText('好的')).toBeVisible({ timeout: 10_000 });
+  await expect(list(b).getByTestId('chat-contact-request')).toHaveCount(1);
+});
+
+test('tips of the IM service show the texts of their error codes', async ({ browser }, info) => {
+  const A = 1178;
+  const B = 1179;
+  const [, b, request] = await pair(browser, A, B);
+  await control(request, { sendFromMember: { from: A, to: B, text: '在吗' } });
+  await openChat(b);
+  await expect(list(b).getByText('在吗')).toBeVisible({ timeout: 10_000 });
+  const tips: Json[] = [
+    { errorCode: 416, text: '发送太快' },
+    { errorCode: 104404 },
+    { errorCode: 12345, text: '对方暂时无法接收消息' },
+    { errorCode: 414, createTip: '群聊已创建' },
+  ];
+  for (const tip of tips) await control(request, { serviceTip: { from: A, to: B, ...tip } });
+  const shown = rows(b, 'tips').getByTestId('chat-tips');
+  await expect(shown).toHaveText(
+    ['频率超限', '用户不存在', '对方暂时无法接收消息', '群聊已创建'].map((t) => `ⓘ${t} 点击查看`),
+    { timeout: 10_000 },
+  );
+  await expect(b.getByTestId('in-app-banner')).toHaveCount(0, { timeout: 5_000 });
+  await shot(b, info, 'error-code-tips');
+  await shown.nth(1).getByTestId('chat-tips-link').click();
+  await expect(b.getByTestId('watch-wx-dialog')).toBeVisible();
+  await b.waitForTimeout(400); // the dialog fades in
+  await shot(b, info, 'tips-link-dialog');
+});
+
+test('a returned gift whose message fails offers to send the same message again, never a second gift', async ({
+  browser,
+}, info) => {
+  const A = 1180;
+  const B = 1181;
+  const request = (await browser.newContext()).request;
+  for (const memberId of [A, B]) await control(request, { member: { memberId, money: 500 } });
+  const [a, b] = await pair(browser, A, B);
+  await control(request, { gift: { from: A, to: B, giftId: 2, inChat: true } }, '/standin/dev/wallet');
+  await control(request, {
+    sendFromMember: {
+      from: A,
+      to: B,
+      custom: { type: 102, data: { title: '礼物', body: '{"id":2,"giftname":"咖啡"}' } },
+    },
+  });
+  await openChat(a);
+  await openChat(b);
+  const got = rows(b, 'gift').last();
+  await expect(got.getByTestId('chat-gift-name')).toHaveText('咖啡', { timeout: 10_000 });
+  await expect(rows(a, 'gift')).toHaveCount(1, { timeout: 10_000 });
+  await expect(b.getByTestId('in-app-banner')).toHaveCount(0, { timeout: 5_000 });
+
+  /** B returns the first gift of the sheet while the relay turns B's next send away. */
+  const returnGift = async () => {
+    await control(request, { refuseSends: { memberId: B } });
+    await got.getByTestId('chat-gift-action').click();
+    const sheet = b.getByTestId('gift-sheet');
+    await sheet.getByTestId('gift-tile').first().click();
+    await sheet.getByTestId('gift-give').click();
+    const dialog = b.getByTestId('common-dialog');
+    await expect(dialog).toContainText('礼物已送出，消息发送失败', { timeout: 10_000 });
+    return dialog;
+  };
+
+  const money = async () => Number((await recordOf(request, B)).money);
+  const before = await money();
+  const retry = await returnGift();
+  const paid = await money();
+  expect(paid).toBeLessThan(before);
+  await b.waitForTimeout(400); // the dialog fades in
+  await shot(b, info, 'b-gift-message-failed');
+  await retry.getByText('重试').click();
+  await expect(b.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(rows(a, 'gift')).toHaveCount(2, { timeout: 10_000 });
+  await expect(rows(a, 'gift').last()).toContainText('送你一个');
+  // The same message went again: one own gift row, none left failed.
+  await expect(rows(b, 'gift')).toHaveCount(2);
+  await expect(list(b).getByTestId('chat-failed')).toHaveCount(0);
+  expect(await money()).toBe(paid);
+  await shot(b, info, 'b-retried');
+  await shot(a, info, 'a-gets-one-gift');
+
+  const cancel = await returnGift();
+  await cancel.getByText('取消').click();
+  await expect(b.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(rows(b, 'gift')).toHaveCount(3);
+  await expect(rows(b, 'gift').last().getByTestId('chat-failed')).toBeVisible();
+  await shot(b, info, 'b-cancelled');
+  await a.waitForTimeout(1000);
+  await expect(rows(a, 'gift')).toHaveCount(2);
+});
+
 test('official news opens a profile, a moment and the wish-task pages', async ({ browser }, info) => {
   const M = 1070;
   const page = await member(browser, M, `peer=1072`);

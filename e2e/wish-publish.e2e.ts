@@ -118,7 +118,9 @@ test.describe('publishing a wish task', () => {
     await complete.getByText('返回广场').click();
     await expect(pageA.locator('[data-route="/wish_task/create"]')).toHaveCount(0);
     const squareA = pageA.getByTestId('wish-task-square');
-    await expect(squareA.getByTestId('square-row').first().getByTestId('task-title')).toHaveText(title);
+    // other files publish tasks at the same time, so A's row is found by its title, not its place
+    const rowA = squareA.getByTestId('square-row').filter({ hasText: title });
+    await expect(rowA.getByTestId('task-title')).toHaveText(title);
     await settle(pageA);
     await shot(pageA, info, 'square');
 

@@ -12,6 +12,7 @@
 //     {"unlock": {"a", "b", "unlocked"?: true}}   {"blacklist": {"memberId", "otherId", "blocked"?: true}}
 //     {"member": {"memberId", "money"?, "vipstate"?, "freeChats"?, "freePosts"?, "wx"?}}
 //     {"config": {"wx"?, "Wx_ShowTips_OfflineTime"?, "IM_LockNum"?, "WX_LockNum"?}}
+//     {"memberConfig": {"memberId", "wx"?, ...}}   the same codes, read only by that member's requests
 //     {"revoke": {"memberId", "messageClientId"}}   {"modify": {"memberId", "messageClientId", "text"}}
 //     {"pin": {"memberId", "messageClientId", "pinned"?: true}}
 //     {"deleteMessages": {"memberId", "otherId", "messageClientIds"}}
@@ -20,7 +21,8 @@
 //     {"team": {"teamId", "name"?, "chatBannedMode"?, "role"?: {"memberId", "role"}, "dismiss"?,
 //               "leave"?: memberId, "kick"?: {"memberId", "by"}}}
 //     {"forcedPushes": {"teamId"}} -> {"messages": [{"text", "accountIds", "memberIds"}]} (empty: all members)
-//     special messages: {"officialNews"}, {"mergedForward"}, {"sendFile"} (standin/imSpecialDev.ts)
+//     special messages: {"officialNews"}, {"mergedForward"}, {"sendFile"}, {"serviceTip"},
+//       {"refuseSends"} (standin/imSpecialDev.ts)
 //     chat content: {"sendMedia"}, {"seedChat"}, {"messageAt"}, {"slowDownloads"}, {"aiAnswer"}
 //       (standin/imChatDevRoutes.ts)
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
@@ -160,6 +162,7 @@ export interface ImControlBody extends ChatDevBody, ConversationsDevBody {
   blacklist?: { memberId: number; otherId: number; blocked?: boolean };
   member?: MemberSettings & { memberId: number };
   config?: Record<string, string>;
+  memberConfig?: Record<string, string> & { memberId: number };
   revoke?: { memberId: number; messageClientId: string };
   modify?: { memberId: number; messageClientId: string; text: string };
   pin?: { memberId: number; messageClientId: string; pinned?: boolean };
@@ -198,7 +201,10 @@ function runImControl(control: ImControl, body: ImControlBody): Record<string, u
     const { memberId, ...settings } = body.member;
     control.setMember(memberId, settings);
   } else if (body.config) control.setConfig(body.config);
-  else if (body.revoke) control.revoke(body.revoke.memberId, String(body.revoke.messageClientId));
+  else if (body.memberConfig) {
+    const { memberId, ...values } = body.memberConfig;
+    control.setMemberConfig(Number(memberId), values);
+  } else if (body.revoke) control.revoke(body.revoke.memberId, String(body.revoke.messageClientId));
   else if (body.modify) {
     control.modify(body.modify.memberId, String(body.modify.messageClientId), String(body.modify.text ?? ''));
   } else if (body.pin)

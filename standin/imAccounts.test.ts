@@ -195,3 +195,17 @@ describe('stand-in chat control and official accounts', () => {
     expect((await post({ member: { memberId: 4242 } })).status).toBe(400);
   });
 });
+
+describe('configuration of one member', () => {
+  it('is read by that member only, over the shared value', async () => {
+    const { CommonRequest } = await import('@/requests/common/CommonRequest');
+    const memberId = await h.signIn();
+    const other = [...h.store.members.values()].find((m) => m.id !== memberId)?.id ?? 0;
+    const ctl = new ImControl(h.state);
+    ctl.setMemberConfig(memberId, { wx: '0' });
+    expect(await new CommonRequest().getSysConfigByCode('wx')).toBe('0');
+    h.setSessionToken(h.store.openSession(h.state, other).accessToken);
+    expect(await new CommonRequest().getSysConfigByCode('wx')).toBe('1');
+    expect(() => ctl.setMemberConfig(memberId, { AZ_WX_SHOW: '0' })).toThrow();
+  });
+});

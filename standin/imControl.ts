@@ -22,6 +22,17 @@ const CONFIG_KEYS: Readonly<Record<string, string>> = {
 
 export class ImControlError extends Error {}
 
+/** Configuration codes to the server keys they are stored under; an unknown code is refused. */
+function configEntries(values: Record<string, string>): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const [code, value] of Object.entries(values)) {
+    const key = CONFIG_KEYS[code];
+    if (!key) throw new ImControlError(`configuration ${code} is not set here`);
+    entries[key] = String(value);
+  }
+  return entries;
+}
+
 const TEAM_BANS = ['none', 'bannedNormal', 'bannedAll'] as const;
 const TEAM_ROLES = ['owner', 'manager', 'normal'] as const;
 export type TeamBan = (typeof TEAM_BANS)[number];
@@ -239,10 +250,13 @@ export class ImControl {
   }
 
   setConfig(values: Record<string, string>): void {
-    for (const [code, value] of Object.entries(values)) {
-      const key = CONFIG_KEYS[code];
-      if (!key) throw new ImControlError(`configuration ${code} is not set here`);
-      this.store.fixtures.config[key] = value;
-    }
+    Object.assign(this.store.fixtures.config, configEntries(values));
+  }
+
+  /** Values only this member's requests read, over the shared ones (so parallel tests keep theirs). */
+  setMemberConfig(memberId: number, values: Record<string, string>): void {
+    this.member(memberId);
+    const own = this.store.memberConfig.get(memberId) ?? {};
+    this.store.memberConfig.set(memberId, { ...own, ...configEntries(values) });
   }
 }

@@ -5,6 +5,11 @@
 //        picture, without submissions, with a video work)
 //   {"mergedForward": {"from", "to"}} -> {"messageClientId"} a merged forward with its file
 //   {"sendFile": {"from", "to", "kind": "pdf" | "apk"}} -> {"messageClientId"}
+//   {"serviceTip": {"from", "to", "errorCode"?, "text"?, "createTip"?}} -> {"messageClientId"}
+//        a tip of the IM service in the chat of `to` with `from`: with an IM error code, a text,
+//        or a team creation text (its "team/createTip" extension)
+//   {"refuseSends": {"memberId", "count"?: 1}}  the member's next sends fail (503), as on a flaky
+//        network; what was not sent can be sent again
 import { createHash } from 'node:crypto';
 import type { ImRelayCore, ImServerMessageInput } from './im';
 import { OFFICIAL_ACCOUNTS } from './officialAccounts';
@@ -16,10 +21,12 @@ export interface SpecialDevBody {
   officialNews?: { to: number };
   mergedForward?: { from: number; to: number };
   sendFile?: { from: number; to: number; kind: 'pdf' | 'apk' };
+  serviceTip?: { from: number; to: number; errorCode?: number; text?: string; createTip?: string };
+  refuseSends?: { memberId: number; count?: number };
 }
 
 export function isSpecialDevBody(body: object): boolean {
-  return ['officialNews', 'mergedForward', 'sendFile'].some((k) => k in body);
+  return ['officialNews', 'mergedForward', 'sendFile', 'serviceTip', 'refuseSends'].some((k) => k in body);
 }
 
 export class SpecialDevError extends Error {}
@@ -230,6 +237,26 @@ export function runSpecialDev(
       attachment: { kind: 'file', url, name, size: bytes.length, ext: apk ? 'apk' : 'pdf' },
     };
     return { messageClientId: relay.sendMessage(from.accId, to.accId, input).messageClientId };
+  }
+  if (body.serviceTip) {
+    const { errorCode, text, createTip } = body.serviceTip;
+    const from = member(body.serviceTip.from);
+    const to = member(body.serviceTip.to);
+    if (errorCode !== undefined && !Number.isInteger(errorCode))
+      throw new SpecialDevError('errorCode is a whole number');
+    const tip = relay.storeTip(to.accId, from.accId, {
+      text: typeof text === 'string' ? text : undefined,
+      errorCode,
+      serverExtension:
+        typeof createTip === 'string' ? JSON.stringify({ 'team/createTip': createTip }) : undefined,
+    });
+    return { messageClientId: tip.messageClientId };
+  }
+  if (body.refuseSends) {
+    const count = body.refuseSends.count ?? 1;
+    if (!Number.isInteger(count) || count < 0) throw new SpecialDevError('count is a whole number');
+    relay.refuseNextSends(member(body.refuseSends.memberId).accId, count);
+    return {};
   }
   throw new SpecialDevError('no special-message action');
 }

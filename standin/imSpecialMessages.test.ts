@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeImServer, testImOptions } from '@/platform/im/FakeImServer';
-import { createCustomMessage, ImCode, p2pConversationId } from '@/platform/im';
+import { createCustomMessage, ImCode, p2pConversationId, type ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { RelayCode } from './im';
 import { installImAccounts } from './imAccounts';
+import { runSpecialDev } from './imSpecialDev';
 import { ImControl } from './imControl';
 
 let h: CommunityHarness;
@@ -97,5 +98,50 @@ describe('contact-id messages on the relay', () => {
     );
     const sent = await c.sendMessage(made.value!, p2pConversationId(m.accId, h.store.member(1002)!.accId));
     expect(sent.value?.attachment).toMatchObject({ raw: expect.stringContaining('wx_abcdef') });
+  });
+});
+
+describe('tips of the IM service', () => {
+  it('reach the holder at once with their error code or extension, never as unread, nor the peer', async () => {
+    const m = h.store.member(1002)!;
+    const peer = h.store.member(1001)!;
+    const c = server.createClient();
+    await c.init(testImOptions());
+    expect((await c.login(m.accId, m.imToken)).code).toBe(ImCode.ok);
+    const heard: ImMessage[] = [];
+    c.on('receiveMessages', (list) => heard.push(...list));
+    const tip = (body: object) =>
+      runSpecialDev(h.store, server.relay, (id) => id, { serviceTip: { from: 1001, to: 1002, ...body } });
+    tip({ errorCode: 416 });
+    tip({ createTip: '群已创建', errorCode: 414 });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(heard.map((t) => [t.messageType, t.messageStatus.errorCode, t.serverExtension])).toEqual([
+      ['tips', 416, undefined],
+      ['tips', 414, '{"team/createTip":"群已创建"}'],
+    ]);
+    expect(heard[0].conversationId).toBe(p2pConversationId(m.accId, peer.accId));
+    expect((await c.getTotalUnreadCount()).value).toBe(0);
+    const p = server.createClient();
+    await p.init(testImOptions());
+    expect((await p.login(peer.accId, peer.imToken)).code).toBe(ImCode.ok);
+    const peerSide = await p.getMessageList({
+      conversationId: p2pConversationId(peer.accId, m.accId),
+      direction: 'desc',
+      limit: 10,
+    });
+    expect(peerSide.value ?? []).toEqual([]);
+    expect(() => tip({ errorCode: 4.5 })).toThrow();
+  });
+});
+
+describe('refused sends', () => {
+  it('turn away the next send only; the same message then goes through once', () => {
+    const a = h.store.member(1001)!.accId;
+    const b = h.store.member(1002)!.accId;
+    runSpecialDev(h.store, server.relay, (id) => id, { refuseSends: { memberId: 1001 } });
+    const input = { messageType: 'text' as const, text: '你好', messageClientId: 'm-1' };
+    expect(server.relay.sendAsClient(a, b, input)).toMatchObject({ code: RelayCode.unavailable });
+    expect(server.relay.sendAsClient(a, b, input)).toMatchObject({ code: ImCode.ok });
+    expect(server.relay.sendAsClient(a, b, { ...input, messageClientId: 'm-2' }).code).toBe(ImCode.ok);
   });
 });

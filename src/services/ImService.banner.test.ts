@@ -13,6 +13,7 @@ import {
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { Nav, Registry } from '@/toolkit';
 import { AppSettingsService } from './AppSettingsService';
+import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
 import { ImService, setImServiceLinks } from './ImService';
 import { CONTACT_TIP_TEXT } from './incomingMessages';
 import { SensitiveTipsService } from './SensitiveTipsService';
@@ -124,6 +125,31 @@ describe('in-app banner', () => {
       await peer.getMessageList({ conversationId: 'tv2|1|tv1', direction: 'desc', limit: 50 })
     ).value;
     expect(peerSide?.map((m) => m.messageType)).toEqual(['text']);
+  });
+
+  it('shows the tip in the chat open on the conversation, once, below the text it answers', async () => {
+    const model = new ChatViewModel(own, 'p2p', {
+      memberByAccid: async () => undefined,
+      sensitiveCheck: async () => false,
+      pushPayload: () => undefined,
+    });
+    try {
+      await vi.waitFor(() => expect(model.isLoading).toBe(false));
+      await peerSends(createTextMessage('加个微信吧').value);
+      await vi.waitFor(() =>
+        expect(model.messageList.map((e) => e.message.text)).toEqual([CONTACT_TIP_TEXT, '加个微信吧']),
+      );
+      await peerSends(createTextMessage('好的').value);
+      await vi.waitFor(() =>
+        expect(model.messageList.map((e) => e.message.text)).toEqual([
+          '好的',
+          CONTACT_TIP_TEXT,
+          '加个微信吧',
+        ]),
+      );
+    } finally {
+      model.dispose();
+    }
   });
 
   it('reacts once per received message: not to an unread clear, a stick-top, a mute change or own sends', async () => {

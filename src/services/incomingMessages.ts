@@ -1,6 +1,7 @@
 // The in-app banner of a message just received from a peer, and the local contact tip placed when
 // its text seems to ask for the member's contact details. Loaded with the first such message.
 import { BannerController } from '@/app/BannerController';
+import { EventBus } from '@/app/EventBus';
 import { Log } from '@/app/Logger';
 import { officialRoleOf } from '@/app/OfficialImAccounts';
 import {
@@ -12,6 +13,7 @@ import {
 } from '@/platform/im';
 import { Registry } from '@/toolkit';
 import type { ImService } from './ImService';
+import { LOCAL_MESSAGE_INSERTED_EVENT, type LocalMessageInserted } from './localMessageInserted';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { UserService } from './UserService';
 
@@ -104,6 +106,10 @@ export async function placeContactTip(im: ImService, conversationId: string): Pr
       return;
     }
     Log.d(`离线提示消息已发送到会话: ${conversationId}`);
+    EventBus.instance.emit<LocalMessageInserted>(LOCAL_MESSAGE_INSERTED_EVENT, {
+      conversationId,
+      message: inserted.value ?? tip,
+    });
   } catch (e) {
     Log.d(`发送离线提示失败: ${describe(e)}`);
   }

@@ -50,6 +50,8 @@ export const RelayCode = {
   mediaLocked: 102481,
   /** A custom message the product server does not back (a gift nobody gave). */
   customRefused: 102482,
+  /** The service turned a send away for the moment (development: a flaky network). */
+  unavailable: 503,
 } as const;
 
 export interface ImUserProfile {
@@ -69,6 +71,14 @@ export interface ImServerMessageInput {
   /** Asks the receiver for a read receipt, as a member's client does by default. */
   readReceiptEnabled?: boolean;
   threadReply?: ImMessageRefer;
+}
+
+/** What a tip of the IM service carries. */
+export interface ImServiceTip {
+  text?: string;
+  errorCode?: number;
+  /** JSON text, e.g. {"team/createTip": "..."}. */
+  serverExtension?: string;
 }
 
 export interface ImRelayOptions {
@@ -222,6 +232,8 @@ export class ImRelayCore {
   private readonly uploaders = new Map<string, string>();
   /** How long a file download is drawn out (development: slow networks), in ms. */
   downloadDelayMs = 0;
+  /** Sends still to be turned away, by sending account (development: a flaky network). */
+  private readonly refusals = new Map<string, number>();
   /** Pinned messages of each pair of accounts, by client id. */
   private readonly pins = new Map<string, Map<string, ImPinRecord>>();
   private lastTime = 0;
@@ -384,6 +396,55 @@ export class ImRelayCore {
     const result = this.deliver(sender, receiver, this.authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
+  }
+
+  /** Turns away the account's next `count` sends from its clients (0 ends it). */
+  refuseNextSends(accountId: string, count: number): void {
+    this.requireAccount(accountId);
+    if (count > 0) this.refusals.set(accountId, count);
+    else this.refusals.delete(accountId);
+  }
+
+  private takeRefusal(accountId: string): boolean {
+    const left = this.refusals.get(accountId) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.refusals.delete(accountId);
+    else this.refusals.set(accountId, left - 1);
+    return true;
+  }
+
+  /**
+   * A tip of the IM service itself in the holder's chat with the peer (a team's creation tip, a
+   * failure carrying an IM error code): stored for the holder only, heard by its sessions as a
+   * received message, never counted as unread.
+   */
+  storeTip(holderId: string, peerId: string, tip: ImServiceTip): ImMessage {
+    const holder = this.requireAccount(holderId);
+    this.requireAccount(peerId);
+    if (holderId === peerId) throw new Error('a tip needs two accounts');
+    const view = this.view(holder, peerId);
+    const message: ImMessage = {
+      messageClientId: crypto.randomUUID(),
+      messageServerId: String((this.serverSeq += 1)),
+      conversationId: view.conversationId,
+      conversationType: 'p2p',
+      senderId: peerId,
+      receiverId: holderId,
+      isSelf: false,
+      createTime: this.tick(),
+      messageType: 'tips',
+      text: tip.text,
+      attachmentUploadState: 'unknown',
+      sendingState: 'succeeded',
+      serverExtension: tip.serverExtension,
+      messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
+      pushConfig: { pushEnabled: false },
+      messageStatus: { readReceiptSent: false, errorCode: tip.errorCode ?? 0 },
+    };
+    if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
+    else holder.pendingMessages.push(message);
+    this.store(holder, view, message, false);
+    return message;
   }
 
   /**
@@ -1254,6 +1315,15 @@ export class ImRelayCore {
       messageStatus: { readReceiptSent: false, errorCode: 0 },
     };
     if (earlier) own.messages.splice(own.messages.indexOf(earlier), 1);
+    if (!byServer && this.takeRefusal(senderId)) {
+      const failed: ImMessage = {
+        ...base,
+        sendingState: 'failed',
+        messageStatus: { readReceiptSent: false, errorCode: RelayCode.unavailable },
+      };
+      this.store(sender, own, failed, false);
+      return { code: RelayCode.unavailable, sent: failed, message: 'the service is unavailable for now' };
+    }
     if (!byServer && this.isBlocked?.(senderId, receiverId)) {
       const failed: ImMessage = {
         ...base,

@@ -3,7 +3,13 @@
 import { ImRelayCore } from './ImRelayCore';
 
 export { ImRelayCore, RelayCode } from './ImRelayCore';
-export type { ImRelayOptions, ImRelaySession, ImServerMessageInput, ImUserProfile } from './ImRelayCore';
+export type {
+  ImRelayOptions,
+  ImRelaySession,
+  ImServerMessageInput,
+  ImServiceTip,
+  ImUserProfile,
+} from './ImRelayCore';
 export {
   attachImRelay,
   createImRelayTransport,

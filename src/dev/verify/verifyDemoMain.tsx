@@ -1,12 +1,13 @@
 // The app as it starts on the phone, plus development entries on the tab shell: the settings, the
 // profile editor, the settings' switch pages that no entry of the app opens yet, the web pages and
-// the moment pages no screen opens.
+// the moment pages and the square's work page that no screen opens.
 import { observer } from 'mobx-react-lite';
 import { startApp } from '@/startApp';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { MomentEntries } from '../moments/MomentEntries';
 import { ProfileEntries } from '../profile/ProfileEntries';
+import { WishSquareDetailEntry } from '../wish/WishSquareDetailEntry';
 import { WebPageEntries } from './WebPageEntries';
 
 const accountEntryStyle = {
@@ -72,6 +73,7 @@ const Entries = observer(function Entries() {
       <WebPageEntries />
       <ProfileEntries />
       <MomentEntries />
+      <WishSquareDetailEntry />
     </>
   );
 });

@@ -151,6 +151,28 @@ describe('ConversationViewModel', () => {
     expect(ids(model)).toEqual(['a5', 'a4', 'a3', 'a2']);
   });
 
+  it('a first page read before a change or a deletion does not undo them', async () => {
+    for (const a of ['a1', 'a2']) server.relay.sendMessage(a, 'bob', { messageType: 'text', text: a });
+    const model = modelOf(bob);
+    await settle(() => model.conversationList.length === 2 && !model._isLoading);
+    const read = bob.getConversationList.bind(bob);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    bob.getConversationList = async (offset, limit) => {
+      const page = await read(offset, limit);
+      await held;
+      return page;
+    };
+    const reload = model.queryConversationList();
+    await settle();
+    server.relay.sendMessage('a3', 'bob', { messageType: 'text', text: 'new' });
+    await settle(() => model.conversationList.length === 3);
+    model._deleteItem(['bob|1|a1']);
+    release();
+    await reload;
+    expect(ids(model)).toEqual(['a3', 'a2']);
+  });
+
   it('runs one next page at a time, clears the flag after a failure, and stops after the end', async () => {
     for (const a of ['a1', 'a2', 'a3']) server.relay.sendMessage(a, 'bob', { messageType: 'text', text: a });
     const model = modelOf(bob);

@@ -85,6 +85,8 @@ export class ConversationViewModel {
   /** Counts list events; a change that waited on a look-up is dropped if its row was deleted meanwhile. */
   private eventSeq = 0;
   private readonly deletedAt = new Map<string, number>();
+  /** When a change or a new conversation last placed each row, in `eventSeq` steps. */
+  private readonly placedAt = new Map<string, number>();
   private readonly deps: ConversationModelDeps;
 
   /** Descending by sort order (absent counts as 0). */
@@ -238,12 +240,13 @@ export class ConversationViewModel {
     if (this._isLoading || !client) return;
     this.listen();
     this.setLoading(true);
+    const startedAt = (this.eventSeq += 1);
     try {
       const page = await this.queryPage(client, 0);
       if (!page) return;
       const entries = await this.takePage(client, page, 'queryConversationList');
       if (!entries) return;
-      this.replaceList(entries);
+      this.replaceWithPage(entries, startedAt);
       this.safeNotify();
     } finally {
       this.setLoading(false);
@@ -466,6 +469,7 @@ export class ConversationViewModel {
 
   private placeItem(entry: ConversationEntry, line: string): void {
     const id = entry.conversation.conversationId;
+    this.placedAt.set(id, (this.eventSeq += 1));
     const index = this.conversationList.findIndex((e) => e.conversation.conversationId === id);
     if (index >= 0) {
       const old = this.conversationList[index];
@@ -502,6 +506,23 @@ export class ConversationViewModel {
       this.removeAt(i);
       this.safeNotify();
     }
+  }
+
+  /**
+   * Replaces the list with a first page read since `startedAt`. Rows that changes placed or
+   * deletions removed while the page was on its way are newer than the page's copies: they stay.
+   */
+  private replaceWithPage(entries: ConversationEntry[], startedAt: number): void {
+    const newer = (id: string) => (this.placedAt.get(id) ?? 0) > startedAt;
+    const live = this.conversationList.filter((e) => newer(e.conversation.conversationId));
+    const kept = entries.filter((e) => {
+      const id = e.conversation.conversationId;
+      return !newer(id) && (this.deletedAt.get(id) ?? 0) <= startedAt;
+    });
+    runInAction(() => {
+      this.replaceList(kept);
+      for (const entry of live) this.insertAt(this._searchComparatorIndex(entry), entry);
+    });
   }
 
   private replaceList(entries: ConversationEntry[]): void {

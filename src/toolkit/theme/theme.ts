@@ -124,6 +124,10 @@ export const shades = {
   wishBannerApproved: 'rgba(71, 255, 108, 0.85)',
   wishBannerRefused: 'rgba(237, 54, 54, 0.85)',
   wishReasonText: 'rgb(229, 229, 229)',
+  /** Wish tasks: the chips after a name on the square's work page (real person, popularity, VIP). */
+  wishBadgeVerified: argb(0xffff6b9d),
+  wishBadgePopular: argb(0xff9b6bff),
+  wishBadgeVip: argb(0xffbea974),
   /** The translucent pills over pictures (counters, badges) and the success toast's box. */
   pill: 'rgba(0, 0, 0, 0.5)',
   toastBox: 'rgba(0, 0, 0, 0.38)',

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { argb, h } from '@/toolkit';
 import type { FocusNode, TextEditingController } from './TextEditingController';
@@ -39,6 +40,15 @@ export function FullScreenInputExpand({
       mounted.current = false;
     },
     [],
+  );
+  // the caller may change the text while the input shows (a send that clears it)
+  useEffect(
+    () =>
+      reaction(
+        () => controller.text,
+        (text) => setText(text),
+      ),
+    [controller],
   );
   const area = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {

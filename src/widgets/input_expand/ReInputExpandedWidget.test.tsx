@@ -51,6 +51,15 @@ describe('collapsed comment bar and its overlay', () => {
     });
   });
 
+  it('the open field follows the caller changing the text', () => {
+    const controller = new TextEditingController('草稿');
+    render(<ReInputExpandedWidget controller={controller} />);
+    act(() => fireEvent.click(screen.getByTestId('input-expanded-bar')));
+    expect(field().value).toBe('草稿');
+    act(() => controller.clear());
+    expect(field().value).toBe('');
+  });
+
   it('a backdrop tap runs onClose, then closes; the page leaving removes the overlay', async () => {
     const onClose = vi.fn();
     const { unmount } = render(

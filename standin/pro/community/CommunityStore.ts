@@ -136,6 +136,8 @@ export class CommunityStore {
   readonly chatWrites = new Map<string, number>();
   /** member → remaining free chats. */
   readonly freeChats = new Map<number, number>();
+  /** member → configuration values (by server key) that member's requests read over the shared ones. */
+  readonly memberConfig = new Map<number, Record<string, string>>();
   /** Members whose account was deleted. */
   readonly cancelled = new Set<number>();
   private nextIds = { member: 0, moment: 0, comment: 0, file: 0, photo: 0, expand: 1, order: 1 };

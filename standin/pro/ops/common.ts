@@ -164,7 +164,9 @@ function configValue(ctx: OpContext): string {
   const key = str(body(ctx).value) ?? '';
   const webHost = ctx.config.webHost;
   if (key === 'Invite_Url' && webHost) return `${webHost.replace(/\/$/, '')}/html/invite.html`;
-  return storeOf(ctx).fixtures.config[key] ?? '';
+  const store = storeOf(ctx);
+  const own = ctx.member ? store.memberConfig.get(ctx.member.id)?.[key] : undefined;
+  return own ?? store.fixtures.config[key] ?? '';
 }
 
 export const commonOperations: Operation[] = [

@@ -5,9 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import type { UploadInfoModel } from '@/models';
 import { colors, sp, w } from '@/toolkit';
-import { BackArrowIcon } from '@/widgets/common/icons';
-import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { ExReCustomTextField } from './ExReCustomTextField';
+import { WishTaskSheetFrame } from './WishTaskSheetFrame';
 import { WishTaskUpload } from './WishTaskUpload';
 
 export const APPEAL_MAX_SCREENSHOTS = 6;
@@ -41,73 +40,39 @@ export const WishTaskAppeal = observer(function WishTaskAppeal({
   const description = useRef('');
   const isBusy = busy?.() ?? false;
   return (
-    <div
-      data-testid="appeal-sheet"
-      onClick={(e) => {
-        e.stopPropagation();
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: `${w(16)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${w(16)}px)`,
-        borderRadius: `${w(16)}px ${w(16)}px 0 0`,
-        background: colors.card,
-      }}
+    <WishTaskSheetFrame
+      testId="appeal-sheet"
+      backTestId="appeal-back"
+      title="申诉"
+      footerGap={w(12)}
+      busy={isBusy}
+      onClose={onClose}
+      onSubmit={() =>
+        onSubmit(
+          screenshots.map((s) => s.id),
+          description.current,
+        )
+      }
     >
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="appeal-back"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            left: 0,
-            padding: 4,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-          }}
-        >
-          <BackArrowIcon size={20} color={colors.textPrimary} />
-        </button>
-        <span style={{ color: colors.textPrimary, fontSize: sp(17), fontWeight: 600 }}>申诉</span>
-      </div>
-      <div style={{ height: w(20) }} />
-      <div style={{ maxHeight: 'calc(100dvh - 200px)', overflowY: 'auto' }}>
-        {publicBox(
-          <>
-            {'截图证据(必填)  '}
-            <span data-testid="appeal-count" style={{ color: colors.textSecondary, fontSize: sp(13) }}>
-              {`${screenshots.length}/${APPEAL_MAX_SCREENSHOTS}张`}
-            </span>
-          </>,
-          <WishTaskUpload mediaType={0} maxCount={APPEAL_MAX_SCREENSHOTS} onChange={imagesChanged} />,
-        )}
-        {publicBox(
-          '补充描述(选填)',
-          <ExReCustomTextField
-            hintText="请填写补充内容"
-            maxLength={APPEAL_TEXT_MAX}
-            maxLines={5}
-            background={colors.surface}
-            onChanged={(text) => (description.current = text)}
-          />,
-        )}
-      </div>
-      <div style={{ height: w(12) }} />
-      <PrimaryButton
-        label="提交"
-        busy={isBusy}
-        onTap={() => {
-          if (!isBusy)
-            onSubmit(
-              screenshots.map((s) => s.id),
-              description.current,
-            );
-        }}
-      />
-    </div>
+      {publicBox(
+        <>
+          {'截图证据(必填)  '}
+          <span data-testid="appeal-count" style={{ color: colors.textSecondary, fontSize: sp(13) }}>
+            {`${screenshots.length}/${APPEAL_MAX_SCREENSHOTS}张`}
+          </span>
+        </>,
+        <WishTaskUpload mediaType={0} maxCount={APPEAL_MAX_SCREENSHOTS} onChange={imagesChanged} />,
+      )}
+      {publicBox(
+        '补充描述(选填)',
+        <ExReCustomTextField
+          hintText="请填写补充内容"
+          maxLength={APPEAL_TEXT_MAX}
+          maxLines={5}
+          background={colors.surface}
+          onChanged={(text) => (description.current = text)}
+        />,
+      )}
+    </WishTaskSheetFrame>
   );
 });

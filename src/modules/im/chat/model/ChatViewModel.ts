@@ -30,6 +30,11 @@ import {
   type ImP2PReceipt,
   type ImUser,
 } from '@/platform/im';
+import {
+  isLocalMessageInserted,
+  LOCAL_MESSAGE_INSERTED_EVENT,
+  type LocalMessageInserted,
+} from '@/services/localMessageInserted';
 import { ChatMessageHelper, type MentionMap } from '../helper/ChatMessageHelper';
 import { isJsonObject } from '../helper/customAttachment';
 import { IMUtils } from '../../util/IMUtils';
@@ -566,6 +571,14 @@ export class ChatViewModel {
     );
     subs.push(
       this.deps.listen(
+        LOCAL_MESSAGE_INSERTED_EVENT,
+        guard((payload: unknown) =>
+          isLocalMessageInserted(payload) ? this.onLocalInserted(payload) : undefined,
+        ),
+      ),
+    );
+    subs.push(
+      this.deps.listen(
         USER_INFO_REFRESH_EVENT,
         guard((payload: unknown) =>
           payload === USER_INFO_REFRESH_PAYLOAD ? this.getToUserInfo() : undefined,
@@ -589,6 +602,16 @@ export class ChatViewModel {
     if (this.disposed) return;
     const fresh = entries.filter((e) => !this._updateNimMessage(e.message));
     this._insertMessages(fresh, false);
+    this.scrollToBottomHook?.();
+  }
+
+  /** A message the IM service stored for this conversation on this phone only. */
+  private async onLocalInserted({ conversationId, message }: LocalMessageInserted): Promise<void> {
+    if (conversationId !== this.conversationId || this.hasMoreNewerMessages) return;
+    if (this._updateNimMessage(message)) return;
+    const entries = await this.entriesOf([message]);
+    if (this.disposed || this._updateNimMessage(message)) return;
+    this._insertMessages(entries, false);
     this.scrollToBottomHook?.();
   }
 

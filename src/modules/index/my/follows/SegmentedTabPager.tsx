@@ -2,9 +2,10 @@
 // control whose light pill slides over 500 ms, over two pages that follow a tap or a sideways
 // swipe. A page is built the first time it is shown and stays built after, with its scroll.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { Nav, colors, r, shades, sp, w } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
+import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
 export interface SegmentedTabPagerProps {
   /** Read while drawing, so labels that hold observable counts follow them. */
@@ -17,7 +18,6 @@ export interface SegmentedTabPagerProps {
   onPagesTap?: () => void;
 }
 
-const SWIPE_PX = 50;
 const SLIDE = '500ms ease';
 
 const Segments = observer(function Segments({
@@ -91,29 +91,8 @@ export function SegmentedTabPager({
   pages,
   onPagesTap,
 }: SegmentedTabPagerProps) {
-  const [index, setIndex] = useState(initialIndex);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
-  const start = useRef<{ x: number; y: number } | null>(null);
-
-  const show = (next: number) => {
-    if (next < 0 || next >= pages.length) return;
-    setIndex(next);
-    setShown((s) => (s.has(next) ? s : new Set([...s, next])));
-  };
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
-    show(index + (dx < 0 ? 1 : -1));
-  };
+  const state = useSwipePages(pages.length, initialIndex);
+  const { index, show } = state;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
@@ -145,34 +124,7 @@ export function SegmentedTabPager({
         <Segments titles={titles} index={index} onSelect={show} />
       </div>
       {between}
-      <div
-        style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}
-        onClick={onPagesTap}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-      >
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            width: '200%',
-            transform: `translateX(-${index * 50}%)`,
-            transition: `transform ${SLIDE}`,
-          }}
-        >
-          {pages.map((page, i) => (
-            <div
-              key={i}
-              role="tabpanel"
-              aria-hidden={i !== index}
-              data-testid={`tab-page-${i}`}
-              style={{ width: '50%', height: '100%', position: 'relative' }}
-            >
-              {shown.has(i) && page()}
-            </div>
-          ))}
-        </div>
-      </div>
+      <SwipePages state={state} pages={pages} transition={SLIDE} pageTestId="tab-page" onTap={onPagesTap} />
     </div>
   );
 }

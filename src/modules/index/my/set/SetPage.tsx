@@ -2,9 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Api } from '@/app/Api';
-import { Env } from '@/app/Env';
+import { openWebHostPage } from '@/app/AppPolicy';
 import { TeenageModelPage } from '@/app/TeenageDialog';
-import { AppNavigator } from '@/routes/AppNavigator';
 import { IndexRoutes } from '@/modules/index/routes';
 import { Nav, Registry, colors } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
@@ -14,8 +13,7 @@ import { SettingListItemWiget } from './SettingListItemWiget';
 import { SettingsCard } from './settingsCard';
 import { showClearCacheDialog, showLogoutDialog } from './settingsDialogs';
 
-const legalPage = (path: string) => () =>
-  void AppNavigator.toWebView(`hidebotbar:${Env.webHost.replace(/\/$/, '')}${path}`);
+const legalPage = (path: string) => () => void openWebHostPage(path);
 
 const CacheRow = observer(function CacheRow({ controller }: { controller: SetController }) {
   return (

@@ -1,7 +1,7 @@
 // The 我的钱包 screen: the diamond balance, the top-up tiles, "确认充值" and the recharge agreement.
 // Back closes an open pay sheet first.
 import { observer } from 'mobx-react-lite';
-import { Env } from '@/app/Env';
+import { openWebHostPage } from '@/app/AppPolicy';
 import { Utils, removeTrailingZero } from '@/app/Utils';
 import { PriceTile } from '@/app/dialog_points/PriceTile';
 import { AppNavigator } from '@/routes/AppNavigator';
@@ -32,7 +32,6 @@ function balanceText(money: unknown): string {
 export const MyWalletPage = observer(function MyWalletPage() {
   const controller = Registry.find(MyWalletController);
   const money = UserService.instance.loginUserInfo?.userInfo.money;
-  const agreement = `hidebotbar:${Env.webHost.replace(/\/$/, '')}/html/UserRecharge.html`;
   return (
     <CommonSmartdialogCheckexist
       child={
@@ -119,7 +118,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
               <span
                 role="link"
                 style={{ color: colors.accent }}
-                onClick={() => void AppNavigator.toWebView(agreement)}
+                onClick={() => void openWebHostPage('/html/UserRecharge.html')}
               >
                 《用户充值协议》
               </span>

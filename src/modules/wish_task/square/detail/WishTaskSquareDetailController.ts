@@ -1,4 +1,56 @@
-// Controller of the 任务详情 screen; the screen itself comes later.
-import { Controller } from '@/toolkit';
+// Controller of the square's work page: a fixed author, work and comment count, and comment pages
+// that arrive after a short wait. It asks the server for nothing; only the title may come from the
+// route arguments.
+import { action, makeObservable, observable } from 'mobx';
+import { BasePageController } from '@/app/BasePageController';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '../../routes';
+import { isNonEmptyRecord } from '../../WishTaskRecords';
+import {
+  DEFAULT_WORK_TITLE,
+  PLACEHOLDER_COMMENT_COUNT,
+  placeholderAuthor,
+  placeholderComments,
+  placeholderWork,
+  type SquareAuthor,
+  type SquareComment,
+  type SquareCounts,
+  type SquareWork,
+} from './squareDetailPlaceholders';
 
-export class WishTaskSquareDetailController extends Controller {}
+/** How long a comment page takes to arrive. */
+export const COMMENT_PAGE_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class WishTaskSquareDetailController extends BasePageController<SquareComment> {
+  author: SquareAuthor = placeholderAuthor();
+  work: SquareWork;
+  counts: SquareCounts = { commentCount: 0 };
+
+  constructor(args?: WishTaskRouteArgs[typeof WishTaskRoutes.squareDetail]) {
+    super();
+    const task = args?.taskInfo;
+    const title = isNonEmptyRecord(task) && typeof task.title === 'string' ? task.title : DEFAULT_WORK_TITLE;
+    this.work = placeholderWork(title);
+    makeObservable<WishTaskSquareDetailController, 'setCommentCount'>(this, {
+      author: observable,
+      work: observable,
+      counts: observable,
+      setCommentCount: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  async getData(page: number): Promise<SquareComment[]> {
+    await wait(COMMENT_PAGE_DELAY_MS);
+    if (page === 1) this.setCommentCount(PLACEHOLDER_COMMENT_COUNT);
+    return placeholderComments(page);
+  }
+
+  private setCommentCount(count: number): void {
+    this.counts.commentCount = count;
+  }
+}

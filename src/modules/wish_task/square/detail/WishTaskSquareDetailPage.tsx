@@ -1,6 +1,187 @@
-// The 任务详情 page; the screen itself comes later.
-import { ComingLaterPage } from '@/modules/common/placeholder/ComingLaterPage';
+// The square's work page: the author, the work panel, the work's pictures and the comments page by
+// page, with the comment bar underneath.
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { AppNavigator } from '@/routes/AppNavigator';
+import { Registry, colors, r, sp, w } from '@/toolkit';
+import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { assetUrl } from '@/widgets/image/assetUrl';
+import { PageListView } from '@/widgets/paging/PageListView';
+import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
+import { WishTaskReviewSwiper } from '../../widget/WishTaskReviewSwiper';
+import { PLACEHOLDER_PICTURES, type SquareBadge, type SquareComment } from './squareDetailPlaceholders';
+import { WishTaskBottomInput } from './WishTaskBottomInput';
+import { WishTaskSquareDetailController } from './WishTaskSquareDetailController';
+
+const swiperUrls = PLACEHOLDER_PICTURES.map((p) => assetUrl(p)).filter((u): u is string => !!u);
+
+function BadgeChip({ badge }: { badge: SquareBadge }) {
+  return (
+    <span
+      data-testid="square-badge"
+      style={{
+        padding: `${w(1)}px ${w(5)}px`,
+        borderRadius: r(4),
+        background: badge.color,
+        color: colors.white,
+        fontSize: sp(10),
+        flexShrink: 0,
+      }}
+    >
+      {badge.text}
+    </span>
+  );
+}
+
+const AuthorSection = observer(function AuthorSection({ c }: { c: WishTaskSquareDetailController }) {
+  const author = c.author;
+  return (
+    <div data-testid="square-author" style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <img
+        src={assetUrl(author.avatar)}
+        alt=""
+        style={{ width: w(48), height: w(48), borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
+      />
+      <div style={{ minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), flexWrap: 'wrap' }}>
+          <span style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}>{author.name}</span>
+          {author.badges.map((b) => (
+            <BadgeChip key={b.type} badge={b} />
+          ))}
+        </div>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>{author.time}</div>
+      </div>
+    </div>
+  );
+});
+
+const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailController }) {
+  const work = c.work;
+  return (
+    <div
+      data-testid="square-work"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: w(12),
+        borderRadius: r(12),
+        background: colors.card,
+      }}
+    >
+      <div
+        style={{
+          width: w(32),
+          height: w(32),
+          borderRadius: r(8),
+          background: colors.surface,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <img src={assetUrl(work.icon)} alt="" style={{ width: w(20), height: w(20) }} />
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <div
+          data-testid="square-work-title"
+          style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}
+        >
+          {work.title}
+        </div>
+        <div style={{ marginTop: w(2), color: colors.textSecondary, fontSize: sp(12) }}>{work.status}</div>
+      </div>
+    </div>
+  );
+});
+
+const CommentHeading = observer(function CommentHeading({ c }: { c: WishTaskSquareDetailController }) {
+  return (
+    <div
+      data-testid="square-comment-heading"
+      style={{ color: colors.white, fontSize: sp(16), fontWeight: 500, whiteSpace: 'pre' }}
+    >
+      {`评论 ${c.counts.commentCount}`}
+    </div>
+  );
+});
+
+function Header({ c }: { c: WishTaskSquareDetailController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `${w(16)}px ${w(16)}px 0` }}>
+      <AuthorSection c={c} />
+      <WorkPanel c={c} />
+      <WishTaskReviewSwiper urls={swiperUrls} />
+      <CommentHeading c={c} />
+    </div>
+  );
+}
+
+function CommentRow({ comment }: { comment: SquareComment }) {
+  return (
+    <div
+      data-testid="square-comment"
+      style={{ display: 'flex', gap: w(10), padding: `${w(10)}px ${w(16)}px` }}
+    >
+      <img
+        src={assetUrl(comment.avatar)}
+        alt=""
+        style={{ width: w(34), height: w(34), borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
+      />
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <UserNameAndBadges
+          userInfo={{}}
+          name={comment.userName}
+          realAuth
+          popular
+          vip
+          fontSize={12}
+          color={colors.textSecondary}
+        />
+        <div style={{ color: colors.textPrimary, fontSize: sp(14), wordBreak: 'break-all' }}>
+          {comment.content}
+        </div>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>
+          {comment.time}
+          {' · '}
+          <span role="button" style={{ cursor: 'pointer' }}>
+            {comment.action}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
 
 export function WishTaskSquareDetailPage() {
-  return <ComingLaterPage title="任务详情" />;
+  const c = Registry.find(WishTaskSquareDetailController);
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const comment = c.list[index];
+      return comment ? <CommentRow comment={comment} /> : <div />;
+    },
+    [c],
+  );
+  return (
+    <div
+      data-testid="square-work-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      {reCustomAppBar({ title: '作品详情', onTap: () => AppNavigator.closePage() })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageListView
+          controller={c}
+          itemBuilder={itemBuilder}
+          itemKey={(x) => x.id}
+          headerView={<Header c={c} />}
+          emptyText="暂无评论"
+          padding={`0 0 calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
+        />
+      </div>
+      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <WishTaskBottomInput margin={`0 ${w(16)}px`} />
+      </div>
+    </div>
+  );
 }
