@@ -1,0 +1,24 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useMountedTabs } from './useMountedTabs';
+
+function Tabs({ shown }: { shown: number }) {
+  const isMounted = useMountedTabs(4, shown);
+  return <>{[0, 1, 2, 3].map((i) => (isMounted(i) ? <div key={i} data-testid={`tab-${i}`} /> : null))}</>;
+}
+
+const mounted = () => screen.queryAllByTestId(/^tab-/).map((el) => el.dataset.testid);
+
+describe('useMountedTabs', () => {
+  it('mounts the shown tab at once and the others once it is drawn, keeping them all', async () => {
+    render(<Tabs shown={2} />);
+    expect(mounted()).toEqual(['tab-2']);
+    await waitFor(() => expect(mounted()).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3']));
+  });
+
+  it('a tab shown before its turn is mounted in the same drawing', () => {
+    const { rerender } = render(<Tabs shown={0} />);
+    act(() => rerender(<Tabs shown={3} />));
+    expect(mounted()).toEqual(['tab-0', 'tab-3']);
+  });
+});
