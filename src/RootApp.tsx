@@ -9,6 +9,7 @@ import { Component, useEffect, type ReactNode } from 'react';
 import { afterDrawn } from '@/app/afterDrawn';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
+import { firstRunPactPending } from '@/app/AppStartup';
 import { BannerController } from '@/app/BannerController';
 import { Log } from '@/app/Logger';
 import { startupHooks } from '@/app/startupHooks';
@@ -19,6 +20,7 @@ import { AppPages } from '@/routes/AppPages';
 import { initialRoute } from '@/routes/firstRoute';
 import { openLoginPageFallback } from '@/routes/loginFallback';
 import { LOGIN_ROUTE, SHELL_ROUTE } from '@/routes/routeNames';
+import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import {
@@ -138,16 +140,18 @@ const FIRST_ROUTE_WAIT_MS = 5000;
  * Resolves once the first route's code is there, its page drawn and the main thread idle: code that
  * no first page needs loads then, outside start-up.
  */
-export async function afterFirstRouteDrawn(): Promise<void> {
+export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void> {
   await preloadFirstRoute();
   // the navigator has put the first page (or its fallback) in place, and a frame has drawn it
   await when(() => Nav.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
-  await afterDrawn();
+  await afterDrawn(idleTimeoutMs);
 }
 
 /** The first-run agreement after the first route is drawn, with its code (and text sanitiser). */
 async function openAgreementGateLater(): Promise<void> {
   await afterFirstRouteDrawn();
+  // a member who accepted the agreement before needs none of its code
+  if (Registry.isRegistered(LocalStorageService) && !firstRunPactPending()) return;
   const { runAgreementGate } = await import('@/app/agreementGate');
   await runAgreementGate();
 }

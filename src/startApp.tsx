@@ -26,6 +26,9 @@ export const rootErrorOptions = {
   onCaughtError: logRenderError('Render error'),
 };
 
+/** How long the picture pager's code waits for an idle moment after the first route at most. */
+const IMAGE_VIEWER_IDLE_WAIT_MS = 5000;
+
 /** Fetches the code of the route the stored session leads to, while the other services start. */
 function preloadStoredSessionRoute(): void {
   void Nav.preloadCode(storedSessionRoute(SecureStorageService.instance.loginResult)).catch((err: unknown) =>
@@ -48,8 +51,9 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       );
       const drawn = afterFirstRouteDrawn();
       void connectInappWebViewAfter(drawn);
-      // the picture pager's code, so that a tap on a picture finds it there
-      void drawn
+      // the picture pager's code, so that a tap on a picture finds it there (the viewer draws the
+      // pager when its code comes); it waits for the first idle moment, not just the first frame
+      void afterFirstRouteDrawn(IMAGE_VIEWER_IDLE_WAIT_MS)
         .then(() => preloadImageViewer())
         .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err)}`));
     },
