@@ -1,19 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import {
+  chatList,
+  chromiumPath,
+  control,
+  openChat as openDemoEntry,
+  openChatDemo,
+  recordOf,
+} from './chatDemo';
 import { shot } from './shots';
-import { storeSession } from './storedSession';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found');
-}
 
 // A fake microphone and camera that are allowed without asking, as on a phone that granted them.
 test.use({
@@ -31,43 +25,21 @@ test.use({
   },
 });
 
-type Json = Record<string, unknown>;
-
-async function control(request: APIRequestContext, body: Json): Promise<Json> {
-  const reply = await request.post('/standin/dev/im', { data: body });
-  expect(reply.ok(), await reply.text()).toBe(true);
-  return (await reply.json()) as Json;
-}
-
-async function recordOf(request: APIRequestContext, memberId: number): Promise<Json> {
-  const reply = await request.post('/standin/dev/session', { data: { memberId } });
-  return ((await reply.json()) as Json).userInfo as Json;
-}
-
 /** A member's own tab with the development chat page, signed in and connected to the relay. */
 async function member(browser: Browser, memberId: number, query: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await storeSession(
-    page,
-    { memberId },
-    { 'standin.wechat': JSON.stringify({ installed: true, leave: 'paid' }) },
-  );
-  await page.goto(`/?demo=chat&${query}`);
-  await expect(page.getByTestId('chat-demo-entries')).toHaveAttribute('data-im', 'in', { timeout: 15_000 });
-  await expect
-    .poll(async () => (await control(page.request, { online: { memberId } })).online, { timeout: 15_000 })
-    .toBe(true);
+  const page = await (await browser.newContext()).newPage();
+  await openChatDemo(page, memberId, query, {
+    'standin.wechat': JSON.stringify({ installed: true, leave: 'paid' }),
+  });
   return page;
 }
 
-async function openChat(page: Page, entry = 'chat-demo-member'): Promise<void> {
-  await page.getByTestId(entry).click();
-  await expect(page.getByTestId('dev-chat-page')).toBeVisible();
+async function openChat(page: Page, entry?: string): Promise<void> {
+  await openDemoEntry(page, entry);
   await expect(page.getByTestId('bottom-input-field')).toBeVisible();
 }
 
-const list = (page: Page) => page.getByTestId('chat-message-list');
+const list = chatList;
 const peerRows = (page: Page, kind?: string) =>
   list(page).locator(`[data-testid="chat-row"][data-own="false"]${kind ? `[data-kind="${kind}"]` : ''}`);
 

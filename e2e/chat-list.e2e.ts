@@ -1,24 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { control, openChatDemo } from './chatDemo';
 import { shot } from './shots';
-import { storeSession } from './storedSession';
-
-async function control(
-  request: APIRequestContext,
-  body: Record<string, unknown>,
-): Promise<Record<string, unknown>> {
-  const reply = await request.post('/standin/dev/im', { data: body });
-  expect(reply.ok(), await reply.text()).toBe(true);
-  return (await reply.json()) as Record<string, unknown>;
-}
 
 /** Opens the development chat page as `memberId`, with `peer` in the member field. */
 async function openDemo(page: Page, memberId: number, peer: number): Promise<void> {
-  await storeSession(page, { memberId });
-  await page.goto(`/?demo=chat&peer=${peer}`);
-  await expect(page.getByTestId('chat-demo-entries')).toHaveAttribute('data-im', 'in', { timeout: 15_000 });
-  await expect
-    .poll(async () => (await control(page.request, { online: { memberId } })).online, { timeout: 15_000 })
-    .toBe(true);
+  await openChatDemo(page, memberId, `peer=${peer}`);
 }
 
 function scroller(page: Page): Locator {

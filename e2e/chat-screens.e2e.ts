@@ -1,21 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { chromiumPath, control, waitOnline, type Json } from './chatDemo';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
-
-type Json = Record<string, unknown>;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found');
-}
 
 // A fake camera that is allowed without asking, as on a phone that granted it.
 test.use({
@@ -33,12 +19,6 @@ test.use({
 
 const PERMISSIONS = ['geolocation', 'microphone', 'camera'];
 
-async function control(request: APIRequestContext, body: Json): Promise<Json> {
-  const reply = await request.post('/standin/dev/im', { data: body });
-  expect(reply.ok(), await reply.text()).toBe(true);
-  return (await reply.json()) as Json;
-}
-
 async function nameOf(request: APIRequestContext, memberId: number): Promise<string> {
   const reply = await request.post('/standin/dev/session', { data: { memberId } });
   return (((await reply.json()) as Json).userInfo as Json).showname as string;
@@ -52,9 +32,7 @@ async function member(browser: Browser, memberId: number, settings: Json = {}): 
   await storeSession(page, { memberId });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect
-    .poll(async () => (await control(page.request, { online: { memberId } })).online, { timeout: 15_000 })
-    .toBe(true);
+  await waitOnline(page, memberId);
   return page;
 }
 

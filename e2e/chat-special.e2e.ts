@@ -1,38 +1,14 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { chatList, control, openChat, openChatDemo, recordOf, type Json } from './chatDemo';
 import { shot } from './shots';
-import { storeSession } from './storedSession';
-
-type Json = Record<string, unknown>;
-
-async function control(request: APIRequestContext, body: Json, path = '/standin/dev/im'): Promise<Json> {
-  const reply = await request.post(path, { data: body });
-  expect(reply.ok(), await reply.text()).toBe(true);
-  return (await reply.json()) as Json;
-}
-
-async function recordOf(request: APIRequestContext, memberId: number): Promise<Json> {
-  const reply = await request.post('/standin/dev/session', { data: { memberId } });
-  return ((await reply.json()) as Json).userInfo as Json;
-}
 
 async function member(browser: Browser, memberId: number, query: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await storeSession(page, { memberId });
-  await page.goto(`/?demo=chat&${query}`);
-  await expect(page.getByTestId('chat-demo-entries')).toHaveAttribute('data-im', 'in', { timeout: 15_000 });
-  await expect
-    .poll(async () => (await control(page.request, { online: { memberId } })).online, { timeout: 15_000 })
-    .toBe(true);
+  const page = await (await browser.newContext()).newPage();
+  await openChatDemo(page, memberId, query);
   return page;
 }
 
-async function openChat(page: Page, entry = 'chat-demo-member'): Promise<void> {
-  await page.getByTestId(entry).click();
-  await expect(page.getByTestId('dev-chat-page')).toBeVisible();
-}
-
-const list = (page: Page) => page.getByTestId('chat-message-list');
+const list = chatList;
 const rows = (page: Page, kind: string) =>
   list(page).locator(`[data-testid="chat-row"][data-kind="${kind}"]`);
 
