@@ -1,8 +1,8 @@
 // The first route of the app, from the session: the login page without one, else the route of the
 // member's registration state (the tab shell once registration is complete).
 import { LoginUserInfoModel } from '@/models';
-import { REGISTER_ROUTES, UserService } from '@/services/UserService';
-import { IndexRoutes, LOGIN_ROUTE } from './routeNames';
+import { routeOfRegisterState, UserService } from '@/services/UserService';
+import { LOGIN_ROUTE } from './routeNames';
 
 export function initialRoute(): string {
   return UserService.instance.onInitRoute();
@@ -16,7 +16,7 @@ export function storedSessionRoute(stored: string): string {
   if (stored === '') return LOGIN_ROUTE;
   try {
     const state = LoginUserInfoModel.fromJson(JSON.parse(stored)).userInfo.state;
-    return (state !== undefined && REGISTER_ROUTES.get(state)) || IndexRoutes.index;
+    return routeOfRegisterState(state);
   } catch {
     return LOGIN_ROUTE;
   }

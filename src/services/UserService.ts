@@ -71,6 +71,11 @@ export const REGISTER_ROUTES: ReadonlyMap<number, RouteName> = new Map<number, R
   [7, UserRoutes.profileInfo],
 ]);
 
+/** The route a member's registration state leads to: its registration step, else the tab shell. */
+export function routeOfRegisterState(state: number | undefined): string {
+  return (state !== undefined && REGISTER_ROUTES.get(state)) || IndexRoutes.index;
+}
+
 export { LOGIN_ROUTE };
 export const LOGOUT_REENTRY_MS = 500;
 const FACE_CHECK_WAIT_MS = 2000;
@@ -184,7 +189,7 @@ export class UserService extends Controller implements SessionPort {
   }
 
   routeOfState(state: number | undefined): string {
-    return (state !== undefined && this.registerRoutes.get(state)) || IndexRoutes.index;
+    return routeOfRegisterState(state);
   }
 
   /** Restores a stored session; synchronous up to the first server request. */
