@@ -45,6 +45,8 @@ function boxLength(value: number | undefined): number | string {
   return value === undefined || !Number.isFinite(value) ? '100%' : value;
 }
 
+const placeholderMark = `url("${assetUrl('assets/images/placeholder2.png') ?? ''}")`;
+
 function dpr(): number {
   return typeof window === 'undefined' ? Number.NaN : window.devicePixelRatio;
 }
@@ -126,7 +128,7 @@ export function OptimizedImage({
       setState({ key: imageKey, load: { status: 'done', src: hit } });
       return;
     }
-    setState({ key: imageKey, load: { status: 'loading' } });
+    // until its answer, a key other than the state's draws as loading
     ImageCache.loader.load(shown, request).then(
       (src) => {
         if (live) setState({ key: imageKey, load: { status: 'done', src } });
@@ -159,24 +161,21 @@ export function OptimizedImage({
   const W = boxLength(width);
   const H = boxLength(height);
 
+  // the mark is the box's background, so a row that appears while a list scrolls builds no
+  // picture element of its own for it
   const builtInPlaceholder = (
     <div
       data-testid="optimized-image-placeholder"
       style={{
         width: W,
         height: H,
-        background: placeholderColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        backgroundColor: placeholderColor,
+        backgroundImage: placeholderMark,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: 'min(40px, 20%) auto',
       }}
-    >
-      <img
-        src={assetUrl('assets/images/placeholder2.png')}
-        alt=""
-        style={{ width: 40, maxWidth: '20%', objectFit: 'contain' }}
-      />
-    </div>
+    />
   );
   const placeholderView = placeholder ?? builtInPlaceholder;
 

@@ -4,6 +4,7 @@ import { DecodedImageCache } from './DecodedImageCache';
 import { ImageCache, type ImageLoader } from './ImageCache';
 import { ImageStore, type CacheLike } from './ImageStore';
 import { OptimizedImage } from './OptimizedImage';
+import { WindowedEntries } from './useNearViewport';
 
 describe('decoded pictures in memory', () => {
   it.each([
@@ -129,7 +130,7 @@ describe('pictures load near the screen only', () => {
     vi.unstubAllGlobals();
   });
 
-  it('a picture off screen waits; it loads when it comes near', async () => {
+  it('a picture off screen waits and loads when it comes near; one in a windowed list loads at once', async () => {
     const observed: Array<{ cb: IntersectionObserverCallback; el: Element }> = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -157,5 +158,17 @@ describe('pictures load near the screen only', () => {
       );
     });
     expect(load).toHaveBeenCalledWith('https://img.test/far.jpg', expect.anything());
+
+    // an entry of a windowed list exists only near the screen: its picture loads without waiting
+    const before = observed.length;
+    await act(async () => {
+      render(
+        <WindowedEntries.Provider value={true}>
+          <OptimizedImage url="https://img.test/row.jpg" width={100} height={100} />
+        </WindowedEntries.Provider>,
+      );
+    });
+    expect(load).toHaveBeenCalledWith('https://img.test/row.jpg', expect.anything());
+    expect(observed).toHaveLength(before);
   });
 });

@@ -10,4 +10,5 @@ export { UserPhoto, type UserPhotoProps } from './UserPhoto';
 export { ImageCache, BrowserImageLoader, type ImageLoader, type ImageRequest } from './ImageCache';
 export { optimalDecodeExtent } from './decodeBounds';
 export { isVideoUrl } from './isVideoUrl';
+export { WindowedEntries } from './useNearViewport';
 export { setServerUrlProvider, withServerHost } from './serverAddress';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BasePageController } from '@/app/BasePageController';
+import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
 import { itemKeys, type ItemKey } from './itemKeys';
 import { MasonryWindow } from './MasonryWindow';
@@ -61,14 +62,16 @@ function PageGridViewInner<T>({
       {(scroller) => (
         <div style={{ padding }}>
           {scroller && (
-            <MasonryWindow
-              keys={keys}
-              columns={crossAxisCount}
-              crossAxisSpacing={crossAxisSpacing}
-              mainAxisSpacing={mainAxisSpacing}
-              scroller={scroller}
-              renderItem={(i) => <PagedRow build={itemBuilder} index={i} item={items[i]} />}
-            />
+            <WindowedEntries.Provider value={true}>
+              <MasonryWindow
+                keys={keys}
+                columns={crossAxisCount}
+                crossAxisSpacing={crossAxisSpacing}
+                mainAxisSpacing={mainAxisSpacing}
+                scroller={scroller}
+                renderItem={(i) => <PagedRow build={itemBuilder} index={i} item={items[i]} />}
+              />
+            </WindowedEntries.Provider>
           )}
         </div>
       )}

@@ -3,6 +3,7 @@ import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { BasePageController } from '@/app/BasePageController';
 import { h } from '@/toolkit';
+import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
 import { itemKeys, type ItemKey } from './itemKeys';
 import { PagedRow } from './PagedRow';
@@ -24,11 +25,13 @@ export interface PageListViewProps<T> {
   emptyViewTop?: number;
 }
 
+/** Rows drawn beyond the visible area, so a fling meets drawn rows. */
+const DRAWN_BEYOND_PX = 600;
 /**
- * Rows drawn beyond the visible area, so a fling meets drawn rows; new rows are added in bands of
- * this height rather than on every scroll event, which keeps scrolling frames free of drawing.
+ * How far the list scrolls before it adds and removes rows: a few rows at a time, so that a frame
+ * of a fast fling on a slow phone never has to draw a whole screen of new rows at once.
  */
-const OVERSCAN_PX = 600;
+const BAND_PX = 150;
 
 /**
  * A vertical list of a paging controller's items, with refresh, load-more, empty and error views.
@@ -72,15 +75,17 @@ function PageListViewInner<T>({
         <div style={{ padding }}>
           {headerView}
           {scroller && items.length > 0 && (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={items}
-              firstItemIndex={firstItemIndex}
-              computeItemKey={computeItemKey}
-              itemContent={itemContent}
-              increaseViewportBy={OVERSCAN_PX}
-              overscan={{ main: OVERSCAN_PX, reverse: OVERSCAN_PX }}
-            />
+            <WindowedEntries.Provider value={true}>
+              <Virtuoso
+                customScrollParent={scroller}
+                data={items}
+                firstItemIndex={firstItemIndex}
+                computeItemKey={computeItemKey}
+                itemContent={itemContent}
+                increaseViewportBy={DRAWN_BEYOND_PX}
+                overscan={{ main: BAND_PX, reverse: BAND_PX }}
+              />
+            </WindowedEntries.Provider>
           )}
         </div>
       )}

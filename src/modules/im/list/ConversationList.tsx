@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNetworkFlag } from '@/app/NetworkFlag';
 import { conversationShades } from '@/toolkit';
+import { WindowedEntries } from '@/widgets/images';
 import { AppEmptyWidget } from '@/widgets/status/AppEmptyWidget';
 import emptyImage from '@/assets/im/ic_search_empty.svg';
 import type { ConversationEntry } from '../ConversationViewModel';
@@ -126,15 +127,17 @@ export const ConversationList = observer(function ConversationList({
         <PullToRefresh onRefresh={() => state.refreshData()}>
           <div style={{ minHeight: '100%' }}>
             {scroller && conversations.length > 0 && (
-              <Virtuoso
-                customScrollParent={scroller}
-                data={conversations}
-                fixedItemHeight={CONVERSATION_ROW_HEIGHT}
-                computeItemKey={(_i, entry) => entry.conversation.conversationId}
-                itemContent={itemContent}
-                increaseViewportBy={OVERSCAN_PX}
-                overscan={{ main: OVERSCAN_PX, reverse: OVERSCAN_PX }}
-              />
+              <WindowedEntries.Provider value={true}>
+                <Virtuoso
+                  customScrollParent={scroller}
+                  data={conversations}
+                  fixedItemHeight={CONVERSATION_ROW_HEIGHT}
+                  computeItemKey={(_i, entry) => entry.conversation.conversationId}
+                  itemContent={itemContent}
+                  increaseViewportBy={OVERSCAN_PX}
+                  overscan={{ main: OVERSCAN_PX, reverse: OVERSCAN_PX }}
+                />
+              </WindowedEntries.Provider>
             )}
           </div>
         </PullToRefresh>

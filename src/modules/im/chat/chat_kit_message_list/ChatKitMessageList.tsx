@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { WindowedEntries } from '@/widgets/images';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import type { ImMessage, ImTeam } from '@/platform/im';
 import { useRouteAware } from '@/toolkit';
@@ -157,64 +158,66 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
 
   return (
     <ChatListContext.Provider value={context}>
-      <div
-        className="chat-list"
-        data-testid="chat-message-list"
-        data-official={official}
-        data-count={display.length}
-        onClick={props.onTap}
-      >
-        <Virtuoso
-          key={current.generation}
-          ref={handle}
-          scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-          className="chat-list-scroller"
-          data={display}
-          firstItemIndex={first}
-          initialTopMostItemIndex={
-            anchorAt >= 0
-              ? { index: anchorAt, align: 'center' }
-              : reversed
-                ? { index: 'LAST', align: 'end' }
-                : 0
-          }
-          computeItemKey={(_, entry) => keyOf(entry)}
-          totalListHeightChanged={() => {
-            if (stuckAtNewest.current && scroller) scroller.scrollTop = scroller.scrollHeight;
-          }}
-          components={{ Header: Padding, Footer: Padding }}
-          itemContent={(index, entry) => {
-            const at = index - first;
-            const i = reversed ? display.length - 1 - at : at;
-            return (
-              <div data-index={i} data-client-id={entry.message.messageClientId}>
-                {official ? (
-                  <ChatKitMessageItemOther
-                    key={keyOf(entry)}
-                    chatMessage={entry}
-                    lastMessage={list[i + 1]}
-                    messageBuilder={props.messageBuilder}
-                    teamInfo={props.teamInfo}
-                    chatConfig={props.chatConfig}
-                  />
-                ) : (
-                  <ChatKitMessageItem
-                    key={keyOf(entry)}
-                    chatMessage={entry}
-                    lastMessage={list[i + 1]}
-                    teamInfo={props.teamInfo}
-                    messageBuilder={props.messageBuilder}
-                    onMessageItemResend={(e) => state._resendMessage(e)}
-                    scrollToIndex={(id) => state._scrollToMessageByUUID(id)}
-                    chatConfig={props.chatConfig}
-                    peerUserInfo={props.peerUserInfo}
-                  />
-                )}
-              </div>
-            );
-          }}
-        />
-      </div>
+      <WindowedEntries.Provider value={true}>
+        <div
+          className="chat-list"
+          data-testid="chat-message-list"
+          data-official={official}
+          data-count={display.length}
+          onClick={props.onTap}
+        >
+          <Virtuoso
+            key={current.generation}
+            ref={handle}
+            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+            className="chat-list-scroller"
+            data={display}
+            firstItemIndex={first}
+            initialTopMostItemIndex={
+              anchorAt >= 0
+                ? { index: anchorAt, align: 'center' }
+                : reversed
+                  ? { index: 'LAST', align: 'end' }
+                  : 0
+            }
+            computeItemKey={(_, entry) => keyOf(entry)}
+            totalListHeightChanged={() => {
+              if (stuckAtNewest.current && scroller) scroller.scrollTop = scroller.scrollHeight;
+            }}
+            components={{ Header: Padding, Footer: Padding }}
+            itemContent={(index, entry) => {
+              const at = index - first;
+              const i = reversed ? display.length - 1 - at : at;
+              return (
+                <div data-index={i} data-client-id={entry.message.messageClientId}>
+                  {official ? (
+                    <ChatKitMessageItemOther
+                      key={keyOf(entry)}
+                      chatMessage={entry}
+                      lastMessage={list[i + 1]}
+                      messageBuilder={props.messageBuilder}
+                      teamInfo={props.teamInfo}
+                      chatConfig={props.chatConfig}
+                    />
+                  ) : (
+                    <ChatKitMessageItem
+                      key={keyOf(entry)}
+                      chatMessage={entry}
+                      lastMessage={list[i + 1]}
+                      teamInfo={props.teamInfo}
+                      messageBuilder={props.messageBuilder}
+                      onMessageItemResend={(e) => state._resendMessage(e)}
+                      scrollToIndex={(id) => state._scrollToMessageByUUID(id)}
+                      chatConfig={props.chatConfig}
+                      peerUserInfo={props.peerUserInfo}
+                    />
+                  )}
+                </div>
+              );
+            }}
+          />
+        </div>
+      </WindowedEntries.Provider>
     </ChatListContext.Provider>
   );
 });
