@@ -63,7 +63,9 @@ export class BrowserImageLoader implements ImageLoader {
 
   constructor(options: { decodedLimitBytes?: number; storeLimitBytes?: number } = {}) {
     this.decoded = new DecodedImageCache(options.decodedLimitBytes, releaseLater);
-    this.store = new ImageStore(openCacheStorage, options.storeLimitBytes);
+    // opened once: each opening is a round trip to the browser
+    let opened: Promise<Cache | undefined> | undefined;
+    this.store = new ImageStore(() => (opened ??= openCacheStorage()), options.storeLimitBytes);
   }
 
   peek(url: string): string | undefined {

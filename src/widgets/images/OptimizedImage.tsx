@@ -2,12 +2,12 @@
 // video mark for video addresses, optional blur, and tap-to-retry after a failed load.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, screenMetrics } from '@/toolkit';
-import { assetUrl } from '@/widgets/image/assetUrl';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from './ImageCache';
 import { isVideoUrl } from './isVideoUrl';
 import { useNearViewport } from './useNearViewport';
 import { VideoCamIcon } from './mediaIcons';
+import './optimizedImage.css';
 
 export const OPTIMIZED_IMAGE_ACCEPT = 'image/webp,image/apng,image/*,*/*;q=0.8';
 const DECODE_ERROR_MARKS = ['decode', 'imagedecoder', 'unimplemented'];
@@ -44,8 +44,6 @@ export function isDecodeFailure(err: unknown): boolean {
 function boxLength(value: number | undefined): number | string {
   return value === undefined || !Number.isFinite(value) ? '100%' : value;
 }
-
-const placeholderMark = `url("${assetUrl('assets/images/placeholder2.png') ?? ''}")`;
 
 function dpr(): number {
   return typeof window === 'undefined' ? Number.NaN : window.devicePixelRatio;
@@ -166,15 +164,8 @@ export function OptimizedImage({
   const builtInPlaceholder = (
     <div
       data-testid="optimized-image-placeholder"
-      style={{
-        width: W,
-        height: H,
-        backgroundColor: placeholderColor,
-        backgroundImage: placeholderMark,
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        backgroundSize: 'min(40px, 20%) auto',
-      }}
+      className="mv-optimized-image-placeholder"
+      style={{ width: W, height: H, backgroundColor: placeholderColor }}
     />
   );
   const placeholderView = placeholder ?? builtInPlaceholder;
@@ -210,15 +201,9 @@ export function OptimizedImage({
         alt=""
         draggable={false}
         data-image-key={imageKey}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          // Blur with clamped edges: the blurred picture is drawn a little larger than its box.
-          filter: blur ? 'blur(23px)' : undefined,
-          transform: blur ? 'scale(1.2)' : undefined,
-        }}
+        // blurred with clamped edges: the blurred picture is drawn a little larger than its box
+        className={blur ? 'mv-optimized-image mv-optimized-image-blur' : 'mv-optimized-image'}
+        style={fit === 'cover' ? undefined : { objectFit: fit }}
       />
     );
   }
@@ -228,16 +213,8 @@ export function OptimizedImage({
       ref={box}
       data-image-state={loads ? load.status : 'empty'}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: W,
-        height: H,
-        overflow: 'hidden',
-        borderRadius,
-        // Its own paint layer, so scrolling lists do not repaint their pictures.
-        contain: 'paint',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className="mv-optimized-image-box"
+      style={{ width: W, height: H, borderRadius, cursor: onTap ? 'pointer' : undefined }}
     >
       {content}
       {isVideo && (
