@@ -1,6 +1,7 @@
 // The app's disk caches as one set: the media folders and the picture store, their sizes summed and
 // emptied together.
 import { CACHE_FOLDERS, cachePort } from '@/platform/cache';
+import { ImageCache } from '@/widgets/images/ImageCache';
 import { IMAGE_STORE_NAME } from '@/widgets/images/ImageStore';
 import { Log } from './Logger';
 import { describeError } from './describeError';
@@ -30,6 +31,7 @@ export async function getTotalCachedSizeBytes(): Promise<number> {
 export async function clearNameDiskCached(name: string): Promise<boolean> {
   try {
     await cachePort().clear(name);
+    if (name === IMAGE_STORE_NAME) ImageCache.storeEmptied();
     return true;
   } catch (e) {
     Log.d(`清理缓存失败 ${name}: ${describeError(e)}`);

@@ -18,6 +18,8 @@ export interface ImageLoader {
   load(url: string, request: ImageRequest): Promise<string>;
   /** Removes the stored file of one address and its decoded copies. */
   remove(url: string): Promise<void>;
+  /** Told after the whole picture store was emptied from outside (the settings' cache clearing). */
+  storeEmptied?(): void;
 }
 
 /** How long a released blob address stays valid, so an element handed it just before can still load it. */
@@ -60,12 +62,12 @@ export class BrowserImageLoader implements ImageLoader {
   readonly decoded: DecodedImageCache;
   readonly store: ImageStore;
   private readonly pending = new Map<string, Promise<string>>();
+  /** The store's cache, opened once (each opening is a round trip to the browser) until it is emptied. */
+  private opened: Promise<Cache | undefined> | undefined;
 
   constructor(options: { decodedLimitBytes?: number; storeLimitBytes?: number } = {}) {
     this.decoded = new DecodedImageCache(options.decodedLimitBytes, releaseLater);
-    // opened once: each opening is a round trip to the browser
-    let opened: Promise<Cache | undefined> | undefined;
-    this.store = new ImageStore(() => (opened ??= openCacheStorage()), options.storeLimitBytes);
+    this.store = new ImageStore(() => (this.opened ??= openCacheStorage()), options.storeLimitBytes);
   }
 
   peek(url: string): string | undefined {
@@ -85,6 +87,12 @@ export class BrowserImageLoader implements ImageLoader {
   async remove(url: string): Promise<void> {
     this.decoded.delete(url);
     await this.store.remove(url);
+  }
+
+  storeEmptied(): void {
+    // the emptied cache is gone from the browser's list: the next use opens the new, empty one
+    this.opened = undefined;
+    this.store.forgetIndex();
   }
 
   private async fetchAndDecode(url: string, request: ImageRequest): Promise<string> {
@@ -136,6 +144,10 @@ export const ImageCache = {
   },
   use(loader: ImageLoader): void {
     current = loader;
+  },
+  /** The picture store was emptied as a whole: what the loader knows of it is dropped. */
+  storeEmptied(): void {
+    current.storeEmptied?.();
   },
   /** Back to a fresh browser loader (for tests). */
   reset(): void {

@@ -40,6 +40,12 @@ export class ImageStore {
     return this.index;
   }
 
+  /** Drops the size index, read again from the store at the next write (after the store was emptied). */
+  forgetIndex(): void {
+    this.index = undefined;
+    this.built = undefined;
+  }
+
   /** The stored picture of an address, marked as just used. */
   async read(url: string): Promise<Blob | undefined> {
     const cache = await this.open();
