@@ -2,7 +2,7 @@
 //   POST /standin/dev/crowd {"memberId": n, "count": n, "sex"?: 0|1} -> {"added": n, "firstId": n}
 //   members of the other sex of that member (or the sex named), aged 18 to 50, within ~20 km
 import type { Hono } from 'hono';
-import { avatarSvg } from './fixtures';
+import { avatarPng, once } from './fixtures';
 import { buildCrowd } from './fixtures/crowd';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
@@ -39,7 +39,10 @@ export function addCrowdRoute(app: Hono, state: StandinState): void {
       sex,
     );
     for (const a of crowd.avatars)
-      store.fixtures.media.set(a.path, () => avatarSvg(a.seed, a.initial, a.sex));
+      store.fixtures.media.set(
+        a.path,
+        once(() => avatarPng(a.seed, a.sex)),
+      );
     for (const m of crowd.members) store.members.set(m.id, m);
     return c.json({ added: crowd.members.length, firstId });
   });

@@ -8,11 +8,14 @@ const app = createStandinApp({ signingKey: 'k', appKey: 'a' }, { state });
 const get = (path: string) => app.fetch(new Request(`https://localhost${path}`));
 
 describe('stand-in pictures, face-check page and place search', () => {
-  it('serves generated pictures as SVG and unknown ones as 404', async () => {
-    const res = await get('/standin/media/avatar/1001.svg');
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await res.text()).toContain('<svg');
-    expect((await get('/standin/media/avatar/9.svg')).status).toBe(404);
+  it('serves member pictures as PNG, icons as SVG and unknown ones as 404', async () => {
+    const avatar = await get('/standin/media/avatar/1001.png');
+    expect(avatar.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await avatar.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const icon = await get('/standin/media/avatar/default-0.svg');
+    expect(icon.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await icon.text()).toContain('<svg');
+    expect((await get('/standin/media/avatar/9.png')).status).toBe(404);
   });
 
   it('serves an upload with its own type', async () => {

@@ -24,7 +24,11 @@ export function communityRoutes(state: StandinState): Hono {
     }
     const make = s.fixtures.media.get(path);
     if (!make) return c.text('not found', 404);
-    const type = path.endsWith('.json') ? 'application/json' : 'image/svg+xml; charset=utf-8';
+    const type = path.endsWith('.json')
+      ? 'application/json'
+      : path.endsWith('.png')
+        ? 'image/png'
+        : 'image/svg+xml; charset=utf-8';
     return new Response(make(), {
       headers: { 'content-type': type, 'cache-control': 'max-age=86400' },
     });
