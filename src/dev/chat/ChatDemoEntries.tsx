@@ -10,6 +10,7 @@ import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry, colors } from '@/toolkit';
 import { chatControl } from './devChatControl';
 import { DEV_CHAT_ROUTE, DevChatPage, type DevChatPageProps } from './DevChatPage';
+import { onSignedInShell } from '../devEntries';
 
 const DEFAULT_PEER = 1002;
 const LONG_CHAT_SIZE = 10_000;
@@ -85,8 +86,7 @@ export const ChatDemoEntries = observer(function ChatDemoEntries() {
   const query = new URLSearchParams(location.search);
   const [peer, setPeer] = useState(query.get('peer') ?? String(DEFAULT_PEER));
   const [n, setN] = useState(query.get('n') ?? '5000');
-  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
-  if (!signedIn || Nav.currentRoute !== '/index' || Overlay.isDialogShowing) return null;
+  if (!onSignedInShell() || Overlay.isDialogShowing) return null;
   const peerId = Number(peer);
 
   const withPeer = async (anchorAt?: number) => {

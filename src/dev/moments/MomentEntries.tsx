@@ -6,17 +6,8 @@ import { IndexRoutes } from '@/modules/index/routes';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
 import { TopicRequest } from '@/requests/TopicRequest';
-import { UserService } from '@/services/UserService';
-import { Nav, Registry } from '@/toolkit';
-
-const entryStyle = {
-  padding: '6px 10px',
-  border: 'none',
-  borderRadius: 14,
-  background: '#2A2933',
-  color: '#fff',
-  fontSize: 12,
-} as const;
+import { Nav } from '@/toolkit';
+import { devEntryStyle, onSignedInShell } from '../devEntries';
 
 async function openTopicPage(): Promise<void> {
   const [topic] = await TopicRequest.hotTopic(new PageInputModel(0, new PageModel(1, 10)));
@@ -24,8 +15,7 @@ async function openTopicPage(): Promise<void> {
 }
 
 export const MomentEntries = observer(function MomentEntries() {
-  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
-  if (!signedIn || Nav.currentRoute !== IndexRoutes.index) return null;
+  if (!onSignedInShell()) return null;
   return (
     <div
       style={{
@@ -40,7 +30,7 @@ export const MomentEntries = observer(function MomentEntries() {
       <button
         type="button"
         data-testid="topic-page-entry"
-        style={entryStyle}
+        style={devEntryStyle}
         onClick={() => void openTopicPage()}
       >
         活动话题
@@ -48,7 +38,7 @@ export const MomentEntries = observer(function MomentEntries() {
       <button
         type="button"
         data-testid="switchover-entry"
-        style={entryStyle}
+        style={devEntryStyle}
         onClick={() => void Nav.toNamed(DynamicRoutes.fullSwitchoverDynamic, { arguments: { index: 7 } })}
       >
         切换浏览

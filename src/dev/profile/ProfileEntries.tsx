@@ -3,12 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/modules/index/routes';
 import { UserService } from '@/services/UserService';
-import { Nav, Registry } from '@/toolkit';
+import { Nav } from '@/toolkit';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
+import { onSignedInShell } from '../devEntries';
 
 export const ProfileEntries = observer(function ProfileEntries() {
-  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
-  if (!signedIn || Nav.currentRoute !== IndexRoutes.index) return null;
+  if (!onSignedInShell()) return null;
   const member = UserService.instance.loginUserInfo?.userInfo;
   return (
     <button

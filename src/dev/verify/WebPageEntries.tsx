@@ -5,8 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Env } from '@/app/Env';
 import { openAppInappwebviewPage } from '@/modules/common/webview';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { UserService } from '@/services/UserService';
-import { Nav, Registry } from '@/toolkit';
+import { devEntryStyle, onSignedInShell } from '../devEntries';
 
 const TEST_PAGE = '/standin/webview/bridge-test.html';
 
@@ -17,31 +16,21 @@ function otherOrigin(): string {
   return url.origin;
 }
 
-const entryStyle = {
-  padding: '6px 10px',
-  border: 'none',
-  borderRadius: 14,
-  background: '#2A2933',
-  color: '#fff',
-  fontSize: 12,
-} as const;
-
 export const WebPageEntries = observer(function WebPageEntries() {
-  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
-  if (!signedIn || Nav.currentRoute !== '/index') return null;
+  if (!onSignedInShell()) return null;
   const webHost = Env.webHost.replace(/\/$/, '');
   return (
     <div style={{ position: 'fixed', bottom: 136, right: 12, zIndex: 10, display: 'flex', gap: 8 }}>
       <button
         type="button"
-        style={entryStyle}
+        style={devEntryStyle}
         onClick={() => void openAppInappwebviewPage({ url: `${webHost}${TEST_PAGE}`, darkAppBar: true })}
       >
         网页桥接
       </button>
       <button
         type="button"
-        style={entryStyle}
+        style={devEntryStyle}
         onClick={() =>
           void openAppInappwebviewPage({ url: `${otherOrigin()}${TEST_PAGE}`, darkAppBar: true })
         }
@@ -50,7 +39,7 @@ export const WebPageEntries = observer(function WebPageEntries() {
       </button>
       <button
         type="button"
-        style={entryStyle}
+        style={devEntryStyle}
         onClick={() => void AppNavigator.toWebView(`${webHost}/html/userPrivacy.html`)}
       >
         网页底栏

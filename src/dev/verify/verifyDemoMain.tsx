@@ -3,32 +3,22 @@
 // the moment pages and the square's work page that no screen opens.
 import { observer } from 'mobx-react-lite';
 import { startApp } from '@/startApp';
-import { UserService } from '@/services/UserService';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
 import { MomentEntries } from '../moments/MomentEntries';
 import { ProfileEntries } from '../profile/ProfileEntries';
 import { WishSquareDetailEntry } from '../wish/WishSquareDetailEntry';
 import { WebPageEntries } from './WebPageEntries';
-
-const accountEntryStyle = {
-  padding: '6px 10px',
-  border: 'none',
-  borderRadius: 14,
-  background: '#2A2933',
-  color: '#fff',
-  fontSize: 12,
-} as const;
+import { devEntryStyle, onSignedInShell } from '../devEntries';
 
 /** The settings entry that the personal centre will offer. */
 const SettingsEntry = observer(function SettingsEntry() {
-  const signedIn = Registry.isRegistered(UserService) && UserService.instance.isLogin;
-  if (!signedIn || Nav.currentRoute !== '/index') return null;
+  if (!onSignedInShell()) return null;
   return (
     <div style={{ position: 'fixed', bottom: 96, right: 12, zIndex: 10, display: 'flex', gap: 8 }}>
       <button
         type="button"
         data-testid="settings-entry"
-        style={accountEntryStyle}
+        style={devEntryStyle}
         onClick={() => void Nav.toNamed('/my/set')}
       >
         设置
@@ -53,7 +43,7 @@ const SwitchPageEntries = observer(function SwitchPageEntries() {
           key={route}
           type="button"
           data-testid={`dev-entry-${route}`}
-          style={accountEntryStyle}
+          style={devEntryStyle}
           onClick={() => void Nav.toNamed(route)}
         >
           {label}
