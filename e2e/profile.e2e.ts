@@ -149,9 +149,12 @@ test('a home card opens the profile; the album opens the viewer; a follow and an
   await shot(page, info, 'moments');
 
   // scrolled down, the tab bar stays pinned under the app bar and both paint the collapsed colour
-  await d.getByTestId('details-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // (the moments may still be arriving and lengthen the page: scrolled to its end until it collapses)
   const bar = d.getByTestId('details-tab-bar');
-  await expect(bar).toHaveAttribute('data-collapsed', 'true');
+  await expect(async () => {
+    await d.getByTestId('details-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(bar).toHaveAttribute('data-collapsed', 'true', { timeout: 500 });
+  }).toPass();
   await expect(bar).toHaveCSS('background-color', 'rgb(27, 27, 32)');
   await shot(page, info, 'collapsed');
 

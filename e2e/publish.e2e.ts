@@ -232,7 +232,9 @@ test('with a balance of 3 the top-up comes first and the post follows the paymen
   if (await more.isVisible()) await more.click();
   await page.getByTestId('pay-sheet').getByTestId('pay-channel-0').click();
   await page.getByTestId('pay-sheet').getByText('确认支付').click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  // the toasts take their turns: "支付成功" and "充值成功" two seconds each, then "发布成功"
+  await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('发布成功')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('points-sheet')).toHaveCount(0);
   await expect(page.getByTestId('point-buy-line')).toHaveCount(0);
   await shot(page, info, 'published-after-top-up');
