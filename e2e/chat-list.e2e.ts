@@ -79,11 +79,12 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
   await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 4000 } });
   await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 9000 } });
   await swipe(pageB, 'bottom');
+  // The rows are windowed, so a voice is found by its length, not by its place among the drawn rows
+  // (the history holds 4 s voices too: the newest of them is the new one).
   const voices = pageB.getByTestId('chat-voice');
-  await expect(voices.last()).toBeVisible();
-  const count = await voices.count();
-  const first = voices.nth(count - 2);
-  const second = voices.nth(count - 1);
+  const second = voices.filter({ hasText: /^9s$/ }).last();
+  await expect(second).toBeVisible();
+  const first = voices.filter({ hasText: /^4s$/ }).last();
   await first.click();
   await expect(first).toHaveAttribute('data-playing', 'true');
   await shot(pageB, info, 'b-voice-one');
