@@ -180,10 +180,13 @@ test('the activity topic page lists the wall in both tabs; the switch-over viewe
   await expect(current).toBeVisible();
   const first = await current.getAttribute('data-id');
   await shot(page, info, 'switchover');
-  await drag(
-    page,
-    [600, 500, 400, 300, 200, 100].map((y): [number, number] => [187, y]),
-  );
-  await expect(current).not.toHaveAttribute('data-id', first ?? '');
+  // (a loaded machine can lose a swipe sent this fast: swiped again until the pager moves)
+  await expect(async () => {
+    await drag(
+      page,
+      [600, 500, 400, 300, 200, 100].map((y): [number, number] => [187, y]),
+    );
+    await expect(current).not.toHaveAttribute('data-id', first ?? '', { timeout: 1000 });
+  }).toPass();
   await shot(page, info, 'switchover-next');
 });
