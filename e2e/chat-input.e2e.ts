@@ -1,12 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import {
-  chatList,
-  chromiumPath,
-  control,
-  openChat as openDemoEntry,
-  openChatDemo,
-  recordOf,
-} from './chatDemo';
+import { chatList, control, openChat as openDemoEntry, openChatDemo, recordOf } from './chatDemo';
+import { BROWSER_ARGS, FAKE_MEDIA_ARGS, chromiumPath } from './browserLaunch';
 import { shot } from './shots';
 
 // A fake microphone and camera that are allowed without asking, as on a phone that granted them.
@@ -14,14 +8,7 @@ test.use({
   permissions: ['geolocation', 'microphone', 'camera'],
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...BROWSER_ARGS, ...FAKE_MEDIA_ARGS, '--autoplay-policy=no-user-gesture-required'],
   },
 });
 

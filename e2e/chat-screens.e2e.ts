@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { chromiumPath, control, waitOnline, type Json } from './chatDemo';
+import { BROWSER_ARGS, FAKE_MEDIA_ARGS, chromiumPath } from './browserLaunch';
+import { control, waitOnline, type Json } from './chatDemo';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -7,13 +8,7 @@ import { storeSession } from './storedSession';
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
+    args: [...BROWSER_ARGS, ...FAKE_MEDIA_ARGS],
   },
 });
 

@@ -1,7 +1,5 @@
-// Steps the chat browser tests share: the stand-in's development controls, a member's record, the
-// browser with a fake camera and microphone, and a member signed in on the development chat page
-// with the IM session up.
-import { execFileSync } from 'node:child_process';
+// Steps the chat browser tests share: the stand-in's development controls, a member's record, and a
+// member signed in on the development chat page with the IM session up.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { storeSession } from './storedSession';
 
@@ -51,16 +49,3 @@ export async function openChat(page: Page, entry = 'chat-demo-member'): Promise<
 }
 
 export const chatList = (page: Page) => page.getByTestId('chat-message-list');
-
-/** The Chromium the tests launch when they need its fake media devices. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found');
-}

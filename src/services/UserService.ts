@@ -60,7 +60,7 @@ export interface LogoutOptions {
 }
 
 /** Registration state to the route that resumes it; any other state leads to "/index". */
-export const REGISTER_ROUTES: ReadonlyMap<number, RouteName> = new Map<number, RouteName>([
+const REGISTER_ROUTES: ReadonlyMap<number, RouteName> = new Map<number, RouteName>([
   [0, IndexRoutes.index],
   [1, UserRoutes.sexNickNameInfo],
   [2, UserRoutes.avatarInfo],
@@ -130,7 +130,6 @@ export class UserService extends Controller implements SessionPort {
   private isLoggingOut = false;
   /** Secrets of the current session registered with the logger. */
   private readonly sessionSecrets = new Set<string>();
-  readonly registerRoutes = REGISTER_ROUTES;
 
   constructor() {
     super();
