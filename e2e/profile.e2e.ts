@@ -205,7 +205,8 @@ test('without views and with a short balance the top-up comes first and the id i
   await openProfile(page, 1014);
   await details(page).getByTestId('wx-row').click();
   const dialog = page.getByTestId('watch-wx-dialog');
-  await expect(dialog.getByTestId('wx-view-price')).toHaveText(/^\d+$/);
+  // the price comes with the app's settings, read while the app starts: tapped once it is there
+  await expect(dialog.getByTestId('wx-view-price')).toHaveText(/^[1-9]\d*$/);
   await expect(dialog.getByText('开通会员查看微信账号')).toBeVisible();
   await shot(page, info, 'priced');
   await dialog.getByRole('button', { name: /查看$/ }).click();
