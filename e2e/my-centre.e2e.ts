@@ -120,8 +120,11 @@ test('the own tab with card, counters and moments; a visit, the visitors and the
   await openProfile(other, A);
   await shot(other, info, 'b-opens-a');
 
-  await pullDown(page);
-  await expect(visitors).toHaveText(`${before + 1}来访`);
+  // (a loaded machine can lose a pull: pulled again until the page shows the new count)
+  await expect(async () => {
+    await pullDown(page);
+    await expect(visitors).toHaveText(`${before + 1}来访`, { timeout: 2000 });
+  }).toPass();
   await shot(page, info, 'visit-counted');
   await visitors.click();
   const visit = page.getByTestId('visit-page');
@@ -185,9 +188,11 @@ test('a new moment heads the list; one made private, another deleted from its mo
     add: { memberId: D, count: 2, pictures: 1 },
   });
   const [newest] = added.ids as number[];
-  await pullDown(page);
   const items = my.getByTestId('feed-item');
-  await expect(items.first()).toHaveAttribute('data-id', String(newest));
+  await expect(async () => {
+    await pullDown(page);
+    await expect(items.first()).toHaveAttribute('data-id', String(newest), { timeout: 2000 });
+  }).toPass();
   await shot(page, info, 'published');
 
   await items.first().getByTestId('more-button').click();

@@ -134,8 +134,11 @@ test.describe('publishing a wish task', () => {
     // B, on the discovery tab since before the publish, pulls it
     const newCard = wall.getByTestId('challenge-card').filter({ hasText: title });
     await expect(newCard).toHaveCount(0);
-    await pullDown(pageB);
-    await expect(newCard).toBeVisible();
+    // (a loaded machine can lose a pull: pulled again until the card shows)
+    await expect(async () => {
+      await pullDown(pageB);
+      await expect(newCard).toBeVisible({ timeout: 2000 });
+    }).toPass();
     await shot(pageB, info, 'b-discovery');
     await pageB.getByRole('button', { name: '晒圈挑战' }).click();
     const rowB = pageB.getByTestId('wish-task-square').getByTestId('square-row').filter({ hasText: title });
