@@ -55,15 +55,23 @@ describe('throttled and cached lookups', () => {
     expect(service.giftList.slice()).toEqual([{ id: 2 }]);
   });
 
-  it('skips a call within 2 s even before the first one answered', async () => {
+  it('skips a call within 2 s even before the first one answered, and completes it with that answer', async () => {
     let answer: (v: unknown) => void = () => undefined;
     const request = vi
       .spyOn(service.userRequest, 'getWalletVIPPriceList')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const first = service.getVipPriceList();
-    await service.getVipPriceList();
+    let secondDone = false;
+    // a sheet opened while the page's own lookup still runs reads the list when this completes
+    const second = service.getVipPriceList().then(() => {
+      secondDone = true;
+      return service.vipPriceList.slice();
+    });
+    await Promise.resolve();
     expect(lines.some((l) => l.includes('getVipPriceList: 调用过于频繁，跳过'))).toBe(true);
+    expect(secondDone).toBe(false);
     answer([{ price: 30 }]);
+    expect(await second).toEqual([{ price: 30 }]);
     await first;
     expect(request).toHaveBeenCalledOnce();
     expect(service.vipPriceList.slice()).toEqual([{ price: 30 }]);

@@ -127,6 +127,8 @@ export class UserService extends Controller implements SessionPort {
   /** Last time (ms) each lookup started a server call. */
   readonly apiCallTimes = new Map<string, number>();
   readonly apiCache = new Map<string, ApiCacheEntry>();
+  /** The throttled lookups whose request is under way, by throttle name. */
+  private readonly lookupsRunning = new Map<string, Promise<void>>();
   private isLoggingOut = false;
   /** Secrets of the current session registered with the logger. */
   private readonly sessionSecrets = new Set<string>();
@@ -599,10 +601,28 @@ export class UserService extends Controller implements SessionPort {
     }
     if (!mayCallApi(this.apiCallTimes, name, now)) {
       Log.d(`${name}: 调用过于频繁，跳过`);
+      // the call let through may still be under way: this one completes with it, so its caller
+      // reads the list once that answer is in
+      await this.lookupsRunning.get(name);
       return;
     }
+    this.apiCallTimes.set(name, now);
+    const running = this.lookUp(key, request, list, message);
+    this.lookupsRunning.set(name, running);
     try {
-      this.apiCallTimes.set(name, now);
+      await running;
+    } finally {
+      if (this.lookupsRunning.get(name) === running) this.lookupsRunning.delete(name);
+    }
+  }
+
+  private async lookUp(
+    key: string,
+    request: () => Promise<unknown>,
+    list: { replace(items: unknown[]): void },
+    message: string,
+  ): Promise<void> {
+    try {
       // A failed request leaves the list and the cache alone, whether the request layer answered
       // its neutral value or the request threw.
       const result = await this._safeAsyncOperation<unknown>(request, undefined, message);
