@@ -40,6 +40,37 @@ export function fakeCodec(): FakeCodec {
   };
 }
 
+/** The bytes of a blob (the test DOM's blobs have no `arrayBuffer()`). */
+function blobBytes(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable blob'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/**
+ * Decodes as strictly as the web view does, for PNG only: the signature, the header's size and the
+ * closing IEND chunk must all be there; anything else fails as a file that is not a picture.
+ */
+export function wholePngCodec(): ImageCodec {
+  return {
+    async readSize(file) {
+      const b = await blobBytes(file.data);
+      if (b.length < 45 || PNG_SIGNATURE.some((v, i) => b[i] !== v)) throw new Error('not a PNG');
+      if (String.fromCharCode(...b.subarray(b.length - 8, b.length - 4)) !== 'IEND') {
+        throw new Error('the PNG ends early');
+      }
+      const view = new DataView(b.buffer, b.byteOffset);
+      return { width: view.getUint32(16), height: view.getUint32(20) };
+    },
+    encode: async () => new Blob(['compressed'], { type: 'image/png' }),
+  };
+}
+
 export function installFakeMedia(): { codec: FakeCodec; temp: MemoryTempFolder } {
   const codec = fakeCodec();
   const temp = new MemoryTempFolder();
@@ -49,8 +80,8 @@ export function installFakeMedia(): { codec: FakeCodec; temp: MemoryTempFolder }
 
 export interface FakeAssetOptions {
   kind?: AssetKind;
-  /** Text of the file's bytes. */
-  content?: string;
+  /** The file's bytes, or their text. */
+  content?: string | Uint8Array<ArrayBuffer>;
   mime?: string;
   ext?: string;
   /** Reported size in bytes (the blob itself stays small). */
