@@ -50,19 +50,19 @@ export async function checkPicked(
   requestType: RequestType,
 ): Promise<CheckedPick> {
   const asked = kindsOf(requestType);
-  const flaws = await Promise.all(assets.map((a) => flawOf(a, asked)));
   const accepted: MediaAsset[] = [];
   const refused: MediaAsset[] = [];
-  assets.forEach((asset, i) => {
-    const flaw = flaws[i];
+  // one at a time: a full-size decode of every picked photo at once would crowd a phone's memory
+  for (const asset of assets) {
+    const flaw = await flawOf(asset, asked);
     if (flaw === null) {
       accepted.push(asset);
-      return;
+      continue;
     }
     Log.w(`选择的文件已拒绝(${asset.id}): ${flaw}`);
     if (asset.previewUrl) URL.revokeObjectURL(asset.previewUrl);
     refused.push(asset);
-  });
+  }
   return { accepted, refusal: refused.length > 0 ? refusalText(requestType, refused) : null };
 }
 
