@@ -11,6 +11,7 @@ export type { VideoCompressOptions, VideoProbe, VideoTools } from './VideoTools'
 export type { CameraCapture, FileChooser } from './CameraCapture';
 export { AssetLibrary } from './AssetLibrary';
 export { assetFromFile } from './fileAssets';
+export { blobBytes } from './blobBytes';
 export {
   captureChecked,
   captureVideoChecked,

@@ -1,6 +1,7 @@
 // Test doubles of the media port: pictures whose bytes spell their size, a codec that reads that
 // size back, and assets made from plain blobs.
 import { uuidV4 } from '@/app/uuid';
+import { blobBytes } from '../blobBytes';
 import type { EncodeOptions, ImageCodec } from '../ImageCodec';
 import type { AssetKind, MediaAsset, MediaFile } from '../MediaTypes';
 import { setMediaPorts } from '../ports';
@@ -38,16 +39,6 @@ export function fakeCodec(): FakeCodec {
       });
     },
   };
-}
-
-/** The bytes of a blob (the test DOM's blobs have no `arrayBuffer()`). */
-function blobBytes(blob: Blob): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable blob'));
-    reader.readAsArrayBuffer(blob);
-  });
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
