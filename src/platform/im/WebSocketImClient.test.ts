@@ -510,6 +510,20 @@ describe('sends across a reconnect', () => {
     expect((got.flat()[0].attachment as { url: string }).url).toMatch(/\/im\/files\//);
   });
 
+  it('a waiting text is marked failed, not sent, when the client signs in as another account', async () => {
+    const { alice, got } = await aliceAndBob();
+    relay.registerImAccount('carol', 'token-c');
+    const carolGot = record(await signIn('carol', 'token-c'), 'receiveMessages');
+    await networkLost(alice);
+    const waiting = alice.sendMessage(text('给鲍勃'), AB);
+    net.down = false;
+    expect((await alice.login('carol', 'token-c')).code).toBe(ImCode.ok);
+    // failed here, never handed to the relay under the other account
+    const reply = await waiting;
+    expect([reply.code, reply.value?.sendingState]).toEqual([ImCode.notConnected, 'failed']);
+    expect([got, carolGot]).toEqual([[], []]);
+  });
+
   it('a send while signed out fails at once, as before', async () => {
     const client = newClient();
     await client.init(testImOptions());

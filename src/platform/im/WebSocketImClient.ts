@@ -415,7 +415,9 @@ export class WebSocketImClient implements ImClient {
       }
       return await this.sendLane.run(async () => {
         for (;;) {
-          if (!(await this.sessionBack(window))) return this.settle(job, NOT_CONNECTED);
+          const back = await this.sessionBack(window);
+          // a session of another account never sends what this one wrote
+          if (!back || this.getLoginUser() !== job.message.senderId) return this.settle(job, NOT_CONNECTED);
           const reply = await this.transmit(job);
           if (!this.mayWait(reply, window)) return this.settle(job, reply);
         }
