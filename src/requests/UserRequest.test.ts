@@ -322,6 +322,18 @@ describe('member requests, signed in', () => {
     });
     expect((await req.getUserInfo(1001)).vipstate).toBe(1);
   });
+
+  it('an order request that times out or drops is a transport failure the payment words, with nothing toasted', async () => {
+    const order = { payPage: '我的钱包', priceID: '11', userID: 1001, orderDesc: '钻石购买', expData: '', payWay: 0, paySource: 0, treadType: 0, itemType: 0, num: 1 }; // prettier-ignore
+    h.client.http.defaults.timeout = 50;
+    h.state.injectFault({ kind: 'delay', ms: 400 }, { path: '/User/Pay/Order' });
+    h.state.injectFault({ kind: 'drop' }, { path: '/User/Pay/Order' });
+    for (let i = 0; i < 2; i++) {
+      expect(await req.payOrder(order)).toMatchObject({ ok: false, error: { code: 0 }, handled: false });
+    }
+    expect(await req.wxPayByOrderNoVerify('SO-none')).toMatchObject({ ok: false });
+    expect(h.toasts).toEqual([]);
+  });
 });
 
 describe('neutral values when the request fails', () => {
