@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '@/app/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { ImCode, p2pConversationId } from '@/platform/im';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
@@ -37,7 +37,7 @@ async function client(id: number): Promise<WebSocketImClient> {
   const m = h.store.member(id);
   if (!m) throw new Error(`no member ${id}`);
   const c = server.createClient();
-  await c.init((await import('@/platform/im/FakeImServer')).testImOptions());
+  await c.init((await import('@/platform/im/testing/FakeImServer')).testImOptions());
   expect((await c.login(m.accId, m.imToken)).code).toBe(ImCode.ok);
   return c;
 }

@@ -7,7 +7,7 @@ import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
 import { Logger } from '@/app/Logger';
 import { setImKitLogSink } from '@/platform/im/imKitLog';
 import { MentionTracker } from '@/platform/im/MentionTracker';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { createTextMessage, p2pConversationId, type ImConversation, type ImMessage } from '@/platform/im';
 
 const settle = async (until: () => boolean): Promise<void> => {

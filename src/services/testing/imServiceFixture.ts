@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { Logger } from '@/app/Logger';
 import { MemoryBadge, setBadgePort } from '@/platform/badge';
 import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { MemoryPermissions, setPermissionPort } from '@/platform/permissions';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
 import { Registry } from '@/toolkit';

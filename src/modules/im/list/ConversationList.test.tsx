@@ -6,7 +6,7 @@ import { NETWORK_UNAVAILABLE_TEXT } from '@/app/NetworkFlag';
 import { UserRoutes } from '@/modules/user/routes';
 import { MemoryNetwork, devicePorts, setDevicePorts } from '@/platform/device';
 import { MentionTracker } from '@/platform/im/MentionTracker';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { Nav, Overlay } from '@/toolkit';
 import { ConversationViewModel, conversationViewModelHolder } from '../ConversationViewModel';

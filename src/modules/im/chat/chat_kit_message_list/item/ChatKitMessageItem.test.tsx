@@ -6,7 +6,7 @@ import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
 import { platformLocale } from '../../l10n/ChatKitClientLocalizations';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
-import { chatFixture, type ChatFixture } from '../chatListFixture';
+import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItem } from './ChatKitMessageItem';
 

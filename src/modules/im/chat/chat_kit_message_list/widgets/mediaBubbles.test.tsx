@@ -9,7 +9,7 @@ import { Nav, Registry } from '@/toolkit';
 import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { FakeAudioElement } from '../../audio/FakeAudioElement';
 import { setChatImClient } from '../../helper/imClientOf';
-import { chatFixture, settle, type ChatFixture } from '../chatListFixture';
+import { chatFixture, settle, type ChatFixture } from '../testing/chatListFixture';
 import { OTHER_ROUTE, renderInChat } from '../renderInChat';
 import { ChatKitMessageAudioItem } from './ChatKitMessageAudioItem';
 import { ChatKitMessageVideoItem } from './ChatKitMessageVideoItem';

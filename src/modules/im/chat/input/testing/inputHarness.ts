@@ -2,7 +2,7 @@
 // with fake toast, scrolling and chooser around it.
 import { EventBus } from '@/app/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { p2pConversationId, type ImCustomNotification, type ImMessage } from '@/platform/im';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { setChatImClient } from '../../helper/imClientOf';

@@ -2,10 +2,10 @@
 // of one side's chat.
 import { EventBus } from '@/app/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { p2pConversationId, type ImServerInput } from './chatListFixtureTypes';
-import { ChatViewModel } from '../model/ChatViewModel';
+import { ChatViewModel } from '../../model/ChatViewModel';
 
 export async function settle(until: () => boolean = () => false, rounds = 400): Promise<void> {
   for (let i = 0; i < rounds && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));
