@@ -34,7 +34,7 @@ describe('import rules', () => {
           'src/services/AreaService.ts',
           'src/modules/area/routes.ts',
         ],
-        // the test file beside the service imports a page and is let be
+        // the service's testing/ harness imports the page and is let be
       ].sort(),
     );
   });

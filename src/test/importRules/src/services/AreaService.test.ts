@@ -1,3 +1,0 @@
-import { AreaPage } from '../modules/area/AreaPage';
-
-export const tested = AreaPage;
