@@ -2,7 +2,7 @@
 // reshaped reports as a warning; it turns into an error once its floor holds.
 /** Which reshaping steps hold in the tree; each turns its rules from warnings into errors. */
 const HOLDS = {
-  routeNames: false,
+  routeNames: true,
   navigation: false,
   core: false,
   services: false,

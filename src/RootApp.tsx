@@ -19,7 +19,7 @@ import { RouteFailurePage } from '@/modules/common/placeholder/RouteFailurePage'
 import { AppPages } from '@/routes/AppPages';
 import { initialRoute } from '@/routes/firstRoute';
 import { openLoginPageFallback } from '@/routes/loginFallback';
-import { LOGIN_ROUTE, SHELL_ROUTE } from '@/routes/routeNames';
+import { LOGIN_ROUTE, SHELL_ROUTE } from '@/navigation/routeNames';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';

@@ -5,7 +5,7 @@ import { Nav, Overlay } from '@/toolkit';
 import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator, reAllRouterFilter } from './AppNavigator';
 import { linkActions } from './linkActions';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
 
 const installRoutes = () =>
   Nav.setRoutes(ROUTE_NAMES.map((name) => ({ name, page: () => createElement('div', null, name) })));

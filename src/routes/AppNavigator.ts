@@ -1,7 +1,13 @@
 import { Nav, Overlay, type RouteArgumentsOf } from '@/toolkit';
 import { Logger } from '@/app/Logger';
 import { MyController } from '@/modules/index/my/MyController';
-import { CommonRoutes, DynamicRoutes, IndexRoutes, UserRoutes, isKnownRouteName } from './routeNames';
+import {
+  CommonRoutes,
+  DynamicRoutes,
+  IndexRoutes,
+  UserRoutes,
+  isKnownRouteName,
+} from '@/navigation/routeNames';
 import { describeError } from '@/app/describeError';
 import { linkActions } from './linkActions';
 

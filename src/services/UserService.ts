@@ -36,7 +36,7 @@ import { TipOffRequest } from '@/requests/TipOffRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
-import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/routes/routeNames';
+import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/navigation/routeNames';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { CacheUserManager } from './CacheUserManager';

@@ -29,7 +29,7 @@ describe('import rules', () => {
           'src/modules/area/AreaPage.tsx',
         ],
         [
-          'warn',
+          'error',
           'only-app-pages-import-area-tables',
           'src/services/AreaService.ts',
           'src/modules/area/routes.ts',
@@ -45,7 +45,7 @@ describe('import rules', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('error no-circular: src/core/loaded.ts → src/core/loader.ts');
-    expect(run.stdout).toContain('imports: 4 errors, 2 warnings');
+    expect(run.stdout).toContain('imports: 5 errors, 1 warnings');
   });
 
   it('find no error in src/', async () => {

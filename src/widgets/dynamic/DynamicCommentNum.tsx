@@ -1,5 +1,5 @@
 import type { TrendModel } from '@/models';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { colors, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';

@@ -1,5 +1,5 @@
 import type { TrendModel } from '@/models';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { sessionMember } from '@/app/sessionMember';
 import { colors, flyHeroes, r, sp, w } from '@/toolkit';

@@ -1,5 +1,5 @@
 import type { UserInfoModel } from '@/models';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { colors, r, sp, w } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';

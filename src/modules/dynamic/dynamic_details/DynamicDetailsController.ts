@@ -14,7 +14,7 @@ import { Overlay } from '@/toolkit';
 import { OverlayInputExpand } from '@/widgets/input_expand/OverlayInputExpand';
 import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
-import type { DynamicRouteArgs, DynamicRoutes } from '../routes';
+import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 
 const COMMENT_PAGE_SIZE = 10;
 const REPORT_TYPES_OF_MOMENTS = 0;

@@ -20,7 +20,7 @@ import { ReShimmerWidget, ShimmerBlock } from '@/widgets/shimmer/ReShimmerWidget
 import { AppEmptyWidget } from '@/widgets/status/AppEmptyWidget';
 import { TrendLikeButtonWidget } from '@/widgets/trend_like_widget/TrendLikeButtonWidget';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';
-import { DynamicRoutes } from '../routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { CommentItem } from './CommentRows';
 import { DynamicDetailsController } from './DynamicDetailsController';
 

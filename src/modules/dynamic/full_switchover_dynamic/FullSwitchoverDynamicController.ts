@@ -10,7 +10,7 @@ import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Overlay } from '@/toolkit';
-import type { DynamicRouteArgs, DynamicRoutes } from '../routes';
+import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 
 export const SWITCH_PAGE_SIZE = 5;
 

@@ -17,7 +17,7 @@ import { Nav, Overlay, Registry } from '@/toolkit';
 import { IndexController } from '@/modules/index/IndexController';
 import { MyController } from '@/modules/index/my/MyController';
 import { WishTaskController } from '@/modules/wish_task/WishTaskController';
-import { DynamicRoutes } from '../routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { PublishDynamicController } from './PublishDynamicController';
 
 vi.mock('@/app/dialog_imchat/dialogIMNotRealAuth', () => ({

@@ -26,7 +26,7 @@ import { IndexController } from '@/modules/index/IndexController';
 import { LIKE_REFRESH } from '@/modules/index/find/active_dynamic/ActiveDynamicControllrt';
 import { MyController } from '@/modules/index/my/MyController';
 import { WishTaskController } from '@/modules/wish_task/WishTaskController';
-import { DynamicRoutes } from '../routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { PointBuyLine } from './PointBuyLine';
 import { countOf, publishPath, publishTextProblem, type PublishingMember } from './publishChecks';
 import { rewriteTopicText } from './topicText';

@@ -9,7 +9,7 @@ import { APP_BAR_HEIGHT } from '@/widgets/common/reCustomAppBar';
 import { CloseIcon } from '@/widgets/common/icons';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/common/Spinner';
-import { DynamicRoutes } from '../routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { MediaSelector } from './MediaSelector';
 import { PublishDynamicController } from './PublishDynamicController';
 import { ChevronRightIcon, PinIcon, TopicIcon } from './publishIcons';

@@ -2,7 +2,7 @@
 // and the distance. A tap opens the peer's profile when the IM profile carries a member record.
 import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, sp, w } from '@/toolkit';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { TextAvatar } from '@/widgets/common/TextAvatar';

@@ -3,7 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officialImAccounts } from '@/app/OfficialImAccounts';
 import { NETWORK_UNAVAILABLE_TEXT } from '@/app/NetworkFlag';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { MemoryNetwork, devicePorts, setDevicePorts } from '@/platform/device';
 import { MentionTracker } from '@/platform/im/MentionTracker';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';

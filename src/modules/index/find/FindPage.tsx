@@ -1,5 +1,5 @@
 // The moments wall page: the app bar with the publish button over the wall body.
-import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Registry, colors, w } from '@/toolkit';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';

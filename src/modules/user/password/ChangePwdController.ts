@@ -4,7 +4,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 const request = new UserRequest();
 

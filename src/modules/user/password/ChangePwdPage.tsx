@@ -11,7 +11,7 @@ import {
   SubmitButton,
 } from '@/widgets/signin/LoginForm';
 import { ChangePwdController } from './ChangePwdController';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const ChangePwdPage = observer(function ChangePwdPage() {
   const controller = Registry.find(ChangePwdController);

@@ -12,7 +12,7 @@ import {
   SubmitButton,
 } from '@/widgets/signin/LoginForm';
 import { ForgotVerifyController } from './ForgotVerifyController';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
   const controller = Registry.find(ForgotVerifyController);

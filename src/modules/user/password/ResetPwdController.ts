@@ -4,8 +4,8 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import type { ResetPwdArguments } from './ForgotVerifyController';
-import { UserRoutes } from '@/modules/user/routes';
+import type { ResetPwdArguments } from '@/navigation/names/user';
+import { UserRoutes } from '@/navigation/names/user';
 
 const request = new UserRequest();
 

@@ -10,7 +10,8 @@ import { Nav, Overlay } from '@/toolkit';
 import { readAuthFiles, submissionAccepted, type AuthFileRecord } from './authFiles';
 import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
-import { RealAuthStepController, type StepFaceArgs } from './RealAuthStepController';
+import { RealAuthStepController } from './RealAuthStepController';
+import { type StepFaceArgs } from '@/navigation/names/user';
 import { FACE_REFUSED } from './StepTwoController';
 import { describeError } from '@/app/describeError';
 

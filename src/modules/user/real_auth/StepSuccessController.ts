@@ -10,11 +10,7 @@ import { facePhotoOf } from './authFiles';
 import { RealAuthRoutes, RealState } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
 import { describeError } from '@/app/describeError';
-
-/** "again": false when the member has just finished the verification. */
-export interface StepSuccessArgs {
-  again?: boolean;
-}
+import type { StepSuccessArgs } from '@/navigation/names/user';
 
 export class StepSuccessController extends RealAuthStepController {
   readonly myController = MyController.findOrPut();

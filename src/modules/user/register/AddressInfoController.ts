@@ -9,7 +9,8 @@ import { buildFullAddress } from '@/platform/location';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
 import { describeError } from '@/app/describeError';
 
 const codeText = (city: CityInfoModel | undefined) =>

@@ -6,7 +6,8 @@ import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
 import { registerPicturePicker } from './registerPicturePicker';
 import { describeError } from '@/app/describeError';
 

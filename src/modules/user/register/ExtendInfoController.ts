@@ -4,14 +4,8 @@ import { TagInfoModel, type TagGroupInfoModel, type TagItemModel } from '@/model
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
-import {
-  RegisterRoutes,
-  RegisterUtils,
-  openStep,
-  replaceOp,
-  sessionMember,
-  type RegisterStepArgs,
-} from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
 import { describeError } from '@/app/describeError';
 
 /** A chosen tag: its name, its id and the icon the summary draws ("" for none). */

@@ -9,7 +9,8 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
-import { RegisterRoutes, RegisterUtils, replaceOp, type RegisterStepArgs } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, replaceOp } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
 import { registerPicturePicker } from './registerPicturePicker';
 import { describeError } from '@/app/describeError';
 

@@ -4,8 +4,8 @@ import { Log } from '@/app/Logger';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { IndexRoutes } from '@/modules/index/routes';
-import { UserRoutes } from '@/modules/user/routes';
+import { IndexRoutes } from '@/navigation/names/index';
+import { UserRoutes } from '@/navigation/names/user';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { describeError } from '@/app/describeError';
 
@@ -19,11 +19,6 @@ export const RegisterRoutes = {
   profile: UserRoutes.profileInfo,
   index: IndexRoutes.index,
 } as const;
-
-/** What a registration step is opened with: the member's sex ("1" male, "0" female, as text or number). */
-export interface RegisterStepArgs {
-  sex?: number | string;
-}
 
 /** One "replace" operation of the profile patch. */
 export function replaceOp(path: string, value: string): ProfilePatchOperation {

@@ -11,7 +11,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import type { UserDetailsArgs } from '../routes';
+import type { UserDetailsArgs } from '@/navigation/names/user';
 
 /** Tag groups whose first tag is drawn with its icon. */
 export const TAG_GROUP_KEYS = ['XL', 'ZY', 'JYMD'];

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Registry, colors, h, r, sp, useBackHandler, useRouteArguments, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from '../WishTaskController';
 
 export const SQUARE_OPEN_DELAY_MS = 100;

@@ -6,7 +6,7 @@ import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WT_PAY_DIALOG_TAG } from '../widget/wishTaskPayDialog';
 import { CreateWishTaskController } from './CreateWishTaskController';
 

@@ -8,7 +8,7 @@ import { WishTaskRequest, type WishCondition, type WishPublishParams } from '@/r
 import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { wishTaskPayDialog } from '../widget/wishTaskPayDialog';
 import { wishRangeConditions } from '../widget/wishRangeConditions';
 

@@ -5,7 +5,7 @@ import { Log } from '@/app/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import {
   copyTask,
   idNumber,

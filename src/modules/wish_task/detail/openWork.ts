@@ -5,7 +5,7 @@ import { Log } from '@/app/Logger';
 import { sessionMember } from '@/app/sessionMember';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskSquareTab1Controller } from '../square/tab1/WishTaskSquareTab1Controller';
 import { idNumber, stateOf } from '../WishTaskRecords';
 import { isWorkLocked } from '../widget/taskFigures';

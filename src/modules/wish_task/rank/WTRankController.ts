@@ -7,7 +7,7 @@ import type { UserInfoModel } from '@/models';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 
 export const RANK_TABS = [
   { label: '人气榜', value: 2 },

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskSquareTab1Page } from './tab1/WishTaskSquareTab1Page';
 import { WishTaskSquareController } from './WishTaskSquareController';
 

@@ -7,7 +7,7 @@ import type { UploadInfoModel } from '@/models';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { reCustomSubmitSuccess } from '../widget/reCustomSubmitSuccess';
 import { copyTask, idNumber, stateOf, type WishRecord } from '../WishTaskRecords';
 

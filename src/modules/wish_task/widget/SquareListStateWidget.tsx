@@ -6,7 +6,7 @@ import { Log } from '@/app/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, colors, r, shades, sp, w } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import type { WishRecord } from '../WishTaskRecords';
 import {
   firstUnmetCondition,

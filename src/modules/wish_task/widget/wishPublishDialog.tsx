@@ -3,8 +3,8 @@
 import { globalThrottler } from '@/app/Throttler';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
-import { WishTaskRoutes } from '@/modules/wish_task/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 function Choice({ label, icon, onTap }: { label: string; icon: 'trends' | 'mission'; onTap: () => void }) {

@@ -1,7 +1,7 @@
 // The activity topic page: its topic, the selected tab, and the wall list its tabs show.
 import { makeObservable, observable, action } from 'mobx';
 import type { TopicModel } from '@/models';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Controller, Registry } from '@/toolkit';
 import { ActiveDynamicControllrt } from '../active_dynamic/ActiveDynamicControllrt';

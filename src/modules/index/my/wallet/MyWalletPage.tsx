@@ -11,7 +11,7 @@ import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogC
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import { IndexRoutes } from '../../routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { MyWalletController, type PriceTileRecord } from './MyWalletController';
 
 function amount(tile: PriceTileRecord, key: string): number {

@@ -3,7 +3,7 @@
 // route arguments.
 import { action, makeObservable, observable } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { isNonEmptyRecord } from '../../WishTaskRecords';
 import {
   DEFAULT_WORK_TITLE,

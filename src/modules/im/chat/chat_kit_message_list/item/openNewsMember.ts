@@ -1,7 +1,7 @@
 // Opens the member a piece of official news is about.
 import { Logger } from '@/app/Logger';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/routes/AppNavigator';
 import type { JsonMap } from './officialNews';
 

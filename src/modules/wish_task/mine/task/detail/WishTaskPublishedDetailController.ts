@@ -7,7 +7,7 @@ import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
 import { showTaskOptions } from './showTaskOptions';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import {
   copyTask,
   examineStateOf,

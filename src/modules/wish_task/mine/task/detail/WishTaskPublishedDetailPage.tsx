@@ -11,7 +11,7 @@ import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
-import { WishTaskRoutes } from '../../../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
 import { stateOf, submissionsOf, type WishRecord } from '../../../WishTaskRecords';

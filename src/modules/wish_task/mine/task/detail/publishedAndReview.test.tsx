@@ -5,7 +5,7 @@ import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../../../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskPublishedDetailController } from './WishTaskPublishedDetailController';
 import { WishTaskPublishedDetailPage, tabLabel } from './WishTaskPublishedDetailPage';
 import { WishTaskSubmissionReviewController } from './review/WishTaskSubmissionReviewController';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
 import { Log } from '@/app/Logger';
 import { WishTaskService } from '@/services/WishTaskService';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { idNumber, readTaskArgs, submissionsOf, type WishRecord } from '../../../WishTaskRecords';
 
 export class WishSubmissionDetailController extends BasePageController<WishRecord> {

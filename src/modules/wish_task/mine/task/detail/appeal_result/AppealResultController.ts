@@ -2,7 +2,7 @@
 // them over, and the appeal's texts, each with its fallback. It loads nothing.
 import { Log } from '@/app/Logger';
 import { Controller, autoObservable } from '@/toolkit';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { isNonEmptyRecord, readTaskArgs, stateOf, type WishRecord } from '../../../../WishTaskRecords';
 import { appealStatusText } from '../review/WishTaskSubmissionReviewPage';
 

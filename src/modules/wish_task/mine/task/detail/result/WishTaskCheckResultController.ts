@@ -8,7 +8,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Controller, Overlay, Registry, autoObservable, type DialogHandle } from '@/toolkit';
 import { publicTaskListRefresh } from '../../../../publicTaskListRefresh';
-import { WishTaskRoutes, type WishTaskRouteArgs } from '../../../../routes';
+import { WishTaskRoutes, type WishTaskRouteArgs } from '@/navigation/names/wishTask';
 import { APPLY_RESULT } from '../../../../task_apply/TaskApplyController';
 import { reCustomSubmitSuccess } from '../../../../widget/reCustomSubmitSuccess';
 import {

@@ -7,7 +7,7 @@ import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { Controller, autoObservable, type DialogHandle } from '@/toolkit';
 import { publicTaskListRefresh } from '../../../../publicTaskListRefresh';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { reCustomSubmitSuccess } from '../../../../widget/reCustomSubmitSuccess';
 import { wishTaskRefuseDialog } from '../../../../widget/wishTaskRefuseDialog';
 import {

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { WishTaskRoutes } from '../../../../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../../widget/WishTaskPublicInfo';
 import { WishTaskReviewSwiper } from '../../../../widget/WishTaskReviewSwiper';
