@@ -156,7 +156,10 @@ describe('what a row draws', () => {
   it('a pinned message by the member shows the label with "你"', async () => {
     const m = message({});
     await row({ message: m, pinOption: { operatorId: 'bob', messageRefer: { ...m, messageServerId: '1' } } });
-    expect(screen.getByTestId('chat-pin').textContent).toContain('你标记了这条信息，对话内容双方均可见');
+    const label = screen.getByTestId('chat-pin');
+    expect(label.textContent).toBe('你标记了这条信息，对话内容双方均可见');
+    // the icon is the app's own picture, not a character the font may lack
+    expect(screen.getByTestId('chat-pin-icon').getAttribute('src')).toMatch(/^data:image\/svg\+xml|\.svg$/);
   });
 });
 
