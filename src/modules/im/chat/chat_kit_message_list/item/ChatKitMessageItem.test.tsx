@@ -4,7 +4,6 @@ import type { ImMessage } from '@/platform/im';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
-import { platformLocale } from '../../l10n/ChatKitClientLocalizations';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
 import { chatFixture, type ChatFixture } from '../chatListFixture';
 import { renderInChat } from '../renderInChat';
@@ -13,7 +12,6 @@ import { ChatKitMessageItem } from './ChatKitMessageItem';
 const NOW = 1_800_000_000_000;
 let f: ChatFixture;
 beforeEach(async () => {
-  vi.spyOn(platformLocale, 'read').mockReturnValue('zh-CN');
   f = await chatFixture();
   setChatImClient(f.bob);
 });
