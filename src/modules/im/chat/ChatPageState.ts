@@ -23,6 +23,7 @@ export const TYPING_TICKS = 5;
 export const LOCKED = 0;
 export const NO_CHAT = -1;
 export const UNLOCKED_NO_REPLY = 2;
+export const REPLIED = 1;
 
 /** What the screen reaches around it; tests stand fakes in. */
 export interface ChatPageDeps {
@@ -79,6 +80,8 @@ export class ChatPageState {
   private readonly deps: ChatPageDeps;
   private readonly stops: (() => void)[] = [];
   private ended = false;
+  /** A friend-state request after the peer's message is under way. */
+  private askingAfterReply = false;
 
   constructor(
     readonly args: ChatPageArgs,
@@ -143,6 +146,10 @@ export class ChatPageState {
         if (active) this.askAgainAfterFailure();
       }),
     );
+    const client = paid ? this.deps.client() : undefined;
+    if (client) {
+      this.stops.push(client.on('receiveMessages', (list) => this.onPeerMessages(list)));
+    }
   }
 
   /** A page above the screen has closed. */
@@ -239,6 +246,22 @@ export class ChatPageState {
         if (record) this.deps.openGate(record, () => this.unlocked());
       }
     });
+  }
+
+  /** Pictures and videos wait for the peer's reply: the peer's first message opens them. */
+  get mediaGated(): boolean {
+    return this.friendState > LOCKED && this.friendState !== REPLIED;
+  }
+
+  private onPeerMessages(list: ImMessage[]): void {
+    if (!this.mediaGated || this.askingAfterReply || this.ended) return;
+    const peer = this.peerAccid;
+    const fromPeer = list.some(
+      (m) => m.conversationId === this.args.conversationId && !m.isSelf && m.senderId === peer,
+    );
+    if (!fromPeer || peer === undefined) return;
+    this.askingAfterReply = true;
+    void this.askFriendState(peer).finally(() => (this.askingAfterReply = false));
   }
 
   /** What the gate calls after a successful unlock. */
