@@ -198,6 +198,17 @@ describe('the chat gate', () => {
     expect(Overlay.dialogs).toHaveLength(0);
   });
 
+  it('a record without a balance counts as 0 diamonds: the top-up comes before any unlock', async () => {
+    setUp({ sex: 1, vipstate: 1 }, 0, 0, 9);
+    const unlock = vi.spyOn(UserRequest.prototype, 'unLockFriend').mockResolvedValue(true);
+    const onSuccess = await openGate();
+    fireEvent.click(singleUnlock());
+    await flush();
+    expect(dialogPoints).toHaveBeenCalledTimes(1);
+    expect(unlock).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('a short balance opens the top-up first; a refused diamond unlock asks the server at most twice', async () => {
     setUp({ sex: 1, vipstate: 1, money: 8 }, 0, 0, 9);
     const unlock = vi.spyOn(UserRequest.prototype, 'unLockFriend').mockResolvedValue(false);
