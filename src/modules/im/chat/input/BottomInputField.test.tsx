@@ -38,6 +38,30 @@ describe('BottomInputField', () => {
     expect(view.queryByTestId('input-send')).toBeNull();
   });
 
+  it('Backspace over the last character brings the more icon back and sends "stopped" at once', async () => {
+    h = await inputHarness();
+    const view = render(
+      <BottomInputField
+        conversationType="p2p"
+        conversationId={h.model.conversationId}
+        viewModel={h.model}
+        friendState={1}
+        hasConfig
+      />,
+    );
+    const field = view.getByTestId('input-text');
+    field.textContent = 'a';
+    await act(async () => fireEvent.input(field));
+    expect(view.getByTestId('input-send')).toBeTruthy();
+    // what the browser leaves in an editable element that Backspace emptied
+    field.innerHTML = '<br>';
+    await act(async () => fireEvent.input(field));
+    expect(view.queryByTestId('input-send')).toBeNull();
+    expect(view.getByTestId('input-action-more')).toBeTruthy();
+    await settle(() => h?.notices.length === 2);
+    expect(h.notices.map((n) => JSON.parse(n.content) as unknown)).toEqual([{ typing: 1 }, { typing: 0 }]);
+  });
+
   it('without a chat configuration the bar has no action icons', async () => {
     h = await inputHarness();
     const view = render(
