@@ -251,6 +251,20 @@ describe('the chat gate', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Own, number]>([
+    ['the count dialog', { sex: 1 }, 1],
+    ['the verify-first dialog', { sex: 0 }, 0],
+  ])('a system back over %s closes the dialog and keeps the chat', async (_name, record, free) => {
+    setUp(record, free, 0);
+    void Nav.push(() => <div />, { name: '/ChatPage' });
+    const onSuccess = await openGate();
+    expect(Overlay.dialogs).toHaveLength(1);
+    act(() => void Nav.handleSystemBack());
+    expect(Overlay.dialogs).toHaveLength(0);
+    expect(Nav.currentRoute).toBe('/ChatPage');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('"取消" and the close icon go back from the screen', async () => {
     setUp({ sex: 1 }, 1, 0);
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
