@@ -87,7 +87,10 @@ function open(
     },
   };
   const state = new ChatPageState(
-    { conversationId: conversationId ?? p2pConversationId('alice', peer), conversationType: 'p2p' },
+    {
+      conversationId: conversationId ?? p2pConversationId('alice', peer),
+      conversationType: kind === 'team' ? 'team' : 'p2p',
+    },
     deps,
     kind,
   );
@@ -183,6 +186,17 @@ describe('friend state', () => {
     await settle();
     expect(fakes.friendState).not.toHaveBeenCalled();
     expect(state.friendState).toBe(kind === 'customer' ? CUSTOMER_FRIEND_STATE : 0);
+  });
+
+  it('a team chat has no gate: its bar takes touches and no friend state is asked', async () => {
+    const teamId = server.relay.createTeam('周末小组', [{ accountId: 'bob' }, { accountId: 'alice' }]);
+    const { state, fakes } = open('bob', [0], { kind: 'team', conversationId: `alice|2|${teamId}` });
+    await settle(() => state.viewModel.chatTitle !== '');
+    await settle();
+    expect(state.viewModel.chatTitle).toBe('周末小组');
+    expect(state.inputEnabled).toBe(true);
+    expect(fakes.friendState).not.toHaveBeenCalled();
+    expect(fakes.openGate).not.toHaveBeenCalled();
   });
 
   it('a conversation id without a type digit asks nothing and shows no messages', async () => {

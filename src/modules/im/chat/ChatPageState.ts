@@ -63,8 +63,11 @@ export interface ChatPageArgs {
   anchor?: ImMessage;
 }
 
-/** A member's chat behind the gate, the customer-service chat, or an official account's read-only chat. */
-export type ChatScreenKind = 'peer' | 'customer' | 'official';
+/**
+ * A member's chat behind the gate, the customer-service chat, an official account's read-only
+ * chat, or a team chat (no gate: its members may always write).
+ */
+export type ChatScreenKind = 'peer' | 'customer' | 'official' | 'team';
 
 /** The friend state the customer-service chat hands its input bar. */
 export const CUSTOMER_FRIEND_STATE = 999999;
@@ -90,6 +93,7 @@ export class ChatPageState {
   ) {
     this.deps = { ...appChatPageDeps, ...deps };
     if (kind === 'customer') this.friendState = CUSTOMER_FRIEND_STATE;
+    if (kind === 'team') this.friendState = NO_CHAT;
     makeObservable<ChatPageState, 'applyFriendState'>(this, {
       friendState: observable,
       typingCountdown: observable,
@@ -99,9 +103,9 @@ export class ChatPageState {
     this.viewModel = new ChatViewModel(args.conversationId, args.conversationType, deps.model);
   }
 
-  /** The input bar takes touches only from friend state 1 up. */
+  /** The input bar takes touches only from friend state 1 up; a team chat's always. */
   get inputEnabled(): boolean {
-    return this.friendState > LOCKED;
+    return this.kind === 'team' || this.friendState > LOCKED;
   }
 
   /** The peer's account id of a one-to-one id; none when the id has no type digit. */

@@ -263,8 +263,9 @@ export class ChatViewModel {
     this.pinChangesMeanwhile = undefined;
   }
 
-  /** Reloads the peer's member record; the official accounts have none. A failed lookup keeps it. */
+  /** Reloads the peer's member record; teams and the official accounts have none. A failed lookup keeps it. */
   async getToUserInfo(): Promise<void> {
+    if (this.conversationType !== 'p2p') return;
     const peer = splitConversationPeer(this.conversationId).targetId;
     if (!peer || this.deps.officialAccids().includes(peer)) return;
     let member: UserInfoModel | undefined;
