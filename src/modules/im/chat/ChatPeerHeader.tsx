@@ -45,7 +45,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
       <TextAvatar
         avatar={avatar}
         name={name}
-        colorId={team ? vm.conversationId : (user?.name ?? '')}
+        colorId={team ? (vm.targetId ?? '') : (user?.name ?? '')}
         size={32}
       />
       <div style={{ minWidth: 0 }}>
