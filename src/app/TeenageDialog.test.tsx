@@ -114,6 +114,13 @@ describe('teenage mode', () => {
     expect(onPage()).toBe(true);
   });
 
+  it("the tab shell's check after a fresh turn-on leaves one lock, not two stacked", async () => {
+    await turnOn();
+    await act(async () => TeenageDialog.checkOpenTeenageModel());
+    await act(async () => TeenageDialog.checkOpenTeenageModel());
+    expect(screen.getAllByTestId('teenage-dialog')).toHaveLength(1);
+  });
+
   it.each([
     { name: 'a mismatch', first: '1234', second: '4321', toast: '两次密码输入不匹配' },
     { name: '"确定" before the second entry', first: '1234', second: '', toast: '密码输入有误' },

@@ -8,7 +8,11 @@ function pathPoints(d: string): Array<[number, number]> {
   let x = 0;
   let y = 0;
   for (const [, cmd, args] of d.matchAll(/([MLml])([^MLmlZz]*)/g)) {
-    const nums = args.trim().split(/[\s,]+/).filter(Boolean).map(Number);
+    const nums = args
+      .trim()
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map(Number);
     for (let i = 0; i + 1 < nums.length; i += 2) {
       const relative = cmd === cmd.toLowerCase() && points.length > 0;
       x = relative ? x + nums[i] : nums[i];
