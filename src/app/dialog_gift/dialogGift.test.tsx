@@ -200,3 +200,15 @@ describe('the gift sheet', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a gift to oneself', () => {
+  it('opens no sheet and no top-up, and says why', async () => {
+    fakeUserService(giftsOf(3), 0);
+    const push = vi.spyOn((await import('@/toolkit')).Nav, 'pushPopup');
+    const { dialogGift } = await import('./dialogGift');
+    await dialogGift(new UserInfoModel({ id: 1, state: 0 }), 1, 1);
+    expect(push).not.toHaveBeenCalled();
+    expect(dialogPoints).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['不能给自己送礼物']);
+  });
+});
