@@ -9,6 +9,7 @@ import { chinaTimeText, type MomentFixture } from './fixtures';
 import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
+import { requestHost } from './requestOrigin';
 
 const MAX_MOMENTS = 5000;
 const PICTURES = 5;
@@ -22,7 +23,7 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
       add?: { memberId?: number; count?: number; pictures?: number };
       remove?: { memberId?: number };
     };
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const book = added.get(state) ?? new Map<number, number[]>();
     added.set(state, book);
