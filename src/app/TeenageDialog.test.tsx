@@ -114,9 +114,15 @@ describe('teenage mode', () => {
     expect(onPage()).toBe(true);
   });
 
-  it("the tab shell's check after a fresh turn-on leaves one lock, not two stacked", async () => {
+  it("the tab shell's check during or after a turn-on leaves one lock, not two stacked", async () => {
+    const store = LocalStorageService.instance;
+    const setValue = store.setValue.bind(store);
+    // the shell's delayed check comes while the new lock is being stored
+    vi.spyOn(store, 'setValue').mockImplementation(async (key, value) => {
+      await setValue(key, value);
+      TeenageDialog.checkOpenTeenageModel();
+    });
     await turnOn();
-    await act(async () => TeenageDialog.checkOpenTeenageModel());
     await act(async () => TeenageDialog.checkOpenTeenageModel());
     expect(screen.getAllByTestId('teenage-dialog')).toHaveLength(1);
   });
