@@ -4,7 +4,8 @@
 // 375 x 812. Each figure is min / median / max over repeated runs, judged by its median against its
 // target. The run never fails; a MISS marks a target not met.
 //
-//   release build   the production bundle holds no development page or stand-in module
+//   release build   the release bundle (mode standin-release: stand-in values) holds no development
+//                   page or stand-in module (a unit test holds the same: src/releaseBuild.test.ts)
 //   start-up        first route drawn and idle (1x, CPU 4x slower); the JS fetched before it, gzip
 //   codec           scrambling at 1 KB, 64 KB and 1 MB against Base64 of the same bytes in the
 //                   same page; signing one request
@@ -422,8 +423,8 @@ try {
   machineLoad('before');
   browser = await launch();
   if (runs('start-up')) {
-    releaseBuildCheck(await buildIn('production', RELEASE_DIR));
-    const stop = await serve(root, { outDir: RELEASE_DIR, mode: 'production', port: PORT, env });
+    releaseBuildCheck(await buildIn('standin-release', RELEASE_DIR));
+    const stop = await serve(root, { outDir: RELEASE_DIR, mode: 'standin-release', port: PORT, env });
     try {
       await startUp(browser);
     } finally {
