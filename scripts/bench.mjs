@@ -87,7 +87,10 @@ async function buildIn(mode, outDir) {
         name: 'bench-module-list',
         generateBundle(_options, bundle) {
           const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-          for (const chunk of chunks) for (const id of chunk.moduleIds) modules.add(id);
+          // modules with code in the bundle (a module tree-shaken to nothing carries none)
+          for (const chunk of chunks)
+            for (const [id, info] of Object.entries(chunk.modules))
+              if (info.renderedLength > 0) modules.add(id);
           const statics = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
           for (const name of statics) for (const i of bundle[name].imports) statics.add(i);
           for (const name of statics) entryGzip += gzipSync(bundle[name].code, { level: 9 }).length;
@@ -102,11 +105,12 @@ function releaseBuildCheck({ modules, entryGzip }) {
   header('Release build');
   row('entry script and its static imports', '< 200 KiB gzip', kib(entryGzip), entryGzip < 200 * 1024);
   const inside = (dir) => [...modules].filter((id) => id.startsWith(join(root, dir) + '/'));
-  for (const [dir, label] of [
-    ['src/dev', 'development pages (src/dev)'],
-    ['standin', 'stand-in server (standin/)'],
+  const standInNamed = (id) => /stand-?in/i.test(id.slice(id.lastIndexOf('/') + 1));
+  for (const [label, found] of [
+    ['development pages (src/dev)', inside('src/dev')],
+    ['stand-in server (standin/)', inside('standin')],
+    ['stand-in files of src/platform', inside('src/platform').filter(standInNamed)],
   ]) {
-    const found = inside(dir);
     row(`${label} modules in the bundle`, 'none', `${found.length}`, found.length === 0);
     for (const id of found.slice(0, 5)) note(id.slice(root.length + 1));
   }
