@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { BROWSER_ARGS, FAKE_MEDIA_ARGS, chromiumPath } from './browserLaunch';
 import { control } from './chatDemo';
 import { chat, chatTab, member, nameOf, ownRows, peerRows, rowOf, say, slot } from './chatScreens';
@@ -101,30 +101,26 @@ test('two members meet behind the gate, write, read, type and send a photo once 
   await shot(b, info, 'b-got-photo');
 });
 
-test('declining the gate goes back to the profile', async ({ browser }, info) => {
-  const A = 1083;
-  const B = 1084;
+/** A's chat with B, opened from B's profile while the pair is locked: the gate's dialog shows. */
+async function lockedChat(browser: Browser, A: number, B: number): Promise<Page> {
   await control((await browser.newContext()).request, { unlock: { a: A, b: B, unlocked: false } });
   const a = await member(browser, A, { freeChats: 1 });
   await openProfile(a, await nameOf(a.request, B));
   await a.getByRole('button', { name: '私聊' }).click();
-  const gate = a.getByTestId('chat-times-dialog');
-  await expect(gate).toBeVisible();
-  await gate.getByRole('button', { name: '取消' }).click();
+  await expect(a.getByTestId('chat-times-dialog')).toBeVisible();
+  return a;
+}
+
+test('declining the gate goes back to the profile', async ({ browser }, info) => {
+  const a = await lockedChat(browser, 1083, 1084);
+  await a.getByTestId('chat-times-dialog').getByRole('button', { name: '取消' }).click();
   await expect(chat(a)).toHaveCount(0);
   await expect(a.getByTestId('user-details-page')).toBeVisible();
   await shot(a, info, 'back-on-profile');
 });
 
 test('a system back over the gate closes it and keeps the chat', async ({ browser }, info) => {
-  const A = 1191;
-  const B = 1192;
-  await control((await browser.newContext()).request, { unlock: { a: A, b: B, unlocked: false } });
-  const a = await member(browser, A, { freeChats: 1 });
-  await openProfile(a, await nameOf(a.request, B));
-  await a.getByRole('button', { name: '私聊' }).click();
-  const gate = a.getByTestId('chat-times-dialog');
-  await expect(gate).toBeVisible();
+  const a = await lockedChat(browser, 1191, 1192);
   await shot(a, info, 'gate-open');
   await a.goBack();
   await expect(a.getByTestId('chat-times-dialog')).toHaveCount(0);

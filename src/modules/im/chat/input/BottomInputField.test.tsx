@@ -6,19 +6,24 @@ import { inputHarness, settle, type InputHarness } from './testing/inputHarness'
 let h: InputHarness | undefined;
 afterEach(() => h?.dispose());
 
+/** The bar of the harness's one-to-one chat, with or without a chat configuration. */
+function bar(harness: InputHarness, hasConfig: boolean) {
+  const model = harness.model;
+  return render(
+    <BottomInputField
+      conversationType="p2p"
+      conversationId={model.conversationId}
+      viewModel={model}
+      friendState={1}
+      hasConfig={hasConfig}
+    />,
+  );
+}
+
 describe('BottomInputField', () => {
   it('shows "发送" in place of the more icon while text exists, and whitens the open panel\'s icon', async () => {
     h = await inputHarness();
-    const model = h.model;
-    const view = render(
-      <BottomInputField
-        conversationType="p2p"
-        conversationId={model.conversationId}
-        viewModel={model}
-        friendState={1}
-        hasConfig
-      />,
-    );
+    const view = bar(h, true);
     expect(view.queryByTestId('input-send')).toBeNull();
     expect(view.getByTestId('input-action-more')).toBeTruthy();
     fireEvent.click(view.getByTestId('input-action-emoji'));
@@ -40,15 +45,7 @@ describe('BottomInputField', () => {
 
   it('Backspace over the last character brings the more icon back and sends "stopped" at once', async () => {
     h = await inputHarness();
-    const view = render(
-      <BottomInputField
-        conversationType="p2p"
-        conversationId={h.model.conversationId}
-        viewModel={h.model}
-        friendState={1}
-        hasConfig
-      />,
-    );
+    const view = bar(h, true);
     const field = view.getByTestId('input-text');
     field.textContent = 'a';
     await act(async () => fireEvent.input(field));
@@ -64,15 +61,7 @@ describe('BottomInputField', () => {
 
   it('without a chat configuration the bar has no action icons', async () => {
     h = await inputHarness();
-    const view = render(
-      <BottomInputField
-        conversationType="p2p"
-        conversationId={h.model.conversationId}
-        viewModel={h.model}
-        friendState={1}
-        hasConfig={false}
-      />,
-    );
+    const view = bar(h, false);
     expect(view.queryAllByTestId(/^input-action-/)).toHaveLength(0);
     expect(view.getByTestId('input-text')).toBeTruthy();
   });
