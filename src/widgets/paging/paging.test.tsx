@@ -7,6 +7,7 @@ import { BasePageController } from '@/app/BasePageController';
 import { cellsInBand, placeMasonry } from './masonryLayout';
 import { PageGridView } from './PageGridView';
 import { PageListView } from './PageListView';
+import { succeeded } from '@/app/outcomeOf';
 
 interface Member {
   id: number;
@@ -24,7 +25,7 @@ class Members extends BasePageController<Member> {
   getData = vi.fn(async (n: number) => {
     const answer = this.pages[n - 1] ?? [];
     if (answer instanceof Error) throw answer;
-    return answer;
+    return succeeded(answer);
   });
   /** Older history put in front of what is shown. */
   prepend(items: Member[]): void {
