@@ -336,7 +336,11 @@ describe('neutral values when the request fails', () => {
     ['a flag', () => req.followUser(1002), false],
     ['a list', () => req.userPhotos(new PageInputModel(1002, new PageModel(1, 10))), []],
     ['an untyped value', () => req.getGiftList(), undefined],
-    ['a page of a paged list, as a failure', async () => (await req.userFollows(new PageModel(1, 10))).ok, false],
+    [
+      'a page of a paged list, as a failure',
+      async () => (await req.userFollows(new PageModel(1, 10))).ok,
+      false,
+    ],
     ['no member by accid, silently', () => req.getUserInfoByAccid('tv1002'), undefined],
   ])('%s', async (_label, call, expected) => {
     expect(await call()).toEqual(expected);

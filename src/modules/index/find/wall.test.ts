@@ -31,9 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('wall controller', () => {
   it('asks for pages of 10 with tab 0 and the empty keyword, then uploads the location', async () => {
-    const page = vi
-      .spyOn(TrendRequest, 'wallPage')
-      .mockResolvedValue(succeeded([moment({ id: 1 })]));
+    const page = vi.spyOn(TrendRequest, 'wallPage').mockResolvedValue(succeeded([moment({ id: 1 })]));
     const wall = Registry.put(new ActiveDynamicControllrt());
     await wall.refreshData();
     await wall.loadData();

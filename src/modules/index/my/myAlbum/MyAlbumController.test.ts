@@ -24,7 +24,9 @@ let upload: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   Registry.reset();
   Registry.put({ loginUserInfo: { userInfo: { id: 7 } } } as unknown as UserService, { as: UserService });
-  photos = vi.spyOn(UserRequest.prototype, 'userPhotosPage').mockResolvedValue(succeeded([photo(1), photo(2)]));
+  photos = vi
+    .spyOn(UserRequest.prototype, 'userPhotosPage')
+    .mockResolvedValue(succeeded([photo(1), photo(2)]));
   albumCount = 0;
   vi.spyOn(AlbumUploadService.instance, 'getRemainingUploadCount').mockImplementation(
     async () => 50 - albumCount,

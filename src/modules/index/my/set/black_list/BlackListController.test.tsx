@@ -16,7 +16,8 @@ let list: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   Registry.reset();
-  list = vi.spyOn(UserRequest.prototype, 'noDisplayUser')
+  list = vi
+    .spyOn(UserRequest.prototype, 'noDisplayUser')
     .mockResolvedValue(succeeded([member(1, { isBlock: true })]));
 });
 afterEach(() => {
