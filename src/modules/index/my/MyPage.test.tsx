@@ -215,5 +215,7 @@ describe('MyPage against the stand-in, with a moment that does not decode', () =
     expect(await screen.findByText(/点击刷新/)).toBeTruthy();
     expect(screen.getByTestId('my-user-card')).toBeTruthy();
     expect(screen.getByTestId('wallet-tile')).toBeTruthy();
+    // a failure is no empty list
+    expect(screen.queryByText('还没有发布任何动态')).toBeNull();
   });
 });
