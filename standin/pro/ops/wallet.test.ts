@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { runWalletControl } from '../../walletDev';
-import { markOrder } from './wallet';
+import { markOrder, ordersOf } from './wallet';
 
 let h: CommunityHarness;
 
@@ -96,5 +96,18 @@ describe('the VIP end time', () => {
     await expect(
       post('/User/UserExpand/ValueByCode', { userid: 1002, fieldCode: 'VIP_ETIME' }),
     ).rejects.toThrow('无权操作');
+  });
+});
+
+describe('the order desk', () => {
+  it('keeps no order of a payment from the balance that the balance cannot pay', async () => {
+    const me = await h.signIn(0);
+    Object.assign(h.store.member(me)!, { vipstate: 0, vipEndTime: null, money: 1 });
+    const refused = await post('/User/Pay/Order', { userID: me, payWay: 3, itemType: 1, priceID: 1 }).catch(
+      (e: unknown) => e,
+    );
+    expect(refused).toMatchObject({ message: '钻石余额不足' });
+    await post('/User/Pay/Order', { userID: me, payWay: 0, itemType: 0, priceID: 11 });
+    expect(ordersOf(h.store, me).map((o) => [o.payWay, o.orderstate])).toEqual([[0, 0]]);
   });
 });

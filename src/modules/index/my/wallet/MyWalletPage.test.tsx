@@ -56,11 +56,12 @@ describe('the wallet page', () => {
 
   it('lists the tiles, buys only a selected one and clears the selection after "pay success"', async () => {
     await show(5, [
-      { id: 1, gold: 60.7, money: 6 },
+      { id: 1, gold: 60.5, money: 6.5 },
       { id: 2, gold: 300, money: 29.9 },
     ]);
     const tiles = screen.getAllByTestId('price-tile');
-    expect(tiles.map((t) => t.textContent)).toEqual(['606元', '30029.9元']);
+    // the diamonds a tile shows are the diamonds it credits, halves included
+    expect(tiles.map((t) => t.textContent)).toEqual(['60.56.5元', '30029.9元']);
     fireEvent.click(screen.getByText('确认充值'));
     expect(dialogPay).not.toHaveBeenCalled();
     fireEvent.click(tiles[1]);

@@ -94,7 +94,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
               {controller.priceList.map((tile, i) => (
                 <PriceTile
                   key={String(tile.id ?? i)}
-                  gold={String(Math.trunc(amount(tile, 'gold')))}
+                  gold={removeTrailingZero(amount(tile, 'gold'))}
                   money={removeTrailingZero(amount(tile, 'money'))}
                   selected={controller.hasSelection && controller.selectPrice.id === tile.id}
                   onTap={() => controller.togglePrice(tile)}
