@@ -43,6 +43,18 @@ describe('wall controller', () => {
     expect(located).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves out moments of text alone and keeps paging past a page of them', async () => {
+    const picture = [{ id: 9, filetype: 0, path: 'https://x/p.png', userid: 1 }];
+    vi.spyOn(TrendRequest, 'wallPage')
+      .mockResolvedValueOnce(succeeded([moment({ id: 1, files: [] }), moment({ id: 2 })]))
+      .mockResolvedValueOnce(succeeded([moment({ id: 3, files: picture }), moment({ id: 4, files: [] })]));
+    const wall = Registry.put(new ActiveDynamicControllrt());
+    await wall.refreshData();
+    expect([wall.list.length, wall.empty, wall.hasMore]).toEqual([0, false, true]);
+    await wall.loadData();
+    expect(wall.list.map((m) => m.id)).toEqual([3]);
+  });
+
   it('a failed first page shows the failure view, an empty one the empty view', async () => {
     const page = vi.spyOn(TrendRequest, 'wallPage').mockResolvedValue(failed(new AppError(0, '网络不给力')));
     const wall = Registry.put(new ActiveDynamicControllrt());
