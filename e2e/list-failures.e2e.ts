@@ -4,7 +4,7 @@ import { storeSession } from './storedSession';
 
 // Members of the stand-in's generated ones that no other browser test signs in.
 const CENTRE_MEMBER = 1189;
-const GRID_MEMBER = 1190;
+const GRID_MEMBER = 1186;
 
 async function signedIn(page: Page, memberId: number): Promise<void> {
   await storeSession(page, { memberId });
