@@ -5,6 +5,7 @@ import type { Outcome } from '@/requests/SafeHttpClient';
 import { setUpWire } from '@/requests/testing/wireHarness';
 import { Overlay } from '@/toolkit';
 import { BasePageController } from './BasePageController';
+import { succeeded } from './outcomeOf';
 
 type Step = string[] | Error;
 
@@ -14,12 +15,12 @@ class Scripted extends BasePageController<string> {
   constructor(private readonly steps: Step[]) {
     super();
   }
-  async getData(page: number, size: number): Promise<string[]> {
+  async getData(page: number, size: number): Promise<Outcome<string[]>> {
     expect(size).toBe(10);
     this.asked.push(page);
     const step = this.steps.shift();
     if (step instanceof Error) throw step;
-    return step ?? [];
+    return succeeded(step ?? []);
   }
 }
 
@@ -64,7 +65,7 @@ describe('BasePageController paging rules', () => {
       },
     },
     {
-      name: 'page 3 failing toasts and keeps two pages and page 3',
+      name: 'page 3 failing toasts, keeps two pages and page 3, and offers the retry',
       steps: [['a'], ['b'], fail],
       moves: ['refresh', 'more', 'more'],
       want: {
@@ -75,6 +76,22 @@ describe('BasePageController paging rules', () => {
         error: false,
         asked: [1, 2, 3],
         toasts: 1,
+        moreFailed: true,
+      },
+    },
+    {
+      name: 'the retry of a failed later page appends it and ends the retry',
+      steps: [['a'], fail, ['b']],
+      moves: ['refresh', 'more', 'more'],
+      want: {
+        list: ['a', 'b'],
+        page: 3,
+        hasMore: true,
+        empty: false,
+        error: false,
+        asked: [1, 2, 2],
+        toasts: 1,
+        moreFailed: false,
       },
     },
     {
@@ -122,6 +139,7 @@ describe('BasePageController paging rules', () => {
     expect(c.asked).toEqual(want.asked);
     expect(toast).toHaveBeenCalledTimes(want.toasts);
     if ('message' in want) expect(c.errorMessage).toBe(want.message);
+    expect(c.moreFailed).toBe('moreFailed' in want ? want.moreFailed : false);
     expect(c.busy).toBe(false);
     expect(c.loading).toBe(false);
   });
@@ -130,9 +148,9 @@ describe('BasePageController paging rules', () => {
     let release!: (v: string[]) => void;
     const c = new (class extends BasePageController<string> {
       calls = 0;
-      getData(): Promise<string[]> {
+      getData(): Promise<Outcome<string[]>> {
         this.calls++;
-        return new Promise((r) => (release = r));
+        return new Promise((r) => (release = (items) => r(succeeded(items))));
       }
     })();
     const first = c.refreshData();

@@ -18,6 +18,7 @@ import type {
 } from '@/paramModels';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { asMaps, decodeList } from './decodeList';
+import { itemsOrEmpty, pageOutcome, replyOutcome } from './pageOutcome';
 import { FaceCheckAddresses } from './FaceCheckAddresses';
 import { HttpClient } from './HttpClient';
 import { toastFailure, type Outcome } from './SafeHttpClient';
@@ -48,6 +49,11 @@ function followPage(result: Record<string, unknown>): FollowPage {
   const count = result.count as { value?: unknown } | null | undefined;
   const value = count && typeof count === 'object' ? count.value : undefined;
   return { list: decodeList(items, UserInfoModel), count: typeof value === 'number' ? value : 0 };
+}
+
+async function followPageOutcome(path: string, page: PageModel): Promise<Outcome<FollowPage>> {
+  const outcome = await replyOutcome(http(), 'map', path, page.toJson(), { toast: true });
+  return outcome.ok ? { ok: true, value: followPage(outcome.value) } : outcome;
 }
 
 /**
@@ -134,58 +140,40 @@ export class UserRequest {
     return http().safePostJson('bool', '/User/UserInfo/Location', body, { showMessage: false });
   }
 
-  async getIndexList(param: UserInfoPageParamModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/index/page/', param.toJson(), {
-      showSafeMessage: false,
-    });
-    try {
-      return decodeList(items, UserInfoModel);
-    } catch (err) {
-      Log.d(`获取首页列表失败：${String(err)}`);
-      throw err;
-    }
+  /** A page of the home grid, or its failure (toasted, an envelope error included). */
+  getIndexList(param: UserInfoPageParamModel): Promise<Outcome<UserInfoModel[]>> {
+    return pageOutcome(http(), '/User/UserInfo/index/page/', param.toJson(), UserInfoModel, { toast: true });
   }
 
-  async searchUser(text: string, page: number): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/search', {
-      input: text,
-      pageInput: { page, pageSize: 10 },
-    });
-    return decodeList(items, UserInfoModel);
+  searchUser(text: string, page: number): Promise<Outcome<UserInfoModel[]>> {
+    const body = { input: text, pageInput: { page, pageSize: 10 } };
+    return pageOutcome(http(), '/User/UserInfo/search', body, UserInfoModel, { toast: true });
   }
 
   /** Members who like the signed-in member. */
-  async followUsers(page: PageModel): Promise<FollowPage> {
-    return followPage(
-      await http().safePostJson('map', '/User/UserInfo/CurrentUser/FollowUsers', page.toJson()),
-    );
+  followUsers(page: PageModel): Promise<Outcome<FollowPage>> {
+    return followPageOutcome('/User/UserInfo/CurrentUser/FollowUsers', page);
   }
 
   /** Members the signed-in member likes. */
-  async userFollows(page: PageModel): Promise<FollowPage> {
-    return followPage(
-      await http().safePostJson('map', '/User/UserInfo/CurrentUser/UserFollows', page.toJson()),
-    );
+  userFollows(page: PageModel): Promise<Outcome<FollowPage>> {
+    return followPageOutcome('/User/UserInfo/CurrentUser/UserFollows', page);
   }
 
-  async userVisitors(page: PageModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/CurrentUser/UserVisitors', page.toJson());
-    return decodeList(items, UserInfoModel);
+  userVisitors(page: PageModel): Promise<Outcome<UserInfoModel[]>> {
+    const path = '/User/UserInfo/CurrentUser/UserVisitors';
+    return pageOutcome(http(), path, page.toJson(), UserInfoModel, { toast: true });
   }
 
-  async visitorUsers(page: PageModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/CurrentUser/VisitorUsers', page.toJson());
-    return decodeList(items, UserInfoModel);
+  visitorUsers(page: PageModel): Promise<Outcome<UserInfoModel[]>> {
+    const path = '/User/UserInfo/CurrentUser/VisitorUsers';
+    return pageOutcome(http(), path, page.toJson(), UserInfoModel, { toast: true });
   }
 
   /** The members the signed-in member has hidden or blocked. */
-  async noDisplayUser(pageInput: PageInputModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson(
-      'list',
-      '/User/UserInfo/CurrentUser/NoDisplayUser',
-      pageInput.toJson(),
-    );
-    return decodeList(items, UserInfoModel);
+  noDisplayUser(pageInput: PageInputModel): Promise<Outcome<UserInfoModel[]>> {
+    const path = '/User/UserInfo/CurrentUser/NoDisplayUser';
+    return pageOutcome(http(), path, pageInput.toJson(), UserInfoModel, { toast: true });
   }
 
   followUser(memberId: number): Promise<boolean> {
@@ -217,11 +205,16 @@ export class UserRequest {
     );
   }
 
-  async userPhotos(pageInput: PageInputModel): Promise<UserImageInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserPhoto/Photos', pageInput.toJson(), {
-      showSafeMessage: false,
+  /** A page of a member's album, or its failure (not toasted). */
+  userPhotosPage(pageInput: PageInputModel): Promise<Outcome<UserImageInfoModel[]>> {
+    return pageOutcome(http(), '/User/UserPhoto/Photos', pageInput.toJson(), UserImageInfoModel, {
+      toast: false,
     });
-    return decodeList(items, UserImageInfoModel);
+  }
+
+  /** A page of a member's album; empty after a failure. */
+  async userPhotos(pageInput: PageInputModel): Promise<UserImageInfoModel[]> {
+    return itemsOrEmpty(await this.userPhotosPage(pageInput));
   }
 
   /** Adds uploaded files to the album; the body is a JSON list. */

@@ -34,6 +34,7 @@ import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { UserRequest } from '@/requests/UserRequest';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/routes/routeNames';
@@ -708,7 +709,7 @@ export class UserService extends Controller implements SessionPort {
     return this.commonRequest.getTagGrop();
   }
 
-  getIndexList(param: UserInfoPageParamModel): Promise<UserInfoModel[]> {
+  getIndexList(param: UserInfoPageParamModel): Promise<Outcome<UserInfoModel[]>> {
     return this.userRequest.getIndexList(param);
   }
 

@@ -19,6 +19,7 @@ import { AppEmptyWidget } from './status/AppEmptyWidget';
 import { AppErrorWidget } from './status/AppErrorWidget';
 import { copyText } from './status/copyText';
 import { AlbumImageViewerUtils, ImageViewerUtils } from './viewers/ImageViewerUtils';
+import { succeeded } from '@/app/outcomeOf';
 
 afterEach(() => {
   Overlay.reset();
@@ -182,7 +183,7 @@ class Members extends BasePageController<string> {
   constructor(private readonly pages: string[][]) {
     super();
   }
-  getData = vi.fn(async () => this.pages.shift() ?? []);
+  getData = vi.fn(async () => succeeded(this.pages.shift() ?? []));
 }
 
 describe('PageListView', () => {

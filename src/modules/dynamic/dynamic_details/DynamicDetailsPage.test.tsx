@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/app/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
+import { AppError } from '@/requests/AppError';
+import { failed } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -52,6 +54,18 @@ describe('details header', () => {
     c.commentController.text = 'a';
     await act(() => c.handleSendComment());
     expect(screen.getByTestId('comment-heading').textContent).toBe('评论 1');
+    expect(screen.queryByText('暂无评论')).toBeNull();
+  });
+
+  it('a failed first page of comments is no "暂无评论"', async () => {
+    vi.spyOn(TrendRequest, 'getTrendDetail').mockResolvedValue(
+      new TrendModel({ id: 5, userid: 2, text: '你好' }),
+    );
+    vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue(failed(new AppError(0, '网络不给力')));
+    const c = Registry.put(new DynamicDetailsController({ id: 5 }));
+    render(<DetailsHeader c={c} />);
+    await settle();
+    expect(c.error).toBe(true);
     expect(screen.queryByText('暂无评论')).toBeNull();
   });
 });

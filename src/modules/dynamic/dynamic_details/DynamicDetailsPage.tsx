@@ -83,7 +83,7 @@ export const DetailsHeader = observer(function DetailsHeader({ c }: { c: Dynamic
       >
         {`评论 ${c.commentCount > 0 ? c.commentCount : ''}`}
       </div>
-      {c.list.length === 0 && !c.loading && (
+      {c.list.length === 0 && !c.loading && !c.error && (
         <div data-testid="no-comments" style={{ padding: `${w(24)}px 0` }}>
           <AppEmptyWidget
             image={<img src={assetUrl('assets/images/no_access.png')} alt="" width={w(98)} height={w(80)} />}

@@ -12,6 +12,7 @@ import { TrendModel, type UserImageInfoModel } from '@/models';
 import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
 import { RealAuthRoutes, RealState } from '@/modules/user/real_auth/realAuthRoutes';
 import { PageInputModel, PageModel } from '@/paramModels';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
@@ -130,12 +131,12 @@ export class MyController extends BasePageController<TrendModel> {
     return UserService.instance;
   }
 
-  async getData(page: number): Promise<TrendModel[]> {
+  async getData(page: number): Promise<Outcome<TrendModel[]>> {
     await this.refreshUserInfo();
-    const moments = await TrendRequest.byUserID(
+    const moments = await TrendRequest.byUserIDPage(
       new PageInputModel(this.userId, new PageModel(page, MOMENTS_PAGE_SIZE)),
     );
-    this._preloadImagesAsync(moments);
+    if (moments.ok) this._preloadImagesAsync(moments.value);
     void this.getTrendAndPhootCount();
     void this.getVisitInfo();
     void this.getAlbumList();
