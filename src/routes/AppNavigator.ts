@@ -58,7 +58,7 @@ export function reAllRouterFilter(
   const url = opts?.url;
   const open = (name: string, arg?: unknown) => {
     AppNavigator.toPage(name, { arg }).catch((failure: unknown) =>
-      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure)}`),
+      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure, 'log')}`),
     );
   };
   switch (linkType) {
@@ -76,7 +76,7 @@ export function reAllRouterFilter(
       linkActions
         .openMembershipCard()
         .catch((failure: unknown) =>
-          Logger.warn(TAG, `membership card page could not open: ${describeError(failure)}`),
+          Logger.warn(TAG, `membership card page could not open: ${describeError(failure, 'log')}`),
         );
       return;
     case 6:
@@ -95,7 +95,7 @@ export function reAllRouterFilter(
       void MyController.findOrPut()
         .getRAStatus()
         .catch((failure: unknown) =>
-          Logger.warn(TAG, `real-person check could not open: ${describeError(failure)}`),
+          Logger.warn(TAG, `real-person check could not open: ${describeError(failure, 'log')}`),
         );
       return;
     default:

@@ -159,7 +159,7 @@ export class MyController extends BasePageController<TrendModel> {
       );
       runInAction(() => (this.albumList = photos));
     } catch (e) {
-      Log.d(`获取相册列表失败: ${describeError(e)}`);
+      Log.d(`获取相册列表失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -173,7 +173,7 @@ export class MyController extends BasePageController<TrendModel> {
         }
       });
     } catch (e) {
-      Log.d(`获取访问详情失败: ${describeError(e)}`);
+      Log.d(`获取访问详情失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -186,7 +186,7 @@ export class MyController extends BasePageController<TrendModel> {
       if (Object.keys(reply).length === 0) return;
       runInAction(() => (this.trendAndPhotoCount = { ...(reply as Record<string, unknown>) }));
     } catch (e) {
-      Log.d(`获取用户动态和照片数失败：${describeError(e)}`);
+      Log.d(`获取用户动态和照片数失败：${describeError(e, 'log')}`);
     }
   }
 
@@ -260,7 +260,7 @@ export class MyController extends BasePageController<TrendModel> {
       this.setPowers(powers);
       this.powerListWidget(powers.length);
     } catch (e) {
-      Log.d(`获取真人认证权限列表：${describeError(e)}`);
+      Log.d(`获取真人认证权限列表：${describeError(e, 'log')}`);
     }
   }
 
@@ -284,7 +284,7 @@ export class MyController extends BasePageController<TrendModel> {
       const address = await this.userRequest.getWxQrcode();
       if (typeof address === 'string' && address !== '') runInAction(() => (this.qrCodeUrl = address));
     } catch (e) {
-      Log.d(`获取公众号二维码失败：${describeError(e)}`);
+      Log.d(`获取公众号二维码失败：${describeError(e, 'log')}`);
     }
   }
 
