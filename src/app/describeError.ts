@@ -29,6 +29,11 @@ export function isMemberText(text: string): boolean {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 
+/** An error object, also one from another realm (a platform exception that is no `Error` here). */
+function isErrorLike(v: unknown): v is Error {
+  return v instanceof Error || (isRecord(v) && typeof v.name === 'string' && typeof v.message === 'string');
+}
+
 /** An HTTP library's error: with the answer's status when the server answered. */
 function httpLibraryFailure(err: Record<string, unknown>): string | undefined {
   if (err.isAxiosError !== true) return undefined;
@@ -44,7 +49,7 @@ const FETCH_FAILED = /^(Failed to fetch|NetworkError when attempting to fetch re
 
 function memberText(err: unknown): string {
   if (typeof err === 'string') return isMemberText(err) ? err.trim() : GENERAL_FAILURE_TEXT;
-  if (!(err instanceof Error)) return GENERAL_FAILURE_TEXT;
+  if (!isErrorLike(err)) return GENERAL_FAILURE_TEXT;
   const byLibrary = httpLibraryFailure(err as unknown as Record<string, unknown>);
   if (byLibrary) return byLibrary;
   if (err instanceof JsonDecodeError || err instanceof SyntaxError) return DATA_FAILURE_TEXT;
@@ -53,14 +58,18 @@ function memberText(err: unknown): string {
   }
   const message = err.message.split('Exception:').join('');
   if (isMemberText(message)) return message;
-  // the server layer's error without a usable text: a reply the app could not use
-  if (err.name === 'AppError') return NETWORK_FAILURE_TEXT;
+  // the server layer's error without a text of its own, or from the transport: a reply the app
+  // could not use; a refusal worded for developers is still a refusal
+  if (err.name === 'AppError') {
+    const code = (err as { code?: unknown }).code;
+    return message.trim() === '' || code === 0 ? NETWORK_FAILURE_TEXT : GENERAL_FAILURE_TEXT;
+  }
   if (STATUS_LINE.test(message)) return SERVER_FAILURE_TEXT;
   return GENERAL_FAILURE_TEXT;
 }
 
 function logText(err: unknown): string {
-  if (err instanceof Error) {
+  if (isErrorLike(err)) {
     const base = err.message ? `${err.name}: ${err.message}` : err.name;
     const detail = (err as { detail?: unknown }).detail;
     return typeof detail === 'string' && detail !== '' ? `${base} (${detail})` : base;
