@@ -29,6 +29,7 @@ export const AppNavigator = {
       ? Nav.offAllNamed(name)
       : Nav.toNamed<unknown, N>(name, { arguments: opts?.arg });
     opened.catch((failure: unknown) => {
+      Logger.warn(TAG, `${name} could not open: ${describeError(failure, 'log')}`);
       void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
     });
   },
