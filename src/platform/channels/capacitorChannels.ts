@@ -34,7 +34,10 @@ export const capacitorChannels: ChannelTransport = {
           (value) => void plugin.reply({ callId: call.callId, value }).catch(() => undefined),
           (err: unknown) =>
             void plugin
-              .reply({ callId: call.callId, error: describeError(err, 'log') })
+              .reply({
+                callId: call.callId,
+                error: err instanceof Error ? err.message : describeError(err, 'log'),
+              })
               .catch(() => undefined),
         );
       })
