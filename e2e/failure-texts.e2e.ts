@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -9,17 +9,11 @@ const refuseWith500 = (page: Page, path: string) =>
   page.route(`**${path}`, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
 
 /** The toast and a control's text, read at one moment. */
-const toastAnd = (page: Page, testId: string, attribute?: string) =>
-  page.evaluate(
-    ([id, name]) => {
-      const control = document.querySelector(`[data-testid="${id}"]`);
-      return {
-        toast: document.querySelector('[role="status"]')?.textContent ?? null,
-        control: (name ? control?.getAttribute(name) : control?.textContent) ?? null,
-      };
-    },
-    [testId, attribute] as const,
-  );
+const toastAnd = (control: Locator) =>
+  control.evaluate((el) => ({
+    toast: document.querySelector('[role="status"]')?.textContent ?? null,
+    control: el.textContent,
+  }));
 
 /** No status line, decoder path or English platform text anywhere on screen. */
 async function expectNoTechnicalText(page: Page): Promise<void> {
@@ -46,9 +40,7 @@ test('a like the server refuses rolls back while its sentence shows', async ({ p
 
   await refuseWith500(page, '/User/Trend/LikeOrStep');
   await like.click();
-  await expect
-    .poll(() => toastAnd(page, 'trend-like-button'))
-    .toEqual({ toast: SERVER_BUSY, control: before });
+  await expect.poll(() => toastAnd(like)).toEqual({ toast: SERVER_BUSY, control: before });
   await shot(page, info, 'rolled-back-with-toast');
   await expectNoTechnicalText(page);
 });
@@ -87,6 +79,9 @@ test('a copy the browser refuses says 复制失败', async ({ page }, info) => {
   await page.goto('/?demo=verify');
   await expect(page.getByTestId('index-page')).toBeVisible();
   await page.getByRole('button', { name: '网页底栏' }).click();
+  const frame = page.frameLocator('[data-testid=inapp-webview-frame]');
+  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(page.getByText('隐私政策', { exact: true }).first()).toBeVisible();
   await page.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('share-sheet');
   await sheet.getByText('复制链接').click();
