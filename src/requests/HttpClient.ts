@@ -98,7 +98,9 @@ export class HttpClient {
         if (showMessage) void Overlay.showToast(SERVER_FAILURE_TEXT);
         throw new AppError(0, SERVER_FAILURE_TEXT, line);
       }
-      void Overlay.showToast(NETWORK_FAILURE_TEXT);
+      // a request asked quietly (in the background, or by a caller that words the failure
+      // itself) stays quiet when the network fails too
+      if (showMessage) void Overlay.showToast(NETWORK_FAILURE_TEXT);
       throw new AppError(0, NETWORK_FAILURE_TEXT, describeError(e, 'log'));
     }
   }
