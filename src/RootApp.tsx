@@ -128,7 +128,7 @@ async function openFirstRoute(): Promise<void> {
   try {
     await Nav.offAllNamed(first);
   } catch (err) {
-    Log.e(`first route ${first} failed: ${describeError(err)}`);
+    Log.e(`first route ${first} failed: ${describeError(err, 'log')}`);
     if (first !== LOGIN_ROUTE) await Nav.offAllNamed(LOGIN_ROUTE).catch(() => undefined);
   }
 }

@@ -4,7 +4,9 @@ import type { HttpClient } from '@/requests/HttpClient';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { setUpWire } from '@/requests/testing/wireHarness';
 import { Overlay } from '@/toolkit';
+import { JsonDecodeError } from '@/models';
 import { BasePageController } from './BasePageController';
+import { Logger } from './Logger';
 import { succeeded } from './outcomeOf';
 
 type Step = string[] | Error;
@@ -172,6 +174,25 @@ describe('BasePageController paging rules', () => {
     expect(c.lastError).toBeInstanceOf(TypeError);
     const { c: c2 } = await run([new Error('server said no')], ['refresh']);
     expect(c2.lastError).toBeUndefined();
+  });
+
+  it('shows a sentence for a page that does not decode, and logs where it failed', async () => {
+    const lines: string[] = [];
+    const previous = Logger.setSink((_, line) => lines.push(line));
+    try {
+      const undecodable = new JsonDecodeError(
+        ['TrendModel', 'files', '0', 'userid'],
+        'required value is missing',
+      );
+      const { c, toast } = await run([['a'], undecodable, undecodable], ['refresh', 'more', 'refresh']);
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['数据异常，请稍后重试']);
+      expect(c.errorMessage).toBe('数据异常，请稍后重试');
+      expect(
+        lines.filter((l) => l.includes('TrendModel.files.0.userid: required value is missing')),
+      ).toHaveLength(2);
+    } finally {
+      Logger.setSink(previous);
+    }
   });
 });
 

@@ -71,7 +71,7 @@ async function loginRecord(path: string, body: Record<string, string>): Promise<
   try {
     return LoginUserInfoModel.fromJson(outcome.value);
   } catch (e) {
-    Log.w(`登录结果无法解析: ${describeError(e)}`);
+    Log.w(`登录结果无法解析: ${describeError(e, 'log')}`);
     toastFailure({ error: new AppError(0, NETWORK_FAILURE_TEXT), handled: false });
     throw e;
   }

@@ -202,7 +202,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       model = LoginUserInfoModel.fromJson(JSON.parse(stored));
     } catch (e) {
-      Log.d(`解析本地登录信息失败: ${describeError(e)}`);
+      Log.d(`解析本地登录信息失败: ${describeError(e, 'log')}`);
       return;
     }
     this.setLoginState(model);
@@ -245,7 +245,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       await SecureStorageService.instance.setLoginResult(JSON.stringify(model.toJson()));
     } catch (e) {
-      Log.d(`登录信息保存失败: ${describeError(e)}`);
+      Log.d(`登录信息保存失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -288,7 +288,7 @@ export class UserService extends Controller implements SessionPort {
       await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e, 'log')}`);
     }
     const state = model.userInfo.state;
     const finish = (): void => {
@@ -296,7 +296,7 @@ export class UserService extends Controller implements SessionPort {
       try {
         onDone?.();
       } catch (e) {
-        Log.d(`回调函数执行失败: ${describeError(e)}`);
+        Log.d(`回调函数执行失败: ${describeError(e, 'log')}`);
       }
     };
     this.startImLogin(
@@ -329,11 +329,11 @@ export class UserService extends Controller implements SessionPort {
         fail,
         once(onSuccess),
       ).catch((e: unknown) => {
-        Log.d(`IM登录异常: ${describeError(e)}`);
+        Log.d(`IM登录异常: ${describeError(e, 'log')}`);
         fail();
       });
     } catch (e) {
-      Log.d(`IM服务不可用: ${describeError(e)}`);
+      Log.d(`IM服务不可用: ${describeError(e, 'log')}`);
       fail();
     }
   }
@@ -356,7 +356,7 @@ export class UserService extends Controller implements SessionPort {
       );
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e, 'log')}`);
     }
   }
 
@@ -427,7 +427,7 @@ export class UserService extends Controller implements SessionPort {
       await this.initializeUserAfterLogin(current, '强制刷新');
       Log.d('用户信息刷新完成');
     } catch (e) {
-      Log.d(`刷新用户信息失败: ${describeError(e)}`);
+      Log.d(`刷新用户信息失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -444,9 +444,9 @@ export class UserService extends Controller implements SessionPort {
     Log.d('UserService 开始执行登出流程');
     const openLoginPage = (failure: string): void => {
       Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => {
-        Log.d(`${failure}${describeError(e)}`);
+        Log.d(`${failure}${describeError(e, 'log')}`);
         UserService.loginPageFallback().catch((again: unknown) =>
-          Log.d(`备用页面跳转也失败: ${describeError(again)}`),
+          Log.d(`备用页面跳转也失败: ${describeError(again, 'log')}`),
         );
       });
     };
@@ -454,12 +454,14 @@ export class UserService extends Controller implements SessionPort {
       try {
         await run();
       } catch (e) {
-        Log.d(`${failure}${describeError(e)}`);
+        Log.d(`${failure}${describeError(e, 'log')}`);
       }
     };
     try {
       await stage('IM服务登出失败: ', () => {
-        ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e)}`));
+        ImService.instance
+          .logout()
+          .catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e, 'log')}`));
       });
       await stage('缓存管理器清理失败: ', () => CacheUserManager.instance.onUserLogout());
       this.clearSession();
@@ -501,7 +503,7 @@ export class UserService extends Controller implements SessionPort {
       else openLoginPage('页面跳转失败: ');
       Log.d('UserService 登出流程执行完成');
     } catch (e) {
-      Log.d(`UserService 登出过程中发生异常: ${describeError(e)}`);
+      Log.d(`UserService 登出过程中发生异常: ${describeError(e, 'log')}`);
       if (!fn) openLoginPage('UserService 异常情况下页面跳转失败: ');
     } finally {
       setTimeout(() => {
@@ -518,7 +520,7 @@ export class UserService extends Controller implements SessionPort {
         await remove();
       } catch (e) {
         Log.d(
-          `清除登录相关缓存失败: ${what} ${describeError(e)} - ${e instanceof Error ? (e.stack ?? '') : ''}`,
+          `清除登录相关缓存失败: ${what} ${describeError(e, 'log')} - ${e instanceof Error ? (e.stack ?? '') : ''}`,
         );
       }
     };
@@ -550,7 +552,7 @@ export class UserService extends Controller implements SessionPort {
       try {
         reset();
       } catch (e) {
-        Log.d(`清除其他服务状态失败: ${name} ${describeError(e)}`);
+        Log.d(`清除其他服务状态失败: ${name} ${describeError(e, 'log')}`);
       }
     }
   }
@@ -587,7 +589,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       return await run();
     } catch (e) {
-      Log.w(`${message}: ${describeError(e)}`);
+      Log.w(`${message}: ${describeError(e, 'log')}`);
       return fallback;
     }
   }
@@ -632,7 +634,7 @@ export class UserService extends Controller implements SessionPort {
       list.replace(result);
       this.apiCache.set(key, { data: result, timestamp: Date.now() });
     } catch (e) {
-      Log.d(`${message}: ${describeError(e)}`);
+      Log.d(`${message}: ${describeError(e, 'log')}`);
     }
   }
 
@@ -685,7 +687,7 @@ export class UserService extends Controller implements SessionPort {
       if (!Array.isArray(items)) return;
       (kind === 0 ? this.trendReportTypeList : this.reportTypeList).push(...(items as unknown[]));
     } catch (e) {
-      Log.d(`获取举报类型失败：${describeError(e)}`);
+      Log.d(`获取举报类型失败：${describeError(e, 'log')}`);
     }
   }
 
@@ -777,10 +779,10 @@ export class UserService extends Controller implements SessionPort {
       const cleaned = cleanLocationInfoForStorage(fix);
       this.localStorage
         .setValue('kLocationOpt', JSON.stringify(cleaned))
-        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describeError(e)}`));
+        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describeError(e, 'log')}`));
       return cleaned;
     } catch (e) {
-      Log.d(`定位失败: ${describeError(e)}`);
+      Log.d(`定位失败: ${describeError(e, 'log')}`);
       return undefined;
     }
   }
@@ -823,7 +825,7 @@ export class UserService extends Controller implements SessionPort {
         }),
       );
     } catch (e) {
-      Log.d(`定位上报失败: ${describeError(e)}`);
+      Log.d(`定位上报失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -932,7 +934,7 @@ export class UserService extends Controller implements SessionPort {
       });
       return status;
     } catch (e) {
-      Log.d(`获取真人认证状态失败: ${describeError(e)}`);
+      Log.d(`获取真人认证状态失败: ${describeError(e, 'log')}`);
       throw e;
     }
   }
@@ -954,7 +956,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       return await this.userRequest.submitAuth(this.currentAuthId);
     } catch (e) {
-      Log.d(`提交认证信息失败: ${describeError(e)}`);
+      Log.d(`提交认证信息失败: ${describeError(e, 'log')}`);
       return undefined;
     }
   }

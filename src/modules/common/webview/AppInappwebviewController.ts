@@ -53,7 +53,7 @@ export class AppInappwebviewController extends Controller {
         (text) => {
           this.loginResult = typeof text === 'string' ? text : '';
         },
-        (err: unknown) => Logger.warn(TAG, `login result unavailable: ${describeError(err)}`),
+        (err: unknown) => Logger.warn(TAG, `login result unavailable: ${describeError(err, 'log')}`),
       );
   }
 
@@ -128,7 +128,7 @@ export class AppInappwebviewController extends Controller {
       );
       done = true;
     } catch (err) {
-      Logger.debug(TAG, `_callAfterPageLoad 执行失败: ${describeError(err)}`);
+      Logger.debug(TAG, `_callAfterPageLoad 执行失败: ${describeError(err, 'log')}`);
     } finally {
       this.setCalling(false, done);
     }

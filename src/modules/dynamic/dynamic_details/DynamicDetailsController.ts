@@ -72,9 +72,9 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
     const config = SysConfigService.instance;
     const quietly = (name: string, run: () => unknown) => {
       try {
-        void Promise.resolve(run()).catch((e: unknown) => Log.d(`${name}: ${describeError(e)}`));
+        void Promise.resolve(run()).catch((e: unknown) => Log.d(`${name}: ${describeError(e, 'log')}`));
       } catch (e) {
-        Log.d(`${name}: ${describeError(e)}`);
+        Log.d(`${name}: ${describeError(e, 'log')}`);
       }
     };
     quietly('getPowerList', () => user.getPowerList());

@@ -160,7 +160,7 @@ export class MyController extends BasePageController<TrendModel> {
       );
       runInAction(() => (this.albumList = photos));
     } catch (e) {
-      Log.d(`获取相册列表失败: ${describeError(e)}`);
+      Log.d(`获取相册列表失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -174,7 +174,7 @@ export class MyController extends BasePageController<TrendModel> {
         }
       });
     } catch (e) {
-      Log.d(`获取访问详情失败: ${describeError(e)}`);
+      Log.d(`获取访问详情失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -187,7 +187,7 @@ export class MyController extends BasePageController<TrendModel> {
       if (Object.keys(reply).length === 0) return;
       runInAction(() => (this.trendAndPhotoCount = { ...(reply as Record<string, unknown>) }));
     } catch (e) {
-      Log.d(`获取用户动态和照片数失败：${describeError(e)}`);
+      Log.d(`获取用户动态和照片数失败：${describeError(e, 'log')}`);
     }
   }
 
@@ -261,7 +261,7 @@ export class MyController extends BasePageController<TrendModel> {
       this.setPowers(powers);
       this.powerListWidget(powers.length);
     } catch (e) {
-      Log.d(`获取真人认证权限列表：${describeError(e)}`);
+      Log.d(`获取真人认证权限列表：${describeError(e, 'log')}`);
     }
   }
 
@@ -285,7 +285,7 @@ export class MyController extends BasePageController<TrendModel> {
       const address = await this.userRequest.getWxQrcode();
       if (typeof address === 'string' && address !== '') runInAction(() => (this.qrCodeUrl = address));
     } catch (e) {
-      Log.d(`获取公众号二维码失败：${describeError(e)}`);
+      Log.d(`获取公众号二维码失败：${describeError(e, 'log')}`);
     }
   }
 

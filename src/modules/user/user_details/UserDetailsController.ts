@@ -28,7 +28,7 @@ export function memberOfArgument(value: unknown): UserInfoModel | undefined {
   try {
     return UserInfoModel.fromJson(value);
   } catch (e) {
-    Log.d(`传入用户信息有误:${describeError(e)}`);
+    Log.d(`传入用户信息有误:${describeError(e, 'log')}`);
     return undefined;
   }
 }
@@ -110,7 +110,7 @@ export class UserDetailsController extends Controller {
         runInAction(() => (this.counts = reply as Record<string, unknown>));
       }
     } catch (e) {
-      Log.d(`获取动态和相册数量失败: ${describeError(e)}`);
+      Log.d(`获取动态和相册数量失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -124,7 +124,7 @@ export class UserDetailsController extends Controller {
       );
       if (firsts.length > 0) runInAction(() => this.tags.push(...firsts));
     } catch (e) {
-      Log.d(`获取用户标签失败: ${describeError(e)}`);
+      Log.d(`获取用户标签失败: ${describeError(e, 'log')}`);
     }
   }
 
