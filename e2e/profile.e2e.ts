@@ -49,7 +49,7 @@ async function nameOf(request: APIRequestContext, memberId: number): Promise<str
 }
 
 /** Opens the profile of member `targetId` through the search by its name; `beforeTap` runs before the tap on the result. */
-async function openProfile(page: Page, targetId: number, beforeTap?: () => Promise<void>): Promise<void> {
+async function openProfile(page: Page, targetId: number, beforeTap?: () => Promise<unknown>): Promise<void> {
   const name = await nameOf(page.request, targetId);
   await page.getByRole('tablist', { name: '首页分类' }).getByRole('tab').nth(1).click();
   await page.getByRole('button', { name: '搜索' }).click();
