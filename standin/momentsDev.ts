@@ -1,7 +1,7 @@
 // "/standin/dev/moments": public moments with pictures by one member, for measuring the wall.
 //   POST /standin/dev/moments {"add": {"memberId": n, "count": n, "pictures"?: 1..9}}
 //                              -> {"added": n, "ids": [...]} (newest first; 1 to 3 pictures each
-//                              unless "pictures" fixes the number)
+//                              unless "pictures" fixes the number; 0 makes moments of text alone)
 //   POST /standin/dev/moments {"remove": {"memberId": n}} -> {"removed": n}
 //     (removes the moments this control added for that member, with their comments)
 import type { Hono } from 'hono';
@@ -9,6 +9,7 @@ import { chinaTimeText, type MomentFixture } from './fixtures';
 import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
+import { requestHost } from './requestOrigin';
 
 const MAX_MOMENTS = 5000;
 const PICTURES = 5;
@@ -22,7 +23,7 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
       add?: { memberId?: number; count?: number; pictures?: number };
       remove?: { memberId?: number };
     };
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const book = added.get(state) ?? new Map<number, number[]>();
     added.set(state, book);
@@ -37,10 +38,11 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
         const id = store.nextId('moment');
         const at = now - i;
         const fixed = Math.trunc(Number(body.add.pictures ?? 0));
-        const pictures = fixed >= 1 && fixed <= 9 ? fixed : 1 + (i % 3);
+        const textAlone = body.add.pictures === 0;
+        const pictures = textAlone ? 0 : fixed >= 1 && fixed <= 9 ? fixed : 1 + (i % 3);
         const moment: MomentFixture = {
           id,
-          text: `第${i + 1}条动态`,
+          text: textAlone ? `第${i + 1}条文字动态` : `第${i + 1}条动态`,
           longitude: 0,
           latitude: 0,
           locationtext: i % 2 === 0 ? `${member.citytext}·公园` : '',
