@@ -126,6 +126,8 @@ export async function safePostJson<K extends TargetKind>(
 export interface SafeResult<T> {
   value: T;
   failed: boolean;
+  /** The failure that was toasted, when the call failed. */
+  error?: unknown;
 }
 
 /**
@@ -140,19 +142,21 @@ export async function safePostJsonOutcome<K extends TargetKind>(
   opts: SafePostOptions = {},
 ): Promise<SafeResult<TargetValue<K>>> {
   let failedCall = false;
+  let failure: unknown;
   const counting: RawClient = {
     postJson: async (p, d, m) => {
       try {
         return await client.postJson(p, d, m);
       } catch (e) {
         failedCall = true;
+        failure = e;
         throw e;
       }
     },
     putJson: (d) => client.putJson(d),
   };
   const value = await safePostJson(counting, kind, path, data, opts);
-  return { value, failed: failedCall };
+  return failedCall ? { value, failed: true, error: failure } : { value, failed: false };
 }
 
 export async function safePutJson<K extends TargetKind>(

@@ -4,6 +4,7 @@ import { Log } from '@/app/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
 import type { PageInputModel, TrendParamModel } from '@/paramModels';
 import { decodeList } from './decodeList';
+import { decodeOutcome } from './decodeOutcome';
 import { HttpClient } from './HttpClient';
 import { itemsOrEmpty, pageOutcome } from './pageOutcome';
 import type { Outcome, SafeResult } from './SafeHttpClient';
@@ -43,6 +44,17 @@ export class TrendRequest {
   /** One moment; a moment with every field empty on failure. */
   static async getTrendDetail(id: number): Promise<TrendModel> {
     return TrendModel.fromJson(await http().safePostJson('map', '/User/Trend/detail', { value: id }));
+  }
+
+  /** One moment, or why it could not be read (no toast beyond the client's own). */
+  static async getTrendDetailOutcome(id: number): Promise<Outcome<TrendModel>> {
+    const outcome = await http().postOutcome(
+      'map',
+      '/User/Trend/detail',
+      { value: id },
+      { showMessage: false },
+    );
+    return decodeOutcome(outcome, TrendModel, '动态详情');
   }
 
   static async getTrendCommentList(pageInput: PageInputModel): Promise<TrendCommentModel[]> {

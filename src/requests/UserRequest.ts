@@ -18,6 +18,7 @@ import type {
 } from '@/paramModels';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { asMaps, decodeList } from './decodeList';
+import { decodeOutcome } from './decodeOutcome';
 import { itemsOrEmpty, pageOutcome, replyOutcome } from './pageOutcome';
 import { FaceCheckAddresses } from './FaceCheckAddresses';
 import { HttpClient } from './HttpClient';
@@ -116,6 +117,18 @@ export class UserRequest {
     Log.d(`用户ID：${id}`);
     const result = await http().safePostJson('map', '/User/UserInfo/UserByID', { id });
     return UserInfoModel.fromJson(result);
+  }
+
+  /** A member record, or why it could not be read (no toast beyond the client's own). */
+  async getUserInfoOutcome(id: number): Promise<Outcome<UserInfoModel>> {
+    Log.d(`用户ID：${id}`);
+    const outcome = await http().postOutcome(
+      'map',
+      '/User/UserInfo/UserByID',
+      { id },
+      { showMessage: false },
+    );
+    return decodeOutcome(outcome, UserInfoModel, '用户信息');
   }
 
   /** The member of an IM account id; nothing when there is none or the call fails (shown to nobody). */

@@ -33,6 +33,7 @@ import { initializeAmapKey } from '@/platform/location/amapKey';
 import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
@@ -374,6 +375,17 @@ export class UserService extends Controller implements SessionPort {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * A member record as `getUserInfo` reads it, or why it could not be read, so that a page can say
+   * so and offer a retry. Nothing when the server knows no such member (id and state both 0).
+   */
+  async readUserInfo(id: number): Promise<Outcome<UserInfoModel | undefined>> {
+    const outcome = await this.userRequest.getUserInfoOutcome(id);
+    if (!outcome.ok) return outcome;
+    const record = outcome.value;
+    return { ok: true, value: record.id === 0 && record.state === 0 ? undefined : record };
   }
 
   private async replaceSessionRecord(current: LoginUserInfoModel, record: UserInfoModel): Promise<void> {
