@@ -35,7 +35,6 @@ import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
-import type { Outcome } from '@/requests/SafeHttpClient';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/routes/routeNames';
