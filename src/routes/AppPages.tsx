@@ -1,5 +1,6 @@
 // The app's named routes: the areas' route tables joined, each entry with its page and binding
 // loaded as one chunk the first time the route opens, and the login guard where a route needs it.
+import { describeError } from '@/app/describeError';
 import { Log } from '@/app/Logger';
 import { chunk, type BindingFactory, type Controller, type RouteBody, type RouteEntry } from '@/toolkit';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
@@ -25,10 +26,6 @@ export const AREA_ROUTES: readonly AreaRoute[] = [
 
 const guard = new AuthorizationMiddleware();
 
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
 /** Loads a route's page and controllers together; a failure is logged and tried again next time. */
 function routeChunk(route: AreaRoute) {
   return chunk<RouteBody>(async () => {
@@ -39,7 +36,7 @@ function routeChunk(route: AreaRoute) {
       );
       return { page: () => <Page />, binding };
     } catch (err) {
-      Log.e(`页面 ${route.name} 加载失败: ${describe(err)}`);
+      Log.e(`页面 ${route.name} 加载失败: ${describeError(err, 'log')}`);
       throw err;
     }
   });

@@ -68,6 +68,23 @@ describe('the bill ledger', () => {
     expect(String(income[1]!.showtext).split('#*!')[1]).toContain('玫瑰×1');
   });
 
+  it('refuses a gift to oneself, by ID number or by member id, and charges nothing', async () => {
+    await h.signIn(1);
+    const sender = h.store.member(1002)!;
+    sender.money = 1000;
+    for (const toUserIMID of [String(sender.imid), String(sender.id)]) {
+      await expect(
+        post('/User/Gift/SendGift', {
+          toUserIMID,
+          sourceid: 0,
+          sourceType: 1,
+          giftList: [{ giftId: 1, count: 1 }],
+        }),
+      ).rejects.toBeTruthy();
+    }
+    expect(sender.money).toBe(1000);
+  });
+
   it('pages by ten and refuses an unknown bill type', async () => {
     for (let i = 0; i < 12; i++)
       expect(runWalletControl(h.store, { gift: { from: 1002, to: 1001 } })).toEqual({ ok: true });

@@ -4,6 +4,8 @@ import { EventBus } from '@/app/EventBus';
 import { TagGroupInfoModel, TagItemModel, TrendModel, UserImageInfoModel, UserInfoModel } from '@/models';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
+import { AppError } from '@/requests/AppError';
+import { failed, type Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -26,11 +28,11 @@ function member(fields: Partial<UserInfoModel> = {}): UserInfoModel {
 }
 
 function services(reply: UserInfoModel | undefined = member({ isFollow: 0 })) {
-  reload = vi.fn(async () => reply);
+  reload = vi.fn(async (): Promise<Outcome<UserInfoModel | undefined>> => ({ ok: true, value: reply }));
   Registry.put(
     {
       loginUserInfo: { userInfo: { id: OWN_ID, state: 0 } },
-      getUserInfo: reload,
+      readUserInfo: reload,
       getReportType: vi.fn(async () => {}),
       getGiftList: vi.fn(async () => {}),
     } as unknown as UserService,
@@ -105,12 +107,35 @@ describe('UserDetailsController', () => {
     expect(c.heroTag).toBe('index-1002-0');
   });
 
-  it('a failed reload and failed counts keep what is shown', async () => {
+  it('a reload that yields nothing and failed counts keep what is shown', async () => {
     services(undefined);
     vi.mocked(UserRequest.prototype.getTrendAndPhoneCount).mockRejectedValue(new Error('down'));
     const c = await openController();
     expect(c.userInfo?.showname).toBe('小美');
     expect(c.counts).toEqual({});
+  });
+
+  it('a failed reload keeps the member, toasts why, and its retry clears the failure once it works', async () => {
+    services(member({ showname: '新名字' }));
+    reload.mockResolvedValueOnce(failed(new AppError(0, '请求失败,请检查网络')));
+    const c = await openController();
+    expect(c.userInfo?.showname).toBe('小美');
+    expect(toasts).toEqual(['请求失败,请检查网络']);
+    expect(c.loadFailure).toBe('请求失败,请检查网络');
+    expect(c.counts).toEqual({});
+
+    await c.onInitData();
+    expect(c.loadFailure).toBeUndefined();
+    expect(c.userInfo?.showname).toBe('新名字');
+    expect(c.counts).toEqual({ photoCount: 3, trendCount: 0 });
+  });
+
+  it('an account situation answered by its own dialog adds no toast', async () => {
+    services();
+    reload.mockResolvedValueOnce(failed(new AppError(1003, '账号已冻结'), true));
+    const c = await openController();
+    expect(toasts).toEqual([]);
+    expect(c.userInfo?.showname).toBe('小美');
   });
 
   it.each([
@@ -149,8 +174,13 @@ describe('UserDetailsController', () => {
 });
 
 describe('the profile page', () => {
-  async function renderPage(shown: UserInfoModel, reply: UserInfoModel | undefined = shown) {
+  async function renderPage(
+    shown: UserInfoModel,
+    reply: UserInfoModel | undefined = shown,
+    firstReload?: Outcome<UserInfoModel | undefined>,
+  ) {
     services(reply);
+    if (firstReload) reload.mockResolvedValueOnce(firstReload);
     await openController(shown);
     Nav.reset();
     Nav.setRoutes([{ name: '/details', page: () => <UserDetailsPage /> }]);
@@ -174,6 +204,17 @@ describe('the profile page', () => {
     expect(screen.getByTestId('follow-button').textContent).toBe('已关注');
     expect(screen.getByTestId('details-operation-bar').textContent).toBe('私聊送礼物');
     expect(screen.getByTestId('details-imid').textContent).toBe('ID号：881002');
+  });
+
+  it('a failed reload shows why above the header, and a tap on it reads the member again', async () => {
+    await renderPage(member(), member(), failed(new AppError(0, '请求失败,请检查网络')));
+    const bar = screen.getByTestId('detail-load-failed');
+    expect(bar.textContent).toBe('请求失败,请检查网络\r\n点击刷新');
+    expect(screen.getByTestId('details-name').textContent).toBe('小美');
+    fireEvent.click(screen.getByText(/点击刷新/));
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
   });
 
   it('the own profile has no pill, more icon, follow button or operation bar', async () => {

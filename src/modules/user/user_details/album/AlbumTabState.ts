@@ -51,7 +51,7 @@ export class AlbumTabState {
     try {
       this.apply(await this._fetchData(this.page));
     } catch (e) {
-      Log.d(`加载相册数据失败: ${describeError(e)}`);
+      Log.d(`加载相册数据失败: ${describeError(e, 'log')}`);
     } finally {
       this.setLoading(false);
     }
@@ -63,7 +63,7 @@ export class AlbumTabState {
         new PageInputModel(this.memberId, new PageModel(page, TAB_PAGE_SIZE)),
       );
     } catch (e) {
-      Log.d(`请求相册数据失败: ${describeError(e)}`);
+      Log.d(`请求相册数据失败: ${describeError(e, 'log')}`);
       return [];
     }
   }

@@ -61,7 +61,7 @@ export class DynamicTabState {
       if (generation !== this.generation) return;
       this.apply(items);
     } catch (e) {
-      Log.d(`加载动态数据失败: ${describeError(e)}`);
+      Log.d(`加载动态数据失败: ${describeError(e, 'log')}`);
     } finally {
       if (generation === this.generation) this.setLoading(false);
     }
@@ -73,7 +73,7 @@ export class DynamicTabState {
         new PageInputModel(this.memberId, new PageModel(page, TAB_PAGE_SIZE)),
       );
     } catch (e) {
-      Log.d(`请求动态数据失败: ${describeError(e)}`);
+      Log.d(`请求动态数据失败: ${describeError(e, 'log')}`);
       return [];
     }
   }
