@@ -6,7 +6,7 @@ const HOLDS = {
   navigation: false,
   core: false,
   services: false,
-  ports: false,
+  ports: true,
 };
 const severity = (holds) => (holds ? 'error' : 'warn');
 
@@ -21,17 +21,15 @@ const from = (path, pathNot = []) => ({ path, pathNot: [...TESTS, ...[pathNot].f
 const floor = (name) => `^src/${name}/`;
 const floors = (...names) => `^src/(${names.join('|')})/`;
 
-/** Folders whose import circles are still being opened; a circle anywhere else is an error. */
-const CIRCLES_OPEN = floors(
-  'app',
-  'modules',
-  'widgets',
-  'routes',
-  'requests',
-  'services',
-  'platform',
-  'models',
-);
+/**
+ * Folders whose import circles are still being opened; a circle anywhere else is an error. The
+ * permission checks sit in the platform floor until they move up to the shared flows, and the
+ * records of a moment and its topic name each other.
+ */
+const CIRCLES_OPEN = [
+  floors('app', 'modules', 'widgets', 'routes', 'requests', 'services', 'models'),
+  ...(HOLDS.ports ? ['^src/platform/permissions/PermissionChecks\\.ts$'] : [floor('platform')]),
+];
 
 module.exports = {
   forbidden: [

@@ -36,7 +36,7 @@ import {
   type ImTeamReceiptDetail,
   type ImUser,
   type ImDownloadParams,
-} from './index';
+} from './types';
 import { fetchWithProgress, type FetchFile } from './fetchWithProgress';
 import { browserCompanion, type CompanionMaker } from './companionPictures';
 import { imDownloadFolder, type ImDownloadFolder } from './downloadFolder';

@@ -2,7 +2,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { Logger } from '@/app/Logger';
-import type { KeyboardPort } from './index';
+import type { KeyboardPort } from './types';
 
 export interface NativeKeyboard {
   show(): Promise<void>;

@@ -3,7 +3,8 @@
 import { Log } from '@/app/Logger';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { Overlay } from '@/toolkit';
-import { permissionPort, type PermissionKind } from './index';
+import { type PermissionKind } from './types';
+import { permissionPort } from './index';
 import {
   PermissionIcons,
   PermissionTexts,

@@ -11,7 +11,8 @@ import { UserService } from '@/services/UserService';
 import { Overlay, Registry, w } from '@/toolkit';
 import photosIconUrl from '@/assets/images/my/img-13.svg';
 import microphoneIconUrl from '@/assets/images/my/img-17.svg';
-import { permissionPort, type PermissionKind } from './index';
+import { type PermissionKind } from './types';
+import { permissionPort } from './index';
 
 export type PrivacySwitch = 'privacyCamera' | 'privacyStorage' | 'privacyMicrophone' | 'privacyLocation';
 
