@@ -87,7 +87,7 @@ export default tseslint.config(
   {
     // The app writes its lines through its logger, which masks secrets; only the logger reaches the console.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/Logger.ts'],
+    ignores: ['src/core/Logger.ts'],
     rules: { 'no-console': 'error' },
   },
   {

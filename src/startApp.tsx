@@ -3,9 +3,9 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/app/AppStartup';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { preloadImageViewer } from '@/app/dialogs/DialogUtils';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { storedSessionRoute } from '@/routes/firstRoute';
 import { SecureStorageService } from '@/services/SecureStorageService';

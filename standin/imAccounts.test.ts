@@ -10,7 +10,7 @@ import {
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { UserRequest } from '@/requests/UserRequest';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
 import { HttpClient } from '@/requests/HttpClient';
 import { createStandinApp } from './app';
 import { sharedImRelay } from './im';

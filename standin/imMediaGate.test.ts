@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { ImCode, p2pConversationId } from '@/platform/im';

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { ConversationViewModel } from '@/modules/im/ConversationViewModel';
 import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { setImKitLogSink } from '@/platform/im/imKitLog';
 import { MentionTracker } from '@/platform/im/MentionTracker';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';

@@ -11,7 +11,7 @@ import {
   resetStartupForTests,
   splash,
 } from './AppStartup';
-import { Logger, type LogSink } from './Logger';
+import { Logger, type LogSink } from '@/core/Logger';
 import { startupHooks } from './startupHooks';
 
 const ALWAYS = ['LocalStorageService', 'AppSettingsService', 'SysConfigService', 'SensitiveTipsService'];

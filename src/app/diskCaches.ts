@@ -3,8 +3,8 @@
 import { CACHE_FOLDERS, cachePort } from '@/platform/cache';
 import { ImageCache } from '@/widgets/images/ImageCache';
 import { IMAGE_STORE_NAME } from '@/widgets/images/ImageStore';
-import { Log } from './Logger';
-import { describeError } from './describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 
 /** Every cache the app keeps: the media folders, then the picture store. */
 export function getDirectory(): string[] {

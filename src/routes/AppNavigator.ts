@@ -1,59 +1,18 @@
-import { Nav, Overlay, type RouteArgumentsOf } from '@/toolkit';
-import { Logger } from '@/app/Logger';
+// The link router: opens the page that a link of a server message names.
+import { Logger } from '@/core/Logger';
 import { MyController } from '@/modules/index/my/MyController';
-import {
-  CommonRoutes,
-  DynamicRoutes,
-  IndexRoutes,
-  UserRoutes,
-  isKnownRouteName,
-} from '@/navigation/routeNames';
-import { describeError } from '@/app/describeError';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { DynamicRoutes, IndexRoutes, UserRoutes, isKnownRouteName } from '@/navigation/routeNames';
+import { describeError } from '@/core/describeError';
 import { linkActions } from './linkActions';
 
 const TAG = 'AppNavigator';
-const WEBVIEW_ROUTE = CommonRoutes.webview;
 
 /** The member a server link names; only what the member page needs to open. */
 export interface LinkMember {
   id?: number;
   state?: number;
 }
-
-/** The few navigation moves the app uses, over the toolkit's named routes. */
-export const AppNavigator = {
-  toPage<N extends string, R = unknown>(
-    name: N,
-    opts?: { arg?: RouteArgumentsOf<N> },
-  ): Promise<R | undefined> {
-    return Nav.toNamed<R, N>(name, { arguments: opts?.arg });
-  },
-
-  /** Opens a page without waiting for it; replaceAll clears the stack and drops `arg`. */
-  toContentPage<N extends string>(name: N, opts?: { arg?: RouteArgumentsOf<N>; replaceAll?: boolean }): void {
-    const opened = opts?.replaceAll
-      ? Nav.offAllNamed(name)
-      : Nav.toNamed<unknown, N>(name, { arguments: opts?.arg });
-    opened.catch((failure: unknown) => {
-      Logger.warn(TAG, `${name} could not open: ${describeError(failure, 'log')}`);
-      void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
-    });
-  },
-
-  async toWebView(url: string): Promise<void> {
-    AppNavigator.toContentPage(WEBVIEW_ROUTE, { arg: url });
-  },
-
-  closePage(): void {
-    if (Nav.canPop) Nav.back();
-  },
-
-  /** Back to the tab shell, or to the first route when the shell is not below. */
-  safeCloseToRoot(): void {
-    const first = Nav.stack[0]?.key;
-    Nav.until((route) => route.key === first || route.name === IndexRoutes.index);
-  },
-};
 
 /** Opens the page that a link of a server message names. */
 export function reAllRouterFilter(

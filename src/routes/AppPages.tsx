@@ -1,7 +1,7 @@
 // The app's named routes: the areas' route tables joined, each entry with its page and binding
 // loaded as one chunk the first time the route opens, and the login guard where a route needs it.
-import { describeError } from '@/app/describeError';
-import { Log } from '@/app/Logger';
+import { describeError } from '@/core/describeError';
+import { Log } from '@/core/Logger';
 import { chunk, type BindingFactory, type Controller, type RouteBody, type RouteEntry } from '@/toolkit';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
 import { commonRoutes } from '@/modules/common/routes';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerServiceAccid, officialImAccounts } from '@/app/OfficialImAccounts';
+import { customerServiceAccid, officialImAccounts } from '@/core/OfficialImAccounts';
 import { ImCode } from '@/platform/im';
 import { Overlay, Registry } from '@/toolkit';
 import { AppIMNewMsgNotifyService, NOTIFICATION_TITLES } from './AppIMNewMsgNotifyService';

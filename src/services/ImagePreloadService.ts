@@ -1,6 +1,6 @@
 // Loads list images ahead of display, each address once per run, so they show at once while the
 // member scrolls. Calls return at once; every attempt ends within 10 seconds.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 
 import { ImageCache } from '@/widgets/images/ImageCache';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
 import { testImOptions } from '@/platform/im/testing/FakeImServer';
 import { AppIMNewMsgNotifyService, NOTIFICATION_TITLES } from '@/services/AppIMNewMsgNotifyService';
 import { ImService, setImServiceLinks } from '@/services/ImService';

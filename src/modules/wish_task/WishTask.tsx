@@ -9,7 +9,7 @@ import type { UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { IndexRoutes } from '@/navigation/names/index';
 import { UserRoutes } from '@/navigation/names/user';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';

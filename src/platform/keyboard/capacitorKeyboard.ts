@@ -1,7 +1,7 @@
 // The phone's keyboard through the native keyboard plugin.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import type { KeyboardPort } from './types';
 
 export interface NativeKeyboard {

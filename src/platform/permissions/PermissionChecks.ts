@@ -2,7 +2,7 @@
 // Each honours the member's privacy switch first, then asks the system, and explains a missing
 // permission in the common dialog before requesting it. Every check answers yes or no; none fails.
 import { createElement, type ReactNode } from 'react';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { devicePorts } from '@/platform/device';
 import { locationPort } from '@/platform/location';

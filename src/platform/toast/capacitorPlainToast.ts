@@ -1,6 +1,6 @@
 // The phone's toast through the native toast plugin.
 import { Toast } from '@capacitor/toast';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import type { PlainToastPort } from './types';
 
 interface NativeToast {

@@ -4,8 +4,8 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, type ReactNode } from 'react';
 import { reCustomCommonDialog, showBottomSheetCommon } from '@/app/dialogs/DialogUtils';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import { FileGroup, FileType, MediaUploadUtils } from '@/app/MediaUploadUtils';
 import { sessionMember } from '@/app/sessionMember';
 import type { TrendModel, UploadInfoModel, UserInfoModel } from '@/models';
@@ -38,7 +38,7 @@ import {
   type ReasonSource,
   type ReportReason,
 } from './ReportReason';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const SOCIAL_ERROR_REASON = '社交账号异常';
 

@@ -1,8 +1,8 @@
 // The moment details page: the moment, its comment pages, and writing comments and replies.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { TrendCommentModel } from '@/models';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { DynamicPictureCell } from '@/widgets/dynamic/DynamicPictureCell';

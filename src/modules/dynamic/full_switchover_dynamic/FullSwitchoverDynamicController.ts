@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import type { SwiperRef } from 'antd-mobile';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BaseFullDynamicController } from '@/app/controller/BaseFullDynamicController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';

@@ -4,20 +4,20 @@
 // on the same instance while the publish page is open.
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { createElement } from 'react';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import { MediaUploadUtils, VIDEO_SIZE_LIMIT } from '@/app/MediaUploadUtils';
 import { dialogIMNotRealAuth } from '@/app/dialog_imchat/dialogIMNotRealAuth';
 import { DialogMemberPower, MEMBER_POWER_TAG } from '@/app/dialog_member_power/DialogMemberPower';
 import { POINTS_SHEET_TAG, dialogPoints } from '@/app/dialog_points/dialogPoints';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import { GaodeRegeocodeModel, PoiModel, TopicModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import type { MediaAsset } from '@/platform/media';
 import { TopicRequest } from '@/requests/TopicRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { CommonRequest } from '@/requests/common/CommonRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';

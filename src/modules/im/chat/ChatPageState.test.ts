@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';

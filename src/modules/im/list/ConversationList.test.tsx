@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
 import { NETWORK_UNAVAILABLE_TEXT } from '@/app/NetworkFlag';
 import { UserRoutes } from '@/navigation/names/user';
 import { MemoryNetwork, devicePorts, setDevicePorts } from '@/platform/device';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, h, sp, useBackHandler, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';

@@ -1,5 +1,5 @@
-import { Env } from '@/app/Env';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { Env } from '@/core/Env';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller } from '@/toolkit';
 import { UserRoutes } from '@/navigation/names/user';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, h, sp } from '@/toolkit';
 import { PasswordField } from '@/widgets/signin/FormFields';
 import {

@@ -2,9 +2,9 @@
 // album and moments counts, the tag icons, the follow state, and the prefetches of the dialogs the
 // page opens.
 import { runInAction } from 'mobx';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { TagItemModel, UserInfoModel } from '@/models';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { toastFailure } from '@/requests/SafeHttpClient';

@@ -1,7 +1,7 @@
 // Controller of the create-task page: the form, its checks in their fixed order (each problem one
 // centred toast), the pay sheet with the request parameters, and the publish that follows the
 // sheet's confirm (the balance check with its top-up, the request, the completion page).
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { sessionMember } from '@/app/sessionMember';
 import { Utils } from '@/app/Utils';
 import { WishTaskRequest, type WishCondition, type WishPublishParams } from '@/requests/WishTaskRequest';

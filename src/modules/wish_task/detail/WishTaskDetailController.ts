@@ -1,8 +1,8 @@
 // Controller of a task's detail page for other members: shows the list's copy at once and replaces
 // it with the server's record when a non-empty one arrives (an empty or failed reply keeps it).
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';

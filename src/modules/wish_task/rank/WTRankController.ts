@@ -2,7 +2,7 @@
 // the selected tab (a starting tab from the route, applied after the first frame) and the pull
 // that empties the wish-task cache and asks the server again.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, autoObservable } from '@/toolkit';

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

@@ -2,7 +2,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import type { TopicModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller, Registry } from '@/toolkit';
 import { ActiveDynamicControllrt } from '../active_dynamic/ActiveDynamicControllrt';
 

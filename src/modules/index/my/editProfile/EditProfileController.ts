@@ -1,10 +1,10 @@
 // State of the 编辑资料 screen: an edit copy of every profile field, compared with the stored
 // member record and sent as one profile patch when the member saves (or agrees to save on leaving).
 import dayjs from 'dayjs';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { Utils } from '@/app/Utils';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import {
   TagItemModel,

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { openWebHostPage } from '@/app/AppPolicy';
 import { Utils, removeTrailingZero } from '@/app/Utils';
 import { PriceTile } from '@/app/dialog_points/PriceTile';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, useFound } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';

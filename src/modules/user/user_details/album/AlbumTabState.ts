@@ -1,8 +1,8 @@
 // The album tab's paging: one load at a time, page 1 replaces, later pages append, an empty page
 // changes nothing (the next load-more asks the same page again).
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import type { UserImageInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import { UserRequest } from '@/requests/UserRequest';

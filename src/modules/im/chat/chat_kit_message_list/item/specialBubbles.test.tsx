@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { MemoryDownloadFolder, setImDownloadFolder } from '@/platform/im/downloadFolder';
 import { setFileOpenerPort } from '@/platform/fileOpener';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WishTaskRequest, type WishRecord } from '@/requests/WishTaskRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskPublishedDetailController } from './WishTaskPublishedDetailController';

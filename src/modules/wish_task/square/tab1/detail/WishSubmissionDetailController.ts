@@ -2,7 +2,7 @@
 // undecided (-1) on its own copy; the comments page by page through the wish-task cache.
 import { runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { outcomeOf, succeeded } from '@/app/outcomeOf';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { WishTaskService } from '@/services/WishTaskService';

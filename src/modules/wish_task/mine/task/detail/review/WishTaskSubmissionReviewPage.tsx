@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sessionMember } from '@/app/sessionMember';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
