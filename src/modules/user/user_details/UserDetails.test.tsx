@@ -90,8 +90,8 @@ beforeEach(() => {
     group('ZY', []),
     group('JYMD', ['交友']),
   ]);
-  vi.spyOn(UserRequest.prototype, 'userPhotos').mockResolvedValue([]);
-  vi.spyOn(TrendRequest, 'byUserID').mockResolvedValue([]);
+  vi.spyOn(UserRequest.prototype, 'userPhotosPage').mockResolvedValue({ ok: true, value: [] });
+  vi.spyOn(TrendRequest, 'byUserIDPage').mockResolvedValue({ ok: true, value: [] });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -250,7 +250,7 @@ describe('the profile page', () => {
       text: '我的',
     } as never);
     const other = new TrendModel({ id: 8, userid: 1002, displaystate: 1, text: '她的' } as never);
-    vi.mocked(TrendRequest.byUserID).mockResolvedValue([own, other]);
+    vi.mocked(TrendRequest.byUserIDPage).mockResolvedValue({ ok: true, value: [own, other] });
     const info = vi.spyOn(DialogMoreUtils, 'showInfoMore').mockResolvedValue(undefined);
     const trendMore = vi.spyOn(DialogMoreUtils, 'showTrendMore').mockResolvedValue();
     Registry.put(new UserTrendEventService());
@@ -286,15 +286,17 @@ describe('the tabs', () => {
 
   it('the album: an empty page keeps the page number; load-more ignored while a load runs', async () => {
     services();
-    const photos = vi.mocked(UserRequest.prototype.userPhotos);
-    photos.mockResolvedValueOnce([photo(1, 92), photo(2)]).mockResolvedValueOnce([]);
+    const photos = vi.mocked(UserRequest.prototype.userPhotosPage);
+    photos
+      .mockResolvedValueOnce({ ok: true, value: [photo(1, 92), photo(2)] })
+      .mockResolvedValueOnce({ ok: true, value: [] });
     const album = new AlbumTabState(1002);
     await album.refreshData();
     expect(album.page).toBe(2);
     await album.loadData();
     expect(album.page).toBe(2);
     expect(album.photos).toHaveLength(2);
-    photos.mockResolvedValueOnce([photo(3)]);
+    photos.mockResolvedValueOnce({ ok: true, value: [photo(3)] });
     await Promise.all([album.loadData(), album.loadData()]);
     expect(photos).toHaveBeenCalledTimes(3);
     expect(album.photos.map((p) => p.id)).toEqual([1, 2, 3]);
@@ -303,17 +305,34 @@ describe('the tabs', () => {
   it('moments: a refresh during a slow page drops the stale reply', async () => {
     services();
     const trend = (id: number) => new TrendModel({ id, userid: 1002 } as never);
-    let slow!: (v: TrendModel[]) => void;
-    vi.mocked(TrendRequest.byUserID)
+    let slow!: (v: Outcome<TrendModel[]>) => void;
+    vi.mocked(TrendRequest.byUserIDPage)
       .mockImplementationOnce(() => new Promise((r) => (slow = r)))
-      .mockResolvedValueOnce([trend(10), trend(11)]);
+      .mockResolvedValueOnce({ ok: true, value: [trend(10), trend(11)] });
     const tab = new DynamicTabState(1002);
     const first = tab.refreshData();
     await tab.refreshData();
-    slow([trend(1), trend(2)]);
+    slow({ ok: true, value: [trend(1), trend(2)] });
     await first;
     expect(tab.moments.map((m) => m.id)).toEqual([10, 11]);
     expect(tab.page).toBe(2);
     expect(tab.loading).toBe(false);
+  });
+  it.each([
+    ['the album', () => new AlbumTabState(1002), 'userPhotosPage'],
+    ['the moments', () => new DynamicTabState(1002), 'byUserIDPage'],
+  ] as const)('%s: a failed first page is a failure, an empty one is empty', async (_tab, make, method) => {
+    services();
+    const read =
+      method === 'userPhotosPage'
+        ? vi.mocked(UserRequest.prototype.userPhotosPage)
+        : vi.mocked(TrendRequest.byUserIDPage);
+    read.mockResolvedValueOnce(failed(new AppError(500, '服务器繁忙，请稍后重试')));
+    const tab = make();
+    await tab.refreshData();
+    expect(tab.failure).toBe('服务器繁忙，请稍后重试');
+    read.mockResolvedValueOnce({ ok: true, value: [] });
+    await tab.refreshData();
+    expect(tab.failure).toBeUndefined();
   });
 });
