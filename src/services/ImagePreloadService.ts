@@ -2,7 +2,7 @@
 // member scrolls. Calls return at once; every attempt ends within 10 seconds.
 import { Log } from '@/core/Logger';
 
-import { ImageCache } from '@/widgets/images/ImageCache';
+import { ImageCache } from '@/core/images/ImageCache';
 
 const TIMEOUT_MS = 10_000;
 

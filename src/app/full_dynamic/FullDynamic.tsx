@@ -19,7 +19,7 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, UserPhoto, isVideoUrl } from '@/widgets/images';
 import type { SubmitAction } from '@/widgets/input_expand/FullScreenInputExpand';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';
-import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { TrendLikeButtonWidget } from '@/widgets/trend_like_widget/TrendLikeButtonWidget';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';
 

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Api } from '@/app/Api';
 import { Utils } from '@/app/Utils';
 import { parseWireJson } from '@/models/json';
-import { base64ToBytes, bytesToBase64 } from '@/requests/base64';
+import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';

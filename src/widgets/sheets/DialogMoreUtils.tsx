@@ -15,7 +15,7 @@ import { AppError } from '@/requests/AppError';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Nav, Overlay, useRouteInfo } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import deleteIcon from '@/assets/images/my/icon-delete.svg';
 import { TrendSource, moreSheetLinks } from './MoreSheetLinks';

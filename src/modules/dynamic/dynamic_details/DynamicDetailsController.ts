@@ -12,7 +12,7 @@ import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Overlay } from '@/toolkit';
 import { OverlayInputExpand } from '@/widgets/input_expand/OverlayInputExpand';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 

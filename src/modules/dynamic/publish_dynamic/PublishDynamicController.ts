@@ -21,7 +21,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { IndexController } from '@/modules/index/IndexController';
 import { LIKE_REFRESH } from '@/modules/index/find/active_dynamic/ActiveDynamicControllrt';
 import { MyController } from '@/modules/index/my/MyController';

@@ -3,7 +3,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import type { ResetPwdArguments } from '@/navigation/names/user';
 import { UserRoutes } from '@/navigation/names/user';
 

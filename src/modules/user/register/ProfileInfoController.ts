@@ -7,7 +7,7 @@ import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { RegisterRoutes, RegisterUtils, replaceOp } from './RegisterUtils';
 import { type RegisterStepArgs } from '@/navigation/names/user';

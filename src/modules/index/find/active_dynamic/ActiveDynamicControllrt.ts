@@ -9,7 +9,7 @@ import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { UserService } from '@/services/UserService';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 
 export const LIKE_REFRESH = 'kLikeRefresh';
 const WALL_PAGE_SIZE = 10;

@@ -18,7 +18,7 @@ import type { MediaAsset } from '@/platform/media';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { daysInMonth } from '@/modules/user/register/AgeInfoController';
 import { LAST_GROUP_PAGE_SIZE, PAGE_SIZE } from '@/modules/user/register/ExtendInfoController';
 import { replaceOp } from '@/modules/user/register/RegisterUtils';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageThumbnailUrl, videoFrameUrl } from '@/platform/im/attachmentAddress';
 import { MemoryDownloadFolder, setImDownloadFolder } from '@/platform/im/downloadFolder';
 import type { ImAttachment, ImMessage } from '@/platform/im';
-import { ImageCache, type ImageLoader } from '@/widgets/images/ImageCache';
+import { ImageCache, type ImageLoader } from '@/core/images/ImageCache';
 import { Nav, Registry } from '@/toolkit';
 import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { FakeAudioElement } from '../../audio/FakeAudioElement';
