@@ -3,7 +3,7 @@
 /** Which reshaping steps hold in the tree; each turns its rules from warnings into errors. */
 const HOLDS = {
   routeNames: true,
-  navigation: false,
+  navigation: true,
   core: false,
   services: false,
   ports: true,

@@ -4,7 +4,7 @@ import { Logger } from '@/core/Logger';
 import { Nav, Overlay } from '@/toolkit';
 import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { reAllRouterFilter } from './AppNavigator';
+import { reAllRouterFilter } from '@/app/links/reAllRouterFilter';
 import { linkActions } from './linkActions';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 

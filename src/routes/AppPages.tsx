@@ -4,6 +4,8 @@ import { describeError } from '@/core/describeError';
 import { Log } from '@/core/Logger';
 import { chunk, type BindingFactory, type Controller, type RouteBody, type RouteEntry } from '@/toolkit';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
+// wires the link router's openers of the pages without a route name
+import './linkActions';
 import { commonRoutes } from '@/modules/common/routes';
 import { dynamicRoutes } from '@/modules/dynamic/routes';
 import { filterMemberRoutes } from '@/modules/filter_member/routes';

@@ -1,10 +1,10 @@
-// The link router: opens the page that a link of a server message names.
+// The link router: opens the page that a link of a server message names. The pages without a route
+// name of their own it reaches through the openers that the route floor wires in.
 import { Logger } from '@/core/Logger';
-import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DynamicRoutes, IndexRoutes, UserRoutes, isKnownRouteName } from '@/navigation/routeNames';
 import { describeError } from '@/core/describeError';
-import { linkActions } from './linkActions';
+import { linkOpeners } from './linkOpeners';
 
 const TAG = 'AppNavigator';
 
@@ -39,7 +39,7 @@ export function reAllRouterFilter(
       open(IndexRoutes.billDetails);
       return;
     case 5:
-      linkActions
+      linkOpeners
         .openMembershipCard()
         .catch((failure: unknown) =>
           Logger.warn(TAG, `membership card page could not open: ${describeError(failure, 'log')}`),
@@ -58,8 +58,8 @@ export function reAllRouterFilter(
       if (url) void AppNavigator.toWebView(`hidebotbar:${url}`);
       return;
     case 9:
-      void MyController.findOrPut()
-        .getRAStatus()
+      void linkOpeners
+        .startRealPersonCheck()
         .catch((failure: unknown) =>
           Logger.warn(TAG, `real-person check could not open: ${describeError(failure, 'log')}`),
         );
