@@ -35,6 +35,7 @@ import {
   type AuthoredMessage,
   type Json,
 } from './wireReaders';
+import { RelayFaults } from './RelayFaults';
 
 export const RelayCode = {
   ok: 200,
@@ -52,6 +53,8 @@ export const RelayCode = {
   customRefused: 102482,
   /** The service turned a send away for the moment (development: a flaky network). */
   unavailable: 503,
+  /** The relay itself failed on a request. */
+  serverError: 500,
 } as const;
 
 export interface ImUserProfile {
@@ -125,6 +128,8 @@ export interface SeededMessage {
 export interface ImRelaySession {
   /** A frame (JSON text) from the client. */
   receive(frame: string): void;
+  /** A binary frame from the client (answered as no request). */
+  receiveBinary(): void;
   /** The transport has closed. */
   closed(): void;
 }
@@ -133,6 +138,8 @@ interface Session {
   account?: Account;
   send(frame: string): void;
   close(): void;
+  /** The connection is ending on a fault: what it is still sent is lost. */
+  dropping?: boolean;
 }
 
 interface View {
@@ -249,6 +256,9 @@ export class ImRelayCore {
   private onDelivered?: ImRelayOptions['onDelivered'];
   private lookupAccount?: ImRelayOptions['lookupAccount'];
   private readonly clock: () => number;
+
+  /** Faults a development control asked for (refused logins, dropped connections, late answers). */
+  readonly faults = new RelayFaults();
 
   constructor(options: ImRelayOptions = {}) {
     this.resolveAccount = options.resolveAccount;
@@ -959,6 +969,7 @@ export class ImRelayCore {
     const session: Session = { send, close };
     return {
       receive: (frame) => this.receive(session, frame),
+      receiveBinary: () => this.refuseFrame(session, 'binary frames are not taken: requests are JSON text'),
       closed: () => {
         session.account?.sessions.delete(session);
         session.account = undefined;
@@ -969,17 +980,44 @@ export class ImRelayCore {
   // ------------------------------------------------------------ frames
 
   private receive(session: Session, frame: string): void {
+    // The frame that a fault ends the connection with is handled, but nothing more reaches the client.
+    if (this.faults.countFrame(session, session.account?.user.accountId)) {
+      session.dropping = true;
+      this.handleFrame(session, frame);
+      session.close();
+      return;
+    }
+    this.handleFrame(session, frame);
+  }
+
+  /** A frame that is no request is answered without an id (a client's requests all carry one). */
+  private refuseFrame(session: Session, message: string, id: unknown = null): void {
+    const usable = typeof id === 'number' && Number.isFinite(id) ? id : null;
+    session.send(JSON.stringify({ id: usable, code: RelayCode.badRequest, message }));
+  }
+
+  private handleFrame(session: Session, frame: string): void {
     let request: unknown;
     try {
       request = JSON.parse(frame);
     } catch {
+      this.refuseFrame(session, 'frame is not JSON');
       return;
     }
-    if (!isObject(request) || typeof request.id !== 'number' || typeof request.op !== 'string') return;
+    if (!isObject(request)) return this.refuseFrame(session, 'frame must be a JSON object');
+    if (typeof request.id !== 'number' || !Number.isFinite(request.id))
+      return this.refuseFrame(session, 'id must be a number');
+    if (typeof request.op !== 'string') return this.refuseFrame(session, 'op must be a text', request.id);
     const id = request.id;
     const op = request.op as ImWireOp;
     if (!IM_WIRE_OPS.includes(op)) {
-      this.reply(session, id, RelayCode.badRequest, undefined, `unknown operation ${request.op}`);
+      this.reply(
+        session,
+        id,
+        RelayCode.badRequest,
+        undefined,
+        `unknown operation ${request.op.slice(0, 64)}`,
+      );
       return;
     }
     if (op !== 'login' && op !== 'ping' && !session.account) {
@@ -990,13 +1028,21 @@ export class ImRelayCore {
       const args = request.args === undefined ? {} : readObject(request.args, 'args');
       this.handle(session, id, op, args);
     } catch (error) {
-      if (!(error instanceof WireError)) throw error;
-      this.reply(session, id, RelayCode.badRequest, undefined, error.message);
+      if (error instanceof WireError) this.reply(session, id, RelayCode.badRequest, undefined, error.message);
+      else {
+        console.error('IM relay:', error);
+        const reason = error instanceof Error ? error.message : String(error);
+        this.reply(session, id, RelayCode.serverError, undefined, `the relay failed: ${reason}`);
+      }
     }
   }
 
   private reply(session: Session, id: number, code: number, value?: unknown, message?: string): void {
-    session.send(JSON.stringify({ id, code, value, message }));
+    if (session.dropping) return;
+    const frame = JSON.stringify({ id, code, value, message });
+    const delay = this.faults.ackDelayMs(session.account?.user.accountId);
+    if (delay > 0) setTimeout(() => session.send(frame), delay).unref?.();
+    else session.send(frame);
   }
 
   private emit<K extends ImEventName>(account: Account, event: K, payload: ImEventMap[K], except?: Session) {
@@ -1231,6 +1277,10 @@ export class ImRelayCore {
       } else {
         this.reply(session, id, RelayCode.conflict, undefined, 'this connection is logged in already');
       }
+      return;
+    }
+    if (this.faults.takeLoginRefusal(accountId)) {
+      this.reply(session, id, RelayCode.loginRefused, undefined, 'wrong IM account or token');
       return;
     }
     let account = this.accounts.get(accountId);
