@@ -184,6 +184,10 @@ interface Account {
 }
 
 const PAGE_MAX = 500;
+/** Messages kept of one conversation of one holder (the newest; a seeded history has 20,000). */
+export const MAX_HISTORY = 20_000;
+/** Messages kept for an account while it is offline (the newest). */
+export const MAX_OFFLINE = 10_000;
 const TICKET_MS = 60_000;
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const MAX_COMPANION_BYTES = 2 * 1024 * 1024;
@@ -298,6 +302,14 @@ export class ImRelayCore {
       muted: new Set(),
       pushShowNoDetail: false,
     });
+  }
+
+  /** Removes an IM account with its conversations, ending its connections (load runs). */
+  forgetImAccount(accountId: string): void {
+    const account = this.accounts.get(accountId);
+    if (!account) return;
+    for (const session of [...account.sessions]) session.close();
+    this.accounts.delete(accountId);
   }
 
   hasImAccount(accountId: string): boolean {
@@ -452,7 +464,7 @@ export class ImRelayCore {
       messageStatus: { readReceiptSent: false, errorCode: tip.errorCode ?? 0 },
     };
     if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
-    else holder.pendingMessages.push(message);
+    else this.queueOffline(holder, message);
     this.store(holder, view, message, false);
     return message;
   }
@@ -772,7 +784,7 @@ export class ImRelayCore {
         sent = message;
         this.emit(holder, 'receiveMessages', [message], from);
       } else if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
-      else holder.pendingMessages.push(message);
+      else this.queueOffline(holder, message);
     }
     team.readers.set(authored.messageClientId, new Set());
     if (authored.pushConfig.forcePush) {
@@ -1439,7 +1451,7 @@ export class ImRelayCore {
     if (sent.messageConfig.unreadEnabled) theirs.unreadCount += 1;
     if (mentions(sent.serverExtension, receiverId)) this.setMentioned(receiver, theirs, true);
     if (receiver.sessions.size > 0) this.emit(receiver, 'receiveMessages', [received]);
-    else receiver.pendingMessages.push(received);
+    else this.queueOffline(receiver, received);
     this.store(receiver, theirs, received, false);
     try {
       this.onDelivered?.(sent);
@@ -1454,11 +1466,19 @@ export class ImRelayCore {
     let at = view.messages.length;
     while (at > 0 && view.messages[at - 1].message.createTime > message.createTime) at -= 1;
     view.messages.splice(at, 0, { message, localOnly });
+    if (view.messages.length > MAX_HISTORY) view.messages.splice(0, view.messages.length - MAX_HISTORY);
     const created = !view.listed;
     view.listed = true;
     view.updateTime = Math.max(view.updateTime, message.createTime);
     if (created) this.emit(holder, 'conversationCreated', this.record(holder, view));
     else this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+  }
+
+  /** Keeps a message for the holder's next login; the oldest go when too many wait. */
+  private queueOffline(holder: Account, message: ImMessage): void {
+    holder.pendingMessages.push(message);
+    if (holder.pendingMessages.length > MAX_OFFLINE)
+      holder.pendingMessages.splice(0, holder.pendingMessages.length - MAX_OFFLINE);
   }
 
   private insertLocal(me: Account, args: Json): ImMessage {
