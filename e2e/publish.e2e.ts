@@ -142,6 +142,53 @@ test('a member publishes a moment with pictures, a topic and a place; another li
   await shot(a, info, 'a-details');
 });
 
+test('files that are not pictures are refused in the picker before any upload; the moment goes out with the real picture', async ({
+  browser,
+}, info) => {
+  const page = await memberPage(browser, 1143);
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/User/Files/files')) uploads.push(r.url());
+  });
+  const whole = png(240, 180, 120);
+  await openPublish(page);
+  await page.getByTestId('media-add').click();
+  await expect(page.getByTestId('asset-picker')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('import-tile').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('这是一段文字，不是图片') },
+    { name: 'cut.png', mimeType: 'image/png', buffer: whole.subarray(0, whole.length - 40) },
+  ]);
+  await expect(page.getByText('所选文件不是有效的图片，请重新选择')).toBeVisible();
+  await expect(page.getByTestId('asset-cell')).toHaveCount(0);
+  await shot(page, info, 'refused-in-picker');
+
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('import-tile').click();
+  await (await again).setFiles({ name: 'whole.png', mimeType: 'image/png', buffer: whole });
+  await expect(page.getByTestId('asset-cell')).toHaveCount(1);
+  await page.getByTestId('asset-cell').click();
+  await page.getByTestId('asset-confirm').click();
+  await expect(page.getByTestId('media-tile')).toHaveCount(1);
+  await shot(page, info, 'real-picture-picked');
+  expect(uploads).toEqual([]);
+
+  const text = `只有真图片 ${Date.now() % 100000}`;
+  await page.getByTestId('publish-text').fill(text);
+  await page.getByTestId('publish-button').click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  expect(uploads).toHaveLength(1);
+  const wall = await openWall(page);
+  const card = wall.getByTestId('wall-card').filter({ hasText: text }).first();
+  await expect(card).toBeVisible();
+  const picture = card.locator('img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await shot(page, info, 'published-card');
+});
+
 /** The spending tab of the member's bills, reached from the personal centre's wallet tile. */
 async function spendingBills(page: Page) {
   await page.goto('/?demo=verify');

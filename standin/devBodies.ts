@@ -61,7 +61,7 @@ export const momentsBodySchema = z
       .strictObject({
         memberId,
         count: z.int().min(1).max(MAX_MOMENTS),
-        pictures: z.int().min(1).max(9).optional(),
+        pictures: z.int().min(0).max(9).optional(),
       })
       .optional(),
     remove: z.strictObject({ memberId }).optional(),

@@ -57,6 +57,7 @@ import { isSpecialDevBody, runSpecialDev } from './imSpecialDev';
 import { isRelayFaultBody, runRelayFault } from './imRelayFaultsDev';
 import { sharedImRelay } from './im';
 import { IM_FILES_PATH } from './im/ImRelayServer';
+import { requestHost } from './requestOrigin';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -64,7 +65,7 @@ export function devRoutes(state: StandinState): Hono {
   const app = new Hono();
   app.post('/session', jsonBody(sessionBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const memberId = body.memberId ?? DEFAULT_MEMBER_ID;
     const member = store.member(memberId);
@@ -76,7 +77,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/im', jsonBody(imControlBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const origin = host ? `https://${host}` : '';
     communityOf(state, origin);
     // A refusal of the action (no such member, message or team) names what was missing.
@@ -100,7 +101,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/orders', jsonBody(ordersBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     if (body.list) return c.json({ orders: ordersOf(store, body.list.memberId) });
     if (body.mark) {
@@ -112,7 +113,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/wallet', jsonBody(walletBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const outcome = runWalletControl(store, body);
     return 'error' in outcome ? c.json(outcome, 400) : c.json(outcome);

@@ -1,7 +1,7 @@
 // "/standin/dev/moments": public moments with pictures by one member, for measuring the wall.
 //   POST /standin/dev/moments {"add": {"memberId": n, "count": n, "pictures"?: 1..9}}
 //                              -> {"added": n, "ids": [...]} (newest first; 1 to 3 pictures each
-//                              unless "pictures" fixes the number)
+//                              unless "pictures" fixes the number; 0 makes moments of text alone)
 //   POST /standin/dev/moments {"remove": {"memberId": n}} -> {"removed": n}
 //     (removes the moments this control added for that member, with their comments)
 import type { Hono } from 'hono';
@@ -11,6 +11,7 @@ import { chinaTimeText, type MomentFixture } from './fixtures';
 import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
+import { requestHost } from './requestOrigin';
 
 const PICTURES = 5;
 
@@ -20,7 +21,7 @@ const added = new WeakMap<StandinState, Map<number, number[]>>();
 export function addMomentsRoute(app: Hono, state: StandinState): void {
   app.post('/moments', jsonBody(momentsBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const book = added.get(state) ?? new Map<number, number[]>();
     added.set(state, book);
@@ -33,10 +34,11 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
       for (let i = 0; i < count; i++) {
         const id = store.nextId('moment');
         const at = now - i;
+        const textAlone = body.add.pictures === 0;
         const pictures = body.add.pictures ?? 1 + (i % 3);
         const moment: MomentFixture = {
           id,
-          text: `第${i + 1}条动态`,
+          text: textAlone ? `第${i + 1}条文字动态` : `第${i + 1}条动态`,
           longitude: 0,
           latitude: 0,
           locationtext: i % 2 === 0 ? `${member.citytext}·公园` : '',

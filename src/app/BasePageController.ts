@@ -38,6 +38,14 @@ export abstract class BasePageController<T> extends BaseController {
    */
   abstract getData(page: number, pageSize: number): Promise<T[] | Outcome<T[]>>;
 
+  /**
+   * Whether an item of a page is listed; a list may leave out items it cannot draw. Paging follows
+   * the pages the server answered, whatever is left out.
+   */
+  protected keepsItem(_item: T): boolean {
+    return true;
+  }
+
   /** Loads the page numbered `page`; a load asked for while one runs is dropped. */
   async loadData(): Promise<void> {
     if (this.busy) return;
@@ -88,9 +96,10 @@ export abstract class BasePageController<T> extends BaseController {
       }
       return;
     }
+    const kept = items.filter((item) => this.keepsItem(item));
     this.hasMore = true;
     this.empty = false;
-    this.list = this.page === 1 ? [...items] : [...this.list, ...items];
+    this.list = this.page === 1 ? kept : [...this.list, ...kept];
     this.page += 1;
   }
 }

@@ -95,12 +95,19 @@ describe('postJson maps transport failures', () => {
       { kind: 'delay', ms: 400 },
       false,
       { code: 0, message: NETWORK_FAILURE_TEXT },
+      [],
+    ],
+    [
+      'time-out, showMessage on',
+      { kind: 'delay', ms: 400 },
+      true,
+      { code: 0, message: NETWORK_FAILURE_TEXT },
       [NETWORK_FAILURE_TEXT],
     ],
     [
       'dropped connection',
       { kind: 'drop' },
-      false,
+      true,
       { code: 0, message: NETWORK_FAILURE_TEXT },
       [NETWORK_FAILURE_TEXT],
     ],
@@ -155,7 +162,7 @@ describe('safe wrappers over the client', () => {
     expect(wire.toastCalls[1][1]).toEqual({ position: 'center' });
   });
 
-  it('with both switches off only a time-out still shows, once', async () => {
+  it('with both switches off nothing shows, a time-out included', async () => {
     wire.client.http.defaults.timeout = 50;
     const quiet = { showMessage: false, showSafeMessage: false };
     wire.state.injectFault(envelope({ code: 9, message: '业务错误' }));
@@ -164,7 +171,7 @@ describe('safe wrappers over the client', () => {
     expect(await wire.client.safePostJson('bool', ECHO_PATH, {}, quiet)).toBe(false);
     expect(await wire.client.safePostJson('int', ECHO_PATH, {}, quiet)).toBe(0);
     expect(await wire.client.safePostJson('string', ECHO_PATH, {}, quiet)).toBe('');
-    expect(wire.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(wire.toasts).toEqual([]);
   });
 
   it('a message containing "加载中" is not toasted', async () => {

@@ -95,7 +95,9 @@ export class HttpClient {
         if (showMessage) await Overlay.showToast(text);
         throw new AppError(0, text);
       }
-      await Overlay.showToast(NETWORK_FAILURE_TEXT);
+      // a request asked quietly (in the background, or by a caller that words the failure
+      // itself) stays quiet when the network fails too
+      if (showMessage) await Overlay.showToast(NETWORK_FAILURE_TEXT);
       throw new AppError(0, NETWORK_FAILURE_TEXT);
     }
   }

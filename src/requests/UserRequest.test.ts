@@ -303,17 +303,36 @@ describe('member requests, signed in', () => {
     expect(h.toasts).toEqual(Array(4).fill('用户不存在'));
   });
 
-  it('buys membership: by diamonds refused when short, by WeChat Pay once the desk marks it paid', async () => {
+  it('buys membership: by diamonds refused when short (told to the payment, not toasted), by WeChat Pay once the desk marks it paid', async () => {
     const order = { payPage: '钻石支付', priceID: 1, userID: 1001, orderDesc: '会员购买', expData: '', payWay: 3, paySource: 0, treadType: 0, itemType: 1, num: 1 }; // prettier-ignore
-    expect(await req.payOrder(order)).toBeUndefined();
-    expect(h.toasts).toEqual(['钻石余额不足']);
-    const wx = (await req.payOrder({ ...order, priceID: '1', payWay: 0 })) as Record<string, unknown>;
+    expect(await req.payOrder(order)).toMatchObject({ ok: false, error: { message: '钻石余额不足' } });
+    expect(h.toasts).toEqual([]);
+    const placed = await req.payOrder({ ...order, priceID: '1', payWay: 0 });
+    const wx = placed.ok ? placed.value : {};
     expect(typeof wx.outTradeNo).toBe('string');
-    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({ orderstate: 0 });
+    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({
+      ok: true,
+      value: { orderstate: 0 },
+    });
     expect((await req.getUserInfo(1001)).vipstate).not.toBe(1);
     markOrder(h.store, { memberId: 1001 }, 'paid');
-    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({ orderstate: 1 });
+    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({
+      ok: true,
+      value: { orderstate: 1 },
+    });
     expect((await req.getUserInfo(1001)).vipstate).toBe(1);
+  });
+
+  it('an order request that times out or drops is a transport failure the payment words, with nothing toasted', async () => {
+    const order = { payPage: '我的钱包', priceID: '11', userID: 1001, orderDesc: '钻石购买', expData: '', payWay: 0, paySource: 0, treadType: 0, itemType: 0, num: 1 }; // prettier-ignore
+    h.client.http.defaults.timeout = 50;
+    h.state.injectFault({ kind: 'delay', ms: 400 }, { path: '/User/Pay/Order' });
+    h.state.injectFault({ kind: 'drop' }, { path: '/User/Pay/Order' });
+    for (let i = 0; i < 2; i++) {
+      expect(await req.payOrder(order)).toMatchObject({ ok: false, error: { code: 0 }, handled: false });
+    }
+    expect(await req.wxPayByOrderNoVerify('SO-none')).toMatchObject({ ok: false });
+    expect(h.toasts).toEqual([]);
   });
 });
 

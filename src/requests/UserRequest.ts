@@ -328,12 +328,17 @@ export class UserRequest {
     });
   }
 
-  payOrder(order: Record<string, unknown>): Promise<unknown> {
-    return http().safePostJson('dynamic', '/User/Pay/Order', order, { showMessage: true });
+  /**
+   * Places an order: the order data, or the failure. Nothing is shown here: the payment tells the
+   * member what happened in one sentence once it knows (a lost reply may still have paid).
+   */
+  payOrder(order: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>> {
+    return http().postOutcome('map', '/User/Pay/Order', order, { showMessage: false });
   }
 
-  wxPayByOrderNoVerify(orderNo: string): Promise<unknown> {
-    return http().safePostJson(
+  /** The order's state as sent, or the failure; asked in the background, so nothing is shown. */
+  wxPayByOrderNoVerify(orderNo: string): Promise<Outcome<unknown>> {
+    return http().postOutcome(
       'dynamic',
       '/User/Pay/GetOrderByOrderno',
       { value: orderNo },

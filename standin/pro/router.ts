@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { badRequest } from './community/context';
 import { fail, type Envelope, type Operation } from './types';
 import { BAD_APP_KEY_CODE, decodeRequest, scrambleReply, verifyXToken, WireError } from './wire';
+import { requestHost } from '../requestOrigin';
 
 /** A map, a list, or null (what the app sends for a request without data). */
 const productBodySchema = z.union([z.record(z.string(), z.unknown()), z.array(z.unknown()), z.null()]);
@@ -100,6 +101,7 @@ export function proRouter(config: StandinConfig, state: StandinState, operations
       form: decoded.form,
       query: decoded.query,
       headers: c.req.raw.headers,
+      host: requestHost(c),
       token: bearer,
       member,
       state,

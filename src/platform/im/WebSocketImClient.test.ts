@@ -14,6 +14,7 @@ import {
   type ImMessage,
 } from './index';
 import { testImOptions } from './FakeImServer';
+import type { ImTimer } from './sendWindow';
 import { WebSocketImClient, type ImSocketFactory } from './WebSocketImClient';
 
 const wsFactory: ImSocketFactory = (url, handlers) => {
@@ -361,6 +362,173 @@ describe('connection', () => {
     await until(() => bob.getLoginStatus() === 'loggedOut', 'the refusal');
     expect(bob.getConnectionStatus()).toBe('disconnected');
     expect(relay.isOnline('bob')).toBe(false);
+  });
+});
+
+describe('sends across a reconnect', () => {
+  /** A network the test turns off; `cutNextSend` loses the reply of the next message sent. */
+  const net = { down: false, cutNextSend: false };
+  const flakyFactory: ImSocketFactory = (url, handlers) => {
+    if (net.down) {
+      setTimeout(() => handlers.onClose(), 0);
+      return { send: () => undefined, close: () => undefined };
+    }
+    let cut = false;
+    const ws = new WebSocket(url);
+    ws.on('open', () => handlers.onOpen());
+    ws.on('message', (data) => !cut && handlers.onMessage(data.toString()));
+    ws.on('close', () => handlers.onClose());
+    ws.on('error', () => undefined);
+    return {
+      send: (frame) => {
+        ws.send(frame);
+        if (net.cutNextSend && JSON.parse(frame).op === 'sendMessage') {
+          net.cutNextSend = false;
+          cut = true;
+          ws.close();
+        }
+      },
+      close: () => ws.close(),
+    };
+  };
+
+  /** The send window's clock: its timers fire only when the test moves it on. */
+  let now: number;
+  let timers: Array<{ at: number; fire: () => void; live: boolean }>;
+  const sendTimer: ImTimer = (ms, fire) => {
+    const timer = { at: now + ms, fire, live: true };
+    timers.push(timer);
+    return () => void (timer.live = false);
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    for (const t of timers.filter((x) => x.live && x.at <= now)) {
+      t.live = false;
+      t.fire();
+    }
+  };
+
+  beforeEach(() => {
+    net.down = false;
+    net.cutNextSend = false;
+    now = 0;
+    timers = [];
+  });
+
+  async function aliceAndBob() {
+    const alice = new WebSocketImClient({
+      url: server.url,
+      socketFactory: flakyFactory,
+      reconnectInitialMs: 20,
+      reconnectMaxMs: 80,
+      heartbeatMs: 0,
+      sendTimer,
+    });
+    clients.push(alice);
+    await alice.init(testImOptions());
+    expect((await alice.login('alice', 'token-a')).code).toBe(ImCode.ok);
+    const bob = await signIn('bob', 'token-b');
+    return { alice, bob, states: record(alice, 'sendMessage'), got: record(bob, 'receiveMessages') };
+  }
+
+  async function networkLost(alice: WebSocketImClient): Promise<void> {
+    net.down = true;
+    relay.dropConnections('alice');
+    await until(() => alice.getLoginStatus() === 'loggingIn', 'the drop');
+  }
+
+  async function bobsHistory(bob: WebSocketImClient): Promise<string[]> {
+    const list = await bob.getMessageList({ conversationId: BA, direction: 'asc', limit: 20 });
+    return (list.value ?? []).map((m) => m.text ?? '');
+  }
+
+  const failedIds = (states: ImMessage[]) =>
+    states.filter((m) => m.sendingState === 'failed').map((m) => m.messageClientId);
+
+  it('texts sent during a drop of 2 s wait and go out once each, in order, never marked failed', async () => {
+    const { alice, bob, states, got } = await aliceAndBob();
+    await networkLost(alice);
+    const sends = [alice.sendMessage(text('一'), AB), alice.sendMessage(text('二'), AB)];
+    advance(2000);
+    net.down = false;
+    const results = await Promise.all(sends);
+    expect(results.map((r) => r.code)).toEqual([ImCode.ok, ImCode.ok]);
+    await until(() => got.flat().length === 2, 'both texts');
+    expect(got.flat().map((m) => m.text)).toEqual(['一', '二']);
+    expect(failedIds(states)).toEqual([]);
+    expect(await bobsHistory(bob)).toEqual(['一', '二']);
+  });
+
+  it('after 15 s without the connection both are marked failed; each resend delivers it once', async () => {
+    const { alice, bob, states, got } = await aliceAndBob();
+    await networkLost(alice);
+    const sends = [alice.sendMessage(text('一'), AB), alice.sendMessage(text('二'), AB)];
+    let settled = false;
+    void Promise.all(sends).then(() => (settled = true));
+    advance(14_000);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([settled, failedIds(states)]).toEqual([false, []]);
+    advance(6_000);
+    const results = await Promise.all(sends);
+    expect(results.map((r) => [r.code, r.value?.sendingState])).toEqual([
+      [ImCode.notConnected, 'failed'],
+      [ImCode.notConnected, 'failed'],
+    ]);
+    expect(failedIds(states)).toEqual(results.map((r) => r.value?.messageClientId));
+
+    net.down = false;
+    await until(() => alice.getLoginStatus() === 'loggedIn', 'the reconnect');
+    expect(got).toEqual([]);
+    for (const failed of results) {
+      expect((await alice.sendMessage(failed.value as ImMessage, AB)).code).toBe(ImCode.ok);
+    }
+    await until(() => got.flat().length === 2, 'both resends');
+    expect(got.flat().map((m) => m.text)).toEqual(['一', '二']);
+    expect(await bobsHistory(bob)).toEqual(['一', '二']);
+  });
+
+  it('a text whose reply the drop cut off goes again after the reconnect and arrives once', async () => {
+    const { alice, bob, states, got } = await aliceAndBob();
+    net.cutNextSend = true;
+    const sent = await alice.sendMessage(text('半路'), AB);
+    expect(sent.code).toBe(ImCode.ok);
+    expect(failedIds(states)).toEqual([]);
+    await until(() => got.flat().length === 1, 'the text');
+    expect(await bobsHistory(bob)).toEqual(['半路']);
+  });
+
+  it('a picture and a text sent during a drop go out in that order', async () => {
+    const { alice, got } = await aliceAndBob();
+    await networkLost(alice);
+    const path = 'data:image/png;base64,AQID';
+    const picture = createImageMessage({ url: path, path, width: 3, height: 1 }).value as ImMessage;
+    const sends = [alice.sendMessage(picture, AB), alice.sendMessage(text('看图'), AB)];
+    net.down = false;
+    expect((await Promise.all(sends)).map((r) => r.code)).toEqual([ImCode.ok, ImCode.ok]);
+    await until(() => got.flat().length === 2, 'both messages');
+    expect(got.flat().map((m) => m.messageType)).toEqual(['image', 'text']);
+    expect((got.flat()[0].attachment as { url: string }).url).toMatch(/\/im\/files\//);
+  });
+
+  it('a waiting text is marked failed, not sent, when the client signs in as another account', async () => {
+    const { alice, got } = await aliceAndBob();
+    relay.registerImAccount('carol', 'token-c');
+    const carolGot = record(await signIn('carol', 'token-c'), 'receiveMessages');
+    await networkLost(alice);
+    const waiting = alice.sendMessage(text('给鲍勃'), AB);
+    net.down = false;
+    expect((await alice.login('carol', 'token-c')).code).toBe(ImCode.ok);
+    // failed here, never handed to the relay under the other account
+    const reply = await waiting;
+    expect([reply.code, reply.value?.sendingState]).toEqual([ImCode.notConnected, 'failed']);
+    expect([got, carolGot]).toEqual([[], []]);
+  });
+
+  it('a send while signed out fails at once, as before', async () => {
+    const client = newClient();
+    await client.init(testImOptions());
+    const reply = await client.sendMessage(text('无人'), AB);
+    expect([reply.code, reply.value?.sendingState]).toEqual([ImCode.notConnected, 'failed']);
   });
 });
 

@@ -43,6 +43,8 @@ import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
 import { createTextMessage, messageReferOf } from './messageFactory';
+import { SendLane } from './sendLane';
+import { realTimer, SendWindow, type ImTimer } from './sendWindow';
 
 type ImMediaAttachment = ImImageAttachment | ImAudioAttachment | ImVideoAttachment | ImFileAttachment;
 import { REVOKED_CONTENT, REVOKED_FALLBACK_TEXT, REVOKED_FLAG, revokedContent } from './revokedTip';
@@ -153,6 +155,10 @@ export interface WebSocketImClientOptions {
   downloadFolder?: ImDownloadFolder;
   /** How an attachment's address is fetched (default: fetch). */
   fetchFile?: FetchFile;
+  /** How long a message sent while the connection is re-established waits for it (default 15 s). */
+  sendWaitMs?: number;
+  /** The timer of that wait (tests hand in their own). */
+  sendTimer?: ImTimer;
 }
 
 interface Pending {
@@ -163,6 +169,12 @@ interface Pending {
 interface Connection {
   socket: ImSocket;
   open: boolean;
+}
+
+/** A message on its way: what was last shown of it, and where it goes. */
+interface OutgoingSend {
+  message: ImMessage;
+  conversationId: string;
 }
 
 const NOT_CONNECTED: ImResult<never> = { code: ImCode.notConnected, message: 'IM service not connected' };
@@ -187,6 +199,12 @@ export class WebSocketImClient implements ImClient {
   private readonly fetchFile?: FetchFile;
   /** Downloads that run, by message client id. */
   private readonly downloads = new Map<string, Promise<ImResult<string>>>();
+  private readonly sendWaitMs: number;
+  private readonly sendTimer: ImTimer;
+  /** Messages waiting for the connection, in the order they were sent. */
+  private readonly sendLane = new SendLane();
+  /** Told true when the session is back, false when it has ended. */
+  private readonly sessionWaiters = new Set<(back: boolean) => void>();
 
   private initialized = false;
   private revokedText = '此消息已撤回';
@@ -221,6 +239,8 @@ export class WebSocketImClient implements ImClient {
     this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
     this.heartbeatMs = options.heartbeatMs ?? 25_000;
     this.reconnectDelay = this.reconnectInitialMs;
+    this.sendWaitMs = options.sendWaitMs ?? 15_000;
+    this.sendTimer = options.sendTimer ?? realTimer;
   }
 
   // ------------------------------------------------------------ set-up and session
@@ -374,13 +394,42 @@ export class WebSocketImClient implements ImClient {
 
   // ------------------------------------------------------------ messages
 
+  /**
+   * Sends a message. While the connection is being re-established the message waits for it (in
+   * order behind those sent before it) for up to `sendWaitMs`, and is marked failed only then. A
+   * try cut off by a drop goes again under its own client id, which the relay answers once.
+   */
   async sendMessage(
     message: ImMessage,
     conversationId: string,
     params: ImSendParams = {},
   ): Promise<ImResult<ImMessage>> {
+    const job: OutgoingSend = { message: this.outgoingOf(message, conversationId, params), conversationId };
+    const window = new SendWindow(this.sendTimer, this.sendWaitMs);
+    try {
+      if (!this.sendLane.busy && this.loginStatus === 'loggedIn') {
+        const reply = await this.transmit(job);
+        if (!this.mayWait(reply, window)) return this.settle(job, reply);
+      } else {
+        this.emit('sendMessage', job.message);
+      }
+      return await this.sendLane.run(async () => {
+        for (;;) {
+          const back = await this.sessionBack(window);
+          // a session of another account never sends what this one wrote
+          if (!back || this.getLoginUser() !== job.message.senderId) return this.settle(job, NOT_CONNECTED);
+          const reply = await this.transmit(job);
+          if (!this.mayWait(reply, window)) return this.settle(job, reply);
+        }
+      });
+    } finally {
+      window.close();
+    }
+  }
+
+  private outgoingOf(message: ImMessage, conversationId: string, params: ImSendParams): ImMessage {
     const parts = parseConversationId(conversationId);
-    let outgoing: ImMessage = {
+    return {
       ...message,
       conversationId,
       conversationType: parts?.type ?? 'unknown',
@@ -392,40 +441,66 @@ export class WebSocketImClient implements ImClient {
       pushConfig: { ...message.pushConfig, ...params.pushConfig },
       threadReply: params.replyTo ? messageReferOf(params.replyTo) : message.threadReply,
       messageStatus: { ...message.messageStatus, errorCode: 0 },
+      attachmentUploadState: localMedia(message) ? 'uploading' : message.attachmentUploadState,
     };
-    const localPath = localMedia(outgoing);
+  }
+
+  /** One try: uploads the local media first (once across tries), then hands the message to the relay. */
+  private async transmit(job: OutgoingSend): Promise<ImResult<ImMessage>> {
+    const localPath = localMedia(job.message);
     if (localPath) {
-      outgoing = { ...outgoing, attachmentUploadState: 'uploading' };
-      this.emit('sendMessage', outgoing);
+      job.message = { ...job.message, attachmentUploadState: 'uploading' };
+      this.emit('sendMessage', job.message);
       const uploaded = await this.upload(localPath);
-      if (typeof uploaded !== 'string') {
-        const failed: ImMessage = {
-          ...outgoing,
-          attachmentUploadState: 'failed',
-          sendingState: 'failed',
-          messageStatus: { ...outgoing.messageStatus, errorCode: uploaded.code },
-        };
-        this.emit('sendMessage', failed);
-        return { code: uploaded.code, value: failed, message: uploaded.message };
-      }
-      outgoing = {
-        ...outgoing,
-        attachment: { ...(outgoing.attachment as ImMediaAttachment), url: uploaded },
+      if (typeof uploaded !== 'string') return { code: uploaded.code, message: uploaded.message };
+      job.message = {
+        ...job.message,
+        attachment: { ...(job.message.attachment as ImMediaAttachment), url: uploaded },
         attachmentUploadState: 'succeeded',
       };
-      const kind = outgoing.attachment?.kind;
+      const kind = job.message.attachment?.kind;
       if (kind === 'image' || kind === 'video') await this.addCompanion(localPath, uploaded, kind);
     }
-    this.emit('sendMessage', outgoing);
-    const reply = await this.request('sendMessage', { conversationId, message: outgoing });
+    this.emit('sendMessage', job.message);
+    return this.request('sendMessage', { conversationId: job.conversationId, message: job.message });
+  }
+
+  /** A try that found no connection waits for the next one while the session is coming back. */
+  private mayWait(reply: ImResult<ImMessage>, window: SendWindow): boolean {
+    return reply.code === ImCode.notConnected && !window.expired && this.reconnecting();
+  }
+
+  private reconnecting(): boolean {
+    return this.credentials !== undefined && this.loginStatus === 'loggingIn';
+  }
+
+  /** True once the session is back; false when it ends or the window closes first. */
+  private sessionBack(window: SendWindow): Promise<boolean> {
+    if (this.loginStatus === 'loggedIn') return Promise.resolve(true);
+    if (window.expired || !this.reconnecting()) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const settle = (back: boolean) => {
+        this.sessionWaiters.delete(settle);
+        stopWatching();
+        resolve(back);
+      };
+      const stopWatching = window.onExpire(() => settle(false));
+      this.sessionWaiters.add(settle);
+    });
+  }
+
+  /** Shows the outcome of a send and answers it. */
+  private settle(job: OutgoingSend, reply: ImResult<ImMessage>): ImResult<ImMessage> {
     if (isImSuccess(reply.code) && reply.value) {
       this.emit('sendMessage', reply.value);
       return { code: reply.code, value: reply.value };
     }
+    const uploadState = job.message.attachmentUploadState;
     const failed: ImMessage = reply.value ?? {
-      ...outgoing,
+      ...job.message,
+      attachmentUploadState: uploadState === 'uploading' ? 'failed' : uploadState,
       sendingState: 'failed',
-      messageStatus: { ...outgoing.messageStatus, errorCode: reply.code },
+      messageStatus: { ...job.message.messageStatus, errorCode: reply.code },
     };
     this.emit('sendMessage', failed);
     return { code: reply.code, value: failed, message: reply.message };
@@ -894,6 +969,7 @@ export class WebSocketImClient implements ImClient {
   private setLoginStatus(status: ImLoginStatus): void {
     if (this.loginStatus === status) return;
     this.loginStatus = status;
+    if (status !== 'loggingIn') for (const waiter of [...this.sessionWaiters]) waiter(status === 'loggedIn');
     this.emit('loginStatus', status);
   }
 

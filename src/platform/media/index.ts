@@ -11,6 +11,17 @@ export type { VideoCompressOptions, VideoProbe, VideoTools } from './VideoTools'
 export type { CameraCapture, FileChooser } from './CameraCapture';
 export { AssetLibrary } from './AssetLibrary';
 export { assetFromFile } from './fileAssets';
+export { blobBytes } from './blobBytes';
+export {
+  captureChecked,
+  captureVideoChecked,
+  checkPicked,
+  chooseChecked,
+  FILE_REFUSED,
+  PICTURE_REFUSED,
+  VIDEO_REFUSED,
+  type CheckedPick,
+} from './checkPicked';
 export { MediaCompressor } from './MediaCompressor';
 export type { PictureGallery } from './PictureGallery';
 export { MemoryGallery } from './PictureGallery';

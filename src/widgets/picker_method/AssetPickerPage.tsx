@@ -1,7 +1,7 @@
 // The full-screen asset picker: a 4-column grid of the album, a camera tile in the album of all
 // assets, a tile that brings files in from the phone, and a confirm button with the count.
 import { useEffect, useRef, useState } from 'react';
-import { mediaPorts, type MediaAsset, type RequestType } from '@/platform/media';
+import { chooseChecked, mediaPorts, type MediaAsset, type RequestType } from '@/platform/media';
 import { argb, Overlay } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { pathNameBuilder as defaultNameBuilder, type AssetAlbum } from './pathNameBuilder';
@@ -105,7 +105,7 @@ export function AssetPickerPage({
   pickFromCamera,
   close,
 }: AssetPickerProps) {
-  const { library, chooser } = mediaPorts();
+  const { library } = mediaPorts();
   // one album here: every asset the phone has handed over in this run
   const album: AssetAlbum = { name: 'Recent', isAll: true };
   const [assets, setAssets] = useState(() => library.assets(requestType));
@@ -138,9 +138,11 @@ export function AssetPickerPage({
   };
 
   const importFiles = async () => {
-    const files = await chooser.choose(requestType, maxAssets > 1);
-    if (files.length === 0 || !mounted.current) return;
-    library.add(files);
+    const { accepted, refusal } = await chooseChecked(requestType, maxAssets > 1);
+    if (!mounted.current) return;
+    if (refusal) void Overlay.showToast(refusal, { position: 'center' });
+    if (accepted.length === 0) return;
+    library.add(accepted);
     setAssets(library.assets(requestType));
   };
 

@@ -1,8 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetLibrary, resetMediaPorts, setMediaPorts, type MediaAsset } from '@/platform/media';
-import { fakeAsset, picture, video } from '@/platform/media/testing/fakeMedia';
+import { drawPng } from '@standin/fixtures/encodePng';
+import { MediaUploadUtils } from '@/app/MediaUploadUtils';
+import {
+  AssetLibrary,
+  MemoryTempFolder,
+  PICTURE_REFUSED,
+  resetMediaPorts,
+  setMediaPorts,
+  type MediaAsset,
+} from '@/platform/media';
+import { fakeAsset, fakeCodec, picture, video, wholePngCodec } from '@/platform/media/testing/fakeMedia';
 import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
 import { AssetKindRule } from './AssetKindRule';
 import { pathNameBuilder } from './pathNameBuilder';
@@ -15,6 +24,7 @@ const systemHandledPermissions: PickerPermissions = {
   checkAudioPermission: async () => true,
 };
 
+const realUploader = MediaUploadUtils.uploader;
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
@@ -102,6 +112,7 @@ describe('PickMethod', () => {
     cameraShot = null;
     setMediaPorts({
       library,
+      codec: fakeCodec(),
       camera: { capture: async () => cameraShot, captureVideo: async () => null },
       chooser: { choose: async () => [] },
     });
@@ -182,8 +193,49 @@ describe('PickMethod', () => {
 
     PickMethod.permissions = systemHandledPermissions;
     await tap(screen.getByRole('button', { name: '使用相机' }));
-    expect(cells()[0]!.getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(cells()[0]!.getAttribute('aria-checked')).toBe('true'));
     await tap(screen.getByTestId('asset-confirm'));
     expect(await result).toEqual([cameraShot]);
+  });
+
+  it('leaves out picked files that do not open and says so; only pictures reach the upload', async () => {
+    const png = drawPng(40, 30, (x, y) => [x * 6, 90, y * 8]);
+    const file = (content: string | Uint8Array<ArrayBuffer>) =>
+      fakeAsset({ kind: 'image', content, mime: 'image/png', ext: 'png' });
+    const good = file(png);
+    const batches = [
+      [file('只是一段文字'), file(png.slice(0, png.length - 20))],
+      [file('文字'), good],
+    ];
+    setMediaPorts({
+      codec: wholePngCodec(),
+      temp: new MemoryTempFolder(),
+      chooser: { choose: async () => batches.shift() ?? [] },
+    });
+    const uploads: string[][] = [];
+    MediaUploadUtils.uploader = async (files) => (uploads.push(files.map((f) => f.path)), []);
+    try {
+      const { result } = await open(PickMethod.cameraAndStay(9));
+      await tap(screen.getByTestId('import-tile'));
+      await waitFor(() => expect(toasts).toEqual([PICTURE_REFUSED]));
+      expect(screen.queryAllByTestId('asset-cell')).toHaveLength(0);
+      cameraShot = file(png.slice(0, 50));
+      await tap(screen.getByRole('button', { name: '使用相机' }));
+      await waitFor(() => expect(toasts).toHaveLength(2));
+      expect(screen.queryAllByTestId('asset-cell')).toHaveLength(0);
+      await tap(screen.getByTestId('import-tile'));
+      await waitFor(() => expect(cells()).toHaveLength(1));
+      expect(toasts).toEqual([PICTURE_REFUSED, PICTURE_REFUSED, PICTURE_REFUSED]);
+      await tap(cells()[0]!);
+      await tap(screen.getByTestId('asset-confirm'));
+      const picked = (await result) ?? [];
+      expect(picked).toEqual([good]);
+      expect(uploads).toEqual([]);
+      await MediaUploadUtils.uploadForPublish(picked);
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0]).toHaveLength(1);
+    } finally {
+      MediaUploadUtils.uploader = realUploader;
+    }
   });
 });

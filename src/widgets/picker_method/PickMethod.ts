@@ -3,8 +3,8 @@
 // camera in the album of all assets.
 import { createElement } from 'react';
 import type { MediaAsset, RequestType } from '@/platform/media';
-import { mediaPorts } from '@/platform/media';
-import { Nav } from '@/toolkit';
+import { captureChecked } from '@/platform/media';
+import { Nav, Overlay } from '@/toolkit';
 import { AssetKindRule } from './AssetKindRule';
 import { AssetPickerPage } from './AssetPickerPage';
 import { pathNameBuilder } from './pathNameBuilder';
@@ -61,9 +61,14 @@ export class PickMethod {
     return camera && audio;
   }
 
-  /** A picture from the camera; none when a permission is refused or the member backs out. */
+  /**
+   * A picture from the camera; none when a permission is refused, the member backs out or the
+   * picture does not open (the member is told).
+   */
   static async _pickFromCamera(): Promise<MediaAsset | null> {
     if (!(await PickMethod.checkPermission())) return null;
-    return mediaPorts().camera.capture();
+    const { accepted, refusal } = await captureChecked();
+    if (refusal) void Overlay.showToast(refusal, { position: 'center' });
+    return accepted[0] ?? null;
   }
 }

@@ -14,6 +14,7 @@ import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
 import { decideAppeal } from '../ops/wishTaskManage';
 import { wishDeskOf } from './WishTaskDesk';
+import { requestHost } from '../../requestOrigin';
 
 export function wishTaskControl(state: StandinState): Hono {
   const app = new Hono();
@@ -23,7 +24,7 @@ export function wishTaskControl(state: StandinState): Hono {
   };
 
   app.get('/', (c) => {
-    const { store, desk } = deskOf(c.req.header('host'));
+    const { store, desk } = deskOf(requestHost(c));
     const phone = c.req.query('phone');
     const member = phone ? store.memberByPhone(phone) : store.member(Number(c.req.query('memberId')));
     if (!member) return c.json({ error: 'no such member' }, 404);
@@ -40,7 +41,7 @@ export function wishTaskControl(state: StandinState): Hono {
   });
 
   app.post('/', jsonBody(wishTaskBodySchema), (c) => {
-    const { store, desk } = deskOf(c.req.header('host'));
+    const { store, desk } = deskOf(requestHost(c));
     const b = c.req.valid('json');
     switch (b.action) {
       case 'addWork': {

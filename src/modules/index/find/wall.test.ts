@@ -42,6 +42,21 @@ describe('wall controller', () => {
     expect(located).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves out moments of text alone and keeps paging past a page of them', async () => {
+    const picture = [{ id: 9, filetype: 0, path: 'https://x/p.png', userid: 1 }];
+    vi.spyOn(TrendRequest, 'trendPage')
+      .mockResolvedValueOnce({ value: [moment({ id: 1, files: [] }), moment({ id: 2 })], failed: false })
+      .mockResolvedValueOnce({
+        value: [moment({ id: 3, files: picture }), moment({ id: 4, files: [] })],
+        failed: false,
+      });
+    const wall = Registry.put(new ActiveDynamicControllrt());
+    await wall.refreshData();
+    expect([wall.list.length, wall.empty, wall.hasMore]).toEqual([0, false, true]);
+    await wall.loadData();
+    expect(wall.list.map((m) => m.id)).toEqual([3]);
+  });
+
   it('a failed page is an empty page: the first shows the empty view', async () => {
     vi.spyOn(TrendRequest, 'trendPage').mockResolvedValue({ value: [], failed: true });
     const wall = Registry.put(new ActiveDynamicControllrt());

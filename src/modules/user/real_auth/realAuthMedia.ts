@@ -1,6 +1,12 @@
 // The media the verification steps pick, read and compress, in one place so that tests can hand
 // in their own picker.
-import { MediaCompressor, type MediaAsset, type MediaFile, type RequestType } from '@/platform/media';
+import {
+  blobBytes,
+  MediaCompressor,
+  type MediaAsset,
+  type MediaFile,
+  type RequestType,
+} from '@/platform/media';
 import type { UploadSource } from '@/requests/common/CommonRequest';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 
@@ -26,16 +32,6 @@ export const RealAuthMedia = {
 
 export function uploadSource(file: MediaFile): UploadSource {
   return { path: file.path, data: file.data };
-}
-
-/** Bytes of a blob (the test DOM's blobs have no `arrayBuffer()`). */
-function blobBytes(blob: Blob): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable file'));
-    reader.readAsArrayBuffer(blob);
-  });
 }
 
 function base64Of(bytes: Uint8Array): string {

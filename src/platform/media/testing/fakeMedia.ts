@@ -1,6 +1,7 @@
 // Test doubles of the media port: pictures whose bytes spell their size, a codec that reads that
 // size back, and assets made from plain blobs.
 import { uuidV4 } from '@/app/uuid';
+import { blobBytes } from '../blobBytes';
 import type { EncodeOptions, ImageCodec } from '../ImageCodec';
 import type { AssetKind, MediaAsset, MediaFile } from '../MediaTypes';
 import { setMediaPorts } from '../ports';
@@ -40,6 +41,27 @@ export function fakeCodec(): FakeCodec {
   };
 }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/**
+ * Decodes as strictly as the web view does, for PNG only: the signature, the header's size and the
+ * closing IEND chunk must all be there; anything else fails as a file that is not a picture.
+ */
+export function wholePngCodec(): ImageCodec {
+  return {
+    async readSize(file) {
+      const b = await blobBytes(file.data);
+      if (b.length < 45 || PNG_SIGNATURE.some((v, i) => b[i] !== v)) throw new Error('not a PNG');
+      if (String.fromCharCode(...b.subarray(b.length - 8, b.length - 4)) !== 'IEND') {
+        throw new Error('the PNG ends early');
+      }
+      const view = new DataView(b.buffer, b.byteOffset);
+      return { width: view.getUint32(16), height: view.getUint32(20) };
+    },
+    encode: async () => new Blob(['compressed'], { type: 'image/png' }),
+  };
+}
+
 export function installFakeMedia(): { codec: FakeCodec; temp: MemoryTempFolder } {
   const codec = fakeCodec();
   const temp = new MemoryTempFolder();
@@ -49,8 +71,8 @@ export function installFakeMedia(): { codec: FakeCodec; temp: MemoryTempFolder }
 
 export interface FakeAssetOptions {
   kind?: AssetKind;
-  /** Text of the file's bytes. */
-  content?: string;
+  /** The file's bytes, or their text. */
+  content?: string | Uint8Array<ArrayBuffer>;
   mime?: string;
   ext?: string;
   /** Reported size in bytes (the blob itself stays small). */

@@ -53,6 +53,11 @@ export class ActiveDynamicControllrt extends BasePageController<TrendModel> {
     return value;
   }
 
+  /** The wall shows pictures: a moment of text alone is found in its author's own list instead. */
+  protected override keepsItem(moment: TrendModel): boolean {
+    return (moment.files?.length ?? 0) > 0;
+  }
+
   _preloadImagesAsync(moments: readonly TrendModel[]): void {
     if (moments.length === 0) return;
     const urls = wallPreloadList(moments);

@@ -4,7 +4,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Log } from '@/app/Logger';
 import { describeError } from '@/app/describeError';
 import { colors, h, sp, w } from '@/toolkit';
-import chevron from '@/assets/images/arrow_right.svg';
+import chevron from '@/assets/images/my/setting_chevron.svg';
 import { settingIcon } from './settingIcons';
 
 export interface SettingListItemProps {

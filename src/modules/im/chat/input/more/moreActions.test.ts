@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import type { ImMessage } from '@/platform/im';
-import { resetMediaPorts, setMediaPorts } from '@/platform/media';
-import { installFakeMedia, picture, video } from '@/platform/media/testing/fakeMedia';
+import { PICTURE_REFUSED, resetMediaPorts, setMediaPorts, VIDEO_REFUSED } from '@/platform/media';
+import { fakeAsset, installFakeMedia, picture, video } from '@/platform/media/testing/fakeMedia';
 import type { ActionContext } from '../ActionItem';
 import { inputHarness, settle } from '../testing/inputHarness';
 import { GIFT_MESSAGE_FAILED, sendGiftMessage } from './GiftMessageSender';
@@ -155,6 +155,23 @@ describe('pictures and videos', () => {
     await tap(params(1), 'shoot');
     const file = await clip.file();
     expect(calls.videos).toEqual([[file?.path, file?.path.split('/').pop(), 3456, 720, 1280]]);
+  });
+});
+
+describe('picked files that do not open', () => {
+  it('a picture that does not decode and a video without metadata are told and never sent', async () => {
+    setMediaPorts({
+      chooser: {
+        choose: async () => [fakeAsset({ kind: 'image', content: 'plain text', mime: 'image/png' })],
+      },
+      camera: { capture: async () => null, captureVideo: async () => video() },
+      video: { probe: async () => null, thumbnail: async () => null, compress: async () => null },
+    });
+    await tap(params(1), 'image');
+    flags.shoot = 2;
+    await tap(params(1), 'shoot');
+    expect(calls.toasts).toEqual([PICTURE_REFUSED, VIDEO_REFUSED]);
+    expect([calls.images, calls.videos]).toEqual([[], []]);
   });
 });
 

@@ -2,7 +2,15 @@
 // that decide which show and whether the media actions may go on.
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { createCustomMessage, isImSuccess, splitConversationPeer } from '@/platform/im';
-import { holdLocalFile, mediaPorts, type MediaAsset } from '@/platform/media';
+import {
+  captureChecked,
+  captureVideoChecked,
+  chooseChecked,
+  holdLocalFile,
+  mediaPorts,
+  type CheckedPick,
+  type MediaAsset,
+} from '@/platform/media';
 import { ChatMessageHelper } from '../../helper/ChatMessageHelper';
 import { chatImClient } from '../../helper/imClientOf';
 import type { ActionContext, ActionItem } from '../ActionItem';
@@ -98,16 +106,19 @@ async function sendVideo(asset: MediaAsset | null, deps: MoreActionDeps): Promis
   );
 }
 
+/** The one asset picked; a file that did not open is told to the member and sends nothing. */
+function acceptedOf(picked: CheckedPick, deps: MoreActionDeps): MediaAsset | null {
+  if (picked.refusal) deps.toast(picked.refusal);
+  return picked.accepted[0] ?? null;
+}
+
 export async function _onTakePhoto(
   deps: MoreActionDeps,
   source: 'gallery' | 'camera' = 'gallery',
 ): Promise<void> {
   try {
-    const asset =
-      source === 'camera'
-        ? await mediaPorts().camera.capture()
-        : ((await mediaPorts().chooser.choose('image', false))[0] ?? null);
-    await sendPicked(asset, deps);
+    const picked = source === 'camera' ? await captureChecked() : await chooseChecked('image', false);
+    await sendPicked(acceptedOf(picked, deps), deps);
   } catch (e) {
     kitLog('error', `send picture failed: ${String(e)}`);
   }
@@ -115,7 +126,7 @@ export async function _onTakePhoto(
 
 export async function _onTakeVideo(deps: MoreActionDeps): Promise<void> {
   try {
-    await sendVideo(await mediaPorts().camera.captureVideo(), deps);
+    await sendVideo(acceptedOf(await captureVideoChecked(), deps), deps);
   } catch (e) {
     kitLog('error', `send video failed: ${String(e)}`);
   }
