@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -53,6 +54,11 @@ async function newPage(browser: Browser): Promise<Page> {
 /** Pulls the personal centre's list down until it reloads. */
 async function pullDown(page: Page): Promise<void> {
   const scroller = page.getByTestId('my-page').getByTestId('paging-scroller');
+  // a pull while the list is still loading (its first page, or the next one it asks for at once
+  // when the first is short) is not taken: pulled once the list is at rest
+  await expect(scroller).not.toHaveAttribute('aria-busy');
+  await motionAtRest(page);
+  await expect(scroller).not.toHaveAttribute('aria-busy');
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -142,7 +148,7 @@ test('the own tab with card, counters and moments; a visit, the visitors and the
   await shot(page, info, 'fans');
   await follows.getByRole('tab').first().click();
   await expect(follows.getByRole('tab', { selected: true })).toHaveText(/^我喜欢的 {2}\d+$/);
-  await page.waitForTimeout(600); // the pill's slide
+  await motionAtRest(page); // the pill's slide
   await shot(page, info, 'follows');
   await other.context().close();
 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -26,7 +27,7 @@ async function desk(request: APIRequestContext, memberId: number): Promise<Desk>
 }
 
 /** Lets a page slide or a sheet fade finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => motionAtRest(page);
 
 /** A pull of the page by touch, far enough to refresh. */
 async function pullDown(page: Page): Promise<void> {
