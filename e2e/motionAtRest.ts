@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 /**
  * Waits until nothing on the page is moving: no CSS animation or transition that ends is running,
  * and the inline transform and opacity styles that spring animations write, and where each
- * scrolled element stands, have stayed the same for a few frames, and the pictures in view have
- * come. Endless animations (spinners) are left out, and a toast counts once it has faded in. For pictures of a step and for gestures that must meet a page at rest.
+ * scrolled element stands, have stayed the same for a few frames, and the pictures (and videos'
+ * first frames) in view have come. Endless animations (spinners) are left out, and a toast counts once it has faded in. For pictures of a step and for gestures that must meet a page at rest.
  */
 export async function motionAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -32,6 +32,12 @@ export async function motionAtRest(page: Page): Promise<void> {
             return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
           });
           if (waiting) return null;
+          // nor a video in view without its first frame
+          const framing = [...document.querySelectorAll('video')].some((v) => {
+            const r = v.getBoundingClientRect();
+            return v.readyState < 2 && r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+          });
+          if (framing) return null;
           const styles = [...document.querySelectorAll('[style*="transform"], [style*="opacity"]')].map(
             (el) => el.getAttribute('style'),
           );
