@@ -32,7 +32,7 @@ const IMAGE_VIEWER_IDLE_WAIT_MS = 5000;
 /** Fetches the code of the route the stored session leads to, while the other services start. */
 function preloadStoredSessionRoute(): void {
   void Nav.preloadCode(storedSessionRoute(SecureStorageService.instance.loginResult)).catch((err: unknown) =>
-    Log.w(`首页代码预加载失败: ${describeError(err)}`),
+    Log.w(`首页代码预加载失败: ${describeError(err, 'log')}`),
   );
 }
 
@@ -55,7 +55,7 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       // pager when its code comes); it waits for the first idle moment, not just the first frame
       void afterFirstRouteDrawn(IMAGE_VIEWER_IDLE_WAIT_MS)
         .then(() => preloadImageViewer())
-        .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err)}`));
+        .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
     },
     { sessionRead: preloadStoredSessionRoute },
   );

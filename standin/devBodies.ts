@@ -62,6 +62,7 @@ export const momentsBodySchema = z
         memberId,
         count: z.int().min(1).max(MAX_MOMENTS),
         pictures: z.int().min(0).max(9).optional(),
+        brokenFile: z.boolean().optional(),
       })
       .optional(),
     remove: z.strictObject({ memberId }).optional(),

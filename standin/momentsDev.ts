@@ -1,13 +1,15 @@
 // "/standin/dev/moments": public moments with pictures by one member, for measuring the wall.
 //   POST /standin/dev/moments {"add": {"memberId": n, "count": n, "pictures"?: 1..9}}
 //                              -> {"added": n, "ids": [...]} (newest first; 1 to 3 pictures each
-//                              unless "pictures" fixes the number; 0 makes moments of text alone)
+//                              unless "pictures" fixes the number; 0 makes moments of text alone;
+//                              "brokenFile": true sends the newest one's first picture without its
+//                              "userid", as a broken record would come)
 //   POST /standin/dev/moments {"remove": {"memberId": n}} -> {"removed": n}
 //     (removes the moments this control added for that member, with their comments)
 import type { Hono } from 'hono';
 import { momentsBodySchema } from './devBodies';
 import { jsonBody } from './jsonBody';
-import { chinaTimeText, type MomentFixture } from './fixtures';
+import { chinaTimeText, type MomentFixture, type UploadFixture } from './fixtures';
 import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
@@ -69,6 +71,11 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
         };
         store.moments.set(id, moment);
         ids.push(id);
+      }
+      const newest = store.moments.get(ids[0] ?? -1);
+      if (body.add.brokenFile === true && newest?.files[0]) {
+        const { userid: _left, ...rest } = newest.files[0];
+        newest.files[0] = rest as UploadFixture;
       }
       book.set(member.id, [...(book.get(member.id) ?? []), ...ids]);
       return c.json({ added: ids.length, ids });

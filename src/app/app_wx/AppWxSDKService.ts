@@ -138,7 +138,7 @@ export class AppWxSDKService {
     try {
       return (await this.sdk().isInstalled()) === true;
     } catch (e) {
-      Log.d(`检测微信安装状态失败: ${describeError(e)}`);
+      Log.d(`检测微信安装状态失败: ${describeError(e, 'log')}`);
       return false;
     }
   }
@@ -175,7 +175,7 @@ export class AppWxSDKService {
       order = await this.createOrder(proType, payPage, priceId);
       request = payRequestOf(order);
     } catch (e) {
-      Log.d(`wxPay error: ${describeError(e)}`);
+      Log.d(`wxPay error: ${describeError(e, 'log')}`);
       OverlayLoading.hide();
       throw e;
     }
@@ -187,7 +187,7 @@ export class AppWxSDKService {
     try {
       taken = (await this.sdk().pay(request)) === true;
     } catch (e) {
-      Log.d(`微信支付错误: ${describeError(e)}`);
+      Log.d(`微信支付错误: ${describeError(e, 'log')}`);
     }
     if (!taken) {
       // WeChat never showed it, so the member cannot have paid it: nothing stays pending.

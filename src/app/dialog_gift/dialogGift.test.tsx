@@ -12,7 +12,7 @@ vi.mock('@/app/dialog_points/dialogPoints', () => ({
 }));
 vi.mock('@/app/viewer/CommonLottiePage', () => ({
   CommonLottiePage: ({ onFinish }: { effectsurl: string; onFinish: () => void }) => (
-    <button type="button" onClick={onFinish}>
+    <button type="button" data-keeps-layer onClick={onFinish}>
       end
     </button>
   ),

@@ -50,9 +50,9 @@ async function payWithAlipay({ product, proType, payPageKey, sheet }: PayRequest
     payment = await AlipayService.safePay(proType, payPageKey, priceIdText(product));
   } catch (e) {
     OverlayLoading.hide();
-    Log.d(`支付异常：${describeError(e)}`);
+    Log.d(`支付异常：${describeError(e, 'log')}`);
     if (e instanceof OrderFailure) toast(e.text);
-    else if (e instanceof AlipayException) toast(`支付异常: ${e.message}`);
+    else if (e instanceof AlipayException) toast(`支付异常: ${describeError(e)}`);
     return;
   }
   if (payment.response.isSuccess) {

@@ -27,7 +27,9 @@ export function SettingListItemWiget({
   const tap = () => {
     if (onTap) onTap();
     else if (route)
-      AppNavigator.toPage(route).catch((e: unknown) => Log.d(`打开页面失败 ${route}: ${describeError(e)}`));
+      AppNavigator.toPage(route).catch((e: unknown) =>
+        Log.d(`打开页面失败 ${route}: ${describeError(e, 'log')}`),
+      );
   };
   const picture = icon ? settingIcon(icon) : undefined;
   return (
