@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { chatList, control, openChat, openChatDemo, recordOf, type Json } from './chatDemo';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 
 async function member(browser: Browser, memberId: number, query: string): Promise<Page> {
@@ -173,7 +174,7 @@ test('tips of the IM service show the texts of their error codes', async ({ brow
   await shot(b, info, 'error-code-tips');
   await shown.nth(1).getByTestId('chat-tips-link').click();
   await expect(b.getByTestId('watch-wx-dialog')).toBeVisible();
-  await b.waitForTimeout(400); // the dialog fades in
+  await motionAtRest(b); // the dialog fades in
   await shot(b, info, 'tips-link-dialog');
 });
 
@@ -217,7 +218,7 @@ test('a returned gift whose message fails offers to send the same message again,
   const retry = await returnGift();
   const paid = await money();
   expect(paid).toBeLessThan(before);
-  await b.waitForTimeout(400); // the dialog fades in
+  await motionAtRest(b); // the dialog fades in
   await shot(b, info, 'b-gift-message-failed');
   await retry.getByText('重试').click();
   await expect(b.getByTestId('common-dialog')).toHaveCount(0);

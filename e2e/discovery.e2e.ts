@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -37,7 +38,7 @@ test.describe('discovery tab', () => {
 
     await page.getByRole('button', { name: '玩法说明' }).click();
     await expect(page.getByText('如何玩转晒圈挑战？')).toBeVisible();
-    await page.waitForTimeout(400); // the pill grows in over 300 ms
+    await motionAtRest(page); // the pill grows in
     await shot(page, info, 'help-pill');
     await page.getByText('如何玩转晒圈挑战？').click();
     await expect(
@@ -80,7 +81,7 @@ test.describe('discovery tab', () => {
     await page.getByRole('button', { name: '规则' }).click();
     const dialog = page.getByTestId('rank-rule-dialog');
     await expect(dialog.getByText('参与各种功能，多和其他好友互动可以快速上榜')).toBeVisible();
-    await page.waitForTimeout(300); // the dialog fades in
+    await motionAtRest(page); // the dialog fades in
     await shot(page, info, 'rule-dialog');
     // back closes the dialog first, then the page
     await page.goBack();
