@@ -27,7 +27,7 @@ const floors = (...names) => `^src/(${names.join('|')})/`;
  * records of a moment and its topic name each other.
  */
 const CIRCLES_OPEN = [
-  floors('app', 'modules', 'widgets', 'routes', 'requests', 'services', 'models'),
+  floors('app', 'modules', 'requests', 'services', 'models'),
   ...(HOLDS.ports ? ['^src/platform/permissions/PermissionChecks\\.ts$'] : [floor('platform')]),
 ];
 
