@@ -321,6 +321,7 @@ test('a PDF downloads through its ring, an installer is never opened, a forward 
   await expect(apk.getByTestId('chat-file-ring')).toHaveCount(0);
   await apk.click();
   await expect(b.getByText('该类型文件不支持直接打开')).toBeVisible();
+  await motionAtRest(b); // the toast fades in
   await shot(b, info, 'apk-refused');
   await list(b).getByTestId('chat-merged').click();
   await expect(b.getByTestId('merged-page')).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
