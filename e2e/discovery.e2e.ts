@@ -103,10 +103,16 @@ test.describe('discovery tab', () => {
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '发现' }).click();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('discovery-page')).toBeVisible();
     expect(taskReads()).toBe(before);
+    // the re-tap's read is answered: a read from the switch would have gone before it
+    const reload = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/User/UserWishTask/GetWishTaskPageList'),
+    );
     await page.getByRole('tab', { name: '发现' }).click();
-    await expect.poll(taskReads).toBe(before + 1);
+    await reload;
+    expect(taskReads()).toBe(before + 1);
     await expect(page.getByTestId('challenge-wall')).toBeVisible();
     await shot(page, info, 'reloaded');
   });

@@ -107,7 +107,9 @@ test('a member album opens in the viewer, swipes, zooms, plays its video, and an
   await page.getByRole('button', { name: '播放动画' }).click();
   const animation = page.getByTestId('lottie-animation');
   await expect(animation.locator('svg')).toBeVisible();
-  await page.waitForTimeout(400);
+  // pictured once it has moved on from its first frame
+  const firstFrame = await animation.locator('svg').innerHTML();
+  await expect.poll(() => animation.locator('svg').innerHTML()).not.toBe(firstFrame);
   await shot(page, info, 'animation-playing');
   await expect(page.getByTestId('animation-status')).toHaveText('动画已播放完');
   await expect(animation).toBeHidden();
