@@ -9,6 +9,8 @@ import { installPaidGates } from './installPaidGates';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
+// clears the wish-task caches when the member signs out; nothing else loads it
+import '@/services/CacheUserManager';
 import { ImService } from '@/services/ImService';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { LoginSharedService } from '@/services/LoginSharedService';

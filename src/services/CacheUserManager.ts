@@ -2,6 +2,7 @@
 import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { WishTaskService } from './WishTaskService';
+import { Session } from '@/core/SessionPort';
 
 export class CacheUserManager {
   private static _instance: CacheUserManager | undefined;
@@ -22,3 +23,5 @@ export class CacheUserManager {
     }
   }
 }
+
+Session.on('signingOut', 'CacheUserManager', () => CacheUserManager.instance.onUserLogout());

@@ -22,8 +22,9 @@ import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait } from './ChatTapWait';
 import { LocalStorageService } from './LocalStorageService';
-import { UserService } from './UserService';
 import { describeError } from '@/core/describeError';
+import { ImLogin } from '@/core/ImLoginPort';
+import { Session } from '@/core/SessionPort';
 
 const DEVICE_TOKEN_KEY = 'kDeviceToken';
 const PUSH_CHECK_DELAY_MS = 2000;
@@ -410,7 +411,7 @@ export class ImService extends Controller {
   }
 
   private ownAccid(): string {
-    return UserService.instance.loginUserInfo?.userInfo.accid ?? '';
+    return Session.loginUserInfo?.userInfo.accid ?? '';
   }
 
   // ------------------------------------------------------------------ banner and contact tip
@@ -477,3 +478,8 @@ export class ImService extends Controller {
     }
   }
 }
+
+ImLogin.provide(() => ImService.instance);
+Session.on('signingOut', 'ImService', () => {
+  ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e, 'log')}`));
+});

@@ -3,6 +3,7 @@
 import { Log } from '@/core/Logger';
 
 import { ImageCache } from '@/core/images/ImageCache';
+import { Session } from '@/core/SessionPort';
 
 const TIMEOUT_MS = 10_000;
 
@@ -108,3 +109,5 @@ export class ImagePreloadService {
     ImagePreloadService._instance = undefined;
   }
 }
+
+Session.on('signedOut', 'ImagePreloadService', () => ImagePreloadService.instance.clearCache());

@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Registry } from '@/toolkit';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
+import { Session } from '@/core/SessionPort';
 
 export class LoginSharedService extends Controller {
   /** The phone field shared by the sign-in pages. */
@@ -52,3 +53,9 @@ export class LoginSharedService extends Controller {
     this.setPact(false);
   }
 }
+
+const resetLoginShared = (): void => {
+  if (Registry.isRegistered(LoginSharedService)) LoginSharedService.instance.reset();
+};
+Session.on('signedIn', 'LoginSharedService', resetLoginShared);
+Session.on('signedOut', 'LoginSharedService', resetLoginShared);

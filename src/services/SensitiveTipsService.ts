@@ -6,6 +6,7 @@ import { Controller, Registry } from '@/toolkit';
 import { AppSettingsService } from './AppSettingsService';
 import { LocalStorageService } from './LocalStorageService';
 import { SysConfigService } from './SysConfigService';
+import { Session } from '@/core/SessionPort';
 
 /** The part of a member record the check reads. */
 export interface SensitiveCheckMember {
@@ -61,3 +62,7 @@ export class SensitiveTipsService extends Controller {
     }
   }
 }
+
+Session.on('signedOut', 'SensitiveTipsService', () => {
+  if (Registry.isRegistered(SensitiveTipsService)) SensitiveTipsService.instance.resetSensitiveConfirmed();
+});

@@ -6,7 +6,7 @@ import { Log } from '@/core/Logger';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { Controller, Registry } from '@/toolkit';
-import { UserService } from './UserService';
+import { Session } from '@/core/SessionPort';
 
 /** One cached answer: an app code (or "power" and a privilege type) and the value as sent. */
 export class SysConfigDataModel {
@@ -129,7 +129,7 @@ export class SysConfigService extends Controller {
     try {
       const cached = SysConfigService.lastOf(code);
       if (cached) onValue(cached);
-      const session = UserService.instance.loginUserInfo;
+      const session = Session.loginUserInfo;
       if (!session) {
         Log.d(`用户未登录，跳过power${type}加载`);
         return;
@@ -154,7 +154,7 @@ export class SysConfigService extends Controller {
   async loadUserPowerCountOnce(type: number): Promise<SysConfigDataModel | undefined> {
     const code = `power${type}`;
     const held = SysConfigService.lastOf(code);
-    const session = UserService.instance.loginUserInfo;
+    const session = Session.loginUserInfo;
     if (!session) return held;
     try {
       const answer = await this.userRequest.getSocialPowerCount(session.userInfo.id, type);
@@ -264,3 +264,7 @@ export class SysConfigService extends Controller {
     Log.d('清除配置缓存');
   }
 }
+
+Session.on('signedOut', 'SysConfigService', () => {
+  if (Registry.isRegistered(SysConfigService)) SysConfigService.instance.reset();
+});

@@ -7,6 +7,7 @@ import { AppConstant } from '@/app/AppConstant';
 import { Env } from '@/core/Env';
 import { Log, Logger } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
+import { ImLogin } from '@/core/ImLoginPort';
 import { Session, type SessionPort } from '@/core/SessionPort';
 import { Utils } from '@/app/Utils';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
@@ -40,15 +41,8 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/navigation/routeNames';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
-import { CacheUserManager } from './CacheUserManager';
-import { ImagePreloadService } from './ImagePreloadService';
-import { ImService } from './ImService';
 import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
-import { LoginSharedService } from './LoginSharedService';
 import { SecureStorageService } from './SecureStorageService';
-import { SensitiveTipsService } from './SensitiveTipsService';
-import { SysConfigService } from './SysConfigService';
-import { UserTrendEventService } from './UserTrendEventService';
 import { describeError } from '@/core/describeError';
 
 export { API_CACHE_TTL_MS };
@@ -99,6 +93,23 @@ function filterSexFor(record: UserInfoModel | undefined): number {
   if (sex === 1) return 0;
   return sex;
 }
+
+/** The order in which the other services clear themselves once the member has signed out. */
+const SIGNED_OUT_ORDER = [
+  'SensitiveTipsService',
+  'LoginSharedService',
+  'activityList',
+  'SysConfigService',
+  'UserTrendEventService',
+  'ImagePreloadService',
+];
+/** What is logged when a service fails before the session is cleared, by the service's name. */
+const SIGNING_OUT_FAILURES: Readonly<Record<string, string>> = {
+  ImService: 'IM服务登出失败: ',
+  CacheUserManager: '缓存管理器清理失败: ',
+};
+
+Session.on('signedOut', 'activityList', () => AppConstant.activityList.clear());
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -322,7 +333,7 @@ export class UserService extends Controller implements SessionPort {
     };
     const fail = once(onFail);
     try {
-      const im = ImService.instance;
+      const im = ImLogin.current;
       im.imInit(
         String(record.accid ?? 'null'),
         String(record.imToken ?? 'null'),
@@ -340,7 +351,9 @@ export class UserService extends Controller implements SessionPort {
 
   private routeByRegisterState(state: number): void {
     AppNavigator.toContentPage(this.routeOfState(state), { replaceAll: true });
-    if (Registry.isRegistered(LoginSharedService)) LoginSharedService.instance.reset();
+    void Session.emit('signedIn', {
+      onFailure: (name, e) => Log.d(`登录后重置服务失败: ${name} ${describeError(e, 'log')}`),
+    });
   }
 
   /** Refreshes the member record, then starts the IM login without waiting for it. */
@@ -469,12 +482,11 @@ export class UserService extends Controller implements SessionPort {
       }
     };
     try {
-      await stage('IM服务登出失败: ', () => {
-        ImService.instance
-          .logout()
-          .catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e, 'log')}`));
+      await Session.emit('signingOut', {
+        order: Object.keys(SIGNING_OUT_FAILURES),
+        onFailure: (name, e) =>
+          Log.d(`${SIGNING_OUT_FAILURES[name] ?? `${name}: `}${describeError(e, 'log')}`),
       });
-      await stage('缓存管理器清理失败: ', () => CacheUserManager.instance.onUserLogout());
       this.clearSession();
       await stage('内存缓存清除失败: ', () => this.apiCache.clear());
       await this.removeSessionKeys();
@@ -541,31 +553,12 @@ export class UserService extends Controller implements SessionPort {
     }
   }
 
-  private resetOtherServices(): void {
-    const each: Array<[string, () => void]> = [
-      ['SensitiveTipsService', () => SensitiveTipsService.instance.resetSensitiveConfirmed()],
-      ['LoginSharedService', () => LoginSharedService.instance.reset()],
-      ['activityList', () => AppConstant.activityList.clear()],
-      ['SysConfigService', () => SysConfigService.instance.reset()],
-      ['UserTrendEventService', () => UserTrendEventService.instance.clearAllEventRecords()],
-      ['ImagePreloadService', () => ImagePreloadService.instance.clearCache()],
-    ];
-    const registered: Record<string, boolean> = {
-      SensitiveTipsService: Registry.isRegistered(SensitiveTipsService),
-      LoginSharedService: Registry.isRegistered(LoginSharedService),
-      activityList: true,
-      SysConfigService: Registry.isRegistered(SysConfigService),
-      UserTrendEventService: Registry.isRegistered(UserTrendEventService),
-      ImagePreloadService: true,
-    };
-    for (const [name, reset] of each) {
-      if (!registered[name]) continue;
-      try {
-        reset();
-      } catch (e) {
-        Log.d(`清除其他服务状态失败: ${name} ${describeError(e, 'log')}`);
-      }
-    }
+  /** Tells the other services that the member has signed out; each clears its own state. */
+  private async resetOtherServices(): Promise<void> {
+    await Session.emit('signedOut', {
+      order: SIGNED_OUT_ORDER,
+      onFailure: (name, e) => Log.d(`清除其他服务状态失败: ${name} ${describeError(e, 'log')}`),
+    });
   }
 
   /** Debug builds: asks for a test server address, stores it and ends the app. */

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Log } from '@/core/Logger';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Controller, Registry } from '@/toolkit';
-import { UserService } from './UserService';
+import { Session } from '@/core/SessionPort';
 
 export interface LikeEventInfo {
   isLike: boolean;
@@ -50,7 +50,7 @@ export class UserTrendEventService extends Controller {
       Log.d(`点赞操作进行中，忽略重复请求: trendId=${trendId}`);
       return false;
     }
-    const own = UserService.instance.loginUserInfo?.userInfo.avatar;
+    const own = Session.loginUserInfo?.userInfo.avatar;
     const previous = this.likeEvents.get(trendId);
     let list = [...avatars];
     let count = likeCount;
@@ -107,3 +107,7 @@ export class UserTrendEventService extends Controller {
     else this.likeEvents.delete(trendId);
   }
 }
+
+Session.on('signedOut', 'UserTrendEventService', () => {
+  if (Registry.isRegistered(UserTrendEventService)) UserTrendEventService.instance.clearAllEventRecords();
+});

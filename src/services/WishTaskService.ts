@@ -11,7 +11,7 @@ import { TopicRequest } from '@/requests/TopicRequest';
 import { WishTaskRequest, type WishRecord } from '@/requests/WishTaskRequest';
 import type { SafeResult } from '@/requests/SafeHttpClient';
 import { Controller, Registry, autoObservable } from '@/toolkit';
-import { UserService } from './UserService';
+import { Session } from '@/core/SessionPort';
 
 const SECOND = 1000;
 export const WISH_CACHE_TTL = {
@@ -48,8 +48,7 @@ async function valueOrThrow<T>(read: Promise<SafeResult<T>>, what: string): Prom
 /** The signed-in member's id as decimal text; empty when nobody is signed in. */
 function sessionMemberId(): string {
   try {
-    if (!Registry.isRegistered(UserService)) return '';
-    const id = UserService.instance.loginUserInfo?.userInfo?.id;
+    const id = Session.loginUserInfo?.userInfo?.id;
     return typeof id === 'number' ? String(id) : '';
   } catch (e) {
     Log.d(`设置当前用户ID失败: ${String(e)}`);
