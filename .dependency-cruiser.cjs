@@ -5,7 +5,7 @@ const HOLDS = {
   routeNames: true,
   navigation: true,
   core: false,
-  services: false,
+  services: true,
   ports: true,
 };
 const severity = (holds) => (holds ? 'error' : 'warn');
@@ -20,6 +20,13 @@ const ROUTE_TABLES = ['^src/modules/[^/]+/routes\\.ts$', '^src/routes/'];
 const from = (path, pathNot = []) => ({ path, pathNot: [...TESTS, ...[pathNot].flat()] });
 const floor = (name) => `^src/${name}/`;
 const floors = (...names) => `^src/(${names.join('|')})/`;
+
+/**
+ * The IM service and the parts it loads on demand, which still hand the service to each other; the
+ * one family of services whose circles among themselves are still open.
+ */
+const IM_SERVICE_PARTS =
+  '^src/services/(ImService|imServiceExtras|incomingMessages|nativeCalls|ChatTapWait|AppIMNewMsgNotifyService)\\.ts$';
 
 /**
  * Folders whose import circles are still being opened; a circle anywhere else is an error. The
@@ -53,6 +60,14 @@ module.exports = {
       severity: 'warn',
       from: from(CIRCLES_OPEN),
       to: { circular: true },
+    },
+    {
+      name: 'no-circular-between-services',
+      comment:
+        'No service imports a service that imports it back; the user service tells the others through session events.',
+      severity: severity(HOLDS.services),
+      from: from(floor('services')),
+      to: { circular: true, viaOnly: { path: floor('services') }, via: { pathNot: IM_SERVICE_PARTS } },
     },
     {
       name: 'lazy-page-only-from-route-table',
