@@ -207,7 +207,7 @@ async function benchPage(browser, rate) {
 }
 
 async function codec(browser) {
-  header('Request codec in the page (stand-in build, 1x)');
+  header('Request codec and reply parse in the page (stand-in build)');
   const sizes = [
     ['1 KB', 1024],
     ['64 KB', 65536],
@@ -223,8 +223,10 @@ async function codec(browser) {
     signing.push(await page.evaluate(() => window.__bench.sign()));
     await context.close();
   }
-  sizes.forEach(([label], i) => {
+  sizes.forEach(([label, size], i) => {
     const r = results[i];
+    // replies from this length on are scanned in a worker: their figures follow below
+    const inThread = size < 256 * 1024;
     const enc = spread(
       r.map((x) => x.scramble / x.base64Encode),
       times,
@@ -241,11 +243,69 @@ async function codec(browser) {
         ms,
       ).text;
     note(`${label}: scramble ${msOf('scramble')}, unscramble ${msOf('unscramble')}`);
+    const ratio = (field) =>
+      spread(
+        r.map((x) => x[field] / x.jsonParse),
+        times,
+      );
+    for (const [field, shape] of [
+      ['parse', 'a whole real in every record'],
+      ['parseOneReal', 'one whole real, last'],
+      ['parseNoReals', 'no whole real'],
+    ]) {
+      const q = ratio(field);
+      if (inThread) row(`reply parse ${label}, ${shape} / JSON.parse`, '<= 2x', q.text, q.median <= 2);
+      else row(`one-thread parse ${label}, ${shape} / JSON.parse`, '-', q.text);
+    }
     note(
-      `${label} reply parse: ${msOf('parse')} with whole reals, ${msOf('parseNoReals')} without` +
-        ` (JSON.parse ${msOf('jsonParse')})`,
+      `${label} reply parse in one thread: ${msOf('parse')} every, ${msOf('parseOneReal')} one,` +
+        ` ${msOf('parseNoReals')} none (JSON.parse ${msOf('jsonParse')})`,
     );
   });
+  for (const rate of [1, 4]) {
+    const figures = { one: [], none: [] };
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await benchPage(browser, rate);
+      for (const reals of ['one', 'none']) {
+        figures[reals].push(await page.evaluate((k) => window.__bench.replyParse(1048576, k), reals));
+      }
+      await context.close();
+    }
+    for (const [reals, shape] of [
+      ['one', 'one whole real'],
+      ['none', 'no whole real'],
+    ]) {
+      const f = figures[reals];
+      const q = spread(
+        f.map((x) => x.mainMs / x.jsonMs),
+        times,
+      );
+      row(`${rate}x 1 MB reply, ${shape}: main thread / JSON.parse`, '<= 2x', q.text, q.median <= 2);
+      const longest = spread(
+        f.map((x) => x.longestTask),
+        ms,
+      );
+      row(
+        `${rate}x 1 MB reply, ${shape}: longest task`,
+        '< 50 ms',
+        longest.text,
+        longest.median < 50 && f.every((x) => x.same),
+      );
+      note(
+        `main thread ${
+          spread(
+            f.map((x) => x.mainMs),
+            ms,
+          ).text
+        }, to the records ${
+          spread(
+            f.map((x) => x.totalMs),
+            ms,
+          ).text
+        }; same records as one thread: ${f.every((x) => x.same)}`,
+      );
+    }
+  }
   const s = spread(signing, ms);
   row('sign one request', '< 0.2 ms', s.text, s.median < 0.2);
 }

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Api } from '@/app/Api';
 import { Utils } from '@/app/Utils';
-import { parseWireJson } from '@/models/json';
+import { isWrittenAsReal, parseWireJson, parseWireJsonOffMain } from '@/models/json';
 import { base64ToBytes, bytesToBase64 } from '@/requests/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
@@ -35,22 +35,28 @@ function timePerCall(fn: () => unknown, minMs = 300): number {
   return samples[Math.floor(samples.length / 2)];
 }
 
-/** A list reply of about `size` bytes; `wholeReals`: its records hold a whole number written as a real. */
-function replyText(size: number, wholeReals = true): string {
-  const unit = `{"id":123456,"showname":"小明同学","sign":"hello world 🌏","lat":22.5,"age":${wholeReals ? '23.0' : '23'}}`;
+/** Which records of a list reply hold a whole number written as a real. */
+type Reals = 'every' | 'one' | 'none';
+
+/** A list reply of about `size` bytes whose records hold whole reals as `reals` says (the one: last). */
+function replyText(size: number, reals: Reals = 'every'): string {
+  const unit = (age: string) =>
+    `{"id":123456,"showname":"小明同学","sign":"hello world 🌏 1.0","lat":22.5,"age":${age}}`;
   const units: string[] = [];
   let length = 0;
   while (length < size) {
-    units.push(unit);
-    length += new TextEncoder().encode(unit).length + 1;
+    units.push(unit(reals === 'every' ? '23.0' : '23'));
+    length += new TextEncoder().encode(units[units.length - 1]).length + 1;
   }
+  if (reals === 'one') units[units.length - 1] = unit('0.0');
   return `{"code":200,"value":[${units.join(',')}]}`;
 }
 
 function codec(size: number) {
   const key = CustomEncryption.signingKey;
   const text = replyText(size);
-  const plainText = replyText(size, false);
+  const oneText = replyText(size, 'one');
+  const plainText = replyText(size, 'none');
   const bytes = new TextEncoder().encode(text);
   const scrambled = CustomEncryption.encrypt1(text, key);
   const b64 = bytesToBase64(bytes);
@@ -61,9 +67,51 @@ function codec(size: number) {
     base64Encode: timePerCall(() => bytesToBase64(bytes)),
     base64Decode: timePerCall(() => base64ToBytes(b64)),
     parse: timePerCall(() => parseWireJson(text), 200),
+    parseOneReal: timePerCall(() => parseWireJson(oneText), 200),
     parseNoReals: timePerCall(() => parseWireJson(plainText), 200),
     jsonParse: timePerCall(() => JSON.parse(text), 200),
   };
+}
+
+interface OffMainFigures {
+  /** main-thread ms per reply up to its first wait (the native parse) */
+  mainMs: number;
+  /** ms from the call to the records */
+  totalMs: number;
+  /** the longest task seen while the replies were parsed (0: none over 50 ms) */
+  longestTask: number;
+  /** JSON.parse of the same text, ms */
+  jsonMs: number;
+  /** the records and their written forms equal those of the one-thread parse */
+  same: boolean;
+}
+
+/** Replies of about `size` bytes through the parse used for replies (long ones scanned in the worker). */
+async function replyParse(size: number, reals: Reals, rounds = 5): Promise<OffMainFigures> {
+  const text = replyText(size, reals);
+  let longestTask = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  let mainMs = 0;
+  let totalMs = 0;
+  let value: unknown;
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 20));
+    const start = performance.now();
+    const pending = parseWireJsonOffMain(text);
+    mainMs += performance.now() - start;
+    value = await pending;
+    totalMs += performance.now() - start;
+  }
+  await new Promise((r) => setTimeout(r, 20));
+  observer.disconnect();
+  const jsonMs = timePerCall(() => JSON.parse(text), 200);
+  const here = parseWireJson(text);
+  const forms = (v: unknown) => (v as { value: object[] }).value.map((r) => isWrittenAsReal(r, 'age')).join();
+  const same = JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
+  return { mainMs: mainMs / rounds, totalMs: totalMs / rounds, longestTask, jsonMs, same };
 }
 
 function sign(): number {
@@ -142,6 +190,7 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 
 const bench = {
   codec,
+  replyParse,
   sign,
   mount(kind: 'list' | 'grid', withPictures = true): void {
     pictures = withPictures;
