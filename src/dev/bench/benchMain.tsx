@@ -89,6 +89,8 @@ interface OffMainFigures {
 /** Replies of about `size` bytes through the parse used for replies (long ones scanned in the worker). */
 async function replyParse(size: number, reals: Reals, rounds = 5): Promise<OffMainFigures> {
   const text = replyText(size, reals);
+  // the worker starts with the first long reply: a start-up cost, not a reply's
+  await parseWireJsonOffMain(text);
   let longestTask = 0;
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);

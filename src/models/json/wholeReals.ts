@@ -15,9 +15,10 @@ export interface WholeReal {
   value: number;
 }
 
-// Any whole real holds a point followed only by zeros, or an exponent. Text without either cannot
-// hold one (a match may still sit inside a string: the scan decides).
-const MAYBE_WHOLE_REAL = /\d(?:\.0+(?![0-9])|(?:\.\d+)?[eE])/g;
+// A whole real stands as a value (after ":", "," or "[", before ",", "}" or "]") and holds a point
+// followed only by zeros, or an exponent. Text without such a place cannot hold one; a place found
+// may still sit inside a string ("a:1.0,b"): the scan decides.
+const MAYBE_WHOLE_REAL = /[:,[]\s*-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]/g;
 
 /** The offset just after the last place in `text` that may hold a whole real, or -1. */
 function lastCandidateEnd(text: string): number {
@@ -70,6 +71,8 @@ export function findWholeReals(text: string): WholeReal[] {
   const index: number[] = [];
   const keyStart: number[] = [];
   const keyEnd: number[] = [];
+  // the key's text once read, for the next real under the same key
+  const keyRead: (string | undefined)[] = [];
   let depth = -1;
   let expectKey = false;
   const n = text.length;
@@ -82,6 +85,7 @@ export function findWholeReals(text: string): WholeReal[] {
       if (expectKey) {
         keyStart[depth] = i;
         keyEnd[depth] = end;
+        keyRead[depth] = undefined;
         expectKey = false;
       }
       i = end + 1;
@@ -102,7 +106,8 @@ export function findWholeReals(text: string): WholeReal[] {
         if (Number.isInteger(value) && depth >= 0) {
           const path: JsonPath = [];
           for (let d = 0; d <= depth; d++) {
-            path.push(isArray[d] ? index[d] : keyText(text, keyStart[d], keyEnd[d]));
+            if (isArray[d]) path.push(index[d]);
+            else path.push((keyRead[d] ??= keyText(text, keyStart[d], keyEnd[d])));
           }
           found.push({ path, value });
         }
@@ -112,6 +117,7 @@ export function findWholeReals(text: string): WholeReal[] {
         depth++;
         isArray[depth] = c === OPEN_ARRAY;
         index[depth] = 0;
+        keyRead[depth] = undefined;
         expectKey = c === OPEN_OBJECT;
       } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
         depth--;

@@ -92,6 +92,8 @@ describe('number forms on both parse paths', () => {
     ['[1e3]', true],
     ['{"s": "\\\\", "n": -0.0}', true],
     ['{"s": "a 1.0 b", "t": "1e3"}', false],
+    ['{"s": "k:1.0,", "t": "[2e0]"}', false],
+    ['[\n  1,\n  3.0\n]', true],
     ['{"k\\"x": "\\\\\\"2.0", "n": 3.5e0}', false],
   ])('%s has a whole real outside its strings: %s', (text, expected) => {
     expect(findWholeReals(text).length > 0).toBe(expected);

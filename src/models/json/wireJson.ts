@@ -14,11 +14,13 @@ import { isLosslessNumber, parse } from 'lossless-json';
 import { scanOffMain } from './scanOffMain';
 import { findWholeReals, type WholeReal } from './wholeReals';
 
-const wholeReals = new WeakMap<object, Set<string>>();
+// one key as itself, more as a set (most holders have one such number)
+const wholeReals = new WeakMap<object, string | Set<string>>();
 
 /** True when the number under `key` of `holder` was written with a fraction or an exponent. */
 export function isWrittenAsReal(holder: object, key: string): boolean {
-  return wholeReals.get(holder)?.has(key) ?? false;
+  const keys = wholeReals.get(holder);
+  return keys === undefined ? false : typeof keys === 'string' ? keys === key : keys.has(key);
 }
 
 function isIntegerText(text: string): boolean {
@@ -26,12 +28,11 @@ function isIntegerText(text: string): boolean {
 }
 
 function mark(holder: object, key: string): void {
-  let keys = wholeReals.get(holder);
-  if (!keys) {
-    keys = new Set();
-    wholeReals.set(holder, keys);
-  }
-  keys.add(key);
+  const keys = wholeReals.get(holder);
+  if (keys === undefined) wholeReals.set(holder, key);
+  else if (typeof keys === 'string') {
+    if (keys !== key) wholeReals.set(holder, new Set([keys, key]));
+  } else keys.add(key);
 }
 
 /** Marks the whole reals found in the text at their paths in the value parsed from it. */
