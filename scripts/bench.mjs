@@ -206,6 +206,95 @@ async function benchPage(browser, rate) {
   return opened;
 }
 
+const REPLY_SHAPES = [
+  ['every', 'a whole real in every record'],
+  ['one', 'one whole real, last'],
+  ['none', 'no whole real'],
+];
+
+/**
+ * Replies parsed as the app parses them, against `JSON.parse` of the same text: the main thread's
+ * busy time per reply (the worker's scan not counted, the marking after it counted), and at 1 MB
+ * the longest task.
+ */
+async function replyParse(browser) {
+  for (const rate of [1, 4]) {
+    const sizes =
+      rate === 1
+        ? [
+            ['1 KB', 1024, 2000],
+            ['64 KB', 65536, 100],
+            ['1 MB', 1048576, 5],
+          ]
+        : [['1 MB', 1048576, 5]];
+    const figures = new Map();
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page, cdp } = await benchPage(browser, rate);
+      for (const [label, size, n] of sizes) {
+        for (const [reals] of REPLY_SHAPES) {
+          await page.evaluate(([s, r]) => window.__bench.prepareReply(s, r), [size, reals]);
+          // one untimed round of each: compiled code and a started worker
+          await page.evaluate(() => window.__bench.replyBatch(1, 'app'));
+          const busy = async (how) => {
+            const before = await taskMs(cdp);
+            const same = await page.evaluate(([k, h]) => window.__bench.replyBatch(k, h), [n, how]);
+            return { ms: ((await taskMs(cdp)) - before) / n, same };
+          };
+          const json = await busy('json');
+          const app = await busy('app');
+          const longest =
+            size >= 1048576 ? await page.evaluate(() => window.__bench.replyLongestTask(5)) : undefined;
+          const key = `${label}|${reals}`;
+          if (!figures.has(key)) figures.set(key, []);
+          figures.get(key).push({ json: json.ms, app: app.ms, same: app.same, longest });
+        }
+      }
+      await context.close();
+    }
+    for (const [label] of sizes) {
+      for (const [reals, shape] of REPLY_SHAPES) {
+        const f = figures.get(`${label}|${reals}`);
+        const q = spread(
+          f.map((x) => x.app / x.json),
+          times,
+        );
+        const same = f.every((x) => x.same);
+        row(
+          `${rate}x reply ${label}, ${shape}: main thread / JSON.parse`,
+          '<= 2x',
+          q.text,
+          q.median <= 2 && same,
+        );
+        note(
+          `app ${
+            spread(
+              f.map((x) => x.app),
+              ms,
+            ).text
+          }, JSON.parse ${
+            spread(
+              f.map((x) => x.json),
+              ms,
+            ).text
+          }${same ? '' : '; RECORDS DIFFER from the one-thread parse'}`,
+        );
+        if (f[0].longest !== undefined) {
+          const longest = spread(
+            f.map((x) => x.longest),
+            ms,
+          );
+          row(
+            `${rate}x reply ${label}, ${shape}: longest task`,
+            '< 50 ms',
+            longest.text,
+            longest.median < 50,
+          );
+        }
+      }
+    }
+  }
+}
+
 async function codec(browser) {
   header('Request codec and reply parse in the page (stand-in build)');
   const sizes = [
@@ -223,10 +312,9 @@ async function codec(browser) {
     signing.push(await page.evaluate(() => window.__bench.sign()));
     await context.close();
   }
-  sizes.forEach(([label, size], i) => {
+  sizes.forEach(([label], i) => {
     const r = results[i];
-    // replies from this length on are scanned in a worker: their figures follow below
-    const inThread = size < 256 * 1024;
+
     const enc = spread(
       r.map((x) => x.scramble / x.base64Encode),
       times,
@@ -243,69 +331,12 @@ async function codec(browser) {
         ms,
       ).text;
     note(`${label}: scramble ${msOf('scramble')}, unscramble ${msOf('unscramble')}`);
-    const ratio = (field) =>
-      spread(
-        r.map((x) => x[field] / x.jsonParse),
-        times,
-      );
-    for (const [field, shape] of [
-      ['parse', 'a whole real in every record'],
-      ['parseOneReal', 'one whole real, last'],
-      ['parseNoReals', 'no whole real'],
-    ]) {
-      const q = ratio(field);
-      if (inThread) row(`reply parse ${label}, ${shape} / JSON.parse`, '<= 2x', q.text, q.median <= 2);
-      else row(`one-thread parse ${label}, ${shape} / JSON.parse`, '-', q.text);
-    }
     note(
       `${label} reply parse in one thread: ${msOf('parse')} every, ${msOf('parseOneReal')} one,` +
         ` ${msOf('parseNoReals')} none (JSON.parse ${msOf('jsonParse')})`,
     );
   });
-  for (const rate of [1, 4]) {
-    const figures = { one: [], none: [] };
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await benchPage(browser, rate);
-      for (const reals of ['one', 'none']) {
-        figures[reals].push(await page.evaluate((k) => window.__bench.replyParse(1048576, k), reals));
-      }
-      await context.close();
-    }
-    for (const [reals, shape] of [
-      ['one', 'one whole real'],
-      ['none', 'no whole real'],
-    ]) {
-      const f = figures[reals];
-      const q = spread(
-        f.map((x) => x.mainMs / x.jsonMs),
-        times,
-      );
-      row(`${rate}x 1 MB reply, ${shape}: main thread / JSON.parse`, '<= 2x', q.text, q.median <= 2);
-      const longest = spread(
-        f.map((x) => x.longestTask),
-        ms,
-      );
-      row(
-        `${rate}x 1 MB reply, ${shape}: longest task`,
-        '< 50 ms',
-        longest.text,
-        longest.median < 50 && f.every((x) => x.same),
-      );
-      note(
-        `main thread ${
-          spread(
-            f.map((x) => x.mainMs),
-            ms,
-          ).text
-        }, to the records ${
-          spread(
-            f.map((x) => x.totalMs),
-            ms,
-          ).text
-        }; same records as one thread: ${f.every((x) => x.same)}`,
-      );
-    }
-  }
+  await replyParse(browser);
   const s = spread(signing, ms);
   row('sign one request', '< 0.2 ms', s.text, s.median < 0.2);
 }

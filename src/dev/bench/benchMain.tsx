@@ -73,47 +73,50 @@ function codec(size: number) {
   };
 }
 
-interface OffMainFigures {
-  /** main-thread ms per reply up to its first wait (the native parse) */
-  mainMs: number;
-  /** ms from the call to the records */
-  totalMs: number;
-  /** the longest task seen while the replies were parsed (0: none over 50 ms) */
-  longestTask: number;
-  /** JSON.parse of the same text, ms */
-  jsonMs: number;
-  /** the records and their written forms equal those of the one-thread parse */
-  same: boolean;
+let prepared = '';
+
+/** Builds the reply text the next `replyBatch` calls parse (kept out of their time). */
+function prepareReply(size: number, reals: Reals): number {
+  prepared = replyText(size, reals);
+  return prepared.length;
 }
 
-/** Replies of about `size` bytes through the parse used for replies (long ones scanned in the worker). */
-async function replyParse(size: number, reals: Reals, rounds = 5): Promise<OffMainFigures> {
-  const text = replyText(size, reals);
+/**
+ * Parses the prepared reply `n` times one after another, as replies are parsed (`app`: long ones
+ * scanned in the worker, each awaited) or with `JSON.parse` alone; the benchmark reads the
+ * main thread's busy time around it. Answers whether the records and their written forms equal
+ * those of the one-thread parse.
+ */
+async function replyBatch(n: number, how: 'app' | 'json'): Promise<boolean> {
+  const text = prepared;
+  if (how === 'json') {
+    for (let i = 0; i < n; i++) JSON.parse(text);
+    return true;
+  }
+  let value: unknown;
+  for (let i = 0; i < n; i++) value = await parseWireJsonOffMain(text);
+  const here = parseWireJson(text);
+  const forms = (v: unknown) => (v as { value: object[] }).value.map((r) => isWrittenAsReal(r, 'age')).join();
+  return JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
+}
+
+/** The longest task while the prepared reply is parsed `n` times as replies are, each awaited. */
+async function replyLongestTask(n: number): Promise<number> {
+  const text = prepared;
   // the worker starts with the first long reply: a start-up cost, not a reply's
   await parseWireJsonOffMain(text);
-  let longestTask = 0;
+  let longest = 0;
   const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+    for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
   });
   observer.observe({ type: 'longtask' });
-  let mainMs = 0;
-  let totalMs = 0;
-  let value: unknown;
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < n; i++) {
     await new Promise((r) => setTimeout(r, 20));
-    const start = performance.now();
-    const pending = parseWireJsonOffMain(text);
-    mainMs += performance.now() - start;
-    value = await pending;
-    totalMs += performance.now() - start;
+    await parseWireJsonOffMain(text);
   }
   await new Promise((r) => setTimeout(r, 20));
   observer.disconnect();
-  const jsonMs = timePerCall(() => JSON.parse(text), 200);
-  const here = parseWireJson(text);
-  const forms = (v: unknown) => (v as { value: object[] }).value.map((r) => isWrittenAsReal(r, 'age')).join();
-  const same = JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
-  return { mainMs: mainMs / rounds, totalMs: totalMs / rounds, longestTask, jsonMs, same };
+  return longest;
 }
 
 function sign(): number {
@@ -192,7 +195,9 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 
 const bench = {
   codec,
-  replyParse,
+  prepareReply,
+  replyBatch,
+  replyLongestTask,
   sign,
   mount(kind: 'list' | 'grid', withPictures = true): void {
     pictures = withPictures;

@@ -3,7 +3,7 @@
 // written; the paths let it be remembered beside the parsed value (see `wireJson.ts`).
 //
 // The scan is one pass over the text that keeps only the stack of open objects and arrays. It
-// steps over strings with `indexOf`, stops after the last place a quick pattern says such a number
+// stops after the last place a quick pattern says such a number
 // could be, and is skipped altogether when there is none (the usual reply).
 
 /** Keys of objects and indexes of arrays, from the outermost value in. */
@@ -40,18 +40,6 @@ const CLOSE_OBJECT = 125;
 const OPEN_ARRAY = 91;
 const CLOSE_ARRAY = 93;
 
-/** The index of the quote that closes the string opened at `start`, or -1. */
-function stringEnd(text: string, start: number): number {
-  let end = text.indexOf('"', start + 1);
-  while (end !== -1) {
-    let slashes = 0;
-    for (let k = end - 1; text.charCodeAt(k) === BACKSLASH; k--) slashes++;
-    if (slashes % 2 === 0) return end;
-    end = text.indexOf('"', end + 1);
-  }
-  return -1;
-}
-
 function keyText(text: string, start: number, end: number): string {
   const inner = text.slice(start + 1, end);
   return inner.includes('\\') ? (JSON.parse(text.slice(start, end + 1)) as string) : inner;
@@ -80,7 +68,16 @@ export function findWholeReals(text: string): WholeReal[] {
   while (i < limit) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const end = stringEnd(text, i);
+      // a loop of its own: reply strings are short, shorter than a call to indexOf costs
+      let end = -1;
+      for (let k = i + 1; k < n; k++) {
+        const d = text.charCodeAt(k);
+        if (d === BACKSLASH) k++;
+        else if (d === QUOTE) {
+          end = k;
+          break;
+        }
+      }
       if (end === -1) break;
       if (expectKey) {
         keyStart[depth] = i;

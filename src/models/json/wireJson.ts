@@ -99,8 +99,11 @@ export function parseWireJson(text: string): unknown {
   return chosen(text);
 }
 
-/** Texts from this length on are scanned for whole reals in a worker while this thread parses them. */
-export const OFF_MAIN_SCAN_LENGTH = 256 * 1024;
+/**
+ * Texts from this length on are scanned for whole reals in a worker while this thread parses them:
+ * the scan costs about as much as the native parse, and handing the text over far less.
+ */
+export const OFF_MAIN_SCAN_LENGTH = 32 * 1024;
 
 /**
  * As `parseWireJson`; a long text is scanned in a worker while this thread parses it, so the reply

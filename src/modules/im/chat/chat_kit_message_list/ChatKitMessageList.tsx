@@ -114,15 +114,24 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
 
   useEffect(() => {
     if (!scroller) return;
-    // Sizes come from the resize observer, so the scroll and gesture handlers read no layout.
-    let viewHeight = scroller.clientHeight;
-    let contentHeight = scroller.scrollHeight;
-    const maxExtent = () => Math.max(0, contentHeight - viewHeight);
     const toNewest = () => {
       if (stuckAtNewest.current) scroller.scrollTop = scroller.scrollHeight;
     };
-    const report = () => {
-      const max = maxExtent();
+    // The scroll and gesture handlers only note the event; the position is read once a frame, in
+    // one consistent reading, so no handler forces a layout after each commit.
+    let frame = 0;
+    let scrolled = false;
+    let gesture = false;
+    const check = () => {
+      frame = 0;
+      const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+      // content shorter than the view does not scroll: a drag on it still counts as a scroll
+      if (gesture && max > 0 && !scrolled) {
+        gesture = false;
+        return;
+      }
+      gesture = false;
+      scrolled = false;
       const top = scroller.scrollTop;
       const position = reversed ? max - top : top;
       if (moved.current) stuckAtNewest.current = reversed && position <= 4;
@@ -132,24 +141,23 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
       }
       state.onScroll(position, max);
     };
-    // Content shorter than the view does not scroll: a drag on it still counts as a scroll.
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    };
+    const report = () => {
+      scrolled = true;
+      later();
+    };
     const nudge = () => {
       moved.current = true;
-      if (contentHeight <= viewHeight) report();
+      gesture = true;
+      later();
     };
     const grab = () => {
       moved.current = true;
     };
+    const sizes = new ResizeObserver(toNewest);
     const content = scroller.firstElementChild;
-    const sizes = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (entry.target === scroller) viewHeight = height;
-        else contentHeight = height;
-      }
-      toNewest();
-    });
-    sizes.observe(scroller);
     if (content) sizes.observe(content);
     scroller.addEventListener('scroll', report, { passive: true });
     scroller.addEventListener('touchmove', nudge, { passive: true });
@@ -157,6 +165,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
     scroller.addEventListener('pointerdown', grab, { passive: true });
     scroller.addEventListener('keydown', grab);
     return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
       sizes.disconnect();
       scroller.removeEventListener('scroll', report);
       scroller.removeEventListener('touchmove', nudge);
