@@ -134,8 +134,11 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
       scrolled = false;
       const top = scroller.scrollTop;
       const position = reversed ? max - top : top;
-      if (moved.current) stuckAtNewest.current = reversed && position <= 4;
-      else if (stuckAtNewest.current && position > 4) {
+      // the loaded end holds the newest message only when nothing newer is left to load: a page
+      // merged below it must not pull the list past the rows the member is reading
+      if (moved.current) {
+        stuckAtNewest.current = reversed && position <= 4 && !viewModel.hasMoreNewerMessages;
+      } else if (stuckAtNewest.current && position > 4) {
         toNewest();
         return;
       }
@@ -173,7 +176,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
       scroller.removeEventListener('pointerdown', grab);
       scroller.removeEventListener('keydown', grab);
     };
-  }, [scroller, state, reversed]);
+  }, [scroller, state, reversed, viewModel]);
 
   // A window that holds the pending anchor opens on it.
   const pending = state.pendingAnchor;
