@@ -3,6 +3,7 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { axiosXhrOnly } from './scripts/axiosXhrOnly';
+import { releaseValues } from './scripts/releaseValues';
 import { standinPlugin } from './standin/vitePlugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
   return {
     define: { __DEV_PAGES__: JSON.stringify(DEV_PAGE_MODES.has(mode)) },
     plugins: [
+      releaseValues(root),
       axiosXhrOnly(),
       react(),
       basicSsl({ name: 'tavik-standin', certDir: `${root}.certs` }),

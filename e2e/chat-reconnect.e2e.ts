@@ -51,8 +51,8 @@ const rows = (page: Page, own: boolean) =>
 test('texts written while the relay connection is briefly lost wait, then reach the peer once each, in order', async ({
   browser,
 }, info) => {
-  const A = 1193;
-  const B = 1194;
+  const A = 1182;
+  const B = 1183;
   await control((await browser.newContext()).request, { unlock: { a: A, b: B } });
   const path = new RelayPath();
   const a = await member(browser, A, B, path);

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { BROWSER_ARGS, FAKE_MEDIA_ARGS, chromiumPath } from './browserLaunch';
-import { control, waitOnline, type Json } from './chatDemo';
+import { control } from './chatDemo';
+import { chat, chatTab, member, nameOf, ownRows, peerRows, rowOf, say, slot } from './chatScreens';
 import { shot } from './shots';
-import { storeSession } from './storedSession';
 
 // A fake camera that is allowed without asking, as on a phone that granted it.
 test.use({
@@ -11,25 +11,6 @@ test.use({
     args: [...BROWSER_ARGS, ...FAKE_MEDIA_ARGS],
   },
 });
-
-const PERMISSIONS = ['geolocation', 'microphone', 'camera'];
-
-async function nameOf(request: APIRequestContext, memberId: number): Promise<string> {
-  const reply = await request.post('/standin/dev/session', { data: { memberId } });
-  return (((await reply.json()) as Json).userInfo as Json).showname as string;
-}
-
-/** A member's own browser, signed in on the tab shell and connected to the relay. */
-async function member(browser: Browser, memberId: number, settings: Json = {}): Promise<Page> {
-  const context = await browser.newContext({ hasTouch: true, permissions: PERMISSIONS });
-  const page = await context.newPage();
-  await control(page.request, { member: { memberId, ...settings } });
-  await storeSession(page, { memberId });
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await waitOnline(page, memberId);
-  return page;
-}
 
 async function openProfile(page: Page, name: string): Promise<void> {
   await page.getByRole('tablist', { name: '首页分类' }).getByRole('tab').nth(1).click();
@@ -42,27 +23,6 @@ async function openProfile(page: Page, name: string): Promise<void> {
     .first()
     .click();
   await expect(page.getByTestId('user-details-page')).toBeVisible();
-}
-
-async function chatTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '聊天' }).click();
-  await expect(page.getByTestId('im-index-page')).toBeVisible();
-}
-
-const chat = (page: Page) => page.getByTestId('chat-screen');
-const slot = (page: Page) => page.getByTestId('chat-input-slot');
-const rowOf = (page: Page, name: string) =>
-  page
-    .getByTestId('conversation-item')
-    .filter({ has: page.getByTestId('conversation-name').getByText(name) });
-const peerRows = (page: Page) => page.locator('[data-testid="chat-row"][data-own="false"]');
-const ownRows = (page: Page) => page.locator('[data-testid="chat-row"][data-own="true"]');
-
-async function say(page: Page, text: string): Promise<void> {
-  await page.getByTestId('input-text').click();
-  await page.keyboard.type(text);
-  await page.getByTestId('input-send').click();
-  await expect(page.getByTestId('input-text')).toHaveText('');
 }
 
 test('two members meet behind the gate, write, read, type and send a photo once answered', async ({
@@ -110,6 +70,8 @@ test('two members meet behind the gate, write, read, type and send a photo once 
   await shot(a, info, 'a-sees-typing');
   await b.getByTestId('input-send').click();
   await expect(peerRows(a).last().getByText('你好')).toBeVisible();
+  // the answer opens pictures without leaving the chat
+  await expect(chat(a)).toHaveAttribute('data-friend-state', '1');
   await shot(a, info, 'a-got-answer');
 
   await a.goBack();
@@ -139,19 +101,32 @@ test('two members meet behind the gate, write, read, type and send a photo once 
   await shot(b, info, 'b-got-photo');
 });
 
-test('declining the gate goes back to the profile', async ({ browser }, info) => {
-  const A = 1083;
-  const B = 1084;
+/** A's chat with B, opened from B's profile while the pair is locked: the gate's dialog shows. */
+async function lockedChat(browser: Browser, A: number, B: number): Promise<Page> {
   await control((await browser.newContext()).request, { unlock: { a: A, b: B, unlocked: false } });
   const a = await member(browser, A, { freeChats: 1 });
   await openProfile(a, await nameOf(a.request, B));
   await a.getByRole('button', { name: '私聊' }).click();
-  const gate = a.getByTestId('chat-times-dialog');
-  await expect(gate).toBeVisible();
-  await gate.getByRole('button', { name: '取消' }).click();
+  await expect(a.getByTestId('chat-times-dialog')).toBeVisible();
+  return a;
+}
+
+test('declining the gate goes back to the profile', async ({ browser }, info) => {
+  const a = await lockedChat(browser, 1083, 1084);
+  await a.getByTestId('chat-times-dialog').getByRole('button', { name: '取消' }).click();
   await expect(chat(a)).toHaveCount(0);
   await expect(a.getByTestId('user-details-page')).toBeVisible();
   await shot(a, info, 'back-on-profile');
+});
+
+test('a system back over the gate closes it and keeps the chat', async ({ browser }, info) => {
+  const a = await lockedChat(browser, 1191, 1192);
+  await shot(a, info, 'gate-open');
+  await a.goBack();
+  await expect(a.getByTestId('chat-times-dialog')).toHaveCount(0);
+  await expect(chat(a)).toHaveAttribute('data-screen', 'ChatPage');
+  await expect(slot(a)).toHaveAttribute('data-enabled', '0');
+  await shot(a, info, 'gate-closed-chat-stays');
 });
 
 test('customer service answers at once; the wallet chat is read-only; the settings mute the wallet', async ({

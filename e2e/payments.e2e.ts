@@ -111,12 +111,58 @@ test('WeChat Pay cancelled in WeChat: "支付失败" and the sheet stays', async
   await walletTile(page, info, '10');
   await choose(page, 0);
   await page.getByTestId('pay-sheet').getByText('确认支付').click();
-  await expect(page.getByText('支付失败')).toBeVisible();
+  // the order check asks for about 15 s before the unpaid order counts as failed
+  await expect(page.getByText('支付失败')).toBeVisible({ timeout: 25_000 });
   await expect(page.getByTestId('pay-sheet')).toBeVisible();
   await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
   await shot(page, info, 'failed');
   expect((await orders(page.request, 1042)).map((o) => o.orderstate)).toEqual([2]);
   expect((await memberRecord(page.request, 1042)).money).toBe(10);
+});
+
+test('WeChat Pay whose order check fails throughout while the server credits: the reloaded balance shows the success', async ({
+  page,
+}, info) => {
+  const CHECK = '/User/Pay/GetOrderByOrderno';
+  await start(page, 1048, { money: 9.5, wechat: { installed: true, leave: 'paid' } });
+  await post(page.request, '/standin/control', {
+    faults: [{ fault: { kind: 'status', status: 500 }, path: CHECK, times: 6 }],
+  });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('my-page').getByTestId('wallet-tile').click();
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('9');
+  // the tile shows the diamonds the sheet sells and the desk credits
+  await expect(wallet.getByTestId('price-tile').first()).toHaveText('60.56.5元');
+  await wallet.getByTestId('price-tile').first().click();
+  await shot(page, info, 'tile');
+  await wallet.getByText('确认充值').click();
+  const sheet = page.getByTestId('pay-sheet');
+  await expect(sheet.getByText('购买：60.5钻石')).toBeVisible();
+  await choose(page, 0);
+  await shot(page, info, 'sheet');
+  await sheet.getByText('确认支付').click();
+
+  // WeChat has been paid and the desk credited it; every question of the check still fails
+  await expect
+    .poll(async () => (await orders(page.request, 1048)).map((o) => [o.payWay, o.priceId, o.orderstate]))
+    .toEqual([[0, 11, 1]]);
+  await expect(page.getByTestId('overlay-loading')).toBeVisible();
+  await expect(page.getByTestId('overlay-loading')).toContainText('正在支付中...');
+  await shot(page, info, 'checking');
+
+  await expect(page.getByText('支付成功')).toBeVisible({ timeout: 25_000 });
+  await shot(page, info, 'paid');
+  await expect(page.getByText('充值成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('70');
+  await expect(page.getByText(/状态码|支付结果确认中/)).toHaveCount(0);
+  await shot(page, info, 'balance');
+  const control = (await (await page.request.get('/standin/control')).json()) as {
+    faults: { path?: string }[];
+  };
+  expect(control.faults.filter((f) => f.path === CHECK)).toEqual([]);
+  expect((await memberRecord(page.request, 1048)).money).toBe(70);
 });
 
 test('WeChat not installed: "请先安装微信" and no order', async ({ page }, info) => {

@@ -48,18 +48,20 @@ async function nameOf(request: APIRequestContext, memberId: number): Promise<str
   return ((await reply.json()) as { showname: string }).showname;
 }
 
-/** Opens the profile of member `targetId` through the search by its name. */
-async function openProfile(page: Page, targetId: number): Promise<void> {
+/** Opens the profile of member `targetId` through the search by its name; `beforeTap` runs before the tap on the result. */
+async function openProfile(page: Page, targetId: number, beforeTap?: () => Promise<unknown>): Promise<void> {
   const name = await nameOf(page.request, targetId);
   await page.getByRole('tablist', { name: '首页分类' }).getByRole('tab').nth(1).click();
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByPlaceholder('搜索昵称/账号').fill(name);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page
+  const result = page
     .getByTestId('search-result')
     .filter({ has: page.getByTestId('result-name').getByText(name, { exact: true }) })
-    .first()
-    .click();
+    .first();
+  await expect(result).toBeVisible();
+  await beforeTap?.();
+  await result.click();
   await expect(details(page)).toBeVisible();
   await expect(details(page).getByTestId('details-name')).toHaveText(name);
   // the avatar's flight has landed
@@ -256,4 +258,28 @@ test('with a short balance the top-up comes first and the gift is sent after it'
   await expect(page.getByTestId('gift-sheet')).toHaveCount(0);
   const me = await recordOf(page.request, 1079);
   expect(me.money).toBeGreaterThan(0);
+});
+
+test('a profile whose record cannot be read says why and reads it again on 点击刷新', async ({
+  page,
+}, info) => {
+  await signedIn(page, 1094);
+  const name = await nameOf(page.request, 1010);
+  // the profile's read of the member record gets no answer, as on a lost connection
+  await openProfile(page, 1010, () =>
+    page.route('**/User/UserInfo/UserByID', (route) => route.abort('timedout'), { times: 1 }),
+  );
+  const d = details(page);
+  const failure = d.getByTestId('detail-load-failed');
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText('点击刷新');
+  await expect(page.getByText('请求失败,请检查网络').first()).toBeVisible();
+  // the card's data stays in place
+  await expect(d.getByTestId('details-name')).toHaveText(name);
+  await shot(page, info, 'read-failed');
+
+  await failure.getByText(/点击刷新/).click();
+  await expect(d.getByTestId('detail-load-failed')).toHaveCount(0);
+  await expect(d.getByRole('tab').first()).toHaveText(/^相册 \d+$/);
+  await shot(page, info, 'read-again');
 });

@@ -237,5 +237,9 @@ test.describe('registration wizard', () => {
     await expect(page.getByTestId('register-avatar')).toBeVisible();
     await expect(page.getByTestId('avatar-examples')).toBeVisible();
     await shot(page, info, 'step2-opened-after-retry');
+
+    // the app reloaded itself: the session's first route lies under the reopened step
+    await page.getByTestId('register-avatar').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('register-sex-nickname')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots';
+import { storeSession } from './storedSession';
 
 // Seeded in the stand-in.
 const PHONE = '13800138000';
@@ -75,4 +76,42 @@ test('the web page bar shares a link through the share sheet', async ({ page, co
     /^https:\/\/localhost:\d+\/html\/userPrivacy\.html$/,
   );
   await shot(page, info, 'link-copied');
+});
+
+/** Signs `memberId` in with its own wish-task help address (when given) and taps the help entry. */
+async function openWishTaskHelp(page: Page, memberId: number, helpAddress?: string): Promise<void> {
+  if (helpAddress !== undefined) {
+    const reply = await page.request.post('/standin/dev/im', {
+      data: { memberConfig: { memberId, SYS_WishtaskDoc_H5Url: helpAddress } },
+    });
+    expect(reply.ok(), await reply.text()).toBe(true);
+  }
+  await storeSession(page, { memberId });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '发现' }).click();
+  await page.getByRole('button', { name: '玩法说明' }).click();
+  await page.getByText('如何玩转晒圈挑战？').click();
+}
+
+test('the wish-task help opens from the web host with its own title', async ({ page }, info) => {
+  await openWishTaskHelp(page, 1092);
+  await expect(frameOf(page).getByRole('heading', { name: '如何玩转晒圈挑战' })).toBeVisible();
+  await expect(page.getByText('如何玩转晒圈挑战', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  await shot(page, info, 'help-page');
+});
+
+test('a help address that is no web address shows the failure view with it, never an endless 加载中', async ({
+  page,
+}, info) => {
+  await openWishTaskHelp(page, 1096, '/html/wishTaskDoc.html');
+  const failure = page.getByTestId('webview-failure');
+  await expect(failure).toContainText('无法打开该网页地址');
+  await expect(failure).toContainText('/html/wishTaskDoc.html');
+  await expect(page.getByTestId('inapp-webview-frame')).toHaveCount(0);
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  await shot(page, info, 'help-address-refused');
+  // the back arrow still leads home
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('webview-failure')).toHaveCount(0);
 });

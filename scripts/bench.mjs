@@ -4,7 +4,8 @@
 // 375 x 812. Each figure is min / median / max over repeated runs, judged by its median against its
 // target. The run never fails; a MISS marks a target not met.
 //
-//   release build   the production bundle holds no development page or stand-in module
+//   release build   the release bundle (mode standin-release: stand-in values) holds no development
+//                   page or stand-in module (a unit test holds the same: src/releaseBuild.test.ts)
 //   start-up        first route drawn and idle (1x, CPU 4x slower); the JS fetched before it, gzip
 //   codec           scrambling at 1 KB, 64 KB and 1 MB against Base64 of the same bytes in the
 //                   same page; signing one request
@@ -86,7 +87,10 @@ async function buildIn(mode, outDir) {
         name: 'bench-module-list',
         generateBundle(_options, bundle) {
           const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-          for (const chunk of chunks) for (const id of chunk.moduleIds) modules.add(id);
+          // modules with code in the bundle (a module tree-shaken to nothing carries none)
+          for (const chunk of chunks)
+            for (const [id, info] of Object.entries(chunk.modules))
+              if (info.renderedLength > 0) modules.add(id);
           const statics = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
           for (const name of statics) for (const i of bundle[name].imports) statics.add(i);
           for (const name of statics) entryGzip += gzipSync(bundle[name].code, { level: 9 }).length;
@@ -101,11 +105,12 @@ function releaseBuildCheck({ modules, entryGzip }) {
   header('Release build');
   row('entry script and its static imports', '< 200 KiB gzip', kib(entryGzip), entryGzip < 200 * 1024);
   const inside = (dir) => [...modules].filter((id) => id.startsWith(join(root, dir) + '/'));
-  for (const [dir, label] of [
-    ['src/dev', 'development pages (src/dev)'],
-    ['standin', 'stand-in server (standin/)'],
+  const standInNamed = (id) => /stand-?in/i.test(id.slice(id.lastIndexOf('/') + 1));
+  for (const [label, found] of [
+    ['development pages (src/dev)', inside('src/dev')],
+    ['stand-in server (standin/)', inside('standin')],
+    ['stand-in files of src/platform', inside('src/platform').filter(standInNamed)],
   ]) {
-    const found = inside(dir);
     row(`${label} modules in the bundle`, 'none', `${found.length}`, found.length === 0);
     for (const id of found.slice(0, 5)) note(id.slice(root.length + 1));
   }
@@ -513,8 +518,8 @@ try {
   machineLoad('before');
   browser = await launch();
   if (runs('start-up')) {
-    releaseBuildCheck(await buildIn('production', RELEASE_DIR));
-    const stop = await serve(root, { outDir: RELEASE_DIR, mode: 'production', port: PORT, env });
+    releaseBuildCheck(await buildIn('standin-release', RELEASE_DIR));
+    const stop = await serve(root, { outDir: RELEASE_DIR, mode: 'standin-release', port: PORT, env });
     try {
       await startUp(browser);
     } finally {

@@ -12,6 +12,7 @@ import { appExitState } from '@/app/AppExit';
 import { firstRunPactPending } from '@/app/AppStartup';
 import { BannerController } from '@/app/BannerController';
 import { Log } from '@/app/Logger';
+import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
 import { startupHooks } from '@/app/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
@@ -32,6 +33,7 @@ import {
   attachSystemBack,
   colors,
   screenMetrics,
+  type RouteFailureView,
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
@@ -122,13 +124,18 @@ const ThemedFrame = observer(function ThemedFrame({ children }: { children: Reac
   return <>{children}</>;
 });
 
-/** Opens the first route; a name the table cannot open falls back to the login page. */
+/**
+ * Opens the first route; a name the table cannot open falls back to the login page. After a reload
+ * made for a page whose code had failed, that page opens again over it.
+ */
 async function openFirstRoute(): Promise<void> {
   const first = initialRoute();
   try {
-    await Nav.offAllNamed(first);
+    const opened = Nav.offAllNamed(first);
+    reopenAfterReload(first);
+    await opened;
   } catch (err) {
-    Log.e(`first route ${first} failed: ${describeError(err)}`);
+    Log.e(`first route ${first} failed: ${describeError(err, 'log')}`);
     if (first !== LOGIN_ROUTE) await Nav.offAllNamed(LOGIN_ROUTE).catch(() => undefined);
   }
 }
@@ -154,6 +161,14 @@ async function openAgreementGateLater(): Promise<void> {
   if (Registry.isRegistered(LocalStorageService) && !firstRunPactPending()) return;
   const { runAgreementGate } = await import('@/app/agreementGate');
   await runAgreementGate();
+}
+
+function reopenAfterReload(first: string): void {
+  const target = takeReopenTarget(first);
+  if (!target) return;
+  Nav.toNamed(target.name, { arguments: target.arguments }).catch((err: unknown) =>
+    Log.w(`重新载入后无法打开 ${target.name}: ${describeError(err)}`),
+  );
 }
 
 function useAppShell(): void {
@@ -203,7 +218,9 @@ function useAppShell(): void {
   );
 }
 
-const routeFailureView = (retry: () => void) => <RouteFailurePage retry={retry} />;
+const routeFailureView: RouteFailureView = (retry, _failure, route) => (
+  <RouteFailurePage retry={() => void retryRouteCode(route, retry, Nav.stack[0]?.name)} />
+);
 
 const AppFrame = observer(function AppFrame() {
   useAppShell();

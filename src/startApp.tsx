@@ -33,7 +33,7 @@ const AFTER_START_IDLE_WAIT_MS = 5000;
 /** Fetches the code of the route the stored session leads to, while the other services start. */
 function preloadStoredSessionRoute(): void {
   void Nav.preloadCode(storedSessionRoute(SecureStorageService.instance.loginResult)).catch((err: unknown) =>
-    Log.w(`首页代码预加载失败: ${describeError(err)}`),
+    Log.w(`首页代码预加载失败: ${describeError(err, 'log')}`),
   );
 }
 
@@ -61,7 +61,7 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       // pager when its code comes); it waits for the first idle moment, not just the first frame
       void firstRouteDrawnAndIdle()
         .then(() => preloadImageViewer())
-        .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err)}`));
+        .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
     },
     { sessionRead: preloadStoredSessionRoute, firstRouteDrawn: firstRouteDrawnAndIdle },
   );

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStandinApp } from './app';
 import { StandinState } from './state';
+import { standinConfigFrom } from './config';
+import { communityOf } from './pro/community/CommunityStore';
 
 const state = new StandinState();
 const app = createStandinApp({ signingKey: 'k', appKey: 'a' }, { state });
@@ -35,5 +37,27 @@ describe('stand-in server', () => {
     expect((await hit('/User/A')).status).toBe(200);
     await control({ method: 'DELETE' });
     expect(await (await control({ method: 'GET' })).json()).toEqual({ faults: [], replyMode: 'auto' });
+  });
+});
+
+describe('addresses the stand-in hands out', () => {
+  it('are absolute https on the host an HTTP/2 request named, though it sends no Host header', async () => {
+    const fresh = new StandinState();
+    const h2app = createStandinApp(standinConfigFrom({}), { state: fresh });
+    const h2 = { incoming: { authority: 'localhost:5173', socket: { remoteAddress: '127.0.0.1' } } };
+    const res = await h2app.fetch(
+      new Request('https://localhost:5173/standin/dev/moments', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ add: { memberId: 1001, count: 1, pictures: 1 } }),
+      }),
+      h2,
+    );
+    expect(res.status).toBe(200);
+    const store = communityOf(fresh);
+    const urls = [...store.moments.values()].flatMap((m) => m.files.map((f) => f.path));
+    urls.push(store.fixtures.mediaUrl('/media/gift.json'));
+    expect(urls.length).toBeGreaterThan(1);
+    for (const url of urls) expect(url).toMatch(/^https:\/\/localhost:5173\//);
   });
 });

@@ -54,6 +54,7 @@ import { isConversationsDevBody, runConversationsDev, type ConversationsDevBody 
 import { isSpecialDevBody, runSpecialDev, type SpecialDevBody } from './imSpecialDev';
 import { sharedImRelay } from './im';
 import { IM_FILES_PATH } from './im/ImRelayServer';
+import { requestHost } from './requestOrigin';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -61,7 +62,7 @@ export function devRoutes(state: StandinState): Hono {
   const app = new Hono();
   app.post('/session', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { memberId?: number };
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const memberId = body.memberId ?? DEFAULT_MEMBER_ID;
     const member = store.member(memberId);
@@ -73,7 +74,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/im', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as ImControlBody;
-    const host = c.req.header('host');
+    const host = requestHost(c);
     communityOf(state, host ? `https://${host}` : '');
     if (isConversationsDevBody(body)) {
       try {
@@ -116,7 +117,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/orders', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as OrdersBody;
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     if (body.list) return c.json({ orders: ordersOf(store, body.list.memberId) });
     if (body.mark && (body.mark.state === 'paid' || body.mark.state === 'failed')) {
@@ -128,7 +129,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/wallet', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as WalletControlBody;
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const outcome = runWalletControl(store, body);
     return 'error' in outcome ? c.json(outcome, 400) : c.json(outcome);

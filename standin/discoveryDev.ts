@@ -6,6 +6,7 @@ import { avatarPng, once } from './fixtures';
 import { buildCrowd } from './fixtures/crowd';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
+import { requestHost } from './requestOrigin';
 
 const MAX_CROWD = 5000;
 
@@ -16,7 +17,7 @@ export function addCrowdRoute(app: Hono, state: StandinState): void {
       count?: number;
       sex?: number;
     };
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const member = store.member(body.memberId ?? 1001);
     const count = Math.trunc(Number(body.count ?? 0));

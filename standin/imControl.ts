@@ -18,6 +18,7 @@ const CONFIG_KEYS: Readonly<Record<string, string>> = {
   Wx_ShowTips_OfflineTime: 'Wx_ShowTips_OfflineTime',
   IM_LockNum: 'IM_LockNum',
   WX_LockNum: 'WX_LockNum',
+  SYS_WishtaskDoc_H5Url: 'SYS_WishtaskDoc_H5Url',
 };
 
 export class ImControlError extends Error {}

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/app/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { FakeImServer } from '@/platform/im/FakeImServer';
 import { ImCode, p2pConversationId } from '@/platform/im';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
+import { ChatPageState, UNLOCKED_NO_REPLY } from '@/modules/im/chat/ChatPageState';
 import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
+import { UserRequest } from '@/requests/UserRequest';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { installImAccounts } from './imAccounts';
 import { ImControl } from './imControl';
@@ -82,5 +84,44 @@ describe('media gate of the relay', () => {
     const model = chat(a, OFFICIAL_ACCOUNTS.customer.accid);
     await model.sendImageMessage('tmp/p.jpg', 'p.jpg', 30, 20);
     expect(picture(model)?.sendingState).toBe('succeeded');
+  });
+});
+
+describe('media gate of the chat screen', () => {
+  it("opens pictures and videos on the peer's first message, with the chat left open", async () => {
+    const a = await client(1001);
+    h.setSessionToken(h.store.openSession(h.state, 1001).accessToken);
+    control.setUnlock(1001, 1002, true);
+    const friendState = (peer: string) => new UserRequest().getUserInfoFriendState(peer);
+    const state = new ChatPageState(
+      { conversationId: p2pConversationId(a.getLoginUser() ?? '', accid(1002)), conversationType: 'p2p' },
+      {
+        client: () => a,
+        friendState,
+        openGate: () => undefined,
+        config: () => undefined,
+        loadGifts: () => undefined,
+        profileBelow: () => undefined,
+        customerAccid: () => OFFICIAL_ACCOUNTS.customer.accid,
+        model: {
+          client: () => a,
+          memberByAccid: async (id) => UserInfoModel.fromJson({ id: 1002, state: 0, accid: id }),
+          officialAccids: () => [],
+          sensitiveCheck: async () => false,
+          pushPayload: () => undefined,
+          listen: (event, cb) => EventBus.instance.listen(event, cb),
+        },
+      },
+    );
+    state.setUp();
+    try {
+      await vi.waitFor(() => expect(state.friendState).toBe(UNLOCKED_NO_REPLY));
+      expect(state.mediaGated).toBe(true);
+      expect(control.sendFromMember(1002, 1001, { text: '你好' }).code).toBe(ImCode.ok);
+      await vi.waitFor(() => expect(state.friendState).toBe(1));
+      expect(state.mediaGated).toBe(false);
+    } finally {
+      state.end();
+    }
   });
 });

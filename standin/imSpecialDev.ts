@@ -58,6 +58,11 @@ export function runSpecialDev(
     const desk = wishDeskOf(store);
     const tasks = desk.sortedTasks();
     const other = tasks.find((t) => t.userId !== to.id && desk.worksOf(t.id).length > 0) ?? tasks[0];
+    // a real video work of another member's task, so the card opens the work it names
+    const videoWork = tasks
+      .filter((t) => t.userId !== to.id)
+      .flatMap((task) => desk.worksOf(task.id).map((work) => ({ task, work })))
+      .find(({ work }) => work.filesJson.some((f) => f.fileType === 1));
     const objData = (task: (typeof tasks)[number] | undefined, over: Json = {}): Json => ({
       id: task?.id ?? 0,
       userId: task?.userId ?? 0,
@@ -153,11 +158,9 @@ export function runSpecialDev(
           title: '视频作品',
           user,
           dynamicType: 10,
-          objData: objData(other, {
-            wishTaskSubmitList: [
-              { id: 1, examineState: 0, filesJson: [{ url: media('/media/video/clip.webm') }] },
-            ],
-          }),
+          objData: videoWork
+            ? objData(videoWork.task, { wishTaskSubmitList: [desk.workView(videoWork.work, to.id)] })
+            : objData(other),
           timeSpan: now - 900,
         }),
       ),

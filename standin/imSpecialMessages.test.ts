@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImServer, testImOptions } from '@/platform/im/FakeImServer';
 import { createCustomMessage, ImCode, p2pConversationId, type ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
@@ -6,6 +6,7 @@ import { setUpCommunity, type CommunityHarness } from '@/requests/testing/commun
 import { RelayCode } from './im';
 import { installImAccounts } from './imAccounts';
 import { runSpecialDev } from './imSpecialDev';
+import { wishDeskOf } from './pro/community/WishTaskDesk';
 import { ImControl } from './imControl';
 
 let h: CommunityHarness;
@@ -143,5 +144,24 @@ describe('refused sends', () => {
     expect(server.relay.sendAsClient(a, b, input)).toMatchObject({ code: RelayCode.unavailable });
     expect(server.relay.sendAsClient(a, b, input)).toMatchObject({ code: ImCode.ok });
     expect(server.relay.sendAsClient(a, b, { ...input, messageClientId: 'm-2' }).code).toBe(ImCode.ok);
+  });
+});
+
+describe('official wish-task news', () => {
+  it('the video-work card names a real video work of its task', () => {
+    const sent = vi.spyOn(server.relay, 'sendMessage');
+    runSpecialDev(h.store, server.relay, (id) => id, { officialNews: { to: 1001 } });
+    const cards = sent.mock.calls
+      .map(([, , input]) =>
+        JSON.parse(String(input.attachment?.kind === 'custom' ? input.attachment.raw : '{}')),
+      )
+      .filter((m: { data?: { title?: string } }) => m.data?.title === '视频作品');
+    expect(cards).toHaveLength(1);
+    const task = cards[0].data.objData as { id: number; wishTaskSubmitList: Array<{ id: number }> };
+    const named = task.wishTaskSubmitList[0]!;
+    const work = wishDeskOf(h.store)
+      .worksOf(task.id)
+      .find((w) => w.id === named.id);
+    expect(work?.filesJson.some((f) => f.fileType === 1)).toBe(true);
   });
 });

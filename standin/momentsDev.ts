@@ -1,14 +1,17 @@
 // "/standin/dev/moments": public moments with pictures by one member, for measuring the wall.
 //   POST /standin/dev/moments {"add": {"memberId": n, "count": n, "pictures"?: 1..9}}
 //                              -> {"added": n, "ids": [...]} (newest first; 1 to 3 pictures each
-//                              unless "pictures" fixes the number)
+//                              unless "pictures" fixes the number; 0 makes moments of text alone;
+//                              "brokenFile": true sends the newest one's first picture without its
+//                              "userid", as a broken record would come)
 //   POST /standin/dev/moments {"remove": {"memberId": n}} -> {"removed": n}
 //     (removes the moments this control added for that member, with their comments)
 import type { Hono } from 'hono';
-import { chinaTimeText, type MomentFixture } from './fixtures';
+import { chinaTimeText, type MomentFixture, type UploadFixture } from './fixtures';
 import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
+import { requestHost } from './requestOrigin';
 
 const MAX_MOMENTS = 5000;
 const PICTURES = 5;
@@ -19,10 +22,10 @@ const added = new WeakMap<StandinState, Map<number, number[]>>();
 export function addMomentsRoute(app: Hono, state: StandinState): void {
   app.post('/moments', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
-      add?: { memberId?: number; count?: number; pictures?: number };
+      add?: { memberId?: number; count?: number; pictures?: number; brokenFile?: boolean };
       remove?: { memberId?: number };
     };
-    const host = c.req.header('host');
+    const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const book = added.get(state) ?? new Map<number, number[]>();
     added.set(state, book);
@@ -37,10 +40,11 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
         const id = store.nextId('moment');
         const at = now - i;
         const fixed = Math.trunc(Number(body.add.pictures ?? 0));
-        const pictures = fixed >= 1 && fixed <= 9 ? fixed : 1 + (i % 3);
+        const textAlone = body.add.pictures === 0;
+        const pictures = textAlone ? 0 : fixed >= 1 && fixed <= 9 ? fixed : 1 + (i % 3);
         const moment: MomentFixture = {
           id,
-          text: `第${i + 1}条动态`,
+          text: textAlone ? `第${i + 1}条文字动态` : `第${i + 1}条动态`,
           longitude: 0,
           latitude: 0,
           locationtext: i % 2 === 0 ? `${member.citytext}·公园` : '',
@@ -71,6 +75,11 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
         };
         store.moments.set(id, moment);
         ids.push(id);
+      }
+      const newest = store.moments.get(ids[0] ?? -1);
+      if (body.add.brokenFile === true && newest?.files[0]) {
+        const { userid: _left, ...rest } = newest.files[0];
+        newest.files[0] = rest as UploadFixture;
       }
       book.set(member.id, [...(book.get(member.id) ?? []), ...ids]);
       return c.json({ added: ids.length, ids });

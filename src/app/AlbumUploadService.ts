@@ -79,12 +79,12 @@ export class AlbumUploadService {
           else lines.push(`图${position}: 上传失败`);
         } catch (err) {
           lines.push(`图${position}: ${describeError(err)}`);
-          Log.d(`添加照片到相册失败：${describeError(err)}`);
+          Log.d(`添加照片到相册失败：${describeError(err, 'log')}`);
         }
       }
       return new AlbumUploadResult(true, lines.join('\n'), successCount);
     } catch (err) {
-      Log.d(`批量上传相册照片失败：${describeError(err)}`);
+      Log.d(`批量上传相册照片失败：${describeError(err, 'log')}`);
       return AlbumUploadResult.failure(`上传失败：${describeError(err)}`);
     } finally {
       Overlay.hideLoading();
@@ -103,7 +103,7 @@ export class AlbumUploadService {
           : undefined;
       return typeof count === 'number' ? count : 0;
     } catch (err) {
-      Log.d(`获取相册数量失败：${describeError(err)}`);
+      Log.d(`获取相册数量失败：${describeError(err, 'log')}`);
       return 0;
     }
   }

@@ -88,7 +88,7 @@ describe('start-up', () => {
     expect(render).not.toHaveBeenCalled();
     expect(splash.hide).not.toHaveBeenCalled();
     expect(lines[0]).toBe('[ERROR][Main] Service initialization failed');
-    expect(lines[1]).toContain('[ERROR][Log] box store unavailable');
+    expect(lines[1]).toContain('[ERROR][Log] Error: box store unavailable');
   });
 
   it('passes unread counts to the IM service only once it is registered', () => {

@@ -93,7 +93,7 @@ export async function initServices(hooks: ServiceStartHooks = {}): Promise<void>
     try {
       hooks.sessionRead?.();
     } catch (err) {
-      Log.w(`会话读取后的预加载失败: ${describeError(err)}`);
+      Log.w(`会话读取后的预加载失败: ${describeError(err, 'log')}`);
     }
     Log.i('Init App Settings Service', TAG);
     Registry.put(new AppSettingsService());
@@ -133,7 +133,7 @@ export async function main(render: () => void, hooks: ServiceStartHooks = {}): P
     render();
     void openAfterStart(hooks.firstRouteDrawn?.() ?? Promise.resolve());
   } catch (err) {
-    Log.e(describeError(err), err instanceof Error ? err.stack : undefined);
+    Log.e(describeError(err, 'log'), err instanceof Error ? err.stack : undefined);
   }
 }
 
@@ -147,7 +147,7 @@ export async function connectInappWebViewAfter(firstRouteDrawn: Promise<void>): 
     const { connectInappWebView } = await import('@/modules/common/webview/connectInappWebView');
     connectInappWebView();
   } catch (err) {
-    Log.e(describeError(err));
+    Log.e(describeError(err, 'log'));
   }
 }
 

@@ -10,7 +10,7 @@ export function isProgramError(failure: unknown): failure is Error {
   return PROGRAM_ERRORS.some((kind) => failure instanceof kind);
 }
 
-/** Printable text of a failure with every "Exception:" removed (nothing trimmed). */
+/** The member's text of a failure (`describeError`) with every "Exception:" removed (nothing trimmed). */
 export function exceptionToString(failure: unknown): string {
   const text = describeError(failure);
   return text.split('Exception:').join('');
@@ -39,6 +39,8 @@ export abstract class BaseController extends Controller {
   /** A failure of the first page becomes the error state, a later one a toast. */
   handleError(failure: unknown, isFirstPage: boolean): void {
     if (isProgramError(failure)) Logger.error('BaseController', failure.message, failure);
+    // the member reads a sentence; what went wrong (a decoder path, a status line) is kept here
+    else Logger.warn('BaseController', '加载失败', failure);
     const text = this.exceptionToString(failure);
     if (isProgramError(failure)) this.lastError = failure;
     if (isFirstPage) {

@@ -4,7 +4,10 @@ import type { HttpClient } from '@/requests/HttpClient';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { setUpWire } from '@/requests/testing/wireHarness';
 import { Overlay } from '@/toolkit';
+import { JsonDecodeError } from '@/models';
 import { BasePageController } from './BasePageController';
+import { Logger } from './Logger';
+import { succeeded } from './outcomeOf';
 
 type Step = string[] | Error;
 
@@ -14,12 +17,12 @@ class Scripted extends BasePageController<string> {
   constructor(private readonly steps: Step[]) {
     super();
   }
-  async getData(page: number, size: number): Promise<string[]> {
+  async getData(page: number, size: number): Promise<Outcome<string[]>> {
     expect(size).toBe(10);
     this.asked.push(page);
     const step = this.steps.shift();
     if (step instanceof Error) throw step;
-    return step ?? [];
+    return succeeded(step ?? []);
   }
 }
 
@@ -64,7 +67,7 @@ describe('BasePageController paging rules', () => {
       },
     },
     {
-      name: 'page 3 failing toasts and keeps two pages and page 3',
+      name: 'page 3 failing toasts, keeps two pages and page 3, and offers the retry',
       steps: [['a'], ['b'], fail],
       moves: ['refresh', 'more', 'more'],
       want: {
@@ -75,6 +78,22 @@ describe('BasePageController paging rules', () => {
         error: false,
         asked: [1, 2, 3],
         toasts: 1,
+        moreFailed: true,
+      },
+    },
+    {
+      name: 'the retry of a failed later page appends it and ends the retry',
+      steps: [['a'], fail, ['b']],
+      moves: ['refresh', 'more', 'more'],
+      want: {
+        list: ['a', 'b'],
+        page: 3,
+        hasMore: true,
+        empty: false,
+        error: false,
+        asked: [1, 2, 2],
+        toasts: 1,
+        moreFailed: false,
       },
     },
     {
@@ -122,6 +141,7 @@ describe('BasePageController paging rules', () => {
     expect(c.asked).toEqual(want.asked);
     expect(toast).toHaveBeenCalledTimes(want.toasts);
     if ('message' in want) expect(c.errorMessage).toBe(want.message);
+    expect(c.moreFailed).toBe('moreFailed' in want ? want.moreFailed : false);
     expect(c.busy).toBe(false);
     expect(c.loading).toBe(false);
   });
@@ -130,9 +150,9 @@ describe('BasePageController paging rules', () => {
     let release!: (v: string[]) => void;
     const c = new (class extends BasePageController<string> {
       calls = 0;
-      getData(): Promise<string[]> {
+      getData(): Promise<Outcome<string[]>> {
         this.calls++;
-        return new Promise((r) => (release = r));
+        return new Promise((r) => (release = (items) => r(succeeded(items))));
       }
     })();
     const first = c.refreshData();
@@ -154,6 +174,25 @@ describe('BasePageController paging rules', () => {
     expect(c.lastError).toBeInstanceOf(TypeError);
     const { c: c2 } = await run([new Error('server said no')], ['refresh']);
     expect(c2.lastError).toBeUndefined();
+  });
+
+  it('shows a sentence for a page that does not decode, and logs where it failed', async () => {
+    const lines: string[] = [];
+    const previous = Logger.setSink((_, line) => lines.push(line));
+    try {
+      const undecodable = new JsonDecodeError(
+        ['TrendModel', 'files', '0', 'userid'],
+        'required value is missing',
+      );
+      const { c, toast } = await run([['a'], undecodable, undecodable], ['refresh', 'more', 'refresh']);
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['数据异常，请稍后重试']);
+      expect(c.errorMessage).toBe('数据异常，请稍后重试');
+      expect(
+        lines.filter((l) => l.includes('TrendModel.files.0.userid: required value is missing')),
+      ).toHaveLength(2);
+    } finally {
+      Logger.setSink(previous);
+    }
   });
 });
 

@@ -7,8 +7,7 @@ import { ListScrollController } from './ListScrollController';
 /** The page size every load asks for; a loader may ask its server for another. */
 const LOAD_PAGE_SIZE = 10;
 
-function itemsOf<T>(answer: T[] | Outcome<T[]>): T[] {
-  if (Array.isArray(answer)) return answer;
+function itemsOf<T>(answer: Outcome<T[]>): T[] {
   if (answer.ok) return answer.value;
   throw answer.error;
 }
@@ -20,12 +19,15 @@ export abstract class BasePageController<T> extends BaseController {
   readonly scrollController = new ListScrollController();
   readonly refreshController = new ListRefreshController();
   hasMore = false;
+  /** A later page failed: the rows stay, and the footer offers to load it again. */
+  moreFailed = false;
   list: T[] = [];
 
   constructor() {
     super();
     makeObservable<BasePageController<T>, 'startLoad' | 'applyPage'>(this, {
       hasMore: observable,
+      moreFailed: observable,
       list: observableShallow,
       startLoad: action,
       applyPage: action,
@@ -33,10 +35,19 @@ export abstract class BasePageController<T> extends BaseController {
   }
 
   /**
-   * One page of items. A loader that answers an outcome lets a failed page show as a failure (the
-   * error view on the first page, a toast later) rather than as an empty page.
+   * One page of items, or the failure that kept it from coming: a failed first page shows the error
+   * view, a failed later page a toast and the footer's retry, never an empty page. A loader over a
+   * read that throws wraps it in `outcomeOf`.
    */
-  abstract getData(page: number, pageSize: number): Promise<T[] | Outcome<T[]>>;
+  abstract getData(page: number, pageSize: number): Promise<Outcome<T[]>>;
+
+  /**
+   * Whether an item of a page is listed; a list may leave out items it cannot draw. Paging follows
+   * the pages the server answered, whatever is left out.
+   */
+  protected keepsItem(_item: T): boolean {
+    return true;
+  }
 
   /** Loads the page numbered `page`; a load asked for while one runs is dropped. */
   async loadData(): Promise<void> {
@@ -45,7 +56,9 @@ export abstract class BasePageController<T> extends BaseController {
     try {
       this.applyPage(itemsOf(await this.getData(this.page, LOAD_PAGE_SIZE)));
     } catch (failure) {
-      this.handleError(failure, this.page === 1);
+      const firstPage = this.page === 1;
+      this.handleError(failure, firstPage);
+      if (!firstPage) runInAction(() => (this.moreFailed = true));
     } finally {
       runInAction(() => {
         this.busy = false;
@@ -74,6 +87,7 @@ export abstract class BasePageController<T> extends BaseController {
     this.error = false;
     this.empty = false;
     this.lastError = undefined;
+    this.moreFailed = false;
     this.loading = this.page === 1;
   }
 
@@ -88,9 +102,10 @@ export abstract class BasePageController<T> extends BaseController {
       }
       return;
     }
+    const kept = items.filter((item) => this.keepsItem(item));
     this.hasMore = true;
     this.empty = false;
-    this.list = this.page === 1 ? [...items] : [...this.list, ...items];
+    this.list = this.page === 1 ? kept : [...this.list, ...kept];
     this.page += 1;
   }
 }

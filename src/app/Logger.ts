@@ -3,6 +3,7 @@
 // masked in every line, whatever the caller passes, and coordinates keep two decimals (about 1 km).
 // It is the only place that writes to the console; the toolkit reports its failures through it.
 import { setToolkitErrorReporter } from '@/toolkit/errorReport';
+import { describeError } from './describeError';
 import { Env } from './Env';
 
 export type LogLevel = 'DEBUG' | 'INFO' | 'WARN' | 'ERROR';
@@ -50,15 +51,7 @@ export function maskSecrets(text: string): string {
   return out;
 }
 
-function describe(err: unknown): string {
-  if (err instanceof Error) return err.message ? `${err.name}: ${err.message}` : err.name;
-  if (typeof err === 'string') return err;
-  try {
-    return JSON.stringify(err) ?? String(err);
-  } catch {
-    return String(err);
-  }
-}
+const describe = (err: unknown): string => describeError(err, 'log');
 
 function write(level: LogLevel, tag: string, message: string, err?: unknown, stack?: string): void {
   if ((level === 'DEBUG' || level === 'INFO') && !Env.isDebug) return;

@@ -69,7 +69,7 @@ async function coverOf(asset: MediaAsset): Promise<string | undefined> {
       await temp.remove(file.path);
     }
   } catch (err) {
-    Log.d(`视频缩略图生成失败(将跳过封面): ${describeError(err)}`);
+    Log.d(`视频缩略图生成失败(将跳过封面): ${describeError(err, 'log')}`);
     return undefined;
   }
 }
@@ -100,7 +100,7 @@ async function uploadResults(results: MediaUploadResult[], group: string): Promi
           pictures.map((p) => p.file),
           { fileGroupCode: group, fileType: FileType.picture, showMessage: false },
         ).catch((err: unknown) => {
-          Log.d(`上传媒体文件失败: ${describeError(err)}`);
+          Log.d(`上传媒体文件失败: ${describeError(err, 'log')}`);
           throw err;
         });
   const videoUploads = videos.map((v) =>
@@ -110,7 +110,7 @@ async function uploadResults(results: MediaUploadResult[], group: string): Promi
       desc: v.coverPath ?? '',
       showMessage: false,
     }).catch((err: unknown) => {
-      Log.d(`视频上传失败: ${describeError(err)}`);
+      Log.d(`视频上传失败: ${describeError(err, 'log')}`);
       return [] as UploadInfoModel[];
     }),
   );
@@ -157,7 +157,7 @@ export const MediaUploadUtils = {
       if (results.length === 0) return null;
       return await uploadResults(results, fileGroupCode);
     } catch (err) {
-      Log.d(`批量处理媒体文件失败: ${describeError(err)}`);
+      Log.d(`批量处理媒体文件失败: ${describeError(err, 'log')}`);
       throw err;
     } finally {
       await MediaCompressor.discardTemporary(copies);

@@ -114,6 +114,19 @@ describe('teenage mode', () => {
     expect(onPage()).toBe(true);
   });
 
+  it("the tab shell's check during or after a turn-on leaves one lock, not two stacked", async () => {
+    const store = LocalStorageService.instance;
+    const setValue = store.setValue.bind(store);
+    // the shell's delayed check comes while the new lock is being stored
+    vi.spyOn(store, 'setValue').mockImplementation(async (key, value) => {
+      await setValue(key, value);
+      TeenageDialog.checkOpenTeenageModel();
+    });
+    await turnOn();
+    await act(async () => TeenageDialog.checkOpenTeenageModel());
+    expect(screen.getAllByTestId('teenage-dialog')).toHaveLength(1);
+  });
+
   it.each([
     { name: 'a mismatch', first: '1234', second: '4321', toast: '两次密码输入不匹配' },
     { name: '"确定" before the second entry', first: '1234', second: '', toast: '密码输入有误' },

@@ -35,7 +35,7 @@ export const TeenageDialog = {
       if (Nav.stack.length === 0) return;
       void TeenageDialog.teenageModelDialog();
     } catch (e) {
-      Log.d(`青少年模式检查失败: ${describeError(e)}`);
+      Log.d(`青少年模式检查失败: ${describeError(e, 'log')}`);
     }
   },
 
@@ -117,7 +117,7 @@ export const TeenageDialog = {
             if (checking) return;
             checking = true;
             confirm(() => close(true))
-              .catch((e: unknown) => Log.d(`青少年模式密码处理失败: ${describeError(e)}`))
+              .catch((e: unknown) => Log.d(`青少年模式密码处理失败: ${describeError(e, 'log')}`))
               .finally(() => (checking = false));
           }}
         />

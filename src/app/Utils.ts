@@ -224,7 +224,7 @@ export class Utils {
     try {
       uniqueId = (await Utils.uniqueIdReader()) ?? '';
     } catch (e) {
-      Log.d(`获取设备ID失败: ${describeError(e)}`);
+      Log.d(`获取设备ID失败: ${describeError(e, 'log')}`);
     }
     Utils.deviceId = uniqueId;
     Utils.deviceModel = facts.model;
@@ -238,7 +238,7 @@ export class Utils {
     try {
       wifi = await devicePorts().network.getWifiInfo();
     } catch (e) {
-      Log.d(`获取网络信息失败: ${describeError(e)}`);
+      Log.d(`获取网络信息失败: ${describeError(e, 'log')}`);
     }
     Utils.ipAddress = wifi.ip || '127.0.0.1';
     Utils.wifiBssid = wifi.bssid ?? '';

@@ -16,7 +16,7 @@ export async function getNameCachedSizeBytes(name: string): Promise<number> {
   try {
     return await cachePort().sizeOf(name);
   } catch (e) {
-    Log.d(`读取缓存大小失败 ${name}: ${describeError(e)}`);
+    Log.d(`读取缓存大小失败 ${name}: ${describeError(e, 'log')}`);
     return 0;
   }
 }
@@ -34,7 +34,7 @@ export async function clearNameDiskCached(name: string): Promise<boolean> {
     if (name === IMAGE_STORE_NAME) ImageCache.storeEmptied();
     return true;
   } catch (e) {
-    Log.d(`清理缓存失败 ${name}: ${describeError(e)}`);
+    Log.d(`清理缓存失败 ${name}: ${describeError(e, 'log')}`);
     return false;
   }
 }

@@ -61,7 +61,6 @@ describe('picture saves', () => {
   it.each([
     ['network, switch off', network('https://cdn.test/qr.png'), '隐私设置未开启', false],
     ['Base64, switch off', base64(PNG), '隐私设置未开启', false],
-    ['another status', network('https://cdn.test/missing.png'), '下载失败: 状态码 404', true],
     ['an empty body', network('https://cdn.test/empty.png'), '图片数据为空', true],
     ['nothing after the header', base64('data:image/png;base64,'), 'base64数据为空', true],
     ['text that does not decode', base64('***'), 'base64解码失败', true],
@@ -71,5 +70,11 @@ describe('picture saves', () => {
     expect(toasts).toEqual([`保存失败: ${text}`]);
     expect(gallery.added).toEqual([]);
     if (!switchOn) expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('fails on another status with its status line, which the member never reads', async () => {
+    await expect(network('https://cdn.test/missing.png')()).rejects.toThrow('下载失败: 状态码 404');
+    expect(toasts).toEqual(['保存失败: 服务器繁忙，请稍后重试']);
+    expect(gallery.added).toEqual([]);
   });
 });

@@ -3,12 +3,9 @@
 import { mediaPorts, type MediaFile } from '@/platform/media';
 import { privacySwitchOn } from '@/platform/permissions/PermissionChecks';
 import { Overlay } from '@/toolkit';
+import { describeError } from './describeError';
 import { Log } from './Logger';
 import { uuidV4 } from './uuid';
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 function requireStorageSwitch(): void {
   if (!privacySwitchOn('privacyStorage')) throw new Error('隐私设置未开启');
@@ -30,8 +27,8 @@ async function reported<T>(logPrefix: string, save: () => Promise<T>): Promise<T
   try {
     return await save();
   } catch (err) {
-    void Overlay.showToast(`保存失败: ${describe(err)}`, { position: 'center' });
-    Log.d(`${logPrefix}${describe(err)}`);
+    void Overlay.showToast(`保存失败: ${describeError(err)}`, { position: 'center' });
+    Log.d(`${logPrefix}${describeError(err, 'log')}`);
     throw err;
   }
 }

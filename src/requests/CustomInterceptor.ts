@@ -195,7 +195,7 @@ export class CustomInterceptor {
         response.data = await unscrambleReplyOffMain(body.text);
       }
     } catch (e) {
-      Log.e(`响应解析失败: ${describeError(e)}\nRequest URL：${config.url ?? ''}`);
+      Log.e(`响应解析失败: ${describeError(e, 'log')}\nRequest URL：${config.url ?? ''}`);
       throw e;
     }
     return response;
@@ -207,7 +207,7 @@ export class CustomInterceptor {
     Log.e(
       `【HTTP请求错误】 耗时:${elapsed}ms\nRequest URL：${config?.url ?? ''}\n` +
         `Request Query：${JSON.stringify(config?.params ?? {})}\n` +
-        describeError(error),
+        describeError(error, 'log'),
       error instanceof Error ? error.stack : undefined,
     );
     return Promise.reject(error);

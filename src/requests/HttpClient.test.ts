@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '@standin/state';
 import { Session } from '@/app/SessionPort';
 import { AppError } from './AppError';
+import { SERVER_FAILURE_TEXT } from '@/app/describeError';
 import { HttpClient, NETWORK_FAILURE_TEXT } from './HttpClient';
 import { ECHO_PATH, setUpWire, type WireHarness } from './testing/wireHarness';
 
@@ -67,40 +68,46 @@ describe('postJson reads the envelope', () => {
 });
 
 describe('postJson maps transport failures', () => {
-  const status500 = '请求失败:状态码：500';
   const cases: Array<[string, Fault, boolean, unknown, string[]]> = [
     [
       'HTTP 500, showMessage on',
       { kind: 'status', status: 500 },
       true,
-      { code: 0, message: status500 },
-      [status500],
+      { code: 0, message: SERVER_FAILURE_TEXT },
+      [SERVER_FAILURE_TEXT],
     ],
     [
       'HTTP 500, showMessage off',
       { kind: 'status', status: 500 },
       false,
-      { code: 0, message: status500 },
+      { code: 0, message: SERVER_FAILURE_TEXT },
       [],
     ],
     [
       'HTTP 403 is a plain status',
       { kind: 'status', status: 403 },
       true,
-      { code: 0, message: '请求失败:状态码：403' },
-      ['请求失败:状态码：403'],
+      { code: 0, message: SERVER_FAILURE_TEXT },
+      [SERVER_FAILURE_TEXT],
     ],
     [
       'time-out, showMessage off',
       { kind: 'delay', ms: 400 },
       false,
       { code: 0, message: NETWORK_FAILURE_TEXT },
+      [],
+    ],
+    [
+      'time-out, showMessage on',
+      { kind: 'delay', ms: 400 },
+      true,
+      { code: 0, message: NETWORK_FAILURE_TEXT },
       [NETWORK_FAILURE_TEXT],
     ],
     [
       'dropped connection',
       { kind: 'drop' },
-      false,
+      true,
       { code: 0, message: NETWORK_FAILURE_TEXT },
       [NETWORK_FAILURE_TEXT],
     ],
@@ -134,9 +141,9 @@ describe('postJson maps transport failures', () => {
     wire.state.injectFault({ kind: 'garbage' });
     await outcome(() => wire.client.postJson(ECHO_PATH, {}));
     Logger.setSink(previous);
-    expect(lines.some((l) => l.startsWith('[ERROR][Log] 响应解析失败: 解密失败: 无效的Base64字符串,'))).toBe(
-      true,
-    );
+    expect(
+      lines.some((l) => l.startsWith('[ERROR][Log] 响应解析失败: Error: 解密失败: 无效的Base64字符串,')),
+    ).toBe(true);
     expect(wire.toasts.join()).not.toContain('解密失败');
   });
 });
@@ -151,11 +158,11 @@ describe('safe wrappers over the client', () => {
   it('an HTTP status is toasted by the client, then by the wrapper', async () => {
     wire.state.injectFault({ kind: 'status', status: 502 });
     expect(await wire.client.safePostJson('list', ECHO_PATH, {})).toEqual([]);
-    expect(wire.toasts).toEqual(['请求失败:状态码：502', '请求失败:状态码：502']);
+    expect(wire.toasts).toEqual([SERVER_FAILURE_TEXT, SERVER_FAILURE_TEXT]);
     expect(wire.toastCalls[1][1]).toEqual({ position: 'center' });
   });
 
-  it('with both switches off only a time-out still shows, once', async () => {
+  it('with both switches off nothing shows, a time-out included', async () => {
     wire.client.http.defaults.timeout = 50;
     const quiet = { showMessage: false, showSafeMessage: false };
     wire.state.injectFault(envelope({ code: 9, message: '业务错误' }));
@@ -164,7 +171,7 @@ describe('safe wrappers over the client', () => {
     expect(await wire.client.safePostJson('bool', ECHO_PATH, {}, quiet)).toBe(false);
     expect(await wire.client.safePostJson('int', ECHO_PATH, {}, quiet)).toBe(0);
     expect(await wire.client.safePostJson('string', ECHO_PATH, {}, quiet)).toBe('');
-    expect(wire.toasts).toEqual([NETWORK_FAILURE_TEXT]);
+    expect(wire.toasts).toEqual([]);
   });
 
   it('a message containing "加载中" is not toasted', async () => {
@@ -214,9 +221,9 @@ describe('putJson (the profile patch)', () => {
   it('an HTTP error status is toasted whatever, then raised', async () => {
     wire.state.injectFault({ kind: 'status', status: 500 });
     expect(await outcome(() => wire.client.putJson(patch))).toEqual({
-      error: { code: 0, message: '请求失败:状态码：500' },
+      error: { code: 0, message: SERVER_FAILURE_TEXT },
     });
-    expect(wire.toasts).toEqual(['请求失败:状态码：500']);
+    expect(wire.toasts).toEqual([SERVER_FAILURE_TEXT]);
   });
 
   it('safePutJson gives the neutral value without a toast of its own', async () => {

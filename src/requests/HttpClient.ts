@@ -1,9 +1,11 @@
 // The one client of the app's server: per-request headers, the interceptor, the envelope rules and
-// the mapping of transport failures to AppError with their toasts.
+// the mapping of transport failures to AppError with their toasts. A toast is shown and the call
+// goes on at once: nothing a caller does after a failure waits for the toast to go.
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Api } from '@/app/Api';
 import { Session } from '@/app/SessionPort';
 import { Overlay, Registry } from '@/toolkit';
+import { describeError, SERVER_FAILURE_TEXT } from '@/app/describeError';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { BLOCKED_MEMBER_TEXT, CustomInterceptor, FROZEN_CODE, OTHER_DEVICE_TEXT } from './CustomInterceptor';
 import { LOGIN_PATHS } from './wirePaths';
@@ -36,7 +38,8 @@ function codeAsInt(code: unknown): number {
 const messageOf = (envelope: Record<string, unknown>): string =>
   envelope.message === undefined || envelope.message === null ? '' : String(envelope.message);
 
-const statusText = (status: number | undefined): string => `请求失败:状态码：${status ?? -1}`;
+/** The status line of a refused request, for the log; the member reads `SERVER_FAILURE_TEXT`. */
+const statusLine = (status: number | undefined): string => `请求失败:状态码：${status ?? -1}`;
 
 export class HttpClient {
   /** The registered client; the first use creates and registers it. */
@@ -91,12 +94,14 @@ export class HttpClient {
     } catch (e) {
       if (e instanceof AppError) throw e;
       if (axios.isAxiosError(e) && e.response) {
-        const text = statusText(e.response.status);
-        if (showMessage) await Overlay.showToast(text);
-        throw new AppError(0, text);
+        const line = statusLine(e.response.status);
+        if (showMessage) void Overlay.showToast(SERVER_FAILURE_TEXT);
+        throw new AppError(0, SERVER_FAILURE_TEXT, line);
       }
-      await Overlay.showToast(NETWORK_FAILURE_TEXT);
-      throw new AppError(0, NETWORK_FAILURE_TEXT);
+      // a request asked quietly (in the background, or by a caller that words the failure
+      // itself) stays quiet when the network fails too
+      if (showMessage) void Overlay.showToast(NETWORK_FAILURE_TEXT);
+      throw new AppError(0, NETWORK_FAILURE_TEXT, describeError(e, 'log'));
     }
   }
 
@@ -137,9 +142,9 @@ export class HttpClient {
       void Session.end(SESSION_EXPIRED_TEXT);
       return reply;
     }
-    const message = messageOf(reply);
-    await Overlay.showToast(message, { position: 'center' });
-    throw new AppError(codeAsInt(code), message);
+    const error = new AppError(codeAsInt(code), messageOf(reply));
+    void Overlay.showToast(describeError(error), { position: 'center' });
+    throw error;
   }
 
   safePostJson<K extends TargetKind>(

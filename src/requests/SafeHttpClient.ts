@@ -94,9 +94,10 @@ interface RawClient {
   putJson(data: unknown): Promise<unknown>;
 }
 
-// A failure without a text of its own (an envelope without a usable code or message) still says so.
-const toastCentered = (text: string): void => {
-  void Overlay.showToast(text === '' ? NETWORK_FAILURE_TEXT : text, { position: 'center' });
+// The member reads the failure's sentence; a failure without a usable text of its own (an envelope
+// without a message, or with a technical one) still says that it failed.
+const toastCentered = (failure: unknown): void => {
+  void Overlay.showToast(describeError(failure), { position: 'center' });
 };
 
 export async function safePostJson<K extends TargetKind>(
@@ -112,9 +113,9 @@ export async function safePostJson<K extends TargetKind>(
     return convertValue(kind, await client.postJson(path, data, showMessage));
   } catch (e) {
     if (e instanceof AppError) {
-      if (showSafeMessage && !e.message.includes('加载中')) toastCentered(e.message);
+      if (showSafeMessage && !e.message.includes('加载中')) toastCentered(e);
     } else if (showSafeMessage) {
-      toastCentered(describeError(e));
+      toastCentered(e);
     }
     Log.d(`接口调用失败：${String(e)}`);
     return defaultValueOf(kind);
@@ -125,6 +126,8 @@ export async function safePostJson<K extends TargetKind>(
 export interface SafeResult<T> {
   value: T;
   failed: boolean;
+  /** The failure that was toasted, when the call failed. */
+  error?: unknown;
 }
 
 /**
@@ -139,19 +142,21 @@ export async function safePostJsonOutcome<K extends TargetKind>(
   opts: SafePostOptions = {},
 ): Promise<SafeResult<TargetValue<K>>> {
   let failedCall = false;
+  let failure: unknown;
   const counting: RawClient = {
     postJson: async (p, d, m) => {
       try {
         return await client.postJson(p, d, m);
       } catch (e) {
         failedCall = true;
+        failure = e;
         throw e;
       }
     },
     putJson: (d) => client.putJson(d),
   };
   const value = await safePostJson(counting, kind, path, data, opts);
-  return { value, failed: failedCall };
+  return failedCall ? { value, failed: true, error: failure } : { value, failed: false };
 }
 
 export async function safePutJson<K extends TargetKind>(
@@ -180,7 +185,7 @@ export const failed = (error: AppError, handled = false): Outcome<never> => ({ o
 /** Shows a failure of an outcome the way the safe wrapper would: a centred toast. */
 export function toastFailure(outcome: { error: AppError; handled: boolean }): void {
   if (outcome.handled || outcome.error.message.includes('加载中')) return;
-  toastCentered(outcome.error.message);
+  toastCentered(outcome.error);
 }
 
 /**
@@ -200,8 +205,8 @@ export async function postOutcome<K extends TargetKind>(
     result = await client.postJson(path, data, opts.showMessage ?? true);
   } catch (e) {
     Log.d(`接口调用失败：${String(e)}`);
-    if (e instanceof AppError) return failed(new AppError(e.code, e.message || NETWORK_FAILURE_TEXT));
-    return failed(new AppError(0, e instanceof Error && e.message ? e.message : NETWORK_FAILURE_TEXT));
+    if (e instanceof AppError) return failed(new AppError(e.code, describeError(e), e.detail));
+    return failed(new AppError(0, describeError(e), describeError(e, 'log')));
   }
   if (isAccountEnvelope(result)) {
     const envelope = result as Record<string, unknown>;
@@ -209,7 +214,7 @@ export async function postOutcome<K extends TargetKind>(
   }
   if (result !== undefined && result !== null && !isKind(kind, result)) {
     Log.d(`接口结果类型不符：${path}`);
-    return failed(new AppError(0, NETWORK_FAILURE_TEXT));
+    return failed(new AppError(0, NETWORK_FAILURE_TEXT, `接口结果类型不符：${path}`));
   }
   return { ok: true, value: convertValue(kind, result) };
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SERVER_FAILURE_TEXT } from '@/app/describeError';
 import { TopicModel, TrendCommentModel, TrendModel } from '@/models';
 import { PageInputModel, PageModel, TipOffParamModel, TrendParamModel } from '@/paramModels';
 import { setUpCommunity, type CommunityHarness } from './testing/communityHarness';
@@ -161,20 +162,20 @@ describe('neutral values when a moment request fails', () => {
       'the wall, without the wrapper toast',
       () => TrendRequest.trendPage(page({ tabType: 0 })),
       { value: [], failed: true },
-      ['请求失败:状态码：500'],
+      [SERVER_FAILURE_TEXT],
     ],
     [
       'a like',
       () => TrendRequest.trendLikeOrStep(1, 0, 0),
       false,
-      ['请求失败:状态码：500', '请求失败:状态码：500'],
+      [SERVER_FAILURE_TEXT, SERVER_FAILURE_TEXT],
     ],
-    ['topics', () => TopicRequest.hotTopic(page(0)), [], ['请求失败:状态码：500', '请求失败:状态码：500']],
+    ['topics', () => TopicRequest.hotTopic(page(0)), [], [SERVER_FAILURE_TEXT, SERVER_FAILURE_TEXT]],
     [
       'report reasons',
       () => TipOffRequest.getTipOffType(0),
       undefined,
-      ['请求失败:状态码：500', '请求失败:状态码：500'],
+      [SERVER_FAILURE_TEXT, SERVER_FAILURE_TEXT],
     ],
   ])('%s', async (_label, call, expected, toasts) => {
     expect(await call()).toEqual(expected);

@@ -4,7 +4,9 @@ import { Log } from '@/app/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
 import type { PageInputModel, TrendParamModel } from '@/paramModels';
 import { decodeList } from './decodeList';
+import { decodeOutcome } from './decodeOutcome';
 import { HttpClient } from './HttpClient';
+import { itemsOrEmpty, pageOutcome } from './pageOutcome';
 import type { Outcome, SafeResult } from './SafeHttpClient';
 
 const http = (): HttpClient => HttpClient.instance;
@@ -18,29 +20,41 @@ export function trendBody(param: TrendParamModel): Record<string, unknown> {
 }
 
 export class TrendRequest {
-  /** The moments wall, and whether the call failed; failures show no wrapper toast. */
-  static async trendPage(pageInput: PageInputModel): Promise<SafeResult<TrendModel[]>> {
-    const { value, failed } = await http().safePostJsonOutcome(
-      'list',
-      '/User/Trend/page',
-      pageInput.toJson(),
-      {
-        showSafeMessage: false,
-      },
-    );
-    return { value: decodeList(value, TrendModel), failed };
+  /** A page of the moments wall, or its failure (not toasted). */
+  static wallPage(pageInput: PageInputModel): Promise<Outcome<TrendModel[]>> {
+    return pageOutcome(http(), '/User/Trend/page', pageInput.toJson(), TrendModel, { toast: false });
   }
 
+  /** The moments wall, and whether the call failed; failures show no wrapper toast. */
+  static async trendPage(pageInput: PageInputModel): Promise<SafeResult<TrendModel[]>> {
+    const outcome = await TrendRequest.wallPage(pageInput);
+    return { value: itemsOrEmpty(outcome), failed: !outcome.ok };
+  }
+
+  /** A page of a member's moments, or its failure (toasted). */
+  static byUserIDPage(pageInput: PageInputModel): Promise<Outcome<TrendModel[]>> {
+    return pageOutcome(http(), '/User/Trend/ByUserID', pageInput.toJson(), TrendModel, { toast: true });
+  }
+
+  /** A page of a member's moments; empty after a failure, which has been toasted. */
   static async byUserID(pageInput: PageInputModel): Promise<TrendModel[]> {
-    return decodeList(
-      await http().safePostJson('list', '/User/Trend/ByUserID', pageInput.toJson()),
-      TrendModel,
-    );
+    return itemsOrEmpty(await TrendRequest.byUserIDPage(pageInput));
   }
 
   /** One moment; a moment with every field empty on failure. */
   static async getTrendDetail(id: number): Promise<TrendModel> {
     return TrendModel.fromJson(await http().safePostJson('map', '/User/Trend/detail', { value: id }));
+  }
+
+  /** One moment, or why it could not be read (no toast beyond the client's own). */
+  static async getTrendDetailOutcome(id: number): Promise<Outcome<TrendModel>> {
+    const outcome = await http().postOutcome(
+      'map',
+      '/User/Trend/detail',
+      { value: id },
+      { showMessage: false },
+    );
+    return decodeOutcome(outcome, TrendModel, '动态详情');
   }
 
   static async getTrendCommentList(pageInput: PageInputModel): Promise<TrendCommentModel[]> {
@@ -49,9 +63,10 @@ export class TrendRequest {
   }
 
   /** One page of comments, or the failure, which the paged list shows itself. */
-  static async getTrendCommentPage(pageInput: PageInputModel): Promise<Outcome<TrendCommentModel[]>> {
-    const outcome = await http().postOutcome('list', '/User/TrendComment/get', pageInput.toJson());
-    return outcome.ok ? { ok: true, value: decodeList(outcome.value, TrendCommentModel) } : outcome;
+  static getTrendCommentPage(pageInput: PageInputModel): Promise<Outcome<TrendCommentModel[]>> {
+    return pageOutcome(http(), '/User/TrendComment/get', pageInput.toJson(), TrendCommentModel, {
+      toast: false,
+    });
   }
 
   /** Sends a comment; `commentId` is the comment answered, 0 for a comment on the moment. */

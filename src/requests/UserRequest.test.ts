@@ -14,6 +14,14 @@ import {
 import { setUpCommunity, type CommunityHarness } from './testing/communityHarness';
 import { CommonRequest } from './common/CommonRequest';
 import { UserRequest } from './UserRequest';
+import type { Outcome } from './SafeHttpClient';
+
+/** The value of an outcome; its failure fails the test. */
+async function valueOf<T>(read: Promise<Outcome<T>>): Promise<T> {
+  const outcome = await read;
+  if (!outcome.ok) throw outcome.error;
+  return outcome.value;
+}
 
 const [FIRST, SECOND] = SEEDED_ACCOUNTS as [(typeof SEEDED_ACCOUNTS)[0], (typeof SEEDED_ACCOUNTS)[0]];
 const req = new UserRequest();
@@ -151,24 +159,24 @@ describe('member requests, signed in', () => {
     ['updateUserLocation', () => req.updateUserLocation(new LocationParamModel({ code: '110000', longitude: 116.4,
       latitude: 39.9, locationText: '北京市' })), '/User/UserInfo/Location',
       { code: '110000', longitude: 116.4, latitude: 39.9, locationText: '北京市' }, (v) => expect(v).toBe(true)],
-    ['getIndexList', () => req.getIndexList(new UserInfoPageParamModel(3, page, new UserInfoParamModel({ sex: 0,
-      juli: 5_000_000 }))), '/User/UserInfo/index/page/',
+    ['getIndexList', () => valueOf(req.getIndexList(new UserInfoPageParamModel(3, page, new UserInfoParamModel({ sex: 0,
+      juli: 5_000_000 })))), '/User/UserInfo/index/page/',
       { tabValue: 3, pageInput: { page: 1, pageSize: 10 }, input: { sex: 0, juli: 5_000_000 } }, (v) => {
         const list = v as UserInfoModel[];
         expect(list).toHaveLength(10);
         expect(list.every((m) => m.sex === 0 && m.id !== 1001)).toBe(true);
       }],
-    ['searchUser', () => req.searchUser('晨光', 1), '/User/UserInfo/search',
+    ['searchUser', () => valueOf(req.searchUser('晨光', 1)), '/User/UserInfo/search',
       { input: '晨光', pageInput: { page: 1, pageSize: 10 } }, (v) => expect((v as UserInfoModel[])[0]?.id).toBe(1001)],
-    ['userFollows', () => req.userFollows(page), '/User/UserInfo/CurrentUser/UserFollows', { page: 1, pageSize: 10 },
+    ['userFollows', () => valueOf(req.userFollows(page)), '/User/UserInfo/CurrentUser/UserFollows', { page: 1, pageSize: 10 },
       (v) => expect((v as { count: number }).count).toBe(3)],
-    ['followUsers', () => req.followUsers(page), '/User/UserInfo/CurrentUser/FollowUsers', { page: 1, pageSize: 10 },
+    ['followUsers', () => valueOf(req.followUsers(page)), '/User/UserInfo/CurrentUser/FollowUsers', { page: 1, pageSize: 10 },
       (v) => expect((v as { list: UserInfoModel[] }).list.length).toBeGreaterThan(0)],
-    ['visitorUsers', () => req.visitorUsers(page), '/User/UserInfo/CurrentUser/VisitorUsers', { page: 1, pageSize: 10 },
+    ['visitorUsers', () => valueOf(req.visitorUsers(page)), '/User/UserInfo/CurrentUser/VisitorUsers', { page: 1, pageSize: 10 },
       (v) => expect((v as UserInfoModel[])[0]?.timeSpan).toBeGreaterThan(0)],
-    ['userVisitors', () => req.userVisitors(page), '/User/UserInfo/CurrentUser/UserVisitors', { page: 1, pageSize: 10 },
+    ['userVisitors', () => valueOf(req.userVisitors(page)), '/User/UserInfo/CurrentUser/UserVisitors', { page: 1, pageSize: 10 },
       (v) => expect(Array.isArray(v)).toBe(true)],
-    ['noDisplayUser', () => req.noDisplayUser(new PageInputModel(0, page)), '/User/UserInfo/CurrentUser/NoDisplayUser',
+    ['noDisplayUser', () => valueOf(req.noDisplayUser(new PageInputModel(0, page))), '/User/UserInfo/CurrentUser/NoDisplayUser',
       { input: 0, pageInput: { page: 1, pageSize: 10 } }, (v) => expect(v).toEqual([])],
     ['followUser', () => req.followUser(1010), '/User/UserFollow/CurrentUser/FollowUser',
       { followuserid: 1010, pagepatch: '个人主页' }, (v) => expect(v).toBe(true)],
@@ -303,17 +311,36 @@ describe('member requests, signed in', () => {
     expect(h.toasts).toEqual(Array(4).fill('用户不存在'));
   });
 
-  it('buys membership: by diamonds refused when short, by WeChat Pay once the desk marks it paid', async () => {
+  it('buys membership: by diamonds refused when short (told to the payment, not toasted), by WeChat Pay once the desk marks it paid', async () => {
     const order = { payPage: '钻石支付', priceID: 1, userID: 1001, orderDesc: '会员购买', expData: '', payWay: 3, paySource: 0, treadType: 0, itemType: 1, num: 1 }; // prettier-ignore
-    expect(await req.payOrder(order)).toBeUndefined();
-    expect(h.toasts).toEqual(['钻石余额不足']);
-    const wx = (await req.payOrder({ ...order, priceID: '1', payWay: 0 })) as Record<string, unknown>;
+    expect(await req.payOrder(order)).toMatchObject({ ok: false, error: { message: '钻石余额不足' } });
+    expect(h.toasts).toEqual([]);
+    const placed = await req.payOrder({ ...order, priceID: '1', payWay: 0 });
+    const wx = placed.ok ? placed.value : {};
     expect(typeof wx.outTradeNo).toBe('string');
-    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({ orderstate: 0 });
+    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({
+      ok: true,
+      value: { orderstate: 0 },
+    });
     expect((await req.getUserInfo(1001)).vipstate).not.toBe(1);
     markOrder(h.store, { memberId: 1001 }, 'paid');
-    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({ orderstate: 1 });
+    expect(await req.wxPayByOrderNoVerify(String(wx.outTradeNo))).toEqual({
+      ok: true,
+      value: { orderstate: 1 },
+    });
     expect((await req.getUserInfo(1001)).vipstate).toBe(1);
+  });
+
+  it('an order request that times out or drops is a transport failure the payment words, with nothing toasted', async () => {
+    const order = { payPage: '我的钱包', priceID: '11', userID: 1001, orderDesc: '钻石购买', expData: '', payWay: 0, paySource: 0, treadType: 0, itemType: 0, num: 1 }; // prettier-ignore
+    h.client.http.defaults.timeout = 50;
+    h.state.injectFault({ kind: 'delay', ms: 400 }, { path: '/User/Pay/Order' });
+    h.state.injectFault({ kind: 'drop' }, { path: '/User/Pay/Order' });
+    for (let i = 0; i < 2; i++) {
+      expect(await req.payOrder(order)).toMatchObject({ ok: false, error: { code: 0 }, handled: false });
+    }
+    expect(await req.wxPayByOrderNoVerify('SO-none')).toMatchObject({ ok: false });
+    expect(h.toasts).toEqual([]);
   });
 });
 
@@ -326,9 +353,13 @@ describe('neutral values when the request fails', () => {
   it.each([
     ['a text', () => req.getLoginPhoneCode(FIRST.phone), ''],
     ['a flag', () => req.followUser(1002), false],
-    ['a list', () => req.searchUser('x', 1), []],
+    ['a list', () => req.userPhotos(new PageInputModel(1002, new PageModel(1, 10))), []],
     ['an untyped value', () => req.getGiftList(), undefined],
-    ['a follow page', () => req.userFollows(new PageModel(1, 10)), { list: [], count: 0 }],
+    [
+      'a page of a paged list, as a failure',
+      async () => (await req.userFollows(new PageModel(1, 10))).ok,
+      false,
+    ],
     ['no member by accid, silently', () => req.getUserInfoByAccid('tv1002'), undefined],
   ])('%s', async (_label, call, expected) => {
     expect(await call()).toEqual(expected);

@@ -18,6 +18,8 @@ import type {
 } from '@/paramModels';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { asMaps, decodeList } from './decodeList';
+import { decodeOutcome } from './decodeOutcome';
+import { itemsOrEmpty, pageOutcome, replyOutcome } from './pageOutcome';
 import { FaceCheckAddresses } from './FaceCheckAddresses';
 import { HttpClient } from './HttpClient';
 import { toastFailure, type Outcome } from './SafeHttpClient';
@@ -50,6 +52,11 @@ function followPage(result: Record<string, unknown>): FollowPage {
   return { list: decodeList(items, UserInfoModel), count: typeof value === 'number' ? value : 0 };
 }
 
+async function followPageOutcome(path: string, page: PageModel): Promise<Outcome<FollowPage>> {
+  const outcome = await replyOutcome(http(), 'map', path, page.toJson(), { toast: true });
+  return outcome.ok ? { ok: true, value: followPage(outcome.value) } : outcome;
+}
+
 /**
  * A sign-in: the login record, or an error after the member has been told why. A reply that says
  * no shows its message; a reply without a usable record (no code, a text code, no result, a list)
@@ -65,7 +72,7 @@ async function loginRecord(path: string, body: Record<string, string>): Promise<
   try {
     return LoginUserInfoModel.fromJson(outcome.value);
   } catch (e) {
-    Log.w(`登录结果无法解析: ${describeError(e)}`);
+    Log.w(`登录结果无法解析: ${describeError(e, 'log')}`);
     toastFailure({ error: new AppError(0, NETWORK_FAILURE_TEXT), handled: false });
     throw e;
   }
@@ -112,6 +119,18 @@ export class UserRequest {
     return UserInfoModel.fromJson(result);
   }
 
+  /** A member record, or why it could not be read (no toast beyond the client's own). */
+  async getUserInfoOutcome(id: number): Promise<Outcome<UserInfoModel>> {
+    Log.d(`用户ID：${id}`);
+    const outcome = await http().postOutcome(
+      'map',
+      '/User/UserInfo/UserByID',
+      { id },
+      { showMessage: false },
+    );
+    return decodeOutcome(outcome, UserInfoModel, '用户信息');
+  }
+
   /** The member of an IM account id; nothing when there is none or the call fails (shown to nobody). */
   async getUserInfoByAccid(accid: string): Promise<UserInfoModel | undefined> {
     const result = await http().safePostJson(
@@ -134,58 +153,40 @@ export class UserRequest {
     return http().safePostJson('bool', '/User/UserInfo/Location', body, { showMessage: false });
   }
 
-  async getIndexList(param: UserInfoPageParamModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/index/page/', param.toJson(), {
-      showSafeMessage: false,
-    });
-    try {
-      return decodeList(items, UserInfoModel);
-    } catch (err) {
-      Log.d(`获取首页列表失败：${String(err)}`);
-      throw err;
-    }
+  /** A page of the home grid, or its failure (toasted, an envelope error included). */
+  getIndexList(param: UserInfoPageParamModel): Promise<Outcome<UserInfoModel[]>> {
+    return pageOutcome(http(), '/User/UserInfo/index/page/', param.toJson(), UserInfoModel, { toast: true });
   }
 
-  async searchUser(text: string, page: number): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/search', {
-      input: text,
-      pageInput: { page, pageSize: 10 },
-    });
-    return decodeList(items, UserInfoModel);
+  searchUser(text: string, page: number): Promise<Outcome<UserInfoModel[]>> {
+    const body = { input: text, pageInput: { page, pageSize: 10 } };
+    return pageOutcome(http(), '/User/UserInfo/search', body, UserInfoModel, { toast: true });
   }
 
   /** Members who like the signed-in member. */
-  async followUsers(page: PageModel): Promise<FollowPage> {
-    return followPage(
-      await http().safePostJson('map', '/User/UserInfo/CurrentUser/FollowUsers', page.toJson()),
-    );
+  followUsers(page: PageModel): Promise<Outcome<FollowPage>> {
+    return followPageOutcome('/User/UserInfo/CurrentUser/FollowUsers', page);
   }
 
   /** Members the signed-in member likes. */
-  async userFollows(page: PageModel): Promise<FollowPage> {
-    return followPage(
-      await http().safePostJson('map', '/User/UserInfo/CurrentUser/UserFollows', page.toJson()),
-    );
+  userFollows(page: PageModel): Promise<Outcome<FollowPage>> {
+    return followPageOutcome('/User/UserInfo/CurrentUser/UserFollows', page);
   }
 
-  async userVisitors(page: PageModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/CurrentUser/UserVisitors', page.toJson());
-    return decodeList(items, UserInfoModel);
+  userVisitors(page: PageModel): Promise<Outcome<UserInfoModel[]>> {
+    const path = '/User/UserInfo/CurrentUser/UserVisitors';
+    return pageOutcome(http(), path, page.toJson(), UserInfoModel, { toast: true });
   }
 
-  async visitorUsers(page: PageModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserInfo/CurrentUser/VisitorUsers', page.toJson());
-    return decodeList(items, UserInfoModel);
+  visitorUsers(page: PageModel): Promise<Outcome<UserInfoModel[]>> {
+    const path = '/User/UserInfo/CurrentUser/VisitorUsers';
+    return pageOutcome(http(), path, page.toJson(), UserInfoModel, { toast: true });
   }
 
   /** The members the signed-in member has hidden or blocked. */
-  async noDisplayUser(pageInput: PageInputModel): Promise<UserInfoModel[]> {
-    const items = await http().safePostJson(
-      'list',
-      '/User/UserInfo/CurrentUser/NoDisplayUser',
-      pageInput.toJson(),
-    );
-    return decodeList(items, UserInfoModel);
+  noDisplayUser(pageInput: PageInputModel): Promise<Outcome<UserInfoModel[]>> {
+    const path = '/User/UserInfo/CurrentUser/NoDisplayUser';
+    return pageOutcome(http(), path, pageInput.toJson(), UserInfoModel, { toast: true });
   }
 
   followUser(memberId: number): Promise<boolean> {
@@ -217,11 +218,16 @@ export class UserRequest {
     );
   }
 
-  async userPhotos(pageInput: PageInputModel): Promise<UserImageInfoModel[]> {
-    const items = await http().safePostJson('list', '/User/UserPhoto/Photos', pageInput.toJson(), {
-      showSafeMessage: false,
+  /** A page of a member's album, or its failure (not toasted). */
+  userPhotosPage(pageInput: PageInputModel): Promise<Outcome<UserImageInfoModel[]>> {
+    return pageOutcome(http(), '/User/UserPhoto/Photos', pageInput.toJson(), UserImageInfoModel, {
+      toast: false,
     });
-    return decodeList(items, UserImageInfoModel);
+  }
+
+  /** A page of a member's album; empty after a failure. */
+  async userPhotos(pageInput: PageInputModel): Promise<UserImageInfoModel[]> {
+    return itemsOrEmpty(await this.userPhotosPage(pageInput));
   }
 
   /** Adds uploaded files to the album; the body is a JSON list. */
@@ -328,12 +334,17 @@ export class UserRequest {
     });
   }
 
-  payOrder(order: Record<string, unknown>): Promise<unknown> {
-    return http().safePostJson('dynamic', '/User/Pay/Order', order, { showMessage: true });
+  /**
+   * Places an order: the order data, or the failure. Nothing is shown here: the payment tells the
+   * member what happened in one sentence once it knows (a lost reply may still have paid).
+   */
+  payOrder(order: Record<string, unknown>): Promise<Outcome<Record<string, unknown>>> {
+    return http().postOutcome('map', '/User/Pay/Order', order, { showMessage: false });
   }
 
-  wxPayByOrderNoVerify(orderNo: string): Promise<unknown> {
-    return http().safePostJson(
+  /** The order's state as sent, or the failure; asked in the background, so nothing is shown. */
+  wxPayByOrderNoVerify(orderNo: string): Promise<Outcome<unknown>> {
+    return http().postOutcome(
       'dynamic',
       '/User/Pay/GetOrderByOrderno',
       { value: orderNo },

@@ -3,7 +3,7 @@
 // failure) and whether the call failed, so the wish-task cache never keeps a failure as data.
 import { Log } from '@/app/Logger';
 import { UserInfoModel } from '@/models';
-import { decodeList } from './decodeList';
+import { asMaps, decodeList } from './decodeList';
 import { HttpClient } from './HttpClient';
 import type { SafeResult } from './SafeHttpClient';
 
@@ -12,8 +12,9 @@ export type WishRecord = Record<string, unknown>;
 
 const http = (): HttpClient => HttpClient.instance;
 
+/** The task, submission or comment records of a list reply; any other item is left out and logged. */
 function records(items: unknown[]): WishRecord[] {
-  return items.filter((x): x is WishRecord => x !== null && typeof x === 'object' && !Array.isArray(x));
+  return asMaps(items);
 }
 
 /** One audience condition of a task: its kind (1 sex, 2 verified, 3 popular, 4 similarity) and value. */

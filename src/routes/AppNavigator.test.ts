@@ -89,6 +89,7 @@ describe('AppNavigator', () => {
     const toast = vi.spyOn(Overlay, 'showToast').mockResolvedValue();
     AppNavigator.toContentPage('/missing');
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
-    expect(toast.mock.calls[0][0]).toBe('错误\n无法跳转到 /missing: Route not found: /missing');
+    // the navigator's own English text stays in the log
+    expect(toast.mock.calls[0][0]).toBe('错误\n无法跳转到 /missing: 操作失败，请稍后重试');
   });
 });

@@ -29,6 +29,7 @@ export const AppNavigator = {
       ? Nav.offAllNamed(name)
       : Nav.toNamed<unknown, N>(name, { arguments: opts?.arg });
     opened.catch((failure: unknown) => {
+      Logger.warn(TAG, `${name} could not open: ${describeError(failure, 'log')}`);
       void Overlay.showToast(`错误\n无法跳转到 ${name}: ${describeError(failure)}`);
     });
   },
@@ -58,7 +59,7 @@ export function reAllRouterFilter(
   const url = opts?.url;
   const open = (name: string, arg?: unknown) => {
     AppNavigator.toPage(name, { arg }).catch((failure: unknown) =>
-      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure)}`),
+      Logger.warn(TAG, `link to ${name} could not open: ${describeError(failure, 'log')}`),
     );
   };
   switch (linkType) {
@@ -76,7 +77,7 @@ export function reAllRouterFilter(
       linkActions
         .openMembershipCard()
         .catch((failure: unknown) =>
-          Logger.warn(TAG, `membership card page could not open: ${describeError(failure)}`),
+          Logger.warn(TAG, `membership card page could not open: ${describeError(failure, 'log')}`),
         );
       return;
     case 6:
@@ -95,7 +96,7 @@ export function reAllRouterFilter(
       void MyController.findOrPut()
         .getRAStatus()
         .catch((failure: unknown) =>
-          Logger.warn(TAG, `real-person check could not open: ${describeError(failure)}`),
+          Logger.warn(TAG, `real-person check could not open: ${describeError(failure, 'log')}`),
         );
       return;
     default:

@@ -5,12 +5,9 @@ import { chunk, type BindingFactory, type Controller, type RouteBody, type Route
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
 import { AREA_ROUTES } from './routeNames';
 import type { AreaRoute } from './areaRoute';
+import { describeError } from '@/app/describeError';
 
 const guard = new AuthorizationMiddleware();
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** Loads a route's page and controllers together; a failure is logged and tried again next time. */
 function routeChunk(route: AreaRoute) {
@@ -22,7 +19,7 @@ function routeChunk(route: AreaRoute) {
       );
       return { page: () => <Page />, binding };
     } catch (err) {
-      Log.e(`页面 ${route.name} 加载失败: ${describe(err)}`);
+      Log.e(`页面 ${route.name} 加载失败: ${describeError(err, 'log')}`);
       throw err;
     }
   });

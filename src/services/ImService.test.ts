@@ -126,6 +126,14 @@ describe('ImService login', () => {
     expect(im.isLoggedIn).toBe(true);
   });
 
+  it('turns the login flag off at sign-out even when the IM logout fails and reports no status', async () => {
+    const im = newService();
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
+    vi.spyOn(im.client, 'logout').mockResolvedValue({ code: 408, message: 'timeout' });
+    await im.logout();
+    expect(im.isLoggedIn).toBe(false);
+  });
+
   it('turns the login flag off when the service ends the session', async () => {
     const im = newService();
     expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');

@@ -23,6 +23,7 @@ import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait } from './ChatTapWait';
 import { LocalStorageService } from './LocalStorageService';
 import { UserService } from './UserService';
+import { describeError } from '@/app/describeError';
 
 const DEVICE_TOKEN_KEY = 'kDeviceToken';
 const PUSH_CHECK_DELAY_MS = 2000;
@@ -103,10 +104,6 @@ function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export class ImService extends Controller {
   /** True after a successful IM login, until the IM logout or the member's sign-out. */
   isLoggedIn = false;
@@ -178,12 +175,12 @@ export class ImService extends Controller {
     try {
       links.initKitClients();
     } catch (e) {
-      Log.d(`IM 组件初始化失败: ${describe(e)}`);
+      Log.d(`IM 组件初始化失败: ${describeError(e, 'log')}`);
     }
     try {
       this.client.preferences.setBoolean(CLOUD_CONVERSATION_KEY, false);
     } catch (e) {
-      Log.d(`IM 会话模式设置失败: ${describe(e)}`);
+      Log.d(`IM 会话模式设置失败: ${describeError(e, 'log')}`);
     }
     this.conversationViewModel = links.conversationViewModel() ?? this.conversationViewModel;
     this._handleMessageFromNative();
@@ -201,7 +198,7 @@ export class ImService extends Controller {
       const result = await this.client.init(options);
       if (!isImSuccess(result.code)) Log.d('NIM SDK基础部分初始化失败');
     } catch (e) {
-      Log.d(`NIM SDK基础部分初始化异常: ${describe(e)}`);
+      Log.d(`NIM SDK基础部分初始化异常: ${describeError(e, 'log')}`);
     }
   }
 
@@ -231,7 +228,7 @@ export class ImService extends Controller {
       try {
         ok = isImSuccess((await this.client.login(account, token)).code);
       } catch (e) {
-        Log.d(`im login failed with error ${describe(e)}`);
+        Log.d(`im login failed with error ${describeError(e, 'log')}`);
         onFail();
         return;
       }
@@ -244,12 +241,12 @@ export class ImService extends Controller {
       try {
         notifyServiceClass ??= (await extras()).AppIMNewMsgNotifyService;
       } catch (e) {
-        Log.d(`通知设置服务加载失败: ${describe(e)}`);
+        Log.d(`通知设置服务加载失败: ${describeError(e, 'log')}`);
       }
       try {
         this.afterLogin();
       } catch (e) {
-        Log.d(`IM登录后初始化失败: ${describe(e)}`);
+        Log.d(`IM登录后初始化失败: ${describeError(e, 'log')}`);
       }
       onSuccess();
     })();
@@ -292,10 +289,10 @@ export class ImService extends Controller {
         if (!model) return;
         this.conversationViewModel = model;
         Promise.resolve(model.queryConversationList()).catch((e: unknown) =>
-          Log.d(`预加载会话列表失败: ${describe(e)}`),
+          Log.d(`预加载会话列表失败: ${describeError(e, 'log')}`),
         );
       } catch (e) {
-        Log.d(`预加载会话列表失败: ${describe(e)}`);
+        Log.d(`预加载会话列表失败: ${describeError(e, 'log')}`);
       }
     }, LIST_PRELOAD_DELAY_MS);
   }
@@ -326,7 +323,7 @@ export class ImService extends Controller {
       if (toBadge) this.onUnreadCountChanged(count);
       else action(() => (this.msgUnreadCount = count))();
     } catch (e) {
-      Log.d(`读取未读数失败: ${describe(e)}`);
+      Log.d(`读取未读数失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -357,7 +354,7 @@ export class ImService extends Controller {
     try {
       if (this.client.isInitialized) this._handleMessageFromNative();
     } catch (e) {
-      Log.d(`检查推送状态失败: ${describe(e)}`);
+      Log.d(`检查推送状态失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -389,7 +386,7 @@ export class ImService extends Controller {
     try {
       return await (await extras()).handleMethodCall(this, method, args);
     } catch (e) {
-      Log.d(`_handleMethodCall处理失败: ${describe(e)}`);
+      Log.d(`_handleMethodCall处理失败: ${describeError(e, 'log')}`);
       return method === 'isReadyForAPNSToken' ? true : null;
     }
   }
@@ -459,7 +456,7 @@ export class ImService extends Controller {
     const onChatScreen = CHAT_SCREEN_NAMES.some((name) => Nav.currentRoute.includes(name));
     void extras()
       .then((m) => m.announceIncoming(this, record, last, onChatScreen))
-      .catch((e: unknown) => Log.d(`处理新消息失败: ${describe(e)}`));
+      .catch((e: unknown) => Log.d(`处理新消息失败: ${describeError(e, 'log')}`));
   }
 
   /** Places the contact tip when the text asks for contact details while the member has an id on file. */
@@ -467,7 +464,7 @@ export class ImService extends Controller {
     try {
       await (await extras()).checkContactRequest(this, text, conversationId);
     } catch (e) {
-      Log.d(`发送离线提示失败: ${describe(e)}`);
+      Log.d(`发送离线提示失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -476,7 +473,7 @@ export class ImService extends Controller {
     try {
       await (await extras()).placeContactTip(this, conversationId);
     } catch (e) {
-      Log.d(`发送离线提示失败: ${describe(e)}`);
+      Log.d(`发送离线提示失败: ${describeError(e, 'log')}`);
     }
   }
 }

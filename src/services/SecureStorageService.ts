@@ -50,7 +50,7 @@ export class SecureStorageService {
       }
       this.store = store;
     } catch (e) {
-      Log.d(`加密存储打开失败: ${describeError(e)}`);
+      Log.d(`加密存储打开失败: ${describeError(e, 'log')}`);
       return;
     }
     await this.migratePlainLoginResult();
@@ -65,7 +65,7 @@ export class SecureStorageService {
       if (!this.mirror.get(LOGIN_RESULT_KEY)) await this.setValue(LOGIN_RESULT_KEY, legacy);
       await local.removeValue(LOGIN_RESULT_KEY);
     } catch (e) {
-      Log.w(`登录信息迁移失败: ${describeError(e)}`);
+      Log.w(`登录信息迁移失败: ${describeError(e, 'log')}`);
     }
   }
 

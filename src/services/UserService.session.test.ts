@@ -230,8 +230,10 @@ describe('sign-out', () => {
       vi.mocked(Nav.offAllNamed).mockRejectedValue(new Error('chunk failed'));
       const fallback = vi.spyOn(UserService, 'loginPageFallback').mockRejectedValueOnce(new Error('no page'));
       await service.onLogout();
-      await vi.waitFor(() => expect(lines.some((l) => l.includes('备用页面跳转也失败: no page'))).toBe(true));
-      expect(lines.some((l) => l.includes('页面跳转失败: chunk failed'))).toBe(true);
+      await vi.waitFor(() =>
+        expect(lines.some((l) => l.includes('备用页面跳转也失败: Error: no page'))).toBe(true),
+      );
+      expect(lines.some((l) => l.includes('页面跳转失败: Error: chunk failed'))).toBe(true);
       expect(fallback).toHaveBeenCalledOnce();
     } finally {
       Logger.setSink(previous);

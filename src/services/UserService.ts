@@ -33,6 +33,7 @@ import { initializeAmapKey } from '@/platform/location/amapKey';
 import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
@@ -201,7 +202,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       model = LoginUserInfoModel.fromJson(JSON.parse(stored));
     } catch (e) {
-      Log.d(`解析本地登录信息失败: ${describeError(e)}`);
+      Log.d(`解析本地登录信息失败: ${describeError(e, 'log')}`);
       return;
     }
     this.setLoginState(model);
@@ -244,7 +245,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       await SecureStorageService.instance.setLoginResult(JSON.stringify(model.toJson()));
     } catch (e) {
-      Log.d(`登录信息保存失败: ${describeError(e)}`);
+      Log.d(`登录信息保存失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -287,7 +288,7 @@ export class UserService extends Controller implements SessionPort {
       await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e, 'log')}`);
     }
     const state = model.userInfo.state;
     const finish = (): void => {
@@ -295,7 +296,7 @@ export class UserService extends Controller implements SessionPort {
       try {
         onDone?.();
       } catch (e) {
-        Log.d(`回调函数执行失败: ${describeError(e)}`);
+        Log.d(`回调函数执行失败: ${describeError(e, 'log')}`);
       }
     };
     this.startImLogin(
@@ -328,11 +329,11 @@ export class UserService extends Controller implements SessionPort {
         fail,
         once(onSuccess),
       ).catch((e: unknown) => {
-        Log.d(`IM登录异常: ${describeError(e)}`);
+        Log.d(`IM登录异常: ${describeError(e, 'log')}`);
         fail();
       });
     } catch (e) {
-      Log.d(`IM服务不可用: ${describeError(e)}`);
+      Log.d(`IM服务不可用: ${describeError(e, 'log')}`);
       fail();
     }
   }
@@ -355,7 +356,7 @@ export class UserService extends Controller implements SessionPort {
       );
       Log.d(`用户初始化完成 - ${label}`);
     } catch (e) {
-      Log.d(`用户初始化失败 - ${label}: ${describeError(e)}`);
+      Log.d(`用户初始化失败 - ${label}: ${describeError(e, 'log')}`);
     }
   }
 
@@ -373,6 +374,17 @@ export class UserService extends Controller implements SessionPort {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * A member record as `getUserInfo` reads it, or why it could not be read, so that a page can say
+   * so and offer a retry. Nothing when the server knows no such member (id and state both 0).
+   */
+  async readUserInfo(id: number): Promise<Outcome<UserInfoModel | undefined>> {
+    const outcome = await this.userRequest.getUserInfoOutcome(id);
+    if (!outcome.ok) return outcome;
+    const record = outcome.value;
+    return { ok: true, value: record.id === 0 && record.state === 0 ? undefined : record };
   }
 
   private async replaceSessionRecord(current: LoginUserInfoModel, record: UserInfoModel): Promise<void> {
@@ -426,7 +438,7 @@ export class UserService extends Controller implements SessionPort {
       await this.initializeUserAfterLogin(current, '强制刷新');
       Log.d('用户信息刷新完成');
     } catch (e) {
-      Log.d(`刷新用户信息失败: ${describeError(e)}`);
+      Log.d(`刷新用户信息失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -443,9 +455,9 @@ export class UserService extends Controller implements SessionPort {
     Log.d('UserService 开始执行登出流程');
     const openLoginPage = (failure: string): void => {
       Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => {
-        Log.d(`${failure}${describeError(e)}`);
+        Log.d(`${failure}${describeError(e, 'log')}`);
         UserService.loginPageFallback().catch((again: unknown) =>
-          Log.d(`备用页面跳转也失败: ${describeError(again)}`),
+          Log.d(`备用页面跳转也失败: ${describeError(again, 'log')}`),
         );
       });
     };
@@ -453,12 +465,14 @@ export class UserService extends Controller implements SessionPort {
       try {
         await run();
       } catch (e) {
-        Log.d(`${failure}${describeError(e)}`);
+        Log.d(`${failure}${describeError(e, 'log')}`);
       }
     };
     try {
       await stage('IM服务登出失败: ', () => {
-        ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e)}`));
+        ImService.instance
+          .logout()
+          .catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e, 'log')}`));
       });
       await stage('缓存管理器清理失败: ', () => CacheUserManager.instance.onUserLogout());
       this.clearSession();
@@ -500,7 +514,7 @@ export class UserService extends Controller implements SessionPort {
       else openLoginPage('页面跳转失败: ');
       Log.d('UserService 登出流程执行完成');
     } catch (e) {
-      Log.d(`UserService 登出过程中发生异常: ${describeError(e)}`);
+      Log.d(`UserService 登出过程中发生异常: ${describeError(e, 'log')}`);
       if (!fn) openLoginPage('UserService 异常情况下页面跳转失败: ');
     } finally {
       setTimeout(() => {
@@ -517,7 +531,7 @@ export class UserService extends Controller implements SessionPort {
         await remove();
       } catch (e) {
         Log.d(
-          `清除登录相关缓存失败: ${what} ${describeError(e)} - ${e instanceof Error ? (e.stack ?? '') : ''}`,
+          `清除登录相关缓存失败: ${what} ${describeError(e, 'log')} - ${e instanceof Error ? (e.stack ?? '') : ''}`,
         );
       }
     };
@@ -549,7 +563,7 @@ export class UserService extends Controller implements SessionPort {
       try {
         reset();
       } catch (e) {
-        Log.d(`清除其他服务状态失败: ${name} ${describeError(e)}`);
+        Log.d(`清除其他服务状态失败: ${name} ${describeError(e, 'log')}`);
       }
     }
   }
@@ -586,7 +600,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       return await run();
     } catch (e) {
-      Log.w(`${message}: ${describeError(e)}`);
+      Log.w(`${message}: ${describeError(e, 'log')}`);
       return fallback;
     }
   }
@@ -631,7 +645,7 @@ export class UserService extends Controller implements SessionPort {
       list.replace(result);
       this.apiCache.set(key, { data: result, timestamp: Date.now() });
     } catch (e) {
-      Log.d(`${message}: ${describeError(e)}`);
+      Log.d(`${message}: ${describeError(e, 'log')}`);
     }
   }
 
@@ -684,7 +698,7 @@ export class UserService extends Controller implements SessionPort {
       if (!Array.isArray(items)) return;
       (kind === 0 ? this.trendReportTypeList : this.reportTypeList).push(...(items as unknown[]));
     } catch (e) {
-      Log.d(`获取举报类型失败：${describeError(e)}`);
+      Log.d(`获取举报类型失败：${describeError(e, 'log')}`);
     }
   }
 
@@ -708,7 +722,7 @@ export class UserService extends Controller implements SessionPort {
     return this.commonRequest.getTagGrop();
   }
 
-  getIndexList(param: UserInfoPageParamModel): Promise<UserInfoModel[]> {
+  getIndexList(param: UserInfoPageParamModel): Promise<Outcome<UserInfoModel[]>> {
     return this.userRequest.getIndexList(param);
   }
 
@@ -776,10 +790,10 @@ export class UserService extends Controller implements SessionPort {
       const cleaned = cleanLocationInfoForStorage(fix);
       this.localStorage
         .setValue('kLocationOpt', JSON.stringify(cleaned))
-        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describeError(e)}`));
+        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describeError(e, 'log')}`));
       return cleaned;
     } catch (e) {
-      Log.d(`定位失败: ${describeError(e)}`);
+      Log.d(`定位失败: ${describeError(e, 'log')}`);
       return undefined;
     }
   }
@@ -822,7 +836,7 @@ export class UserService extends Controller implements SessionPort {
         }),
       );
     } catch (e) {
-      Log.d(`定位上报失败: ${describeError(e)}`);
+      Log.d(`定位上报失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -931,7 +945,7 @@ export class UserService extends Controller implements SessionPort {
       });
       return status;
     } catch (e) {
-      Log.d(`获取真人认证状态失败: ${describeError(e)}`);
+      Log.d(`获取真人认证状态失败: ${describeError(e, 'log')}`);
       throw e;
     }
   }
@@ -953,7 +967,7 @@ export class UserService extends Controller implements SessionPort {
     try {
       return await this.userRequest.submitAuth(this.currentAuthId);
     } catch (e) {
-      Log.d(`提交认证信息失败: ${describeError(e)}`);
+      Log.d(`提交认证信息失败: ${describeError(e, 'log')}`);
       return undefined;
     }
   }

@@ -16,15 +16,12 @@ import type { ImService } from './ImService';
 import { LOCAL_MESSAGE_INSERTED_EVENT, type LocalMessageInserted } from './localMessageInserted';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { UserService } from './UserService';
+import { describeError } from '@/app/describeError';
 
 /** The local tip placed when a received text seems to ask for the member's contact details. */
 export const CONTACT_TIP_TEXT =
   'receive@提示：对方可能在索要您的联系方式，请点击「+」号发送平台预留的微信号。对方查看需开通会员或支付钻石，' +
   '您可获得相应收益并提现。这样可有效筛选诚意用户，提升沟通质量。请勿在聊天中直接透露个人联系方式。';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** True for the conversations of the official accounts and of customer service. */
 export function shouldFilterMessage(record: Pick<ImConversation, 'conversationId'>): boolean {
@@ -111,7 +108,7 @@ export async function placeContactTip(im: ImService, conversationId: string): Pr
       message: inserted.value ?? tip,
     });
   } catch (e) {
-    Log.d(`发送离线提示失败: ${describe(e)}`);
+    Log.d(`发送离线提示失败: ${describeError(e, 'log')}`);
   }
 }
 

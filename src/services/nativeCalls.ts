@@ -5,13 +5,10 @@ import { Nav, Overlay } from '@/toolkit';
 import { readPushTap } from './ChatTapWait';
 import type { ImService } from './ImService';
 import { LocalStorageService } from './LocalStorageService';
+import { describeError } from '@/app/describeError';
 
 const DEVICE_TOKEN_KEY = 'kDeviceToken';
 const OVERLAY_WAIT_MS = 500;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function readBytes(value: unknown): Uint8Array | undefined {
   if (value instanceof Uint8Array) return value;
@@ -52,7 +49,7 @@ export async function handleMethodCall(im: ImService, method: string, args: unkn
         return null;
     }
   } catch (e) {
-    Log.d(`_handleMethodCall处理失败: ${describe(e)}`);
+    Log.d(`_handleMethodCall处理失败: ${describeError(e, 'log')}`);
     return method === 'isReadyForAPNSToken' ? true : null;
   }
 }
@@ -62,7 +59,7 @@ export async function handleNIMSilentPush(im: ImService, args: unknown): Promise
     const tap = readPushTap(args);
     if (tap) await handleChatNavigation(im, tap.sessionId, tap.sessionType);
   } catch (e) {
-    Log.d(`处理NIM SDK静默推送失败: ${describe(e)}`);
+    Log.d(`处理NIM SDK静默推送失败: ${describeError(e, 'log')}`);
   }
 }
 
@@ -81,6 +78,6 @@ export async function handleChatNavigation(
     if (isDialogOrSheetOpen()) setTimeout(open, OVERLAY_WAIT_MS);
     else open();
   } catch (e) {
-    Log.d(`处理聊天页面导航失败: ${describe(e)}`);
+    Log.d(`处理聊天页面导航失败: ${describeError(e, 'log')}`);
   }
 }

@@ -19,6 +19,7 @@ import { AppEmptyWidget } from './status/AppEmptyWidget';
 import { AppErrorWidget } from './status/AppErrorWidget';
 import { copyText } from './status/copyText';
 import { AlbumImageViewerUtils, ImageViewerUtils } from './viewers/ImageViewerUtils';
+import { succeeded } from '@/app/outcomeOf';
 
 afterEach(() => {
   Overlay.reset();
@@ -110,6 +111,17 @@ describe('small widget rules', () => {
     expect(Overlay.checkExist()).toBe(false);
   });
 
+  it('copyText refused by the browser says "复制失败", never the browser\'s own text', async () => {
+    const refusal = new DOMException(
+      "Failed to execute 'writeText' on 'Clipboard': Document is not focused.",
+      'NotAllowedError',
+    );
+    Object.assign(navigator, { clipboard: { writeText: vi.fn().mockRejectedValue(refusal) } });
+    render(<OverlayHost />);
+    await act(() => copyText('邀请码'));
+    expect(screen.getByRole('status').textContent).toBe('复制失败');
+  });
+
   it('LocalImage: empty path box, assets anywhere in the path, a missing file shows the broken box', () => {
     const { rerender, container } = render(<LocalImage path="" width={50} height={50} />);
     expect(screen.getByTestId('local-image-empty')).toBeTruthy();
@@ -182,7 +194,7 @@ class Members extends BasePageController<string> {
   constructor(private readonly pages: string[][]) {
     super();
   }
-  getData = vi.fn(async () => this.pages.shift() ?? []);
+  getData = vi.fn(async () => succeeded(this.pages.shift() ?? []));
 }
 
 describe('PageListView', () => {

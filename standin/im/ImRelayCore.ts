@@ -928,13 +928,15 @@ export class ImRelayCore {
 
   /** The pins of every conversation the account holds. */
   private pinsOf(account: Account): ImPinRecord[] {
-    const all: ImPinRecord[] = [];
-    for (const view of account.views.values()) {
-      for (const pin of this.pins.get(pairKey(account.user.accountId, view.peerId))?.values() ?? []) {
-        all.push({ ...pin, messageRefer: { ...pin.messageRefer, conversationId: view.conversationId } });
-      }
-    }
-    return all;
+    return [...account.views.values()].flatMap((view) => this.pinsOfView(account, view));
+  }
+
+  /** The pins of one conversation, addressed as its holder sees it. */
+  private pinsOfView(account: Account, view: View): ImPinRecord[] {
+    return [...(this.pins.get(pairKey(account.user.accountId, view.peerId))?.values() ?? [])].map((pin) => ({
+      ...pin,
+      messageRefer: { ...pin.messageRefer, conversationId: view.conversationId },
+    }));
   }
 
   /** Closes the sessions of one account (or all), as a dropped network would. */
@@ -1124,6 +1126,10 @@ export class ImRelayCore {
       case 'getP2PReceipt': {
         const conversationId = this.ownConversationId(me, args);
         return ok({ conversationId, timestamp: me.views.get(conversationId)?.peerReadTime ?? 0 });
+      }
+      case 'getPins': {
+        const view = this.ownView(me, args);
+        return ok(view ? this.pinsOfView(me, view) : []);
       }
       case 'sendCustomNotification': {
         const peer = this.peerOf(me, args);

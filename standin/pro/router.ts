@@ -4,6 +4,7 @@ import type { StandinConfig } from '../config';
 import { accountEnvelopes, type Fault, type StandinState } from '../state';
 import { fail, type Envelope, type Operation } from './types';
 import { BAD_APP_KEY_CODE, decodeRequest, scrambleReply, verifyXToken, WireError } from './wire';
+import { requestHost } from '../requestOrigin';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -83,6 +84,7 @@ export function proRouter(config: StandinConfig, state: StandinState, operations
       form: decoded.form,
       query: decoded.query,
       headers: c.req.raw.headers,
+      host: requestHost(c),
       token: bearer,
       member,
       state,

@@ -19,6 +19,8 @@ export interface OpContext {
   /** Query parameters of a GET. */
   query: Record<string, string>;
   headers: Headers;
+  /** The host the request was addressed to (with port), when it named one. */
+  host?: string;
   /** The bearer token of the request, when one was sent. */
   token?: string;
   /** The signed-in member, when the bearer token maps to a session. */

@@ -1,31 +1,44 @@
 // The app's one link to WeChat for payments: registration at start-up, paying a pay-sheet order,
 // and the order check that asks the server whether the pending order was paid (WeChat itself only
-// says that it took the request). The check runs on every resume and on "onLogMessage".
+// says that it took the request). The check runs on every resume and on "onLogMessage", and for an
+// order that Alipay handed over. It asks a few times with growing waits; when no answer says paid,
+// the member record tells whether the payment arrived all the same.
 import { describeError } from '@/app/describeError';
 import { Env } from '@/app/Env';
 import { EventBus } from '@/app/EventBus';
 import { Log } from '@/app/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
+import { markMember, paymentLanded, type MemberMark } from '@/app/dialog_pay/memberMark';
 import {
   FEED_PRIVATE,
   FEED_PRIVATE_EVENT,
+  ORDER_FAILED_TEXT,
+  PAY_FAILED_TEXT,
+  PAY_PENDING_TEXT,
   PAY_SUCCESS,
+  PAY_SUCCESS_TEXT,
   PAY_WAY,
   PAYING_TEXT,
   channelOrderMap,
-  outTradeNoOf,
 } from '@/app/dialog_pay/payOrderMap';
+import { OrderFailure, requestOrder, type PlacedOrder } from '@/app/dialog_pay/requestOrder';
 import { logChannel } from '@/platform/channels';
 import { weChatPay, type WeChatPayPort, type WeChatPayRequest } from '@/platform/wechat';
 import { UserRequest } from '@/requests/UserRequest';
 import { Overlay, type DialogHandle } from '@/toolkit';
 
-/** The two order requests the channel sends. */
-export type OrderRequests = Pick<UserRequest, 'payOrder' | 'wxPayByOrderNoVerify'>;
+/** The order-state request the check sends. */
+export type OrderRequests = Pick<UserRequest, 'wxPayByOrderNoVerify'>;
 
-const CHECK_PERIOD_MS = 1000;
-const LAST_TICK = 3;
+/** The waits before the second and later questions of a check: six questions within 15 s. */
+export const CHECK_WAITS_MS: readonly number[] = [1000, 2000, 3000, 4000, 5000];
 const MASKED_FIELDS = ['sign', 'prepayid'];
+
+/** The end of a check: the last order state read, and whether the last question got an answer. */
+export interface CheckEnd {
+  state: number | undefined;
+  answered: boolean;
+}
 
 function toast(text: string): void {
   void Overlay.showToast(text, { position: 'center' });
@@ -62,6 +75,22 @@ function orderStateOf(reply: unknown): number | undefined {
   return typeof state === 'number' && Number.isInteger(state) ? state : undefined;
 }
 
+/** The WeChat Pay request of a placed order; an order without a usable one is a failed order. */
+function payRequestOf(order: PlacedOrder): WeChatPayRequest {
+  let body: unknown;
+  try {
+    body = typeof order.body === 'string' ? JSON.parse(order.body) : undefined;
+  } catch {
+    body = undefined;
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    Log.d(`wxPay error: 订单${order.outTradeNo}没有可用的支付参数`);
+    throw new OrderFailure(ORDER_FAILED_TEXT, false);
+  }
+  Log.d(maskedBody(body as Record<string, unknown>));
+  return weChatPayRequestOf(body as Record<string, unknown>);
+}
+
 export class AppWxSDKService {
   private static _instance: AppWxSDKService | undefined;
 
@@ -79,9 +108,11 @@ export class AppWxSDKService {
   readonly universalLink = Env.wxUniversalLink;
   /** The order waiting for its check; "" when none. */
   pendingOrderNo = '';
+  /** The member record as it was when the pending order was placed. */
+  private pendingMark: MemberMark | undefined;
   /** True from the check's first question to its report. */
   checking = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   /** Numbers each check, so that answers of a check that has ended are dropped. */
   private checkSeq = 0;
   /** The pay sheet the pending order was started from; the report closes only it. */
@@ -107,22 +138,24 @@ export class AppWxSDKService {
     try {
       return (await this.sdk().isInstalled()) === true;
     } catch (e) {
-      Log.d(`检测微信安装状态失败: ${describeError(e)}`);
+      Log.d(`检测微信安装状态失败: ${describeError(e, 'log')}`);
       return false;
     }
   }
 
-  async createOrder(
+  /** Places the WeChat Pay order; fails with `OrderFailure`. */
+  createOrder(
     proType: number | undefined,
     payPage: string | undefined,
     priceId: string,
-  ): Promise<unknown> {
-    return this.request.payOrder({ ...channelOrderMap(PAY_WAY.weChat, proType, payPage, priceId) });
+  ): Promise<PlacedOrder> {
+    return requestOrder(channelOrderMap(PAY_WAY.weChat, proType, payPage, priceId));
   }
 
   /**
    * Pays one order with WeChat Pay. `sheet` is the pay sheet that asked; a confirmed payment
-   * closes that sheet (while it is open) and no other dialog.
+   * closes that sheet (while it is open) and no other dialog. A failed order hides the spinner and
+   * reaches the caller as `OrderFailure`, with nothing left pending.
    */
   async payOrder(
     proType: number | undefined,
@@ -135,43 +168,42 @@ export class AppWxSDKService {
       return;
     }
     OverlayLoading.show(PAYING_TEXT);
+    const mark = markMember();
+    let order: PlacedOrder;
     let request: WeChatPayRequest;
     try {
-      const result = await this.createOrder(proType, payPage, priceId);
-      const orderNo = outTradeNoOf(result);
-      const bodyText = (result as { body?: unknown } | undefined)?.body;
-      if (!orderNo) throw new Error('订单号缺失');
-      this.pendingOrderNo = orderNo;
-      this.sheet = sheet;
-      if (typeof bodyText !== 'string') throw new Error('支付参数缺失');
-      const body: unknown = JSON.parse(bodyText);
-      if (typeof body !== 'object' || body === null || Array.isArray(body))
-        throw new Error('支付参数格式错误');
-      Log.d(maskedBody(body as Record<string, unknown>));
-      request = weChatPayRequestOf(body as Record<string, unknown>);
+      order = await this.createOrder(proType, payPage, priceId);
+      request = payRequestOf(order);
     } catch (e) {
-      Log.d(`wxPay error: ${describeError(e)}`);
+      Log.d(`wxPay error: ${describeError(e, 'log')}`);
       OverlayLoading.hide();
       throw e;
     }
+    // Pending before WeChat opens, so that the return from WeChat finds it.
+    this.pendingOrderNo = order.outTradeNo;
+    this.pendingMark = mark;
+    this.sheet = sheet;
     let taken = false;
     try {
       taken = (await this.sdk().pay(request)) === true;
     } catch (e) {
-      Log.d(`微信支付错误: ${describeError(e)}`);
+      Log.d(`微信支付错误: ${describeError(e, 'log')}`);
     }
     if (!taken) {
-      toast('支付失败');
+      // WeChat never showed it, so the member cannot have paid it: nothing stays pending.
+      if (this.pendingOrderNo === order.outTradeNo && !this.checking) this.forgetPending();
+      toast(PAY_FAILED_TEXT);
       OverlayLoading.hide();
     }
   }
 
   /**
    * Makes an order handed over by another channel (Alipay's "9000") the pending order and checks
-   * it at once: only the server's order state says it was paid.
+   * it at once: only the server's order state (or the member record) says it was paid.
    */
-  confirmOrder(orderNo: string, sheet?: DialogHandle<string>): void {
+  confirmOrder(orderNo: string, sheet?: DialogHandle<string>, mark?: MemberMark): void {
     this.pendingOrderNo = orderNo;
+    this.pendingMark = mark;
     this.sheet = sheet;
     this.payHandleResponse();
   }
@@ -189,37 +221,30 @@ export class AppWxSDKService {
   /** Starts the order check when an order is pending and no check runs. */
   payHandleResponse(): void {
     if (this.pendingOrderNo === '' || this.checking) return;
-    void this.payOrderCheck((state) => this.report(state));
+    void this.payOrderCheck((end) => this.report(end));
   }
 
-  /** Asks at once, then once a second; at most four questions. */
-  async payOrderCheck(report: (state: number | undefined) => void): Promise<void> {
+  /**
+   * Asks at once, then after each of the growing waits, until an answer says paid or the waits
+   * are used up; a question that fails counts as not paid.
+   */
+  async payOrderCheck(report: (end: CheckEnd) => void | Promise<void>): Promise<void> {
     const seq = ++this.checkSeq;
     this.checking = true;
-    let done = false;
-    const finish = (state: number | undefined) => {
-      if (done || seq !== this.checkSeq) return;
-      done = true;
-      this.cancelTimer();
-      report(state);
-    };
-    const first = await this.askState();
-    if (seq !== this.checkSeq) return;
-    if (first === 1) {
-      finish(1);
-      return;
-    }
-    let ticks = 0;
-    this.timer = setInterval(() => {
-      ticks += 1;
-      void this.askState().then((state) => {
-        if (done || seq !== this.checkSeq) return;
-        const count = ticks;
-        if (state === 1) finish(1);
-        else if (count < LAST_TICK) Log.d(`time: ${count}`);
-        else finish(state);
+    for (let question = 0; ; question++) {
+      const end = await this.askState();
+      if (seq !== this.checkSeq) return;
+      if (end.state === 1 || question >= CHECK_WAITS_MS.length) {
+        await report(end);
+        return;
+      }
+      Log.d(`time: ${question + 1}`);
+      await new Promise<void>((resume) => {
+        this.timer = setTimeout(resume, CHECK_WAITS_MS[question]);
       });
-    }, CHECK_PERIOD_MS);
+      this.timer = undefined;
+      if (seq !== this.checkSeq) return;
+    }
   }
 
   /** Stops a running check. When the pay sheet goes, its spinner goes too; the order stays pending. */
@@ -234,30 +259,44 @@ export class AppWxSDKService {
     this.sheet = undefined;
   }
 
-  private report(state: number | undefined): void {
+  /**
+   * Tells the member how the check ended. Paid: the success. Otherwise the reloaded member record
+   * decides: a changed balance or VIP end time is the success too; an order the server still calls
+   * unpaid failed; a check that got no answer leaves the result to the bills.
+   */
+  private async report(end: CheckEnd): Promise<void> {
+    const seq = this.checkSeq;
+    const sheet = this.sheet;
+    let paid = end.state === 1;
+    if (!paid) paid = (await paymentLanded(this.pendingMark)) === true;
+    if (seq !== this.checkSeq) return;
     OverlayLoading.hide();
-    if (state === 1) {
+    if (paid) {
       EventBus.instance.emit(FEED_PRIVATE_EVENT, FEED_PRIVATE);
-      if (this.sheet?.isOpen) this.sheet.close(PAY_SUCCESS);
-      toast('支付成功');
+      if (sheet?.isOpen) sheet.close(PAY_SUCCESS);
+      toast(PAY_SUCCESS_TEXT);
     } else {
-      toast('支付失败');
+      toast(end.answered ? PAY_FAILED_TEXT : PAY_PENDING_TEXT);
     }
-    this.pendingOrderNo = '';
+    this.forgetPending();
     this.checking = false;
+  }
+
+  private forgetPending(): void {
+    this.pendingOrderNo = '';
+    this.pendingMark = undefined;
     this.sheet = undefined;
   }
 
-  private async askState(): Promise<number | undefined> {
-    try {
-      return orderStateOf(await this.request.wxPayByOrderNoVerify(this.pendingOrderNo));
-    } catch {
-      return undefined;
-    }
+  private async askState(): Promise<CheckEnd> {
+    const outcome = await this.request.wxPayByOrderNoVerify(this.pendingOrderNo);
+    if (!outcome.ok) return { state: undefined, answered: false };
+    const state = orderStateOf(outcome.value);
+    return { state, answered: state !== undefined };
   }
 
   private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
 }

@@ -12,7 +12,7 @@ vi.mock('@/app/dialog_points/dialogPoints', () => ({
 }));
 vi.mock('@/app/viewer/CommonLottiePage', () => ({
   CommonLottiePage: ({ onFinish }: { effectsurl: string; onFinish: () => void }) => (
-    <button type="button" onClick={onFinish}>
+    <button type="button" data-keeps-layer onClick={onFinish}>
       end
     </button>
   ),
@@ -52,7 +52,7 @@ function fakeUserService(gifts: unknown[], money?: number) {
 const receiver = (imid?: number) => new UserInfoModel({ id: 1002, state: 0, imid });
 
 async function openSheet(gifts: number, opts: { imid?: number; money?: number } = {}) {
-  fakeUserService(giftsOf(gifts), opts.money ?? 120);
+  fakeUserService(giftsOf(gifts), 'money' in opts ? opts.money : 120);
   const close = vi.fn();
   const onSendSuccess = vi.fn();
   await act(async () => {
@@ -103,6 +103,11 @@ describe('the gift sheet', () => {
     await openSheet(2, { money: 120.0 });
     expect(screen.getAllByTestId('gift-price')[0].textContent).toBe('9');
     expect(screen.getByTestId('gift-balance').textContent).toContain('120 充值');
+  });
+
+  it('reads a member record without "money" as a balance of 0', async () => {
+    await openSheet(2, { money: undefined });
+    expect(screen.getByTestId('gift-balance').textContent).toContain('0 充值');
   });
 
   it('keeps the gift of position 8 chosen on page 1 and sends it, addressed by id without an ID number', async () => {
@@ -198,5 +203,17 @@ describe('the gift sheet', () => {
     expect(give).toHaveBeenCalledTimes(3);
     expect(dialogPoints).toHaveBeenCalledTimes(2);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a gift to oneself', () => {
+  it('opens no sheet and no top-up, and says why', async () => {
+    fakeUserService(giftsOf(3), 0);
+    const push = vi.spyOn((await import('@/toolkit')).Nav, 'pushPopup');
+    const { dialogGift } = await import('./dialogGift');
+    await dialogGift(new UserInfoModel({ id: 1, state: 0 }), 1, 1);
+    expect(push).not.toHaveBeenCalled();
+    expect(dialogPoints).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['不能给自己送礼物']);
   });
 });

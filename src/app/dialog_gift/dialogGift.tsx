@@ -1,7 +1,8 @@
 // Opens the gift sheet for a receiver; completes when the sheet closes. A sent gift reaches the
-// opener through `onSendSuccess`, as the gift list held it.
+// opener through `onSendSuccess`, as the gift list held it. A member never opens it for themselves.
 import type { UserInfoModel } from '@/models';
-import { Nav } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
+import { sessionMember } from '../sessionMember';
 import { DialogGiftWidget } from './DialogGiftWidget';
 import type { GiftEntry } from './giftEntry';
 
@@ -16,6 +17,10 @@ export async function dialogGift(
   sourceType: number,
   { onSendSuccess }: { onSendSuccess?: (gift: GiftEntry) => void } = {},
 ): Promise<void> {
+  if (receiver.id !== undefined && receiver.id === sessionMember().id) {
+    void Overlay.showToast('不能给自己送礼物');
+    return;
+  }
   await Nav.pushPopup<void>(
     (close) => (
       <div

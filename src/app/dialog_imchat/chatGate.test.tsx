@@ -198,6 +198,17 @@ describe('the chat gate', () => {
     expect(Overlay.dialogs).toHaveLength(0);
   });
 
+  it('a record without a balance counts as 0 diamonds: the top-up comes before any unlock', async () => {
+    setUp({ sex: 1, vipstate: 1 }, 0, 0, 9);
+    const unlock = vi.spyOn(UserRequest.prototype, 'unLockFriend').mockResolvedValue(true);
+    const onSuccess = await openGate();
+    fireEvent.click(singleUnlock());
+    await flush();
+    expect(dialogPoints).toHaveBeenCalledTimes(1);
+    expect(unlock).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('a short balance opens the top-up first; a refused diamond unlock asks the server at most twice', async () => {
     setUp({ sex: 1, vipstate: 1, money: 8 }, 0, 0, 9);
     const unlock = vi.spyOn(UserRequest.prototype, 'unLockFriend').mockResolvedValue(false);
@@ -238,6 +249,20 @@ describe('the chat gate', () => {
     expect(config.getChatTimes).toHaveBeenCalled();
     expect(events).toEqual([['kSetFeedPrivate', 'feedPrivate']]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Own, number]>([
+    ['the count dialog', { sex: 1 }, 1],
+    ['the verify-first dialog', { sex: 0 }, 0],
+  ])('a system back over %s closes the dialog and keeps the chat', async (_name, record, free) => {
+    setUp(record, free, 0);
+    void Nav.push(() => <div />, { name: '/ChatPage' });
+    const onSuccess = await openGate();
+    expect(Overlay.dialogs).toHaveLength(1);
+    act(() => void Nav.handleSystemBack());
+    expect(Overlay.dialogs).toHaveLength(0);
+    expect(Nav.currentRoute).toBe('/ChatPage');
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('"取消" and the close icon go back from the screen', async () => {

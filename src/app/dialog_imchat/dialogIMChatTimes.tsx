@@ -30,7 +30,8 @@ export async function dialogIMChatTimes(
         onClose: () => Nav.back(),
         closeSelf: () => Nav.back(),
       }),
-    { maskOpacity: 0.6, blockBack: true, tag: CHAT_TIMES_TAG },
+    // a system back closes the dialog and leaves the chat open
+    { maskOpacity: 0.6, blockBack: false, tag: CHAT_TIMES_TAG },
   );
   ref.handle = shown.handle;
   await shown;

@@ -15,6 +15,8 @@ export interface NotRealAuthOptions {
   onClose?: () => void;
   /** Receives the dialog's handle once it shows. */
   onShown?: (handle: DialogHandle) => void;
+  /** A system back leaves the dialog open (the default) instead of closing it. */
+  blockBack?: boolean;
 }
 
 export async function dialogIMNotRealAuth(
@@ -26,6 +28,7 @@ export async function dialogIMNotRealAuth(
     onConfirm = () => void MyController.findOrPut().getRAStatus(),
     onClose = () => Nav.back(),
     onShown,
+    blockBack = true,
   }: NotRealAuthOptions = {},
 ): Promise<void> {
   const body = createElement(
@@ -58,7 +61,7 @@ export async function dialogIMNotRealAuth(
         bottomTipsEl: tips,
         closeSelf: () => onClose(),
       }),
-    { maskOpacity: 0.8, blockBack: true, tag: NOT_REAL_AUTH_TAG },
+    { maskOpacity: 0.8, blockBack, tag: NOT_REAL_AUTH_TAG },
   );
   onShown?.(shown.handle);
   await shown;

@@ -32,6 +32,7 @@ export function goChatInit(other: UserInfoModel, onSuccess: () => void): void {
   void dialogIMNotRealAuth(
     own?.vipstate === 1,
     () => void releaseVipByChatTimes(other.id, { addSuccess: onSuccess, gate }),
-    { onShown: (handle) => (gate = handle) },
+    // a system back closes the dialog and leaves the chat open
+    { onShown: (handle) => (gate = handle), blockBack: false },
   );
 }

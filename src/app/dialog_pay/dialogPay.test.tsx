@@ -13,11 +13,14 @@ import {
 } from '@/platform/channels';
 import { browserChannels } from '@/platform/channels/browserChannels';
 import { WeChatPayStandIn } from '@/platform/wechat';
+import { AppError, NETWORK_FAILURE_TEXT } from '@/requests/AppError';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { dialogPay } from './dialogPay';
 import { channelOrderMap, diamondOrderMap } from './payOrderMap';
+import { resetUnsettledPayment } from './payWithDiamonds';
 
 const CHANNELS = [
   { channeltype: 0, showname: '微信支付' },
@@ -29,14 +32,27 @@ const PRODUCT = { id: 5, money: 30, bid: 0, payChannel: CHANNELS };
 let toasts: string[];
 let feed: unknown[];
 let stopFeed: () => void;
-let orderReply: unknown;
+let orderReply: Outcome<Record<string, unknown>>;
 let orderState: number;
+let reloaded: Array<Record<string, unknown> | undefined>;
 let native: FakeChannelTransport;
 let payOrder: ReturnType<typeof vi.spyOn>;
 
+const ok = (value: Record<string, unknown>): Outcome<Record<string, unknown>> => ({ ok: true, value });
+const failed = (code: number, message: string, handled = false): Outcome<never> => ({
+  ok: false,
+  error: new AppError(code, message),
+  handled,
+});
+const TIMED_OUT = failed(0, NETWORK_FAILURE_TEXT);
+const RECORD = { money: 500, vipEndTime: '2026-01-01' };
+
 function signIn(id: number | undefined): void {
   Registry.put(
-    { loginUserInfo: id === undefined ? undefined : { userInfo: { id } } } as unknown as UserService,
+    {
+      loginUserInfo: id === undefined ? undefined : { userInfo: { id, ...RECORD } },
+      getCurUserInfo: async () => reloaded.shift(),
+    } as unknown as UserService,
     { as: UserService },
   );
 }
@@ -50,13 +66,12 @@ beforeEach(() => {
   feed = [];
   stopFeed = EventBus.instance.listen('kSetFeedPrivate', (p) => void feed.push(p));
   vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  orderReply = { outTradeNo: 'SO9', body: 'app_id=a&sign=s' };
+  resetUnsettledPayment();
+  reloaded = [];
+  orderReply = ok({ outTradeNo: 'SO9', body: 'app_id=a&sign=s' });
   orderState = 1;
   payOrder = vi.spyOn(UserRequest.prototype, 'payOrder').mockImplementation(async () => orderReply);
-  const requests = {
-    payOrder: (o: Record<string, unknown>) => UserRequest.prototype.payOrder.call(null, o),
-    wxPayByOrderNoVerify: async () => ({ orderstate: orderState }),
-  };
+  const requests = { wxPayByOrderNoVerify: async () => ok({ orderstate: orderState }) };
   AppWxSDKService.resetForTest({
     sdk: () => new WeChatPayStandIn({ installed: false }),
     request: requests as unknown as OrderRequests,
@@ -145,34 +160,58 @@ describe('the sheet', () => {
 });
 
 describe('paying from the diamond balance', () => {
+  const VIP_MOVED = { ...RECORD, money: 200, vipEndTime: '2026-02-01' };
+
   it.each([
-    ['an order number', { outTradeNo: 'SO1' }, true],
-    ['an empty order number', { outTradeNo: '' }, false],
-    ['no order number', {}, false],
-    ['an account envelope', { code: 400, message: '钻石余额不足' }, false],
-    ['a failed request', undefined, false],
-    ['a throwing request', new Error('boom'), false],
-  ])('%s', async (_label, reply, paid) => {
-    if (reply instanceof Error) payOrder.mockRejectedValueOnce(reply);
-    else orderReply = reply;
+    ['an order number', ok({ outTradeNo: 'SO1' }), [], [], true],
+    ['an empty order number', ok({ outTradeNo: '' }), [], ['下单失败，请稍后重试'], false],
+    ['no order number', ok({}), [], ['下单失败，请稍后重试'], false],
+    ['a refusal of the server', failed(500, '钻石余额不足'), [], ['钻石余额不足'], false],
+    ['an account situation its dialog answers', failed(1050, '账号已冻结', true), [], [], false],
+    ['a time-out, the record unchanged', TIMED_OUT, [RECORD], [NETWORK_FAILURE_TEXT], false],
+    ['a time-out, the record not reloaded', TIMED_OUT, [undefined], [NETWORK_FAILURE_TEXT], false],
+    ['a time-out after the server paid it', TIMED_OUT, [VIP_MOVED], [], true],
+  ])('%s', async (_label, reply, records, shown, paid) => {
+    orderReply = reply;
+    reloaded = [...records];
     const result = open();
     await confirm(3);
     expect(payOrder.mock.calls[0][0]).toMatchObject({ payWay: 3, priceID: 5 });
+    expect(toasts).toEqual(shown);
     expect(OverlayLoading.isShowing).toBe(false);
     expect(feed).toEqual(paid ? ['feedPrivate'] : []);
     expect(Overlay.dialogs.length).toBe(paid ? 0 : 1);
     if (paid) await expect(result).resolves.toBe('pay success');
   });
 
+  it.each([
+    ['was paid after all: the sheet closes as paid and no second order goes out', [RECORD, VIP_MOVED], 1, [], true],
+    ['still cannot be told: the member is asked to wait and no second order goes out', [RECORD, undefined], 1, ['支付结果确认中，请稍后在账单中查看'], false],
+    ['was not paid: the second order goes out', [RECORD, RECORD], 2, [], true],
+  ])('a second tap after a lost reply finds the first payment that %s', async (_label, records, orders, shown, paid) => {
+    orderReply = TIMED_OUT;
+    reloaded = [...records];
+    const result = open();
+    await confirm(3);
+    toasts.length = 0;
+    orderReply = ok({ outTradeNo: 'SO2' });
+    await confirm();
+    expect(payOrder).toHaveBeenCalledTimes(orders);
+    expect(toasts).toEqual(shown);
+    expect(Overlay.dialogs.length).toBe(paid ? 0 : 1);
+    if (paid) await expect(result).resolves.toBe('pay success');
+  }); // prettier-ignore
+
   it('a second tap while paying starts nothing', async () => {
-    let finish!: (v: unknown) => void;
+    let finish!: (v: Outcome<Record<string, unknown>>) => void;
     payOrder.mockImplementationOnce(() => new Promise((r) => (finish = r)));
     void open();
     fireEvent.click(screen.getByText('查看更多支付方式'));
     fireEvent.click(screen.getByTestId('pay-channel-3'));
     fireEvent.click(screen.getByText('确认支付'));
     fireEvent.click(screen.getByText('确认支付'));
-    await act(async () => finish({ outTradeNo: 'SO2' }));
+    await vi.waitFor(() => expect(payOrder).toHaveBeenCalled());
+    await act(async () => finish(ok({ outTradeNo: 'SO2' })));
     expect(payOrder).toHaveBeenCalledTimes(1);
   });
 });
@@ -189,7 +228,8 @@ describe('paying by Alipay', () => {
     ['a platform error', () => reply(() => { throw new Error('PlatformException(X)'); }), ['支付异常: 支付宝支付调用失败'], null],
     ['not installed', () => native.answer(DEVICE_INFO_CHANNEL, 'isAlipayInstalled', null), ['请先安装支付宝'], null],
     ['a failing install check', () => native.answer(DEVICE_INFO_CHANNEL, 'isAlipayInstalled', () => { throw new Error('x'); }), [], null],
-    ['no order from the server', () => { orderReply = undefined; }, ['支付异常: 获取支付参数失败:'], null],
+    ['no order from the server', () => { orderReply = TIMED_OUT; }, [NETWORK_FAILURE_TEXT], null],
+    ['an order without its signed string', () => { orderReply = ok({ outTradeNo: 'SO9' }); }, ['下单失败，请稍后重试'], null],
   ])('%s', async (_label, arrange, expectedToasts, result) => {
     arrange();
     const closed = open(PRODUCT, { proType: 1, payPageKey: 'dialog_member_power' });
@@ -211,10 +251,11 @@ describe('paying by Alipay', () => {
     vi.useFakeTimers();
     try {
       orderState = 0;
+      reloaded = [RECORD];
       reply({ resultStatus: '9000', result: '{}', memo: '', platformVersion: '1' });
       void open();
       fireEvent.click(screen.getByText('确认支付'));
-      await act(async () => vi.advanceTimersByTimeAsync(5000));
+      await act(async () => vi.advanceTimersByTimeAsync(15_000));
       expect(toasts).toEqual(['支付失败']);
       expect(Overlay.dialogs).toHaveLength(1);
       expect(feed).toEqual([]);

@@ -1,25 +1,19 @@
 // Paying the pay sheet's product with the chosen channel. Each path leaves the sheet open after a
-// failure; a success closes it with "pay success" through its handle (WeChat Pay and Alipay once
-// the server's order check says paid).
+// failure, told in one sentence; a success closes it with "pay success" through its handle (WeChat
+// Pay and Alipay once the order check finds it paid).
 import { AlipayException } from '@/app/app_alipay/AlipayException';
 import { AlipayPlatform } from '@/app/app_alipay/AlipayPlatform';
 import { AlipayService } from '@/app/app_alipay/AlipayService';
 import { AppWxSDKService } from '@/app/app_wx/AppWxSDKService';
 import { describeError } from '@/app/describeError';
-import { EventBus } from '@/app/EventBus';
 import { Log } from '@/app/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
-import { UserRequest } from '@/requests/UserRequest';
 import { Overlay, type DialogHandle } from '@/toolkit';
-import {
-  FEED_PRIVATE,
-  FEED_PRIVATE_EVENT,
-  PAY_SUCCESS,
-  PAYING_TEXT,
-  diamondOrderMap,
-  outTradeNoOf,
-} from './payOrderMap';
+import { markMember } from './memberMark';
+import { PAY_FAILED_TEXT, PAYING_TEXT } from './payOrderMap';
 import { CHANNEL, type PayProduct } from './payProduct';
+import { payWithDiamonds } from './payWithDiamonds';
+import { OrderFailure } from './requestOrder';
 
 export interface PayRequest {
   product: PayProduct;
@@ -29,29 +23,13 @@ export interface PayRequest {
   sheet: DialogHandle<string>;
 }
 
-function toast(text: string): void {
-  void Overlay.showToast(text, { position: 'center' });
+function toast(text: string | undefined): void {
+  if (text) void Overlay.showToast(text, { position: 'center' });
 }
 
 function priceIdText(product: PayProduct): string {
   const id = product.id;
   return id === undefined || id === null ? '' : String(id);
-}
-
-async function payWithDiamonds({ product, sheet }: PayRequest): Promise<void> {
-  OverlayLoading.show(PAYING_TEXT);
-  try {
-    const result = await new UserRequest().payOrder({ ...diamondOrderMap(product.id) });
-    // Only an order number proves the payment; an envelope handed through is a failure.
-    if (outTradeNoOf(result)) {
-      EventBus.instance.emit(FEED_PRIVATE_EVENT, FEED_PRIVATE);
-      sheet.close(PAY_SUCCESS);
-    }
-  } catch {
-    Log.d('钻石不足需充值钻石');
-  } finally {
-    OverlayLoading.hide();
-  }
 }
 
 async function payWithAlipay({ product, proType, payPageKey, sheet }: PayRequest): Promise<void> {
@@ -66,21 +44,23 @@ async function payWithAlipay({ product, proType, payPageKey, sheet }: PayRequest
     return;
   }
   OverlayLoading.show(PAYING_TEXT);
+  const mark = markMember();
   let payment;
   try {
     payment = await AlipayService.safePay(proType, payPageKey, priceIdText(product));
   } catch (e) {
     OverlayLoading.hide();
-    Log.d(`支付异常：${describeError(e)}`);
-    if (e instanceof AlipayException) toast(`支付异常: ${e.message}`);
+    Log.d(`支付异常：${describeError(e, 'log')}`);
+    if (e instanceof OrderFailure) toast(e.text);
+    else if (e instanceof AlipayException) toast(`支付异常: ${describeError(e)}`);
     return;
   }
-  if (payment.response.isSuccess && payment.outTradeNo !== '') {
+  if (payment.response.isSuccess) {
     // Handed over is not paid: the server's order state decides, as for WeChat Pay.
-    AppWxSDKService.instance.confirmOrder(payment.outTradeNo, sheet);
+    AppWxSDKService.instance.confirmOrder(payment.outTradeNo, sheet, mark);
     return;
   }
-  toast('支付失败');
+  toast(PAY_FAILED_TEXT);
   OverlayLoading.hide();
 }
 
@@ -88,14 +68,14 @@ async function payWithWeChat({ product, proType, payPageKey, sheet }: PayRequest
   try {
     await AppWxSDKService.instance.payOrder(proType, payPageKey, priceIdText(product), sheet);
   } catch (e) {
-    toast(`支付异常: ${describeError(e)}`);
+    toast(e instanceof OrderFailure ? e.text : describeError(e));
   }
 }
 
 export function payConfirm(request: PayRequest): Promise<void> {
   switch (request.channelType) {
     case CHANNEL.diamonds:
-      return payWithDiamonds(request);
+      return payWithDiamonds(request.product, request.sheet);
     case CHANNEL.alipay:
       return payWithAlipay(request);
     case CHANNEL.weChat:

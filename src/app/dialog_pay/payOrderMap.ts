@@ -67,3 +67,9 @@ export const FEED_PRIVATE = 'feedPrivate';
 export const PAY_SUCCESS = 'pay success';
 export const PAY_CANCEL = 'cancel';
 export const PAYING_TEXT = '正在支付中...';
+export const PAY_SUCCESS_TEXT = '支付成功';
+export const PAY_FAILED_TEXT = '支付失败';
+/** The payment app has returned, but neither the order nor the member record says it was paid. */
+export const PAY_PENDING_TEXT = '支付结果确认中，请稍后在账单中查看';
+/** The server answered the order without what paying it needs. */
+export const ORDER_FAILED_TEXT = '下单失败，请稍后重试';

@@ -80,6 +80,14 @@ describe('dialogPoints', () => {
     await expect(closed).resolves.toBe('pay success');
   });
 
+  it('shows a balance of 0 for a member record without "money"', async () => {
+    fakeUserService();
+    record = {};
+    await act(async () => void dialogPoints());
+    await act(async () => resolveRecord?.());
+    expect(screen.getByTestId('points-balance').textContent).toBe('余额：0');
+  });
+
   it('with a successFn, a top-up keeps the sheet open with no tile selected and the new balance', async () => {
     fakeUserService();
     const successFn = vi.fn();

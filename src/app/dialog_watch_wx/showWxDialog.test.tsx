@@ -131,6 +131,7 @@ describe('the social-account dialog', () => {
   it.each([
     ['one diamond short', 19, ['pay success'], 1],
     ['exactly the price', 20, [], 0],
+    ['missing from the record (read as 0)', undefined, ['pay success'], 1],
   ])('without views and a balance %s: the top-up opens %#', async (_n, money, results, topUps) => {
     setUp({ vipstate: 0, money }, 0);
     pointsResults.push(...results);

@@ -97,7 +97,7 @@ function LoadedImageViewer(props: ViewerProps) {
     preloadImageViewer().then(
       (m) => live && setLoaded(m),
       (err: unknown) => {
-        Log.e(`图片查看器加载失败: ${describeError(err)}`);
+        Log.e(`图片查看器加载失败: ${describeError(err, 'log')}`);
         if (live) close();
       },
     );

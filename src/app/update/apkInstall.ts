@@ -18,7 +18,7 @@ export async function validateApk(apkPath: string): Promise<boolean> {
   try {
     return (await deviceInfoChannel.invokeMethod<unknown>('appApkValid', { apkPath })) === true;
   } catch (err) {
-    Logger.error(TAG, `APK验证失败: ${describeError(err)}`);
+    Logger.error(TAG, `APK验证失败: ${describeError(err, 'log')}`);
     return false;
   }
 }

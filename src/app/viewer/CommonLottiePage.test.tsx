@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { CommonLottiePage } from './CommonLottiePage';
+import { showAnimationLayer } from './showAnimationLayer';
 import { resetAnimationCache } from './lottieSource';
 
 const frames: number[] = [];
@@ -122,5 +123,39 @@ describe('CommonLottiePage', () => {
     render(<CommonLottiePage effectsurl={ADDRESS} onFinish={() => undefined} />);
     await settle();
     expect(screen.getByText('只能播放https地址的动画')).toBeTruthy();
+  });
+});
+
+describe('animation layer', () => {
+  const open = async (effectsurl: string) => {
+    render(<OverlayHost />);
+    act(() => showAnimationLayer({ tag: 'gift7', effectsurl, closeAfterMs: 300, testId: 'layer' }));
+    // the player loads with the first layer
+    await vi.waitFor(() => expect(screen.queryByTestId('lottie-page')).not.toBeNull());
+  };
+
+  beforeEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a failed load, closed by its button', 'https', '关闭'],
+    ['a failed load, retry declined by a tap beside it', 'https', 'layer'],
+    ['a refused address, closed by its button', 'http', '关闭'],
+  ])('%s leaves no layer over the page', async (_name, scheme, tap) => {
+    fetchMock.mockImplementation(() => Promise.reject(new TypeError('network down')));
+    await open(`${scheme}://media.test/lottie/gift.json`);
+    await vi.waitFor(() => expect(screen.getByText('动画加载失败')).toBeTruthy());
+    fireEvent.click(
+      tap === 'layer' ? screen.getByTestId('layer') : screen.getByRole('button', { name: tap }),
+    );
+    expect(Overlay.dialogs).toHaveLength(0);
+  });
+
+  it('a retry keeps the layer, and the replayed animation closes it after its end', async () => {
+    fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('network down')));
+    await open(ADDRESS);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '重试' })).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(Overlay.dialogs).toHaveLength(1);
+    await vi.waitFor(() => expect(Overlay.dialogs).toHaveLength(0), { timeout: 3000 });
   });
 });

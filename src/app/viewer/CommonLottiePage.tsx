@@ -1,5 +1,5 @@
 // Plays one Lottie animation once, centred on a transparent layer, in exactly one second, and
-// reports its end. A failed load offers a retry.
+// reports its end. A failed load offers a retry, and a close when the holder gives one.
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/app/Logger';
 import { Spinner } from '@/widgets/common/Spinner';
@@ -9,11 +9,23 @@ import './viewer.css';
 
 export const ANIMATION_MS = 1000;
 
+const FAILURE_BUTTON = {
+  padding: '8px 20px',
+  border: 'none',
+  borderRadius: 4,
+  background: '#fff',
+  color: '#111',
+  fontSize: 14,
+  boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
+} as const;
+
 export interface CommonLottiePageProps {
   /** Address of the animation file. */
   effectsurl: string;
   /** Called once, when the animation has played to its end. */
   onFinish: () => void;
+  /** When given, a failed or refused load offers "关闭", which calls it. */
+  onClose?: () => void;
 }
 
 type Composition =
@@ -58,7 +70,7 @@ function runClock(animation: MountedAnimation, onEnd: () => void): () => void {
   };
 }
 
-export function CommonLottiePage({ effectsurl, onFinish }: CommonLottiePageProps) {
+export function CommonLottiePage({ effectsurl, onFinish, onClose }: CommonLottiePageProps) {
   const [composition, setComposition] = useState<Composition>({ status: 'loading', attempt: 0 });
   const started = useRef(false);
   const finishRef = useRef(onFinish);
@@ -134,23 +146,19 @@ export function CommonLottiePage({ effectsurl, onFinish }: CommonLottiePageProps
           <div>动画加载失败</div>
           {composition.refused ? (
             <div style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>只能播放https地址的动画</div>
-          ) : (
-            <button
-              type="button"
-              onClick={retry}
-              style={{
-                padding: '8px 20px',
-                border: 'none',
-                borderRadius: 4,
-                background: '#fff',
-                color: '#111',
-                fontSize: 14,
-                boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
-              }}
-            >
-              重试
-            </button>
-          )}
+          ) : null}
+          <div style={{ display: 'flex', gap: 12 }}>
+            {composition.refused ? null : (
+              <button type="button" data-keeps-layer onClick={retry} style={FAILURE_BUTTON}>
+                重试
+              </button>
+            )}
+            {onClose ? (
+              <button type="button" onClick={onClose} style={FAILURE_BUTTON}>
+                关闭
+              </button>
+            ) : null}
+          </div>
         </div>
       )}
     </div>

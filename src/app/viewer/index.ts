@@ -7,5 +7,6 @@ export { FullScreenVideoPlayer, type FullScreenVideoPlayerProps } from './FullSc
 export { AuthVideoPlayer, videoIconSide, type AuthVideoPlayerProps } from './AuthVideoPlayer';
 export { openVideoPreview, setVideoPreviewOpener, type VideoPreviewOpener } from './videoPreview';
 export { CommonLottiePage, type CommonLottiePageProps } from './CommonLottiePage';
+export { showAnimationLayer, type AnimationLayerOptions } from './showAnimationLayer';
 export { VideoPlayers, HtmlVideoHandle, type VideoHandle, type VideoValue } from './video/VideoHandle';
 export { formatDuration } from './formatDuration';

@@ -1,4 +1,6 @@
 import { BasePageController } from '@/app/BasePageController';
+import { succeeded } from '@/app/outcomeOf';
+import type { Outcome } from '@/requests/SafeHttpClient';
 
 export interface BenchItem {
   id: number;
@@ -10,7 +12,7 @@ export interface BenchItem {
 
 /** Pages of ten made-up members answered at once, so a page's cost is the views' own. */
 export class BenchPagedController extends BasePageController<BenchItem> {
-  getData(page: number, pageSize: number): Promise<BenchItem[]> {
+  getData(page: number, pageSize: number): Promise<Outcome<BenchItem[]>> {
     const items = Array.from({ length: pageSize }, (_, i) => {
       const id = (page - 1) * pageSize + i + 1;
       return {
@@ -21,6 +23,6 @@ export class BenchPagedController extends BasePageController<BenchItem> {
         aspect: 1 + (id % 3) * 0.25,
       };
     });
-    return Promise.resolve(items);
+    return Promise.resolve(succeeded(items));
   }
 }

@@ -231,6 +231,16 @@ describe('ConversationViewModel', () => {
 });
 
 describe('team conversations', () => {
+  it('a team chat listed by the first query keeps the team name, no member name over it', async () => {
+    await server.signedInClient('a1');
+    const team = server.relay.createTeam('周末小组', [{ accountId: 'a1' }, { accountId: 'bob' }]);
+    server.relay.sendTeamMessageAs('a1', team, '明天去爬山吗');
+    await settle();
+    const model = modelOf(bob);
+    await settle(() => !model._isLoading && model.conversationList.length === 1);
+    expect(model.conversationList[0]!.conversation).toMatchObject({ type: 'team', name: '周末小组' });
+  });
+
   it('lists a team chat with the team name and removes it when the team is dismissed or the member leaves', async () => {
     await server.signedInClient('a1');
     const kept = server.relay.createTeam('留下', [{ accountId: 'a1' }, { accountId: 'bob' }]);

@@ -313,6 +313,8 @@ export class ConversationViewModel {
         continue;
       }
       if (mentioned.has(c.conversationId) && c.unreadCount > 0) entry.haveBeenAit = true;
+      // a team row keeps the team's own name and avatar; only a member's row takes the contact's
+      if (c.type !== 'p2p') continue;
       const peer = splitConversationPeer(c.conversationId).targetId;
       if (uncached && c.type === 'p2p' && !client.getCachedContact(entry.targetId))
         uncached.push(entry.targetId);

@@ -6,7 +6,6 @@ import { ImService, setImServiceLinks } from '@/services/ImService';
 import { setUpImService, type ImServiceFixture } from '@/services/testing/imServiceFixture';
 import { Nav, Registry } from '@/toolkit';
 import { CHAT_KIT_ROUTES, ChatKitClient } from './chat/ChatKitClient';
-import { platformLocale } from './chat/l10n/ChatKitClientLocalizations';
 import { chatModuleLinks } from './chatModuleLinks';
 import { ADD_FRIEND_KIT_ROUTE, ConversationKitClient } from './service/ConversationKitClient';
 
@@ -42,14 +41,10 @@ describe('kit clients', () => {
     expect(f.lines.some((l) => l.includes('imkit://mine/userInfo.page'))).toBe(true);
   });
 
-  it.each([
-    ['zh-CN', '此消息已撤回'],
-    ['en-US', 'Message revoked'],
-    ['fr-FR', '此消息已撤回'],
-  ])('registers the revoked text of a %s device', (locale, text) => {
-    vi.spyOn(platformLocale, 'read').mockReturnValue(locale);
+  it.each(['zh-CN', 'en-US', 'fr-FR'])('registers the Chinese revoked text on a %s device', (locale) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(locale);
     chatModuleLinks.registerRevokedMessage();
-    expect(im.client.revokedMessageText).toBe(text);
+    expect(im.client.revokedMessageText).toBe('此消息已撤回');
   });
 
   it('fills the chat and row configuration after a login', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/app/Logger';
 import { UserInfoModel } from '@/models';
+import { AppError } from '@/requests/AppError';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
@@ -112,6 +113,25 @@ describe('the detail controllers', () => {
     expect(detail).toHaveBeenCalledTimes(2);
     expect(c.taskInfo.title).toBe('晒照');
     expect(toast).toHaveBeenCalledWith('提示\n任务详情数据为空', { position: 'top' });
+  });
+
+  it.each([
+    ['the public detail', () => new WishTaskDetailController({ taskId: '42', taskInfo: task() })],
+    [
+      'the publisher’s detail',
+      () => new WishTaskPublishedDetailController({ taskId: '42', taskInfo: task() }),
+    ],
+  ])('%s keeps why a read failed for its retry, and a good read clears it', async (_n, make) => {
+    detail.mockImplementationOnce(() =>
+      Promise.resolve({ value: {}, failed: true, error: new AppError(0, '请求失败,请检查网络') }),
+    );
+    const c = Registry.put(make());
+    await flush();
+    expect(c.loadFailure).toBe('请求失败,请检查网络');
+    expect(c.taskInfo.title).toBe('晒照');
+    await c.refreshData();
+    expect(c.loadFailure).toBeUndefined();
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 
   it('marks the review and work copies, never the opener’s record', async () => {

@@ -33,7 +33,12 @@ export const capacitorChannels: ChannelTransport = {
         deliver(call.channel, call.method, call.arguments ?? null).then(
           (value) => void plugin.reply({ callId: call.callId, value }).catch(() => undefined),
           (err: unknown) =>
-            void plugin.reply({ callId: call.callId, error: describeError(err) }).catch(() => undefined),
+            void plugin
+              .reply({
+                callId: call.callId,
+                error: err instanceof Error ? err.message : describeError(err, 'log'),
+              })
+              .catch(() => undefined),
         );
       })
       .then((h) => {

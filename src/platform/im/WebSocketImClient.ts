@@ -28,6 +28,7 @@ import {
   type ImMessageListQuery,
   type ImOptions,
   type ImP2PReceipt,
+  type ImPinRecord,
   type ImResult,
   type ImSendParams,
   type ImTeam,
@@ -607,6 +608,10 @@ export class WebSocketImClient implements ImClient {
 
   getP2PMessageReceipt(conversationId: string): Promise<ImResult<ImP2PReceipt>> {
     return this.request('getP2PReceipt', { conversationId });
+  }
+
+  getPinnedMessages(conversationId: string): Promise<ImResult<ImPinRecord[]>> {
+    return this.request('getPins', { conversationId });
   }
 
   async sendCustomNotification(

@@ -547,6 +547,8 @@ export interface ImClient {
   /** desc: newest first, older than the anchor; asc: oldest first, newer than the anchor. */
   getMessageList(query: ImMessageListQuery): Promise<ImResult<ImMessage[]>>;
   getMessagesByClientIds(clientIds: string[]): Promise<ImResult<ImMessage[]>>;
+  /** The pinned messages of one conversation, as the service holds them now. */
+  getPinnedMessages(conversationId: string): Promise<ImResult<ImPinRecord[]>>;
   /**
    * Downloads a message's attachment into the app's download folder; answers the local path.
    * Progress arrives as "attachmentProgress" events; a second call for a message whose download

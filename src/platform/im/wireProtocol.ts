@@ -7,6 +7,7 @@ import type {
   ImEventName,
   ImMessage,
   ImP2PReceipt,
+  ImPinRecord,
   ImQueryDirection,
   ImTeam,
   ImTeamMember,
@@ -46,6 +47,8 @@ export interface ImWireOps {
   getMessagesByClientIds: { args: { clientIds: string[] }; value: ImMessage[] };
   sendP2PReceipt: { args: { conversationId: string; messageClientId: string }; value: null };
   getP2PReceipt: { args: { conversationId: string }; value: ImP2PReceipt };
+  /** The pinned messages of one conversation of the holder. */
+  getPins: { args: { conversationId: string }; value: ImPinRecord[] };
   sendCustomNotification: {
     args: {
       conversationId: string;
@@ -96,6 +99,7 @@ export const IM_WIRE_OPS: readonly ImWireOp[] = [
   'getMessagesByClientIds',
   'sendP2PReceipt',
   'getP2PReceipt',
+  'getPins',
   'sendCustomNotification',
   'getUsers',
   'getP2PMuteMode',

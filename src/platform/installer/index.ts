@@ -13,13 +13,16 @@ export interface InstallerPort {
   fileSize(path: string): Promise<number | null>;
   /** Opens a file address in an outside application when the system can; true when it opened. */
   openFile(fileAddress: string): Promise<boolean>;
-  /** Hands exactly that file to the system installer; true when the installer started. */
+  /**
+   * The way on when the installer did not open the file: on the phone, the system setting that lets
+   * the app install packages (the member installs again afterwards). True when it opened.
+   */
   install(path: string): Promise<boolean>;
   /** Opens an address in the outside browser; true when it opened. */
   openExternal(address: string): Promise<boolean>;
 }
 
-let port: InstallerPort = Capacitor.isNativePlatform() ? capacitorInstaller : browserInstaller;
+let port: InstallerPort = Capacitor.isNativePlatform() ? capacitorInstaller() : browserInstaller;
 
 export function installerPort(): InstallerPort {
   return port;

@@ -44,7 +44,7 @@ export const MediaCompressor = {
       try {
         size = await codec.readSize(file);
       } catch (err) {
-        Log.d(`无法获取原图尺寸: ${describeError(err)}`);
+        Log.d(`无法获取原图尺寸: ${describeError(err, 'log')}`);
       }
       const format = MediaCompressor.outputFormat(file.path);
       const target = MediaCompressor.imageTargetSize(size?.width, size?.height);
@@ -70,7 +70,7 @@ export const MediaCompressor = {
       }
       return await temp.write(uniqueName('', `_compressed.${format === 'png' ? 'png' : 'jpg'}`), data);
     } catch (err) {
-      Log.d(`图片压缩失败: ${describeError(err)}`);
+      Log.d(`图片压缩失败: ${describeError(err, 'log')}`);
       return file;
     }
   },
@@ -111,7 +111,9 @@ export const MediaCompressor = {
       files
         .filter((f) => isInFolder(temp, f))
         .map((f) =>
-          temp.remove(f.path).catch((err: unknown) => Log.d(`临时文件删除失败: ${describeError(err)}`)),
+          temp
+            .remove(f.path)
+            .catch((err: unknown) => Log.d(`临时文件删除失败: ${describeError(err, 'log')}`)),
         ),
     );
   },

@@ -22,7 +22,7 @@ export const capacitorCamera: CameraCapture = {
       return assetFromFile(new File([data], `capture.${photo.format || 'jpg'}`, { type }));
     } catch (err) {
       // the plugin rejects when the member backs out of the camera
-      Log.d(`相机拍摄未完成: ${describeError(err)}`);
+      Log.d(`相机拍摄未完成: ${describeError(err, 'log')}`);
       return null;
     }
   },

@@ -54,6 +54,19 @@ describe('frame host', () => {
     ]);
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,x', '/html/page.html', 'tel:10086', ''])(
+    'loads no %j into the frame and reports the failure instead',
+    (address) => {
+      const onLoadStart = vi.fn();
+      const onLoadError = vi.fn();
+      const { frame, host } = setUp({ onLoadStart, onLoadError });
+      host.loadUrl(address);
+      expect(frame.getAttribute('src')).toBeNull();
+      expect(onLoadStart).not.toHaveBeenCalled();
+      expect(onLoadError).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('ignores messages that do not come from its frame', async () => {
     const { host, posted, fromPage } = setUp();
     const handler = vi.fn(() => 'x');

@@ -48,8 +48,14 @@ export class IframeHost implements WebViewController {
     this.handlers.set(name, handler);
   }
 
+  /** Loads a web address; anything else (a script, a relative or app address) is refused as a failure. */
   loadUrl(url: string): void {
     if (!this.frame) return;
+    const scheme = schemeOf(url);
+    if (!scheme || !WEB_SCHEMES.has(scheme)) {
+      this.props().onLoadError?.(`not a web address: ${url}`);
+      return;
+    }
     this.reported = null;
     this.requestedUrl = url;
     this.props().onLoadStart?.(url);
@@ -57,7 +63,8 @@ export class IframeHost implements WebViewController {
   }
 
   reload(): void {
-    const url = this.getUrl() ?? this.requestedUrl;
+    const shown = this.getUrl();
+    const url = shown !== undefined && WEB_SCHEMES.has(schemeOf(shown) ?? '') ? shown : this.requestedUrl;
     if (url) this.loadUrl(url);
   }
 

@@ -1,12 +1,16 @@
 // The controller side of the phone's native in-app web view (@capgo/inappbrowser `openWebView`).
 // The web view lies over the page's web area only, so the app's own bars stay around it. Every
-// address the web view reports drives the navigation rules; the bridge script is run after each
-// load only when the reported address is on a trusted origin, and a handler call counts only while
-// it still is.
+// address the web view reports drives the navigation rules; the web view itself starts no link of
+// another scheme (`preventDeeplink`, and the plugin reports the top page's ones), so the app's own
+// rules decide what leaves the app. The bridge script is run after each load only when the
+// reported address is on a trusted origin, and a handler call counts only while it still is and
+// when it carries the bridge's key. Camera, microphone and location requests of a page (the
+// plugin's "permissionRequest" event, patched in: patches/) are answered by the app: camera and
+// microphone only for the origins the page grants them to, location for none.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ToolBarType, type InAppBrowserPlugin, type OpenWebViewOptions } from '@capgo/inappbrowser';
 import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProtocol';
-import { NATIVE_BRIDGE_SCRIPT, NATIVE_TITLE_SCRIPT } from './nativeBridgeScript';
+import { NATIVE_TITLE_SCRIPT, nativeBridgeScript } from './nativeBridgeScript';
 import { pageFunctionStatement } from './pageFunctionStatement';
 import { runBridgeHandler } from './runBridgeHandler';
 import { originOf } from './webAccessConfig';
@@ -25,7 +29,30 @@ export type InAppBrowserCalls = Pick<
   | 'updateDimensions'
 > & {
   addListener(eventName: string, listener: (event: never) => void): Promise<PluginListenerHandle>;
+  /** The app's answer to a "permissionRequest" event (a method of the patched plugin). */
+  answerPermission(options: { id: string; grant: boolean }): Promise<void>;
 };
+
+/** What a page asks for, as the plugin's "permissionRequest" event tells it. */
+export interface PagePermissionRequest {
+  id?: string;
+  /** Origin of the document that asks (the plugin's text, e.g. "https://host/"). */
+  origin?: string;
+  resources?: string[];
+}
+
+/** Camera and microphone go to the listed origins only; location and anything else to none. */
+const MEDIA_RESOURCES = new Set(['camera', 'microphone']);
+
+function randomKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
 
 /** Where the web view lies, in CSS pixels of the app (the plugin's dp at text scale 1). */
 export interface WebArea {
@@ -60,6 +87,8 @@ export class NativeWebViewHost implements WebViewController {
   private appLoad: string | undefined;
   private open = false;
   private closedByApp = false;
+  /** Held by the bridge script of this web view only; calls without it are not the page's. */
+  private readonly bridgeKey = randomKey();
 
   constructor(
     private readonly plugin: InAppBrowserCalls,
@@ -72,6 +101,7 @@ export class NativeWebViewHost implements WebViewController {
     this.listen('browserPageLoaded', () => void this.onPageLoaded());
     this.listen('pageLoadError', () => this.options.props().onLoadStop?.(this.currentUrl));
     this.listen('messageFromWebview', (event: { detail?: unknown }) => void this.onPageMessage(event.detail));
+    this.listen('permissionRequest', (event: PagePermissionRequest) => void this.onPermissionRequest(event));
     this.listen('closeEvent', () => {
       const wasOpen = this.open;
       this.open = false;
@@ -87,6 +117,8 @@ export class NativeWebViewHost implements WebViewController {
       isPresentAfterPageLoad: false,
       activeNativeNavigationForWebview: true,
       visibleTitle: false,
+      // links of other schemes are the app's to decide (reported as address events), never an intent
+      preventDeeplink: true,
     };
     this.open = true;
     try {
@@ -166,6 +198,12 @@ export class NativeWebViewHost implements WebViewController {
   /** The web view reports the address it shows now. */
   private async onAddress(url: string | undefined): Promise<void> {
     if (!url) return;
+    // a link of another scheme never loads: the web view stays on its page, the rules decide whether
+    // the system gets it (the app's outside schemes) and everything else is dropped
+    if (!isWebAddress(url)) {
+      await this.options.props().shouldOverrideUrlLoading?.(url);
+      return;
+    }
     this.currentUrl = url;
     if (this.appLoad === url) {
       this.appLoad = undefined;
@@ -177,7 +215,7 @@ export class NativeWebViewHost implements WebViewController {
     const decision = props.shouldOverrideUrlLoading ? await props.shouldOverrideUrlLoading(url) : 'allow';
     // the page has already started on the address: a refused one is left again, unless the rules
     // closed the page meanwhile
-    if ((decision === 'cancel' || !isWebAddress(url)) && this.open && !this.closedByApp) this.goBack();
+    if (decision === 'cancel' && this.open && !this.closedByApp) this.goBack();
   }
 
   private async onPageLoaded(): Promise<void> {
@@ -185,7 +223,7 @@ export class NativeWebViewHost implements WebViewController {
     const url = this.currentUrl;
     await this.plugin.executeScript({ code: NATIVE_TITLE_SCRIPT }).catch(() => undefined);
     if (this.trusted(this.getOrigin())) {
-      await this.plugin.executeScript({ code: NATIVE_BRIDGE_SCRIPT }).catch(() => undefined);
+      await this.plugin.executeScript({ code: nativeBridgeScript(this.bridgeKey) }).catch(() => undefined);
     }
     props.onLoadStop?.(url);
   }
@@ -200,7 +238,8 @@ export class NativeWebViewHost implements WebViewController {
         this.options.props().onTitleChanged?.(message.title);
         return;
       case 'call': {
-        if (!this.trusted(origin)) return; // no bridge for this page: no answer either
+        // no bridge for this page, or a call not made by the bridge (a frame inside the page): no answer
+        if (!this.trusted(origin) || !isRecord(detail) || detail.key !== this.bridgeKey) return;
         const answer = await runBridgeHandler(this.handlers, message.handler, message.args, origin);
         // the answer goes only to the page that asked
         if (this.getOrigin() !== origin) return;
@@ -210,6 +249,20 @@ export class NativeWebViewHost implements WebViewController {
       default:
         return;
     }
+  }
+
+  /** Camera and microphone only for an exactly listed origin; location for no page. */
+  private async onPermissionRequest(event: PagePermissionRequest): Promise<void> {
+    if (typeof event.id !== 'string' || event.id === '') return;
+    const origin = typeof event.origin === 'string' ? originOf(event.origin) : '';
+    const resources = Array.isArray(event.resources) ? event.resources : [];
+    const allowed = (this.options.props().deviceGrantOrigins ?? []).map(originOf);
+    const grant =
+      origin !== '' &&
+      allowed.includes(origin) &&
+      resources.length > 0 &&
+      resources.every((r) => MEDIA_RESOURCES.has(r));
+    await this.plugin.answerPermission({ id: event.id, grant }).catch(() => undefined);
   }
 
   private post(message: HostMessage): void {

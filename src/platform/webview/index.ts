@@ -25,6 +25,6 @@ export {
   type WebAccessConfig,
 } from './webAccessConfig';
 export { PAGE_BRIDGE_SCRIPT } from './pageBridgeScript';
-export { NATIVE_BRIDGE_SCRIPT, NATIVE_TITLE_SCRIPT } from './nativeBridgeScript';
+export { NATIVE_TITLE_SCRIPT, nativeBridgeScript } from './nativeBridgeScript';
 export { BRIDGE_CHANNEL, readPageMessage, type HostMessage, type PageMessage } from './bridgeProtocol';
 export { pageFunctionStatement } from './pageFunctionStatement';

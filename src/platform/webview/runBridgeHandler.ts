@@ -13,6 +13,7 @@ export async function runBridgeHandler(
   try {
     return { result: String(await handler(args, { origin })) };
   } catch (err) {
-    return { error: describeError(err) };
+    // the page reads the handler's own refusal ("bridge not available for this page"), as it is
+    return { error: err instanceof Error ? err.message : describeError(err, 'log') };
   }
 }

@@ -1,9 +1,8 @@
 // The WeChat share port. The phone's SDK side needs the native layer; until it is installed with
-// `installWeChatShare`, clients are the browser stand-in, which answers "not installed".
+// `installWeChatShare`, clients answer "not installed".
+import { absentWeChatPay, absentWeChatShare } from './absentWeChat';
 import type { WeChatPayPort } from './WeChatPayPort';
-import { WeChatPayStandIn } from './WeChatPayStandIn';
 import type { WeChatSharePort } from './WeChatSharePort';
-import { WeChatStandIn } from './WeChatStandIn';
 
 export type { WeChatImageShare, WeChatScene, WeChatSharePort, WeChatWebPageShare } from './WeChatSharePort';
 export { WeChatStandIn, type WeChatCall, type WeChatStandInOptions } from './WeChatStandIn';
@@ -16,7 +15,7 @@ export {
   type WeChatPaySettings,
 } from './WeChatPayStandIn';
 
-let factory: () => WeChatSharePort = () => new WeChatStandIn();
+let factory: () => WeChatSharePort = () => absentWeChatShare;
 
 /** A new client of the WeChat SDK (each in-app web page makes its own). */
 export function createWeChatShare(): WeChatSharePort {
@@ -28,9 +27,10 @@ export function installWeChatShare(make: () => WeChatSharePort): void {
   factory = make;
 }
 
-// The phone build carries no WeChat open SDK yet: payments see the stand-in, which answers
-// "not installed", until a native implementation is installed with `installWeChatPay`.
-let payPort: WeChatPayPort = new WeChatPayStandIn();
+// The phone build carries no WeChat open SDK yet: payments answer "not installed" until a native
+// implementation (or, in a browser against the local stand-in, its stand-in) is installed with
+// `installWeChatPay`.
+let payPort: WeChatPayPort = absentWeChatPay;
 
 /** The process-wide WeChat Pay client. */
 export function weChatPay(): WeChatPayPort {

@@ -249,23 +249,39 @@ describe('preloading', () => {
 });
 
 describe('routes whose code fails to load', () => {
-  it('show the failure view; the retry loads again and opens the page', async () => {
+  it('show the failure view; the retry loads again, opens the page and says whether it did', async () => {
     let fail = true;
     const load = vi.fn(async () => {
       if (fail) throw new Error('network down');
       return { page: () => <Page id="/step" /> };
     });
+    const outcomes: Array<[string, boolean]> = [];
     Nav.setRoutes([route('/home'), { name: '/step', chunk: chunk(load) }]);
-    render(<NavigatorHost failureView={(retry) => <button onClick={retry}>加载失败</button>} />);
+    render(
+      <NavigatorHost
+        failureView={(retry, _failure, failed) => (
+          <button onClick={() => void retry().then((shown) => outcomes.push([failed.name, shown]))}>
+            加载失败
+          </button>
+        )}
+      />,
+    );
     act(() => void Nav.offAllNamed('/home'));
     act(() => void Nav.toNamed('/step'));
     const retry = await screen.findByRole('button', { name: '加载失败' });
 
     fireEvent.click(retry);
-    expect(await screen.findByRole('button', { name: '加载失败' })).toBeTruthy();
+    await waitFor(() => expect(outcomes).toEqual([['/step', false]]));
+    expect(screen.getByRole('button', { name: '加载失败' })).toBeTruthy();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     expect(await screen.findByText('page /step')).toBeTruthy();
+    await waitFor(() =>
+      expect(outcomes).toEqual([
+        ['/step', false],
+        ['/step', true],
+      ]),
+    );
     expect(load).toHaveBeenCalledTimes(3);
     // loaded once, the route opens at once from then on
     act(() => void Nav.offAllNamed('/step'));
@@ -281,7 +297,7 @@ describe('routes whose code fails to load', () => {
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     Nav.setRoutes([route('/home'), { name: '/fragile', page: () => <Fragile /> }]);
-    render(<NavigatorHost failureView={(retry) => <button onClick={retry}>重新加载</button>} />);
+    render(<NavigatorHost failureView={(retry) => <button onClick={() => void retry()}>重新加载</button>} />);
     act(() => void Nav.offAllNamed('/home'));
     act(() => void Nav.toNamed('/fragile'));
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();

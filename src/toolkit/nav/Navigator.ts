@@ -346,10 +346,14 @@ export class Navigator {
     await this.routes.get(name)?.chunk?.load();
   }
 
-  /** Loads a route's chunk again after its load failed (the failure view's retry). */
-  retry(key: string): void {
+  /**
+   * Loads a route's chunk again after its load failed (the failure view's retry). Resolves true
+   * once the route shows its page, false when the load failed again or the route is gone.
+   */
+  retry(key: string): Promise<boolean> {
     const route = this.live.find((r) => r.info.key === key);
-    if (route?.pending) this.fetch(route);
+    if (!route) return Promise.resolve(false);
+    return route.pending ? this.fetch(route) : Promise.resolve(true);
   }
 
   /** The host reports a page's first paint: its route's controllers get onReady. */
@@ -383,20 +387,24 @@ export class Navigator {
       return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
     this.place(prepared.route, replaced);
-    if (prepared.route.pending) this.fetch(prepared.route);
+    if (prepared.route.pending) void this.fetch(prepared.route);
     return prepared.promise;
   }
 
-  /** Loads a placed route's chunk, then runs its binding and page factory as a push would. */
-  private fetch(route: LiveRoute): void {
+  /**
+   * Loads a placed route's chunk, then runs its binding and page factory as a push would. Resolves
+   * whether the route now shows its page.
+   */
+  private fetch(route: LiveRoute): Promise<boolean> {
     const pending = route.pending;
-    if (!pending) return;
+    if (!pending) return Promise.resolve(true);
     runInAction(() => {
       route.view.failure = undefined;
     });
-    pending.load().then(
+    return pending.load().then(
       (body) => {
-        if (!this.live.includes(route) || route.pending !== pending) return;
+        if (!this.live.includes(route)) return false;
+        if (route.pending !== pending) return route.pending === undefined;
         let bound: ReturnType<typeof bind>;
         try {
           bound = bind(body, route.info.arguments);
@@ -404,7 +412,7 @@ export class Navigator {
           runInAction(() => {
             route.view.failure = err;
           });
-          return;
+          return false;
         }
         route.pending = undefined;
         route.owned.push(...bound.created);
@@ -412,12 +420,14 @@ export class Navigator {
         runInAction(() => {
           route.view.element = bound.value;
         });
+        return true;
       },
       (err: unknown) => {
-        if (!this.live.includes(route)) return;
+        if (!this.live.includes(route)) return false;
         runInAction(() => {
           route.view.failure = err;
         });
+        return false;
       },
     );
   }

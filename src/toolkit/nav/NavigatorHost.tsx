@@ -3,18 +3,25 @@ import { observer } from 'mobx-react-lite';
 import { Component, createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Nav, type LiveRoute } from './Navigator';
 import { RouteContext } from './RouteContext';
+import type { RouteInfo } from './types';
 import './navigator.css';
 
 /** How long a page takes to slide in or out. */
 export const PAGE_TRANSITION_MS = 300;
 
-/** Draws a route that failed (its code did not load, or its page threw); `retry` tries again. */
-export type RouteFailureView = (retry: () => void, failure: unknown) => ReactNode;
+/** Tries a failed route again; resolves whether the route now shows its page. */
+export type RouteRetry = () => Promise<boolean>;
 
-function DefaultFailure({ retry }: { retry: () => void }) {
+/**
+ * Draws a route that failed (its code did not load, or its page threw); `retry` tries again and
+ * `route` names the route that failed.
+ */
+export type RouteFailureView = (retry: RouteRetry, failure: unknown, route: RouteInfo) => ReactNode;
+
+function DefaultFailure({ retry }: { retry: RouteRetry }) {
   return (
     <div style={{ padding: 24, textAlign: 'center' }}>
-      <button type="button" onClick={retry}>
+      <button type="button" onClick={() => void retry()}>
         重试
       </button>
     </div>
@@ -34,6 +41,7 @@ function afterPaint(fn: () => void): () => void {
 }
 
 interface BoundaryProps {
+  route: RouteInfo;
   children: ReactNode;
 }
 
@@ -47,10 +55,15 @@ class RouteBoundary extends Component<BoundaryProps, { failure: unknown; failed:
     return { failure, failed: true };
   }
 
-  private readonly retry = () => this.setState({ failure: undefined, failed: false });
+  private readonly retry = () => {
+    this.setState({ failure: undefined, failed: false });
+    return Promise.resolve(true);
+  };
 
   render() {
-    return this.state.failed ? this.context(this.retry, this.state.failure) : this.props.children;
+    return this.state.failed
+      ? this.context(this.retry, this.state.failure, this.props.route)
+      : this.props.children;
   }
 }
 
@@ -61,8 +74,8 @@ const RouteBody = observer(function RouteBody({ route }: { route: LiveRoute }) {
   const { element, failure } = route.view;
   const shown = element !== undefined;
   useEffect(() => (shown ? afterPaint(() => Nav.markPainted(key)) : undefined), [key, shown]);
-  if (shown) return <RouteBoundary>{element}</RouteBoundary>;
-  if (failure !== undefined) return <>{failureView(() => Nav.retry(key), failure)}</>;
+  if (shown) return <RouteBoundary route={route.info}>{element}</RouteBoundary>;
+  if (failure !== undefined) return <>{failureView(() => Nav.retry(key), failure, route.info)}</>;
   return null;
 });
 

@@ -14,9 +14,12 @@ export interface DynamicProps {
   width?: number;
 }
 
-/** One moment: the wall card or the feed item; a moment whose file list is empty draws nothing. */
+/**
+ * One moment: the wall card or the feed item. A moment whose file list is empty has no wall card
+ * and shows in the feed as its text alone.
+ */
 export function Dynamic({ trend, disabled, variant, pageKey, width }: DynamicProps) {
-  if (trend.files !== undefined && trend.files.length === 0) return <div data-testid="dynamic-empty" />;
   if (variant !== 0) return <DynamicFeedItem trend={trend} disabled={disabled} pageKey={pageKey} />;
+  if (trend.files !== undefined && trend.files.length === 0) return null;
   return <DynamicWallCard trend={trend} disabled={disabled} width={width} />;
 }

@@ -156,14 +156,15 @@ describe('gift icon', () => {
 });
 
 describe('Dynamic', () => {
-  it('a moment whose file list is empty draws nothing in both variants', () => {
-    for (const variant of [0, 1]) {
-      const { unmount } = render(
-        <Dynamic trend={new TrendModel({ id: 1, files: [] })} disabled variant={variant} pageKey="" />,
-      );
-      expect(screen.getByTestId('dynamic-empty').childElementCount).toBe(0);
-      unmount();
-    }
+  it('a moment of text alone has no wall card and is a text item in the feed', () => {
+    const trend = new TrendModel({ id: 1, files: [], text: '只有文字', userInfo: author, userid: 2 });
+    const { container, unmount } = render(<Dynamic trend={trend} disabled variant={0} pageKey="" />);
+    expect(container.childElementCount).toBe(0);
+    unmount();
+    render(<Dynamic trend={trend} disabled={false} variant={1} pageKey="mypage" />);
+    expect(screen.getByTestId('feed-item').textContent).toContain('只有文字');
+    expect(screen.queryAllByTestId('picture-cell')).toHaveLength(0);
+    expect(screen.getByTestId('feed-meta')).toBeTruthy();
   });
 
   it('without files the wall card shows the placeholder cover and the feed item no pictures', () => {

@@ -7,7 +7,7 @@ import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
 import { itemKeys, type ItemKey } from './itemKeys';
 import { PagedRow } from './PagedRow';
-import { PagingFrame } from './PagingFrame';
+import { PagedFailureView, PagingFrame } from './PagingFrame';
 import { useFirstItemIndex } from './useFirstItemIndex';
 
 export interface PageListViewProps<T> {
@@ -50,6 +50,8 @@ function PageListViewInner<T>({
   emptyViewTop,
 }: PageListViewProps<T>) {
   const top = emptyViewTop ?? window.innerHeight / 2 - h(40);
+  // a header of its own stays in sight: the failure view takes the rows' place below it
+  const failedBelowHeader = headerView !== undefined && controller.error;
   const items = controller.list.slice();
   const keys = itemKeys(items, itemKey);
   const firstItemIndex = useFirstItemIndex(keys);
@@ -65,6 +67,7 @@ function PageListViewInner<T>({
     <PagingFrame
       controller={controller}
       refreshOnStart={refreshOnStart}
+      coverOnError={headerView === undefined}
       emptyView={
         <div style={{ position: 'absolute', left: 0, right: 0, top }}>
           <AppEmptyWidget onTap={() => void controller.refreshData()} image={emptyImage} text={emptyText} />
@@ -74,7 +77,8 @@ function PageListViewInner<T>({
       {(scroller) => (
         <div style={{ padding }}>
           {headerView}
-          {scroller && items.length > 0 && (
+          {failedBelowHeader && <PagedFailureView controller={controller} />}
+          {scroller && items.length > 0 && !failedBelowHeader && (
             <WindowedEntries.Provider value={true}>
               <Virtuoso
                 customScrollParent={scroller}

@@ -19,7 +19,27 @@ export interface PagingFrameProps<T> {
   children: ReactNode | ((scroller: HTMLElement | null) => ReactNode);
   /** the empty view, drawn while the controller's `empty` is set */
   emptyView: ReactNode;
+  /**
+   * Whether the failure view covers the whole frame (the default); a list with a header of its own
+   * draws the failure view below that header instead.
+   */
+  coverOnError?: boolean;
 }
+
+/** The failure of a first page: its text, "点击刷新", and a tap loads page 1 again. */
+export const PagedFailureView = observer(function PagedFailureView({
+  controller,
+}: {
+  controller: Pick<BasePageController<unknown>, 'refreshData' | 'errorMessage' | 'lastError'>;
+}) {
+  return (
+    <AppErrorWidget
+      onTap={() => void controller.refreshData()}
+      message={controller.errorMessage}
+      error={controller.lastError}
+    />
+  );
+});
 
 /**
  * Pull-down refresh, pull-up and near-the-end load-more, and the error view, around a list
@@ -30,6 +50,7 @@ function PagingFrameInner<T>({
   refreshOnStart = false,
   children,
   emptyView,
+  coverOnError = true,
 }: PagingFrameProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
@@ -200,12 +221,17 @@ function PagingFrameInner<T>({
             style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {footer && reCommonClassicFooter.render(footer, lastUpdated)}
+            {!footer && controller.moreFailed && (
+              <div role="button" data-testid="paging-retry" onClick={() => void loadMore()}>
+                {reCommonClassicFooter.renderRetry(lastUpdated)}
+              </div>
+            )}
           </div>
           <div ref={endMark} aria-hidden style={{ height: 0 }} />
         </PullToRefresh>
       </div>
       {controller.empty && emptyView}
-      {controller.error && (
+      {coverOnError && controller.error && (
         <div
           style={{
             position: 'absolute',
@@ -216,11 +242,7 @@ function PagingFrameInner<T>({
             justifyContent: 'center',
           }}
         >
-          <AppErrorWidget
-            onTap={() => void controller.refreshData()}
-            message={controller.errorMessage}
-            error={controller.lastError}
-          />
+          <PagedFailureView controller={controller} />
         </div>
       )}
     </div>

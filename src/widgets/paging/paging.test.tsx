@@ -7,6 +7,7 @@ import { BasePageController } from '@/app/BasePageController';
 import { cellsInBand, placeMasonry } from './masonryLayout';
 import { PageGridView } from './PageGridView';
 import { PageListView } from './PageListView';
+import { succeeded } from '@/app/outcomeOf';
 
 interface Member {
   id: number;
@@ -24,7 +25,7 @@ class Members extends BasePageController<Member> {
   getData = vi.fn(async (n: number) => {
     const answer = this.pages[n - 1] ?? [];
     if (answer instanceof Error) throw answer;
-    return answer;
+    return succeeded(answer);
   });
   /** Older history put in front of what is shown. */
   prepend(items: Member[]): void {
@@ -119,7 +120,7 @@ describe.each([
     expect(c.getData).toHaveBeenLastCalledWith(1, 10);
   });
 
-  it('a failed later page keeps the items and shows no error view; a failed first page does', async () => {
+  it('a failed later page keeps the items and offers the retry in the footer; a failed first page shows the error view', async () => {
     const c = new Members([page(1), new Error('服务器繁忙')]);
     await act(async () => {
       inWindow(view(c, row(c, [])));
@@ -128,6 +129,12 @@ describe.each([
     expect(c.getData).toHaveBeenLastCalledWith(2, 10);
     expect(screen.getByTestId('row-1')).toBeTruthy();
     expect(screen.queryByText(/服务器繁忙/)).toBeNull();
+    expect(screen.getByText('失败，点击重试')).toBeTruthy();
+    c.getData.mockResolvedValueOnce(succeeded(page(11)));
+    await act(async () => fireEvent.click(screen.getByTestId('paging-retry')));
+    expect(c.getData).toHaveBeenLastCalledWith(2, 10);
+    expect(screen.getByTestId('row-11')).toBeTruthy();
+    expect(screen.queryByText('失败，点击重试')).toBeNull();
 
     const failing = new Members([new Error('服务器繁忙')]);
     await act(async () => {
@@ -135,6 +142,30 @@ describe.each([
     });
     expect(screen.getByText(/服务器繁忙/)).toBeTruthy();
   });
+});
+
+it('a list with a header keeps the header in sight and shows the failure view below it', async () => {
+  const c = new Members([new Error('网络不给力')]);
+  await act(async () => {
+    inWindow(
+      <PageListView
+        controller={c}
+        refreshOnStart
+        headerView={<div data-testid="own-header">头部</div>}
+        itemBuilder={row(c, [])}
+      />,
+    );
+  });
+  const failure = screen.getByText(/点击刷新/);
+  expect(failure.textContent).toContain('网络不给力');
+  const header = screen.getByTestId('own-header');
+  // drawn after the header inside the list, not over the whole list
+  expect(header.compareDocumentPosition(failure) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  expect(scroller().contains(failure)).toBe(true);
+  c.getData.mockResolvedValueOnce(succeeded(page(1)));
+  await act(async () => fireEvent.click(failure));
+  expect(screen.getByTestId('row-1')).toBeTruthy();
+  expect(screen.queryByText(/点击刷新/)).toBeNull();
 });
 
 describe('the end of the list as an observer reports it', () => {

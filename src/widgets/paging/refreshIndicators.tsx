@@ -14,6 +14,7 @@ const HEADER_TEXT: Record<IndicatorState, string> = {
 };
 
 const FOOTER_TEXT: Record<IndicatorState, string> = { ...HEADER_TEXT, refreshing: '加载中...' };
+export const FOOTER_RETRY_TEXT = `${FOOTER_TEXT.failed}，点击重试`;
 
 export const INDICATOR_TRIGGER_DISTANCE = 70;
 export const HEADER_COMPLETE_MS = 100;
@@ -135,5 +136,9 @@ export const reCommonClassicFooter = {
   text: (state: IndicatorState) => FOOTER_TEXT[state],
   render: (state: IndicatorState, lastUpdated: Date | null) => (
     <Indicator state={state} text={FOOTER_TEXT[state]} lastUpdated={lastUpdated} pullsUp />
+  ),
+  /** A next page that failed to load, offering another try. */
+  renderRetry: (lastUpdated: Date | null) => (
+    <Indicator state="failed" text={FOOTER_RETRY_TEXT} lastUpdated={lastUpdated} pullsUp />
   ),
 };

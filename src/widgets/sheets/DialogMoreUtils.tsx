@@ -116,7 +116,7 @@ async function uploadScreenshots(state: SheetState): Promise<void> {
       const file = await asset.file();
       if (file && file.path) kept.push(await MediaCompressor.compressImage(file));
     } catch (err) {
-      Log.w(`Error while processing file: ${describeError(err)}`);
+      Log.w(`Error while processing file: ${describeError(err, 'log')}`);
     }
   }
   if (kept.length === 0) return;
@@ -134,7 +134,7 @@ async function uploadScreenshots(state: SheetState): Promise<void> {
     );
   } catch (err) {
     Overlay.hideLoading();
-    if (err instanceof AppError && err.code === 500) void Overlay.showToast(err.message);
+    if (err instanceof AppError && err.code === 500) void Overlay.showToast(describeError(err));
   } finally {
     await MediaCompressor.discardTemporary(kept);
   }
@@ -217,7 +217,7 @@ export const DialogMoreUtils = {
           void Overlay.showToast('举报成功');
         }
       } catch (err) {
-        Log.d(`动态举报失败: ${describeError(err)}`);
+        Log.d(`动态举报失败: ${describeError(err, 'log')}`);
         state.submitting = false;
       }
     };
@@ -302,7 +302,7 @@ export const DialogMoreUtils = {
         }
       } catch (err) {
         state.submitting = false;
-        Log.d(`用户详情举报失败：${describeError(err)}`);
+        Log.d(`用户详情举报失败：${describeError(err, 'log')}`);
       }
     };
 
@@ -401,7 +401,7 @@ export const DialogMoreUtils = {
         }
       } catch (err) {
         state.submitting = false;
-        Log.d(`用户举报失败: ${describeError(err)}`);
+        Log.d(`用户举报失败: ${describeError(err, 'log')}`);
       }
     };
 

@@ -115,7 +115,7 @@ describe('tapping like', () => {
     vi.spyOn(likes, 'toggleTrendLike').mockRejectedValue(new Error('boom'));
     render(<TrendLikeButtonWidget trend={new TrendModel({ id: 12 })} />);
     await act(async () => fireEvent.click(screen.getByTestId('trend-like-button')));
-    expect(lines.some((l) => l.includes('点赞操作失败：boom'))).toBe(true);
+    expect(lines.some((l) => l.includes('点赞操作失败：Error: boom'))).toBe(true);
     expect(document.body.textContent).toContain('操作失败，请重试');
   });
 

@@ -49,7 +49,7 @@ export async function toggleShownLike(trend: TrendModel): Promise<void> {
     );
     if (!done) void Overlay.showToast(FAILED, { position: 'center' });
   } catch (e) {
-    Log.d(`点赞操作失败：${describeError(e)}`);
+    Log.d(`点赞操作失败：${describeError(e, 'log')}`);
     void Overlay.showToast(FAILED, { position: 'center' });
   }
 }

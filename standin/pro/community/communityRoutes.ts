@@ -7,13 +7,14 @@ import { communityOf } from './CommunityStore';
 import { placesNear } from '../ops/common';
 import { allCities } from '../../fixtures';
 import { realAuthRoutes } from './realAuthRoutes';
+import { requestHost } from '../../requestOrigin';
 
 export function communityRoutes(state: StandinState): Hono {
   const app = new Hono();
   const store = (host: string | undefined) => communityOf(state, host ? `https://${host}` : '');
 
   app.get('/media/*', (c) => {
-    const s = store(c.req.header('host'));
+    const s = store(requestHost(c));
     const path = c.req.path;
     const uploaded = s.uploads.get(path);
     if (uploaded) {
@@ -37,7 +38,7 @@ export function communityRoutes(state: StandinState): Hono {
   // The profile of a member by phone, for browser tests that check what the app has sent
   // (no tokens or passwords).
   app.get('/member/:phone', (c) => {
-    const m = store(c.req.header('host')).memberByPhone(c.req.param('phone'));
+    const m = store(requestHost(c)).memberByPhone(c.req.param('phone'));
     if (!m) return c.json({ error: 'no such member' }, 404);
     const { imToken: _token, ...profile } = m;
     return c.json(profile);

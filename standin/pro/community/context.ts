@@ -4,7 +4,7 @@ import { bodyMap, fail, type Envelope, type OpContext } from '../types';
 import { communityOf, type CommunityStore } from './CommunityStore';
 
 export function storeOf(ctx: OpContext): CommunityStore {
-  const host = ctx.headers.get('host');
+  const host = ctx.host ?? ctx.headers.get('host');
   return communityOf(ctx.state, host ? `https://${host}` : '');
 }
 

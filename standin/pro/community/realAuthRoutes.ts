@@ -9,6 +9,7 @@ import type { MemberFixture } from '../../fixtures';
 import type { StandinState } from '../../state';
 import { communityOf, type CommunityStore } from './CommunityStore';
 import { authRecordView, realAuthDeskOf } from './RealAuthDesk';
+import { requestHost } from '../../requestOrigin';
 
 /** How long the scripted capture takes before the page moves on. */
 export const CAPTURE_MS = 1500;
@@ -83,13 +84,13 @@ export function realAuthRoutes(state: StandinState): Hono {
   const store = (host: string | undefined) => communityOf(state, host ? `https://${host}` : '');
 
   app.get('/face/:token', (c) => {
-    const check = store(c.req.header('host')).faceChecks.get(c.req.param('token'));
+    const check = store(requestHost(c)).faceChecks.get(c.req.param('token'));
     if (!check) return c.text('核验链接无效', 404);
     return c.html(facePage(check.successUrl, check.failUrl));
   });
 
   app.post('/realauth', async (c) => {
-    const s = store(c.req.header('host'));
+    const s = store(requestHost(c));
     const desk = realAuthDeskOf(s);
     const body = (await c.req.json().catch(() => ({}))) as ControlBody;
     if ('faceScore' in body) {

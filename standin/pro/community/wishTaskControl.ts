@@ -12,6 +12,7 @@ import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
 import { decideAppeal } from '../ops/wishTaskManage';
 import { wishDeskOf } from './WishTaskDesk';
+import { requestHost } from '../../requestOrigin';
 
 export function wishTaskControl(state: StandinState): Hono {
   const app = new Hono();
@@ -21,7 +22,7 @@ export function wishTaskControl(state: StandinState): Hono {
   };
 
   app.get('/', (c) => {
-    const { store, desk } = deskOf(c.req.header('host'));
+    const { store, desk } = deskOf(requestHost(c));
     const phone = c.req.query('phone');
     const member = phone ? store.memberByPhone(phone) : store.member(Number(c.req.query('memberId')));
     if (!member) return c.json({ error: 'no such member' }, 404);
@@ -38,7 +39,7 @@ export function wishTaskControl(state: StandinState): Hono {
   });
 
   app.post('/', async (c) => {
-    const { store, desk } = deskOf(c.req.header('host'));
+    const { store, desk } = deskOf(requestHost(c));
     const b = (await c.req.json().catch(() => ({}))) as {
       action?: string;
       n?: number;

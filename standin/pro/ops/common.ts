@@ -159,14 +159,22 @@ async function storeUpload(
   return stored;
 }
 
-/** A configuration value; the invite page lives on the product web host when one is set. */
+/** The pages of the product web host that configuration values name, when a web host is set. */
+const WEB_HOST_PAGES: Readonly<Record<string, string>> = {
+  Invite_Url: '/html/invite.html',
+  SYS_WishtaskDoc_H5Url: '/html/wishTaskDoc.html',
+};
+
+/** A configuration value; the invite and wish-task help pages live on the product web host when one is set. */
 function configValue(ctx: OpContext): string {
   const key = str(body(ctx).value) ?? '';
-  const webHost = ctx.config.webHost;
-  if (key === 'Invite_Url' && webHost) return `${webHost.replace(/\/$/, '')}/html/invite.html`;
   const store = storeOf(ctx);
   const own = ctx.member ? store.memberConfig.get(ctx.member.id)?.[key] : undefined;
-  return own ?? store.fixtures.config[key] ?? '';
+  if (own !== undefined) return own;
+  const webHost = ctx.config.webHost;
+  const page = WEB_HOST_PAGES[key];
+  if (page && webHost) return `${webHost.replace(/\/$/, '')}${page}`;
+  return store.fixtures.config[key] ?? '';
 }
 
 export const commonOperations: Operation[] = [

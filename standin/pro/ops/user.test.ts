@@ -97,7 +97,11 @@ describe('the album and the blacklist on the stand-in', () => {
   it("lists only the viewer's own blocks, each with isBlock true, and releases them", async () => {
     const { TipOffRequest } = await import('@/requests/TipOffRequest');
     const { PageInputModel, PageModel } = await import('@/paramModels');
-    const page = () => req.noDisplayUser(new PageInputModel(0, new PageModel(1, 10)));
+    const page = async () => {
+      const outcome = await req.noDisplayUser(new PageInputModel(0, new PageModel(1, 10)));
+      if (!outcome.ok) throw outcome.error;
+      return outcome.value;
+    };
     const other = await h.signIn(1);
     // another member blocking the viewer is not the viewer's choice
     expect(await TipOffRequest.noDisplayUser(me, 0)).toBe(true);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { runWalletControl } from '../../walletDev';
-import { markOrder } from './wallet';
+import { markOrder, ordersOf } from './wallet';
 
 let h: CommunityHarness;
 
@@ -68,6 +68,23 @@ describe('the bill ledger', () => {
     expect(String(income[1]!.showtext).split('#*!')[1]).toContain('玫瑰×1');
   });
 
+  it('refuses a gift to oneself, by ID number or by member id, and charges nothing', async () => {
+    await h.signIn(1);
+    const sender = h.store.member(1002)!;
+    sender.money = 1000;
+    for (const toUserIMID of [String(sender.imid), String(sender.id)]) {
+      await expect(
+        post('/User/Gift/SendGift', {
+          toUserIMID,
+          sourceid: 0,
+          sourceType: 1,
+          giftList: [{ giftId: 1, count: 1 }],
+        }),
+      ).rejects.toBeTruthy();
+    }
+    expect(sender.money).toBe(1000);
+  });
+
   it('pages by ten and refuses an unknown bill type', async () => {
     for (let i = 0; i < 12; i++)
       expect(runWalletControl(h.store, { gift: { from: 1002, to: 1001 } })).toEqual({ ok: true });
@@ -96,5 +113,18 @@ describe('the VIP end time', () => {
     await expect(
       post('/User/UserExpand/ValueByCode', { userid: 1002, fieldCode: 'VIP_ETIME' }),
     ).rejects.toThrow('无权操作');
+  });
+});
+
+describe('the order desk', () => {
+  it('keeps no order of a payment from the balance that the balance cannot pay', async () => {
+    const me = await h.signIn(0);
+    Object.assign(h.store.member(me)!, { vipstate: 0, vipEndTime: null, money: 1 });
+    const refused = await post('/User/Pay/Order', { userID: me, payWay: 3, itemType: 1, priceID: 1 }).catch(
+      (e: unknown) => e,
+    );
+    expect(refused).toMatchObject({ message: '钻石余额不足' });
+    await post('/User/Pay/Order', { userID: me, payWay: 0, itemType: 0, priceID: 11 });
+    expect(ordersOf(h.store, me).map((o) => [o.payWay, o.orderstate])).toEqual([[0, 0]]);
   });
 });

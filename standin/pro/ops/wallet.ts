@@ -171,14 +171,16 @@ export const walletOperations: Operation[] = [
         priceId,
         orderstate: 0,
       };
-      store.orders.set(order.outTradeNo, order);
       if (payWay === 3) {
+        // A refused payment from the balance leaves no order behind it.
         const plan = VIP_PLANS.find((p) => p.id === priceId);
         if (itemType !== 1 || !plan) return badRequest('钻石只能购买会员');
         if (!store.debit(member, plan.bid)) return fail(500, SHORT);
+        store.orders.set(order.outTradeNo, order);
         deliver(store, member, order, plan.bid);
         return ok({ outTradeNo: order.outTradeNo });
       }
+      store.orders.set(order.outTradeNo, order);
       if (payWay === 0) order.prepayid = randomUUID();
       const payRequest =
         payWay === 0

@@ -17,7 +17,7 @@ const LOGIN = JSON.stringify({
   userInfo: { id: 7, showname: "it's\nme\\" },
 });
 
-function setUp(over: Partial<InappWebViewDeps> = {}) {
+function setUp(over: Partial<InappWebViewDeps> = {}, url = `${TRUSTED}/page`) {
   const deps: InappWebViewDeps = {
     loginResult: () => LOGIN,
     verifyFaceprint: vi.fn(),
@@ -31,7 +31,7 @@ function setUp(over: Partial<InappWebViewDeps> = {}) {
     afterLoadDelayMs: 1000,
     ...over,
   };
-  const controller = Registry.put(new AppInappwebviewController({ url: `${TRUSTED}/page` }, deps));
+  const controller = Registry.put(new AppInappwebviewController({ url }, deps));
   const web = new FakeWebController();
   controller.onWebViewCreated(web);
   return { controller, web, deps };
@@ -150,5 +150,44 @@ describe('navigations the page starts', () => {
     expect(deps.verifyFaceprint).toHaveBeenCalledWith(`${RETURN_ORIGIN}/face/success/`);
     await vi.advanceTimersByTimeAsync(1100);
     expect(web.pageCalls).toEqual([]);
+  });
+});
+
+describe('a start address the page cannot load', () => {
+  it.each([
+    ['a path without a host', '/html/wishTaskDoc.html', '无法打开该网页地址\n/html/wishTaskDoc.html'],
+    ['a script', 'javascript:alert(1)', '无法打开该网页地址\njavascript:alert(1)'],
+    ['an app scheme', 'weixin://dl/business', '无法打开该网页地址\nweixin://dl/business'],
+    ['nothing', '', '无法打开该网页地址'],
+  ])('%s shows the failure view with the address at once', (_n, url, text) => {
+    const { controller, deps } = setUp({}, url);
+    expect(controller.failure).toBe(text);
+    expect(deps.openExternal).not.toHaveBeenCalled();
+    controller.retry();
+    expect(controller.failure).toBe(text);
+  });
+
+  it('a phone link goes to the system and the page closes; a refusal says 跳转失败 and shows the address', async () => {
+    const opened = setUp({}, 'tel:10086');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened.deps.openExternal).toHaveBeenCalledWith('tel:10086');
+    expect(opened.deps.closePage).toHaveBeenCalledTimes(1);
+    expect(opened.controller.failure).toBeUndefined();
+
+    Registry.reset();
+    const refused = setUp({ openExternal: vi.fn(async () => false) }, 'mailto:a@b.test');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refused.deps.closePage).not.toHaveBeenCalled();
+    expect(refused.deps.toast).toHaveBeenCalledWith('跳转失败');
+    expect(refused.controller.failure).toBe('无法打开该网页地址\nmailto:a@b.test');
+  });
+
+  it('a web view that cannot show says so with the address, and its retry shows the page again', () => {
+    const { controller } = setUp();
+    controller.onLoadStart();
+    controller.onLoadError('plugin not available');
+    expect([controller.failure, controller.isLoading]).toEqual([`网页加载失败\n${TRUSTED}/page`, false]);
+    controller.retry();
+    expect(controller.failure).toBeUndefined();
   });
 });

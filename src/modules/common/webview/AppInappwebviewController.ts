@@ -2,6 +2,7 @@
 // hand-over of the session to the page's `appWebView` (trusted origins only).
 import { action, makeObservable, observable } from 'mobx';
 import { Logger } from '@/app/Logger';
+import { isWebAddress } from '@/app/webAddress';
 import {
   isTrustedOrigin,
   trustedOrigins,
@@ -10,6 +11,7 @@ import {
 } from '@/platform/webview';
 import { Controller } from '@/toolkit';
 import { decideInappNavigation } from './inappNavigation';
+import { refusedAddressText, webViewFailedText } from './webOrigins';
 import type { InappWebViewDeps } from './inappWebViewDeps';
 import { WebViewJavaScriptHandler } from './WebViewJavaScriptHandler';
 import { describeError } from '@/app/describeError';
@@ -28,6 +30,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export class AppInappwebviewController extends Controller {
   isLoading = false;
+  /** Why the page shows its failure view instead of a web page; undefined while it can show one. */
+  failure: string | undefined = undefined;
   hasCalledAppWebView = false;
   isCallingAppWebView = false;
   private webController: WebViewController | null = null;
@@ -39,13 +43,18 @@ export class AppInappwebviewController extends Controller {
     private readonly deps: InappWebViewDeps,
   ) {
     super();
-    makeObservable<AppInappwebviewController, 'setCalling'>(this, {
+    makeObservable<AppInappwebviewController, 'setCalling' | 'fail'>(this, {
       isLoading: observable,
       hasCalledAppWebView: observable,
       isCallingAppWebView: observable,
+      failure: observable,
       onLoadStart: action,
       setCalling: action,
+      fail: action,
+      retry: action,
     });
+    // no web address is ever loaded; an outside scheme goes to the system when the page opens
+    if (!isWebAddress(params.url) && !this.opensOutside) this.fail(refusedAddressText(params.url));
     // read once, when the page opens: a login made later is not seen
     this.loginRead = Promise.resolve()
       .then(() => deps.loginResult())
@@ -53,8 +62,46 @@ export class AppInappwebviewController extends Controller {
         (text) => {
           this.loginResult = typeof text === 'string' ? text : '';
         },
-        (err: unknown) => Logger.warn(TAG, `login result unavailable: ${describeError(err)}`),
+        (err: unknown) => Logger.warn(TAG, `login result unavailable: ${describeError(err, 'log')}`),
       );
+  }
+
+  /** The start address is one the page hands to the system (a phone, mail or SMS link). */
+  get opensOutside(): boolean {
+    const { url } = this.params;
+    return !isWebAddress(url) && decideInappNavigation(url, this.deps.config) === 'external';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.opensOutside) void this.handOutside();
+  }
+
+  /** Opens the start address outside the app and closes the page; a refusal is told and shown. */
+  private async handOutside(): Promise<void> {
+    const { url } = this.params;
+    if (await this.deps.openExternal(url).catch(() => false)) {
+      if (!this.isClosed) this.deps.closePage();
+      return;
+    }
+    this.deps.toast('跳转失败');
+    this.fail(refusedAddressText(url));
+  }
+
+  /** The web view could not be shown at all; the platform's reason goes to the log only. */
+  onLoadError = (reason: string): void => {
+    Logger.warn(TAG, `web view could not show ${this.params.url}: ${reason}`);
+    this.fail(webViewFailedText(this.params.url));
+  };
+
+  /** The failure view's retry: a web address is shown again (a new web view loads it). */
+  retry(): void {
+    if (isWebAddress(this.params.url)) this.failure = undefined;
+  }
+
+  private fail(message: string): void {
+    this.failure = message;
+    this.isLoading = false;
   }
 
   get grantOrigins(): string[] {
@@ -128,7 +175,7 @@ export class AppInappwebviewController extends Controller {
       );
       done = true;
     } catch (err) {
-      Logger.debug(TAG, `_callAfterPageLoad 执行失败: ${describeError(err)}`);
+      Logger.debug(TAG, `_callAfterPageLoad 执行失败: ${describeError(err, 'log')}`);
     } finally {
       this.setCalling(false, done);
     }

@@ -3,7 +3,8 @@ import { WebView } from '@/platform/webview';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { AppInappwebviewController } from './AppInappwebviewController';
 import './inappProgress.css';
-import { colors } from '@/toolkit';
+import { colors, w } from '@/toolkit';
+import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 
 /** A full-screen web page with the script bridge, pushed as a page (not a named route). */
 export const AppInappwebviewPage = observer(function AppInappwebviewPage({
@@ -12,6 +13,32 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
   controller: AppInappwebviewController;
 }) {
   const { url, hideAppBar = false, darkAppBar = false } = controller.params;
+  const failure = controller.failure;
+  if (failure !== undefined) {
+    // the failure view keeps the app bar, so that the member always has a way back
+    return (
+      <div
+        data-testid="inapp-webview-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      >
+        {reCustomAppBar({ backgroundColor: 'transparent' })}
+        <div
+          data-testid="webview-failure"
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: `0 ${w(24)}px`,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          <AppErrorWidget message={failure} onTap={() => controller.retry()} />
+        </div>
+      </div>
+    );
+  }
+  if (controller.opensOutside) return <div style={{ height: '100%', background: colors.background }} />;
   return (
     <div
       data-testid="inapp-webview-page"
@@ -35,6 +62,7 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
             onLoadStop={controller.onLoadStop}
             shouldOverrideUrlLoading={controller.shouldOverrideUrlLoading}
             onClosed={controller.onWebViewClosed}
+            onLoadError={controller.onLoadError}
             deviceGrantOrigins={controller.grantOrigins}
             style={{ background: colors.white }}
           />

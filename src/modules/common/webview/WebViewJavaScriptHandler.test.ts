@@ -86,15 +86,15 @@ describe('bridge handlers on a trusted page', () => {
     await expect(call('copyTxt', [])).resolves.toBe('复制失败: 没有提供要复制的文本');
   });
 
-  it('reports a refused clipboard', async () => {
+  it('reports a refused clipboard without the platform text', async () => {
     const { call } = setUp({
       services: {
         writeClipboard: async () => {
-          throw new Error('denied');
+          throw new DOMException("Failed to execute 'writeText' on 'Clipboard'", 'NotAllowedError');
         },
       },
     });
-    await expect(call('copyTxt', ['a'])).resolves.toBe('复制失败: denied');
+    await expect(call('copyTxt', ['a'])).resolves.toBe('复制失败');
   });
 
   it('shares links to a chat and to Moments', async () => {

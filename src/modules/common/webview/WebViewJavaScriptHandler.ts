@@ -126,7 +126,8 @@ export class WebViewJavaScriptHandler {
       this.services.toast('已复制到剪贴板');
       return '复制成功';
     } catch (err) {
-      return `复制失败: ${describeError(err)}`;
+      Logger.debug(TAG, `复制失败: ${describeError(err, 'log')}`);
+      return '复制失败';
     }
   }
 
@@ -153,7 +154,7 @@ export class WebViewJavaScriptHandler {
         return '已发起分享';
       }
     } catch (err) {
-      Logger.debug(TAG, `微信分享失败: ${describeError(err)}`);
+      Logger.debug(TAG, `微信分享失败: ${describeError(err, 'log')}`);
     }
     this.services.toast('分享失败');
     return '分享失败';
@@ -179,7 +180,7 @@ export class WebViewJavaScriptHandler {
       this.services.toast('图片分享失败');
       return '图片分享失败';
     } catch (err) {
-      Logger.debug(TAG, `${logPrefix}${describeError(err)}`);
+      Logger.debug(TAG, `${logPrefix}${describeError(err, 'log')}`);
       this.services.toast('图片分享失败');
       return `图片分享失败: ${describeError(err)}`;
     }

@@ -55,10 +55,37 @@ describe('in-app web page', () => {
     expect(screen.getByText('加载中')).toBeTruthy();
   });
 
-  it('loads nothing that is not http or https, and keeps the bottom bar otherwise', async () => {
-    await open('tel:10086');
-    expect(document.querySelector('iframe')).toBeNull();
-    expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
+  it.each([
+    ['a phone link', 'tel:10086', '无法打开该网页地址\ntel:10086'],
+    [
+      'a path without a host',
+      'hidebotbar:/html/wishTaskDoc.html',
+      '无法打开该网页地址\n/html/wishTaskDoc.html',
+    ],
+    ['a script', 'javascript:alert(1)', '无法打开该网页地址\njavascript:alert(1)'],
+    ['nothing', '', '无法打开该网页地址'],
+  ])(
+    'loads no %s: the failure view names the address and the title stops saying 加载中',
+    async (_n, address, text) => {
+      await open(address);
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByTestId('webview-failure').textContent).toBe(`${text}\r\n点击刷新`);
+      expect(screen.queryByText('加载中')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      // the bottom bar follows the prefix as for any address
+      expect(screen.queryByRole('button', { name: '刷新' }) !== null).toBe(
+        !address.startsWith('hidebotbar:'),
+      );
+    },
+  );
+
+  it('a web view that cannot show at all shows the failure view with the address, not the platform reason', () => {
+    const controller = new WebViewPageController('https://a.test/x');
+    expect(controller.error).toBe(false);
+    controller.pageStarted();
+    controller.webViewFailed('WebView plugin not available');
+    expect([controller.error, controller.loading, controller.title]).toEqual([true, false, '']);
+    expect(controller.errorMessage).toBe('网页加载失败\nhttps://a.test/x');
   });
 
   it('drops style attributes from sanitised HTML', () => {

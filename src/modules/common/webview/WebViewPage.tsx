@@ -1,13 +1,14 @@
 // Route "/other/webview": one web page inside the app, its address the route argument. A leading
-// "hidebotbar:" hides the bottom bar; only http and https addresses load; camera and microphone
-// go only to the trusted origins of the build.
+// "hidebotbar:" hides the bottom bar; only http and https addresses load (any other shows the
+// failure view with the address); camera and microphone go only to the trusted origins of the build.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
 import { LinkIcon, type LinkIconName } from '@/app/linkIcons';
 import { Utils } from '@/app/Utils';
-import { Nav, Registry, colors, h, useRouteArguments } from '@/toolkit';
+import { Nav, Registry, colors, h, useRouteArguments, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { WebViewPageController } from './WebViewPageController';
 import './inappProgress.css';
 
@@ -70,10 +71,29 @@ export const WebViewPage = observer(function WebViewPage() {
             onLoadStop={() => controller.pageFinished()}
             onTitleChanged={(title) => controller.setTitle(title)}
             onClosed={() => Nav.back()}
+            onLoadError={(reason) => controller.webViewFailed(reason)}
             shouldOverrideUrlLoading={(url) => controller.decide(url)}
             deviceGrantOrigins={trustedOrigins(webAccessConfig)}
             style={{ visibility: controller.loading ? 'hidden' : 'visible' }}
           />
+        ) : null}
+        {controller.error ? (
+          <div
+            data-testid="webview-failure"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: `0 ${w(24)}px`,
+              // a long address breaks anywhere rather than running off the screen
+              overflowWrap: 'anywhere',
+              background: colors.background,
+            }}
+          >
+            <AppErrorWidget message={controller.errorMessage} onTap={() => controller.refreshWeb()} />
+          </div>
         ) : null}
       </div>
       {controller.showsBottomBar ? (

@@ -1,16 +1,28 @@
 // The state of one opened web page: its address, whether it is loading, its title, and what the
-// page may navigate to (web addresses only; the face-check return addresses go to the session).
+// page may navigate to (web addresses only; the face-check return addresses go to the session), and
+// why it shows its failure view (an address that is no web address, a web view that cannot show).
 import { action, makeObservable, observable } from 'mobx';
 import type { NavigationDecision, WebViewController } from '@/platform/webview';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { UserService } from '@/services/UserService';
 import { Controller } from '@/toolkit';
+import { Log } from '@/app/Logger';
 import { isWebAddress } from '@/app/webAddress';
-import { HIDE_BOTTOM_BAR_PREFIX, removeAllPrefixes } from './webOrigins';
+import {
+  HIDE_BOTTOM_BAR_PREFIX,
+  refusedAddressText,
+  removeAllPrefixes,
+  webViewFailedText,
+} from './webOrigins';
+
+const TITLE_WHILE_LOADING = '加载中';
 
 export class WebViewPageController extends Controller {
   loading = false;
-  title = '加载中';
+  title = TITLE_WHILE_LOADING;
+  /** The page shows its failure view (with `errorMessage`) instead of a web page. */
+  error = false;
+  errorMessage = '';
   private web: WebViewController | undefined;
   /** The page shown now has told its title (before or after its load finished). */
   private titleSeen = false;
@@ -20,10 +32,16 @@ export class WebViewPageController extends Controller {
     makeObservable(this, {
       loading: observable,
       title: observable,
+      error: observable,
+      errorMessage: observable,
       pageStarted: action,
       pageFinished: action,
       setTitle: action,
+      fail: action,
     });
+    // an address that is no web address never loads: say so at once, with the address
+    const bare = removeAllPrefixes(startAddress);
+    if (!isWebAddress(bare)) this.fail(refusedAddressText(bare));
   }
 
   /** The address loaded: the start address without its prefixes, or '' when it is no web address. */
@@ -54,6 +72,20 @@ export class WebViewPageController extends Controller {
   setTitle(title: string): void {
     this.title = title;
     this.titleSeen = true;
+  }
+
+  /** The page cannot be shown: the failure view says why, and the title no longer says it loads. */
+  fail(message: string): void {
+    this.error = true;
+    this.errorMessage = message;
+    this.loading = false;
+    if (!this.titleSeen && this.title === TITLE_WHILE_LOADING) this.title = '';
+  }
+
+  /** The web view could not be shown at all; the platform's reason goes to the log only. */
+  webViewFailed(reason: string): void {
+    Log.w(`网页无法显示: ${this.address} ${reason}`);
+    this.fail(webViewFailedText(this.address));
   }
 
   /** Whether the page may open `address`. */

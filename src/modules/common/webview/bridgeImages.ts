@@ -48,7 +48,7 @@ export function base64ToBytes(text: string): Uint8Array | null {
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return bytes;
   } catch (err) {
-    Logger.debug(TAG, `base64图片转换失败: ${describeError(err)}`);
+    Logger.debug(TAG, `base64图片转换失败: ${describeError(err, 'log')}`);
     return null;
   }
 }
@@ -78,7 +78,7 @@ export async function compressImageForWeChat(bytes: Uint8Array, encode: JpegEnco
     Logger.debug(TAG, `最终压缩后大小: ${last.length} bytes`);
     return last;
   } catch (err) {
-    Logger.debug(TAG, `图片压缩失败: ${describeError(err)}`);
+    Logger.debug(TAG, `图片压缩失败: ${describeError(err, 'log')}`);
     return bytes;
   }
 }
@@ -104,7 +104,7 @@ export async function fetchImageBytes(
     if (!bytes || bytes.length === 0) return null;
     return await compressImageForWeChat(bytes, encode);
   } catch (err) {
-    Logger.debug(TAG, `Error fetching image: ${describeError(err)}`);
+    Logger.debug(TAG, `Error fetching image: ${describeError(err, 'log')}`);
     return null;
   }
 }

@@ -6,7 +6,7 @@ import { WeChatStandIn } from '@/platform/wechat';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { AppInappwebviewController } from './AppInappwebviewController';
 import type { InappWebViewDeps } from './inappWebViewDeps';
-import { RETURN_ORIGIN, TRUSTED, fakeServices, testConfig } from './testFakes';
+import { FACE_ORIGIN, RETURN_ORIGIN, TRUSTED, fakeServices, testConfig } from './testFakes';
 
 const AREA = { x: 0, y: 0, width: 375, height: 768 };
 
@@ -31,6 +31,7 @@ async function setUp(start = `${TRUSTED}/page`) {
       onLoadStart: () => controller.onLoadStart(),
       onLoadStop: controller.onLoadStop,
       shouldOverrideUrlLoading: controller.shouldOverrideUrlLoading,
+      deviceGrantOrigins: controller.grantOrigins,
     }),
     trustedOrigins: () => trustedOrigins(testConfig),
   });
@@ -61,6 +62,35 @@ describe('the in-app web page on the native web view', () => {
     expect(deps.closePage).toHaveBeenCalledTimes(1);
     await plugin.fire('urlChangeEvent', { url: 'tel:10086' });
     expect(deps.openExternal).toHaveBeenCalledWith('tel:10086');
+  });
+
+  it('hands no other scheme to the system: intent and script links are dropped', async () => {
+    const { plugin, deps } = await setUp();
+    await plugin.fire('urlChangeEvent', { url: 'intent://pay/#Intent;scheme=alipays;package=x.y;end' });
+    await plugin.fire('urlChangeEvent', { url: 'javascript:alert(document.cookie)' });
+    await plugin.fire('urlChangeEvent', { url: 'weixin://dl/business' });
+    expect(deps.openExternal).not.toHaveBeenCalled();
+    expect(plugin.goBack).not.toHaveBeenCalled();
+  });
+
+  it('gives the camera and microphone to the face-check page and to no other origin', async () => {
+    const { plugin } = await setUp(`${FACE_ORIGIN}/check`);
+    await plugin.fire('permissionRequest', {
+      id: 'face',
+      origin: `${FACE_ORIGIN}/`,
+      resources: ['camera', 'microphone'],
+    });
+    await plugin.fire('permissionRequest', {
+      id: 'other',
+      origin: 'https://other.example.test/',
+      resources: ['camera'],
+    });
+    await plugin.fire('permissionRequest', {
+      id: 'where',
+      origin: `${FACE_ORIGIN}/`,
+      resources: ['geolocation'],
+    });
+    expect(plugin.answers()).toEqual({ face: true, other: false, where: false });
   });
 
   it('hands the session over after the first load of a trusted page, and never to another origin', async () => {

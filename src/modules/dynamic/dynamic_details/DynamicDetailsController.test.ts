@@ -19,9 +19,10 @@ let controller: DynamicDetailsController;
 let send: ReturnType<typeof vi.fn<typeof TrendRequest.trendOrCommentsSend>>;
 
 function open(list: TrendCommentModel[] = [comment(10), comment(11, [comment(12)])]) {
-  vi.spyOn(TrendRequest, 'getTrendDetail').mockResolvedValue(
-    new TrendModel({ id: 5, userid: 2, commentcount: 3 }),
-  );
+  vi.spyOn(TrendRequest, 'getTrendDetailOutcome').mockResolvedValue({
+    ok: true,
+    value: new TrendModel({ id: 5, userid: 2, commentcount: 3 }),
+  });
   vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue({ ok: true, value: list });
   controller = Registry.put(new DynamicDetailsController({ id: 5, heroTag: 'feed' }));
 }
@@ -59,11 +60,29 @@ describe('opening', () => {
   it('loads the moment and comment page 1, and takes the count from the moment', async () => {
     open();
     await settle();
-    expect(TrendRequest.getTrendDetail).toHaveBeenCalledWith(5);
+    expect(TrendRequest.getTrendDetailOutcome).toHaveBeenCalledWith(5);
     expect(controller.commentCount).toBe(3);
     expect(controller.list.map((c) => c.id)).toEqual([10, 11]);
     expect(controller.trendLoading).toBe(false);
     expect(controller.heroTag).toBe('feed');
+  });
+
+  it('a failed moment load toasts why and keeps it for the retry, which loads the moment', async () => {
+    open();
+    const detail = vi.mocked(TrendRequest.getTrendDetailOutcome);
+    detail.mockResolvedValueOnce({
+      ok: false,
+      error: new AppError(0, '请求失败,请检查网络'),
+      handled: false,
+    });
+    await controller.getDynamicDetails();
+    expect(controller.trendFailure).toBe('请求失败,请检查网络');
+    expect(Overlay.showToast).toHaveBeenCalledWith('请求失败,请检查网络', { position: 'center' });
+    expect([controller.trendLoading, Overlay.checkExist({ loading: true })]).toEqual([false, false]);
+
+    await controller.getDynamicDetails();
+    expect(controller.trendFailure).toBeUndefined();
+    expect([controller.trend.id, controller.commentCount]).toEqual([5, 3]);
   });
 
   it('a failed first comment page shows the error state, a failed later page keeps the list', async () => {

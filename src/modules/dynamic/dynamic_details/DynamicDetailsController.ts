@@ -6,7 +6,7 @@ import { describeError } from '@/app/describeError';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
-import type { Outcome } from '@/requests/SafeHttpClient';
+import { toastFailure, type Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -25,6 +25,8 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
   trend: TrendModel = new TrendModel();
   /** the moment is being loaded (the header shows a skeleton meanwhile) */
   trendLoading = false;
+  /** Why the moment could not be loaded, as the member reads it; undefined once it is loaded. */
+  trendFailure: string | undefined = undefined;
   commentCount = 0;
   userId = 0;
   replyTarget: TrendCommentModel | undefined = undefined;
@@ -41,6 +43,7 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
     makeObservable<DynamicDetailsController, 'insertSent'>(this, {
       trend: observableRef,
       trendLoading: observable,
+      trendFailure: observable,
       commentCount: observable,
       userId: observable,
       replyHint: observable,
@@ -72,9 +75,9 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
     const config = SysConfigService.instance;
     const quietly = (name: string, run: () => unknown) => {
       try {
-        void Promise.resolve(run()).catch((e: unknown) => Log.d(`${name}: ${describeError(e)}`));
+        void Promise.resolve(run()).catch((e: unknown) => Log.d(`${name}: ${describeError(e, 'log')}`));
       } catch (e) {
-        Log.d(`${name}: ${describeError(e)}`);
+        Log.d(`${name}: ${describeError(e, 'log')}`);
       }
     };
     quietly('getPowerList', () => user.getPowerList());
@@ -89,13 +92,24 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
     super.onClose();
   }
 
+  /**
+   * Loads the moment. A failed load toasts why and leaves its sentence in `trendFailure`, which the
+   * header shows with a retry in place of an empty moment.
+   */
   async getDynamicDetails(): Promise<void> {
     Overlay.showLoading('');
     runInAction(() => (this.trendLoading = true));
     try {
-      const trend = await TrendRequest.getTrendDetail(this.trendId ?? 0);
+      const outcome = await TrendRequest.getTrendDetailOutcome(this.trendId ?? 0);
+      if (!outcome.ok) {
+        toastFailure(outcome);
+        runInAction(() => (this.trendFailure = describeError(outcome.error)));
+        return;
+      }
+      const trend = outcome.value;
       runInAction(() => {
         this.trend = trend;
+        this.trendFailure = undefined;
         this.commentCount = trend.commentcount ?? 0;
       });
     } finally {

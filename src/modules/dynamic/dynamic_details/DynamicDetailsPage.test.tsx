@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/app/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
+import { AppError } from '@/requests/AppError';
+import { failed, type Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -33,16 +35,32 @@ afterEach(() => {
 });
 
 describe('details header', () => {
+  it('a moment that fails to load shows why with "点击刷新" in place of an empty moment; a tap loads it', async () => {
+    vi.spyOn(TrendRequest, 'getTrendDetailOutcome')
+      .mockResolvedValueOnce(failed(new AppError(0, '请求失败,请检查网络')))
+      .mockResolvedValueOnce({ ok: true, value: new TrendModel({ id: 5, userid: 2, text: '你好' }) });
+    vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue({ ok: true, value: [] });
+    const c = Registry.put(new DynamicDetailsController({ id: 5 }));
+    render(<DetailsHeader c={c} />);
+    await settle();
+    expect(screen.getByTestId('detail-load-failed').textContent).toBe('请求失败,请检查网络\r\n点击刷新');
+    expect(screen.queryByTestId('details-header')).toBeNull();
+    fireEvent.click(screen.getByText(/点击刷新/));
+    await settle();
+    expect(screen.getByText('你好')).toBeTruthy();
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+  });
+
   it('shows a skeleton while the moment loads, then "评论 " alone and "暂无评论", then the count', async () => {
-    let moment!: (t: TrendModel) => void;
-    vi.spyOn(TrendRequest, 'getTrendDetail').mockImplementation(
+    let moment!: (t: Outcome<TrendModel>) => void;
+    vi.spyOn(TrendRequest, 'getTrendDetailOutcome').mockImplementation(
       () => new Promise((resolve) => (moment = resolve)),
     );
     vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue({ ok: true, value: [] });
     const c = Registry.put(new DynamicDetailsController({ id: 5 }));
     render(<DetailsHeader c={c} />);
     expect(screen.getByTestId('details-skeleton')).toBeTruthy();
-    await act(async () => moment(new TrendModel({ id: 5, userid: 2, text: '你好' })));
+    await act(async () => moment({ ok: true, value: new TrendModel({ id: 5, userid: 2, text: '你好' }) }));
     await settle();
     expect(screen.getByTestId('comment-heading').textContent).toBe('评论 ');
     expect(screen.getByText('暂无评论')).toBeTruthy();
@@ -52,6 +70,18 @@ describe('details header', () => {
     c.commentController.text = 'a';
     await act(() => c.handleSendComment());
     expect(screen.getByTestId('comment-heading').textContent).toBe('评论 1');
+    expect(screen.queryByText('暂无评论')).toBeNull();
+  });
+
+  it('a failed first page of comments is no "暂无评论"', async () => {
+    vi.spyOn(TrendRequest, 'getTrendDetail').mockResolvedValue(
+      new TrendModel({ id: 5, userid: 2, text: '你好' }),
+    );
+    vi.spyOn(TrendRequest, 'getTrendCommentPage').mockResolvedValue(failed(new AppError(0, '网络不给力')));
+    const c = Registry.put(new DynamicDetailsController({ id: 5 }));
+    render(<DetailsHeader c={c} />);
+    await settle();
+    expect(c.error).toBe(true);
     expect(screen.queryByText('暂无评论')).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { PageListView } from '@/widgets/paging/PageListView';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { ReShimmerWidget, ShimmerBlock } from '@/widgets/shimmer/ReShimmerWidget';
 import { AppEmptyWidget } from '@/widgets/status/AppEmptyWidget';
+import { DetailLoadFailed } from '@/widgets/status/DetailLoadFailed';
 import { TrendLikeButtonWidget } from '@/widgets/trend_like_widget/TrendLikeButtonWidget';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';
 import { DynamicRoutes } from '../routes';
@@ -43,6 +44,13 @@ function HeaderSkeleton() {
 
 export const DetailsHeader = observer(function DetailsHeader({ c }: { c: DynamicDetailsController }) {
   if (c.trendLoading) return <HeaderSkeleton />;
+  if (c.trendFailure !== undefined) {
+    return (
+      <div style={{ padding: `${w(24)}px ${w(16)}px` }}>
+        <DetailLoadFailed message={c.trendFailure} onRetry={() => void c.getDynamicDetails()} />
+      </div>
+    );
+  }
   const trend = c.trend;
   const authorOwn = trend.userInfo?.id !== undefined && trend.userInfo.id === c.userId;
   return (
@@ -83,7 +91,7 @@ export const DetailsHeader = observer(function DetailsHeader({ c }: { c: Dynamic
       >
         {`评论 ${c.commentCount > 0 ? c.commentCount : ''}`}
       </div>
-      {c.list.length === 0 && !c.loading && (
+      {c.list.length === 0 && !c.loading && !c.error && (
         <div data-testid="no-comments" style={{ padding: `${w(24)}px 0` }}>
           <AppEmptyWidget
             image={<img src={assetUrl('assets/images/no_access.png')} alt="" width={w(98)} height={w(80)} />}

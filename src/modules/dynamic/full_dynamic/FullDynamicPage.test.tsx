@@ -121,6 +121,20 @@ describe('full-screen viewer', () => {
     expect(() => (c.trendId = 6)).toThrow();
   });
 
+  it('a second send while the first is under way sends nothing, whoever calls it', async () => {
+    const c = await openViewer(moment(pictures(1)));
+    let finish!: (x: TrendCommentModel) => void;
+    const send = vi
+      .spyOn(TrendRequest, 'trendOrCommentsSend')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    c.commentController.text = '好看';
+    const first = c.handleSendComment();
+    await c.handleSendComment();
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => finish(new TrendCommentModel({ id: 9 })));
+    await first;
+  });
+
   it('two taps on "发表" send one comment; an empty text is refused', async () => {
     const c = await openViewer(moment(pictures(1)));
     let finish!: (x: TrendCommentModel) => void;

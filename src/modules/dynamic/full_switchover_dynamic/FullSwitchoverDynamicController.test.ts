@@ -81,6 +81,17 @@ describe('switch-over viewer', () => {
     expect(Overlay.showToast).toHaveBeenLastCalledWith('上面没有动态了');
   });
 
+  it('a second swipe to the second-to-last moment while its page loads fetches it once', async () => {
+    wall(30);
+    const c = await open(0);
+    c.switchTo(3);
+    c.switchTo(4);
+    c.switchTo(3);
+    await settle();
+    expect(requested).toEqual([1, 2]);
+    expect(ids(c)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
   it('from page 3 up to page 2 and down again lists no moment twice and keeps the moment shown', async () => {
     wall(40);
     const c = await open(12);

@@ -145,6 +145,21 @@ describe('the count answer', () => {
     expect(seen).toEqual(outcome === 'nothing' ? [] : [outcome]);
   });
 
+  it('a second tap while the count is asked decides nothing: one read, one submission', async () => {
+    c.contentController.text = '今天很开心';
+    const load = vi.mocked(config.loadUserPowerCountOnce);
+    const original = load.getMockImplementation()!;
+    let answer!: () => void;
+    load.mockImplementationOnce((...args) => new Promise((r) => (answer = () => r(original(...args)))));
+    const first = c.handlePublish();
+    await c.handlePublish();
+    answer();
+    await first;
+    await tick();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+  });
+
   it('held 1 and fresh 0: the decision is on the fresh count, the dialog only', async () => {
     // the read answers once, with the server's count over the held one
     SysConfigService.allSysConfig = [new SysConfigDataModel('power2', 1)];

@@ -130,7 +130,7 @@ export class PublishDynamicController extends Controller {
       if (topics.length > 0) runInAction(() => this.hotTopics.push(...topics));
     } catch (e) {
       Overlay.hideLoading();
-      Log.w(`获取热门话题失败：${describeError(e)}`);
+      Log.w(`获取热门话题失败：${describeError(e, 'log')}`);
     }
   }
 
@@ -151,7 +151,7 @@ export class PublishDynamicController extends Controller {
         this.poiList.replace(regeocode.pois ?? []);
       });
     } catch (e) {
-      Log.w(`获取位置失败:${describeError(e)}`);
+      Log.w(`获取位置失败:${describeError(e, 'log')}`);
     }
   }
 
@@ -260,7 +260,7 @@ export class PublishDynamicController extends Controller {
       toast('发布失败');
       this.setPublishing(false);
     } catch (e) {
-      Log.d(`发布动态失败: ${describeError(e)}`);
+      Log.d(`发布动态失败: ${describeError(e, 'log')}`);
       this.setPublishing(false);
     }
   }
@@ -273,14 +273,14 @@ export class PublishDynamicController extends Controller {
       const discovery = Registry.find(WishTaskController);
       void discovery
         .getTrendsList()
-        .catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${describeError(e)}`));
+        .catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${describeError(e, 'log')}`));
       const mine: object | undefined = Registry.isRegistered(MyController)
         ? Registry.find(MyController)
         : undefined;
       const refresh = mine && 'refreshData' in mine ? mine.refreshData : undefined;
       if (typeof refresh === 'function') void Promise.resolve(refresh.call(mine));
     } catch (e) {
-      Log.d(`刷新发现页面任务列表失败: ${describeError(e)}`);
+      Log.d(`刷新发现页面任务列表失败: ${describeError(e, 'log')}`);
     }
     // the member may have left while the moment was sent: only this page is closed, if still open
     const page = this.isClosed
@@ -308,7 +308,7 @@ export class PublishDynamicController extends Controller {
         : [new TopicModel({ showname: query.slice(0, TOPIC_NAME_MAX) })];
       runInAction(() => this.searchTopics.replace([...offer, ...found]));
     } catch (e) {
-      if (seq === this.topicSearchSeq) Log.w(`搜索话题失败：${describeError(e)}`);
+      if (seq === this.topicSearchSeq) Log.w(`搜索话题失败：${describeError(e, 'log')}`);
     } finally {
       if (seq === this.topicSearchSeq) Overlay.hideLoading();
     }
@@ -343,7 +343,7 @@ export class PublishDynamicController extends Controller {
         this.contentController.text = rewriteTopicText(this.contentController.text, names);
       }
     } catch (e) {
-      Log.d(`添加话题失败: ${describeError(e)}`);
+      Log.d(`添加话题失败: ${describeError(e, 'log')}`);
     } finally {
       Overlay.hideLoading();
     }
@@ -385,7 +385,7 @@ export class PublishDynamicController extends Controller {
       if (seq !== this.placeSearchSeq || this.isClosed) return;
       runInAction(() => this.poiList.replace(places));
     } catch (e) {
-      Log.d(`搜索位置失败: ${describeError(e)}`);
+      Log.d(`搜索位置失败: ${describeError(e, 'log')}`);
     }
   }
 

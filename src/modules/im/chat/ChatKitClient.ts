@@ -102,13 +102,10 @@ export class ChatKitClient {
     return imKitRouter.navigate(CHAT_KIT_ROUTES.chat, { ...readKitChatArgs(args) });
   }
 
-  /** Registers the revoked-message text of the platform's locale with the IM kit. */
+  /** Registers the chat's revoked-message text with the IM kit. */
   registerRevokedMessage(): void {
     if (!Registry.isRegistered(ImService)) return;
-    const table = S.of();
-    ImService.instance.client.registerRevokedMessage(
-      table.localeName === 'zh' ? '此消息已撤回' : 'Message revoked',
-    );
+    ImService.instance.client.registerRevokedMessage(S.of().chatMessageHaveBeenRevoked);
   }
 
   /** Forgets the configuration (tests). */

@@ -1,5 +1,5 @@
 // The one-to-one chat screen: the peer's header, the message list and the input bar, which takes
-// touches only once the app server has said the pair may write.
+// touches only once the app server has said the pair may write. A team chat uses it without the gate.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { colors, useRouteInfo } from '@/toolkit';
@@ -17,7 +17,7 @@ import { useChatScreenArgs } from './useChatScreenArgs';
 export type ChatPageProps = ChatScreenArgs;
 
 export const ChatPage = observer(function ChatPage(props: ChatPageProps) {
-  const state = useChatPageState(props, 'peer');
+  const state = useChatPageState(props, props.conversationType === 'team' ? 'team' : 'peer');
   const bar = useRef<BottomInputFieldHandle>(null);
   const { ready, anchor } = useAnchorMessage(state, props.anchor);
   const vm = state.viewModel;

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/app/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
+import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
 import { FakeImServer } from '@/platform/im/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { p2pConversationId } from '@/platform/im';
@@ -24,6 +25,7 @@ const BOB_MEMBER = 42;
 
 let server: FakeImServer;
 let alice: WebSocketImClient;
+let lifecycle: MemoryLifecycle;
 const states: ChatPageState[] = [];
 
 interface Fakes {
@@ -85,7 +87,10 @@ function open(
     },
   };
   const state = new ChatPageState(
-    { conversationId: conversationId ?? p2pConversationId('alice', peer), conversationType: 'p2p' },
+    {
+      conversationId: conversationId ?? p2pConversationId('alice', peer),
+      conversationType: kind === 'team' ? 'team' : 'p2p',
+    },
     deps,
     kind,
   );
@@ -95,6 +100,8 @@ function open(
 }
 
 beforeEach(async () => {
+  lifecycle = new MemoryLifecycle();
+  setDevicePorts({ lifecycle });
   server = new FakeImServer();
   alice = await server.signedInClient('alice', { name: 'Alice' });
   // bob's IM profile claims to be member 7: only the app server's record counts for the gate
@@ -140,15 +147,34 @@ describe('friend state', () => {
     expect(fakes.profile?.onInitData).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed request leaves the bar locked and is asked again when a page above closes', async () => {
+  it.each([
+    ['a page above closes', (state: ChatPageState) => state.didPopNext()],
+    [
+      'the app returns to the foreground',
+      () => {
+        lifecycle.setActive(false);
+        lifecycle.setActive(true);
+      },
+    ],
+  ])('a failed request leaves the bar locked and is asked again when %s', async (_name, comeBack) => {
     const { state, fakes } = open('bob', [undefined, 1]);
     await settle(() => fakes.friendState.mock.calls.length > 0);
     await settle();
     expect(state.inputEnabled).toBe(false);
-    state.didPopNext();
+    comeBack(state);
     await settle(() => state.friendState === 1);
     expect(state.friendState).toBe(1);
     expect(fakes.friendState).toHaveBeenCalledTimes(2);
+  });
+
+  it('a successful answer is not asked again on return', async () => {
+    const { state, fakes } = open('bob', [2]);
+    await settle(() => state.friendState === 2);
+    state.didPopNext();
+    lifecycle.setActive(false);
+    lifecycle.setActive(true);
+    await settle();
+    expect(fakes.friendState).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -160,6 +186,17 @@ describe('friend state', () => {
     await settle();
     expect(fakes.friendState).not.toHaveBeenCalled();
     expect(state.friendState).toBe(kind === 'customer' ? CUSTOMER_FRIEND_STATE : 0);
+  });
+
+  it('a team chat has no gate: its bar takes touches and no friend state is asked', async () => {
+    const teamId = server.relay.createTeam('周末小组', [{ accountId: 'bob' }, { accountId: 'alice' }]);
+    const { state, fakes } = open('bob', [0], { kind: 'team', conversationId: `alice|2|${teamId}` });
+    await settle(() => state.viewModel.chatTitle !== '');
+    await settle();
+    expect(state.viewModel.chatTitle).toBe('周末小组');
+    expect(state.inputEnabled).toBe(true);
+    expect(fakes.friendState).not.toHaveBeenCalled();
+    expect(fakes.openGate).not.toHaveBeenCalled();
   });
 
   it('a conversation id without a type digit asks nothing and shows no messages', async () => {

@@ -23,6 +23,7 @@ export const TYPING_TICKS = 5;
 export const LOCKED = 0;
 export const NO_CHAT = -1;
 export const UNLOCKED_NO_REPLY = 2;
+export const REPLIED = 1;
 
 /** What the screen reaches around it; tests stand fakes in. */
 export interface ChatPageDeps {
@@ -62,8 +63,11 @@ export interface ChatPageArgs {
   anchor?: ImMessage;
 }
 
-/** A member's chat behind the gate, the customer-service chat, or an official account's read-only chat. */
-export type ChatScreenKind = 'peer' | 'customer' | 'official';
+/**
+ * A member's chat behind the gate, the customer-service chat, an official account's read-only
+ * chat, or a team chat (no gate: its members may always write).
+ */
+export type ChatScreenKind = 'peer' | 'customer' | 'official' | 'team';
 
 /** The friend state the customer-service chat hands its input bar. */
 export const CUSTOMER_FRIEND_STATE = 999999;
@@ -79,6 +83,8 @@ export class ChatPageState {
   private readonly deps: ChatPageDeps;
   private readonly stops: (() => void)[] = [];
   private ended = false;
+  /** A friend-state request after the peer's message is under way. */
+  private askingAfterReply = false;
 
   constructor(
     readonly args: ChatPageArgs,
@@ -87,6 +93,7 @@ export class ChatPageState {
   ) {
     this.deps = { ...appChatPageDeps, ...deps };
     if (kind === 'customer') this.friendState = CUSTOMER_FRIEND_STATE;
+    if (kind === 'team') this.friendState = NO_CHAT;
     makeObservable<ChatPageState, 'applyFriendState'>(this, {
       friendState: observable,
       typingCountdown: observable,
@@ -96,9 +103,9 @@ export class ChatPageState {
     this.viewModel = new ChatViewModel(args.conversationId, args.conversationType, deps.model);
   }
 
-  /** The input bar takes touches only from friend state 1 up. */
+  /** The input bar takes touches only from friend state 1 up; a team chat's always. */
   get inputEnabled(): boolean {
-    return this.friendState > LOCKED;
+    return this.kind === 'team' || this.friendState > LOCKED;
   }
 
   /** The peer's account id of a one-to-one id; none when the id has no type digit. */
@@ -143,6 +150,10 @@ export class ChatPageState {
         if (active) this.askAgainAfterFailure();
       }),
     );
+    const client = paid ? this.deps.client() : undefined;
+    if (client) {
+      this.stops.push(client.on('receiveMessages', (list) => this.onPeerMessages(list)));
+    }
   }
 
   /** A page above the screen has closed. */
@@ -239,6 +250,22 @@ export class ChatPageState {
         if (record) this.deps.openGate(record, () => this.unlocked());
       }
     });
+  }
+
+  /** Pictures and videos wait for the peer's reply: the peer's first message opens them. */
+  get mediaGated(): boolean {
+    return this.friendState > LOCKED && this.friendState !== REPLIED;
+  }
+
+  private onPeerMessages(list: ImMessage[]): void {
+    if (!this.mediaGated || this.askingAfterReply || this.ended) return;
+    const peer = this.peerAccid;
+    const fromPeer = list.some(
+      (m) => m.conversationId === this.args.conversationId && !m.isSelf && m.senderId === peer,
+    );
+    if (!fromPeer || peer === undefined) return;
+    this.askingAfterReply = true;
+    void this.askFriendState(peer).finally(() => (this.askingAfterReply = false));
   }
 
   /** What the gate calls after a successful unlock. */

@@ -1,5 +1,6 @@
 // The one-to-one chat's header: the peer's avatar, the title or the typing line, the online label
-// and the distance. A tap opens the peer's profile when the IM profile carries a member record.
+// and the distance; in a team chat the team's avatar and name. A tap opens the peer's profile when
+// the IM profile carries a member record.
 import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/modules/user/routes';
@@ -31,6 +32,10 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
   const user = vm.contactInfo?.user;
   const peer = vm.peerUserInfo;
   const title = vm.isTyping ? TYPING_TEXT : vm.chatTitle;
+  // a team chat shows the team: its avatar and name, no online label or distance
+  const team = vm.conversationType === 'team';
+  const avatar = team ? vm.teamInfo?.avatar : user?.avatar;
+  const name = team ? vm.chatTitle : (user?.name ?? vm.chatTitle);
   return (
     <div
       data-testid="chat-peer-header"
@@ -38,9 +43,9 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
       style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}
     >
       <TextAvatar
-        avatar={user?.avatar}
-        name={user?.name ?? vm.chatTitle}
-        colorId={user?.name ?? ''}
+        avatar={avatar}
+        name={name}
+        colorId={team ? (vm.targetId ?? '') : (user?.name ?? '')}
         size={32}
       />
       <div style={{ minWidth: 0 }}>
@@ -57,7 +62,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
         >
           {title}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ display: team ? 'none' : 'flex', alignItems: 'center' }}>
           {peer && (
             <ReCustomOnlineTime lastOnline={peer.lastonline ?? DEFAULT_LAST_ONLINE} marginRight={15} />
           )}

@@ -125,4 +125,18 @@ describe('conversation list', () => {
     expect(route).toBe(UserRoutes.details);
     expect(options.arguments.userInfo.id).toBe(77);
   });
+
+  it("a team row shows the team's name and opens the team chat", async () => {
+    const teamId = server.relay.createTeam('周末小组', [{ accountId: 'peer' }, { accountId: 'me' }]);
+    server.relay.sendTeamMessageAs('peer', teamId, '出发');
+    const push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    show();
+    await settle(() => rowOf('周末小组') !== undefined);
+    fireEvent.click(within(rowOf('周末小组')).getByTestId('conversation-summary'));
+    await settle(() => push.mock.calls.length > 0);
+    expect(push.mock.calls[0]?.[1]).toMatchObject({
+      name: '/ChatPage',
+      arguments: { conversationId: `me|2|${teamId}`, conversationType: 'team' },
+    });
+  });
 });

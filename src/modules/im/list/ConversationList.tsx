@@ -25,8 +25,12 @@ const PEER_PATTERN = /\|[0-9]\|/;
 
 const stopPropagation = (e: { stopPropagation(): void }) => e.stopPropagation();
 
-/** Opens the chat screen that fits the row's account. */
+/** Opens the chat screen that fits the row: the team chat, or the one that fits the row's account. */
 function openConversation(entry: ConversationEntry): void {
+  if (entry.conversation.type === 'team') {
+    IMUtils.goTeamChat(entry.conversation.conversationId);
+    return;
+  }
   const parts = entry.conversation.conversationId.split(PEER_PATTERN);
   const peer = parts[1] ?? '';
   IMUtils.goChat({ type: IMUtils.isChatSpecialId(peer), toAccid: peer });

@@ -64,6 +64,13 @@ export const IMUtils = {
     return undefined;
   },
 
+  /** Opens the team chat of one of the holder's team conversations. */
+  goTeamChat(conversationId: string): void {
+    openChatScreen(CHAT_PAGE_ROUTE, { conversationId, conversationType: 'team' }).catch((e: unknown) =>
+      Log.d(`打开聊天页面失败: ${String(e)}`),
+    );
+  },
+
   /** Opens the chat screen of an account: customer service, an ordinary member, or an official role. */
   goChat({ toAccid, type = 'p2p' }: GoChatOptions = {}): void {
     const own = ownAccid();

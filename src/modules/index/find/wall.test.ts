@@ -10,6 +10,9 @@ import { Registry } from '@/toolkit';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { ActiveDynamicControllrt, wallPreloadList } from './active_dynamic/ActiveDynamicControllrt';
 import { publishFromWall } from './FindPage';
+import { succeeded } from '@/app/outcomeOf';
+import { AppError } from '@/requests/AppError';
+import { failed } from '@/requests/SafeHttpClient';
 
 const moment = (json: Record<string, unknown>) => TrendModel.fromJson(json);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -28,9 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('wall controller', () => {
   it('asks for pages of 10 with tab 0 and the empty keyword, then uploads the location', async () => {
-    const page = vi
-      .spyOn(TrendRequest, 'trendPage')
-      .mockResolvedValue({ value: [moment({ id: 1 })], failed: false });
+    const page = vi.spyOn(TrendRequest, 'wallPage').mockResolvedValue(succeeded([moment({ id: 1 })]));
     const wall = Registry.put(new ActiveDynamicControllrt());
     await wall.refreshData();
     await wall.loadData();
@@ -42,9 +43,24 @@ describe('wall controller', () => {
     expect(located).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed page is an empty page: the first shows the empty view', async () => {
-    vi.spyOn(TrendRequest, 'trendPage').mockResolvedValue({ value: [], failed: true });
+  it('leaves out moments of text alone and keeps paging past a page of them', async () => {
+    const picture = [{ id: 9, filetype: 0, path: 'https://x/p.png', userid: 1 }];
+    vi.spyOn(TrendRequest, 'wallPage')
+      .mockResolvedValueOnce(succeeded([moment({ id: 1, files: [] }), moment({ id: 2 })]))
+      .mockResolvedValueOnce(succeeded([moment({ id: 3, files: picture }), moment({ id: 4, files: [] })]));
     const wall = Registry.put(new ActiveDynamicControllrt());
+    await wall.refreshData();
+    expect([wall.list.length, wall.empty, wall.hasMore]).toEqual([0, false, true]);
+    await wall.loadData();
+    expect(wall.list.map((m) => m.id)).toEqual([3]);
+  });
+
+  it('a failed first page shows the failure view, an empty one the empty view', async () => {
+    const page = vi.spyOn(TrendRequest, 'wallPage').mockResolvedValue(failed(new AppError(0, '网络不给力')));
+    const wall = Registry.put(new ActiveDynamicControllrt());
+    await wall.refreshData();
+    expect([wall.empty, wall.error, wall.errorMessage]).toEqual([false, true, '网络不给力']);
+    page.mockResolvedValue(succeeded([]));
     await wall.refreshData();
     expect([wall.empty, wall.error]).toEqual([true, false]);
   });
@@ -78,10 +94,9 @@ describe('wall controller', () => {
   it('"kLikeRefresh" with 0 and then 1 during a load starts one load, of page 1', async () => {
     let answer!: () => void;
     const page = vi
-      .spyOn(TrendRequest, 'trendPage')
+      .spyOn(TrendRequest, 'wallPage')
       .mockImplementation(
-        () =>
-          new Promise((resolve) => (answer = () => resolve({ value: [moment({ id: 1 })], failed: false }))),
+        () => new Promise((resolve) => (answer = () => resolve(succeeded([moment({ id: 1 })])))),
       );
     const wall = Registry.put(new ActiveDynamicControllrt());
     wall.page = 3;

@@ -14,6 +14,7 @@ import { HomeController } from './HomeController';
 import { MemberCard } from './new_people/MemberCard';
 import { NewPeopleController } from './new_people/NewPeopleController';
 import { memberBadgePaths } from './widgets/MemberBadges';
+import { succeeded } from '@/app/outcomeOf';
 
 let tabsReply: () => Promise<Record<string, unknown>[]>;
 let sent: UserInfoPageParamModel[];
@@ -35,7 +36,7 @@ beforeEach(async () => {
       getIndexTabs: () => tabsReply(),
       getIndexList: (p: UserInfoPageParamModel) => {
         sent.push(p);
-        return Promise.resolve(members);
+        return Promise.resolve(succeeded(members));
       },
     } as unknown as UserService,
     { as: UserService },
@@ -197,7 +198,7 @@ describe('tab switch while a page loads', () => {
       service.getIndexList = quick;
       sent.push(p);
       await slow;
-      return [new UserInfoModel({ id: 99, state: 0 })];
+      return succeeded([new UserInfoModel({ id: 99, state: 0 })]);
     };
     const first = grid.refreshData();
     home.selectTab(1);

@@ -10,6 +10,7 @@ import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { MyController } from './MyController';
+import { succeeded } from '@/app/outcomeOf';
 
 const ME = 7;
 
@@ -47,7 +48,7 @@ beforeEach(() => {
   );
   config = { getInviteGiftPath: vi.fn(), getShowInviteGift: vi.fn() };
   Registry.put(config as unknown as SysConfigService, { as: SysConfigService });
-  byUserID = vi.spyOn(TrendRequest, 'byUserID').mockResolvedValue([moment(1), moment(2)]);
+  byUserID = vi.spyOn(TrendRequest, 'byUserIDPage').mockResolvedValue(succeeded([moment(1), moment(2)]));
   counts = vi
     .spyOn(UserRequest.prototype, 'getTrendAndPhoneCount')
     .mockResolvedValue({ trendCount: 2, photoCount: 3 });
@@ -87,7 +88,7 @@ describe('MyController loading', () => {
 
   it('loads page 2 with size 10 and reloads the counters, counts and album with it', async () => {
     const c = await opened();
-    byUserID.mockResolvedValue([moment(3)]);
+    byUserID.mockResolvedValue(succeeded([moment(3)]));
     await c.loadData();
     await settle();
     expect(byUserID.mock.calls[1]![0].toJson()).toEqual({ input: ME, pageInput: { page: 2, pageSize: 10 } });
@@ -132,13 +133,15 @@ describe('MyController loading', () => {
     const preload = vi
       .spyOn(ImagePreloadService.instance, 'preloadImages')
       .mockImplementation(() => undefined);
-    byUserID.mockResolvedValue([
-      moment(1, [[1, 'clip.mp4']]),
-      moment(2, [
-        [0, 'pic.jpg'],
-        [0, ''],
+    byUserID.mockResolvedValue(
+      succeeded([
+        moment(1, [[1, 'clip.mp4']]),
+        moment(2, [
+          [0, 'pic.jpg'],
+          [0, ''],
+        ]),
       ]),
-    ]);
+    );
     await opened();
     expect(preload).toHaveBeenCalledWith(['a1.jpg', 'l1.jpg', 'a2.jpg', 'pic.jpg', 'l2.jpg']);
   });

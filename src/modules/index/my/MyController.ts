@@ -12,6 +12,7 @@ import { TrendModel, type UserImageInfoModel } from '@/models';
 import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
 import { RealAuthRoutes, RealState } from '@/modules/user/real_auth/realAuthRoutes';
 import { PageInputModel, PageModel } from '@/paramModels';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
@@ -130,12 +131,12 @@ export class MyController extends BasePageController<TrendModel> {
     return UserService.instance;
   }
 
-  async getData(page: number): Promise<TrendModel[]> {
+  async getData(page: number): Promise<Outcome<TrendModel[]>> {
     await this.refreshUserInfo();
-    const moments = await TrendRequest.byUserID(
+    const moments = await TrendRequest.byUserIDPage(
       new PageInputModel(this.userId, new PageModel(page, MOMENTS_PAGE_SIZE)),
     );
-    this._preloadImagesAsync(moments);
+    if (moments.ok) this._preloadImagesAsync(moments.value);
     void this.getTrendAndPhootCount();
     void this.getVisitInfo();
     void this.getAlbumList();
@@ -159,7 +160,7 @@ export class MyController extends BasePageController<TrendModel> {
       );
       runInAction(() => (this.albumList = photos));
     } catch (e) {
-      Log.d(`获取相册列表失败: ${describeError(e)}`);
+      Log.d(`获取相册列表失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -173,7 +174,7 @@ export class MyController extends BasePageController<TrendModel> {
         }
       });
     } catch (e) {
-      Log.d(`获取访问详情失败: ${describeError(e)}`);
+      Log.d(`获取访问详情失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -186,7 +187,7 @@ export class MyController extends BasePageController<TrendModel> {
       if (Object.keys(reply).length === 0) return;
       runInAction(() => (this.trendAndPhotoCount = { ...(reply as Record<string, unknown>) }));
     } catch (e) {
-      Log.d(`获取用户动态和照片数失败：${describeError(e)}`);
+      Log.d(`获取用户动态和照片数失败：${describeError(e, 'log')}`);
     }
   }
 
@@ -260,7 +261,7 @@ export class MyController extends BasePageController<TrendModel> {
       this.setPowers(powers);
       this.powerListWidget(powers.length);
     } catch (e) {
-      Log.d(`获取真人认证权限列表：${describeError(e)}`);
+      Log.d(`获取真人认证权限列表：${describeError(e, 'log')}`);
     }
   }
 
@@ -284,7 +285,7 @@ export class MyController extends BasePageController<TrendModel> {
       const address = await this.userRequest.getWxQrcode();
       if (typeof address === 'string' && address !== '') runInAction(() => (this.qrCodeUrl = address));
     } catch (e) {
-      Log.d(`获取公众号二维码失败：${describeError(e)}`);
+      Log.d(`获取公众号二维码失败：${describeError(e, 'log')}`);
     }
   }
 

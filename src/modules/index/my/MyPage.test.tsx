@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/app/Logger';
+import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { UserImageInfoModel, UserInfoModel } from '@/models';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -172,5 +173,49 @@ describe('the invite link', () => {
     const allowed = `${import.meta.env.VITE_WEB_HOST as string}/html/invite.html`;
     await openInvitePage(allowed);
     expect(opened).toHaveBeenCalledWith({ url: allowed, hideAppBar: true });
+  });
+});
+
+describe('MyPage against the stand-in, with a moment that does not decode', () => {
+  const MOMENTS_PATH = '/User/Trend/ByUserID';
+  const moment = (id: number, file: Record<string, unknown>) => ({ id, userid: 1001, files: [file] });
+
+  async function opened(fault: Parameters<CommunityHarness['state']['injectFault']>[0]) {
+    const h = setUpCommunity();
+    const id = await h.signIn();
+    const session = UserService.instance.loginUserInfo!;
+    session.userInfo = new UserInfoModel({ id, state: 0 });
+    const config = {
+      showInviteGift: false,
+      inviteGiftPath: '',
+      getInviteGiftPath() {},
+      getShowInviteGift() {},
+    };
+    Registry.put(config as unknown as SysConfigService, { as: SysConfigService });
+    vi.spyOn(UserService.prototype, 'updateLocationInfo').mockResolvedValue(undefined);
+    h.state.injectFault(fault, { path: MOMENTS_PATH });
+    render(<MyPage />);
+    await screen.findByTestId('wallet-tile');
+    await vi.waitFor(() => expect(h.sent.map((s) => s.path)).toContain(MOMENTS_PATH));
+    return h;
+  }
+
+  it('shows the card and the wallet entry and lists the good moments; the bad one is left out', async () => {
+    const good = { id: 1, userid: 1001, path: 'https://files/a.jpg', filetype: 0 };
+    const result = [moment(1, good), moment(2, { id: 2, path: 'https://files/b.jpg' }), moment(3, good)];
+    await opened({ kind: 'envelope', envelope: { code: 200, message: '', result } as never });
+    await vi.waitFor(() => expect(MyController.instance.list.map((t) => t.id)).toEqual([1, 3]));
+    expect(screen.getByTestId('my-user-card')).toBeTruthy();
+    expect(screen.getByTestId('member-banner')).toBeTruthy();
+    expect(screen.queryByText(/点击刷新/)).toBeNull();
+  });
+
+  it('keeps the card and the wallet entry when the moments fail, with the failure view below', async () => {
+    await opened({ kind: 'status', status: 500 });
+    expect(await screen.findByText(/点击刷新/)).toBeTruthy();
+    expect(screen.getByTestId('my-user-card')).toBeTruthy();
+    expect(screen.getByTestId('wallet-tile')).toBeTruthy();
+    // a failure is no empty list
+    expect(screen.queryByText('还没有发布任何动态')).toBeNull();
   });
 });

@@ -51,7 +51,9 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
           发布
         </div>
       </div>
-      {controller.list.length === 0 && <ReCustomNoData text="还没有发布任何动态" marginV={w(20)} />}
+      {controller.list.length === 0 && !controller.error && (
+        <ReCustomNoData text="还没有发布任何动态" marginV={w(20)} />
+      )}
     </>
   );
 });

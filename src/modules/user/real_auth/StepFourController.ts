@@ -107,7 +107,7 @@ export class StepFourController extends RealAuthStepController {
             files.push(compressed);
           }
         } catch (err) {
-          Log.w(`Error while processing file: ${describeError(err)}`);
+          Log.w(`Error while processing file: ${describeError(err, 'log')}`);
         }
       }
       Overlay.showLoading();

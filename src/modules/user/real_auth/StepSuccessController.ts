@@ -42,7 +42,7 @@ export class StepSuccessController extends RealAuthStepController {
       if (!face) throw new Error('认证记录中没有人脸照片');
       runInAction(() => (this.faceUrl = face.url));
     } catch (e) {
-      Log.d(`获取真人认证失败：${describeError(e)}`);
+      Log.d(`获取真人认证失败：${describeError(e, 'log')}`);
       const kept = service.authStatus.userAuthFileList;
       const face = Array.isArray(kept) ? facePhotoOf(kept) : undefined;
       if (face) runInAction(() => (this.faceUrl = face.url));

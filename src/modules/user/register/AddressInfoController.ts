@@ -88,7 +88,7 @@ export class AddressInfoController extends Controller {
       this.setLocation(location);
       await this.preselectFrom(location);
     } catch (e) {
-      Log.d(`城市加载失败: ${describeError(e)}`);
+      Log.d(`城市加载失败: ${describeError(e, 'log')}`);
     } finally {
       OverlayLoading.hide();
     }

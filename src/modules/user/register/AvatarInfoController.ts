@@ -42,7 +42,7 @@ export class AvatarInfoController extends Controller {
       const answer = await UserService.instance.userRequest.getRandomAvatarBySex(this.sex);
       this.setDefaultAvatar(typeof answer === 'string' ? answer : '');
     } catch (e) {
-      Log.d(`获取默认头像失败: ${describeError(e)}`);
+      Log.d(`获取默认头像失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -68,7 +68,7 @@ export class AvatarInfoController extends Controller {
         showMessage: false,
       });
     } catch (e) {
-      Log.d(`头像上传失败: ${describeError(e)}`);
+      Log.d(`头像上传失败: ${describeError(e, 'log')}`);
     }
     const record = records[0];
     if (!record) {

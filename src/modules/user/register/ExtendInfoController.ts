@@ -111,7 +111,7 @@ export class ExtendInfoController extends Controller {
     try {
       return await UserService.instance.commonRequest.getTagGropList();
     } catch (e) {
-      Log.d(`标签分组加载失败: ${describeError(e)}`);
+      Log.d(`标签分组加载失败: ${describeError(e, 'log')}`);
       return [];
     }
   }
@@ -175,7 +175,7 @@ export class ExtendInfoController extends Controller {
       this.replacePage(index, next);
     } catch (e) {
       // The request layer has shown the failure; the group keeps its page.
-      Log.d(`标签换一换失败: ${describeError(e)}`);
+      Log.d(`标签换一换失败: ${describeError(e, 'log')}`);
     }
   }
 

@@ -101,7 +101,7 @@ export class ProfileInfoController extends Controller {
       const first = records[0];
       if (first) this.setWxImage(first.path);
     } catch (e) {
-      Log.d(`二维码上传失败: ${describeError(e)}`);
+      Log.d(`二维码上传失败: ${describeError(e, 'log')}`);
     } finally {
       Overlay.dismiss();
     }

@@ -26,7 +26,7 @@ export function decodeQueueText(text: string): ProfilePatchOperation[] {
       return { op: 'replace', path: map.path ?? '', value: map.value ?? '' } as ProfilePatchOperation;
     });
   } catch (e) {
-    Log.d(`JSON 解析错误，使用空数据: ${describeError(e)}`);
+    Log.d(`JSON 解析错误，使用空数据: ${describeError(e, 'log')}`);
     return [];
   }
 }
@@ -120,7 +120,7 @@ export class RegisterPatchQueue {
     try {
       ok = await UserService.instance.updateUserInfo([...batch, ...extra]);
     } catch (e) {
-      Log.d(`注册资料提交失败: ${describeError(e)}`);
+      Log.d(`注册资料提交失败: ${describeError(e, 'log')}`);
     }
     if (ok && generation === this.generation && owner !== undefined && owner === this.memberId) {
       // Only what was sent leaves the queue: operations appended while it was in flight stay.
@@ -131,7 +131,7 @@ export class RegisterPatchQueue {
   }
 
   private write(operations: readonly ProfilePatchOperation[], owner: number | undefined): void {
-    const failed = (e: unknown) => Log.d(`注册资料保存失败: ${describeError(e)}`);
+    const failed = (e: unknown) => Log.d(`注册资料保存失败: ${describeError(e, 'log')}`);
     if (operations.length === 0 || owner === undefined) {
       this.store.removeValue(REGISTER_QUEUE_KEY).catch(failed);
       this.store.removeValue(REGISTER_QUEUE_OWNER_KEY).catch(failed);

@@ -37,7 +37,9 @@ export function sessionMember() {
 
 /** Opens the next step on top of this one; the step does not wait for it. */
 export function openStep(name: string, arg: unknown): void {
-  AppNavigator.toPage(name, { arg }).catch((e: unknown) => Log.d(`无法打开 ${name}: ${describeError(e)}`));
+  AppNavigator.toPage(name, { arg }).catch((e: unknown) =>
+    Log.d(`无法打开 ${name}: ${describeError(e, 'log')}`),
+  );
 }
 
 export const RegisterUtils = {

@@ -4,6 +4,8 @@ import { EventBus } from '@/app/EventBus';
 import { TagGroupInfoModel, TagItemModel, TrendModel, UserImageInfoModel, UserInfoModel } from '@/models';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
+import { AppError } from '@/requests/AppError';
+import { failed, type Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -26,11 +28,11 @@ function member(fields: Partial<UserInfoModel> = {}): UserInfoModel {
 }
 
 function services(reply: UserInfoModel | undefined = member({ isFollow: 0 })) {
-  reload = vi.fn(async () => reply);
+  reload = vi.fn(async (): Promise<Outcome<UserInfoModel | undefined>> => ({ ok: true, value: reply }));
   Registry.put(
     {
       loginUserInfo: { userInfo: { id: OWN_ID, state: 0 } },
-      getUserInfo: reload,
+      readUserInfo: reload,
       getReportType: vi.fn(async () => {}),
       getGiftList: vi.fn(async () => {}),
     } as unknown as UserService,
@@ -88,8 +90,8 @@ beforeEach(() => {
     group('ZY', []),
     group('JYMD', ['交友']),
   ]);
-  vi.spyOn(UserRequest.prototype, 'userPhotos').mockResolvedValue([]);
-  vi.spyOn(TrendRequest, 'byUserID').mockResolvedValue([]);
+  vi.spyOn(UserRequest.prototype, 'userPhotosPage').mockResolvedValue({ ok: true, value: [] });
+  vi.spyOn(TrendRequest, 'byUserIDPage').mockResolvedValue({ ok: true, value: [] });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -105,12 +107,35 @@ describe('UserDetailsController', () => {
     expect(c.heroTag).toBe('index-1002-0');
   });
 
-  it('a failed reload and failed counts keep what is shown', async () => {
+  it('a reload that yields nothing and failed counts keep what is shown', async () => {
     services(undefined);
     vi.mocked(UserRequest.prototype.getTrendAndPhoneCount).mockRejectedValue(new Error('down'));
     const c = await openController();
     expect(c.userInfo?.showname).toBe('小美');
     expect(c.counts).toEqual({});
+  });
+
+  it('a failed reload keeps the member, toasts why, and its retry clears the failure once it works', async () => {
+    services(member({ showname: '新名字' }));
+    reload.mockResolvedValueOnce(failed(new AppError(0, '请求失败,请检查网络')));
+    const c = await openController();
+    expect(c.userInfo?.showname).toBe('小美');
+    expect(toasts).toEqual(['请求失败,请检查网络']);
+    expect(c.loadFailure).toBe('请求失败,请检查网络');
+    expect(c.counts).toEqual({});
+
+    await c.onInitData();
+    expect(c.loadFailure).toBeUndefined();
+    expect(c.userInfo?.showname).toBe('新名字');
+    expect(c.counts).toEqual({ photoCount: 3, trendCount: 0 });
+  });
+
+  it('an account situation answered by its own dialog adds no toast', async () => {
+    services();
+    reload.mockResolvedValueOnce(failed(new AppError(1003, '账号已冻结'), true));
+    const c = await openController();
+    expect(toasts).toEqual([]);
+    expect(c.userInfo?.showname).toBe('小美');
   });
 
   it.each([
@@ -149,8 +174,13 @@ describe('UserDetailsController', () => {
 });
 
 describe('the profile page', () => {
-  async function renderPage(shown: UserInfoModel, reply: UserInfoModel | undefined = shown) {
+  async function renderPage(
+    shown: UserInfoModel,
+    reply: UserInfoModel | undefined = shown,
+    firstReload?: Outcome<UserInfoModel | undefined>,
+  ) {
     services(reply);
+    if (firstReload) reload.mockResolvedValueOnce(firstReload);
     await openController(shown);
     Nav.reset();
     Nav.setRoutes([{ name: '/details', page: () => <UserDetailsPage /> }]);
@@ -174,6 +204,17 @@ describe('the profile page', () => {
     expect(screen.getByTestId('follow-button').textContent).toBe('已关注');
     expect(screen.getByTestId('details-operation-bar').textContent).toBe('私聊送礼物');
     expect(screen.getByTestId('details-imid').textContent).toBe('ID号：881002');
+  });
+
+  it('a failed reload shows why above the header, and a tap on it reads the member again', async () => {
+    await renderPage(member(), member(), failed(new AppError(0, '请求失败,请检查网络')));
+    const bar = screen.getByTestId('detail-load-failed');
+    expect(bar.textContent).toBe('请求失败,请检查网络\r\n点击刷新');
+    expect(screen.getByTestId('details-name').textContent).toBe('小美');
+    fireEvent.click(screen.getByText(/点击刷新/));
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
   });
 
   it('the own profile has no pill, more icon, follow button or operation bar', async () => {
@@ -209,7 +250,7 @@ describe('the profile page', () => {
       text: '我的',
     } as never);
     const other = new TrendModel({ id: 8, userid: 1002, displaystate: 1, text: '她的' } as never);
-    vi.mocked(TrendRequest.byUserID).mockResolvedValue([own, other]);
+    vi.mocked(TrendRequest.byUserIDPage).mockResolvedValue({ ok: true, value: [own, other] });
     const info = vi.spyOn(DialogMoreUtils, 'showInfoMore').mockResolvedValue(undefined);
     const trendMore = vi.spyOn(DialogMoreUtils, 'showTrendMore').mockResolvedValue();
     Registry.put(new UserTrendEventService());
@@ -245,15 +286,17 @@ describe('the tabs', () => {
 
   it('the album: an empty page keeps the page number; load-more ignored while a load runs', async () => {
     services();
-    const photos = vi.mocked(UserRequest.prototype.userPhotos);
-    photos.mockResolvedValueOnce([photo(1, 92), photo(2)]).mockResolvedValueOnce([]);
+    const photos = vi.mocked(UserRequest.prototype.userPhotosPage);
+    photos
+      .mockResolvedValueOnce({ ok: true, value: [photo(1, 92), photo(2)] })
+      .mockResolvedValueOnce({ ok: true, value: [] });
     const album = new AlbumTabState(1002);
     await album.refreshData();
     expect(album.page).toBe(2);
     await album.loadData();
     expect(album.page).toBe(2);
     expect(album.photos).toHaveLength(2);
-    photos.mockResolvedValueOnce([photo(3)]);
+    photos.mockResolvedValueOnce({ ok: true, value: [photo(3)] });
     await Promise.all([album.loadData(), album.loadData()]);
     expect(photos).toHaveBeenCalledTimes(3);
     expect(album.photos.map((p) => p.id)).toEqual([1, 2, 3]);
@@ -262,17 +305,34 @@ describe('the tabs', () => {
   it('moments: a refresh during a slow page drops the stale reply', async () => {
     services();
     const trend = (id: number) => new TrendModel({ id, userid: 1002 } as never);
-    let slow!: (v: TrendModel[]) => void;
-    vi.mocked(TrendRequest.byUserID)
+    let slow!: (v: Outcome<TrendModel[]>) => void;
+    vi.mocked(TrendRequest.byUserIDPage)
       .mockImplementationOnce(() => new Promise((r) => (slow = r)))
-      .mockResolvedValueOnce([trend(10), trend(11)]);
+      .mockResolvedValueOnce({ ok: true, value: [trend(10), trend(11)] });
     const tab = new DynamicTabState(1002);
     const first = tab.refreshData();
     await tab.refreshData();
-    slow([trend(1), trend(2)]);
+    slow({ ok: true, value: [trend(1), trend(2)] });
     await first;
     expect(tab.moments.map((m) => m.id)).toEqual([10, 11]);
     expect(tab.page).toBe(2);
     expect(tab.loading).toBe(false);
+  });
+  it.each([
+    ['the album', () => new AlbumTabState(1002), 'userPhotosPage'],
+    ['the moments', () => new DynamicTabState(1002), 'byUserIDPage'],
+  ] as const)('%s: a failed first page is a failure, an empty one is empty', async (_tab, make, method) => {
+    services();
+    const read =
+      method === 'userPhotosPage'
+        ? vi.mocked(UserRequest.prototype.userPhotosPage)
+        : vi.mocked(TrendRequest.byUserIDPage);
+    read.mockResolvedValueOnce(failed(new AppError(500, '服务器繁忙，请稍后重试')));
+    const tab = make();
+    await tab.refreshData();
+    expect(tab.failure).toBe('服务器繁忙，请稍后重试');
+    read.mockResolvedValueOnce({ ok: true, value: [] });
+    await tab.refreshData();
+    expect(tab.failure).toBeUndefined();
   });
 });

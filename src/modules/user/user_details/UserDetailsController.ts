@@ -7,6 +7,7 @@ import { Log } from '@/app/Logger';
 import { describeError } from '@/app/describeError';
 import { TagItemModel, UserInfoModel } from '@/models';
 import { CommonRequest } from '@/requests/common/CommonRequest';
+import { toastFailure } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -28,7 +29,7 @@ export function memberOfArgument(value: unknown): UserInfoModel | undefined {
   try {
     return UserInfoModel.fromJson(value);
   } catch (e) {
-    Log.d(`传入用户信息有误:${describeError(e)}`);
+    Log.d(`传入用户信息有误:${describeError(e, 'log')}`);
     return undefined;
   }
 }
@@ -40,6 +41,8 @@ export class UserDetailsController extends Controller {
   counts: Readonly<Record<string, unknown>> = {};
   tags: TagItemModel[] = [];
   headerCollapsed = false;
+  /** Why the last member reload failed, as the member reads it; undefined after a good one. */
+  loadFailure: string | undefined = undefined;
   readonly userRequest = new UserRequest();
   readonly commonRequest = new CommonRequest();
 
@@ -95,9 +98,19 @@ export class UserDetailsController extends Controller {
     this.headerCollapsed = collapsed;
   }
 
-  /** Reloads the member; a failed reload keeps the member shown. */
+  /**
+   * Reloads the member. A failed reload keeps the member shown, toasts why and leaves its sentence
+   * in `loadFailure` for the page's retry; the next successful one clears it.
+   */
   async onInitData(): Promise<void> {
-    const record = await UserService.instance.getUserInfo(this.memberId);
+    const outcome = await UserService.instance.readUserInfo(this.memberId);
+    if (!outcome.ok) {
+      toastFailure(outcome);
+      runInAction(() => (this.loadFailure = describeError(outcome.error)));
+      return;
+    }
+    runInAction(() => (this.loadFailure = undefined));
+    const record = outcome.value;
     if (!record) return;
     runInAction(() => (this.userInfo = record));
     void this.getTrendAndPhootCount();
@@ -110,7 +123,7 @@ export class UserDetailsController extends Controller {
         runInAction(() => (this.counts = reply as Record<string, unknown>));
       }
     } catch (e) {
-      Log.d(`获取动态和相册数量失败: ${describeError(e)}`);
+      Log.d(`获取动态和相册数量失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -124,7 +137,7 @@ export class UserDetailsController extends Controller {
       );
       if (firsts.length > 0) runInAction(() => this.tags.push(...firsts));
     } catch (e) {
-      Log.d(`获取用户标签失败: ${describeError(e)}`);
+      Log.d(`获取用户标签失败: ${describeError(e, 'log')}`);
     }
   }
 

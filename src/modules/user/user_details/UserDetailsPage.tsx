@@ -9,6 +9,7 @@ import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { APP_BAR_HEIGHT, reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
+import { DetailLoadFailed } from '@/widgets/status/DetailLoadFailed';
 import { UserDetailAlbumPage } from './album/UserDetailAlbumPage';
 import { DetailsHeader } from './DetailsHeader';
 import { DetailsOperationBar } from './DetailsOperationBar';
@@ -79,6 +80,13 @@ const AppBarActions = observer(function AppBarActions({ controller }: { controll
   );
 });
 
+/** The member reload failed: the card's data stays, with why and a retry above it. */
+const ReloadFailure = observer(function ReloadFailure({ controller }: { controller: UserDetailsController }) {
+  const failure = controller.loadFailure;
+  if (failure === undefined) return null;
+  return <DetailLoadFailed message={failure} onRetry={() => void controller.onInitData()} />;
+});
+
 export const UserDetailsPage = observer(function UserDetailsPage() {
   const controller = Registry.find(UserDetailsController);
   const header = useRef<HTMLDivElement>(null);
@@ -114,6 +122,7 @@ export const UserDetailsPage = observer(function UserDetailsPage() {
             style={{ position: 'relative', flex: 1, overflowY: 'auto' }}
           >
             <div style={{ height: `calc(${APP_BAR_HEIGHT}px + env(safe-area-inset-top))` }} />
+            <ReloadFailure controller={controller} />
             <div ref={header}>
               <DetailsHeader controller={controller} />
             </div>

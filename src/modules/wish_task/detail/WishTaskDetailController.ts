@@ -2,6 +2,7 @@
 // it with the server's record when a non-empty one arrives (an empty or failed reply keeps it).
 import { runInAction } from 'mobx';
 import { Log } from '@/app/Logger';
+import { describeError } from '@/app/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
@@ -23,6 +24,8 @@ export class WishTaskDetailController extends Controller {
   isRefreshing = false;
   taskInfo: WishRecord = {};
   submissions: WishRecord[] = [];
+  /** Why the last detail read failed, as the member reads it; undefined after a good one. */
+  loadFailure: string | undefined = undefined;
 
   constructor(args?: WishTaskRouteArgs[typeof WishTaskRoutes.detail]) {
     super();
@@ -51,7 +54,9 @@ export class WishTaskDetailController extends Controller {
     try {
       const id = idNumber(this.taskId);
       if (id === undefined) throw new Error(`任务ID无效: ${this.taskId}`);
-      const { value } = await WishTaskRequest.wtGetTaskDetail(id);
+      const { value, failed, error } = await WishTaskRequest.wtGetTaskDetail(id);
+      // the failure has been toasted; the page keeps the list's copy and offers a retry
+      runInAction(() => (this.loadFailure = failed ? describeError(error) : undefined));
       if (isNonEmptyRecord(value)) {
         const task = copyTask(value);
         runInAction(() => {

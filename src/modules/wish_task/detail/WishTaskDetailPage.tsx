@@ -16,6 +16,7 @@ import { WishTaskInfoCard } from '../widget/WishTaskInfoCard';
 import { WishTaskPublicInfo } from '../widget/WishTaskPublicInfo';
 import { openWork } from './openWork';
 import { WishTaskDetailController } from './WishTaskDetailController';
+import { DetailLoadFailed } from '@/widgets/status/DetailLoadFailed';
 
 const AppBarButton = observer(function AppBarButton({ c }: { c: WishTaskDetailController }) {
   return (
@@ -79,6 +80,9 @@ const Body = observer(function Body({ c }: { c: WishTaskDetailController }) {
     <div data-testid="detail-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <PullToRefresh {...classicPullProps()} onRefresh={pull}>
         <div style={{ minHeight: '100%' }}>
+          {c.loadFailure !== undefined && (
+            <DetailLoadFailed message={c.loadFailure} onRetry={() => void c.refreshData()} />
+          )}
           <div style={{ height: w(16) }} />
           <WishTaskDetailUserInfo
             userInfo={c.taskInfo.userInfo}

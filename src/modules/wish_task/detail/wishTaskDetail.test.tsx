@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppError } from '@/requests/AppError';
 import { WishTaskRequest, type WishRecord } from '@/requests/WishTaskRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
@@ -244,14 +245,25 @@ describe('the task detail page', () => {
     return c;
   }
 
-  it('a failed reload keeps the header and the button', async () => {
+  it('a failed reload keeps the header and the button, says why, and its retry reads the task again', async () => {
     const c = await openPage(detailTask(), async () => ({ value: detailTask(), failed: false }));
     expect(screen.getByTestId('task-user-info')).toBeTruthy();
-    vi.mocked(WishTaskRequest.wtGetTaskDetail).mockResolvedValue({ value: {}, failed: true });
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+    vi.mocked(WishTaskRequest.wtGetTaskDetail).mockResolvedValueOnce({
+      value: {},
+      failed: true,
+      error: new AppError(0, '请求失败,请检查网络'),
+    });
     await act(async () => c.refreshData(false));
     expect(screen.getByTestId('task-user-info').textContent).toContain('发布者');
     expect(screen.getByTestId('task-state-btn').textContent).toBe('去参与');
     expect(screen.getAllByTestId('work-card')).toHaveLength(2);
+    expect(screen.getByTestId('detail-load-failed').textContent).toBe('请求失败,请检查网络\r\n点击刷新');
+
+    await act(async () => fireEvent.click(screen.getByText(/点击刷新/)));
+    await act(async () => undefined);
+    expect(WishTaskRequest.wtGetTaskDetail).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
   });
 
   it('a task without works shows the no-works line and no grid', async () => {

@@ -9,6 +9,7 @@ import { WishTaskMineTaskParticipatedController } from './task/participated/Wish
 import { WishTaskMineTaskPublishedController } from './task/published/WishTaskMineTaskPublishedController';
 import { WishTaskMine } from './WishTaskMine';
 import { WishTaskMineController } from './WishTaskMineController';
+import { succeeded } from '@/app/outcomeOf';
 
 const task = (id: unknown, fields: WishRecord = {}): WishRecord => ({
   id,
@@ -25,10 +26,10 @@ let published: WishRecord[];
 let joined: WishRecord[];
 beforeEach(() => {
   vi.spyOn(WishTaskMineTaskPublishedController.prototype, 'getData').mockImplementation(async (p) =>
-    p === 1 ? published : [],
+    succeeded(p === 1 ? published : []),
   );
   vi.spyOn(WishTaskMineTaskParticipatedController.prototype, 'getData').mockImplementation(async (p) =>
-    p === 1 ? joined : [],
+    succeeded(p === 1 ? joined : []),
   );
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });

@@ -21,6 +21,10 @@ export class FakeInAppBrowser {
     return { canGoBack: true };
   });
   reload = vi.fn(this.record('reload'));
+  answerPermission = vi.fn(
+    async (options: { id: string; grant: boolean }) =>
+      void this.calls.push({ name: 'answerPermission', options }),
+  );
   updateDimensions = vi.fn(
     async (options: unknown) => void this.calls.push({ name: 'updateDimensions', options }),
   );
@@ -47,6 +51,15 @@ export class FakeInAppBrowser {
     return this.calls
       .filter((c) => c.name === 'executeScript')
       .map((c) => (c.options as { code: string }).code);
+  }
+  /** The app's answers to permission requests, by request id. */
+  answers(): Record<string, boolean> {
+    const out: Record<string, boolean> = {};
+    for (const c of this.calls.filter((c) => c.name === 'answerPermission')) {
+      const { id, grant } = c.options as { id: string; grant: boolean };
+      out[id] = grant;
+    }
+    return out;
   }
   posted(): unknown[] {
     return this.calls

@@ -6,19 +6,24 @@ import { inputHarness, settle, type InputHarness } from './testing/inputHarness'
 let h: InputHarness | undefined;
 afterEach(() => h?.dispose());
 
+/** The bar of the harness's one-to-one chat, with or without a chat configuration. */
+function bar(harness: InputHarness, hasConfig: boolean) {
+  const model = harness.model;
+  return render(
+    <BottomInputField
+      conversationType="p2p"
+      conversationId={model.conversationId}
+      viewModel={model}
+      friendState={1}
+      hasConfig={hasConfig}
+    />,
+  );
+}
+
 describe('BottomInputField', () => {
   it('shows "发送" in place of the more icon while text exists, and whitens the open panel\'s icon', async () => {
     h = await inputHarness();
-    const model = h.model;
-    const view = render(
-      <BottomInputField
-        conversationType="p2p"
-        conversationId={model.conversationId}
-        viewModel={model}
-        friendState={1}
-        hasConfig
-      />,
-    );
+    const view = bar(h, true);
     expect(view.queryByTestId('input-send')).toBeNull();
     expect(view.getByTestId('input-action-more')).toBeTruthy();
     fireEvent.click(view.getByTestId('input-action-emoji'));
@@ -38,17 +43,25 @@ describe('BottomInputField', () => {
     expect(view.queryByTestId('input-send')).toBeNull();
   });
 
+  it('Backspace over the last character brings the more icon back and sends "stopped" at once', async () => {
+    h = await inputHarness();
+    const view = bar(h, true);
+    const field = view.getByTestId('input-text');
+    field.textContent = 'a';
+    await act(async () => fireEvent.input(field));
+    expect(view.getByTestId('input-send')).toBeTruthy();
+    // what the browser leaves in an editable element that Backspace emptied
+    field.innerHTML = '<br>';
+    await act(async () => fireEvent.input(field));
+    expect(view.queryByTestId('input-send')).toBeNull();
+    expect(view.getByTestId('input-action-more')).toBeTruthy();
+    await settle(() => h?.notices.length === 2);
+    expect(h.notices.map((n) => JSON.parse(n.content) as unknown)).toEqual([{ typing: 1 }, { typing: 0 }]);
+  });
+
   it('without a chat configuration the bar has no action icons', async () => {
     h = await inputHarness();
-    const view = render(
-      <BottomInputField
-        conversationType="p2p"
-        conversationId={h.model.conversationId}
-        viewModel={h.model}
-        friendState={1}
-        hasConfig={false}
-      />,
-    );
+    const view = bar(h, false);
     expect(view.queryAllByTestId(/^input-action-/)).toHaveLength(0);
     expect(view.getByTestId('input-text')).toBeTruthy();
   });

@@ -22,6 +22,28 @@ describe('rich text field', () => {
     expect(serialize(root)).toBe(value);
   });
 
+  it.each([
+    ['the line break an emptied field keeps', '<br>', ''],
+    ['an emptied block', '<div><br></div>', ''],
+    ['a break after text', 'abc<br>', 'abc'],
+    ['a break between lines', 'a<br>b', 'a\nb'],
+    ['an empty line at the end', 'a\n<br>', 'a\n'],
+  ])('%s reads as %j', (_name, html, value) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    expect(serialize(root)).toBe(value);
+  });
+
+  it('Backspace that empties the field reports the empty value', () => {
+    const onChange = vi.fn();
+    const { getByTestId } = render(<RichTextField testId="f" value="a" caret={1} onChange={onChange} />);
+    const field = getByTestId('f');
+    field.innerHTML = '<br>';
+    fireEvent.input(field);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0]).toBe('');
+  });
+
   it('offsets count a picture as its tag', () => {
     const root = fieldOf('a[大笑]b');
     const [, img, b] = Array.from(root.childNodes);

@@ -59,10 +59,21 @@ export function richMarkup(value: string, fontSize: number): string {
   return html;
 }
 
+/**
+ * A line break that ends its block draws no line of its own: it is our tail mark, or what the
+ * browser leaves in an editable element that was emptied (typed line breaks are text here).
+ */
+function isTrailingBreak(br: HTMLBRElement): boolean {
+  if (br.dataset.tail) return true;
+  let next = br.nextSibling;
+  while (next && next.nodeType === Node.TEXT_NODE && !next.textContent) next = next.nextSibling;
+  return next === null;
+}
+
 function nodeLength(node: Node): number {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent?.length ?? 0;
   if (node instanceof HTMLImageElement) return node.dataset.tag?.length ?? 0;
-  if (node instanceof HTMLBRElement) return node.dataset.tail ? 0 : 1;
+  if (node instanceof HTMLBRElement) return isTrailingBreak(node) ? 0 : 1;
   let n = 0;
   node.childNodes.forEach((c) => (n += nodeLength(c)));
   return n + (node instanceof HTMLDivElement && node.previousSibling ? 1 : 0);
@@ -74,7 +85,7 @@ export function serialize(root: Node): string {
   root.childNodes.forEach((node) => {
     if (node.nodeType === Node.TEXT_NODE) out += node.textContent ?? '';
     else if (node instanceof HTMLImageElement) out += node.dataset.tag ?? '';
-    else if (node instanceof HTMLBRElement) out += node.dataset.tail ? '' : '\n';
+    else if (node instanceof HTMLBRElement) out += isTrailingBreak(node) ? '' : '\n';
     else {
       if (node instanceof HTMLDivElement && node.previousSibling) out += '\n';
       out += serialize(node);

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createCustomMessage, createImageMessage, createTextMessage, type ImMessage } from '@/platform/im';
+import { getMessageBrief } from '../helper/messageTexts';
+import { appChatModelDeps } from '../model/chatModelDeps';
 import {
   ChatKitClientLocalizationsDelegate,
   ChatKitClientLocalizationsEn,
   ChatKitClientLocalizationsZh,
   S,
-  platformLocale,
 } from './ChatKitClientLocalizations';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,13 +26,10 @@ describe('chat texts', () => {
       expect(() => ChatKitClientLocalizationsDelegate.load(locale)).toThrow(`unsupported locale "${locale}"`);
   });
 
-  it.each([
-    ['fr-FR', ChatKitClientLocalizationsZh],
-    ['en-US', ChatKitClientLocalizationsEn],
-    ['zh-CN', ChatKitClientLocalizationsZh],
-  ])('S.of without a table in the tree on a %s device', (locale, table) => {
-    vi.spyOn(platformLocale, 'read').mockReturnValue(locale);
-    expect(S.of()).toBe(table);
+  it('S.of gives the table the view tree holds, else the Chinese one on any device', () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    expect(S.of()).toBe(ChatKitClientLocalizationsZh);
+    expect(S.of(null)).toBe(ChatKitClientLocalizationsZh);
     expect(S.of(ChatKitClientLocalizationsEn)).toBe(ChatKitClientLocalizationsEn);
   });
 
@@ -56,5 +55,36 @@ describe('chat texts', () => {
     expect(ChatKitClientLocalizationsEn.chatMessageFileSizeOverLimit(200)).toBe(
       'Oops! File size limit 200M.',
     );
+  });
+});
+
+describe('the chat on an English device', () => {
+  const typed = (messageType: ImMessage['messageType']): ImMessage => ({
+    ...createTextMessage('x').value!,
+    messageType,
+  });
+  it.each([
+    ['blacklist tip', () => appChatModelDeps.blacklistTip(), '对方已将您拉黑，消息发送失败'],
+    ['revoked message', () => appChatModelDeps.revokedText(), '此消息已撤回'],
+    [
+      'picture summary',
+      () => getMessageBrief(createImageMessage({ url: 'u', width: 1, height: 1 }).value!),
+      '[图片]',
+    ],
+    ['voice summary', () => getMessageBrief(typed('audio')), '[语音]'],
+    ['video summary', () => getMessageBrief(typed('video')), '[视频]'],
+    ['file summary', () => getMessageBrief(typed('file')), '[文件]'],
+    [
+      'forwarded chat summary',
+      () => getMessageBrief(createCustomMessage('', '{"type":101,"data":{}}').value!),
+      '[聊天记录]',
+    ],
+    ['unknown kind', () => getMessageBrief(typed('notification')), '当前版本暂不支持该消息体'],
+    ['typing line', () => S.of().chatIsTyping, '正在输入中...'],
+    ['mention chooser title', () => S.of().chatMessageAitContactTitle, '选择提醒'],
+    ['deleted quote', () => S.of().chatMessageHaveBeenRevokedOrDelete, '该消息已被撤回或者删除'],
+  ])('%s stays Chinese', (_name, read, text) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    expect(read()).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 // The chat screens' text table, in Chinese and English, with the loader that picks one by locale.
+// The chat itself always reads the Chinese table unless the view tree hands it another.
 import { createContext } from 'react';
 
 export interface ChatKitClientLocalizations {
@@ -160,22 +161,12 @@ export const ChatKitClientLocalizationsDelegate = {
   },
 };
 
-/** The platform's locale. */
-export const platformLocale = {
-  read: (): string => (typeof navigator !== 'undefined' ? navigator.language : 'zh'),
-};
-
 export const S = {
   /**
    * The table held by the view tree (pass what `useContext(ChatKitLocalizationsContext)` gave);
-   * without one, the table of the platform's locale; if that fails, the Chinese table.
+   * without one, the Chinese table: the chat's own texts do not follow the device language.
    */
   of(fromTree?: ChatKitClientLocalizations | null): ChatKitClientLocalizations {
-    if (fromTree) return fromTree;
-    try {
-      return lookupChatKitClientLocalizations(platformLocale.read());
-    } catch {
-      return ChatKitClientLocalizationsZh;
-    }
+    return fromTree ?? ChatKitClientLocalizationsZh;
   },
 };

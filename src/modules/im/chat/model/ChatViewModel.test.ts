@@ -238,6 +238,21 @@ describe('ChatViewModel listeners', () => {
     expect(model.messageList.map((e) => e.pinOption?.operatorId)).toEqual([undefined, 'bob', undefined]);
   });
 
+  it('shows a pin made before the chat opened, and again when the chat is opened anew', async () => {
+    await fill('alice', 'bob', 3);
+    const first = chat(bob, 'alice');
+    await settle(() => first.messageList.length === 3);
+    const pinned = first.messageList[1].message.messageClientId;
+    first.dispose();
+    server.relay.pinMessage('alice', pinned, true);
+    for (let round = 0; round < 2; round += 1) {
+      const model = chat(bob, 'alice');
+      await settle(() => model.messageList.some((e) => e.pinOption));
+      expect(model.messageList.map((e) => e.pinOption?.operatorId)).toEqual([undefined, 'alice', undefined]);
+      model.dispose();
+    }
+  });
+
   it('takes modified messages in place', async () => {
     await fill('alice', 'bob', 2);
     const model = chat(bob, 'alice');

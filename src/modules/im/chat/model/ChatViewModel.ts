@@ -94,6 +94,8 @@ export class ChatViewModel {
   private reeditTurn = 0;
   /** Pins as the service last reported them. */
   private pins: ImPinRecord[] = [];
+  /** Pin changes heard while the conversation's pin list is being asked for. */
+  private pinChangesMeanwhile: ImPinNotification[] | undefined = undefined;
   private readonly deps: ChatModelDeps;
   /** Client ids of the loaded messages, so an update of a message not loaded costs no scan. */
   private readonly loadedIds = new Set<string>();
@@ -243,11 +245,27 @@ export class ChatViewModel {
         this.notifyListeners();
       });
     }
+    void this.fetchPins();
     this._initFetch();
   }
 
-  /** Reloads the peer's member record; the official accounts have none. A failed lookup keeps it. */
+  /** Asks the service for the conversation's pins; changes heard meanwhile are applied over them. */
+  private async fetchPins(): Promise<void> {
+    this.pinChangesMeanwhile = [];
+    await this.safely(async (client) => {
+      const reply = await client.getPinnedMessages(this.conversationId);
+      if (!isImSuccess(reply.code) || !reply.value || this.disposed) return;
+      const changes = this.pinChangesMeanwhile ?? [];
+      this.pinChangesMeanwhile = undefined;
+      this.onPins({ kind: 'initial', pins: reply.value });
+      for (const change of changes) this.onPins(change);
+    });
+    this.pinChangesMeanwhile = undefined;
+  }
+
+  /** Reloads the peer's member record; teams and the official accounts have none. A failed lookup keeps it. */
   async getToUserInfo(): Promise<void> {
+    if (this.conversationType !== 'p2p') return;
     const peer = splitConversationPeer(this.conversationId).targetId;
     if (!peer || this.deps.officialAccids().includes(peer)) return;
     let member: UserInfoModel | undefined;
@@ -724,6 +742,7 @@ export class ChatViewModel {
   }
 
   private onPins(event: ImPinNotification): void {
+    if (event.kind === 'change') this.pinChangesMeanwhile?.push(event);
     const n = event.notification;
     if (n?.state === 'unpinned') {
       this.pins = this.pins.filter(

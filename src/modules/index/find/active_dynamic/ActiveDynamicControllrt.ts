@@ -5,6 +5,7 @@ import { EventBus } from '@/app/EventBus';
 import type { TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { UserService } from '@/services/UserService';
@@ -42,15 +43,20 @@ export class ActiveDynamicControllrt extends BasePageController<TrendModel> {
     super.onClose();
   }
 
-  async getData(page: number): Promise<TrendModel[]> {
+  async getData(page: number): Promise<Outcome<TrendModel[]>> {
     const input = new PageInputModel(
       { tabType: 0, keyWord: this.keyWordController.text },
       new PageModel(page, WALL_PAGE_SIZE),
     );
-    const { value } = await TrendRequest.trendPage(input);
-    this._preloadImagesAsync(value);
+    const outcome = await TrendRequest.wallPage(input);
+    if (outcome.ok) this._preloadImagesAsync(outcome.value);
     void UserService.instance.updateLocationInfo();
-    return value;
+    return outcome;
+  }
+
+  /** The wall shows pictures: a moment of text alone is found in its author's own list instead. */
+  protected override keepsItem(moment: TrendModel): boolean {
+    return (moment.files?.length ?? 0) > 0;
   }
 
   _preloadImagesAsync(moments: readonly TrendModel[]): void {

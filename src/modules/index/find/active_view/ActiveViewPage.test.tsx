@@ -10,6 +10,7 @@ import { Registry } from '@/toolkit';
 import { ActiveDynamicControllrt } from '../active_dynamic/ActiveDynamicControllrt';
 import { ActiveViewController } from './ActiveViewController';
 import { ActiveViewPage } from './ActiveViewPage';
+import { succeeded } from '@/app/outcomeOf';
 
 beforeEach(() => {
   Registry.reset();
@@ -45,7 +46,7 @@ describe('activity topic page', () => {
   });
 
   it('both tabs read the one wall list; nothing loads on opening; the list it registered goes with it', async () => {
-    const page = vi.spyOn(TrendRequest, 'trendPage').mockResolvedValue({ value: [], failed: false });
+    const page = vi.spyOn(TrendRequest, 'wallPage').mockResolvedValue(succeeded([]));
     Registry.put(new ActiveViewController(undefined));
     render(<ActiveViewPage />);
     expect(page).not.toHaveBeenCalled();

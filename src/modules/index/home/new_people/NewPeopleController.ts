@@ -7,6 +7,7 @@ import type { UserInfoModel } from '@/models';
 import { IndexController } from '@/modules/index/IndexController';
 import { PageModel } from '@/paramModels/PageModel';
 import { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
@@ -49,7 +50,7 @@ export class NewPeopleController extends BasePageController<UserInfoModel> {
     }
   }
 
-  async getData(page: number): Promise<UserInfoModel[]> {
+  async getData(page: number): Promise<Outcome<UserInfoModel[]>> {
     try {
       const tab = this.homeController.tabs[this.homeController.tabController.index];
       const tabValue = tabValueOf(tab);
@@ -62,7 +63,7 @@ export class NewPeopleController extends BasePageController<UserInfoModel> {
       const members = await UserService.instance.getIndexList(
         new UserInfoPageParamModel(tabValue, new PageModel(page, PAGE_SIZE), input),
       );
-      this._preloadImagesAsync(members);
+      if (members.ok) this._preloadImagesAsync(members.value);
       if (this.indexController.currentIndex === 0) void this.indexController.initLocate();
       return members;
     } catch (e) {

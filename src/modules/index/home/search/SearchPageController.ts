@@ -2,6 +2,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { withSearchedWord } from './searchHistory';
@@ -41,7 +42,7 @@ export class SearchPageController extends BasePageController<UserInfoModel> {
     this.history = Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : [];
   }
 
-  async getData(page: number): Promise<UserInfoModel[]> {
+  getData(page: number): Promise<Outcome<UserInfoModel[]>> {
     return new UserRequest().searchUser(this.keyword, page);
   }
 

@@ -9,6 +9,9 @@ import { highlightParts } from './highlightParts';
 import { withSearchedWord } from './searchHistory';
 import { SearchPageController } from './SearchPageController';
 import { HighlightedName } from './SearchResultRow';
+import { succeeded } from '@/app/outcomeOf';
+import { AppError } from '@/requests/AppError';
+import { failed } from '@/requests/SafeHttpClient';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`);
 
@@ -109,7 +112,7 @@ describe('search page controller', () => {
     search = vi
       .spyOn(UserRequest.prototype, 'searchUser')
       .mockImplementation((text) =>
-        Promise.resolve([new UserInfoModel({ id: 1, state: 0, showname: text })]),
+        Promise.resolve(succeeded([new UserInfoModel({ id: 1, state: 0, showname: text })])),
       );
   });
 
@@ -155,11 +158,14 @@ describe('search page controller', () => {
     expect(c.history).toEqual(['second', 'first']);
   });
 
-  it('a failed search shows the empty page', async () => {
-    search.mockResolvedValue([]);
+  it('a failed search shows the failure view, a search that finds nobody the empty page', async () => {
+    search.mockResolvedValue(failed(new AppError(0, '网络不给力')));
     const c = Registry.put(new SearchPageController());
     c.onChange('x');
     await c.handleSearch();
-    expect(c.empty).toBe(true);
+    expect([c.error, c.empty]).toEqual([true, false]);
+    search.mockResolvedValue(succeeded([]));
+    await c.handleSearch();
+    expect([c.error, c.empty]).toEqual([false, true]);
   });
 });

@@ -90,7 +90,7 @@ export class MyBlackCardController extends Controller {
       const endTime = await request.getUserExpandValueByCode(id);
       if (endTime !== null) runInAction(() => (this.endTimeText = endTime));
     } catch (e) {
-      Log.d(`获取会员到期时间失败：${describeError(e)}`);
+      Log.d(`获取会员到期时间失败：${describeError(e, 'log')}`);
     }
   }
 
@@ -104,7 +104,7 @@ export class MyBlackCardController extends Controller {
       runInAction(() => (this.powerList = powers));
       this.powerListWidget(powers.length);
     } catch (e) {
-      Log.d(`获取会员权益列表失败：${describeError(e)}`);
+      Log.d(`获取会员权益列表失败：${describeError(e, 'log')}`);
     }
   }
 

@@ -201,7 +201,7 @@ export class EditProfileController extends Controller {
     try {
       list = await UserService.instance.getCityList();
     } catch (e) {
-      Log.d(`城市加载失败: ${describeError(e)}`);
+      Log.d(`城市加载失败: ${describeError(e, 'log')}`);
     }
     this.setCityList(list);
   }
@@ -230,7 +230,7 @@ export class EditProfileController extends Controller {
     try {
       groups = await UserService.instance.commonRequest.userTagList(this.userInfo.id);
     } catch (e) {
-      Log.d(`用户标签加载失败: ${describeError(e)}`);
+      Log.d(`用户标签加载失败: ${describeError(e, 'log')}`);
     }
     this.applyMemberTags(groups);
   }
@@ -261,7 +261,7 @@ export class EditProfileController extends Controller {
     try {
       groups = await UserService.instance.getTagGrop();
     } catch (e) {
-      Log.d(`标签分组加载失败: ${describeError(e)}`);
+      Log.d(`标签分组加载失败: ${describeError(e, 'log')}`);
     }
     this.setTagGroups(groups);
     for (let i = 0; i < groups.length; i++) {
@@ -271,7 +271,7 @@ export class EditProfileController extends Controller {
         this.appendTagPage(page);
       } catch (e) {
         // The pages of this group and the ones after it stay missing.
-        Log.d(`标签加载失败: ${describeError(e)}`);
+        Log.d(`标签加载失败: ${describeError(e, 'log')}`);
         break;
       }
     }
@@ -303,7 +303,7 @@ export class EditProfileController extends Controller {
       const next = await this.onGetTagInfo(group.id, this.pageSizeAt(position), page);
       this.putTagPage(position, next);
     } catch (e) {
-      Log.d(`标签换一换失败: ${describeError(e)}`);
+      Log.d(`标签换一换失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -377,7 +377,7 @@ export class EditProfileController extends Controller {
       });
       return records[0]?.path;
     } catch (e) {
-      Log.d(`图片上传失败: ${describeError(e)}`);
+      Log.d(`图片上传失败: ${describeError(e, 'log')}`);
       return undefined;
     } finally {
       Overlay.hideLoading();

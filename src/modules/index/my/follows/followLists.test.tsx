@@ -15,6 +15,7 @@ import { FollowsPage } from './FollowsPage';
 import { FollowUserController } from './FollowUserController';
 import { MemberCardRow } from './MemberCardRow';
 import { UserFollowsController } from './UserFollowsController';
+import { succeeded } from '@/app/outcomeOf';
 
 const member = (id: number, more: Partial<UserInfoModel> = {}) =>
   new UserInfoModel({ id, state: 0, showname: `m${id}`, age: 20, citytext: '上海市', ...more });
@@ -22,10 +23,10 @@ const member = (id: number, more: Partial<UserInfoModel> = {}) =>
 beforeEach(() => {
   Registry.reset();
   Registry.put({ loginUserInfo: { userInfo: member(7) } } as unknown as UserService, { as: UserService });
-  vi.spyOn(UserRequest.prototype, 'userFollows').mockResolvedValue({ list: [], count: 0 });
-  vi.spyOn(UserRequest.prototype, 'followUsers').mockResolvedValue({ list: [], count: 0 });
-  vi.spyOn(UserRequest.prototype, 'visitorUsers').mockResolvedValue([]);
-  vi.spyOn(UserRequest.prototype, 'userVisitors').mockResolvedValue([]);
+  vi.spyOn(UserRequest.prototype, 'userFollows').mockResolvedValue(succeeded({ list: [], count: 0 }));
+  vi.spyOn(UserRequest.prototype, 'followUsers').mockResolvedValue(succeeded({ list: [], count: 0 }));
+  vi.spyOn(UserRequest.prototype, 'visitorUsers').mockResolvedValue(succeeded([]));
+  vi.spyOn(UserRequest.prototype, 'userVisitors').mockResolvedValue(succeeded([]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -87,7 +88,7 @@ describe('FollowsPage', () => {
 
   it('asks for the same page again after an empty page', async () => {
     const follows = vi.mocked(UserRequest.prototype.userFollows);
-    follows.mockResolvedValueOnce({ list: [member(1), member(2)], count: 2 });
+    follows.mockResolvedValueOnce(succeeded({ list: [member(1), member(2)], count: 2 }));
     const c = new UserFollowsController();
     await c.refreshData();
     await c.loadData();

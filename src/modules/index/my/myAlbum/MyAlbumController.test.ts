@@ -8,6 +8,7 @@ import { UserService } from '@/services/UserService';
 import { Overlay, Registry } from '@/toolkit';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import { MyAlbumController, pickLimitOf } from './MyAlbumController';
+import { succeeded } from '@/app/outcomeOf';
 
 const photo = (id: number) => new UserImageInfoModel({ id, phototype: 0, url: `p${id}.jpg` });
 const asset = { id: 'a' } as unknown as MediaAsset;
@@ -23,7 +24,9 @@ let upload: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   Registry.reset();
   Registry.put({ loginUserInfo: { userInfo: { id: 7 } } } as unknown as UserService, { as: UserService });
-  photos = vi.spyOn(UserRequest.prototype, 'userPhotos').mockResolvedValue([photo(1), photo(2)]);
+  photos = vi
+    .spyOn(UserRequest.prototype, 'userPhotosPage')
+    .mockResolvedValue(succeeded([photo(1), photo(2)]));
   albumCount = 0;
   vi.spyOn(AlbumUploadService.instance, 'getRemainingUploadCount').mockImplementation(
     async () => 50 - albumCount,
@@ -153,7 +156,7 @@ describe('MyAlbumController delete mode', () => {
     expect(c.isDeleting).toBe(false);
 
     remove.mockResolvedValueOnce(true);
-    photos.mockResolvedValueOnce([photo(3)]);
+    photos.mockResolvedValueOnce(succeeded([photo(3)]));
     await c.handleDelete();
     expect(c.isDeleteMode).toBe(false);
     expect(c.selectedPhotos).toEqual([]);

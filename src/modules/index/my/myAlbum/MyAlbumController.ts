@@ -8,6 +8,7 @@ import { sessionMember } from '@/app/sessionMember';
 import type { UserImageInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { Overlay } from '@/toolkit';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
@@ -50,8 +51,8 @@ export class MyAlbumController extends BasePageController<UserImageInfoModel> {
     void this.refreshData();
   }
 
-  async getData(page: number): Promise<UserImageInfoModel[]> {
-    const photos = await this.userRequest.userPhotos(
+  async getData(page: number): Promise<Outcome<UserImageInfoModel[]>> {
+    const photos = await this.userRequest.userPhotosPage(
       new PageInputModel(sessionMember().id ?? 0, new PageModel(page, PAGE_SIZE)),
     );
     void this.readAlbumCount();

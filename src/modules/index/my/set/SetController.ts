@@ -120,7 +120,7 @@ export class SetController extends Controller {
       const bytes = await Utils.getTotalCachedSizeBytes();
       runInAction(() => (this.cacheSize = formatCacheSize(bytes)));
     } catch (e) {
-      Log.d(`计算缓存大小失败: ${describeError(e)}`);
+      Log.d(`计算缓存大小失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -129,7 +129,7 @@ export class SetController extends Controller {
     try {
       outcome = await UserService.instance.commonRequest.userExpandSwitches();
     } catch (e) {
-      Log.d(`获取设置失败: ${describeError(e)}`);
+      Log.d(`获取设置失败: ${describeError(e, 'log')}`);
       return;
     }
     // A failed load leaves the switches and the IM mute modes as they are.
@@ -159,7 +159,7 @@ export class SetController extends Controller {
         }
       }
     } catch (e) {
-      Log.d(`同步IM SDK设置失败: ${describeError(e)}`);
+      Log.d(`同步IM SDK设置失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -168,7 +168,7 @@ export class SetController extends Controller {
       const store = LocalStorageService.instance;
       for (const key of PRIVACY_KEYS) this[key] = store.getValue(key, true);
     } catch (e) {
-      Log.d(`读取隐私设置失败: ${describeError(e)}`);
+      Log.d(`读取隐私设置失败: ${describeError(e, 'log')}`);
     }
   }
 
@@ -184,7 +184,7 @@ export class SetController extends Controller {
     try {
       accepted = await UserService.instance.commonRequest.writeUserExpand(on ? 1 : 0, SERVER_SWITCHES[field]);
     } catch (e) {
-      Log.d(`设置开关失败: ${describeError(e)}`);
+      Log.d(`设置开关失败: ${describeError(e, 'log')}`);
     } finally {
       runInAction(() => {
         this.busy.delete(field);
@@ -199,7 +199,7 @@ export class SetController extends Controller {
         throw new Error('mute mode not set');
       }
     } catch (e) {
-      Log.d(`${mirror.failure}${describeError(e)}`);
+      Log.d(`${mirror.failure}${describeError(e, 'log')}`);
     }
   }
 
@@ -215,7 +215,7 @@ export class SetController extends Controller {
     runInAction(() => (this[key] = on));
     LocalStorageService.instance
       .setValue(key, on)
-      .catch((e: unknown) => Log.d(`保存隐私设置失败: ${describeError(e)}`));
+      .catch((e: unknown) => Log.d(`保存隐私设置失败: ${describeError(e, 'log')}`));
   }
 
   handlePrivacyLocation = (on: boolean) => this.setPrivacy('privacyLocation', on);

@@ -4,7 +4,7 @@ import { AppNavigator } from '@/routes/AppNavigator';
 import { Log } from '@/app/Logger';
 import { describeError } from '@/app/describeError';
 import { colors, h, sp, w } from '@/toolkit';
-import chevron from '@/assets/images/arrow_right.svg';
+import chevron from '@/assets/images/my/setting_chevron.svg';
 import { settingIcon } from './settingIcons';
 
 export interface SettingListItemProps {
@@ -27,7 +27,9 @@ export function SettingListItemWiget({
   const tap = () => {
     if (onTap) onTap();
     else if (route)
-      AppNavigator.toPage(route).catch((e: unknown) => Log.d(`打开页面失败 ${route}: ${describeError(e)}`));
+      AppNavigator.toPage(route).catch((e: unknown) =>
+        Log.d(`打开页面失败 ${route}: ${describeError(e, 'log')}`),
+      );
   };
   const picture = icon ? settingIcon(icon) : undefined;
   return (

@@ -2,12 +2,13 @@
 import { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
 import { PageModel } from '@/paramModels';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 
 export class UserVisitorsController extends BasePageController<UserInfoModel> {
   private readonly userRequest = new UserRequest();
 
-  getData(page: number): Promise<UserInfoModel[]> {
+  getData(page: number): Promise<Outcome<UserInfoModel[]>> {
     return this.userRequest.userVisitors(new PageModel(page, 10));
   }
 }

@@ -38,7 +38,7 @@ export class MyWalletController extends Controller {
       const tiles = items.filter((x): x is PriceTileRecord => typeof x === 'object' && x !== null);
       runInAction(() => (this.priceList = tiles));
     } catch (e) {
-      Log.d(`获取钱包价格列表失败：${describeError(e)}`);
+      Log.d(`获取钱包价格列表失败：${describeError(e, 'log')}`);
     }
   }
 

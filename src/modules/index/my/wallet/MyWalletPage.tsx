@@ -6,7 +6,7 @@ import { Utils, removeTrailingZero } from '@/app/Utils';
 import { PriceTile } from '@/app/dialog_points/PriceTile';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Nav, Registry, colors } from '@/toolkit';
+import { Nav, colors, useFound } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -30,7 +30,7 @@ function balanceText(money: unknown): string {
 }
 
 export const MyWalletPage = observer(function MyWalletPage() {
-  const controller = Registry.find(MyWalletController);
+  const controller = useFound(MyWalletController);
   const money = UserService.instance.loginUserInfo?.userInfo.money;
   return (
     <CommonSmartdialogCheckexist
@@ -94,7 +94,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
               {controller.priceList.map((tile, i) => (
                 <PriceTile
                   key={String(tile.id ?? i)}
-                  gold={String(Math.trunc(amount(tile, 'gold')))}
+                  gold={removeTrailingZero(amount(tile, 'gold'))}
                   money={removeTrailingZero(amount(tile, 'money'))}
                   selected={controller.hasSelection && controller.selectPrice.id === tile.id}
                   onTap={() => controller.togglePrice(tile)}

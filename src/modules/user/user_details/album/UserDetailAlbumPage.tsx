@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { h, r, sp, w } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
+import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
@@ -53,7 +54,11 @@ export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }:
     <TabListFrame onRefresh={() => state.refreshData()} onLoadMore={() => void state.loadData()}>
       {photos.length === 0 ? (
         <div style={{ minHeight: h(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ReCustomNoData text="未查询到相关数据" onTap={() => void state.refreshData()} />
+          {state.failure !== undefined ? (
+            <AppErrorWidget message={state.failure} onTap={() => void state.refreshData()} />
+          ) : (
+            <ReCustomNoData text="未查询到相关数据" onTap={() => void state.refreshData()} />
+          )}
         </div>
       ) : (
         <div

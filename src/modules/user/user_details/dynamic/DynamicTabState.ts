@@ -1,11 +1,12 @@
 // The moments tab's paging. A refresh empties the list and starts over at page 1 even while a load
 // runs; each refresh starts a new generation, and a reply of an older generation is dropped, so no
-// old page lands in the emptied list.
+// old page lands in the emptied list. A failed first page is told apart from an empty one.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Log } from '@/app/Logger';
 import { describeError } from '@/app/describeError';
 import type { TrendModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -15,14 +16,18 @@ export class DynamicTabState {
   loading = false;
   page = 1;
   moments: TrendModel[] = [];
+  /** The failure of the first page, shown in place of the empty view; undefined otherwise. */
+  failure: string | undefined = undefined;
   private generation = 0;
 
   constructor(readonly memberId: number) {
-    makeObservable<DynamicTabState, 'apply' | 'setLoading'>(this, {
+    makeObservable<DynamicTabState, 'apply' | 'fail' | 'setLoading'>(this, {
       loading: observable,
       page: observable,
       moments: observableShallow,
+      failure: observable,
       apply: action,
+      fail: action,
       setLoading: action,
       refreshData: action,
     });
@@ -37,7 +42,12 @@ export class DynamicTabState {
     this.loading = on;
   }
 
+  private fail(error: unknown): void {
+    if (this.page === 1) this.failure = describeError(error);
+  }
+
   private apply(items: TrendModel[]): void {
+    this.failure = undefined;
     if (items.length === 0) return;
     this.moments = this.page === 1 ? items : [...this.moments, ...items];
     this.page += 1;
@@ -57,24 +67,19 @@ export class DynamicTabState {
     this.setLoading(true);
     const generation = this.generation;
     try {
-      const items = await this.getData(this.page);
+      const outcome = await this.getData(this.page);
       if (generation !== this.generation) return;
-      this.apply(items);
+      if (outcome.ok) this.apply(outcome.value);
+      else this.fail(outcome.error);
     } catch (e) {
-      Log.d(`加载动态数据失败: ${describeError(e)}`);
+      Log.d(`加载动态数据失败: ${describeError(e, 'log')}`);
     } finally {
       if (generation === this.generation) this.setLoading(false);
     }
   }
 
-  async getData(page: number): Promise<TrendModel[]> {
-    try {
-      return await TrendRequest.byUserID(
-        new PageInputModel(this.memberId, new PageModel(page, TAB_PAGE_SIZE)),
-      );
-    } catch (e) {
-      Log.d(`请求动态数据失败: ${describeError(e)}`);
-      return [];
-    }
+  /** A page of the member's moments, or its failure. */
+  getData(page: number): Promise<Outcome<TrendModel[]>> {
+    return TrendRequest.byUserIDPage(new PageInputModel(this.memberId, new PageModel(page, TAB_PAGE_SIZE)));
   }
 }

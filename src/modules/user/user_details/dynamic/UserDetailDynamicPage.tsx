@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { h, w } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
+import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { TabListFrame } from '../TabListFrame';
 import { DynamicTabState } from './DynamicTabState';
 import { UserDynamicItem } from './UserDynamicItem';
@@ -18,7 +19,11 @@ export const UserDetailDynamicPage = observer(function UserDetailDynamicPage({ i
     <TabListFrame onRefresh={() => state.refreshData()} onLoadMore={() => void state.loadData()}>
       {moments.length === 0 ? (
         <div style={{ minHeight: h(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ReCustomNoData text="TA还没有发布任何动态" onTap={() => void state.refreshData()} />
+          {state.failure !== undefined ? (
+            <AppErrorWidget message={state.failure} onTap={() => void state.refreshData()} />
+          ) : (
+            <ReCustomNoData text="TA还没有发布任何动态" onTap={() => void state.refreshData()} />
+          )}
         </div>
       ) : (
         <div data-testid="moments-list" style={{ padding: `${h(12)}px ${w(15)}px` }}>

@@ -3,6 +3,8 @@
 // route arguments.
 import { action, makeObservable, observable } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
+import { succeeded } from '@/app/outcomeOf';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '../../routes';
 import { isNonEmptyRecord } from '../../WishTaskRecords';
 import {
@@ -44,10 +46,10 @@ export class WishTaskSquareDetailController extends BasePageController<SquareCom
     void this.loadData();
   }
 
-  async getData(page: number): Promise<SquareComment[]> {
+  async getData(page: number): Promise<Outcome<SquareComment[]>> {
     await wait(COMMENT_PAGE_DELAY_MS);
     if (page === 1) this.setCommentCount(PLACEHOLDER_COMMENT_COUNT);
-    return placeholderComments(page);
+    return succeeded(placeholderComments(page));
   }
 
   private setCommentCount(count: number): void {

@@ -2,7 +2,9 @@
 // the wish-task service is ready (200 ms after a failed start).
 import { BasePageController } from '@/app/BasePageController';
 import { Log } from '@/app/Logger';
+import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/app/sessionMember';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import { WishTaskService } from '@/services/WishTaskService';
 import { openTaskDetailOf } from '../../taskNavigation';
@@ -25,14 +27,11 @@ export class WishTaskSquareTab1Controller extends BasePageController<WishRecord>
     this.isInitializing = false;
   }
 
-  async getData(page: number): Promise<WishRecord[]> {
-    try {
+  getData(page: number): Promise<Outcome<WishRecord[]>> {
+    return outcomeOf(async () => {
       if (!WishTaskService.isInitialized) await WishTaskService.init();
-      return await WishTaskService.instance.getTaskSquareList(page);
-    } catch (e) {
-      Log.d(`获取任务广场列表失败: ${String(e)}`);
-      return [];
-    }
+      return WishTaskService.instance.getTaskSquareList(page);
+    }, '获取任务广场列表失败');
   }
 
   async forceRefresh(): Promise<void> {

@@ -4,7 +4,6 @@ import type { ImMessage } from '@/platform/im';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
-import { platformLocale } from '../../l10n/ChatKitClientLocalizations';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
 import { chatFixture, type ChatFixture } from '../chatListFixture';
 import { renderInChat } from '../renderInChat';
@@ -13,7 +12,6 @@ import { ChatKitMessageItem } from './ChatKitMessageItem';
 const NOW = 1_800_000_000_000;
 let f: ChatFixture;
 beforeEach(async () => {
-  vi.spyOn(platformLocale, 'read').mockReturnValue('zh-CN');
   f = await chatFixture();
   setChatImClient(f.bob);
 });
@@ -156,7 +154,10 @@ describe('what a row draws', () => {
   it('a pinned message by the member shows the label with "你"', async () => {
     const m = message({});
     await row({ message: m, pinOption: { operatorId: 'bob', messageRefer: { ...m, messageServerId: '1' } } });
-    expect(screen.getByTestId('chat-pin').textContent).toContain('你标记了这条信息，对话内容双方均可见');
+    const label = screen.getByTestId('chat-pin');
+    expect(label.textContent).toBe('你标记了这条信息，对话内容双方均可见');
+    // the icon is the app's own picture, not a character the font may lack
+    expect(screen.getByTestId('chat-pin-icon').getAttribute('src')).toMatch(/^data:image\/svg\+xml|\.svg$/);
   });
 });
 

@@ -1,6 +1,7 @@
 // A tip message: a grey notice with " 点击查看", or the contact-request card whose button sends the
 // member's own WeChat id into the chat.
 import { observer } from 'mobx-react-lite';
+import { describeError } from '@/app/describeError';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { createCustomMessage, isImSuccess, type ImMessage } from '@/platform/im';
 import { SensitiveTipsService } from '@/services/SensitiveTipsService';
@@ -32,13 +33,13 @@ export function _onWxActionTap(viewModel: ChatViewModel): void {
     const map = ChatMessageHelper.getMultiLineMessageMap(wx, WX_TITLE);
     const created = createCustomMessage(WX_TITLE, JSON.stringify(map));
     if (!isImSuccess(created.code) || !created.value) {
-      toast(`消息创建失败: ${created.message ?? ''}`);
+      toast(`消息创建失败: ${describeError(created.message ?? '')}`);
       return;
     }
     void viewModel.sendMessage(created.value);
     toast('微信号发送成功');
   } catch (e) {
-    toast(`消息发送失败: ${String(e)}`);
+    toast(`消息发送失败: ${describeError(e)}`);
   }
 }
 

@@ -4,6 +4,7 @@ import { conversationTargetId } from '@/platform/im';
 import { chatImClient } from '../../helper/imClientOf';
 import { getUserNickInTeam, MessageUserHelper } from '../../helper/MessageUserHelper';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
+import pinIcon from '@/assets/im/ic_pin.svg';
 import { measureText, middleEllipsisText } from './pinLabel';
 
 export const PIN_FONT_SIZE = 11;
@@ -32,9 +33,7 @@ export function PinLabel({ entry, team }: { entry: ChatMessageEntry; team: boole
   const shown = middleEllipsisText(text, name, bubbleLimit(), (t) => measureText(t, PIN_FONT_SIZE));
   return (
     <div className="chat-pin" data-testid="chat-pin">
-      <span className="chat-pin-icon" aria-hidden>
-        📌
-      </span>
+      <img className="chat-pin-icon" data-testid="chat-pin-icon" src={pinIcon} alt="" />
       <span className="chat-pin-text">{shown}</span>
     </div>
   );

@@ -11,7 +11,7 @@ import { GIFT_EFFECT_CLOSE_MS, giftEffectTag, playGiftEffect } from './playGiftE
 
 vi.mock('@/app/viewer/CommonLottiePage', () => ({
   CommonLottiePage: ({ onFinish }: { onFinish: () => void }) => (
-    <button type="button" data-testid="lottie-end" onClick={onFinish}>
+    <button type="button" data-testid="lottie-end" data-keeps-layer onClick={onFinish}>
       end
     </button>
   ),

@@ -2,11 +2,20 @@
 // web addresses and open in the in-app web page, and pictures show their description without
 // being fetched.
 import Markdown, { type Components } from 'react-markdown';
-import rehypeSanitize from 'rehype-sanitize';
+import rehypeSanitize, { defaultSchema, type Options as SanitizeSchema } from 'rehype-sanitize';
 import { CommonRoutes } from '@/modules/common/routes';
 import { Nav } from '@/toolkit';
 
 const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * What the sanitiser lets through the rendered tree: the default safe schema, links of web
+ * addresses only. It holds on its own should raw HTML ever reach the tree.
+ */
+export const chatMarkdownSchema: SanitizeSchema = {
+  ...defaultSchema,
+  protocols: { ...defaultSchema.protocols, href: ['http', 'https'] },
+};
 
 /** Only http and https addresses survive; anything else becomes "" and draws as plain text. */
 export function chatMarkdownUrl(url: string): string {
@@ -38,7 +47,7 @@ export function ChatMarkdown({ text, color }: { text: string; color?: string }) 
     <div style={{ color }}>
       <Markdown
         skipHtml
-        rehypePlugins={[rehypeSanitize]}
+        rehypePlugins={[[rehypeSanitize, chatMarkdownSchema]]}
         urlTransform={chatMarkdownUrl}
         components={components}
       >

@@ -7,6 +7,7 @@ import { Nav, Registry } from '@/toolkit';
 import { BlackListController } from './BlackListController';
 import { blackSubtitleOf } from './BlacklistPage';
 import { BlackRowButton } from './BlackRowButton';
+import { succeeded } from '@/app/outcomeOf';
 
 const member = (id: number, more: Partial<UserInfoModel> = {}) =>
   new UserInfoModel({ id, state: 0, showname: `m${id}`, ...more });
@@ -15,7 +16,9 @@ let list: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   Registry.reset();
-  list = vi.spyOn(UserRequest.prototype, 'noDisplayUser').mockResolvedValue([member(1, { isBlock: true })]);
+  list = vi
+    .spyOn(UserRequest.prototype, 'noDisplayUser')
+    .mockResolvedValue(succeeded([member(1, { isBlock: true })]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -57,7 +60,7 @@ describe('BlackListController', () => {
   it('reloads the list after a release the server took', async () => {
     const c = await opened();
     vi.spyOn(TipOffRequest, 'removeNoDisplayUser').mockResolvedValue(true);
-    list.mockResolvedValueOnce([]);
+    list.mockResolvedValueOnce(succeeded([]));
     await c.handleUnBlock(c.list[0]!);
     expect(c.list).toEqual([]);
     expect(c.empty).toBe(true);
@@ -73,7 +76,7 @@ describe('BlackListController', () => {
 
 describe('the row button', () => {
   async function drawn(isBlock: boolean | undefined) {
-    list.mockResolvedValue([member(1, { isBlock })]);
+    list.mockResolvedValue(succeeded([member(1, { isBlock })]));
     const c = await opened();
     render(<BlackRowButton controller={c} member={c.list[0]!} />);
     return c;

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { UserRequest } from '@/requests/UserRequest';
 
@@ -22,7 +23,7 @@ export class BlackListController extends BasePageController<UserInfoModel> {
     void this.refreshData();
   }
 
-  getData(page: number): Promise<UserInfoModel[]> {
+  getData(page: number): Promise<Outcome<UserInfoModel[]>> {
     return this.userRequest.noDisplayUser(new PageInputModel(0, new PageModel(page, 10)));
   }
 

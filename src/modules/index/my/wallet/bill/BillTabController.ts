@@ -1,5 +1,6 @@
 // A tab of the bill page: the member's bills of one bill type, page by page in the server's order.
 import { BasePageController } from '@/app/BasePageController';
+import { mapOutcome } from '@/app/outcomeOf';
 import { UserRequest } from '@/requests/UserRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { billRecordOf, type BillRecord } from './BillRecord';
@@ -11,7 +12,6 @@ export abstract class BillTabController extends BasePageController<BillRecord> {
   abstract readonly billtype: number;
 
   async getData(page: number): Promise<Outcome<BillRecord[]>> {
-    const outcome = await request.getUserBillPage(page, this.billtype);
-    return outcome.ok ? { ok: true, value: outcome.value.map(billRecordOf) } : outcome;
+    return mapOutcome(await request.getUserBillPage(page, this.billtype), (bills) => bills.map(billRecordOf));
   }
 }

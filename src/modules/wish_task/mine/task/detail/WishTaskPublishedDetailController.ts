@@ -3,6 +3,7 @@
 // and tells the member so at the top of the screen.
 import { runInAction } from 'mobx';
 import { Log } from '@/app/Logger';
+import { describeError } from '@/app/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
@@ -33,6 +34,8 @@ export class WishTaskPublishedDetailController extends Controller {
   pendingSubmissions: WishRecord[] = [];
   approvedSubmissions: WishRecord[] = [];
   rejectedSubmissions: WishRecord[] = [];
+  /** Why the last detail read failed, as the member reads it; undefined after a good one. */
+  loadFailure: string | undefined = undefined;
 
   constructor(args?: WishTaskRouteArgs[typeof WishTaskRoutes.publishedDetail]) {
     super();
@@ -100,7 +103,9 @@ export class WishTaskPublishedDetailController extends Controller {
     try {
       const id = idNumber(this.taskId);
       if (id === undefined) throw new Error(`任务ID无效: ${this.taskId}`);
-      const { value } = await WishTaskRequest.wtGetTaskDetail(id);
+      const { value, failed, error } = await WishTaskRequest.wtGetTaskDetail(id);
+      // the failure has been toasted; the page keeps what it shows and offers a retry
+      runInAction(() => (this.loadFailure = failed ? describeError(error) : undefined));
       if (isNonEmptyRecord(value)) {
         const task = copyTask(value);
         runInAction(() => this.showTask(task));

@@ -17,6 +17,7 @@ import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
 import { stateOf, submissionsOf, type WishRecord } from '../../../WishTaskRecords';
 import { SubmissionTile, tileKeyText } from './SubmissionTile';
 import { WishTaskPublishedDetailController } from './WishTaskPublishedDetailController';
+import { DetailLoadFailed } from '@/widgets/status/DetailLoadFailed';
 
 export const GRID_KEYS = [
   'submissions_grid_pending',
@@ -201,6 +202,9 @@ const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailControlle
     >
       <PullToRefresh {...classicPullProps()} onRefresh={pull}>
         <div style={{ minHeight: '100%' }}>
+          {c.loadFailure !== undefined && (
+            <DetailLoadFailed message={c.loadFailure} onRetry={() => void c.refreshData()} />
+          )}
           <div style={{ height: w(16) }} />
           <WishTaskDetailUserInfo
             userInfo={task.userInfo}

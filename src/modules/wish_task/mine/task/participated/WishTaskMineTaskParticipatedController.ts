@@ -1,19 +1,18 @@
 // The tasks the member joined, page by page; its list view loads the first page when shown.
 import { BasePageController } from '@/app/BasePageController';
 import { Log } from '@/app/Logger';
+import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/app/sessionMember';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import { WishTaskService } from '@/services/WishTaskService';
 
 export class WishTaskMineTaskParticipatedController extends BasePageController<WishRecord> {
-  async getData(page: number): Promise<WishRecord[]> {
-    try {
+  getData(page: number): Promise<Outcome<WishRecord[]>> {
+    return outcomeOf(async () => {
       if (!WishTaskService.isInitialized) await WishTaskService.init();
-      return await WishTaskService.instance.getParticipatedTaskList(page, sessionMember().id ?? 0);
-    } catch (e) {
-      Log.d(`获取我参与的任务列表失败: ${String(e)}`);
-      return [];
-    }
+      return WishTaskService.instance.getParticipatedTaskList(page, sessionMember().id ?? 0);
+    }, '获取我参与的任务列表失败');
   }
 
   async forceRefresh(): Promise<void> {

@@ -1,7 +1,9 @@
 // The member's published tasks, page by page; loads its first page after the service is ready.
 import { BasePageController } from '@/app/BasePageController';
 import { Log } from '@/app/Logger';
+import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/app/sessionMember';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import { WishTaskService } from '@/services/WishTaskService';
 import { scheduleFirstLoad } from '../../../listStartup';
@@ -20,14 +22,11 @@ export class WishTaskMineTaskPublishedController extends BasePageController<Wish
     this.isInitializing = false;
   }
 
-  async getData(page: number): Promise<WishRecord[]> {
-    try {
+  getData(page: number): Promise<Outcome<WishRecord[]>> {
+    return outcomeOf(async () => {
       if (!WishTaskService.isInitialized) await WishTaskService.init();
-      return await WishTaskService.instance.getUserTaskList(page, sessionMember().id ?? 0);
-    } catch (e) {
-      Log.d(`获取任务列表失败: ${String(e)}`);
-      return [];
-    }
+      return WishTaskService.instance.getUserTaskList(page, sessionMember().id ?? 0);
+    }, '获取任务列表失败');
   }
 
   async forceRefresh(): Promise<void> {

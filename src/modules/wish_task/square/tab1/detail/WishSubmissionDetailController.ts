@@ -3,6 +3,8 @@
 import { runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
 import { Log } from '@/app/Logger';
+import { outcomeOf, succeeded } from '@/app/outcomeOf';
+import type { Outcome } from '@/requests/SafeHttpClient';
 import { WishTaskService } from '@/services/WishTaskService';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../routes';
 import { idNumber, readTaskArgs, submissionsOf, type WishRecord } from '../../../WishTaskRecords';
@@ -24,20 +26,17 @@ export class WishSubmissionDetailController extends BasePageController<WishRecor
     void this.refreshData();
   }
 
-  async getData(page: number): Promise<WishRecord[]> {
+  async getData(page: number): Promise<Outcome<WishRecord[]>> {
     const id = idNumber(this.submission.id);
     if (id === undefined) {
       Log.d('❌ 提交ID为空，无法获取评论');
-      return [];
+      return succeeded([]);
     }
-    try {
+    return outcomeOf(async () => {
       if (!WishTaskService.isInitialized) await WishTaskService.init();
       const comments = await WishTaskService.instance.getCommentList(id, page);
       if (page === 1 && comments.length > 0) runInAction(() => (this.commentCount = comments.length));
       return comments;
-    } catch (e) {
-      Log.d(`❌ 获取评论失败: ${String(e)}`);
-      return [];
-    }
+    }, '❌ 获取评论失败');
   }
 }

@@ -1,0 +1,129 @@
+// The release build: it stops while a value is a stand-in value, and with release values its bundle
+// carries no development page, no stand-in module and no stand-in address.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { RELEASE_VALUES, readDotenv, releaseValueProblems } from '../scripts/releaseValues';
+
+const ROOT = resolve(__dirname, '..');
+const COMMITTED = readDotenv(readFileSync(join(ROOT, '.env'), 'utf8'));
+
+/** Values a release machine would give (none of them the stand-in's). */
+const RELEASE: Record<string, string> = {
+  VITE_API_HOST: 'api.tavik.example',
+  VITE_WEB_HOST: 'https://web.tavik.example',
+  VITE_SIGNING_KEY: '0F1E2D3C4B5A69788796A5B4C3D2E1F0',
+  VITE_APP_KEY: '11223344556677889900AABBCCDDEEFF',
+  VITE_FACE_CHECK_ORIGIN: 'https://face.tavik.example',
+  VITE_FACE_SUCCESS_URL: 'https://web.tavik.example/face/success',
+  VITE_FACE_FAIL_URL: 'https://web.tavik.example/face/fail',
+  VITE_MAP_WEB_HOST: 'https://map.tavik.example',
+  VITE_MAP_WEB_KEY: 'aaaabbbbccccddddeeeeffff00001111',
+  VITE_AMAP_KEY: '99998888777766665555444433332222',
+  VITE_IM_APP_KEY: 'fedcba9876543210fedcba9876543210',
+  VITE_WX_APP_ID: 'wxfedcba9876543210',
+  VITE_WX_UNIVERSAL_LINK: 'https://web.tavik.example/app/',
+};
+
+const outDirs: string[] = [];
+afterAll(() => {
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A release build with `values` in the environment; answers the modules with code in the bundle. */
+function releaseBuild(values: Record<string, string>): Promise<{ modules: string[]; outDir: string }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'release-build-'));
+  outDirs.push(outDir);
+  const env: Record<string, string | undefined> = { ...process.env, ...values };
+  // the values of this process's environment would take the place of the .env ones
+  for (const key of Object.keys(env)) if (key.startsWith('VITE_') && !(key in values)) delete env[key];
+  return new Promise((done, fail) =>
+    execFile(
+      process.execPath,
+      [join(ROOT, 'scripts/buildModules.mjs'), 'production', outDir],
+      { cwd: ROOT, env, maxBuffer: 32 * 1024 * 1024 },
+      (err, stdout, stderr) => {
+        if (err) fail(new Error(stderr || err.message));
+        else done({ modules: JSON.parse(stdout) as string[], outDir });
+      },
+    ),
+  );
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+describe('release values', () => {
+  it('names every value that is missing, local, a stand-in page or the committed one', () => {
+    expect(releaseValueProblems(COMMITTED, COMMITTED)).toEqual(
+      expect.arrayContaining([
+        { name: 'VITE_API_HOST', reason: 'this machine' },
+        { name: 'VITE_WEB_HOST', reason: 'this machine' },
+        { name: 'VITE_SIGNING_KEY', reason: 'the committed stand-in value' },
+        { name: 'VITE_APP_KEY', reason: 'the committed stand-in value' },
+        { name: 'VITE_FACE_SUCCESS_URL', reason: 'a stand-in page' },
+        { name: 'VITE_MAP_WEB_HOST', reason: 'a stand-in page' },
+      ]),
+    );
+    const names = releaseValueProblems(COMMITTED, COMMITTED).map((p) => p.name);
+    expect(names).toEqual([...RELEASE_VALUES]);
+
+    expect(releaseValueProblems(RELEASE, COMMITTED)).toEqual([]);
+    expect(releaseValueProblems({ ...RELEASE, VITE_API_HOST: '' }, COMMITTED)).toEqual([
+      { name: 'VITE_API_HOST', reason: 'missing' },
+    ]);
+    expect(
+      releaseValueProblems(
+        {
+          ...RELEASE,
+          VITE_FACE_CHECK_ORIGIN: 'https://127.0.0.1:8443',
+          VITE_WEB_HOST: 'https://x.test/standin',
+        },
+        COMMITTED,
+      ),
+    ).toEqual([
+      { name: 'VITE_WEB_HOST', reason: 'a stand-in page' },
+      { name: 'VITE_FACE_CHECK_ORIGIN', reason: 'this machine' },
+    ]);
+    // an empty face-check origin is the web host
+    expect(releaseValueProblems({ ...RELEASE, VITE_FACE_CHECK_ORIGIN: '' }, COMMITTED)).toEqual([]);
+  });
+});
+
+describe('the release build', { timeout: 180_000 }, () => {
+  it('stops with the stand-in values, naming them', async () => {
+    await expect(releaseBuild({})).rejects.toThrow(
+      /Release build stopped[\s\S]*VITE_API_HOST \(this machine\)[\s\S]*VITE_SIGNING_KEY \(the committed stand-in value\)/,
+    );
+  });
+
+  it('with release values carries no development page, stand-in module or stand-in address', async () => {
+    const { modules, outDir } = await releaseBuild(RELEASE);
+    expect(modules.some((m) => m.startsWith('src/modules/'))).toBe(true);
+    const standIn = modules.filter(
+      (m) =>
+        m.startsWith('src/dev/') ||
+        m.startsWith('standin/') ||
+        (m.startsWith('src/platform/') && /stand-?in/i.test(m.slice(m.lastIndexOf('/') + 1))),
+    );
+    expect(standIn).toEqual([]);
+
+    const text = filesUnder(outDir)
+      .filter((f) => /\.(js|html|css)$/.test(f))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    expect(text).toContain('api.tavik.example');
+    const standInValues = [
+      '/standin/',
+      ...[...RELEASE_VALUES, 'VITE_FACE_CHECK_ORIGIN']
+        .map((name) => COMMITTED[name])
+        .filter((v): v is string => !!v),
+    ];
+    expect(standInValues.filter((value) => text.includes(value))).toEqual([]);
+  });
+});
