@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTextMessage, p2pConversationId } from '@/platform/im';
 import { Nav, Registry } from '@/toolkit';
 import { setChatImClient } from '../helper/imClientOf';
-import { platformLocale } from '../l10n/ChatKitClientLocalizations';
 import { chatFixture, settle, type ChatFixture } from './chatListFixture';
 import { ChatKitMessageList } from './ChatKitMessageList';
 import { renderInChat } from './renderInChat';
@@ -25,7 +24,6 @@ vi.mock('./item/bubbleChoice', async (importOriginal) => {
 
 let f: ChatFixture;
 beforeEach(async () => {
-  vi.spyOn(platformLocale, 'read').mockReturnValue('zh-CN');
   f = await chatFixture();
   setChatImClient(f.bob);
   drawn.clear();
