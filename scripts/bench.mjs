@@ -168,9 +168,14 @@ async function startUp(browser) {
   header('Start-up: first route drawn and idle (release build)');
   const cases = [
     ['login page, first run', '[data-testid=default-login-page]', undefined],
-    ['tab shell, stored session', '[data-testid=index-page]', storedSession],
+    // the returning member waits for the shown tab's first cards, not the shell alone
+    [
+      'tab shell and its first cards, stored session',
+      '[data-testid=index-page] [data-testid=member-card] img[src]',
+      storedSession,
+    ],
   ];
-  let scripts = [];
+  const scriptsOf = new Map();
   for (const [name, selector, seed] of cases) {
     for (const [rate, target] of [
       [1, 450],
@@ -182,24 +187,26 @@ async function startUp(browser) {
         const r = await firstRoute(browser, { selector, seed, rate });
         idle.push(r.idle);
         drawn.push(r.drawn);
-        if (rate === 1 && !seed) scripts = r.scripts;
+        if (rate === 1) scriptsOf.set(name, r.scripts);
       }
       const s = spread(idle, ms);
       row(`${name}, ${rate}x: drawn and idle`, `< ${target} ms`, s.text, s.median < target);
       note(`drawn ${spread(drawn, ms).text}`);
     }
   }
-  const files = [...new Set(scripts)];
-  const gzip = files.reduce(
-    (sum, f) => sum + gzipSync(readFileSync(join(root, RELEASE_DIR, f)), { level: 9 }).length,
-    0,
-  );
-  row(
-    `JS fetched before the first route (${files.length} files)`,
-    '< 200 KiB gzip',
-    kib(gzip),
-    gzip < 200 * 1024,
-  );
+  for (const [name] of cases) {
+    const files = [...new Set(scriptsOf.get(name) ?? [])];
+    const gzip = files.reduce(
+      (sum, f) => sum + gzipSync(readFileSync(join(root, RELEASE_DIR, f)), { level: 9 }).length,
+      0,
+    );
+    row(
+      `JS before it is drawn, ${name.split(',')[0]} (${files.length} files)`,
+      '< 200 KiB gzip',
+      kib(gzip),
+      gzip < 200 * 1024,
+    );
+  }
 }
 
 // ---- codec -------------------------------------------------------------------------------------
@@ -219,8 +226,8 @@ const REPLY_SHAPES = [
 
 /**
  * Replies parsed as the app parses them, against `JSON.parse` of the same text: the main thread's
- * busy time per reply (the worker's scan not counted, the marking after it counted), and at 1 MB
- * the longest task.
+ * time per reply (the worker's scan not counted, the marking after it counted), and at 1 MB the
+ * longest task.
  */
 async function replyParse(browser) {
   for (const rate of [1, 4]) {
@@ -234,17 +241,13 @@ async function replyParse(browser) {
         : [['1 MB', 1048576, 5]];
     const figures = new Map();
     for (let run = 0; run < RUNS; run++) {
-      const { context, page, cdp } = await benchPage(browser, rate);
+      const { context, page } = await benchPage(browser, rate);
       for (const [label, size, n] of sizes) {
         for (const [reals] of REPLY_SHAPES) {
           await page.evaluate(([s, r]) => window.__bench.prepareReply(s, r), [size, reals]);
           // one untimed round of each: compiled code and a started worker
           await page.evaluate(() => window.__bench.replyBatch(1, 'app'));
-          const busy = async (how) => {
-            const before = await taskMs(cdp);
-            const same = await page.evaluate(([k, h]) => window.__bench.replyBatch(k, h), [n, how]);
-            return { ms: ((await taskMs(cdp)) - before) / n, same };
-          };
+          const busy = (how) => page.evaluate(([k, h]) => window.__bench.replyBatch(k, h), [n, how]);
           const json = await busy('json');
           const app = await busy('app');
           const longest =

@@ -5,7 +5,14 @@ import { useCallback } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Api } from '@/app/Api';
 import { Utils } from '@/app/Utils';
-import { isWrittenAsReal, parseWireJson, parseWireJsonOffMain } from '@/models/json';
+import {
+  isWrittenAsReal,
+  OFF_MAIN_SCAN_LENGTH,
+  parseWireJson,
+  parseWireJsonOffMain,
+  restoreWholeReals,
+} from '@/models/json';
+import { findWholeReals } from '@/models/json/wholeReals';
 import { base64ToBytes, bytesToBase64 } from '@/requests/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
@@ -83,21 +90,39 @@ function prepareReply(size: number, reals: Reals): number {
 
 /**
  * Parses the prepared reply `n` times one after another, as replies are parsed (`app`: long ones
- * scanned in the worker, each awaited) or with `JSON.parse` alone; the benchmark reads the
- * main thread's busy time around it. Answers whether the records and their written forms equal
- * those of the one-thread parse.
+ * scanned in the worker, each awaited) or with `JSON.parse` alone. Answers the main thread's ms per
+ * reply: the call up to its wait and the marking after it (timed on a parse of its own, the
+ * worker's scan not counted), and whether the records and their written forms equal those of the
+ * one-thread parse.
  */
-async function replyBatch(n: number, how: 'app' | 'json'): Promise<boolean> {
+async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number; same: boolean }> {
   const text = prepared;
   if (how === 'json') {
+    const start = performance.now();
     for (let i = 0; i < n; i++) JSON.parse(text);
-    return true;
+    return { ms: (performance.now() - start) / n, same: true };
   }
   let value: unknown;
-  for (let i = 0; i < n; i++) value = await parseWireJsonOffMain(text);
+  let sync = 0;
+  for (let i = 0; i < n; i++) {
+    const start = performance.now();
+    const pending = parseWireJsonOffMain(text);
+    sync += performance.now() - start;
+    value = await pending;
+  }
+  // the marking that follows the worker's answer, timed apart
+  const reals = findWholeReals(text);
+  let marking = 0;
+  for (let i = 0; i < n; i++) {
+    const parsed: unknown = JSON.parse(text);
+    const start = performance.now();
+    restoreWholeReals(parsed, reals);
+    marking += performance.now() - start;
+  }
   const here = parseWireJson(text);
   const forms = (v: unknown) => (v as { value: object[] }).value.map((r) => isWrittenAsReal(r, 'age')).join();
-  return JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
+  const same = JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
+  return { ms: (sync + (text.length >= OFF_MAIN_SCAN_LENGTH ? marking : 0)) / n, same };
 }
 
 /** The longest task while the prepared reply is parsed `n` times as replies are, each awaited. */

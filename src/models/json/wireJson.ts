@@ -36,7 +36,7 @@ function mark(holder: object, key: string): void {
 }
 
 /** Marks the whole reals found in the text at their paths in the value parsed from it. */
-function restoreWholeReals(value: unknown, reals: readonly WholeReal[]): void {
+export function restoreWholeReals(value: unknown, reals: readonly WholeReal[]): void {
   for (const { path, value: number } of reals) {
     let holder: unknown = value;
     for (let d = 0; d < path.length - 1 && typeof holder === 'object' && holder !== null; d++) {
