@@ -106,7 +106,11 @@ test('text with emoji, typing and hold-to-talk between two members', async ({ br
   await holdRecord(a, 150);
   await expect(a.getByTestId('plain-toast')).toHaveText('说话时间太短');
   await shot(a, info, 'a-too-short');
-  await a.waitForTimeout(1000);
+  // A's next message reaches B: a voice sent by either take would have come before it
+  await a.getByTestId('input-text').click();
+  await a.keyboard.type('收到');
+  await a.getByTestId('input-send').click();
+  await expect(peerRows(b).last().getByText('收到')).toBeVisible();
   expect(await peerRows(b, 'audio').count()).toBe(voices);
 });
 

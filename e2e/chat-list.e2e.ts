@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control, openChatDemo } from './chatDemo';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 
 /** Opens the development chat page as `memberId`, with `peer` in the member field. */
@@ -17,6 +18,11 @@ async function swipe(page: Page, to: 'top' | 'bottom'): Promise<void> {
     el.dispatchEvent(new WheelEvent('wheel', { deltaY: end === 'top' ? -100 : 100 }));
     el.scrollTo({ top: end === 'top' ? 0 : el.scrollHeight });
   }, to);
+}
+
+/** How many messages the list holds. */
+async function loadedCount(page: Page): Promise<number> {
+  return Number(await page.getByTestId('chat-message-list').getAttribute('data-count'));
 }
 
 /** The largest row index drawn: how far back the loaded history goes. */
@@ -64,8 +70,9 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
   // Older pages come in as B scrolls to the top, with time lines between them.
   const firstRows = await loadedRows(pageB);
   for (let i = 0; i < 3; i++) {
+    const held = await loadedCount(pageB);
     await swipe(pageB, 'top');
-    await pageB.waitForTimeout(400);
+    await expect.poll(() => loadedCount(pageB), { timeout: 10_000 }).toBeGreaterThan(held);
   }
   await expect.poll(() => loadedRows(pageB), { timeout: 10_000 }).toBeGreaterThan(firstRows + 150);
   await expect(pageB.getByTestId('chat-time').first()).toBeVisible();
@@ -149,19 +156,24 @@ test('an anchor 5,000 messages back opens centred and pages newer to the end', a
   await page.getByTestId('chat-demo-anchor').click();
   const anchor = page.locator(`[data-client-id="${String(messageClientId)}"]`);
   await expect(anchor).toBeVisible();
-  await page.waitForTimeout(900);
-  const box = await anchor.boundingBox();
+  await motionAtRest(page);
   const view = await scroller(page).boundingBox();
-  expect(box && view).toBeTruthy();
-  if (box && view) {
-    const middle = view.y + view.height / 2;
-    expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThan(view.height / 4);
-  }
+  if (!view) throw new Error('no list');
+  const offCentre = async () => {
+    const box = await anchor.boundingBox();
+    return box ? Math.abs(box.y + box.height / 2 - (view.y + view.height / 2)) : Infinity;
+  };
+  await expect.poll(offCentre).toBeLessThan(view.height / 4);
   await shot(page, info, 'anchor-centred');
 
-  for (let i = 0; i < 160 && !(await page.getByText('#10000').isVisible()); i++) {
+  // each swipe to the end brings the next newer page, until the newest shows
+  const newest = page.getByText('#10000');
+  for (let i = 0; i < 160 && !(await newest.isVisible()); i++) {
+    const held = await loadedCount(page);
     await swipe(page, 'bottom');
-    await page.waitForTimeout(150);
+    await expect
+      .poll(async () => (await newest.isVisible()) || (await loadedCount(page)) > held, { timeout: 10_000 })
+      .toBe(true);
   }
   await expect(page.getByText('#10000')).toBeVisible();
   await shot(page, info, 'paged-to-newest');

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { chatList, control, openChat, openChatDemo, recordOf, type Json } from './chatDemo';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 
 async function member(browser: Browser, memberId: number, query: string): Promise<Page> {
@@ -173,7 +174,7 @@ test('tips of the IM service show the texts of their error codes', async ({ brow
   await shot(b, info, 'error-code-tips');
   await shown.nth(1).getByTestId('chat-tips-link').click();
   await expect(b.getByTestId('watch-wx-dialog')).toBeVisible();
-  await b.waitForTimeout(400); // the dialog fades in
+  await motionAtRest(b); // the dialog fades in
   await shot(b, info, 'tips-link-dialog');
 });
 
@@ -217,7 +218,7 @@ test('a returned gift whose message fails offers to send the same message again,
   const retry = await returnGift();
   const paid = await money();
   expect(paid).toBeLessThan(before);
-  await b.waitForTimeout(400); // the dialog fades in
+  await motionAtRest(b); // the dialog fades in
   await shot(b, info, 'b-gift-message-failed');
   await retry.getByText('重试').click();
   await expect(b.getByTestId('common-dialog')).toHaveCount(0);
@@ -236,7 +237,11 @@ test('a returned gift whose message fails offers to send the same message again,
   await expect(rows(b, 'gift')).toHaveCount(3);
   await expect(rows(b, 'gift').last().getByTestId('chat-failed')).toBeVisible();
   await shot(b, info, 'b-cancelled');
-  await a.waitForTimeout(1000);
+  // B's next message reaches A: anything the cancel had sent would have come before it
+  await b.getByTestId('input-text').click();
+  await b.keyboard.type('谢谢');
+  await b.keyboard.press('Enter');
+  await expect(list(a).getByText('谢谢')).toBeVisible();
   await expect(rows(a, 'gift')).toHaveCount(2);
 });
 
@@ -260,7 +265,7 @@ test('official news opens a profile, a moment and the wish-task pages', async ({
     for (let i = 0; i < 24 && (await list(page).getByText(text).count()) === 0; i++) {
       await list(page).hover();
       await page.mouse.wheel(0, i < 12 ? 600 : -600);
-      await page.waitForTimeout(150);
+      await motionAtRest(page);
     }
     return list(page).getByText(text).first();
   };
@@ -309,10 +314,14 @@ test('a PDF downloads through its ring, an installer is never opened, a forward 
   expect((await download).suggestedFilename()).toMatch(/^[0-9a-f-]{36}\.pdf$/);
   await control(request, { slowDownloads: { ms: 0 } });
   const apk = list(b).getByTestId('chat-file').filter({ hasText: '安装包.apk' });
+  // the first tap downloads it: once the file has come and the ring has gone, the second opens it
+  const fetched = b.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/im/files/'));
   await apk.click();
-  await b.waitForTimeout(500);
+  expect((await fetched).ok()).toBe(true);
+  await expect(apk.getByTestId('chat-file-ring')).toHaveCount(0);
   await apk.click();
   await expect(b.getByText('该类型文件不支持直接打开')).toBeVisible();
+  await motionAtRest(b); // the toast fades in
   await shot(b, info, 'apk-refused');
   await list(b).getByTestId('chat-merged').click();
   await expect(b.getByTestId('merged-page')).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -37,7 +38,7 @@ test.describe('discovery tab', () => {
 
     await page.getByRole('button', { name: '玩法说明' }).click();
     await expect(page.getByText('如何玩转晒圈挑战？')).toBeVisible();
-    await page.waitForTimeout(400); // the pill grows in over 300 ms
+    await motionAtRest(page); // the pill grows in
     await shot(page, info, 'help-pill');
     await page.getByText('如何玩转晒圈挑战？').click();
     await expect(
@@ -80,7 +81,7 @@ test.describe('discovery tab', () => {
     await page.getByRole('button', { name: '规则' }).click();
     const dialog = page.getByTestId('rank-rule-dialog');
     await expect(dialog.getByText('参与各种功能，多和其他好友互动可以快速上榜')).toBeVisible();
-    await page.waitForTimeout(300); // the dialog fades in
+    await motionAtRest(page); // the dialog fades in
     await shot(page, info, 'rule-dialog');
     // back closes the dialog first, then the page
     await page.goBack();
@@ -102,10 +103,16 @@ test.describe('discovery tab', () => {
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '发现' }).click();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('discovery-page')).toBeVisible();
     expect(taskReads()).toBe(before);
+    // the re-tap's read is answered: a read from the switch would have gone before it
+    const reload = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith('/User/UserWishTask/GetWishTaskPageList'),
+    );
     await page.getByRole('tab', { name: '发现' }).click();
-    await expect.poll(taskReads).toBe(before + 1);
+    await reload;
+    expect(taskReads()).toBe(before + 1);
     await expect(page.getByTestId('challenge-wall')).toBeVisible();
     await shot(page, info, 'reloaded');
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -127,7 +128,7 @@ test.describe('home tab with the location granted', () => {
     await page.getByRole('button', { name: '>90%' }).click();
     const dialog = page.getByTestId('member-power');
     await expect(dialog.getByTestId('plan-card')).toHaveCount(3);
-    await page.waitForTimeout(600); // the fade-in and the card picture
+    await motionAtRest(page); // the fade-in and the card picture
     await shot(page, info, 'privilege-dialog');
     await page.getByTestId('member-power-close').click();
     await expect(page.getByTestId('member-power')).toHaveCount(0);
@@ -183,7 +184,7 @@ test.describe('home tab without the location grant', () => {
     await expect(page.getByTestId('locate-notice')).toBeVisible();
     await expect(page.getByTestId('locate-notice')).toContainText('打开定位权限');
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(400); // the notice grows in over 300 ms
+    await motionAtRest(page); // the notice grows in
     await shot(page, info, 'notice');
     await page.getByRole('button', { name: '关闭定位提示' }).click();
     await expect(page.getByTestId('locate-notice')).toHaveCount(0);

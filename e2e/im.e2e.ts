@@ -66,9 +66,10 @@ test('an incoming message raises the badge and a banner; taps open the chat of t
   await backToShell(page);
 
   // Opening B's chat read it; the wallet account's message counts as unread but shows no banner.
+  await expect(page.getByTestId('chat-badge')).toHaveCount(0);
   await control(page.request, { sendFromOfficial: { role: 'wallet', to: A, text: '您的钻石已到账' } });
+  // the badge counting it shows the app has taken the message in
   await expect(page.getByTestId('chat-badge')).toHaveText('1');
-  await page.waitForTimeout(800);
   await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
   await shot(page, info, 'wallet-message-no-banner');
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 
 async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
@@ -50,13 +51,16 @@ test('a member album opens in the viewer, swipes, zooms, plays its video, and an
   const player = viewer.locator('[data-page="2"]').getByTestId('video-player');
   await expect(player).toBeVisible();
   await expect(player.getByTestId('video-play-button')).toBeVisible();
-  await page.waitForTimeout(350); // the page settles
+  await motionAtRest(page); // the page settles
   await shot(page, info, 'video-page');
 
   // A tap in the upper half starts it.
   await page.mouse.click(187, 250);
   await expect(player).toHaveAttribute('data-playing', 'true');
-  await page.waitForTimeout(1200);
+  // pictured once it has played a while
+  await expect
+    .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(1);
   await shot(page, info, 'video-playing');
 
   // A drag along the lower half seeks with the thumb and the time bubble, then playing resumes.
@@ -92,7 +96,7 @@ test('a member album opens in the viewer, swipes, zooms, plays its video, and an
   await expect(zoom).toHaveAttribute('data-scale', '1.00');
   await swipe(page, 300, 60, 300);
   await expect(viewer.getByTestId('viewer-counter')).toHaveText('5/6');
-  await page.waitForTimeout(350);
+  await motionAtRest(page);
   await shot(page, info, 'photo-after-zoom');
 
   await viewer.getByRole('button', { name: '关闭' }).click();
@@ -103,7 +107,9 @@ test('a member album opens in the viewer, swipes, zooms, plays its video, and an
   await page.getByRole('button', { name: '播放动画' }).click();
   const animation = page.getByTestId('lottie-animation');
   await expect(animation.locator('svg')).toBeVisible();
-  await page.waitForTimeout(400);
+  // pictured once it has moved on from its first frame
+  const firstFrame = await animation.locator('svg').innerHTML();
+  await expect.poll(() => animation.locator('svg').innerHTML()).not.toBe(firstFrame);
   await shot(page, info, 'animation-playing');
   await expect(page.getByTestId('animation-status')).toHaveText('动画已播放完');
   await expect(animation).toBeHidden();

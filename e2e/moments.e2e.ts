@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -42,8 +43,8 @@ async function drag(page: Page, points: [number, number][]): Promise<void> {
   await touch('touchStart', points[0]!);
   for (const p of points.slice(1)) await touch('touchMove', p);
   await touch('touchEnd', points[points.length - 1]!);
-  await page.waitForTimeout(400);
   await cdp.detach();
+  await motionAtRest(page);
 }
 
 /** Swipes the picture pager one page to the left. */
@@ -73,7 +74,7 @@ test('two members like, comment and reply on a moment; the wall and details agre
   await shot(b, info, 'b-wall');
   await b.mouse.move(187, 500);
   await b.mouse.wheel(0, 1500);
-  await b.waitForTimeout(400);
+  await motionAtRest(b);
   await shot(b, info, 'b-wall-scrolled');
   await b.mouse.wheel(0, -5000);
   const card = b.locator(`[data-testid="wall-card"][data-id="${id}"]`);
@@ -180,13 +181,12 @@ test('the activity topic page lists the wall in both tabs; the switch-over viewe
   await expect(current).toBeVisible();
   const first = await current.getAttribute('data-id');
   await shot(page, info, 'switchover');
-  // (a loaded machine can lose a swipe sent this fast: swiped again until the pager moves)
-  await expect(async () => {
-    await drag(
-      page,
-      [600, 500, 400, 300, 200, 100].map((y): [number, number] => [187, y]),
-    );
-    await expect(current).not.toHaveAttribute('data-id', first ?? '', { timeout: 1000 });
-  }).toPass();
+  // the swipe goes well past half the page: on a loaded machine the finger's lift comes late, the
+  // pager sees no fling and moves on by the distance alone
+  await drag(
+    page,
+    [700, 600, 500, 400, 300, 200, 100, 40].map((y): [number, number] => [187, y]),
+  );
+  await expect(current).not.toHaveAttribute('data-id', first ?? '');
   await shot(page, info, 'switchover-next');
 });

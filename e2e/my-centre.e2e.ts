@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -53,16 +54,21 @@ async function newPage(browser: Browser): Promise<Page> {
 /** Pulls the personal centre's list down until it reloads. */
 async function pullDown(page: Page): Promise<void> {
   const scroller = page.getByTestId('my-page').getByTestId('paging-scroller');
+  // a pull while the list is still loading (its first page, or the next one it asks for at once
+  // when the first is short) is not taken: pulled once the list is at rest
+  await expect(scroller).not.toHaveAttribute('aria-busy');
+  await motionAtRest(page);
+  await expect(scroller).not.toHaveAttribute('aria-busy');
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
+  for (let i = 1; i <= 12; i++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-    await page.waitForTimeout(16);
-  }
+  // the pull refreshes only when lifted after the header has drawn that it may be released
+  await expect(page.getByTestId('my-page').getByText('准备就绪')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -75,12 +81,15 @@ async function openProfile(page: Page, targetId: number): Promise<void> {
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByPlaceholder('搜索昵称/账号').fill(name);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
+  // the page shows the search result's record until the member record comes, which counts the visit
+  const record = page.waitForResponse((r) => r.url().endsWith('/pro/User/UserInfo/UserByID'));
   await page
     .getByTestId('search-result')
     .filter({ has: page.getByTestId('result-name').getByText(name, { exact: true }) })
     .first()
     .click();
   await expect(page.getByTestId('user-details-page').getByTestId('details-name')).toHaveText(name);
+  await record;
 }
 
 /** Picks files in the asset picker: imports them from the phone, selects them, confirms. */
@@ -120,11 +129,8 @@ test('the own tab with card, counters and moments; a visit, the visitors and the
   await openProfile(other, A);
   await shot(other, info, 'b-opens-a');
 
-  // (a loaded machine can lose a pull: pulled again until the page shows the new count)
-  await expect(async () => {
-    await pullDown(page);
-    await expect(visitors).toHaveText(`${before + 1}来访`, { timeout: 2000 });
-  }).toPass();
+  await pullDown(page);
+  await expect(visitors).toHaveText(`${before + 1}来访`);
   await shot(page, info, 'visit-counted');
   await visitors.click();
   const visit = page.getByTestId('visit-page');
@@ -142,7 +148,7 @@ test('the own tab with card, counters and moments; a visit, the visitors and the
   await shot(page, info, 'fans');
   await follows.getByRole('tab').first().click();
   await expect(follows.getByRole('tab', { selected: true })).toHaveText(/^我喜欢的 {2}\d+$/);
-  await page.waitForTimeout(600); // the pill's slide
+  await motionAtRest(page); // the pill's slide
   await shot(page, info, 'follows');
   await other.context().close();
 });
@@ -189,10 +195,8 @@ test('a new moment heads the list; one made private, another deleted from its mo
   });
   const [newest] = added.ids as number[];
   const items = my.getByTestId('feed-item');
-  await expect(async () => {
-    await pullDown(page);
-    await expect(items.first()).toHaveAttribute('data-id', String(newest), { timeout: 2000 });
-  }).toPass();
+  await pullDown(page);
+  await expect(items.first()).toHaveAttribute('data-id', String(newest));
   await shot(page, info, 'published');
 
   await items.first().getByTestId('more-button').click();

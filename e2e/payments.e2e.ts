@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 
 const FIRST_RUN_KEY = 'LocalStorage.kFirstRunPact';
@@ -216,7 +217,7 @@ test('the member-privilege dialog buys the third plan from the diamond balance',
   await expect(dialog.getByTestId('plan-card')).toHaveCount(3);
   await expect(dialog.getByTestId('plan-card').nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(dialog.getByTestId('power-card').first()).toBeVisible();
-  await page.waitForTimeout(600); // the fade-in and the card picture
+  await motionAtRest(page); // the fade-in and the card picture
   await shot(page, info, 'dialog');
   await dialog.getByText('立即开通').click();
   await choose(page, 3);
@@ -241,7 +242,7 @@ test('the top-up sheet from the gift sheet shows the balance and the packages', 
   await expect(sheet.getByTestId('points-balance')).toHaveText('余额：12.5');
   await expect(sheet.getByTestId('price-tile')).toHaveCount(3);
   await sheet.getByTestId('price-tile').first().click();
-  await page.waitForTimeout(300);
+  await motionAtRest(page);
   await shot(page, info, 'points');
   await sheet.getByText('确认充值').click();
   await expect(page.getByTestId('pay-sheet')).toBeVisible();

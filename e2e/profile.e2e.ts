@@ -150,13 +150,19 @@ test('a home card opens the profile; the album opens the viewer; a follow and an
   await expect(d.getByTestId('profile-moment').first().or(d.getByText('TA还没有发布任何动态'))).toBeVisible();
   await shot(page, info, 'moments');
 
-  // scrolled down, the tab bar stays pinned under the app bar and both paint the collapsed colour
-  // (the moments may still be arriving and lengthen the page: scrolled to its end until it collapses)
+  // scrolled down, the tab bar stays pinned under the app bar and both paint the collapsed colour;
+  // the header folds away once scrolled past, so the page is scrolled when the moments that keep
+  // arriving have made it long enough for that
   const bar = d.getByTestId('details-tab-bar');
-  await expect(async () => {
-    await d.getByTestId('details-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(bar).toHaveAttribute('data-collapsed', 'true', { timeout: 500 });
-  }).toPass();
+  const scroll = d.getByTestId('details-scroll');
+  const headerHeight = await d
+    .getByTestId('details-header')
+    .evaluate((el) => el.getBoundingClientRect().height);
+  await expect
+    .poll(() => scroll.evaluate((el) => el.scrollHeight - el.clientHeight))
+    .toBeGreaterThan(headerHeight);
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(bar).toHaveAttribute('data-collapsed', 'true');
   await expect(bar).toHaveCSS('background-color', 'rgb(27, 27, 32)');
   await shot(page, info, 'collapsed');
 
@@ -235,8 +241,13 @@ test('a gift is sent with its animation and the balance falls in the stand-in', 
   await sheet.getByTestId('gift-give').click();
   await expect(page.getByTestId('gift-effect')).toBeVisible();
   await expect(page.getByTestId('lottie-animation')).toBeVisible();
-  // mid-flight of its one second
-  await page.waitForTimeout(400);
+  // mid-flight of its one second: its shapes have grown to a third of the player's width
+  const grown = () =>
+    page.getByTestId('lottie-animation').evaluate((host) => {
+      const widths = [...host.querySelectorAll('path')].map((p) => p.getBoundingClientRect().width);
+      return Math.max(0, ...widths) / host.getBoundingClientRect().width;
+    });
+  await expect.poll(grown).toBeGreaterThan(0.33);
   await shot(page, info, 'effect');
   await expect(page.getByTestId('gift-sheet')).toHaveCount(0);
   await expect(page.getByTestId('gift-effect')).toHaveCount(0, { timeout: 5000 });

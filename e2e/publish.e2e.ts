@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { drawPng } from '../standin/fixtures/encodePng';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -227,7 +228,7 @@ test('a man without free posts or VIP pays one post with diamonds from the membe
   const spending = await spendingBills(page);
   await expect(spending.getByTestId('bill-line').first()).toHaveText('发布动态');
   await expect(spending.getByTestId('bill-amount').first()).toHaveText('-5');
-  await page.waitForTimeout(600);
+  await motionAtRest(page);
   await shot(page, info, 'spending-bill');
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -6,7 +7,8 @@ import { storeSession } from './storedSession';
 
 /** Opens a stand-in session and stores its login result (and the accepted agreement) before the app loads. */
 async function withStoredSession(page: Page): Promise<void> {
-  await storeSession(page, { state: 0 });
+  // the default member, whose registration is complete
+  await storeSession(page, {});
 }
 
 test.describe('start-up', () => {
@@ -65,9 +67,11 @@ test.describe('tab shell', () => {
     await page.getByRole('button', { name: '先不了' }).click();
     await expect(page.getByText('定位权限未开启', { exact: false })).toBeHidden();
 
+    // the shell's own tabs: the discovery page draws a tab of the same name until its tabs come
+    const shellTabs = page.getByRole('tablist').filter({ hasText: '聊天' });
     for (const tab of ['发现', '聊天', '我的', '首页']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await shellTabs.getByRole('tab', { name: tab }).click();
+      await expect(shellTabs.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
       await shot(page, info, `tab-${tab}`);
     }
@@ -111,7 +115,7 @@ test.describe('tab shell', () => {
     await touch('touchEnd', 80);
     const toast = page.getByText('再按一次退出程序');
     await expect(toast).toBeVisible();
-    await page.waitForTimeout(300); // let the toast finish fading in for the picture
+    await motionAtRest(page); // the toast finishes fading in for the picture
     await shot(page, info, 'swiped-once');
     // many drag updates, one warning: the app is still open
     await expect(page.getByTestId('app-closed')).toHaveCount(0);

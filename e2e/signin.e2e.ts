@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 
 // Seeded in the stand-in: a member with a complete registration and this password; every SMS code is 123456.
@@ -124,14 +125,14 @@ test.describe('sign-in', () => {
       await signIn.click();
       await expect(page.getByText('账号或密码错误')).toBeVisible();
       if (i === 0) {
-        await page.waitForTimeout(400); // the toast has faded in
+        await motionAtRest(page); // the toast has faded in
         await shot(page, info, 'wrong-password');
       }
       await expect(page.getByText('账号或密码错误')).toBeHidden();
     }
     await signIn.click();
     await expect(page.getByText('密码错误次数过多，请15分钟后再试')).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionAtRest(page);
     await shot(page, info, 'locked');
     await expect(form).toBeVisible();
   });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -49,7 +50,7 @@ test('the VIP card: the third plan bought by Alipay, then renewed from the diamo
   let card = await openCard(page);
   await expect(card.getByTestId('vip-plan').nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(card.getByTestId('vip-status')).toHaveText('开通会员立享特权');
-  await page.waitForTimeout(400); // the pictures
+  await motionAtRest(page); // the pictures
   await shot(page, info, 'card');
 
   await card.getByText('立即开通').click();
@@ -109,7 +110,7 @@ test('the bill tabs show a top-up, a membership and a gift from another member',
   await expect(income.getByTestId('bill-name')).toHaveText(giver.showname);
   await expect(income.getByTestId('bill-line')).toContainText('咖啡×1');
   await expect(income.getByTestId('bill-amount')).toHaveText('+5.5');
-  await page.waitForTimeout(300);
+  await motionAtRest(page);
   await shot(page, info, 'income');
 
   await bills.getByRole('tab', { name: '消费' }).click();
@@ -118,14 +119,14 @@ test('the bill tabs show a top-up, a membership and a gift from another member',
   await expect(spending.getByTestId('bill-line')).toHaveText('开通会员');
   await expect(spending.getByTestId('bill-amount')).toHaveText('-300.5');
   await expect(spending.getByTestId('bill-time')).toHaveText('刚刚');
-  await page.waitForTimeout(300);
+  await motionAtRest(page);
   await shot(page, info, 'spending');
 
   await bills.getByRole('tab', { name: '充值' }).click();
   const recharge = bills.getByTestId('bill-tab-2');
   await expect(recharge.getByTestId('bill-title')).toHaveText(['开通会员', '充值 +300.5']);
   await expect(recharge.getByTestId('bill-price')).toHaveText(['¥30.5', '¥30.5']);
-  await page.waitForTimeout(300);
+  await motionAtRest(page);
   await shot(page, info, 'recharge');
 
   await bills.getByRole('tab', { name: '收入' }).click();
@@ -133,6 +134,6 @@ test('the bill tabs show a top-up, a membership and a gift from another member',
   const profile = page.locator('[data-route="/user/details"]');
   await expect(profile).toBeVisible();
   await expect(profile).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400); // the slide
+  await motionAtRest(page); // the slide
   await shot(page, info, 'profile');
 });

@@ -52,7 +52,8 @@ test('the signed-in member hands the session to the web host page only', async (
   await expect(page.getByTestId('index-page')).toBeVisible();
   await page.getByRole('button', { name: '其他来源网页' }).click();
   await expect(frame.getByTestId('page-origin')).toContainText('127.0.0.1');
-  await page.waitForTimeout(2000); // well past the hand-over time
+  // the app has ended its hand-over without giving the session
+  await expect(page.getByTestId('inapp-webview-page')).toHaveAttribute('data-handover', 'withheld');
   await expect(frame.getByTestId('session')).toHaveText('appWebView: 未收到');
   await shot(page, info, 'other-origin-without-session');
 });

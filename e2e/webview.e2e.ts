@@ -76,8 +76,8 @@ test.describe('in-app web page', () => {
     await expect(frame.getByTestId('result-copyTxt')).toHaveText(
       'copyTxt: 拒绝: bridge not available for this page',
     );
-    // well past the hand-over time: still nothing
-    await page.waitForTimeout(2000);
+    // the app has ended its hand-over without giving the session: still nothing
+    await expect(page.getByTestId('inapp-webview-page')).toHaveAttribute('data-handover', 'withheld');
     await expect(frame.getByTestId('session')).toHaveText('appWebView: 未收到');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('原来的内容');
     await expect(page.getByText('已复制到剪贴板')).toHaveCount(0);

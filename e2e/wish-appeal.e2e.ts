@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import {
   control,
@@ -46,7 +47,7 @@ test('a refused member appeals with screenshots and is paid once the appeal is g
   await b.getByText('任务管理').click();
   const mine = b.getByTestId('wish-task-mine');
   await expect(mine).toBeVisible();
-  await b.waitForTimeout(300);
+  await motionAtRest(b);
   await shot(b, info, 'task-management');
   await mine.getByRole('tab', { name: '我参与的' }).click();
   const row = mine.getByTestId('mine-participated').locator(`[data-task-id="${taskId}"]`);
@@ -57,7 +58,7 @@ test('a refused member appeals with screenshots and is paid once the appeal is g
   const banner = review.getByTestId('review-banner');
   await expect(banner).toContainText('审核未通过');
   await expect(banner).toContainText('查看详情');
-  await b.waitForTimeout(300);
+  await motionAtRest(b);
   await shot(b, info, 'refused-work');
   await banner.click();
   const result = b.getByTestId('check-result');
@@ -75,7 +76,7 @@ test('a refused member appeals with screenshots and is paid once the appeal is g
   await pick(b, [photo(1), photo(2)]);
   await expect(sheet.getByTestId('appeal-count')).toHaveText('2/6张');
   await sheet.getByPlaceholder('请填写补充内容').fill('作品是今天拍的');
-  await b.waitForTimeout(300);
+  await motionAtRest(b);
   await shot(b, info, 'appeal-sheet');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(b.getByTestId('submit-success-toast')).toBeVisible();
@@ -93,7 +94,7 @@ test('a refused member appeals with screenshots and is paid once the appeal is g
   await a.getByTestId('challenge-wall').getByTestId('challenge-card').filter({ hasText: title }).click();
   await detail.getByRole('tab').nth(2).click();
   await expect(detail.getByTestId('state-chip').filter({ hasText: '申诉中' })).toBeVisible();
-  await a.waitForTimeout(300);
+  await motionAtRest(a);
   await shot(a, info, 'publisher-sees-appeal');
 
   // the appeal is granted; B's appeal result follows and the reward arrived
@@ -106,7 +107,7 @@ test('a refused member appeals with screenshots and is paid once the appeal is g
   await expect(appeal.getByTestId('appeal-status')).toHaveText('申诉已通过');
   await expect(appeal.getByTestId('appeal-outcome')).toContainText('证据充分');
   await expect(appeal.getByTestId('appeal-shot')).toHaveCount(2);
-  await b.waitForTimeout(500);
+  await motionAtRest(b);
   await shot(b, info, 'appeal-granted');
   expect((await desk(b.request, B)).money).toBe(moneyBefore + PRICE);
 });
@@ -161,7 +162,7 @@ test('a refused member uploads again until no re-upload is left', async ({ brows
   await expect(result.getByTestId('result-actions')).toContainText('该任务剩余 0 次重新上传机会');
   await expect(result.getByRole('button', { name: '我要申诉' })).toBeVisible();
   await expect(result.getByRole('button', { name: '重新上传' })).toHaveCount(0);
-  await b.waitForTimeout(300);
+  await motionAtRest(b);
   await shot(b, info, 'no-re-upload-left');
   expect((await desk(b.request, B)).works.find((w) => w.taskId === taskId)?.submitCount).toBe(3);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -26,7 +27,7 @@ async function desk(request: APIRequestContext, memberId: number): Promise<Desk>
 }
 
 /** Lets a page slide or a sheet fade finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => motionAtRest(page);
 
 /** A pull of the page by touch, far enough to refresh. */
 async function pullDown(page: Page): Promise<void> {
@@ -36,6 +37,8 @@ async function pullDown(page: Page): Promise<void> {
   for (let y = 220; y <= 600; y += 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   }
+  // the pull refreshes only when lifted after the header has drawn that it may be released
+  await expect(page.getByText('准备就绪')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -134,11 +137,8 @@ test.describe('publishing a wish task', () => {
     // B, on the discovery tab since before the publish, pulls it
     const newCard = wall.getByTestId('challenge-card').filter({ hasText: title });
     await expect(newCard).toHaveCount(0);
-    // (a loaded machine can lose a pull: pulled again until the card shows)
-    await expect(async () => {
-      await pullDown(pageB);
-      await expect(newCard).toBeVisible({ timeout: 2000 });
-    }).toPass();
+    await pullDown(pageB);
+    await expect(newCard).toBeVisible();
     await shot(pageB, info, 'b-discovery');
     await pageB.getByRole('button', { name: '晒圈挑战' }).click();
     const rowB = pageB.getByTestId('wish-task-square').getByTestId('square-row').filter({ hasText: title });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -39,7 +40,7 @@ test('the square work page shows its work and comment pages; its comment bar onl
   const blankToast = page.getByText('请输入评论内容');
   await expect(blankToast).toBeVisible();
   // the toast fades in
-  await page.waitForTimeout(300);
+  await motionAtRest(page);
   await shot(page, info, 'blank-comment');
   await expect(blankToast).toBeHidden();
 

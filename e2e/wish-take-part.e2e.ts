@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -100,7 +101,7 @@ test('a member takes part in a task and its publisher approves the work, which p
   await apply.getByTestId('upload-add').click();
   await pick(b, [photo(1), photo(2)]);
   await expect(apply.getByTestId('upload-tile')).toHaveCount(2);
-  await b.waitForTimeout(300);
+  await motionAtRest(b);
   await shot(b, info, 'two-uploads');
   await apply.getByTestId('upload-delete').first().click();
   await expect(apply.getByTestId('upload-tile')).toHaveCount(1);
@@ -123,13 +124,13 @@ test('a member takes part in a task and its publisher approves the work, which p
   const detail = a.getByTestId('wish-task-published-detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('tab').first()).toHaveText('待审核 (2)');
-  await a.waitForTimeout(400);
+  await motionAtRest(a);
   await shot(a, info, 'publisher-task');
   const pending = detail.getByTestId('submissions_grid_pending');
   await pending.locator(`[data-work-id="${mine[0]!.id}"]`).click();
   const review = a.getByTestId('submission-review');
   await expect(review.getByTestId('review-buttons')).toBeVisible();
-  await a.waitForTimeout(400);
+  await motionAtRest(a);
   await shot(a, info, 'review');
   await review.getByRole('button', { name: '审核通过' }).click();
   await expect(a.getByTestId('submit-success-toast')).toBeVisible();
@@ -152,7 +153,7 @@ test('a member takes part in a task and its publisher approves the work, which p
   await expect(sheet).toBeVisible();
   await sheet.getByText('要求不符合主题').click();
   await sheet.getByPlaceholder('请填写补充内容').fill('请拍摄当天的早餐');
-  await a.waitForTimeout(300);
+  await motionAtRest(a);
   await shot(a, info, 'refuse-sheet');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(sheet).toHaveCount(0);
@@ -186,7 +187,7 @@ test('the publisher opens a video work from the task page and plays it full scre
   await a.getByTestId('challenge-wall').getByTestId('challenge-card').filter({ hasText: title }).click();
   const detail = a.getByTestId('wish-task-published-detail');
   await expect(detail.getByTestId('auth-video')).toHaveCount(1);
-  await a.waitForTimeout(500);
+  await motionAtRest(a);
   await shot(a, info, 'video-tile');
   await detail.locator('[data-testid="submission-tile"]:has([data-testid="auth-video"])').click();
   const review = a.getByTestId('submission-review');
@@ -195,7 +196,7 @@ test('the publisher opens a video work from the task page and plays it full scre
   await review.getByTestId('swiper-video').click();
   const preview = a.getByTestId('video-preview-page');
   await expect(preview.getByTestId('video-preview-player').locator('video')).toHaveCount(1);
-  await a.waitForTimeout(600);
+  await motionAtRest(a);
   await shot(a, info, 'preview');
   await preview.getByTestId('video-preview-close').click();
   await expect(preview).toHaveCount(0);

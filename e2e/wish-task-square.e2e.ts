@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
@@ -61,7 +62,7 @@ async function row(page: Page, title: string) {
   for (let i = 0; i < 40 && (await r.count()) === 0; i++) {
     await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
+    await motionAtRest(page);
   }
   await r.scrollIntoViewIfNeeded();
   return r;
@@ -84,7 +85,7 @@ test.describe('the task square', () => {
     await expect(first.getByTestId('task-user-info')).toBeVisible();
     await expect(first.getByTestId('task-slots')).toContainText('剩余名额');
     await expect(page.getByTestId('strip-tile').first()).toBeVisible();
-    await page.waitForTimeout(400); // the pictures of the first rows
+    await motionAtRest(page); // the pictures of the first rows
     await shot(page, info, 'square');
     const paid = await row(page, TASKS.paidFull);
     await expect(paid).toContainText('付费查看相关作品');
@@ -103,7 +104,7 @@ test.describe('the task square', () => {
     const dialog = page.getByTestId('common-dialog');
     await expect(dialog).toContainText('无法参与');
     await expect(dialog).toContainText('仅限男性用户才能参与');
-    await page.waitForTimeout(300); // the dialog fades in
+    await motionAtRest(page); // the dialog fades in
     await shot(page, info, 'refused');
     await dialog.getByText('我知道了').click();
     await expect(dialog).toHaveCount(0);
@@ -117,11 +118,11 @@ test.describe('the task square', () => {
     await r.getByTestId('task-state-btn').click();
     const dialog = page.getByTestId('common-dialog');
     await expect(dialog).toContainText('仅限真人认证用户才能参与');
-    await page.waitForTimeout(300);
+    await motionAtRest(page);
     await shot(page, info, 'dialog');
     await dialog.getByText('去认证').click();
     await expect(page.locator('[data-route="/user/register/realAuthStepOne"]')).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionAtRest(page);
     await shot(page, info, 'verification');
   });
 });
@@ -138,7 +139,7 @@ test.describe('the task detail', () => {
     const cards = page.getByTestId('work-card');
     await expect(cards).toHaveCount(4);
     for (const card of await cards.all()) await expect(card).toHaveAttribute('data-locked', '1');
-    await page.waitForTimeout(400);
+    await motionAtRest(page);
     await shot(page, info, 'locked');
     expect(real).toEqual([]);
 
@@ -147,7 +148,7 @@ test.describe('the task detail', () => {
     await expect(dialog).toContainText('付费查看');
     await expect(dialog).toContainText('当前任务已全部完成。您可支付');
     await expect(dialog.getByTestId('paid-view-amount')).toHaveText('x150');
-    await page.waitForTimeout(300); // the dialog fades in
+    await motionAtRest(page); // the dialog fades in
     await shot(page, info, 'paid-view');
     await dialog.getByText('确定').click();
 
@@ -223,7 +224,7 @@ test.describe('the task detail', () => {
     await mine.click();
     await expect(page.locator('[data-route="/wish_task/submission/detail"]')).toBeVisible();
     await expect(page.getByTestId('common-dialog')).toHaveCount(0);
-    await page.waitForTimeout(400); // the page slides in
+    await motionAtRest(page); // the page slides in
     await shot(page, info, 'work-page');
   });
 });

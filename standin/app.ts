@@ -1,5 +1,7 @@
 // The local stand-in of the product server: the same wire contract as the real one, state in memory.
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { bodyLimits } from './bodyLimits';
 import type { StandinConfig } from './config';
 import { controlRoutes } from './control';
 import { devRoutes } from './devRoutes';
@@ -28,6 +30,15 @@ export function createStandinApp(config: StandinConfig, options: StandinOptions 
   const state = options.state ?? new StandinState();
   const app = new Hono();
   installImAccounts(state);
+  // Every answer names what went wrong; a fault of the stand-in itself is a 500 that says so.
+  app.onError((error, c) => {
+    if (error instanceof HTTPException)
+      return c.json({ error: error.message || 'bad request' }, error.status);
+    console.error('stand-in:', error);
+    return c.json({ error: `the stand-in failed: ${error.message}` }, 500);
+  });
+  app.use('/standin/*', bodyLimits);
+  app.use('/pro/*', bodyLimits);
   for (const path of DEVELOPMENT_PATHS) app.use(path, loopbackOnly);
   app.get('/standin/health', (c) => c.json({ ok: true, signing: config.signingKey.length > 0 }));
   app.route('/standin/control', controlRoutes(state));

@@ -1,9 +1,16 @@
 // "/standin/control": lets a browser test tell the stand-in how to answer the next request(s).
-//   POST   {"faults": [{"fault": {"kind": "status", "status": 500}, "path": "/User/...", "times": 1}]}
+//   POST   {"faults": [{"fault": {...}, "path"?: "/User/...", "times"?: 1, "after"?: true}]}
+//          fault kinds: {"kind": "status", "status": 400..599}, {"kind": "delay", "ms"},
+//          {"kind": "garbage"}, {"kind": "drop"}, {"kind": "account", "which": "blocked" |
+//          "otherDevice" | "frozen"}, {"kind": "envelope", "envelope", "scrambled"?}
+//          "after": the operation runs and does its work, then its reply is dropped, delayed or
+//          replaced (the reply lost after the server did the work)
 //   POST   {"replyMode": "plain" | "scrambled" | "auto"}
 //   DELETE clears every pending fault; GET lists them.
 import { Hono } from 'hono';
-import type { FaultRule, StandinState } from './state';
+import { controlBodySchema } from './controlBodies';
+import { jsonBody } from './jsonBody';
+import type { StandinState } from './state';
 
 export function controlRoutes(state: StandinState): Hono {
   const app = new Hono();
@@ -13,13 +20,10 @@ export function controlRoutes(state: StandinState): Hono {
     state.replyMode = 'auto';
     return c.json({ ok: true });
   });
-  app.post('/', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as {
-      faults?: FaultRule[];
-      replyMode?: StandinState['replyMode'];
-    };
+  app.post('/', jsonBody(controlBodySchema), (c) => {
+    const body = c.req.valid('json');
     for (const rule of body.faults ?? [])
-      state.injectFault(rule.fault, { path: rule.path, times: rule.times });
+      state.injectFault(rule.fault, { path: rule.path, times: rule.times, after: rule.after });
     if (body.replyMode) state.replyMode = body.replyMode;
     return c.json({ ok: true, pending: state.pendingFaults().length });
   });

@@ -25,6 +25,13 @@
 //       {"refuseSends"} (standin/imSpecialDev.ts)
 //     chat content: {"sendMedia"}, {"seedChat"}, {"messageAt"}, {"slowDownloads"}, {"aiAnswer"}
 //       (standin/imChatDevRoutes.ts)
+//     relay faults (standin/im/RelayFaults.ts):
+//       {"refuseImLogin": {"memberId", "count"?: 1}}   the relay refuses the member's next IM
+//                                                       login(s) as a wrong token (code 302)
+//       {"relayFaults": {"memberId"?, "dropAfterFrames"?, "ackDelayMs"?}}   the member's (or every)
+//         connection: the n-th frame from the client is handled but not answered and the
+//         connection closes; answers to requests go out `ackDelayMs` late. {} clears them.
+//     every body is checked (standin/imControlBodies.ts): one action, each field of its type
 //   POST /standin/dev/orders     the order desk, as the payment provider's notice:
 //     {"list": {"memberId"}} -> {"orders": [...]}
 //     {"mark": {"state": "paid" | "failed", "memberId"?, "outTradeNo"?, "prepayid"?}} -> {"order"}
@@ -32,26 +39,22 @@
 //   POST /standin/dev/wallet     one member pays another, with the bills both read:
 //     {"gift": {"from", "to", "giftId"?, "count"?, "inChat"?}}   {"unlock": {"from", "to", "what": "chat" | "wx"}}
 import { Hono } from 'hono';
-import {
-  ImControl,
-  ImControlError,
-  type ControlMessage,
-  type MemberSettings,
-  type TeamBan,
-  type TeamEvent,
-} from './imControl';
-import type { OfficialRole } from './officialAccounts';
+import { appVersionBodySchema, ordersBodySchema, sessionBodySchema, walletBodySchema } from './devBodies';
+import { ImControl, ImControlError } from './imControl';
+import { imControlBodySchema, type ImControlBody } from './imControlBodies';
+import { jsonBody } from './jsonBody';
 import { communityOf } from './pro/community/CommunityStore';
 import { memberView } from './pro/community/views';
-import { setAppVersion, type AppVersionRecord } from './pro/ops/appVersion';
-import { markOrder, ordersOf, type OrderMark, type OrderQuery } from './pro/ops/wallet';
+import { setAppVersion } from './pro/ops/appVersion';
+import { markOrder, ordersOf } from './pro/ops/wallet';
 import type { StandinState } from './state';
 import { addCrowdRoute } from './discoveryDev';
 import { addMomentsRoute } from './momentsDev';
-import { runWalletControl, type WalletControlBody } from './walletDev';
-import { ChatDevError, isChatDevBody, runChatDev, type ChatDevBody } from './imChatDevRoutes';
-import { isConversationsDevBody, runConversationsDev, type ConversationsDevBody } from './imConversationsDev';
-import { isSpecialDevBody, runSpecialDev, type SpecialDevBody } from './imSpecialDev';
+import { runWalletControl } from './walletDev';
+import { isChatDevBody, runChatDev } from './imChatDevRoutes';
+import { isConversationsDevBody, runConversationsDev } from './imConversationsDev';
+import { isSpecialDevBody, runSpecialDev } from './imSpecialDev';
+import { isRelayFaultBody, runRelayFault } from './imRelayFaultsDev';
 import { sharedImRelay } from './im';
 import { IM_FILES_PATH } from './im/ImRelayServer';
 import { requestHost } from './requestOrigin';
@@ -60,8 +63,8 @@ const DEFAULT_MEMBER_ID = 1001;
 
 export function devRoutes(state: StandinState): Hono {
   const app = new Hono();
-  app.post('/session', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { memberId?: number };
+  app.post('/session', jsonBody(sessionBodySchema), (c) => {
+    const body = c.req.valid('json');
     const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const memberId = body.memberId ?? DEFAULT_MEMBER_ID;
@@ -72,106 +75,57 @@ export function devRoutes(state: StandinState): Hono {
       userInfo: memberView(store, member, memberId),
     });
   });
-  app.post('/im', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as ImControlBody;
+  app.post('/im', jsonBody(imControlBodySchema), (c) => {
+    const body = c.req.valid('json');
     const host = requestHost(c);
-    communityOf(state, host ? `https://${host}` : '');
-    if (isConversationsDevBody(body)) {
-      try {
-        return c.json({ ok: true, ...runConversationsDev(state, host ? `https://${host}` : '', body) });
-      } catch (e) {
-        if (e instanceof Error) return c.json({ error: e.message }, 400);
-        throw e;
-      }
-    }
-    if (isSpecialDevBody(body)) {
-      const origin = host ? `https://${host}` : '';
-      try {
-        const result = runSpecialDev(
-          communityOf(state, origin),
-          sharedImRelay(),
-          (id) => `${origin}${IM_FILES_PATH}/${id}`,
-          body as SpecialDevBody,
-        );
-        return c.json({ ok: true, ...result });
-      } catch (e) {
-        if (e instanceof Error) return c.json({ error: e.message }, 400);
-        throw e;
-      }
-    }
-    if (isChatDevBody(body)) {
-      try {
-        return c.json({ ok: true, ...runChatDev(state, host ? `https://${host}` : '', body) });
-      } catch (e) {
-        if (e instanceof ChatDevError || e instanceof Error) return c.json({ error: e.message }, 400);
-        throw e;
-      }
-    }
-    const control = new ImControl(state);
+    const origin = host ? `https://${host}` : '';
+    communityOf(state, origin);
+    // A refusal of the action (no such member, message or team) names what was missing.
     try {
-      return c.json({ ok: true, ...runImControl(control, body) });
+      if (isConversationsDevBody(body))
+        return c.json({ ok: true, ...runConversationsDev(state, origin, body) });
+      if (isSpecialDevBody(body)) {
+        const fileUrl = (id: string) => `${origin}${IM_FILES_PATH}/${id}`;
+        return c.json({
+          ok: true,
+          ...runSpecialDev(communityOf(state, origin), sharedImRelay(), fileUrl, body),
+        });
+      }
+      if (isChatDevBody(body)) return c.json({ ok: true, ...runChatDev(state, origin, body) });
+      if (isRelayFaultBody(body)) return c.json({ ok: true, ...runRelayFault(state, origin, body) });
+      return c.json({ ok: true, ...runImControl(new ImControl(state), body) });
     } catch (e) {
-      if (e instanceof ImControlError) return c.json({ error: e.message }, 400);
+      if (e instanceof Error) return c.json({ error: e.message }, 400);
       throw e;
     }
   });
-  app.post('/orders', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as OrdersBody;
+  app.post('/orders', jsonBody(ordersBodySchema), (c) => {
+    const body = c.req.valid('json');
     const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     if (body.list) return c.json({ orders: ordersOf(store, body.list.memberId) });
-    if (body.mark && (body.mark.state === 'paid' || body.mark.state === 'failed')) {
+    if (body.mark) {
       const { state: mark, ...query } = body.mark;
       const order = markOrder(store, query, mark);
       return order ? c.json({ order }) : c.json({ error: 'no such order' }, 404);
     }
     return c.json({ error: 'no action' }, 400);
   });
-  app.post('/wallet', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as WalletControlBody;
+  app.post('/wallet', jsonBody(walletBodySchema), (c) => {
+    const body = c.req.valid('json');
     const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const outcome = runWalletControl(store, body);
     return 'error' in outcome ? c.json(outcome, 400) : c.json(outcome);
   });
-  app.post('/appVersion', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { record?: AppVersionRecord };
+  app.post('/appVersion', jsonBody(appVersionBodySchema), (c) => {
+    const body = c.req.valid('json');
     setAppVersion(state, body.record);
     return c.json({ ok: true });
   });
   addCrowdRoute(app, state);
   addMomentsRoute(app, state);
   return app;
-}
-
-interface OrdersBody {
-  list?: { memberId: number };
-  mark?: OrderQuery & { state: OrderMark };
-}
-
-type Send = ControlMessage & { to: number };
-
-export interface ImControlBody extends ChatDevBody, ConversationsDevBody {
-  sendFromOfficial?: Send & { role: OfficialRole };
-  sendFromMember?: Send & { from: number };
-  dropConnections?: { memberId?: number };
-  online?: { memberId: number };
-  muted?: { memberId: number };
-  expands?: { memberId: number };
-  profileRead?: { viewer: number; target: number };
-  unlock?: { a: number; b: number; unlocked?: boolean };
-  blacklist?: { memberId: number; otherId: number; blocked?: boolean };
-  member?: MemberSettings & { memberId: number };
-  config?: Record<string, string>;
-  memberConfig?: Record<string, string> & { memberId: number };
-  revoke?: { memberId: number; messageClientId: string };
-  modify?: { memberId: number; messageClientId: string; text: string };
-  pin?: { memberId: number; messageClientId: string; pinned?: boolean };
-  deleteMessages?: { memberId: number; otherId: number; messageClientIds: string[] };
-  alias?: { memberId: number; otherId: number; alias: string };
-  createTeam?: { name: string; memberIds: number[]; chatBannedMode?: TeamBan };
-  team?: TeamEvent & { teamId: string };
-  forcedPushes?: { teamId: string };
 }
 
 function runImControl(control: ImControl, body: ImControlBody): Record<string, unknown> {

@@ -2,27 +2,22 @@
 //   POST /standin/dev/crowd {"memberId": n, "count": n, "sex"?: 0|1} -> {"added": n, "firstId": n}
 //   members of the other sex of that member (or the sex named), aged 18 to 50, within ~20 km
 import type { Hono } from 'hono';
+import { crowdBodySchema } from './devBodies';
+import { jsonBody } from './jsonBody';
 import { avatarPng, once } from './fixtures';
 import { buildCrowd } from './fixtures/crowd';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
 import { requestHost } from './requestOrigin';
 
-const MAX_CROWD = 5000;
-
 export function addCrowdRoute(app: Hono, state: StandinState): void {
-  app.post('/crowd', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as {
-      memberId?: number;
-      count?: number;
-      sex?: number;
-    };
+  app.post('/crowd', jsonBody(crowdBodySchema), (c) => {
+    const body = c.req.valid('json');
     const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const member = store.member(body.memberId ?? 1001);
-    const count = Math.trunc(Number(body.count ?? 0));
-    if (!member || !(count > 0 && count <= MAX_CROWD))
-      return c.json({ error: 'memberId and count 1..5000' }, 400);
+    const count = body.count;
+    if (!member) return c.json({ error: `memberId: no member ${body.memberId ?? 1001}` }, 404);
     const firstId = Math.max(...store.members.keys()) + 1;
     const sex = body.sex === 0 || body.sex === 1 ? body.sex : member.sex === 1 ? 0 : 1;
     const crowd = buildCrowd(

@@ -7,41 +7,37 @@
 //   POST /standin/dev/moments {"remove": {"memberId": n}} -> {"removed": n}
 //     (removes the moments this control added for that member, with their comments)
 import type { Hono } from 'hono';
+import { momentsBodySchema } from './devBodies';
+import { jsonBody } from './jsonBody';
 import { chinaTimeText, type MomentFixture, type UploadFixture } from './fixtures';
 import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
 import { requestHost } from './requestOrigin';
 
-const MAX_MOMENTS = 5000;
 const PICTURES = 5;
 
 /** Moment ids the control added, by member, per stand-in state. */
 const added = new WeakMap<StandinState, Map<number, number[]>>();
 
 export function addMomentsRoute(app: Hono, state: StandinState): void {
-  app.post('/moments', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as {
-      add?: { memberId?: number; count?: number; pictures?: number; brokenFile?: boolean };
-      remove?: { memberId?: number };
-    };
+  app.post('/moments', jsonBody(momentsBodySchema), (c) => {
+    const body = c.req.valid('json');
     const host = requestHost(c);
     const store = communityOf(state, host ? `https://${host}` : '');
     const book = added.get(state) ?? new Map<number, number[]>();
     added.set(state, book);
     if (body.add) {
-      const member = store.member(body.add.memberId ?? -1);
-      const count = Math.trunc(Number(body.add.count ?? 0));
-      if (!member || !(count > 0 && count <= MAX_MOMENTS))
-        return c.json({ error: 'memberId and count 1..5000' }, 400);
+      const member = store.member(body.add.memberId);
+      const count = body.add.count;
+      if (!member) return c.json({ error: `add.memberId: no member ${body.add.memberId}` }, 404);
       const now = store.now();
       const ids: number[] = [];
       for (let i = 0; i < count; i++) {
         const id = store.nextId('moment');
         const at = now - i;
-        const fixed = Math.trunc(Number(body.add.pictures ?? 0));
         const textAlone = body.add.pictures === 0;
-        const pictures = textAlone ? 0 : fixed >= 1 && fixed <= 9 ? fixed : 1 + (i % 3);
+        const pictures = body.add.pictures ?? 1 + (i % 3);
         const moment: MomentFixture = {
           id,
           text: textAlone ? `第${i + 1}条文字动态` : `第${i + 1}条动态`,
@@ -85,7 +81,7 @@ export function addMomentsRoute(app: Hono, state: StandinState): void {
       return c.json({ added: ids.length, ids });
     }
     if (body.remove) {
-      const memberId = body.remove.memberId ?? -1;
+      const memberId = body.remove.memberId;
       const ids = new Set(book.get(memberId) ?? []);
       for (const id of ids) store.moments.delete(id);
       for (const [cid, comment] of store.comments) if (ids.has(comment.trendid)) store.comments.delete(cid);

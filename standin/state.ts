@@ -18,7 +18,7 @@ export type AccountSituation = 'blocked' | 'otherDevice' | 'frozen';
 export type Fault =
   /** Answer with this HTTP status and no envelope. */
   | { kind: 'status'; status: number }
-  /** Wait this long before handling the request (past the client's time-out: a time-out). */
+  /** Wait this long before the reply goes out (past the client's time-out: a time-out). */
   | { kind: 'delay'; ms: number }
   /** Answer with text that is no scrambled reply. */
   | { kind: 'garbage' }
@@ -35,6 +35,17 @@ export interface FaultRule {
   path?: string;
   /** How many requests it applies to; 1 when absent. */
   times?: number;
+  /**
+   * The operation runs first and its reply then meets the fault: the server did the work but the
+   * reply was lost (drop), came late (delay) or was replaced. Before the operation when absent.
+   */
+  after?: boolean;
+}
+
+/** A fault taken for one request. */
+export interface TakenFault {
+  fault: Fault;
+  after: boolean;
 }
 
 export const accountEnvelopes: Record<AccountSituation, Envelope<null>> = {
@@ -75,8 +86,13 @@ export class StandinState {
   }
 
   /** The next matching request(s) fail as told. */
-  injectFault(fault: Fault, opts: { path?: string; times?: number } = {}): void {
-    this.faults.push({ fault, path: opts.path, times: opts.times ?? 1 });
+  injectFault(fault: Fault, opts: { path?: string; times?: number; after?: boolean } = {}): void {
+    this.faults.push({
+      fault,
+      path: opts.path,
+      times: opts.times ?? 1,
+      ...(opts.after ? { after: true } : {}),
+    });
   }
 
   pendingFaults(): FaultRule[] {
@@ -88,11 +104,11 @@ export class StandinState {
   }
 
   /** Takes the first fault that applies to this path, counting it down. */
-  takeFault(path: string): Fault | undefined {
+  takeFault(path: string): TakenFault | undefined {
     const rule = this.faults.find((f) => f.path === undefined || f.path === path);
     if (!rule) return undefined;
     rule.times -= 1;
     if (rule.times <= 0) this.faults.splice(this.faults.indexOf(rule), 1);
-    return rule.fault;
+    return { fault: rule.fault, after: rule.after === true };
   }
 }

@@ -32,8 +32,8 @@ export class TrendRequest {
   }
 
   /** A page of a member's moments, or its failure (toasted). */
-  static byUserIDPage(pageInput: PageInputModel): Promise<Outcome<TrendModel[]>> {
-    return pageOutcome(http(), '/User/Trend/ByUserID', pageInput.toJson(), TrendModel, { toast: true });
+  static byUserIDPage(pageInput: PageInputModel, { toast = true } = {}): Promise<Outcome<TrendModel[]>> {
+    return pageOutcome(http(), '/User/Trend/ByUserID', pageInput.toJson(), TrendModel, { toast });
   }
 
   /** A page of a member's moments; empty after a failure, which has been toasted. */
@@ -103,5 +103,10 @@ export class TrendRequest {
   /** Publishes a moment. */
   static trend(param: TrendParamModel): Promise<boolean> {
     return http().safePostJson('bool', '/User/Trend/Trend', trendBody(param));
+  }
+
+  /** Publishes a moment; the answer or its failure, not toasted. */
+  static trendOutcome(param: TrendParamModel): Promise<Outcome<boolean>> {
+    return http().postOutcome('bool', '/User/Trend/Trend', trendBody(param));
   }
 }

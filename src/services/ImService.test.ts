@@ -48,6 +48,15 @@ describe('ImService login', () => {
     expect(await imLogin(im, 'tv2', 'wrong')).toBe('fail');
   });
 
+  it('a chat token the relay refuses at its login fails the login, and the next login goes through', async () => {
+    const im = newService();
+    f.server.relay.faults.refuseLogins('tv1', 1);
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('fail');
+    expect(im.isLoggedIn).toBe(false);
+    expect(await imLogin(im, 'tv1', 'tok1')).toBe('ok');
+    expect(im.isLoggedIn).toBe(true);
+  });
+
   it('runs the post-login steps in order before the success callback', async () => {
     const im = newService();
     await im.initNim();

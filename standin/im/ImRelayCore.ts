@@ -35,6 +35,7 @@ import {
   type AuthoredMessage,
   type Json,
 } from './wireReaders';
+import { RelayFaults } from './RelayFaults';
 
 export const RelayCode = {
   ok: 200,
@@ -52,6 +53,8 @@ export const RelayCode = {
   customRefused: 102482,
   /** The service turned a send away for the moment (development: a flaky network). */
   unavailable: 503,
+  /** The relay itself failed on a request. */
+  serverError: 500,
 } as const;
 
 export interface ImUserProfile {
@@ -125,6 +128,8 @@ export interface SeededMessage {
 export interface ImRelaySession {
   /** A frame (JSON text) from the client. */
   receive(frame: string): void;
+  /** A binary frame from the client (answered as no request). */
+  receiveBinary(): void;
   /** The transport has closed. */
   closed(): void;
 }
@@ -133,6 +138,8 @@ interface Session {
   account?: Account;
   send(frame: string): void;
   close(): void;
+  /** The connection is ending on a fault: what it is still sent is lost. */
+  dropping?: boolean;
 }
 
 interface View {
@@ -177,6 +184,10 @@ interface Account {
 }
 
 const PAGE_MAX = 500;
+/** Messages kept of one conversation of one holder (the newest; a seeded history has 20,000). */
+export const MAX_HISTORY = 20_000;
+/** Messages kept for an account while it is offline (the newest). */
+export const MAX_OFFLINE = 10_000;
 const TICKET_MS = 60_000;
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const MAX_COMPANION_BYTES = 2 * 1024 * 1024;
@@ -250,6 +261,9 @@ export class ImRelayCore {
   private lookupAccount?: ImRelayOptions['lookupAccount'];
   private readonly clock: () => number;
 
+  /** Faults a development control asked for (refused logins, dropped connections, late answers). */
+  readonly faults = new RelayFaults();
+
   constructor(options: ImRelayOptions = {}) {
     this.resolveAccount = options.resolveAccount;
     this.isBlocked = options.isBlocked;
@@ -288,6 +302,14 @@ export class ImRelayCore {
       muted: new Set(),
       pushShowNoDetail: false,
     });
+  }
+
+  /** Removes an IM account with its conversations, ending its connections (load runs). */
+  forgetImAccount(accountId: string): void {
+    const account = this.accounts.get(accountId);
+    if (!account) return;
+    for (const session of [...account.sessions]) session.close();
+    this.accounts.delete(accountId);
   }
 
   hasImAccount(accountId: string): boolean {
@@ -442,7 +464,7 @@ export class ImRelayCore {
       messageStatus: { readReceiptSent: false, errorCode: tip.errorCode ?? 0 },
     };
     if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
-    else holder.pendingMessages.push(message);
+    else this.queueOffline(holder, message);
     this.store(holder, view, message, false);
     return message;
   }
@@ -762,7 +784,7 @@ export class ImRelayCore {
         sent = message;
         this.emit(holder, 'receiveMessages', [message], from);
       } else if (holder.sessions.size > 0) this.emit(holder, 'receiveMessages', [message]);
-      else holder.pendingMessages.push(message);
+      else this.queueOffline(holder, message);
     }
     team.readers.set(authored.messageClientId, new Set());
     if (authored.pushConfig.forcePush) {
@@ -961,6 +983,7 @@ export class ImRelayCore {
     const session: Session = { send, close };
     return {
       receive: (frame) => this.receive(session, frame),
+      receiveBinary: () => this.refuseFrame(session, 'binary frames are not taken: requests are JSON text'),
       closed: () => {
         session.account?.sessions.delete(session);
         session.account = undefined;
@@ -971,17 +994,44 @@ export class ImRelayCore {
   // ------------------------------------------------------------ frames
 
   private receive(session: Session, frame: string): void {
+    // The frame that a fault ends the connection with is handled, but nothing more reaches the client.
+    if (this.faults.countFrame(session, session.account?.user.accountId)) {
+      session.dropping = true;
+      this.handleFrame(session, frame);
+      session.close();
+      return;
+    }
+    this.handleFrame(session, frame);
+  }
+
+  /** A frame that is no request is answered without an id (a client's requests all carry one). */
+  private refuseFrame(session: Session, message: string, id: unknown = null): void {
+    const usable = typeof id === 'number' && Number.isFinite(id) ? id : null;
+    session.send(JSON.stringify({ id: usable, code: RelayCode.badRequest, message }));
+  }
+
+  private handleFrame(session: Session, frame: string): void {
     let request: unknown;
     try {
       request = JSON.parse(frame);
     } catch {
+      this.refuseFrame(session, 'frame is not JSON');
       return;
     }
-    if (!isObject(request) || typeof request.id !== 'number' || typeof request.op !== 'string') return;
+    if (!isObject(request)) return this.refuseFrame(session, 'frame must be a JSON object');
+    if (typeof request.id !== 'number' || !Number.isFinite(request.id))
+      return this.refuseFrame(session, 'id must be a number');
+    if (typeof request.op !== 'string') return this.refuseFrame(session, 'op must be a text', request.id);
     const id = request.id;
     const op = request.op as ImWireOp;
     if (!IM_WIRE_OPS.includes(op)) {
-      this.reply(session, id, RelayCode.badRequest, undefined, `unknown operation ${request.op}`);
+      this.reply(
+        session,
+        id,
+        RelayCode.badRequest,
+        undefined,
+        `unknown operation ${request.op.slice(0, 64)}`,
+      );
       return;
     }
     if (op !== 'login' && op !== 'ping' && !session.account) {
@@ -992,13 +1042,21 @@ export class ImRelayCore {
       const args = request.args === undefined ? {} : readObject(request.args, 'args');
       this.handle(session, id, op, args);
     } catch (error) {
-      if (!(error instanceof WireError)) throw error;
-      this.reply(session, id, RelayCode.badRequest, undefined, error.message);
+      if (error instanceof WireError) this.reply(session, id, RelayCode.badRequest, undefined, error.message);
+      else {
+        console.error('IM relay:', error);
+        const reason = error instanceof Error ? error.message : String(error);
+        this.reply(session, id, RelayCode.serverError, undefined, `the relay failed: ${reason}`);
+      }
     }
   }
 
   private reply(session: Session, id: number, code: number, value?: unknown, message?: string): void {
-    session.send(JSON.stringify({ id, code, value, message }));
+    if (session.dropping) return;
+    const frame = JSON.stringify({ id, code, value, message });
+    const delay = this.faults.ackDelayMs(session.account?.user.accountId);
+    if (delay > 0) setTimeout(() => session.send(frame), delay).unref?.();
+    else session.send(frame);
   }
 
   private emit<K extends ImEventName>(account: Account, event: K, payload: ImEventMap[K], except?: Session) {
@@ -1239,6 +1297,10 @@ export class ImRelayCore {
       }
       return;
     }
+    if (this.faults.takeLoginRefusal(accountId)) {
+      this.reply(session, id, RelayCode.loginRefused, undefined, 'wrong IM account or token');
+      return;
+    }
     let account = this.accounts.get(accountId);
     let accepted = account !== undefined && token.length > 0 && sameText(account.token, token);
     if (!account && this.resolveAccount) {
@@ -1395,7 +1457,7 @@ export class ImRelayCore {
     if (sent.messageConfig.unreadEnabled) theirs.unreadCount += 1;
     if (mentions(sent.serverExtension, receiverId)) this.setMentioned(receiver, theirs, true);
     if (receiver.sessions.size > 0) this.emit(receiver, 'receiveMessages', [received]);
-    else receiver.pendingMessages.push(received);
+    else this.queueOffline(receiver, received);
     this.store(receiver, theirs, received, false);
     try {
       this.onDelivered?.(sent);
@@ -1410,11 +1472,19 @@ export class ImRelayCore {
     let at = view.messages.length;
     while (at > 0 && view.messages[at - 1].message.createTime > message.createTime) at -= 1;
     view.messages.splice(at, 0, { message, localOnly });
+    if (view.messages.length > MAX_HISTORY) view.messages.splice(0, view.messages.length - MAX_HISTORY);
     const created = !view.listed;
     view.listed = true;
     view.updateTime = Math.max(view.updateTime, message.createTime);
     if (created) this.emit(holder, 'conversationCreated', this.record(holder, view));
     else this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
+  }
+
+  /** Keeps a message for the holder's next login; the oldest go when too many wait. */
+  private queueOffline(holder: Account, message: ImMessage): void {
+    holder.pendingMessages.push(message);
+    if (holder.pendingMessages.length > MAX_OFFLINE)
+      holder.pendingMessages.splice(0, holder.pendingMessages.length - MAX_OFFLINE);
   }
 
   private insertLocal(me: Account, args: Json): ImMessage {

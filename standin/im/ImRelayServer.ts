@@ -26,7 +26,8 @@ export function createImRelayTransport(core: ImRelayCore): ImRelayTransport {
     );
     ws.on('pong', () => alive.set(ws, true));
     ws.on('message', (data, isBinary) => {
-      if (!isBinary) session.receive(data.toString());
+      if (isBinary) session.receiveBinary();
+      else session.receive(data.toString());
     });
     ws.on('close', () => session.closed());
     ws.on('error', () => ws.terminate());
@@ -145,16 +146,29 @@ export function handleImFileRequest(core: ImRelayCore, req: IncomingMessage, res
     const chunks: Buffer[] = [];
     let size = 0;
     let refused = false;
+    // Too large: answered from the declared length, or as soon as the stream passes the limit.
+    const tooLarge = (): void => {
+      refused = true;
+      res
+        .writeHead(413, { 'Content-Type': 'application/json', Connection: 'close' })
+        .end('{"error":"upload larger than 50 MiB"}', () => req.destroy());
+    };
+    if (Number(req.headers['content-length'] ?? 0) > MAX_UPLOAD_BYTES) {
+      tooLarge();
+      return true;
+    }
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > MAX_UPLOAD_BYTES) {
-        refused = true;
-        req.destroy();
+        chunks.length = 0;
+        tooLarge();
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
+      if (refused) return;
       const of = url.searchParams.get('of');
       if (of !== null) {
         const stored =

@@ -70,7 +70,9 @@ function optBoolean(obj: Json, key: string, fallback: boolean): boolean {
 
 export function readIdList(obj: Json, key: string, maxCount: number): string[] {
   const v = obj[key];
-  if (!Array.isArray(v) || v.length > maxCount) throw new WireError(`${key} must be a list`);
+  if (!Array.isArray(v)) throw new WireError(`${key} must be a list`);
+  if (v.length > maxCount)
+    throw new WireError(`${key} holds ${v.length} ids: at most ${maxCount} are taken at a time`);
   return v.map((item, i) => readId({ [`${key}[${i}]`]: item }, `${key}[${i}]`));
 }
 

@@ -2,9 +2,14 @@
 import { Hono, type Context } from 'hono';
 import type { StandinConfig } from '../config';
 import { accountEnvelopes, type Fault, type StandinState } from '../state';
+import { z } from 'zod';
+import { badRequest } from './community/context';
 import { fail, type Envelope, type Operation } from './types';
 import { BAD_APP_KEY_CODE, decodeRequest, scrambleReply, verifyXToken, WireError } from './wire';
 import { requestHost } from '../requestOrigin';
+
+/** A map, a list, or null (what the app sends for a request without data). */
+const productBodySchema = z.union([z.record(z.string(), z.unknown()), z.array(z.unknown()), z.null()]);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -37,29 +42,38 @@ export function proRouter(config: StandinConfig, state: StandinState, operations
   for (const o of operations) if (!byPath.has(o.path)) byPath.set(o.path, o);
   const app = new Hono();
 
+  /** The answer a fault gives in place of the operation's reply. */
+  const faultReply = (c: Context, fault: Exclude<Fault, { kind: 'delay' }>): Response => {
+    switch (fault.kind) {
+      case 'status':
+        return c.text(`HTTP ${fault.status}`, fault.status as 500);
+      case 'garbage':
+        return textReply('@@这不是加密数据@@');
+      case 'drop':
+        return droppedReply(c);
+      case 'account':
+        return jsonReply(accountEnvelopes[fault.which]);
+      case 'envelope':
+        return fault.scrambled ? textReply(scrambleReply(fault.envelope, config)) : jsonReply(fault.envelope);
+    }
+  };
+
   app.all('/*', async (c) => {
     const path = c.req.path.replace(/^\/pro/, '');
-    const fault: Fault | undefined = state.takeFault(path);
-    if (fault) {
-      switch (fault.kind) {
-        case 'status':
-          return c.text(`HTTP ${fault.status}`, fault.status as 500);
-        case 'delay':
-          await sleep(fault.ms);
-          break;
-        case 'garbage':
-          return textReply('@@这不是加密数据@@');
-        case 'drop':
-          return droppedReply(c);
-        case 'account':
-          return jsonReply(accountEnvelopes[fault.which]);
-        case 'envelope':
-          return fault.scrambled
-            ? textReply(scrambleReply(fault.envelope, config))
-            : jsonReply(fault.envelope);
-      }
+    const taken = state.takeFault(path);
+    if (taken && !taken.after) {
+      if (taken.fault.kind !== 'delay') return faultReply(c, taken.fault);
+      await sleep(taken.fault.ms);
     }
+    const reply = await operationReply(c, path);
+    if (!taken?.after) return reply;
+    // The operation has done its work; only its reply is lost, late or replaced.
+    if (taken.fault.kind !== 'delay') return faultReply(c, taken.fault);
+    await sleep(taken.fault.ms);
+    return reply;
+  });
 
+  const operationReply = async (c: Context, path: string): Promise<Response> => {
     const operation = byPath.get(path);
     if (!operation) return jsonReply(fail(404, `未知的接口 ${path}`));
     if (c.req.header('AppKey') !== config.appKey) return jsonReply(fail(BAD_APP_KEY_CODE, 'AppKey无效'));
@@ -72,6 +86,9 @@ export function proRouter(config: StandinConfig, state: StandinState, operations
       if (e instanceof WireError) return jsonReply(fail(e.code, e.message));
       throw e;
     }
+    // Every operation takes a map or a list; anything else is refused as a server refuses bad fields.
+    if (decoded.body !== undefined && !productBodySchema.safeParse(decoded.body).success)
+      return jsonReply(badRequest());
 
     const bearer = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
     const member = state.memberForToken(bearer);
@@ -94,6 +111,6 @@ export function proRouter(config: StandinConfig, state: StandinState, operations
     const scramble =
       state.replyMode === 'scrambled' || (state.replyMode === 'auto' && success && decoded.scrambled);
     return scramble ? textReply(scrambleReply(envelope, config)) : jsonReply(envelope);
-  });
+  };
   return app;
 }

@@ -45,7 +45,12 @@ export async function decodeRequest(
 
   const type = req.headers.get('content-type') ?? '';
   if (type.includes('multipart/form-data')) {
-    const form = await req.formData();
+    let form: FormData;
+    try {
+      form = await req.formData();
+    } catch {
+      throw new WireError(BAD_BODY_CODE, '请求数据无法解析');
+    }
     const signed: Record<string, string> = {};
     for (const name of UPLOAD_SIGNED_FIELDS) {
       const v = form.get(name);

@@ -195,6 +195,8 @@ function PagingFrameInner<T>({
       <div
         ref={bindScroller}
         data-testid="paging-scroller"
+        // a refresh or a next page is under way (a pull meanwhile is not taken)
+        aria-busy={controller.loading || footer === 'refreshing' || undefined}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

@@ -95,6 +95,23 @@ describe.each([
     expect(built).toContain('会员 11');
   });
 
+  it('marks the scroller busy while a first or a next page is on its way', async () => {
+    const c = new Members([page(1), page(11)]);
+    const held: Array<() => void> = [];
+    const answer = c.getData.getMockImplementation()!;
+    c.getData.mockImplementation((n) => new Promise((done) => held.push(() => done(answer(n)))));
+    await act(async () => {
+      inWindow(view(c, row(c, [])));
+    });
+    expect(scroller().getAttribute('aria-busy')).toBe('true');
+    await act(async () => held.shift()!());
+    expect(scroller().hasAttribute('aria-busy')).toBe(false);
+    await act(async () => fireEvent.scroll(scroller()));
+    expect(scroller().getAttribute('aria-busy')).toBe('true');
+    await act(async () => held.shift()!());
+    expect(scroller().hasAttribute('aria-busy')).toBe(false);
+  });
+
   it('puts history in front without remounting the rows shown', async () => {
     const c = new Members([page(100)]);
     await act(async () => {

@@ -5,6 +5,8 @@
 //        "reset" starts the member over at the introduction; with "wx" it also sets the contact id
 //   POST {"faceScore": number | null}   similarity of the following face comparisons
 import { Hono } from 'hono';
+import { realAuthBodySchema } from '../../devBodies';
+import { jsonBody } from '../../jsonBody';
 import type { MemberFixture } from '../../fixtures';
 import type { StandinState } from '../../state';
 import { communityOf, type CommunityStore } from './CommunityStore';
@@ -65,17 +67,12 @@ document.getElementById('fail').onclick = function () { capture(FAIL); };
 </script></body></html>`;
 }
 
-type ControlBody = {
-  phone?: unknown;
-  memberId?: unknown;
-  action?: unknown;
-  faceScore?: unknown;
-  wx?: unknown;
-};
-
-function memberOf(store: CommunityStore, body: ControlBody): MemberFixture | undefined {
-  if (typeof body.memberId === 'number') return store.member(body.memberId);
-  if (typeof body.phone === 'string') return [...store.members.values()].find((m) => m.phone === body.phone);
+function memberOf(
+  store: CommunityStore,
+  body: { memberId?: number; phone?: string },
+): MemberFixture | undefined {
+  if (body.memberId !== undefined) return store.member(body.memberId);
+  if (body.phone !== undefined) return [...store.members.values()].find((m) => m.phone === body.phone);
   return undefined;
 }
 
@@ -89,15 +86,12 @@ export function realAuthRoutes(state: StandinState): Hono {
     return c.html(facePage(check.successUrl, check.failUrl));
   });
 
-  app.post('/realauth', async (c) => {
+  app.post('/realauth', jsonBody(realAuthBodySchema), (c) => {
     const s = store(requestHost(c));
     const desk = realAuthDeskOf(s);
-    const body = (await c.req.json().catch(() => ({}))) as ControlBody;
-    if ('faceScore' in body) {
-      const score = body.faceScore;
-      if (score !== null && (typeof score !== 'number' || !Number.isFinite(score)))
-        return c.json({ ok: false, error: 'faceScore must be a number or null' }, 400);
-      desk.faceScore = score ?? undefined;
+    const body = c.req.valid('json');
+    if (body.faceScore !== undefined) {
+      desk.faceScore = body.faceScore ?? undefined;
       if (body.action === undefined) return c.json({ ok: true, faceScore: desk.faceScore ?? null });
     }
     const member = memberOf(s, body);
@@ -110,7 +104,7 @@ export function realAuthRoutes(state: StandinState): Hono {
         break;
       case 'reset':
         desk.reset(member.id);
-        if (typeof body.wx === 'string') member.wx = body.wx;
+        if (body.wx !== undefined) member.wx = body.wx;
         break;
       case 'follow':
       case 'unfollow':

@@ -8,6 +8,8 @@
 // the task's "taskId". {"action": "addWork", "taskId", "memberId"} adds a waiting work of the member.
 // {"action": "decideAppeal", "submissionId", "grant", "title"} settles a work's pending appeal.
 import { Hono } from 'hono';
+import { wishTaskBodySchema } from '../../devBodies';
+import { jsonBody } from '../../jsonBody';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
 import { decideAppeal } from '../ops/wishTaskManage';
@@ -38,56 +40,45 @@ export function wishTaskControl(state: StandinState): Hono {
     });
   });
 
-  app.post('/', async (c) => {
+  app.post('/', jsonBody(wishTaskBodySchema), (c) => {
     const { store, desk } = deskOf(requestHost(c));
-    const b = (await c.req.json().catch(() => ({}))) as {
-      action?: string;
-      n?: number;
-      works?: number;
-      memberId?: number;
-      phone?: string;
-      goodstate?: number;
-      score?: number;
-      title?: string;
-      maxNumber?: number;
-      price?: number;
-      taskId?: number;
-      submissionId?: number;
-      grant?: boolean;
-    };
-    const clamp = (v: unknown, max: number, fallback: number) =>
-      Math.max(0, Math.min(max, Math.floor(Number(v ?? fallback) || 0)));
-    if (b.action === 'addWork') {
-      const task = desk.tasks.get(Number(b.taskId));
-      const member = store.member(Number(b.memberId));
-      if (!task || !member) return c.json({ error: 'no such task or member' }, 404);
-      return c.json({ ok: true, workId: desk.addWork(task.id, member.id, 0).id });
-    }
-    if (b.action === 'decideAppeal') {
-      const work = desk.works.get(Number(b.submissionId));
-      if (!work) return c.json({ error: 'no such work' }, 404);
-      const refused = decideAppeal(store, desk, work, b.grant === true, b.title ?? '');
-      return refused ? c.json({ error: refused }, 400) : c.json({ ok: true });
-    }
-    if (b.action === 'member' || b.action === 'busyTask') {
-      const member = b.phone ? store.memberByPhone(b.phone) : store.member(Number(b.memberId));
-      if (!member) return c.json({ error: 'no such member' }, 404);
-      if (b.action === 'busyTask') {
-        const task = desk.seedBusyTask(member.id, clamp(b.works, 500, 300), {
-          ...(typeof b.title === 'string' && b.title !== '' ? { title: b.title } : {}),
-          ...(b.maxNumber !== undefined ? { maxNumber: clamp(b.maxNumber, 500, 1) } : {}),
-          ...(b.price !== undefined ? { price: Math.max(1, clamp(b.price, 10000, 10)) } : {}),
-        });
-        return c.json({ ok: true, taskId: task.id });
+    const b = c.req.valid('json');
+    switch (b.action) {
+      case 'addWork': {
+        const task = desk.tasks.get(b.taskId);
+        const member = store.member(b.memberId);
+        if (!task || !member) return c.json({ error: 'no such task or member' }, 404);
+        return c.json({ ok: true, workId: desk.addWork(task.id, member.id, 0).id });
       }
-      if (b.goodstate !== undefined) member.goodstate = b.goodstate === 1 ? 1 : 0;
-      if (b.score !== undefined && Number.isFinite(Number(b.score)))
-        desk.similarity.set(member.id, Number(b.score));
-      return c.json({ ok: true });
+      case 'decideAppeal': {
+        const work = desk.works.get(b.submissionId);
+        if (!work) return c.json({ error: 'no such work' }, 404);
+        const refused = decideAppeal(store, desk, work, b.grant, b.title ?? '');
+        return refused ? c.json({ error: refused }, 400) : c.json({ ok: true });
+      }
+      case 'member':
+      case 'busyTask': {
+        const member = b.phone ? store.memberByPhone(b.phone) : store.member(b.memberId);
+        if (!member) return c.json({ error: 'no such member' }, 404);
+        if (b.action === 'busyTask') {
+          const task = desk.seedBusyTask(member.id, b.works ?? 300, {
+            ...(b.title !== undefined ? { title: b.title } : {}),
+            ...(b.maxNumber !== undefined ? { maxNumber: b.maxNumber } : {}),
+            ...(b.price !== undefined ? { price: b.price } : {}),
+          });
+          return c.json({ ok: true, taskId: task.id });
+        }
+        if (b.goodstate !== undefined) member.goodstate = b.goodstate;
+        if (b.score !== undefined) desk.similarity.set(member.id, b.score);
+        return c.json({ ok: true });
+      }
+      case 'reset':
+        desk.reset();
+        break;
+      case 'seed':
+        desk.seedMore(b.n, b.works ?? 2);
+        break;
     }
-    if (b.action === 'reset') desk.reset();
-    else if (b.action === 'seed') desk.seedMore(clamp(b.n, 500, 0), clamp(b.works, 6, 2));
-    else return c.json({ error: 'unknown action' }, 400);
     return c.json({ ok: true, tasks: desk.tasks.size, works: desk.works.size });
   });
   return app;

@@ -74,15 +74,20 @@ describe('appWebView hand-over', () => {
   it('tries again at the next load after a failed call', async () => {
     const { controller, web } = setUp();
     web.failNext = true;
+    expect(controller.handOver).toBe('waiting');
     const first = controller.onLoadStop(undefined);
+    expect(controller.handOver).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1000);
     await first;
     expect(controller.hasCalledAppWebView).toBe(false);
     expect(controller.isCallingAppWebView).toBe(false);
+    expect(controller.handOver).toBe('withheld');
     const again = controller.onLoadStop(undefined);
+    expect(controller.handOver).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1000);
     await again;
     expect(web.pageCalls).toHaveLength(1);
+    expect(controller.handOver).toBe('given');
   });
 
   it('hands nothing to a page on another origin', async () => {
@@ -94,6 +99,7 @@ describe('appWebView hand-over', () => {
     await stop;
     expect(web.pageCalls).toEqual([]);
     expect(controller.hasCalledAppWebView).toBe(false);
+    expect(controller.handOver).toBe('withheld');
   });
 
   it('gives the empty text when nobody is signed in', async () => {

@@ -28,12 +28,16 @@ export interface AppInappwebviewParams {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Where the session hand-over stands: not ended yet, given to the page, or not given at the last try. */
+export type HandOverState = 'waiting' | 'given' | 'withheld';
+
 export class AppInappwebviewController extends Controller {
   isLoading = false;
   /** Why the page shows its failure view instead of a web page; undefined while it can show one. */
   failure: string | undefined = undefined;
   hasCalledAppWebView = false;
   isCallingAppWebView = false;
+  handOver: HandOverState = 'waiting';
   private webController: WebViewController | null = null;
   private loginResult = '';
   private readonly loginRead: Promise<void>;
@@ -47,6 +51,7 @@ export class AppInappwebviewController extends Controller {
       isLoading: observable,
       hasCalledAppWebView: observable,
       isCallingAppWebView: observable,
+      handOver: observable,
       failure: observable,
       onLoadStart: action,
       setCalling: action,
@@ -184,5 +189,6 @@ export class AppInappwebviewController extends Controller {
   private setCalling(calling: boolean, called: boolean): void {
     this.isCallingAppWebView = calling;
     if (called) this.hasCalledAppWebView = true;
+    this.handOver = calling ? 'waiting' : this.hasCalledAppWebView ? 'given' : 'withheld';
   }
 }

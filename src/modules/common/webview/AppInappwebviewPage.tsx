@@ -42,6 +42,7 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
   return (
     <div
       data-testid="inapp-webview-page"
+      data-handover={controller.handOver}
       style={{ position: 'relative', height: '100%', background: colors.black }}
     >
       <div

@@ -6,9 +6,11 @@ import { MediaUploadUtils } from '@/app/MediaUploadUtils';
 import { dialogIMNotRealAuth } from '@/app/dialog_imchat/dialogIMNotRealAuth';
 import { DialogMemberPower } from '@/app/dialog_member_power/DialogMemberPower';
 import { dialogPoints } from '@/app/dialog_points/dialogPoints';
-import { GaodeRegeocodeModel, PoiModel, TopicModel } from '@/models';
+import { GaodeRegeocodeModel, PoiModel, TopicModel, TrendModel } from '@/models';
 import type { TrendParamModel } from '@/paramModels';
 import { fakeAsset } from '@/platform/media/testing/fakeMedia';
+import { AppError } from '@/requests/AppError';
+import { failed, type Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest, trendBody } from '@/requests/TrendRequest';
 import { SysConfigDataModel, SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -72,10 +74,10 @@ beforeEach(() => {
   vi.spyOn(config, 'loadUserPowerCountOnce').mockImplementation(async () =>
     count === undefined ? undefined : new SysConfigDataModel('power2', count),
   );
-  vi.spyOn(TrendRequest, 'trend').mockImplementation(async (p) => {
+  vi.spyOn(TrendRequest, 'trendOutcome').mockImplementation(async (p) => {
     sent.push(p);
     steps.push('trend');
-    return trendAnswer;
+    return { ok: true, value: trendAnswer };
   });
   vi.spyOn(EventBus.instance, 'emit').mockImplementation(
     (name, payload) => void steps.push(`emit ${name} ${String(payload)}`),
@@ -310,6 +312,58 @@ describe('the moment sent', () => {
   });
 });
 
+describe('a publish whose reply was lost', () => {
+  const lost = () => failed(new AppError(0, '请求失败,请检查网络'));
+  const stored = (over: Record<string, unknown>) =>
+    new TrendModel({
+      id: 50,
+      userid: 7,
+      text: '今天很开心',
+      timeSpan: Math.floor(Date.now() / 1000),
+      ...over,
+    });
+  let ownPage: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    ownPage = vi.spyOn(TrendRequest, 'byUserIDPage');
+    c.contentController.text = '今天很开心';
+  });
+
+  it.each([
+    ['its files are among the newest moments', [picture()], { files: [{ id: 11, userid: 7, filetype: 0 }] }],
+    ['a text moment of the same text was just made', [], { files: [] }],
+  ])('ends as published when %s, with one moment sent', async (_case, assets, moment) => {
+    vi.spyOn(MediaUploadUtils, 'uploadForPublish').mockResolvedValue([11]);
+    c.fileOnChanged(assets);
+    vi.mocked(TrendRequest.trendOutcome).mockImplementationOnce(async (p) => (sent.push(p), lost()));
+    ownPage.mockResolvedValue({ ok: true, value: [stored(moment)] });
+    await c.submitTrend();
+    expect(sent).toHaveLength(1);
+    expect(toasts).toEqual(['发布成功']);
+  });
+
+  it('not found: 发布失败, and the next tap publishes once', async () => {
+    vi.mocked(TrendRequest.trendOutcome).mockImplementationOnce(async (p) => (sent.push(p), lost()));
+    ownPage.mockResolvedValue({ ok: true, value: [stored({ text: '别的' })] });
+    await c.submitTrend();
+    expect(toasts).toEqual(['发布失败']);
+    expect(c.isPublishing).toBe(false);
+    await c.submitTrend();
+    expect(sent).toHaveLength(2);
+    expect(toasts).toEqual(['发布失败', '发布成功']);
+  });
+
+  it('not known yet: the member is told, and the next tap looks again before it sends', async () => {
+    vi.mocked(TrendRequest.trendOutcome).mockImplementationOnce(async (p) => (sent.push(p), lost()));
+    ownPage.mockResolvedValueOnce(lost());
+    await c.submitTrend();
+    expect(toasts).toEqual(['发布结果确认中，请稍后在我的动态中查看']);
+    ownPage.mockResolvedValueOnce({ ok: true, value: [stored({ files: [] })] });
+    await c.submitTrend();
+    expect(sent).toHaveLength(1);
+    expect(toasts.at(-1)).toBe('发布成功');
+  });
+});
+
 describe('after a published moment', () => {
   const names = () => Nav.stack.map((r) => r.name);
   let result: Promise<unknown>;
@@ -340,15 +394,15 @@ describe('after a published moment', () => {
   });
 
   it('closes no other page when the member left during the submission', async () => {
-    let answer: (v: boolean) => void = () => undefined;
-    vi.mocked(TrendRequest.trend).mockImplementation(() => new Promise((r) => (answer = r)));
+    let answer: (v: Outcome<boolean>) => void = () => undefined;
+    vi.mocked(TrendRequest.trendOutcome).mockImplementation(() => new Promise((r) => (answer = r)));
     c.contentController.text = '今天很开心';
     const run = c.submitTrend();
     await tick();
     Nav.back();
     void Nav.toNamed('/other');
     await tick();
-    answer(true);
+    answer({ ok: true, value: true });
     await run;
     await tick();
     expect(names()).toEqual(['/index', '/other']);

@@ -15,6 +15,7 @@ import { GaodeRegeocodeModel, PoiModel, TopicModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import type { MediaAsset } from '@/platform/media';
 import { TopicRequest } from '@/requests/TopicRequest';
+import { toastFailure } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/routes/AppNavigator';
@@ -30,6 +31,7 @@ import { DynamicRoutes } from '../routes';
 import { PointBuyLine } from './PointBuyLine';
 import { countOf, publishPath, publishTextProblem, type PublishingMember } from './publishChecks';
 import { rewriteTopicText } from './topicText';
+import { publishLanded, type PublishAttempt } from './publishLanded';
 import { trendParamsOf } from './trendParams';
 
 /** The privilege type of free moment posts. */
@@ -40,6 +42,8 @@ const PLACE_SEARCH_DELAY_MS = 500;
 const TOPIC_NAME_MAX = 32;
 
 const center = { position: 'center' } as const;
+/** A publish whose reply was lost and whose moment could not be looked up yet. */
+export const PUBLISH_PENDING_TEXT = '发布结果确认中，请稍后在我的动态中查看';
 const toast = (message: string) => void Overlay.showToast(message, center);
 
 function member(): PublishingMember & { money: number } {
@@ -84,6 +88,8 @@ export class PublishDynamicController extends Controller {
 
   /** A tap's count is being asked; a second tap meanwhile does nothing. */
   private deciding = false;
+  /** A publish whose reply was lost and whose moment has not been found or ruled out yet. */
+  private lostPublish: PublishAttempt | undefined = undefined;
   private topicSearchSeq = 0;
   private placeSearchSeq = 0;
   private readonly commonRequest = new CommonRequest();
@@ -232,6 +238,7 @@ export class PublishDynamicController extends Controller {
     if (this.isPublishing) return;
     this.setPublishing(true);
     try {
+      if (this.lostPublish && (await this.settleLostPublish(this.lostPublish))) return;
       const assets = this.assets;
       let fileIDs: number[] = [];
       if (assets.length > 0) {
@@ -253,16 +260,52 @@ export class PublishDynamicController extends Controller {
         regeocode: this.regeocode,
         releasetype,
       });
-      if (await TrendRequest.trend(param)) {
+      const attempt: PublishAttempt = {
+        fileIDs,
+        text: param.text,
+        topicTexts: param.topicTexts,
+        at: Math.floor(Date.now() / 1000),
+      };
+      const outcome = await TrendRequest.trendOutcome(param);
+      if (outcome.ok && outcome.value) {
         this.onPublished();
         return;
       }
-      toast('发布失败');
+      if (!outcome.ok && !outcome.handled && outcome.error.code === 0) {
+        // no answer came: the server may have stored the moment, so look before offering a retry
+        if (await this.settleLostPublish(attempt, true)) return;
+      } else {
+        if (!outcome.ok) toastFailure(outcome);
+        toast('发布失败');
+      }
       this.setPublishing(false);
     } catch (e) {
       Log.d(`发布动态失败: ${describeError(e, 'log')}`);
       this.setPublishing(false);
     }
+  }
+
+  /**
+   * Settles a publish whose reply was lost: true when this tap is answered by it (it was stored,
+   * and the page closes as published; or it still cannot be told), false when a publish may go out.
+   */
+  private async settleLostPublish(attempt: PublishAttempt, fresh = false): Promise<boolean> {
+    const me = UserService.instance.loginUserInfo?.userInfo.id;
+    const landed = me === undefined ? undefined : await publishLanded(me, attempt);
+    if (landed === undefined) {
+      this.lostPublish = attempt;
+      toast(PUBLISH_PENDING_TEXT);
+      this.setPublishing(false);
+      return true;
+    }
+    this.lostPublish = undefined;
+    if (!landed) {
+      if (fresh) toast('发布失败');
+      return false;
+    }
+    Log.d('未收到回复的动态已发布');
+    this.onPublished();
+    return true;
   }
 
   private onPublished(): void {
