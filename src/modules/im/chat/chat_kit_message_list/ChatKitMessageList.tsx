@@ -104,6 +104,15 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
   // measured and its pictures arrive, until the member moves the list.
   const stuckAtNewest = useRef(false);
   const moved = useRef(false);
+  // A newer page asked for at the loaded end: once it is merged, the list keeps its place.
+  const pagingNewer = useRef(false);
+  const newestKey = useRef<string | undefined>(undefined);
+  const nextNewest = reversed && display.length > 0 ? keyOf(display[display.length - 1]) : undefined;
+  if (nextNewest !== newestKey.current) {
+    if (pagingNewer.current) stuckAtNewest.current = false;
+    pagingNewer.current = false;
+    newestKey.current = nextNewest;
+  }
   const generation = current.generation;
   useEffect(() => {
     stuckAtNewest.current = reversed && display.length > 0 && !props.anchor;
@@ -117,44 +126,32 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
     const toNewest = () => {
       if (stuckAtNewest.current) scroller.scrollTop = scroller.scrollHeight;
     };
-    // The scroll and gesture handlers only note the event; the position is read once a frame, in
-    // one consistent reading, so no handler forces a layout after each commit.
-    let frame = 0;
-    let scrolled = false;
-    let gesture = false;
-    const check = () => {
-      frame = 0;
+    // A scroll is read where it happens: the ends are judged at the position the member reached,
+    // before the rows it brings are drawn and measured.
+    const report = () => {
       const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
-      // content shorter than the view does not scroll: a drag on it still counts as a scroll
-      if (gesture && max > 0 && !scrolled) {
-        gesture = false;
-        return;
-      }
-      gesture = false;
-      scrolled = false;
       const top = scroller.scrollTop;
       const position = reversed ? max - top : top;
-      // the loaded end holds the newest message only when nothing newer is left to load: a page
-      // merged below it must not pull the list past the rows the member is reading
-      if (moved.current) {
-        stuckAtNewest.current = reversed && position <= 4 && !viewModel.hasMoreNewerMessages;
-      } else if (stuckAtNewest.current && position > 4) {
+      if (moved.current) stuckAtNewest.current = reversed && position <= 4;
+      // at the loaded end with newer pages to come: the page merged below must not pull the list
+      // past the rows the member is reading
+      if (reversed && position <= 4 && viewModel.hasMoreNewerMessages) pagingNewer.current = true;
+      if (!moved.current && stuckAtNewest.current && position > 4) {
         toNewest();
         return;
       }
       state.onScroll(position, max);
     };
-    const later = () => {
-      if (frame === 0) frame = requestAnimationFrame(check);
-    };
-    const report = () => {
-      scrolled = true;
-      later();
-    };
+    // Content shorter than the view does not scroll: a drag on it still counts as a scroll. The
+    // gesture handlers read no layout; the check waits for the next frame, once a frame.
+    let frame = 0;
     const nudge = () => {
       moved.current = true;
-      gesture = true;
-      later();
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (scroller.scrollHeight <= scroller.clientHeight) report();
+      });
     };
     const grab = () => {
       moved.current = true;
