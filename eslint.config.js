@@ -87,8 +87,12 @@ export default tseslint.config(
   {
     // The app writes its lines through its logger, which masks secrets; only the logger reaches the console.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/Logger.ts'],
+    ignores: ['src/core/Logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['.dependency-cruiser.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable' } },
   },
   {
     files: ['scripts/**/*.mjs', '.ci/**'],

@@ -62,6 +62,7 @@ test('an incoming message raises the badge and a banner; taps open the chat of t
   await expect(chat).toHaveAttribute('data-route', /ChatPage/);
   await expect(chat).toHaveAttribute('data-conversation-id', `${me.accId}|1|${peer.accId}`);
   await expect(page.getByTestId('in-app-banner')).toHaveCount(0);
+  await expect(chat.getByText('你好，在吗？')).toBeVisible();
   await shot(page, info, 'chat-with-b');
   await backToShell(page);
 

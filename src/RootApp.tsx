@@ -6,12 +6,12 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
-import { afterDrawn } from '@/app/afterDrawn';
+import { afterDrawn } from '@/core/afterDrawn';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
 import { firstRunPactPending } from '@/app/AppStartup';
 import { BannerController } from '@/app/BannerController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
 import { startupHooks } from '@/app/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
@@ -20,7 +20,7 @@ import { RouteFailurePage } from '@/modules/common/placeholder/RouteFailurePage'
 import { AppPages } from '@/routes/AppPages';
 import { initialRoute } from '@/routes/firstRoute';
 import { openLoginPageFallback } from '@/routes/loginFallback';
-import { LOGIN_ROUTE, SHELL_ROUTE } from '@/routes/routeNames';
+import { LOGIN_ROUTE, SHELL_ROUTE } from '@/navigation/routeNames';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -39,7 +39,7 @@ import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import { Spinner } from '@/toolkit/overlay/Spinner';
 import '@/toolkit/theme/theme.css';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export const APP_TITLE = 'Tavik';
 

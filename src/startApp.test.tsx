@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Nav, NavigatorHost } from '@/toolkit';
 import { rootErrorOptions } from './startApp';
 

@@ -3,14 +3,14 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/app/AppStartup';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { preloadImageViewer } from '@/app/dialogs/DialogUtils';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { storedSessionRoute } from '@/routes/firstRoute';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav } from '@/toolkit';
-import { ImageCache } from '@/widgets/images/ImageCache';
+import { ImageCache } from '@/core/images/ImageCache';
 import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp } from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import {
   createCustomMessage,
   createTextMessage,
@@ -10,7 +10,7 @@ import {
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { UserRequest } from '@/requests/UserRequest';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
 import { HttpClient } from '@/requests/HttpClient';
 import { createStandinApp } from './app';
 import { sharedImRelay } from './im';
@@ -38,7 +38,7 @@ function member(id: number) {
 async function client(id: number): Promise<WebSocketImClient> {
   const m = member(id);
   const c = server.createClient();
-  await c.init({ ...(await import('@/platform/im/FakeImServer')).testImOptions() });
+  await c.init({ ...(await import('@/platform/im/testing/FakeImServer')).testImOptions() });
   expect((await c.login(m.accId, m.imToken)).code).toBe(ImCode.ok);
   return c;
 }

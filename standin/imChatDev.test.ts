@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handleImFileRequest } from './im/ImRelayServer';
 import { ImRelayCore } from './im/ImRelayCore';
 import { ChatDev, toneWav } from './imChatDev';
-import { FakeImServer } from '../src/platform/im/FakeImServer';
+import { FakeImServer } from '../src/platform/im/testing/FakeImServer';
 import { p2pConversationId } from '../src/platform/im';
 
 function get(core: ImRelayCore, path: string): Promise<{ status: number; type: string; body: Buffer }> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeImServer } from '../src/platform/im/FakeImServer';
+import { FakeImServer } from '../src/platform/im/testing/FakeImServer';
 import { ConversationsDevError, seedConversations } from './imConversationsDev';
 
 describe('seeded conversations', () => {

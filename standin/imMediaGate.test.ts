@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { ImCode, p2pConversationId } from '@/platform/im';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { ChatPageState, UNLOCKED_NO_REPLY } from '@/modules/im/chat/ChatPageState';
@@ -39,7 +39,7 @@ async function client(id: number): Promise<WebSocketImClient> {
   const m = h.store.member(id);
   if (!m) throw new Error(`no member ${id}`);
   const c = server.createClient();
-  await c.init((await import('@/platform/im/FakeImServer')).testImOptions());
+  await c.init((await import('@/platform/im/testing/FakeImServer')).testImOptions());
   expect((await c.login(m.accId, m.imToken)).code).toBe(ImCode.ok);
   return c;
 }

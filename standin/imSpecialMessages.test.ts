@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImServer, testImOptions } from '@/platform/im/FakeImServer';
+import { FakeImServer, testImOptions } from '@/platform/im/testing/FakeImServer';
 import { createCustomMessage, ImCode, p2pConversationId, type ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';

@@ -4,10 +4,10 @@
 import { performance } from 'node:perf_hooks';
 import { ConversationViewModel } from '@/modules/im/ConversationViewModel';
 import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { setImKitLogSink } from '@/platform/im/imKitLog';
 import { MentionTracker } from '@/platform/im/MentionTracker';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { createTextMessage, p2pConversationId, type ImConversation, type ImMessage } from '@/platform/im';
 
 const settle = async (until: () => boolean): Promise<void> => {

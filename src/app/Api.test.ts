@@ -4,7 +4,7 @@ import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
 import { Api, PERSISTENT_DEVICE_ID_KEY } from './Api';
-import { Env } from './Env';
+import { Env } from '@/core/Env';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 let secure: MemorySecureStore;

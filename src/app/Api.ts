@@ -3,8 +3,8 @@
 import { devicePorts, type PackageInfo } from '@/platform/device';
 import { storagePorts, type SecureStore } from '@/platform/storage';
 import { AppConstant } from './AppConstant';
-import { Log } from './Logger';
-import { uuidV4 } from './uuid';
+import { Log } from '@/core/Logger';
+import { uuidV4 } from '@/core/uuid';
 
 export const PERSISTENT_DEVICE_ID_KEY = 'persistent_device_id';
 

@@ -3,8 +3,8 @@ import { observable, type IObservableArray } from 'mobx';
 import type { TopicModel } from '@/models';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
-import { Env } from './Env';
-import { EnvConfig } from './EnvConfig';
+import { Env } from '@/core/Env';
+import { EnvConfig } from '@/core/EnvConfig';
 
 /** The member filter of the home list, as the filter page stores it. */
 export interface UserFilter {

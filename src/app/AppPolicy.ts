@@ -1,7 +1,7 @@
 // The pages of the product web host (agreements and policies), opened in the in-app web view
 // without its bottom bar.
-import { AppNavigator } from '@/routes/AppNavigator';
-import { Env } from './Env';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { Env } from '@/core/Env';
 
 /** The in-app web view address of a page of the web host, without the bottom bar. */
 export function webHostPageAddress(path: string): string {

@@ -4,7 +4,7 @@ import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform
 import { ImService } from '@/services/ImService';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { BrowserImageLoader, ImageCache } from '@/widgets/images/ImageCache';
+import { BrowserImageLoader, ImageCache } from '@/core/images/ImageCache';
 import {
   appDataInitialization,
   main,
@@ -12,7 +12,7 @@ import {
   resetStartupForTests,
   splash,
 } from './AppStartup';
-import { Logger, type LogSink } from './Logger';
+import { Logger, type LogSink } from '@/core/Logger';
 import { startupHooks } from './startupHooks';
 
 const ALWAYS = ['LocalStorageService', 'AppSettingsService', 'SysConfigService', 'SensitiveTipsService'];

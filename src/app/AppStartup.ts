@@ -22,12 +22,12 @@ import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStar
 import { AndroidImmersiveHelper } from './AndroidImmersiveHelper';
 import { Api } from './Api';
 import { BannerController } from './BannerController';
-import { installCrashLog } from './crashLog';
-import { Log } from './Logger';
+import { installCrashLog } from '@/core/crashLog';
+import { Log } from '@/core/Logger';
 import { startupHooks } from './startupHooks';
 import { followTextScale } from './textScale';
 import { Utils } from './Utils';
-import { describeError } from './describeError';
+import { describeError } from '@/core/describeError';
 
 const TAG = 'Main';
 

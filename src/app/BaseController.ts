@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Overlay } from '@/toolkit';
-import { Logger } from '@/app/Logger';
-import { describeError } from './describeError';
+import { Logger } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 
 /** Built-in fault kinds: a program error, as opposed to an expected failure (server, network). */
 const PROGRAM_ERRORS = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];

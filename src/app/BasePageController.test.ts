@@ -6,7 +6,7 @@ import { setUpWire } from '@/requests/testing/wireHarness';
 import { Overlay } from '@/toolkit';
 import { JsonDecodeError } from '@/models';
 import { BasePageController } from './BasePageController';
-import { Logger } from './Logger';
+import { Logger } from '@/core/Logger';
 import { succeeded } from './outcomeOf';
 
 type Step = string[] | Error;

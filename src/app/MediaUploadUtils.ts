@@ -1,12 +1,12 @@
 // The upload pipeline for picked pictures and videos: pictures are compressed, videos get a cover
 // picture uploaded first, then everything goes to the file upload with a file-group code. Copies
 // written to the temporary folder are removed once the batch has answered.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MediaCompressor, mediaPorts, uniqueName, type MediaAsset, type MediaFile } from '@/platform/media';
 
 import { UserService } from '@/services/UserService';
-import { describeError } from './describeError';
+import { describeError } from '@/core/describeError';
 
 /** One processed asset waiting for upload. */
 export interface MediaUploadResult {

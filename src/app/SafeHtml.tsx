@@ -2,7 +2,7 @@
 // when it is an http or https address.
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '@/core/webAddress';
 import './safeHtml.css';
 
 /** The HTML without scripts, handlers, frames, forms, style sheets or style attributes. */

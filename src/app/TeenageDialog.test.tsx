@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
-import { Logger } from './Logger';
+import { Logger } from '@/core/Logger';
 import { TeenageDialog, TeenageModelPage } from './TeenageDialog';
 import { pinMatches, protectPin, PIN_ITERATIONS } from './teenage/teenagePin';
 import { countWrongEntry, secondsToWait } from './teenage/teenageTries';

@@ -5,9 +5,9 @@ import { devicePorts, type PackageInfo } from '@/platform/device';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Registry } from '@/toolkit';
 import { copyText } from '@/widgets/status/copyText';
-import { Log } from './Logger';
+import { Log } from '@/core/Logger';
 import type { MediaFile } from '@/platform/media';
-import { describeError } from './describeError';
+import { describeError } from '@/core/describeError';
 import {
   clearNameDiskCached,
   clearTotalDiskCache,

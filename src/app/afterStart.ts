@@ -1,7 +1,7 @@
 // Start-up work whose result the first tab does not show: held until start-up lets it go (the
 // first route drawn and the main thread idle), then run in the order it was handed in.
-import { describeError } from './describeError';
-import { Log } from './Logger';
+import { describeError } from '@/core/describeError';
+import { Log } from '@/core/Logger';
 
 let opened: Promise<void> | undefined;
 const waiting: (() => unknown)[] = [];

@@ -1,12 +1,12 @@
 // The first-run agreement: until it is accepted the app reads no device data and starts none of
 // the services that need it. Accepting starts the app data initialisation; refusing leaves the app.
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Overlay, Registry, h, screenMetrics, sp } from '@/toolkit';
 import { AppExit } from './AppExit';
 import { appDataInitialization } from './AppStartup';
 import { reCustomCommonDialog } from './dialogs/DialogUtils';
-import { Env } from './Env';
+import { Env } from '@/core/Env';
 import { SafeHtml } from './SafeHtml';
 
 export const AGREEMENT_TITLE = '用户协议与隐私政策';

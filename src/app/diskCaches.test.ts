@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserCache, useCachePort, type CachePort } from '@/platform/cache';
-import { BrowserImageLoader, ImageCache } from '@/widgets/images/ImageCache';
-import { IMAGE_STORE_NAME } from '@/widgets/images/ImageStore';
+import { BrowserImageLoader, ImageCache } from '@/core/images/ImageCache';
+import { IMAGE_STORE_NAME } from '@/core/images/ImageStore';
 import { clearTotalDiskCache, getDirectory, getTotalCachedSizeBytes } from './diskCaches';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 // The app's disk caches as one set: the media folders and the picture store, their sizes summed and
 // emptied together.
 import { CACHE_FOLDERS, cachePort } from '@/platform/cache';
-import { ImageCache } from '@/widgets/images/ImageCache';
-import { IMAGE_STORE_NAME } from '@/widgets/images/ImageStore';
-import { Log } from './Logger';
-import { describeError } from './describeError';
+import { ImageCache } from '@/core/images/ImageCache';
+import { IMAGE_STORE_NAME } from '@/core/images/ImageStore';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 
 /** Every cache the app keeps: the media folders, then the picture store. */
 export function getDirectory(): string[] {

@@ -1,7 +1,7 @@
 // Hands the chat entry and the gift sheet to the moment views, which open them for a moment's
 // author. Both load with their first use.
 import { installMomentGates } from '@/widgets/dynamic/momentGates';
-import { Log } from './Logger';
+import { Log } from '@/core/Logger';
 
 export function installPaidGates(): void {
   installMomentGates({

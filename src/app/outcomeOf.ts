@@ -1,9 +1,9 @@
 // Outcomes of reads that answer a value or throw (services, caches): the value, or the throw as a
 // failed outcome, so a list can tell a failed load from an empty one.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { AppError } from '@/requests/AppError';
 import { failed, type Outcome } from '@/requests/SafeHttpClient';
-import { describeError } from './describeError';
+import { describeError } from '@/core/describeError';
 import { isProgramError } from './BaseController';
 
 export const succeeded = <T>(value: T): Outcome<T> => ({ ok: true, value });

@@ -3,9 +3,9 @@
 import { mediaPorts, type MediaFile } from '@/platform/media';
 import { privacySwitchOn } from '@/platform/permissions/PermissionChecks';
 import { Overlay } from '@/toolkit';
-import { describeError } from './describeError';
-import { Log } from './Logger';
-import { uuidV4 } from './uuid';
+import { describeError } from '@/core/describeError';
+import { Log } from '@/core/Logger';
+import { uuidV4 } from '@/core/uuid';
 
 function requireStorageSwitch(): void {
   if (!privacySwitchOn('privacyStorage')) throw new Error('隐私设置未开启');

@@ -4,7 +4,7 @@
 // itself: start-up restores the session and the first route, and the page that failed is opened
 // over it again. A route reloaded for within the guard time keeps its failure view instead, so a
 // chunk that is truly broken never turns into a reload loop.
-import { Log } from './Logger';
+import { Log } from '@/core/Logger';
 
 /** The session-storage key of the last reload made for a route's code. */
 export const RELOAD_MARK_KEY = 'routeCodeReload';

@@ -20,7 +20,7 @@ import { CenterBubblePath } from '@/widgets/banner/CenterBubblePath';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OverlayInputExpand } from '@/widgets/input_expand/OverlayInputExpand';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { PageGridView } from '@/widgets/paging/PageGridView';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { ChallengeWallShimmer } from '@/widgets/shimmer/ChallengeWallShimmer';

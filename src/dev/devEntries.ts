@@ -1,5 +1,5 @@
 // What the development entries on the tab shell share: their button look, and when they show.
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';
 

@@ -18,4 +18,4 @@ export class AppError extends Error {
 }
 
 /** The text shown for a failure that carries no message of its own (transport, unreadable reply). */
-export { NETWORK_FAILURE_TEXT } from '@/app/describeError';
+export { NETWORK_FAILURE_TEXT } from '@/core/describeError';

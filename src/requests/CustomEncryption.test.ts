@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../core/base64';
 import { CustomEncryption, type HeaderParams } from './CustomEncryption';
 import vectors from './testdata/wire-codec.json';
 

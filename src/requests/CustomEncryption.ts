@@ -2,7 +2,7 @@
 // the parameter digest and the two forms of the x-token signature. Pure functions over bytes; the
 // signing key defaults to the build's key and is passed explicitly by the stand-in.
 import SparkMD5 from 'spark-md5';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../core/base64';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });

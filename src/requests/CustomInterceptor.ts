@@ -5,15 +5,15 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { Api } from '@/app/Api';
 import { accountNoticeIcon } from '@/app/dialogs/accountNoticeIcon';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 import { parseWireJson, parseWireJsonOffMain } from '@/models/json';
-import { Log } from '@/app/Logger';
-import { Session } from '@/app/SessionPort';
+import { Log } from '@/core/Logger';
+import { Session } from '@/core/SessionPort';
 import { Utils } from '@/app/Utils';
 import { Nav, Overlay } from '@/toolkit';
 import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
 import { LOGIN_PATHS, PLAIN_BODY_PATH, UPLOAD_SIGNED_FIELDS } from './wirePaths';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export { LOGIN_PATHS, PLAIN_BODY_PATH } from './wirePaths';
 

@@ -2,7 +2,7 @@
 // own time to live, under keys prefixed with the current member's id so that one member never sees
 // another member's data. Wraps loaders so that a caller gets a fresh cached value instead of a
 // request, and a cached value instead of an error when the request fails.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 
 export type CacheLogLevel = 'debug' | 'warn' | 'error';
 export type CacheLog = (level: CacheLogLevel, message: string) => void;

@@ -1,6 +1,6 @@
 // The face-check return addresses: build settings sent with the face-check link request and
 // recognised by the in-app browsers when the check ends. A path lies on the product web host.
-import { onWebHost } from '@/app/webHostAddress';
+import { onWebHost } from '@/core/webHostAddress';
 
 const env = import.meta.env;
 

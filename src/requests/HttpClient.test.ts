@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '@standin/state';
-import { Session } from '@/app/SessionPort';
+import { Session } from '@/core/SessionPort';
 import { AppError } from './AppError';
-import { SERVER_FAILURE_TEXT } from '@/app/describeError';
+import { SERVER_FAILURE_TEXT } from '@/core/describeError';
 import { HttpClient, NETWORK_FAILURE_TEXT } from './HttpClient';
 import { ECHO_PATH, setUpWire, type WireHarness } from './testing/wireHarness';
 
@@ -136,7 +136,7 @@ describe('postJson maps transport failures', () => {
 
   it('keeps the decoder message in the log, never in the toast', async () => {
     const lines: string[] = [];
-    const { Logger } = await import('@/app/Logger');
+    const { Logger } = await import('@/core/Logger');
     const previous = Logger.setSink((_, line) => lines.push(line));
     wire.state.injectFault({ kind: 'garbage' });
     await outcome(() => wire.client.postJson(ECHO_PATH, {}));

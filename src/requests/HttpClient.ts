@@ -3,9 +3,9 @@
 // goes on at once: nothing a caller does after a failure waits for the toast to go.
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Api } from '@/app/Api';
-import { Session } from '@/app/SessionPort';
+import { Session } from '@/core/SessionPort';
 import { Overlay, Registry } from '@/toolkit';
-import { describeError, SERVER_FAILURE_TEXT } from '@/app/describeError';
+import { describeError, SERVER_FAILURE_TEXT } from '@/core/describeError';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { BLOCKED_MEMBER_TEXT, CustomInterceptor, FROZEN_CODE, OTHER_DEVICE_TEXT } from './CustomInterceptor';
 import { LOGIN_PATHS } from './wirePaths';

@@ -2,11 +2,11 @@
 // of the kind the caller asked for; results of another kind become that neutral value too. Beside
 // them, the outcome wrapper answers the value or the failure, for callers that must tell a failed
 // load from an empty one.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Overlay } from '@/toolkit';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { isAccountEnvelope } from './CustomInterceptor';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export type TargetKind = 'bool' | 'int' | 'double' | 'string' | 'list' | 'map' | 'dynamic';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SERVER_FAILURE_TEXT } from '@/app/describeError';
+import { SERVER_FAILURE_TEXT } from '@/core/describeError';
 import { TopicModel, TrendCommentModel, TrendModel } from '@/models';
 import { PageInputModel, PageModel, TipOffParamModel, TrendParamModel } from '@/paramModels';
 import { setUpCommunity, type CommunityHarness } from './testing/communityHarness';

@@ -1,6 +1,6 @@
 // Server calls about moments: the wall, a member's moments, details, comments, likes, deletion,
 // visibility and publishing.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
 import type { PageInputModel, TrendParamModel } from '@/paramModels';
 import { decodeList } from './decodeList';

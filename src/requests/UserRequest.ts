@@ -1,7 +1,7 @@
 // Server calls about members and accounts: sign-in and passwords, member records and lists, follows,
 // visitors, the album, real-person verification, counters, prices, orders, unlocks and gifts.
 // Every call goes through the client's safe wrapper; failures arrive as its neutral value.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import {
   FaceResultModel,
   LoginUserInfoModel,
@@ -23,7 +23,7 @@ import { itemsOrEmpty, pageOutcome, replyOutcome } from './pageOutcome';
 import { FaceCheckAddresses } from './FaceCheckAddresses';
 import { HttpClient } from './HttpClient';
 import { toastFailure, type Outcome } from './SafeHttpClient';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 /** A page of follows or fans with the total count. */
 export interface FollowPage {

@@ -1,7 +1,7 @@
 // Server calls of the wish tasks: task details, the member rankings, task pages, comments and
 // submission details, and publishing a task. Each read answers its value (the neutral one after a
 // failure) and whether the call failed, so the wish-task cache never keeps a failure as data.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { UserInfoModel } from '@/models';
 import { asMaps, decodeList } from './decodeList';
 import { HttpClient } from './HttpClient';

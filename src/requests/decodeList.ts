@@ -1,6 +1,6 @@
 // Lists of records from a list result, decoded item by item: an item that does not decode is left
 // out and logged with the reason, so one bad record costs one row and the others still show.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { isJsonObject, JsonDecodeError, type RecordClass } from '@/models/json';
 
 const reasonOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));

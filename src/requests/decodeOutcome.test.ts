@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { UserInfoModel } from '@/models';
 import { AppError } from './AppError';
 import { decodeOutcome } from './decodeOutcome';

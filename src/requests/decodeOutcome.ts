@@ -1,7 +1,7 @@
 // A read's outcome turned into the record it carries: a reply that does not decode is a failed
 // read like any other (logged with its reason), never a record with every field empty.
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import type { RecordClass } from '@/models/json';
 import { AppError } from './AppError';
 import { failed, type Outcome } from './SafeHttpClient';

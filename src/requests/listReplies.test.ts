@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { PageInputModel, PageModel } from '@/paramModels';
 import { setUpCommunity, type CommunityHarness } from './testing/communityHarness';
 import type { Outcome } from './SafeHttpClient';

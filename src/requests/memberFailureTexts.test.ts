@@ -6,7 +6,7 @@ import {
   GENERAL_FAILURE_TEXT,
   NETWORK_FAILURE_TEXT,
   SERVER_FAILURE_TEXT,
-} from '@/app/describeError';
+} from '@/core/describeError';
 import { JsonDecodeError, UserInfoModel } from '@/models';
 import { AppError } from './AppError';
 import { ECHO_PATH, setUpWire, type WireHarness } from './testing/wireHarness';

@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { Nav, Overlay } from '@/toolkit';
 import { MyController } from '@/modules/index/my/MyController';
-import { AppNavigator, reAllRouterFilter } from './AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { reAllRouterFilter } from '@/app/links/reAllRouterFilter';
 import { linkActions } from './linkActions';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
 
 const installRoutes = () =>
   Nav.setRoutes(ROUTE_NAMES.map((name) => ({ name, page: () => createElement('div', null, name) })));

@@ -11,7 +11,7 @@ import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, Registry } from '@/toolkit';
 import { AppPages } from './AppPages';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES } from '@/navigation/routeNames';
 
 // The route table in its documented order; the guarded routes are named by their rows in it.
 const TABLE = [

@@ -1,11 +1,30 @@
 // The app's named routes: the areas' route tables joined, each entry with its page and binding
 // loaded as one chunk the first time the route opens, and the login guard where a route needs it.
-import { Log } from '@/app/Logger';
+import { describeError } from '@/core/describeError';
+import { Log } from '@/core/Logger';
 import { chunk, type BindingFactory, type Controller, type RouteBody, type RouteEntry } from '@/toolkit';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
-import { AREA_ROUTES } from './routeNames';
-import type { AreaRoute } from './areaRoute';
-import { describeError } from '@/app/describeError';
+// wires the link router's openers of the pages without a route name
+import './linkActions';
+import { commonRoutes } from '@/modules/common/routes';
+import { dynamicRoutes } from '@/modules/dynamic/routes';
+import { filterMemberRoutes } from '@/modules/filter_member/routes';
+import { imRoutes } from '@/modules/im/routes';
+import { indexRoutes } from '@/modules/index/routes';
+import { userRoutes } from '@/modules/user/routes';
+import { wishTaskRoutes } from '@/modules/wish_task/routes';
+import type { AreaRoute } from '@/navigation/areaRoute';
+
+/** Every route of the app, area by area. */
+export const AREA_ROUTES: readonly AreaRoute[] = [
+  ...indexRoutes,
+  ...userRoutes,
+  ...filterMemberRoutes,
+  ...dynamicRoutes,
+  ...imRoutes,
+  ...wishTaskRoutes,
+  ...commonRoutes,
+];
 
 const guard = new AuthorizationMiddleware();
 

@@ -2,7 +2,7 @@
 // whenever nobody is signed in at the moment its name is resolved.
 import { UserService } from '@/services/UserService';
 import { type RouteGuard, type RouteRedirect } from '@/toolkit';
-import { LOGIN_ROUTE } from './routeNames';
+import { LOGIN_ROUTE } from '@/navigation/routeNames';
 
 export { LOGIN_ROUTE };
 

@@ -2,7 +2,7 @@
 // member's registration state (the tab shell once registration is complete).
 import { LoginUserInfoModel } from '@/models';
 import { routeOfRegisterState, UserService } from '@/services/UserService';
-import { LOGIN_ROUTE } from './routeNames';
+import { LOGIN_ROUTE } from '@/navigation/routeNames';
 
 export function initialRoute(): string {
   return UserService.instance.onInitRoute();

@@ -3,7 +3,7 @@
 // loads only when needed, so it stays out of the start-up bundle; a failed load rejects.
 import { createElement } from 'react';
 import { Nav } from '@/toolkit';
-import { LOGIN_ROUTE } from './routeNames';
+import { LOGIN_ROUTE } from '@/navigation/routeNames';
 
 /** Replaces the whole stack with the default login page; resolves when that page closes. */
 export async function openLoginPageFallback(): Promise<unknown> {

@@ -1,6 +1,6 @@
 // The unread count on the launcher icon, and the notification permission it needs.
 import { action, makeObservable, observable } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { badgePort } from '@/platform/badge';
 import { permissionPort } from '@/platform/permissions';
 import { Controller, Registry } from '@/toolkit';

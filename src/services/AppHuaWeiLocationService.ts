@@ -1,6 +1,6 @@
 // The fused-location kit of Huawei and Honor phones: start-up asks it for the last known position
 // so that the phone has a fresh one when the location is first needed.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { locationPort, type LocationPort } from '@/platform/location';
 
 export class AppHuaWeiLocationService {

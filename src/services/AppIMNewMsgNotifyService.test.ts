@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerServiceAccid, officialImAccounts } from '@/app/OfficialImAccounts';
+import { customerServiceAccid, officialImAccounts } from '@/core/OfficialImAccounts';
 import { ImCode } from '@/platform/im';
 import { Overlay, Registry } from '@/toolkit';
 import { AppIMNewMsgNotifyService, NOTIFICATION_TITLES } from './AppIMNewMsgNotifyService';
@@ -27,7 +27,7 @@ const enabled = () => service.settings.map((s) => s.enabled);
 
 describe('new-message notification switches', () => {
   it('without an IM login takes row 0 from the push setting and keeps rows 1 to 4 enabled', async () => {
-    await im.client.init({ ...(await import('@/platform/im/FakeImServer')).testImOptions() });
+    await im.client.init({ ...(await import('@/platform/im/testing/FakeImServer')).testImOptions() });
     await service.init();
     expect(service.settings.map((s) => s.title)).toEqual([...NOTIFICATION_TITLES]);
     expect(enabled()).toEqual([true, true, true, true, true]);

@@ -2,8 +2,8 @@
 // pushes show message details, and whether each official account's messages notify (its one-to-one
 // mute mode is off).
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { Log } from '@/app/Logger';
-import { officialImAccounts, type OfficialImRole } from '@/app/OfficialImAccounts';
+import { Log } from '@/core/Logger';
+import { officialImAccounts, type OfficialImRole } from '@/core/OfficialImAccounts';
 import { isImSuccess } from '@/platform/im';
 import { Controller, Overlay, Registry } from '@/toolkit';
 import { ImService } from './ImService';

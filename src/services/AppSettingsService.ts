@@ -1,7 +1,7 @@
 // Display settings the root widget applies (theme mode, locale, system font size), the tab shell's
 // first-run marker, and the server's sensitive words for spotting requests for contact details.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { Controller, Registry } from '@/toolkit';

@@ -1,5 +1,5 @@
 // Clears the wish-task response cache when the member signs out.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { WishTaskService } from './WishTaskService';
 

@@ -3,7 +3,7 @@
 // sign-out, and opens only for the account that was signed in when its wait began; a new tap (from
 // either channel handler) replaces the one waiting, so there is one wait at a time.
 import { reaction, when } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Registry } from '@/toolkit';
 import { ImService } from './ImService';
 import { UserService } from './UserService';

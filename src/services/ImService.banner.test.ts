@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerController } from '@/app/BannerController';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
 import {
   createCustomMessage,
   createImageMessage,

@@ -4,8 +4,8 @@
 // notifications from the native side over to the chat screens, announces incoming messages with
 // the in-app banner, and tracks whether the app is in the foreground.
 import { action, makeObservable, observable } from 'mobx';
-import { Env } from '@/app/Env';
-import { Log } from '@/app/Logger';
+import { Env } from '@/core/Env';
+import { Log } from '@/core/Logger';
 import { appChannel } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
 import {
@@ -23,7 +23,7 @@ import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait } from './ChatTapWait';
 import { LocalStorageService } from './LocalStorageService';
 import { UserService } from './UserService';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const DEVICE_TOKEN_KEY = 'kDeviceToken';
 const PUSH_CHECK_DELAY_MS = 2000;

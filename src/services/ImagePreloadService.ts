@@ -1,8 +1,8 @@
 // Loads list images ahead of display, each address once per run, so they show at once while the
 // member scrolls. Calls return at once; every attempt ends within 10 seconds.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 
-import { ImageCache } from '@/widgets/images/ImageCache';
+import { ImageCache } from '@/core/images/ImageCache';
 
 const TIMEOUT_MS = 10_000;
 

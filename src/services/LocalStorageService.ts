@@ -1,6 +1,6 @@
 // The app's persistent key-value store: the box "LocalStorage", opened once at start-up and then
 // read synchronously. Each key of the app has its type and default in the table below.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { KeyValueBox, storagePorts, type BoxValue } from '@/platform/storage';
 import { Registry } from '@/toolkit';
 

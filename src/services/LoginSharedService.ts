@@ -1,7 +1,7 @@
 // Carries the phone number and the agreement tick from one sign-in page to the next.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Registry } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 
 export class LoginSharedService extends Controller {
   /** The phone field shared by the sign-in pages. */

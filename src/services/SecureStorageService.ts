@@ -1,10 +1,10 @@
 // The encrypted box "secure_storage_box": secrets that must not sit in the plain box, above all the
 // login result with its tokens. Read synchronously after `init`; `init` never fails.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { storagePorts, type SecureStore } from '@/platform/storage';
 import { Registry } from '@/toolkit';
 import { LocalStorageService } from './LocalStorageService';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export const LOGIN_RESULT_KEY = 'LoginResult';
 

@@ -1,7 +1,7 @@
 // Whether a chat text asks for private contact details while the peer has a WeChat id on file,
 // and whether the member has confirmed the safety tip about it.
 import { action, makeObservable, observable } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Controller, Registry } from '@/toolkit';
 import { AppSettingsService } from './AppSettingsService';
 import { LocalStorageService } from './LocalStorageService';

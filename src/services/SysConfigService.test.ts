@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { Registry } from '@/toolkit';
 import { SysConfigService } from './SysConfigService';
 import { UserService } from './UserService';

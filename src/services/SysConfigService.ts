@@ -2,7 +2,7 @@
 // kept in one list; a load answers from that list at once and again from the network when the
 // value changed.
 import { action, makeObservable, observable } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { UserRequest } from '@/requests/UserRequest';
 import { Controller, Registry } from '@/toolkit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { AddressComponentModel, GaodeRegeocodeModel, StreetNumberModel } from '@/models';
 import { LocationParamModel } from '@/paramModels/LocationParamModel';
 import { MemoryLocation, setLocationPort } from '@/platform/location';
@@ -258,7 +258,7 @@ describe('location', () => {
 
 describe('face check and verification state', () => {
   it('the failure address only closes the page; other addresses do nothing', async () => {
-    const { AppNavigator } = await import('@/routes/AppNavigator');
+    const { AppNavigator } = await import('@/navigation/AppNavigator');
     const { FaceCheckAddresses } = await import('@/requests/FaceCheckAddresses');
     const close = vi.spyOn(AppNavigator, 'closePage').mockImplementation(() => undefined);
     const overImg = vi.spyOn(service.userRequest, 'getH5FaceprintOverImgUrl');
@@ -272,7 +272,7 @@ describe('face check and verification state', () => {
   it('an upload that returns no file shows "上传失败" and removes the overlay', async () => {
     vi.useRealTimers();
     vi.useFakeTimers();
-    const { AppNavigator } = await import('@/routes/AppNavigator');
+    const { AppNavigator } = await import('@/navigation/AppNavigator');
     const { FaceCheckAddresses } = await import('@/requests/FaceCheckAddresses');
     const { OverlayLoading } = await import('@/app/OverlayLoading');
     vi.spyOn(AppNavigator, 'closePage').mockImplementation(() => undefined);

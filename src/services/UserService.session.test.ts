@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRESH_PHONE, SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { DEV_SMS_CODE } from '@standin/pro/community/CommunityStore';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { Nav, Registry } from '@/toolkit';
 import { LoginSharedService } from './LoginSharedService';
 import { SecureStorageService } from './SecureStorageService';

@@ -4,13 +4,13 @@
 // the face-check hand-off with the verification state.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppConstant } from '@/app/AppConstant';
-import { Env } from '@/app/Env';
-import { Log, Logger } from '@/app/Logger';
+import { Env } from '@/core/Env';
+import { Log, Logger } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
-import { Session, type SessionPort } from '@/app/SessionPort';
+import { Session, type SessionPort } from '@/core/SessionPort';
 import { Utils } from '@/app/Utils';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
-import { uuidV4 } from '@/app/uuid';
+import { uuidV4 } from '@/core/uuid';
 import {
   LoginUserInfoModel,
   UserInfoModel,
@@ -36,8 +36,8 @@ import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
-import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/routes/routeNames';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/navigation/routeNames';
 import { Controller, Nav, Overlay, Registry } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { CacheUserManager } from './CacheUserManager';
@@ -49,7 +49,7 @@ import { SecureStorageService } from './SecureStorageService';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { SysConfigService } from './SysConfigService';
 import { UserTrendEventService } from './UserTrendEventService';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export { API_CACHE_TTL_MS };
 

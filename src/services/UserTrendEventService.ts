@@ -1,7 +1,7 @@
 // Keeps the like state of moments the member changed in this session consistent across screens,
 // and sends likes with an immediate local update and a roll-back when the server refuses.
 import { action, makeObservable, observable } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Controller, Registry } from '@/toolkit';
 import { UserService } from './UserService';

@@ -3,7 +3,7 @@
 // entries stay under the right member after the cache was emptied. A failed read is never stored:
 // it reaches the cache as an error, which falls back to a still-valid entry.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { TopicModel, UserInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import { ExCustomCacheManager } from '@/requests/ExCustomCacheManager';

@@ -1,9 +1,9 @@
 // The in-app banner of a message just received from a peer, and the local contact tip placed when
 // its text seems to ask for the member's contact details. Loaded with the first such message.
 import { BannerController } from '@/app/BannerController';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
-import { officialRoleOf } from '@/app/OfficialImAccounts';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
+import { officialRoleOf } from '@/core/OfficialImAccounts';
 import {
   createTipsMessage,
   isImSuccess,
@@ -16,7 +16,7 @@ import type { ImService } from './ImService';
 import { LOCAL_MESSAGE_INSERTED_EVENT, type LocalMessageInserted } from './localMessageInserted';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { UserService } from './UserService';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 /** The local tip placed when a received text seems to ask for the member's contact details. */
 export const CONTACT_TIP_TEXT =

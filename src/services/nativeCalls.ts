@@ -1,11 +1,11 @@
 // What the IM service answers on the app channel: the device push token, and the hand-over of
 // tapped chat notifications. Loaded with the first call from the native side.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Nav, Overlay } from '@/toolkit';
 import { readPushTap } from './ChatTapWait';
 import type { ImService } from './ImService';
 import { LocalStorageService } from './LocalStorageService';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const DEVICE_TOKEN_KEY = 'kDeviceToken';
 const OVERLAY_WAIT_MS = 500;

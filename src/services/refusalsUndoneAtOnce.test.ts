@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '@standin/state';
-import { NETWORK_FAILURE_TEXT, SERVER_FAILURE_TEXT } from '@/app/describeError';
+import { NETWORK_FAILURE_TEXT, SERVER_FAILURE_TEXT } from '@/core/describeError';
 import { TrendModel } from '@/models';
 import { SetController } from '@/modules/index/my/set/SetController';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerController, type BannerData } from '@/app/BannerController';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { MemoryBadge, setBadgePort } from '@/platform/badge';
 import { MemoryPermissions, setPermissionPort } from '@/platform/permissions';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';

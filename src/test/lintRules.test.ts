@@ -44,7 +44,7 @@ describe('lint rules', () => {
     [
       'a request importing the app layer',
       'src/requests/Fixture.ts',
-      "import { Session } from '@/app/SessionPort';\nexport const s = Session;\n",
+      "import { Session } from '@/core/SessionPort';\nexport const s = Session;\n",
       [],
     ],
     [

@@ -13,7 +13,7 @@ import { ReCustomTextField } from './common/ReCustomTextField';
 import { ReSexWidget } from './common/ReSexWidget';
 import { LocalImage } from './image/LocalImage';
 import { OverlayInputExpand } from './input_expand/OverlayInputExpand';
-import { FocusNode, TextEditingController } from './input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { PageListView } from './paging/PageListView';
 import { AppEmptyWidget } from './status/AppEmptyWidget';
 import { AppErrorWidget } from './status/AppErrorWidget';

@@ -1,6 +1,6 @@
 // Paying a pay-sheet order with Alipay: the server signs the order, the native side pays it.
 // The signed order string and the signed results are never written to the log whole.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { ORDER_FAILED_TEXT, PAY_WAY, channelOrderMap } from '@/app/dialog_pay/payOrderMap';
 import { OrderFailure, requestOrder, type PlacedOrder } from '@/app/dialog_pay/requestOrder';
 import { AndroidAlipay } from './AlipayPlatform';

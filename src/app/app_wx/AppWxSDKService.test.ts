@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
-import { Logger } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Logger } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { OrderFailure } from '@/app/dialog_pay/requestOrder';
 import { logChannel, resetChannelHandlers } from '@/platform/channels';

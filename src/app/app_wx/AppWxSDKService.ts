@@ -3,10 +3,10 @@
 // says that it took the request). The check runs on every resume and on "onLogMessage", and for an
 // order that Alipay handed over. It asks a few times with growing waits; when no answer says paid,
 // the member record tells whether the payment arrived all the same.
-import { describeError } from '@/app/describeError';
-import { Env } from '@/app/Env';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { describeError } from '@/core/describeError';
+import { Env } from '@/core/Env';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { markMember, paymentLanded, type MemberMark } from '@/app/dialog_pay/memberMark';
 import {

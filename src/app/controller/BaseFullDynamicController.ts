@@ -6,7 +6,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Controller, Overlay } from '@/toolkit';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 export class BaseFullDynamicController extends Controller {
   private _trendId: number | undefined;

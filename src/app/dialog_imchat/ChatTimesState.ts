@@ -1,9 +1,9 @@
 // What the chat-count dialog does: the count unlock, the diamond path and the membership path,
 // each busy while its request runs. A refused diamond unlock is asked once more after reloading
 // the member record; a second refusal ends with the top-up offer.
-import { BusyAction } from '@/app/BusyAction';
+import { BusyAction } from '@/core/BusyAction';
 import { dialogPoints } from '@/app/dialog_points/dialogPoints';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import type { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';

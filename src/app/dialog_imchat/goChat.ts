@@ -1,5 +1,5 @@
 // The plain entry into a one-to-one chat with a member, and the gate a locked chat passes through.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { IMUtils } from '@/modules/im/util/IMUtils';
 import { SysConfigService } from '@/services/SysConfigService';

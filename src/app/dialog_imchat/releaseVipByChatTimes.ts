@@ -1,6 +1,6 @@
 // The membership path of the chat gate: buy membership, then unlock the chat with it.
 import { DialogMemberPower } from '@/app/dialog_member_power/DialogMemberPower';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Overlay, type DialogHandle } from '@/toolkit';

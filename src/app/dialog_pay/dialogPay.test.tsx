@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlipayException } from '@/app/app_alipay/AlipayException';
 import { AlipayResponse } from '@/app/app_alipay/AlipayResponse';
 import { AppWxSDKService, type OrderRequests } from '@/app/app_wx/AppWxSDKService';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import {
   DEVICE_INFO_CHANNEL,

@@ -3,8 +3,8 @@
 // and a changed balance or VIP end time counts as paid. A payment still unknown after that is
 // remembered: the next tap for the same product looks at the record again before it orders, so
 // one purchase never becomes two.
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { Overlay, type DialogHandle } from '@/toolkit';
 import { markMember, paymentLanded, type MemberMark } from './memberMark';

@@ -1,8 +1,8 @@
 // Placing an order for one of the three ways of paying. A failed order leaves nothing pending: the
 // caller gets an `OrderFailure` with the one sentence the member is shown, and learns whether the
 // server may still have done the work (a reply lost on the way, a time-out).
-import { describeError } from '@/app/describeError';
-import { Log } from '@/app/Logger';
+import { describeError } from '@/core/describeError';
+import { Log } from '@/core/Logger';
 import { UserRequest } from '@/requests/UserRequest';
 import { ORDER_FAILED_TEXT, outTradeNoOf, type PayOrderMap } from './payOrderMap';
 

@@ -1,11 +1,11 @@
 // What the social-account dialog does: the view by count, diamonds or a top-up, the unlock that
 // writes the readable id into the caller's record, and the membership path.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { BusyAction } from '@/app/BusyAction';
+import { BusyAction } from '@/core/BusyAction';
 import { DialogMemberPower } from '@/app/dialog_member_power/DialogMemberPower';
 import { dialogPoints } from '@/app/dialog_points/dialogPoints';
 import { FEED_PRIVATE, FEED_PRIVATE_EVENT } from '@/app/dialog_imchat/releaseVipByChatTimes';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import type { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';

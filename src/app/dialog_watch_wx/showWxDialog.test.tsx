@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { Utils } from '@/app/Utils';
 import { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { Nav, Overlay, h } from '@/toolkit';
 import { AddressDialog } from './AddressDialog';
 import { AlertDialog } from './AlertDialog';

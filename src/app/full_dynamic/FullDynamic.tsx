@@ -2,13 +2,13 @@
 // overlay with the author, the text, the picture segments and the comment row.
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import type { ReactNode, RefObject } from 'react';
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 import { sessionMember } from '@/app/sessionMember';
 import { FullScreenVideoPlayer } from '@/app/viewer/FullScreenVideoPlayer';
 import type { TrendModel, UserInfoModel } from '@/models';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
-import { UserRoutes } from '@/modules/user/routes';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
+import { UserRoutes } from '@/navigation/names/user';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, r, sp, w } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';
@@ -19,7 +19,7 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, UserPhoto, isVideoUrl } from '@/widgets/images';
 import type { SubmitAction } from '@/widgets/input_expand/FullScreenInputExpand';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';
-import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { TrendLikeButtonWidget } from '@/widgets/trend_like_widget/TrendLikeButtonWidget';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';
 

@@ -1,5 +1,5 @@
 // The teenage-mode page: what the mode does, and the button that sets the lock.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Nav, colors, h, r, sp, useBackHandler, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';

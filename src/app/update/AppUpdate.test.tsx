@@ -14,7 +14,7 @@ import { MemoryBoxBackend, setStoragePorts } from '@/platform/storage';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
-import { Logger, type LogSink } from '../Logger';
+import { Logger, type LogSink } from '@/core/Logger';
 import { Utils } from '../Utils';
 import { apkFileName, calculateRemainingTime } from './apkDownload';
 import { installApk } from './apkInstall';

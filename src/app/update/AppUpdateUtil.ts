@@ -5,7 +5,7 @@ import { CommonRequest } from '@/requests/common/CommonRequest';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { customPrint, Logger } from '../Logger';
+import { customPrint, Logger } from '@/core/Logger';
 import { Utils } from '../Utils';
 import { AppInfo } from './AppInfo';
 import { isForcedUpdate, readAppVersionRecord, type AppVersionRecord } from './AppVersionRecord';

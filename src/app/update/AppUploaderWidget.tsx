@@ -1,11 +1,11 @@
 // The update dialog: version and notes, then the download with its progress and remaining time,
 // then the installation. In a browser, which cannot install, the update opens the download address.
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { installerPort } from '@/platform/installer';
 import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
 import { Overlay, argb, colors, h, r, sp, w } from '@/toolkit';
-import { Logger } from '../Logger';
+import { Logger } from '@/core/Logger';
 import { SafeHtml } from '../SafeHtml';
 import { apkFileName, downloadAndSaveFile, isHttpsAddress } from './apkDownload';
 import { installApk, openBrowserDownload } from './apkInstall';

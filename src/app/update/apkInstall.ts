@@ -6,9 +6,9 @@ import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
 import { deviceInfoChannel } from '@/platform/channels';
 import { installerPort } from '@/platform/installer';
 import { Overlay } from '@/toolkit';
-import { Logger } from '../Logger';
+import { Logger } from '@/core/Logger';
 import { isHttpsAddress } from './apkDownload';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const TAG = 'AppUpdate';
 const toast = (text: string) => void Overlay.showToast(text, { position: 'center' });

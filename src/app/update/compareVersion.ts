@@ -1,4 +1,4 @@
-import { Logger } from '../Logger';
+import { Logger } from '@/core/Logger';
 
 const DECIMAL = /^\d+$/;
 

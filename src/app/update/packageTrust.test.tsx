@@ -11,7 +11,7 @@ import {
 import { browserChannels } from '@/platform/channels/browserChannels';
 import { MemoryInstaller, setInstallerPort } from '@/platform/installer';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
-import { Logger, type LogSink } from '../Logger';
+import { Logger, type LogSink } from '@/core/Logger';
 import { apkFileName, downloadAndSaveFile } from './apkDownload';
 import { installApk } from './apkInstall';
 import { AppUploaderWidget, uploaderPermissions } from './AppUploaderWidget';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger, type LogSink } from '@/app/Logger';
+import { Logger, type LogSink } from '@/core/Logger';
 import {
   DEVICE_INFO_CHANNEL,
   FakeChannelTransport,

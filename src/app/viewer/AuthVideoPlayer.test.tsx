@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { ImageCache } from '@/widgets/images/ImageCache';
+import { ImageCache } from '@/core/images/ImageCache';
 import { AuthVideoPlayer, videoIconSide } from './AuthVideoPlayer';
 import { setVideoPreviewOpener } from './videoPreview';
 import { FakeVideoHandle } from './video/FakeVideoHandle';

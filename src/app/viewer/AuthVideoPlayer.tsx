@@ -1,7 +1,7 @@
 // A short video inside a tile: paused on its first frame under a video icon, opening the full-screen
 // preview when tapped. The blurred mode never opens the video and shows a blurred picture instead.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';

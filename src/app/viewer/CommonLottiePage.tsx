@@ -1,7 +1,7 @@
 // Plays one Lottie animation once, centred on a transparent layer, in exactly one second, and
 // reports its end. A failed load offers a retry, and a close when the holder gives one.
 import { useEffect, useRef, useState } from 'react';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { Spinner } from '@/widgets/common/Spinner';
 import { mountAnimation, type MountedAnimation } from './lottieRenderer';
 import { AnimationAddressRefused, loadAnimation, type LottieAnimationData } from './lottieSource';

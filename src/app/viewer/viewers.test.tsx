@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, NavigatorHost, Overlay, Registry } from '@/toolkit';
-import { ImageCache, type ImageLoader } from '@/widgets/images/ImageCache';
+import { ImageCache, type ImageLoader } from '@/core/images/ImageCache';
 import { AlbumImageViewer } from './AlbumImageViewer';
 import { ImageViewerPage } from './ImageViewerPage';
 import { openAlbumImageViewer, openImageViewer } from './openViewers';

@@ -13,7 +13,7 @@ import {
   restoreWholeReals,
 } from '@/models/json';
 import { findWholeReals } from '@/models/json/wholeReals';
-import { base64ToBytes, bytesToBase64 } from '@/requests/base64';
+import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';

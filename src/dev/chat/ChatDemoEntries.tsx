@@ -2,7 +2,7 @@
 // service, the official accounts, the long chat, and a chat opened at its n-th newest message.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { customerServiceAccid, officialImAccounts } from '@/app/OfficialImAccounts';
+import { customerServiceAccid, officialImAccounts } from '@/core/OfficialImAccounts';
 import { isImSuccess, p2pConversationId, type ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
 import { ImService } from '@/services/ImService';

@@ -1,8 +1,8 @@
 // Entries for the two moment pages that no screen of the app opens: the activity topic page (with
 // the first hot topic) and the switch-over viewer (from the eighth moment of the wall).
 import { observer } from 'mobx-react-lite';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
-import { IndexRoutes } from '@/modules/index/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
+import { IndexRoutes } from '@/navigation/names/index';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
 import { TopicRequest } from '@/requests/TopicRequest';

@@ -1,7 +1,7 @@
 // The personal centre's "编辑资料" entry on the tab shell, for trying the profile editor in a
 // browser until the personal centre offers it; the member record is reloaded when the editor closes.
 import { observer } from 'mobx-react-lite';
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
 import { Nav } from '@/toolkit';
 import { UserPhoto } from '@/widgets/images/UserPhoto';

@@ -2,9 +2,9 @@
 // product web host (as the invite page opens) and on another origin, and a plain web page with
 // its bottom bar.
 import { observer } from 'mobx-react-lite';
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 import { openAppInappwebviewPage } from '@/modules/common/webview';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { devEntryStyle, onSignedInShell } from '../devEntries';
 
 const TEST_PAGE = '/standin/webview/bridge-test.html';

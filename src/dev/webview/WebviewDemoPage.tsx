@@ -6,7 +6,7 @@ import { Nav, colors } from '@/toolkit';
 import { DialogMoreUtils, showMessageDialog } from '@/widgets/dynamic';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { CityPickerDemo, type DemoCity } from './CityPickerDemo';
 
 const TEST_PAGE = '/standin/webview/bridge-test.html';

@@ -1,7 +1,7 @@
 // An entry for the square's work page, which no screen of the app opens, with a work title as its
 // route arguments.
 import { observer } from 'mobx-react-lite';
-import { WishTaskRoutes } from '@/modules/wish_task/routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { Nav } from '@/toolkit';
 import { devEntryStyle, onSignedInShell } from '../devEntries';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCacheCity } from '@/app/AppCacheCity';
 import { AppConstant } from '@/app/AppConstant';
 import { CitySelect } from '@/app/CitySelect';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { CityInfoModel } from '@/models';
 import { MemoryBoxBackend, setStoragePorts } from '@/platform/storage';
 import { LocalStorageService } from '@/services/LocalStorageService';

@@ -1,10 +1,6 @@
 // Routes of the member filter and its map.
-import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
-
-export const FilterMemberRoutes = {
-  filterMember: '/user/filterMember',
-  filterMap: '/user/filterMap',
-} as const;
+import { areaRoute, type AreaRoute } from '@/navigation/areaRoute';
+import { FilterMemberRoutes } from '@/navigation/names/filterMember';
 
 export const filterMemberRoutes: readonly AreaRoute[] = [
   areaRoute(

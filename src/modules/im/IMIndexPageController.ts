@@ -1,6 +1,6 @@
 // Controller of the chat tab: whether the banner asking to allow notifications is hidden.
 import { action, makeObservable, observable } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { permissionPort } from '@/platform/permissions';
 import { Controller } from '@/toolkit';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
-import { testImOptions } from '@/platform/im/FakeImServer';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
+import { testImOptions } from '@/platform/im/testing/FakeImServer';
 import { AppIMNewMsgNotifyService, NOTIFICATION_TITLES } from '@/services/AppIMNewMsgNotifyService';
 import { ImService, setImServiceLinks } from '@/services/ImService';
 import { imLogin, setUpImService, type ImServiceFixture } from '@/services/testing/imServiceFixture';

@@ -2,7 +2,7 @@
 // the screens of the official roles, the wait behind an open sheet, and taps without a session.
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerServiceAccid, officialImAccounts } from '@/app/OfficialImAccounts';
+import { customerServiceAccid, officialImAccounts } from '@/core/OfficialImAccounts';
 import {
   APP_CHANNEL,
   FakeChannelTransport,

@@ -1,7 +1,7 @@
 // The chat module's side of the IM service: its kit clients, the root conversation view model and
 // the chat screens. Loaded after start-up (`imServiceLinks`), so the first route does not wait for it.
 import { createElement } from 'react';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { ImServiceLinks } from '@/services/ImService';
 import { ChatKitClient } from './chat/ChatKitClient';
 import { CHAT_PAGE_ROUTE, openChatScreen } from './chat/chatScreens';

@@ -1,6 +1,6 @@
 // Installs the chat module's side of the IM service. Its code (kit clients, chat texts, chat entry)
 // loads on first use, after start-up; calls keep their order because they run on one promise.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { setImServiceLinks, type ImServiceLinks } from '@/services/ImService';
 import { rootConversationViewModel } from './rootConversationViewModel';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import { imKitLog } from '@/platform/im/imKitLog';
 import { ImService, setImServiceLinks } from '@/services/ImService';

@@ -1,6 +1,6 @@
 // The root's conversation view model as the IM service finds it: there is one once the root has
 // drawn its first route (the look-up makes it).
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Nav } from '@/toolkit';
 import { conversationViewModelHolder, type ConversationViewModel } from './ConversationViewModel';
 

@@ -1,8 +1,8 @@
 // The tab shell's controller: the visible tab, the location notice of the home tab, the push
 // hand-over from the native side, and the update check when the app returns to the foreground.
 import { action, makeObservable, observable } from 'mobx';
-import { EventBus } from '@/app/EventBus';
-import { customPrint } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { customPrint } from '@/core/Logger';
 import { TeenageDialog } from '@/app/TeenageDialog';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
 import { MyController } from '@/modules/index/my/MyController';

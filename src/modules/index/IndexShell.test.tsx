@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appExitState } from '@/app/AppExit';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import {
   APP_CHANNEL,
   FakeChannelTransport,

@@ -2,7 +2,7 @@
 // IM account and IM login, opening the chat with the peer's own screen (official accounts and
 // customer service have theirs), half a second later while a dialog or a sheet is open. The chat
 // entry's code loads with the first tap.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { ChatTapWait, readPushTap, signedInAccId, type OpenChat, type PushTap } from '@/services/ChatTapWait';
 
 export { readPushTap, signedInAccId };

@@ -2,7 +2,7 @@
 // shown one is drawn and the main thread idle, so the first frame and the replies the shown page
 // waits for carry no hidden page, and each hidden page has an idle moment of its own.
 import { useEffect, useRef, useState } from 'react';
-import { afterDrawn } from '@/app/afterDrawn';
+import { afterDrawn } from '@/core/afterDrawn';
 
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
 const HIDDEN_TAB_WAIT_MS = 5000;

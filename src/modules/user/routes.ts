@@ -1,64 +1,7 @@
 // Routes of the sign-in, password, account-deletion, registration and verification screens and of
 // another member's profile. Pages and controllers load with the route.
-import { areaRoute, type AreaRoute } from '@/routes/areaRoute';
-import type { PhoneVerifyArgs } from './login/PhoneVerifyController';
-import type { ResetPwdArguments } from './password/ForgotVerifyController';
-import type { StepFaceArgs } from './real_auth/RealAuthStepController';
-import type { StepSuccessArgs } from './real_auth/StepSuccessController';
-import type { AgeInfoArgs } from './register/AgeInfoController';
-import type { RegisterStepArgs } from './register/RegisterUtils';
-
-export const UserRoutes = {
-  login: '/user/login',
-  pwdLogin: '/user/pwdLogin',
-  phoneLogin: '/user/phoneLogin',
-  pwdForgot: '/user/pwdForgot',
-  phoneVerify: '/user/phoneVerify',
-  forgotVerify: '/user/forgotVerify',
-  resetPwd: '/user/resetPwd',
-  changePwd: '/user/changePwd',
-  accountDeletion: '/user/accountDeletion',
-  sexNickNameInfo: '/user/register/sexNickNameInfo',
-  avatarInfo: '/user/register/avatarInfo',
-  ageInfo: '/user/register/ageInfo',
-  addressInfo: '/user/register/addressInfo',
-  heightWeightInfo: '/user/register/heightWeightInfo',
-  extendInfo: '/user/register/extendInfo',
-  profileInfo: '/user/register/profileInfo',
-  realAuthStepOne: '/user/register/realAuthStepOne',
-  realAuthStepTwo: '/user/register/realAuthStepTwo',
-  realAuthStepThree: '/user/register/realAuthStepThree',
-  realAuthStepFour: '/user/register/realAuthStepFour',
-  realAuthStepFive: '/user/register/realAuthStepFive',
-  realAuthStepSix: '/user/register/realAuthStepSix',
-  realAuthStepWait: '/user/register/realAuthStepWait',
-  realAuthStepSuccess: '/user/register/realAuthStepSuccess',
-  details: '/user/details',
-} as const;
-
-/** Another member's profile: the member record (or its JSON map) and the picture's hero tag. */
-export interface UserDetailsArgs {
-  userInfo?: object;
-  heroTag?: string;
-}
-
-/** What each route of the area is opened with (routes not listed take none). */
-export interface UserRouteArgs {
-  [UserRoutes.phoneVerify]: PhoneVerifyArgs;
-  /** The phone number. */
-  [UserRoutes.forgotVerify]: string;
-  [UserRoutes.resetPwd]: ResetPwdArguments;
-  [UserRoutes.avatarInfo]: RegisterStepArgs;
-  [UserRoutes.ageInfo]: AgeInfoArgs;
-  [UserRoutes.addressInfo]: RegisterStepArgs;
-  [UserRoutes.heightWeightInfo]: RegisterStepArgs;
-  [UserRoutes.extendInfo]: RegisterStepArgs;
-  [UserRoutes.profileInfo]: RegisterStepArgs;
-  [UserRoutes.realAuthStepThree]: StepFaceArgs;
-  [UserRoutes.realAuthStepFour]: StepFaceArgs;
-  [UserRoutes.realAuthStepSuccess]: StepSuccessArgs;
-  [UserRoutes.details]: UserDetailsArgs;
-}
+import { areaRoute, type AreaRoute } from '@/navigation/areaRoute';
+import { UserRoutes } from '@/navigation/names/user';
 
 const R = UserRoutes;
 

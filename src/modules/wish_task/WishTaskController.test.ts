@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { TrendModel, UploadInfoModel, UserInfoModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';

@@ -2,8 +2,8 @@
 // tasks and the two member rankings. Refreshes are spaced at least 2 seconds apart. A failed or
 // empty tabs reply keeps the tabs, and a failed section load keeps what the section showed.
 import { runInAction } from 'mobx';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import type { TrendModel, UserInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import { TrendRequest } from '@/requests/TrendRequest';

@@ -1,6 +1,6 @@
 // The start-up of a wish-task list: make sure the service is registered, then load the first page
 // 100 ms later (200 ms when the service failed to start).
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { WishTaskService } from '@/services/WishTaskService';
 
 export const FIRST_LOAD_DELAY_MS = 100;

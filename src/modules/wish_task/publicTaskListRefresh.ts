@@ -1,7 +1,7 @@
 // Brings every open wish-task list up to date after the member changed a task or a work: each step
 // reaches its controller only while its page is open, and a missing or failing step is logged
 // without stopping the next.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Registry, type ClassKey } from '@/toolkit';
 import { WishTaskMineTaskParticipatedController } from './mine/task/participated/WishTaskMineTaskParticipatedController';
 import { WishTaskMineTaskPublishedController } from './mine/task/published/WishTaskMineTaskPublishedController';

@@ -1,7 +1,7 @@
 // Opening a task from a list: the member's own task opens the publisher's page, any other the
 // public task detail; both get the task id as text and the record.
 import { Nav } from '@/toolkit';
-import { WishTaskRoutes } from './routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { idNumber, taskIdText, type WishRecord } from './WishTaskRecords';
 
 export function taskDetailRoute(task: WishRecord, memberId: number): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { UserInfoModel } from '@/models';
 import { AppError } from '@/requests/AppError';
 import { TrendRequest } from '@/requests/TrendRequest';
@@ -171,7 +171,7 @@ describe('the detail controllers', () => {
     });
     expect(apply.similarityCondition).toEqual({ itemType: '4', value: '90' });
     const toast = vi.spyOn(Overlay, 'showToast');
-    const { AppNavigator } = await import('@/routes/AppNavigator');
+    const { AppNavigator } = await import('@/navigation/AppNavigator');
     const close = vi.spyOn(AppNavigator, 'closePage').mockImplementation(() => undefined);
     Registry.put(new TaskApplyController({}));
     expect(toast).toHaveBeenCalledWith('任务信息获取失败', { position: 'center' });

@@ -1,6 +1,6 @@
 // The phone's launcher badge, over @capawesome/capacitor-badge.
 import { Badge, type BadgePlugin } from '@capawesome/capacitor-badge';
-import type { BadgePort } from './index';
+import type { BadgePort } from './types';
 
 type BadgeCalls = Pick<BadgePlugin, 'isSupported' | 'set' | 'clear'>;
 

@@ -3,7 +3,7 @@
 // events with a call id and are answered through `reply`.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { ChannelTransport } from './ChannelTransport';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 interface MethodCallEvent {
   callId: string;

@@ -1,5 +1,5 @@
 // The browser's side of the device ports: what a browser can tell (no Wi-Fi address, no BSSID).
-import type { DevicePort, LifecyclePort, NetworkPort, NetworkStatus } from './index';
+import type { DevicePort, LifecyclePort, NetworkPort, NetworkStatus } from './types';
 
 const status = (): NetworkStatus => {
   const online = typeof navigator === 'undefined' ? true : navigator.onLine;

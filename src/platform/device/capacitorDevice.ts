@@ -2,7 +2,7 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import type { ConnectionType, DevicePort, LifecyclePort, NetworkPort, NetworkStatus } from './index';
+import type { ConnectionType, DevicePort, LifecyclePort, NetworkPort, NetworkStatus } from './types';
 
 const toStatus = (s: { connected: boolean; connectionType: string }): NetworkStatus => ({
   connected: s.connected,

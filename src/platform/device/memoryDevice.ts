@@ -7,7 +7,7 @@ import type {
   NetworkStatus,
   PackageInfo,
   WifiInfo,
-} from './index';
+} from './types';
 
 export class MemoryDevice implements DevicePort {
   facts: DeviceFacts = {

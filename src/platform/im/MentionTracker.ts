@@ -1,6 +1,6 @@
 // The IM kit's mention tracker: which conversations hold an unread mention of the signed-in
 // account, kept from the service's mention events once it is started.
-import type { ImClient } from './index';
+import type { ImClient } from './types';
 
 export type MentionListener = (conversationId: string, mentioned: boolean) => void;
 

@@ -13,7 +13,7 @@ import {
   type ImEventName,
   type ImMessage,
 } from './index';
-import { testImOptions } from './FakeImServer';
+import { testImOptions } from './testing/FakeImServer';
 import type { ImTimer } from './sendWindow';
 import { WebSocketImClient, type ImSocketFactory } from './WebSocketImClient';
 

@@ -1,7 +1,7 @@
 // The IM kit for this app: a client of the stand-in server's IM relay over one WebSocket. It logs
 // in with the account id and IM token, reconnects with backoff when the socket drops, and reports
 // the login and connection state to its observers.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { heldLocalFile } from '@/platform/media/localFiles';
 import {
   ImCode,
@@ -36,7 +36,7 @@ import {
   type ImTeamReceiptDetail,
   type ImUser,
   type ImDownloadParams,
-} from './index';
+} from './types';
 import { fetchWithProgress, type FetchFile } from './fetchWithProgress';
 import { browserCompanion, type CompanionMaker } from './companionPictures';
 import { imDownloadFolder, type ImDownloadFolder } from './downloadFolder';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeImServer } from './FakeImServer';
+import { FakeImServer } from './testing/FakeImServer';
 import { MemoryDownloadFolder } from './downloadFolder';
 import { notificationText } from './notificationText';
 import {

@@ -1,5 +1,5 @@
 // Conversation ids: the holder's account id, "|", the type digit, "|", the target id.
-import type { ImConversationType } from './index';
+import type { ImConversationType } from './types';
 
 const TYPE_DIGITS: Record<ImConversationType, string> = { unknown: '0', p2p: '1', team: '2', superTeam: '3' };
 const DIGIT_TYPES: Record<string, ImConversationType> = {

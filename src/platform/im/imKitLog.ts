@@ -1,6 +1,6 @@
 // The IM kit's native log. Its lines go through the app's logger, so they share its levels, its
 // debug-only rule and its masking of secrets.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 
 export type ImKitLogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type ImKitLogSink = (level: ImKitLogLevel, tag: string, line: string) => void;

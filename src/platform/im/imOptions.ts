@@ -7,7 +7,7 @@ import type {
   ImOptions,
   ImStatusBarNotificationConfig,
   ImVendorPushCredentials,
-} from './index';
+} from './types';
 import type { ImPreferences } from './ImPreferences';
 
 export const CLOUD_CONVERSATION_KEY = 'enableCloudConversation';

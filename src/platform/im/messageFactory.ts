@@ -11,7 +11,7 @@ import type {
   ImMessageType,
   ImResult,
   ImVideoAttachment,
-} from './index';
+} from './types';
 
 const BAD_REQUEST = 400;
 

@@ -1,6 +1,6 @@
 // The IM layer's wording of team notification messages: members joining, leaving and removed, the
 // owner handed over, the team's details changed, the team dismissed.
-import { contactDisplayName, type ImContact, type ImMessage, type ImResult } from './index';
+import { contactDisplayName, type ImContact, type ImMessage, type ImResult } from './types';
 
 type ContactLookup = (accountId: string) => Promise<ImResult<ImContact>> | undefined;
 

@@ -1,6 +1,6 @@
 // The local tip that stands for a revoked message: its flag and what it keeps of the original
 // (text, title, mentions and reply id), so the member can edit the message again.
-import type { ImMessage, ImMessageRevokeNotification } from './index';
+import type { ImMessage, ImMessageRevokeNotification } from './types';
 
 export const REVOKED_FLAG = 'message/isRevokedMsg';
 export const REVOKED_CONTENT = 'message/revokeMsgContent';

@@ -13,7 +13,7 @@ import type {
   ImTeamMember,
   ImTeamReceiptDetail,
   ImUser,
-} from './index';
+} from './types';
 
 type NoArgs = Record<string, never>;
 

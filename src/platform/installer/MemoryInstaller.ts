@@ -1,5 +1,5 @@
 // An installer for tests: files live in a map; installs and opened addresses are recorded.
-import type { InstallerPort } from './index';
+import type { InstallerPort } from './types';
 
 export class MemoryInstaller implements InstallerPort {
   canInstall = true;

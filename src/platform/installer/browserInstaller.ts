@@ -1,4 +1,4 @@
-import type { InstallerPort } from './index';
+import type { InstallerPort } from './types';
 
 export const browserInstaller: InstallerPort = {
   canInstall: false,

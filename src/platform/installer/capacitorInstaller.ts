@@ -6,7 +6,7 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
-import type { InstallerPort } from './index';
+import type { InstallerPort } from './types';
 
 export const APK_CONTENT_TYPE = 'application/vnd.android.package-archive';
 

@@ -1,6 +1,6 @@
 // The browser's keyboard: a visual viewport clearly lower than the window means a keyboard covers
 // the rest. The browser shows the keyboard by itself for a focused field.
-import type { KeyboardPort } from './index';
+import type { KeyboardPort } from './types';
 
 /** Less than this is a toolbar or a zoom, not a keyboard. */
 const KEYBOARD_MIN_PX = 120;

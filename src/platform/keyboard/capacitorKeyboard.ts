@@ -1,8 +1,8 @@
 // The phone's keyboard through the native keyboard plugin.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { Logger } from '@/app/Logger';
-import type { KeyboardPort } from './index';
+import { Logger } from '@/core/Logger';
+import type { KeyboardPort } from './types';
 
 export interface NativeKeyboard {
   show(): Promise<void>;

@@ -3,13 +3,9 @@
 import { Capacitor } from '@capacitor/core';
 import { browserKeyboard } from './browserKeyboard';
 import { capacitorKeyboard } from './capacitorKeyboard';
+import type { KeyboardPort } from './types';
 
-export interface KeyboardPort {
-  /** Tells the listener each time the keyboard comes up (true) or goes down (false). */
-  onChange(listener: (shown: boolean) => void): () => void;
-  /** Asks the platform to show the keyboard for the focused field. */
-  show(): Promise<void>;
-}
+export * from './types';
 
 let port: KeyboardPort | undefined;
 

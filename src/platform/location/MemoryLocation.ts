@@ -1,5 +1,5 @@
 // In-memory location for tests: the fixes to give, in order, and switches for each answer.
-import type { LatLng, LocationFix, LocationPort } from './index';
+import type { LatLng, LocationFix, LocationPort } from './types';
 
 export class MemoryLocation implements LocationPort {
   /** Fixes handed out one per request; the last one repeats. */

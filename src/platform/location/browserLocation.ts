@@ -1,6 +1,6 @@
 // The location port over the Geolocation API. A fix carries the position and its accuracy; the
 // address fields of a map SDK's fix are not known here (the server's reverse geocode gives them).
-import { LocationErrorCode, type LocationFix, type LocationPort } from './index';
+import { LocationErrorCode, type LocationFix, type LocationPort } from './types';
 
 const FIX_TIMEOUT_MS = 10_000;
 const KEY_FORM = /^[0-9a-f]{32}$/;

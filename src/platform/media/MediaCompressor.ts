@@ -1,12 +1,12 @@
 // Getting pictures and videos ready for upload: pictures are re-encoded with their longer side at
 // most 1024 pixels, videos go through the platform's compressor. Copies are written to the
 // temporary folder under app-made names and removed with `discardTemporary` once uploaded.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { ImageFormat } from './ImageCodec';
 import type { MediaFile } from './MediaTypes';
 import { mediaPorts } from './ports';
 import { isInFolder, uniqueName } from './TempFolder';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const LONG_SIDE = 1024;
 const QUALITY = 90;

@@ -1,6 +1,6 @@
 // The app's temporary folder: compressed copies and thumbnails are written here under names the
 // app makes, and removed once they have served.
-import { uuidV4 } from '@/app/uuid';
+import { uuidV4 } from '@/core/uuid';
 import { holdLocalFile, releaseLocalFile } from './localFiles';
 import type { MediaFile } from './MediaTypes';
 

@@ -1,6 +1,6 @@
 // Videos in the web view: the first frame is drawn through a video element onto a canvas. The web
 // view has no video encoder, so compression hands the clip back unchanged (and says so in the log).
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { MediaFile } from './MediaTypes';
 import { fitInside, type VideoProbe, type VideoTools } from './VideoTools';
 

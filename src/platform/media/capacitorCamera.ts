@@ -1,10 +1,10 @@
 // The phone's camera through the camera plugin; the picture is read back into the web view.
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { CameraCapture } from './CameraCapture';
 import { captureVideoWithInput } from './browserCapture';
 import { assetFromFile } from './fileAssets';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export const capacitorCamera: CameraCapture = {
   async capture() {

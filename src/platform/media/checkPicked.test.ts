@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { drawPng } from '@standin/fixtures/encodePng';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import {
   captureChecked,
   checkPicked,

@@ -1,8 +1,8 @@
 // Files the member picks are opened once before the app takes them: a picture must decode, a video
 // must load its metadata, and each must be of a kind that was asked for. Every way a file comes in
 // (the phone's chooser, the camera) passes through here; the caller tells the member what was left out.
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { kindsOf, type AssetKind, type MediaAsset, type RequestType } from './MediaTypes';
 import { mediaPorts } from './ports';
 

@@ -1,6 +1,6 @@
 // Assets made from files the web view hands over (a file input, a fetched camera picture). Each
 // gets a path of the app's own making; the member's file name goes no further than its extension.
-import { uuidV4 } from '@/app/uuid';
+import { uuidV4 } from '@/core/uuid';
 import { videoFrameJpeg } from './browserVideoTools';
 import { extensionFor, kindOfMime, type MediaAsset, type MediaFile } from './MediaTypes';
 import { fitInside } from './VideoTools';

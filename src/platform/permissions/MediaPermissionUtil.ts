@@ -1,9 +1,10 @@
 // The album and camera check used by the album upload, the chat's more-actions panel and the
 // update download: one explanation, one system request for everything needed.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { Overlay } from '@/toolkit';
-import { permissionPort, type PermissionKind } from './index';
+import { type PermissionKind } from './types';
+import { permissionPort } from './index';
 import {
   PermissionIcons,
   PermissionTexts,

@@ -1,5 +1,5 @@
 // In-memory permissions for tests: statuses are plain fields, requests answer from a table.
-import type { PermissionKind, PermissionPort, PermissionStatus } from './index';
+import type { PermissionKind, PermissionPort, PermissionStatus } from './types';
 
 export class MemoryPermissions implements PermissionPort {
   statuses: Partial<Record<PermissionKind, PermissionStatus>> = {};

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { DialogUtils, type CommonDialogParams } from '@/app/dialogs/DialogUtils';
 import { MemoryDevice, setDevicePorts } from '@/platform/device';
 import { MemoryLocation, setLocationPort } from '@/platform/location';

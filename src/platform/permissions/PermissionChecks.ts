@@ -2,7 +2,7 @@
 // Each honours the member's privacy switch first, then asks the system, and explains a missing
 // permission in the common dialog before requesting it. Every check answers yes or no; none fails.
 import { createElement, type ReactNode } from 'react';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { devicePorts } from '@/platform/device';
 import { locationPort } from '@/platform/location';
@@ -11,7 +11,8 @@ import { UserService } from '@/services/UserService';
 import { Overlay, Registry, w } from '@/toolkit';
 import photosIconUrl from '@/assets/images/my/img-13.svg';
 import microphoneIconUrl from '@/assets/images/my/img-17.svg';
-import { permissionPort, type PermissionKind } from './index';
+import { type PermissionKind } from './types';
+import { permissionPort } from './index';
 
 export type PrivacySwitch = 'privacyCamera' | 'privacyStorage' | 'privacyMicrophone' | 'privacyLocation';
 

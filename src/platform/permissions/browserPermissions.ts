@@ -1,7 +1,7 @@
 // Permissions as a browser (and the Android WebView under Capacitor) knows them. The browser has no
 // photo or storage permission: picking files needs none, so both read as granted. A permission
 // the member refused in a browser cannot be asked for again, so it reads as permanently denied.
-import type { PermissionKind, PermissionPort, PermissionStatus } from './index';
+import type { PermissionKind, PermissionPort, PermissionStatus } from './types';
 
 const QUERY_NAMES: Partial<Record<PermissionKind, string>> = {
   camera: 'camera',

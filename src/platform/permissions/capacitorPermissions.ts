@@ -3,7 +3,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { browserPermissions } from './browserPermissions';
-import type { PermissionKind, PermissionPort, PermissionStatus } from './index';
+import type { PermissionKind, PermissionPort, PermissionStatus } from './types';
 
 type NotificationCalls = Pick<LocalNotificationsPlugin, 'checkPermissions' | 'requestPermissions'>;
 

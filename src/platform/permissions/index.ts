@@ -4,24 +4,9 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPermissions } from './browserPermissions';
 import { capacitorPermissions } from './capacitorPermissions';
+import type { PermissionPort } from './types';
 
-export type PermissionKind = 'camera' | 'microphone' | 'photos' | 'storage' | 'location' | 'notification';
-
-/**
- * granted and limited (a part of the photos) allow use; denied may still be asked for;
- * permanentlyDenied and restricted can only be changed in the system settings.
- */
-export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
-
-export interface PermissionPort {
-  status(kind: PermissionKind): Promise<PermissionStatus>;
-  /** One system request for all the kinds; the answer holds a status for each. */
-  request(kinds: readonly PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionStatus>>>;
-  /** Opens the app's page in the system settings; false when the platform has none. */
-  openAppSettings(): Promise<boolean>;
-  /** The permission layer's view of whether the location service is on. */
-  locationServiceEnabled(): Promise<boolean>;
-}
+export * from './types';
 
 let port: PermissionPort = Capacitor.isNativePlatform() ? capacitorPermissions() : browserPermissions;
 

@@ -2,7 +2,7 @@
 // temporary folder under the name the panel chose.
 import { mediaPorts } from '@/platform/media';
 import { RecorderClock } from './recorderClock';
-import type { VoiceRecorderPort } from './index';
+import type { VoiceRecorderPort } from './types';
 
 const MIME = 'audio/webm;codecs=opus';
 

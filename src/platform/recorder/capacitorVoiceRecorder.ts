@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { VoiceRecorder, type VoiceRecorderPlugin } from 'capacitor-voice-recorder';
 import { RecorderClock } from './recorderClock';
-import type { VoiceRecorderPort } from './index';
+import type { VoiceRecorderPort } from './types';
 
 const FOLDER = 'voice';
 

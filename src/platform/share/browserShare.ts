@@ -1,5 +1,5 @@
 // Sharing in a browser: the Web Share API where the browser has it, a new window for addresses.
-import type { SharePort } from './index';
+import type { SharePort } from './types';
 
 export const browserShare: SharePort = {
   async shareText(text) {

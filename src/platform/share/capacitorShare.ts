@@ -2,7 +2,7 @@
 // hand an address to the app that opens it (browser, dialler, mail, messages).
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Share, type SharePlugin } from '@capacitor/share';
-import type { SharePort } from './index';
+import type { SharePort } from './types';
 
 type ShareCalls = Pick<SharePlugin, 'share'>;
 type LauncherCalls = Pick<AppLauncherPlugin, 'openUrl'>;

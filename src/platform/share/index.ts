@@ -3,19 +3,9 @@
 import { Capacitor } from '@capacitor/core';
 import { browserShare } from './browserShare';
 import { capacitorShare } from './capacitorShare';
+import type { SharePort } from './types';
 
-/** shared: the sheet was shown and used; cancelled: the member closed it; unavailable: none here. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
-
-export interface SharePort {
-  /** The system share sheet with `text`. Never fails. */
-  shareText(text: string): Promise<ShareOutcome>;
-  /** Opens `url` outside the app; false when nothing on the device can open it. Never fails. */
-  openOutside(url: string): Promise<boolean>;
-}
-
-export { browserShare } from './browserShare';
-export { capacitorShare } from './capacitorShare';
+export * from './types';
 
 let port: SharePort = Capacitor.isNativePlatform() ? capacitorShare() : browserShare;
 
@@ -27,18 +17,6 @@ export function setSharePort(next: SharePort): void {
   port = next;
 }
 
-/** Remembers what it was asked (tests). */
-export class MemoryShare implements SharePort {
-  readonly shared: string[] = [];
-  readonly opened: string[] = [];
-  outcome: ShareOutcome = 'shared';
-  opens = true;
-  async shareText(text: string): Promise<ShareOutcome> {
-    this.shared.push(text);
-    return this.outcome;
-  }
-  async openOutside(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return this.opens;
-  }
-}
+export { browserShare } from './browserShare';
+export { capacitorShare } from './capacitorShare';
+export { MemoryShare } from './MemoryShare';

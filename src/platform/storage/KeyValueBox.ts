@@ -1,7 +1,7 @@
 // An open box: every entry mirrored in memory after one asynchronous load, so reads are synchronous;
 // writes update the mirror at once and then reach the store in the order they were made.
-import { base64ToBytes, bytesToBase64 } from '../../requests/base64';
-import type { BoxBackend } from './index';
+import { base64ToBytes, bytesToBase64 } from '../../core/base64';
+import type { BoxBackend } from './types';
 
 /** The kinds of value a box keeps. */
 export type BoxValue =

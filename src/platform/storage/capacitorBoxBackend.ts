@@ -1,6 +1,6 @@
 // Key-value boxes over @capacitor/preferences: one Preferences group per box.
 import { Preferences } from '@capacitor/preferences';
-import type { BoxBackend } from './index';
+import type { BoxBackend } from './types';
 
 // The plugin holds one current group for all calls, so every call selects its group first and the
 // calls run one after the other.

@@ -2,7 +2,7 @@
 // entries under Android Keystore keys; in a plain browser it falls back to web storage, which is a
 // development convenience and not a secure store.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 export const capacitorSecureStore: SecureStore = {
   get: (key) => SecureStorage.getItem(key),

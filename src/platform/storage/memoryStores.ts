@@ -1,5 +1,5 @@
 // In-memory stores for tests and for running without the platform; they can be told to fail.
-import type { BoxBackend, SecureStore } from './index';
+import type { BoxBackend, SecureStore } from './types';
 
 export class MemoryBoxBackend implements BoxBackend {
   readonly boxes = new Map<string, Map<string, string>>();

@@ -3,7 +3,7 @@
 // contrast scrim is drawn (set in the Android theme).
 import { NavigationBar, type NavigationBarPlugin } from '@capgo/capacitor-navigation-bar';
 import { StatusBar, Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import type { SystemBarsPort } from './index';
+import type { SystemBarsPort } from './types';
 
 type StatusCalls = Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle' | 'show'>;
 type NavigationCalls = Pick<NavigationBarPlugin, 'setNavigationBarColor'>;

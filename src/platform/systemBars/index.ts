@@ -2,28 +2,11 @@
 // browser has none, so its side does nothing.
 import { Capacitor } from '@capacitor/core';
 import { capacitorSystemBars } from './capacitorSystemBars';
+import type { SystemBarsPort } from './types';
+import { browserSystemBars } from './browserSystemBars';
 
-/** light: light (white) icons, for dark content below; dark: dark icons. */
-export type IconBrightness = 'light' | 'dark';
-
-export interface SystemBarStyle {
-  /** A CSS hex colour or "transparent". */
-  navigationBarColor: string;
-  navigationBarIcons: IconBrightness;
-  statusBarColor: string;
-  statusBarIcons: IconBrightness;
-}
-
-export interface SystemBarsPort {
-  /** Draws the app under the bars and applies `style`. */
-  apply(style: SystemBarStyle): Promise<void>;
-  show(): Promise<void>;
-}
-
-export const browserSystemBars: SystemBarsPort = {
-  async apply() {},
-  async show() {},
-};
+export * from './types';
+export { browserSystemBars };
 
 let port: SystemBarsPort = Capacitor.isNativePlatform() ? capacitorSystemBars() : browserSystemBars;
 

@@ -1,7 +1,7 @@
 // The phone's side of the text scale, over @capacitor/text-zoom.
 import { TextZoom, type TextZoomPlugin } from '@capacitor/text-zoom';
-import { Logger } from '@/app/Logger';
-import type { TextZoomPort } from './index';
+import { Logger } from '@/core/Logger';
+import type { TextZoomPort } from './types';
 
 type ZoomPlugin = Pick<TextZoomPlugin, 'getPreferred' | 'set'>;
 

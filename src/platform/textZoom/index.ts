@@ -2,16 +2,11 @@
 // phone's own preferred scale when the member asks to follow the system font size.
 import { Capacitor } from '@capacitor/core';
 import { capacitorTextZoom } from './capacitorTextZoom';
+import type { TextZoomPort } from './types';
+import { browserTextZoom } from './browserTextZoom';
 
-export interface TextZoomPort {
-  /** followSystem false: 100 %; true: the system's preferred zoom. Never fails. */
-  apply(followSystem: boolean): Promise<void>;
-}
-
-/** A browser page keeps its own text scale: the theme already sets text-size-adjust to 100 %. */
-export const browserTextZoom: TextZoomPort = {
-  async apply() {},
-};
+export * from './types';
+export { browserTextZoom };
 
 let port: TextZoomPort = Capacitor.isNativePlatform() ? capacitorTextZoom() : browserTextZoom;
 

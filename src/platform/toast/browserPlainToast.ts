@@ -1,6 +1,6 @@
 // A toast of our own for the browser: a centred dark box with the text, gone after two seconds.
 import { colors } from '@/toolkit/theme';
-import type { PlainToastPort } from './index';
+import type { PlainToastPort } from './types';
 
 const SHOW_MS = 2000;
 

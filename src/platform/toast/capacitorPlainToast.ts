@@ -1,7 +1,7 @@
 // The phone's toast through the native toast plugin.
 import { Toast } from '@capacitor/toast';
-import { Logger } from '@/app/Logger';
-import type { PlainToastPort } from './index';
+import { Logger } from '@/core/Logger';
+import type { PlainToastPort } from './types';
 
 interface NativeToast {
   show(options: {

@@ -3,10 +3,9 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlainToast } from './browserPlainToast';
 import { capacitorPlainToast } from './capacitorPlainToast';
+import type { PlainToastPort } from './types';
 
-export interface PlainToastPort {
-  show(text: string): Promise<void>;
-}
+export * from './types';
 
 let port: PlainToastPort =
   Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Toast')

@@ -1,4 +1,4 @@
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import type { JavaScriptHandler } from './WebViewPort';
 
 /** A page's call of a bridge handler: the handler's answer as text, or why there is none. */

@@ -1,6 +1,6 @@
 // Build settings of the in-app web pages: which origins may use the script bridge and the
 // session hand-over, and the addresses the face check returns to.
-import { onHost } from '@/app/webHostAddress';
+import { onHost } from '@/core/webHostAddress';
 
 export interface WebAccessConfig {
   /** The product web host (agreements, invite page), an https origin. */

@@ -1,7 +1,7 @@
 // Server calls not about one member: configuration values, the app version, sensitive words, file
 // upload, reverse geocoding and place search, cities, tags and the member's expand values.
 import axios, { type AxiosInstance } from 'axios';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import {
   CityInfoModel,
   GaodeRegeocodeModel,

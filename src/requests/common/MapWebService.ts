@@ -1,6 +1,6 @@
 // Where the map web service's place search goes, and its key: build settings. A host given as a
 // path ("/standin/amap") lies on the product web host.
-import { onWebHost } from '@/app/webHostAddress';
+import { onWebHost } from '@/core/webHostAddress';
 
 const env = import.meta.env;
 

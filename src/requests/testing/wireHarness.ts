@@ -7,7 +7,7 @@ import { ok, op, type Operation } from '@standin/pro/types';
 import { StandinState } from '@standin/state';
 import { standinAdapter } from '@standin/testing';
 import { Api } from '@/app/Api';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { MemoryDevice, MemoryLifecycle, MemoryNetwork, setDevicePorts } from '@/platform/device';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';

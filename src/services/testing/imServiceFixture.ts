@@ -1,10 +1,10 @@
 // Test fixture of the IM service: the stores in memory, the badge and lifecycle ports, a fake relay
 // with two members, and links to the chat module that record what the service asks of it.
 import { vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { MemoryBadge, setBadgePort } from '@/platform/badge';
 import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { MemoryPermissions, setPermissionPort } from '@/platform/permissions';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
 import { Registry } from '@/toolkit';

@@ -3,7 +3,7 @@
 // members, and the navigator's page changes recorded instead of drawn.
 import { vi } from 'vitest';
 import { installImAccounts } from '@standin/imAccounts';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { Nav, Registry } from '@/toolkit';
 import { ImService } from '../ImService';

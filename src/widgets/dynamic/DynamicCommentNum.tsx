@@ -1,6 +1,6 @@
 import type { TrendModel } from '@/models';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 

@@ -1,6 +1,6 @@
 // The pictures of a moment: one square cover, or a grid of square cells.
 import type { TrendModel } from '@/models';
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 import { colors } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { Hero } from './Hero';

@@ -1,6 +1,6 @@
 import type { UserInfoModel } from '@/models';
-import { UserRoutes } from '@/modules/user/routes';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { UserRoutes } from '@/navigation/names/user';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, r, sp, w } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { ChatButton } from './ChatButton';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { TrendModel, UploadInfoModel, UserInfoModel } from '@/models';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { testLoginResult } from '@/services/testing/sessionFixture';

@@ -1,7 +1,7 @@
 // The paid-feature openers that moment views call: the chat gate before a private chat, and the
 // gift sheet. The membership area installs its own at start-up; until then the chat opens
 // directly and the gift sheet is reported as missing.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { IMUtils } from '@/modules/im/util/IMUtils';
 

@@ -2,7 +2,7 @@
 // it cannot be loaded.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BrokenPictureIcon, PictureIcon } from '@/widgets/common/icons';
-import { ImageCache, type ImageRequest } from './ImageCache';
+import { ImageCache, type ImageRequest } from '@/core/images/ImageCache';
 import { withServerHost } from './serverAddress';
 import { useNearViewport } from './useNearViewport';
 import './images.css';

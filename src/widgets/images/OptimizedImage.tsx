@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, screenMetrics } from '@/toolkit';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
-import { ImageCache } from './ImageCache';
+import { ImageCache } from '@/core/images/ImageCache';
 import { isVideoUrl } from './isVideoUrl';
 import { useNearViewport } from './useNearViewport';
 import { VideoCamIcon } from './mediaIcons';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DecodedImageCache } from './DecodedImageCache';
-import { ImageCache, type ImageLoader } from './ImageCache';
-import { ImageStore, type CacheLike } from './ImageStore';
+import { DecodedImageCache } from '@/core/images/DecodedImageCache';
+import { ImageCache, type ImageLoader } from '@/core/images/ImageCache';
+import { ImageStore, type CacheLike } from '@/core/images/ImageStore';
 import { OptimizedImage } from './OptimizedImage';
 import { WindowedEntries } from './useNearViewport';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { optimalDecodeExtent } from './decodeBounds';
-import { ImageCache, type ImageLoader, type ImageRequest } from './ImageCache';
+import { ImageCache, type ImageLoader, type ImageRequest } from '@/core/images/ImageCache';
 import { isVideoUrl } from './isVideoUrl';
 import { NetImage } from './NetImage';
 import { OptimizedImage } from './OptimizedImage';

@@ -7,7 +7,12 @@ export {
 } from './OptimizedImage';
 export { NetImage, type NetImageProps } from './NetImage';
 export { UserPhoto, type UserPhotoProps } from './UserPhoto';
-export { ImageCache, BrowserImageLoader, type ImageLoader, type ImageRequest } from './ImageCache';
+export {
+  ImageCache,
+  BrowserImageLoader,
+  type ImageLoader,
+  type ImageRequest,
+} from '@/core/images/ImageCache';
 export { optimalDecodeExtent } from './decodeBounds';
 export { isVideoUrl } from './isVideoUrl';
 export { WindowedEntries } from './useNearViewport';

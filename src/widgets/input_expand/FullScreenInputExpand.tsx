@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { argb, h } from '@/toolkit';
-import type { FocusNode, TextEditingController } from './TextEditingController';
+import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 /** The send of the input; while the promise it may answer runs, "发表" is busy and ignores taps. */
 export type SubmitAction = (text: string, done: { cb: () => void }) => void | Promise<void>;

@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { Overlay } from '@/toolkit';
 import { FullScreenInputExpand, type SubmitAction } from './FullScreenInputExpand';
-import type { FocusNode, TextEditingController } from './TextEditingController';
+import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 let slot: { host: HTMLElement; root: Root } | null = null;
 

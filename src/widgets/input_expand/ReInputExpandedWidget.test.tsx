@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { OverlayInputExpand } from './OverlayInputExpand';
 import { ReInputExpandedWidget } from './ReInputExpandedWidget';
-import { FocusNode, TextEditingController } from './TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 const flush = () => act(async () => await Promise.resolve());
 const field = () => document.querySelector<HTMLTextAreaElement>('[data-testid="input-expand"] textarea')!;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { argb, h } from '@/toolkit';
 import type { SubmitAction } from './FullScreenInputExpand';
 import { OverlayInputExpand } from './OverlayInputExpand';
-import type { FocusNode, TextEditingController } from './TextEditingController';
+import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 export interface ReInputExpandedWidgetProps {
   controller: TextEditingController;

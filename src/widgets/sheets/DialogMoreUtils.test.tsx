@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { TrendModel, UserInfoModel } from '@/models';
 import { AssetLibrary, resetMediaPorts, setMediaPorts } from '@/platform/media';
 import { installFakeMedia, picture } from '@/platform/media/testing/fakeMedia';

@@ -4,8 +4,8 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, type ReactNode } from 'react';
 import { reCustomCommonDialog, showBottomSheetCommon } from '@/app/dialogs/DialogUtils';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import { FileGroup, FileType, MediaUploadUtils } from '@/app/MediaUploadUtils';
 import { sessionMember } from '@/app/sessionMember';
 import type { TrendModel, UploadInfoModel, UserInfoModel } from '@/models';
@@ -15,7 +15,7 @@ import { AppError } from '@/requests/AppError';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Nav, Overlay, useRouteInfo } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import deleteIcon from '@/assets/images/my/icon-delete.svg';
 import { TrendSource, moreSheetLinks } from './MoreSheetLinks';
@@ -38,7 +38,7 @@ import {
   type ReasonSource,
   type ReportReason,
 } from './ReportReason';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const SOCIAL_ERROR_REASON = '社交账号异常';
 

@@ -6,7 +6,7 @@ import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { argb, w } from '@/toolkit';
 import { BackArrowIcon, CloseIcon } from '@/widgets/common/icons';
-import type { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import type { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { reasonLabel, reasonValue, type ReasonSource, type ReportReason } from './ReportReason';
 
 export const GREEN = argb(0xff72bf00);

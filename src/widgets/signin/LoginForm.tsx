@@ -1,7 +1,7 @@
 // Building blocks of the sign-in and password pages: the page frame with its background tap,
 // the transparent app bar, titles and labels, and the full-width submit button.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, h, r, sp, w } from '@/toolkit';
 import { ChevronLeftIcon } from './loginIcons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';

@@ -1,7 +1,7 @@
 // What every SMS code page's controller shows of its code entry: the field, its focus, the resend
 // countdown and the key of the last code sent, all read from the page's SmsCodeModel.
 import { Controller } from '@/toolkit';
-import type { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import type { SmsCodeModel } from './SmsCodeModel';
 import type { SmsCountdown } from './SmsCountdown';
 

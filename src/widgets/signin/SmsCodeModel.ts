@@ -1,7 +1,7 @@
 // The SMS code entry of the code pages: the code field and its focus, the 60-second resend
 // countdown, the code key of the last code sent and the guard that keeps one request in flight.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { CODE_MAX_LENGTH } from './FormFields';
 import { SmsCountdown } from './SmsCountdown';
 import { helperObject } from '@/toolkit/registry/autoObservable';

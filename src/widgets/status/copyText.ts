@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { clipboardPort } from '@/platform/clipboard';
 import { Overlay } from '@/toolkit';
 import { AppTostrWidget } from './AppTostrWidget';
-import { describeError } from '@/app/describeError';
-import { Log } from '@/app/Logger';
+import { describeError } from '@/core/describeError';
+import { Log } from '@/core/Logger';
 
 export const COPY_FAILED_TEXT = '复制失败';
 

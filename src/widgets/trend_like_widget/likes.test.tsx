@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { UserService } from '@/services/UserService';

@@ -1,7 +1,7 @@
 // The like state a control shows for a moment (the shared record first, then the moment's own
 // fields) and the tap that turns it over through the shared like service.
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import type { TrendModel } from '@/models';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { Overlay } from '@/toolkit';

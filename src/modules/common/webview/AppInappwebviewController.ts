@@ -1,8 +1,8 @@
 // State of one in-app web page: loading, the bridge, the navigation rules and the one-time
 // hand-over of the session to the page's `appWebView` (trusted origins only).
 import { action, makeObservable, observable } from 'mobx';
-import { Logger } from '@/app/Logger';
-import { isWebAddress } from '@/app/webAddress';
+import { Logger } from '@/core/Logger';
+import { isWebAddress } from '@/core/webAddress';
 import {
   isTrustedOrigin,
   trustedOrigins,
@@ -14,7 +14,7 @@ import { decideInappNavigation } from './inappNavigation';
 import { refusedAddressText, webViewFailedText } from './webOrigins';
 import type { InappWebViewDeps } from './inappWebViewDeps';
 import { WebViewJavaScriptHandler } from './WebViewJavaScriptHandler';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const TAG = 'AppInappwebviewPage';
 

@@ -1,7 +1,7 @@
 // The script handlers that in-app web pages call: save an image, copy a text, share a link or an
 // image to WeChat. They serve only pages on the trusted origins; any other page gets a refusal
 // and nothing happens.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import type { ScriptCaller, WebViewController } from '@/platform/webview';
 import type { WeChatScene, WeChatSharePort } from '@/platform/wechat';
 import {
@@ -11,7 +11,7 @@ import {
   type FetchBytes,
   type JpegEncoder,
 } from './bridgeImages';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 const TAG = 'WebViewJavaScriptHandler';
 

@@ -6,8 +6,8 @@ import type { NavigationDecision, WebViewController } from '@/platform/webview';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { UserService } from '@/services/UserService';
 import { Controller } from '@/toolkit';
-import { Log } from '@/app/Logger';
-import { isWebAddress } from '@/app/webAddress';
+import { Log } from '@/core/Logger';
+import { isWebAddress } from '@/core/webAddress';
 import {
   HIDE_BOTTOM_BAR_PREFIX,
   refusedAddressText,

@@ -1,7 +1,7 @@
 // Image helpers of the web page bridge: where an image source comes from, Base64 decoding and the
 // size limits of WeChat (512000 bytes for a shared image, 32768 for a link thumbnail).
-import { Logger } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Logger } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 
 const TAG = 'WebViewJavaScriptHandler';
 

@@ -1,7 +1,7 @@
 // What the in-app web page needs from the rest of the app. Start-up wires the session, the
 // face-check completion and the version with `configureInappWebView`; until then the page hands
 // over no login result.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { sharePort } from '@/platform/share';
 import { createWeChatShare, type WeChatSharePort } from '@/platform/wechat';
 import { webAccessConfig, type WebAccessConfig } from '@/platform/webview';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { AppError } from '@/requests/AppError';
 import { TrendRequest } from '@/requests/TrendRequest';

@@ -1,8 +1,8 @@
 // The moment details page: the moment, its comment pages, and writing comments and replies.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
@@ -12,9 +12,9 @@ import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Overlay } from '@/toolkit';
 import { OverlayInputExpand } from '@/widgets/input_expand/OverlayInputExpand';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
-import type { DynamicRouteArgs, DynamicRoutes } from '../routes';
+import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 
 const COMMENT_PAGE_SIZE = 10;
 const REPORT_TYPES_OF_MOMENTS = 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { AppError } from '@/requests/AppError';
 import { failed, type Outcome } from '@/requests/SafeHttpClient';

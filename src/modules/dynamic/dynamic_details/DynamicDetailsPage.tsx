@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { TrendCommentModel } from '@/models';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { DynamicPictureCell } from '@/widgets/dynamic/DynamicPictureCell';
@@ -21,7 +21,7 @@ import { AppEmptyWidget } from '@/widgets/status/AppEmptyWidget';
 import { DetailLoadFailed } from '@/widgets/status/DetailLoadFailed';
 import { TrendLikeButtonWidget } from '@/widgets/trend_like_widget/TrendLikeButtonWidget';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';
-import { DynamicRoutes } from '../routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { CommentItem } from './CommentRows';
 import { DynamicDetailsController } from './DynamicDetailsController';
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseFullDynamicController } from '@/app/controller/BaseFullDynamicController';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Overlay } from '@/toolkit';
-import type { DynamicRouteArgs, DynamicRoutes } from '../routes';
+import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 
 export class FullDynamicController extends BaseFullDynamicController {
   index = 0;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { FakeVideoHandle } from '@/app/viewer/video/FakeVideoHandle';
 import { VideoPlayers } from '@/app/viewer/video/VideoHandle';
 import { TrendCommentModel, TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { testLoginResult } from '@/services/testing/sessionFixture';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { TrendModel } from '@/models';
 import type { PageInputModel } from '@/paramModels/PageInputModel';
 import { TrendRequest } from '@/requests/TrendRequest';

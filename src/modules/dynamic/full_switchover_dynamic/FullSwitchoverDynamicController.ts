@@ -4,13 +4,13 @@ import { createRef } from 'react';
 import type { SwiperRef } from 'antd-mobile';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { BaseFullDynamicController } from '@/app/controller/BaseFullDynamicController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Overlay } from '@/toolkit';
-import type { DynamicRouteArgs, DynamicRoutes } from '../routes';
+import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 
 export const SWITCH_PAGE_SIZE = 5;
 

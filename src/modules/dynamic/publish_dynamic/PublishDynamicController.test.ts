@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
-import { Logger } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Logger } from '@/core/Logger';
 import { MediaUploadUtils } from '@/app/MediaUploadUtils';
 import { dialogIMNotRealAuth } from '@/app/dialog_imchat/dialogIMNotRealAuth';
 import { DialogMemberPower } from '@/app/dialog_member_power/DialogMemberPower';
@@ -19,7 +19,7 @@ import { Nav, Overlay, Registry } from '@/toolkit';
 import { IndexController } from '@/modules/index/IndexController';
 import { MyController } from '@/modules/index/my/MyController';
 import { WishTaskController } from '@/modules/wish_task/WishTaskController';
-import { DynamicRoutes } from '../routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { PublishDynamicController } from './PublishDynamicController';
 
 vi.mock('@/app/dialog_imchat/dialogIMNotRealAuth', () => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstant } from '@/app/AppConstant';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { GaodeRegeocodeModel, PoiModel, TopicModel } from '@/models';
 import { Registry } from '@/toolkit';
 import { RouteContext } from '@/toolkit/nav/RouteContext';

@@ -3,13 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TopicModel } from '@/models';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, r, sp, w } from '@/toolkit';
 import { APP_BAR_HEIGHT } from '@/widgets/common/reCustomAppBar';
 import { CloseIcon } from '@/widgets/common/icons';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/common/Spinner';
-import { DynamicRoutes } from '../routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { MediaSelector } from './MediaSelector';
 import { PublishDynamicController } from './PublishDynamicController';
 import { ChevronRightIcon, PinIcon, TopicIcon } from './publishIcons';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { GaodeRegeocodeModel, PoiModel, TopicModel } from '@/models';
 import type { PageInputModel } from '@/paramModels';
 import type { MediaAsset } from '@/platform/media';
 import { fakeAsset } from '@/platform/media/testing/fakeMedia';
 import { TopicRequest } from '@/requests/TopicRequest';
 import { CommonRequest } from '@/requests/common/CommonRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Overlay, Registry } from '@/toolkit';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import { MediaSelector, _formatDuration, appendPicked } from './MediaSelector';

@@ -1,7 +1,7 @@
 // The activity picker over the shared activity list; the choice lives in the publish controller.
 import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, r, sp, w } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

@@ -1,7 +1,7 @@
 // The place picker: no place, the city alone, or one of the places around or found by a search.
 import { observer } from 'mobx-react-lite';
 import { PoiModel } from '@/models';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, r, sp, w } from '@/toolkit';
 import { SearchIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

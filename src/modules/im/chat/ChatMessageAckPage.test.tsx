@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { ImCode, type ImMessage } from '@/platform/im';
 import { ChatMessageAckPage } from './ChatMessageAckPage';

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { p2pConversationId } from '@/platform/im';
 import type { SysConfigService } from '@/services/SysConfigService';

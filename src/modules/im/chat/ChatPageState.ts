@@ -1,7 +1,7 @@
 // The one-to-one chat screen's state beside its view model: the friend state that gates the input
 // bar, the chat gate and its unlock follow-up, the typing countdown and the chatting-account mark.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { customPrint } from '@/app/Logger';
+import { customPrint } from '@/core/Logger';
 import { goChatInit } from '@/app/dialog_imchat';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { type ImClient, type ImConversationType, type ImMessage } from '@/platform/im';
@@ -12,7 +12,7 @@ import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { UserDetailsController } from '@/modules/user/user_details/UserDetailsController';
 import { Registry } from '@/toolkit';
-import { customerServiceAccid } from '@/app/OfficialImAccounts';
+import { customerServiceAccid } from '@/core/OfficialImAccounts';
 import { ChatAudioPlayer } from './audio/ChatAudioPlayer';
 import { ChatKitClient } from './ChatKitClient';
 import { ChatViewModel } from './model/ChatViewModel';

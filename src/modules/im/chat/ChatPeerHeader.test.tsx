@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav } from '@/toolkit';
 import { ChatPeerHeader, TYPING_TEXT } from './ChatPeerHeader';
 import type { ChatViewModel } from './model/ChatViewModel';

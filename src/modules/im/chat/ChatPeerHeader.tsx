@@ -3,7 +3,7 @@
 // the IM profile carries a member record.
 import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, sp, w } from '@/toolkit';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { TextAvatar } from '@/widgets/common/TextAvatar';

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { Nav } from '@/toolkit';
-import { ChatScreenRoutes, type ChatRouteName, type ChatScreenArgs } from '../routes';
+import { ChatScreenRoutes, type ChatRouteName, type ChatScreenArgs } from '@/navigation/names/chat';
 
 export type { ChatRouteName, ChatScreenArgs };
 

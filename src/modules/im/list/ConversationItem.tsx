@@ -1,7 +1,7 @@
 // One row of the conversation list: avatar with its unread badge, name, mention mark and summary,
 // the time of the last message and the mute mark. A row stuck on top has its own background.
 import { observer } from 'mobx-react-lite';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, conversationShades, r, sp, w } from '@/toolkit';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import muteIcon from '@/assets/im/ic_mute.svg';

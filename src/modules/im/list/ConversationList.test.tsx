@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
 import { NETWORK_UNAVAILABLE_TEXT } from '@/app/NetworkFlag';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { MemoryNetwork, devicePorts, setDevicePorts } from '@/platform/device';
 import { MentionTracker } from '@/platform/im/MentionTracker';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { Nav, Overlay } from '@/toolkit';
 import { ConversationViewModel, conversationViewModelHolder } from '../ConversationViewModel';

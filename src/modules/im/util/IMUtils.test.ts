@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerServiceAccid, officialImAccounts } from '@/app/OfficialImAccounts';
+import { customerServiceAccid, officialImAccounts } from '@/core/OfficialImAccounts';
 import { conversationEntryTargetId, looksLikeConversationId, splitConversationPeer } from '@/platform/im';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';

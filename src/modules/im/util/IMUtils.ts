@@ -5,7 +5,7 @@ import {
   officialImAccounts,
   officialRoleOf,
   type OfficialImRole,
-} from '@/app/OfficialImAccounts';
+} from '@/core/OfficialImAccounts';
 import {
   CHAT_CUSTOMER_PAGE_ROUTE,
   CHAT_OTHER_PAGE_ROUTE,
@@ -13,7 +13,7 @@ import {
   openChatScreen,
 } from '@/modules/im/chat/chatScreens';
 import { conversationTargetId, p2pConversationId } from '@/platform/im';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { UserService } from '@/services/UserService';
 
 export interface GoChatOptions {

@@ -1,6 +1,6 @@
 // The moments wall page: the app bar with the publish button over the wall body.
-import { DynamicRoutes } from '@/modules/dynamic/routes';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, w } from '@/toolkit';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

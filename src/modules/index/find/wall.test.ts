@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
-import { Logger } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Logger } from '@/core/Logger';
 import { TrendModel } from '@/models';
 import type { PageInputModel } from '@/paramModels/PageInputModel';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { ActiveDynamicControllrt, wallPreloadList } from './active_dynamic/ActiveDynamicControllrt';
 import { publishFromWall } from './FindPage';
 import { succeeded } from '@/app/outcomeOf';

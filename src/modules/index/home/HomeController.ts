@@ -1,7 +1,7 @@
 // The home tab's tab list from the server, the selected tab and the re-tap of the home bottom tab.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import { BOTTOM_BAR_CLICKED } from '@/modules/index/IndexController';
 import { UserService } from '@/services/UserService';
 import { Controller, Registry } from '@/toolkit';

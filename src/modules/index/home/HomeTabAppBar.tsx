@@ -1,7 +1,7 @@
 // The home tab's app bar: the server's tab titles, the search entry and, on the first tab, the filter.
 import { observer } from 'mobx-react-lite';
-import { FilterMemberRoutes } from '@/modules/filter_member/routes';
-import { IndexRoutes } from '@/modules/index/routes';
+import { FilterMemberRoutes } from '@/navigation/names/filterMember';
+import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, colors, shades, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { HomeController } from './HomeController';

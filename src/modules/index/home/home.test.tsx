@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstant } from '@/app/AppConstant';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models';
 import { IndexController } from '@/modules/index/IndexController';
 import type { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';

@@ -1,6 +1,6 @@
 // The album preview of the personal centre: the count, up to three photos, or the upload prompt.
 import { observer } from 'mobx-react-lite';
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, colors, r, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';

@@ -1,6 +1,6 @@
 // The personal centre's app bar: the invite button while the configuration shows it, and 设置.
 import { observer } from 'mobx-react-lite';
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Nav, Registry, colors, r, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';

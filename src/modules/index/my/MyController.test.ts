@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
-import * as logger from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import * as logger from '@/core/Logger';
 import { TrendModel, UploadInfoModel, UserImageInfoModel, UserInfoModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { UserRequest } from '@/requests/UserRequest';

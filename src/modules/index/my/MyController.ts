@@ -4,9 +4,9 @@
 // wizard, the verification privileges, the official account's QR picture and the session reloads.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
-import { describeError } from '@/app/describeError';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { describeError } from '@/core/describeError';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import { FEED_PRIVATE, FEED_PRIVATE_EVENT } from '@/app/dialog_pay/payOrderMap';
 import { TrendModel, type UserImageInfoModel } from '@/models';
 import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
@@ -15,7 +15,7 @@ import { PageInputModel, PageModel } from '@/paramModels';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { UserRequest } from '@/requests/UserRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';

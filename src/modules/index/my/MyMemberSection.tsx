@@ -1,7 +1,7 @@
 // The membership banner of the personal centre with the wallet and verification tiles below it.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, r, shades, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';

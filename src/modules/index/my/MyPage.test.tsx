@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
 import { UserImageInfoModel, UserInfoModel } from '@/models';
 import { SysConfigService } from '@/services/SysConfigService';

@@ -1,6 +1,6 @@
 // The moments title row of the personal centre with 发布, and the placeholder while there are none.
 import { observer } from 'mobx-react-lite';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { Nav, colors, r, sp, w } from '@/toolkit';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { assetUrl } from '@/widgets/image/assetUrl';

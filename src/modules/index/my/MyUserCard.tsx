@@ -2,8 +2,8 @@
 // three relationship counters.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { IndexRoutes } from '@/modules/index/routes';
-import { UserRoutes } from '@/modules/user/routes';
+import { IndexRoutes } from '@/navigation/names/index';
+import { UserRoutes } from '@/navigation/names/user';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, r, sp, w } from '@/toolkit';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';

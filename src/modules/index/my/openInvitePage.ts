@@ -1,7 +1,7 @@
 // The invite button's link: the configured invite page, opened in the in-app web page only when it
 // is an https address on one of the build's trusted web hosts. The page receives the session
 // through the web page's login hand-over, never through its address.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { isTrustedOrigin, webAccessConfig, type WebAccessConfig } from '@/platform/webview/webAccessConfig';
 
 /** The address to open, or none when the configured one may not be opened. */

@@ -1,7 +1,7 @@
 // The relationship counters of the personal centre's card: what each shows, where the server's
 // count reply keeps it and which list it opens.
 import { makeObservable, observable } from 'mobx';
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 
 export type VisitCounterPage = typeof IndexRoutes.myFollows | typeof IndexRoutes.myVisitors;
 

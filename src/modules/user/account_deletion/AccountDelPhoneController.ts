@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { AccountDelVerifyController } from './AccountDelVerifyController';
 import { AccountDelVerifyPage } from './AccountDelVerifyPage';
 import { DELETION_CODE_TYPE } from './deletionCodeType';

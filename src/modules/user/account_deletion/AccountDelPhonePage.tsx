@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, h, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PhoneField } from '@/widgets/signin/FormFields';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';

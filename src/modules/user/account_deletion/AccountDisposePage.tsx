@@ -1,10 +1,10 @@
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, h, sp, useBackHandler, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
 import { maskPhone } from '@/widgets/signin/phoneRules';
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 
 function backToStart(): void {
   // The session is gone: the login guard of "/index" leads on to the sign-in page.

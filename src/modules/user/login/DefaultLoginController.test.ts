@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 import { Nav, Registry } from '@/toolkit';
 import { setUpSignIn, type SignInHarness } from './testing/signInHarness';
 import { DefaultLoginController } from './DefaultLoginController';

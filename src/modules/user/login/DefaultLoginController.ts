@@ -1,8 +1,8 @@
-import { Env } from '@/app/Env';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { Env } from '@/core/Env';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller } from '@/toolkit';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 /** The start page: leads to the phone-number sign-in; a double tap is the developer entry. */
 export class DefaultLoginController extends Controller {

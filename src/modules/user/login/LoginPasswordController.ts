@@ -3,7 +3,7 @@ import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { agreementAccepted } from './shared/agreementCheck';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp } from '@/toolkit';
 import { AgreementLine } from './shared/AgreementLine';
@@ -15,7 +15,7 @@ import {
 } from '@/widgets/signin/LoginForm';
 import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import { LoginPasswordController } from './LoginPasswordController';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
   const controller = Registry.find(LoginPasswordController);

@@ -1,8 +1,8 @@
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { agreementAccepted } from './shared/agreementCheck';
 
 /** Route arguments of the SMS code page. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp } from '@/toolkit';
 import { AgreementLine } from './shared/AgreementLine';
@@ -14,7 +14,7 @@ import {
 } from '@/widgets/signin/LoginForm';
 import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { LoginPhoneController } from './LoginPhoneController';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const LoginPhonePage = observer(function LoginPhonePage() {
   const controller = Registry.find(LoginPhoneController);

@@ -3,6 +3,7 @@ import { UserService } from '@/services/UserService';
 import { Overlay, autoObservable } from '@/toolkit';
 import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
 import { SmsCodeController } from '@/widgets/signin/SmsCodeController';
+import type { PhoneVerifyArgs } from '@/navigation/names/user';
 
 /** Delay after the login completion before the button reads "验证并登录" again. */
 export const LOGIN_SETTLE_MS = 1000;
@@ -13,12 +14,6 @@ function asTextMap(value: unknown): Record<string, string> {
     for (const [key, item] of Object.entries(value)) if (typeof item === 'string') map[key] = item;
   }
   return map;
-}
-
-/** What the code page is opened with: the number and the key of the code just sent. */
-export interface PhoneVerifyArgs {
-  phone: string;
-  codeKey: string;
 }
 
 /** The SMS code page: the code, its resend countdown and the sign-in. */

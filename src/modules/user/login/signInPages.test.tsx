@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 import { Nav, Registry } from '@/toolkit';
 import { RouteContext } from '@/toolkit/nav/RouteContext';
 import { DefaultLoginController } from './DefaultLoginController';

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { UserRequest } from '@/requests/UserRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
-import { UserRoutes } from '@/modules/user/routes';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
+import { UserRoutes } from '@/navigation/names/user';
 
 const request = new UserRequest();
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, h, sp } from '@/toolkit';
 import { PasswordField } from '@/widgets/signin/FormFields';
 import {
@@ -11,7 +11,7 @@ import {
   SubmitButton,
 } from '@/widgets/signin/LoginForm';
 import { ChangePwdController } from './ChangePwdController';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const ChangePwdPage = observer(function ChangePwdPage() {
   const controller = Registry.find(ChangePwdController);

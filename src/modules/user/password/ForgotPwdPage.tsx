@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { colors, h, sp } from '@/toolkit';
 import {
@@ -13,7 +13,7 @@ import {
 } from '@/widgets/signin/LoginForm';
 import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import { isValidPhone } from '@/widgets/signin/phoneRules';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const ForgotPwdPage = observer(function ForgotPwdPage() {
   const shared = LoginSharedService.instance;

@@ -3,18 +3,12 @@ import { UserService } from '@/services/UserService';
 import { autoObservable } from '@/toolkit';
 import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
 import { SmsCodeController } from '@/widgets/signin/SmsCodeController';
+import type { ResetPwdArguments } from '@/navigation/names/user';
 
 const request = new UserRequest();
 
 /** Code type of the SMS code that resets a password. */
 export const RESET_CODE_TYPE = 2;
-
-/** Route arguments of the reset page. */
-export interface ResetPwdArguments {
-  phone: string;
-  codeKey: string;
-  codeValue: string;
-}
 
 /** The forgot-password code page: requests a code for the typed number as it opens. */
 export class ForgotVerifyController extends SmsCodeController {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp } from '@/toolkit';
 import { CodeField } from '@/widgets/signin/FormFields';
 import {
@@ -12,7 +12,7 @@ import {
   SubmitButton,
 } from '@/widgets/signin/LoginForm';
 import { ForgotVerifyController } from './ForgotVerifyController';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
   const controller = Registry.find(ForgotVerifyController);

@@ -8,7 +8,7 @@ import {
   setUpSignIn,
   type SignInHarness,
 } from '@/modules/user/login/testing/signInHarness';
-import type { ResetPwdArguments } from './ForgotVerifyController';
+import type { ResetPwdArguments } from '@/navigation/names/user';
 import { ResetPwdController } from './ResetPwdController';
 
 let h: SignInHarness;

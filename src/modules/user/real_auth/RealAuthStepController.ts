@@ -4,14 +4,6 @@ import { Controller } from '@/toolkit';
 
 export type StepArguments = Record<string, unknown>;
 
-/** What steps three and four are opened with: the face check's result. */
-export interface StepFaceArgs {
-  uploadPath?: string;
-  score?: number;
-  authState?: number;
-  id?: number;
-}
-
 function isMap(value: unknown): value is StepArguments {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -4,7 +4,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Utils } from '@/app/Utils';
 import { MyController } from '@/modules/index/my/MyController';
 import type { MediaAsset } from '@/platform/media';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay } from '@/toolkit';
 import { submissionAccepted } from './authFiles';

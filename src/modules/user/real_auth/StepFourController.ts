@@ -1,7 +1,7 @@
 // Verification step four: at least three and at most six photos (the first being the face photo)
 // and up to three optional videos, attached to the verification record one pick at a time.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MyController } from '@/modules/index/my/MyController';
 import type { MediaAsset, MediaFile, RequestType } from '@/platform/media';
@@ -10,9 +10,10 @@ import { Nav, Overlay } from '@/toolkit';
 import { readAuthFiles, submissionAccepted, type AuthFileRecord } from './authFiles';
 import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
-import { RealAuthStepController, type StepFaceArgs } from './RealAuthStepController';
+import { RealAuthStepController } from './RealAuthStepController';
+import { type StepFaceArgs } from '@/navigation/names/user';
 import { FACE_REFUSED } from './StepTwoController';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export const PHOTO_SLOTS = 6;
 export const MIN_PHOTOS = 3;

@@ -2,7 +2,7 @@
 // permission and opens the face photo step.
 import { MyController } from '@/modules/index/my/MyController';
 import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller } from '@/toolkit';
 import { RealAuthRoutes } from './realAuthRoutes';
 

@@ -1,20 +1,16 @@
 // The success page: the verified face photo, the privileges, and "完成" or "更新认证".
 import { makeObservable, observable, runInAction } from 'mobx';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { MyController } from '@/modules/index/my/MyController';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Nav } from '@/toolkit';
 import { facePhotoOf } from './authFiles';
 import { RealAuthRoutes, RealState } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
-import { describeError } from '@/app/describeError';
-
-/** "again": false when the member has just finished the verification. */
-export interface StepSuccessArgs {
-  again?: boolean;
-}
+import { describeError } from '@/core/describeError';
+import type { StepSuccessArgs } from '@/navigation/names/user';
 
 export class StepSuccessController extends RealAuthStepController {
   readonly myController = MyController.findOrPut();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Registry, h, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';

@@ -5,7 +5,8 @@ import { Utils } from '@/app/Utils';
 import { MyController } from '@/modules/index/my/MyController';
 import { Nav } from '@/toolkit';
 import { RealAuthRoutes } from './realAuthRoutes';
-import { RealAuthStepController, type StepFaceArgs } from './RealAuthStepController';
+import { RealAuthStepController } from './RealAuthStepController';
+import { type StepFaceArgs } from '@/navigation/names/user';
 
 /** Similarity in percent that the face check must exceed. */
 export const PASS_SCORE = 80;

@@ -1,5 +1,5 @@
 // The waiting page after the submission: "完成" asks whether the review is over.
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay } from '@/toolkit';
 import { RealAuthRoutes, RealState } from './realAuthRoutes';

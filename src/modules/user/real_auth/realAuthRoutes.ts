@@ -1,5 +1,5 @@
 // Route names of the real-person verification wizard.
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 
 export const RealAuthRoutes = {
   stepOne: UserRoutes.realAuthStepOne,

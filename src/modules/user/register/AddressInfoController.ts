@@ -1,6 +1,6 @@
 // Step 4 of the registration: the city of residence on a province wheel and a city wheel fed by
 // the server's city tree, preselected from the device's location when it can be found.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { Utils } from '@/app/Utils';
 import type { CityInfoModel } from '@/models';
@@ -9,8 +9,9 @@ import { buildFullAddress } from '@/platform/location';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
-import { describeError } from '@/app/describeError';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
+import { describeError } from '@/core/describeError';
 
 const codeText = (city: CityInfoModel | undefined) =>
   city?.code === undefined || city.code === null ? '' : String(city.code);

@@ -1,7 +1,8 @@
 // Step 3 of the registration: the birth date on three wheels; the member must be 18 or older.
 import { Utils } from '@/app/Utils';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import type { AgeInfoArgs } from '@/navigation/names/user';
 
 export const MIN_AGE = 18;
 
@@ -12,11 +13,6 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** Step 3 is opened with the sex and the avatar that step 2 accepted. */
-export interface AgeInfoArgs extends RegisterStepArgs {
-  avatar?: string;
-}
 
 export class AgeInfoController extends Controller {
   sex = 0;

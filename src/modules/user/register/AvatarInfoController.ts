@@ -1,14 +1,15 @@
 // Step 2 of the registration: the avatar, picked from the phone, uploaded at once and judged by
 // the server's answer.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RegisterRoutes, RegisterUtils, openStep, replaceOp, type RegisterStepArgs } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
 import { registerPicturePicker } from './registerPicturePicker';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 /** The file group of avatar uploads. */
 export const AVATAR_FILE_GROUP = '1';

@@ -1,18 +1,12 @@
 // Step 6 of the registration: one tag from each tag group the server offers, or the step skipped.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { TagInfoModel, type TagGroupInfoModel, type TagItemModel } from '@/models';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
-import {
-  RegisterRoutes,
-  RegisterUtils,
-  openStep,
-  replaceOp,
-  sessionMember,
-  type RegisterStepArgs,
-} from './RegisterUtils';
-import { describeError } from '@/app/describeError';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
+import { describeError } from '@/core/describeError';
 
 /** A chosen tag: its name, its id and the icon the summary draws ("" for none). */
 export interface TagChoice {

@@ -2,14 +2,8 @@
 // of the session's member record.
 import { Utils } from '@/app/Utils';
 import { Controller, autoObservable } from '@/toolkit';
-import {
-  RegisterRoutes,
-  RegisterUtils,
-  openStep,
-  replaceOp,
-  sessionMember,
-  type RegisterStepArgs,
-} from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
 
 export class HeightWeightInfoController extends Controller {
   sex = 0;

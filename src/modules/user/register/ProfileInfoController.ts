@@ -1,17 +1,18 @@
 // Step 7 of the registration: invitation code, WeChat id and QR picture, the self-introduction,
 // and the end of the registration, sent together with whatever is still queued.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
-import { RegisterRoutes, RegisterUtils, replaceOp, type RegisterStepArgs } from './RegisterUtils';
+import { RegisterRoutes, RegisterUtils, replaceOp } from './RegisterUtils';
+import { type RegisterStepArgs } from '@/navigation/names/user';
 import { registerPicturePicker } from './registerPicturePicker';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export const WX_MAX_LENGTH = 20;
 export const INTRO_MAX_LENGTH = 50;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { Registry } from '@/toolkit';
 import { RegisterPatchQueue, REGISTER_QUEUE_OWNER_KEY } from './RegisterPatchQueue';

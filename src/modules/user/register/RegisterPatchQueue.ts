@@ -1,12 +1,12 @@
 // The registration patch queue: the profile operations of the wizard's steps that the server has
 // not accepted yet. They are kept in the local store under "kUserRegister" (the JSON text of the
 // list) together with the id of the member who made them, and sent one batch at a time.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export const REGISTER_QUEUE_KEY = 'kUserRegister';
 /** The member id the stored queue belongs to. */

@@ -1,13 +1,13 @@
 // What the registration steps share: the step routes, the sex handed from step to step and the
 // hand-over of a step's profile operations to the patch queue.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { IndexRoutes } from '@/modules/index/routes';
-import { UserRoutes } from '@/modules/user/routes';
+import { IndexRoutes } from '@/navigation/names/index';
+import { UserRoutes } from '@/navigation/names/user';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 
 export const RegisterRoutes = {
   sexNickName: UserRoutes.sexNickNameInfo,
@@ -19,11 +19,6 @@ export const RegisterRoutes = {
   profile: UserRoutes.profileInfo,
   index: IndexRoutes.index,
 } as const;
-
-/** What a registration step is opened with: the member's sex ("1" male, "0" female, as text or number). */
-export interface RegisterStepArgs {
-  sex?: number | string;
-}
 
 /** One "replace" operation of the profile patch. */
 export function replaceOp(path: string, value: string): ProfilePatchOperation {

@@ -1,6 +1,6 @@
 // Step 1 of the registration: the nickname and the sex.
 import { Controller, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { RegisterRoutes, RegisterUtils, openStep, replaceOp } from './RegisterUtils';
 
 export const NICKNAME_MAX_LENGTH = 11;

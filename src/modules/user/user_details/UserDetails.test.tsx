@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { TagGroupInfoModel, TagItemModel, TrendModel, UserImageInfoModel, UserInfoModel } from '@/models';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { TrendRequest } from '@/requests/TrendRequest';

@@ -2,9 +2,9 @@
 // album and moments counts, the tag icons, the follow state, and the prefetches of the dialogs the
 // page opens.
 import { runInAction } from 'mobx';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { TagItemModel, UserInfoModel } from '@/models';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { toastFailure } from '@/requests/SafeHttpClient';
@@ -12,7 +12,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import type { UserDetailsArgs } from '../routes';
+import type { UserDetailsArgs } from '@/navigation/names/user';
 
 /** Tag groups whose first tag is drawn with its icon. */
 export const TAG_GROUP_KEYS = ['XL', 'ZY', 'JYMD'];

@@ -1,11 +1,11 @@
 // The result page after publishing or submitting a wish task: an icon, a headline and a line from
 // the route arguments, and "返回广场", which is the only way out (the system back does nothing).
-import { Log } from '@/app/Logger';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { Log } from '@/core/Logger';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, h, r, sp, useBackHandler, useRouteArguments, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from '../WishTaskController';
 
 export const SQUARE_OPEN_DELAY_MS = 100;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WT_PAY_DIALOG_TAG } from '../widget/wishTaskPayDialog';
 import { CreateWishTaskController } from './CreateWishTaskController';
 

@@ -1,14 +1,14 @@
 // Controller of the create-task page: the form, its checks in their fixed order (each problem one
 // centred toast), the pay sheet with the request parameters, and the publish that follows the
 // sheet's confirm (the balance check with its top-up, the request, the completion page).
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { sessionMember } from '@/app/sessionMember';
 import { Utils } from '@/app/Utils';
 import { WishTaskRequest, type WishCondition, type WishPublishParams } from '@/requests/WishTaskRequest';
 import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { wishTaskPayDialog } from '../widget/wishTaskPayDialog';
 import { wishRangeConditions } from '../widget/wishRangeConditions';
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { CreateWishTaskController } from './CreateWishTaskController';
 import { WishTaskCreate } from './WishTaskCreate';
 

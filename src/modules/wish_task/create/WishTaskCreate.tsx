@@ -7,7 +7,7 @@ import { Nav, Registry, colors, h, r, shades, sp, w } from '@/toolkit';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { ExReCustomTextField } from '../widget/ExReCustomTextField';
 import { ExWishCheckbox } from '../widget/ExWishCheckbox';
 import { ExWishNumInc } from '../widget/ExWishNumInc';

@@ -1,12 +1,12 @@
 // Controller of a task's detail page for other members: shows the list's copy at once and replaces
 // it with the server's record when a non-empty one arrives (an empty or failed reply keeps it).
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import {
   copyTask,
   idNumber,

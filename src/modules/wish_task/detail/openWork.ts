@@ -1,11 +1,11 @@
 // What a tap on a work of the task detail page does: author-only works refuse with a toast, a
 // locked work offers paid viewing (and, once paid, reloads the task, the square when it is open and
 // the member's balance), any other opens the work's page.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { sessionMember } from '@/app/sessionMember';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskSquareTab1Controller } from '../square/tab1/WishTaskSquareTab1Controller';
 import { idNumber, stateOf } from '../WishTaskRecords';
 import { isWorkLocked } from '../widget/taskFigures';

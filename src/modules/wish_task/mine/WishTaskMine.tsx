@@ -2,7 +2,7 @@
 // Each list stays mounted once shown, so switching keeps its pages and scroll position.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';

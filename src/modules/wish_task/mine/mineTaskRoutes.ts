@@ -1,6 +1,6 @@
 // Where a row of my tasks leads: a published task to the publisher's page; a joined task to the
 // review page of the member's first work, or to the task's detail when there is none.
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { submissionsOf, taskIdText, type WishRecord } from '../WishTaskRecords';
 
 export interface MineTaskTarget {

@@ -3,7 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import { Nav, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { participatedTaskTarget, publishedTaskTarget } from './mineTaskRoutes';
 import { WishTaskMineTaskParticipatedController } from './task/participated/WishTaskMineTaskParticipatedController';
 import { WishTaskMineTaskPublishedController } from './task/published/WishTaskMineTaskPublishedController';

@@ -2,12 +2,12 @@
 // the selected tab (a starting tab from the route, applied after the first frame) and the pull
 // that empties the wish-task cache and asks the server again.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 
 export const RANK_TABS = [
   { label: '人气榜', value: 2 },

@@ -1,9 +1,9 @@
 // The task square ("晒圈挑战"): "任务管理" opens the member's own tasks; one tab, "任务广场".
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskSquareTab1Page } from './tab1/WishTaskSquareTab1Page';
 import { WishTaskSquareController } from './WishTaskSquareController';
 

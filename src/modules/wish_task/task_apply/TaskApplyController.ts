@@ -2,12 +2,12 @@
 // condition, the works uploaded so far and their submission; without a task the page says so and
 // closes after 2 s. A submission counts only when the server answers the task's id.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { UploadInfoModel } from '@/models';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { reCustomSubmitSuccess } from '../widget/reCustomSubmitSuccess';
 import { copyTask, idNumber, stateOf, type WishRecord } from '../WishTaskRecords';
 

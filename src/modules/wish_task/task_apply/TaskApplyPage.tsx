@@ -1,7 +1,7 @@
 // The 参与任务 page: the task's summary, its kind and free slots, the similarity hint and the
 // grid of the member's uploads; "提交" in the app bar sends them.
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, shades, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';

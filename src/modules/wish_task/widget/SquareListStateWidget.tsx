@@ -2,11 +2,11 @@
 // when tapped and leads an available member with a free slot to the take-part page.
 import { observer } from 'mobx-react-lite';
 import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, colors, r, shades, sp, w } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import type { WishRecord } from '../WishTaskRecords';
 import {
   firstUnmetCondition,

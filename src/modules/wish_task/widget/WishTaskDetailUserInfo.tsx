@@ -2,7 +2,7 @@
 // published and, on the publisher's page, how many members paid to view; tapping opens the profile.
 import dayjs from 'dayjs';
 import { Utils } from '@/app/Utils';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, sp, w } from '@/toolkit';
 import { UserPhoto } from '@/widgets/images';
 import { isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';

@@ -2,7 +2,7 @@
 // author with the submission time. A locked card is blurred and its like does nothing. The card
 // keeps its own copy of the work; a like changes the copy once the server has accepted it.
 import { useEffect, useRef, useState } from 'react';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { colors, r, sp, w } from '@/toolkit';

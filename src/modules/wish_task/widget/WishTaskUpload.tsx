@@ -2,7 +2,7 @@
 // removes them again; after every change it reports its whole list to its owner. A work holds at
 // most six uploads: the picker asks for what is left and the add tile goes at six.
 import { useRef, useState } from 'react';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import type { MediaFile } from '@/platform/media';
 import type { UploadInfoModel } from '@/models';

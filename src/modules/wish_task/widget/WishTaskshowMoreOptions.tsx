@@ -2,7 +2,7 @@
 // "取消". The audience shown changes only once the server has taken the new range.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { colors, sp, w, type DialogHandle } from '@/toolkit';
 import { idNumber, type WishRecord } from '../WishTaskRecords';

@@ -2,7 +2,7 @@
 // is busy while the request runs and stays open after a failure. A task with works sends nothing.
 import { useRef, useState } from 'react';
 import { CommonDialog } from '@/app/dialogs/CommonDialog';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Overlay, type DialogHandle } from '@/toolkit';
 import { idNumber, submissionsOf, type WishRecord } from '../WishTaskRecords';

@@ -1,10 +1,10 @@
 // The publish sheet behind the shell's centre "+": a moment ("动态") or a wish task ("任务"). Each
 // choice closes the sheet and opens its publish page; every tap passes the app's shared throttle.
-import { globalThrottler } from '@/app/Throttler';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { globalThrottler } from '@/core/Throttler';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
-import { WishTaskRoutes } from '@/modules/wish_task/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 function Choice({ label, icon, onTap }: { label: string; icon: 'trends' | 'mission'; onTap: () => void }) {

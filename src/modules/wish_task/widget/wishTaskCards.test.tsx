@@ -4,7 +4,7 @@ import { MyController } from '@/modules/index/my/MyController';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
-import { WishTaskRoutes } from '../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import type { WishRecord } from '../WishTaskRecords';
 import { completeTexts } from '../complete/WishTaskPublicComplete';
 import { participationState } from './participation';
@@ -239,7 +239,7 @@ describe('the publish-complete page texts', () => {
 describe('the publish-complete page', () => {
   it('refuses the system back; "返回广场" refreshes the discovery tasks, returns to the shell, then opens the square', async () => {
     vi.useFakeTimers();
-    const { IndexRoutes } = await import('@/modules/index/routes');
+    const { IndexRoutes } = await import('@/navigation/names/index');
     const { NavigatorHost } = await import('@/toolkit/nav/NavigatorHost');
     const { WishTaskPublicComplete } = await import('../complete/WishTaskPublicComplete');
     const { WishTaskController } = await import('../WishTaskController');

@@ -2,7 +2,7 @@
 // top-up), pays and closes with true; a refusal keeps the dialog open for another try.
 import { useEffect, useRef, useState } from 'react';
 import { CommonDialog } from '@/app/dialogs/CommonDialog';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Overlay, colors, sp, w } from '@/toolkit';

@@ -1,6 +1,6 @@
 // Test doubles of the media port: pictures whose bytes spell their size, a codec that reads that
 // size back, and assets made from plain blobs.
-import { uuidV4 } from '@/app/uuid';
+import { uuidV4 } from '@/core/uuid';
 import { blobBytes } from '../blobBytes';
 import type { EncodeOptions, ImageCodec } from '../ImageCodec';
 import type { AssetKind, MediaAsset, MediaFile } from '../MediaTypes';

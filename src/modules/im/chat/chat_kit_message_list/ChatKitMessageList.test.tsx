@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTextMessage, p2pConversationId } from '@/platform/im';
 import { Nav, Registry } from '@/toolkit';
 import { setChatImClient } from '../helper/imClientOf';
-import { chatFixture, settle, type ChatFixture } from './chatListFixture';
+import { chatFixture, settle, type ChatFixture } from './testing/chatListFixture';
 import { ChatKitMessageList } from './ChatKitMessageList';
 import { renderInChat } from './renderInChat';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
-import { chatFixture, settle, type ChatFixture } from './chatListFixture';
+import { chatFixture, settle, type ChatFixture } from './testing/chatListFixture';
 import { ChatKitMessageListState } from './ChatKitMessageListState';
 import type { ChatScrollPort, ScrollToIndexOptions } from './ChatScrollPort';
 

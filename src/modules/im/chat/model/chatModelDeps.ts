@@ -1,8 +1,8 @@
 // What a chat's view model needs from around it. The defaults are the app's: the IM client of the
 // IM service, the member lookup of the product server, the official accounts, the contact-word
 // check, the chat configuration's push payload and the event bus.
-import { EventBus } from '@/app/EventBus';
-import { officialImAccounts } from '@/app/OfficialImAccounts';
+import { EventBus } from '@/core/EventBus';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import type { ImClient, ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';

@@ -1,7 +1,7 @@
 // The moments wall's paged list: ten moments a page, pictures preloaded as each page arrives, the
 // member's location uploaded after each page, and page 1 again whenever "kLikeRefresh" is posted.
 import { BasePageController } from '@/app/BasePageController';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import type { TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
@@ -9,7 +9,7 @@ import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { UserService } from '@/services/UserService';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 
 export const LIKE_REFRESH = 'kLikeRefresh';
 const WALL_PAGE_SIZE = 10;

@@ -1,8 +1,8 @@
 // The activity topic page: its topic, the selected tab, and the wall list its tabs show.
 import { makeObservable, observable, action } from 'mobx';
 import type { TopicModel } from '@/models';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller, Registry } from '@/toolkit';
 import { ActiveDynamicControllrt } from '../active_dynamic/ActiveDynamicControllrt';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { TopicModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';

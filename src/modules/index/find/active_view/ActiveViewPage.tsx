@@ -1,6 +1,6 @@
 // The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
 import { observer } from 'mobx-react-lite';
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { NetImage, UserPhoto } from '@/widgets/images';

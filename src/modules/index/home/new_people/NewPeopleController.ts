@@ -1,8 +1,8 @@
 // The member grid of the home tab: one paged list shared by every tab, loaded with the stored filter.
 import { AppConstant } from '@/app/AppConstant';
 import { BasePageController } from '@/app/BasePageController';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { IndexController } from '@/modules/index/IndexController';
 import { PageModel } from '@/paramModels/PageModel';

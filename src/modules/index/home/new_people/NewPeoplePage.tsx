@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
 import type { UserInfoModel } from '@/models';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav, w } from '@/toolkit';
 import { PageGridView } from '@/widgets/paging/PageGridView';
 import { MemberCard } from './MemberCard';

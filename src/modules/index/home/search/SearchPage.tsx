@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { UserInfoModel } from '@/models';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav, Registry, colors, sp, w } from '@/toolkit';
 import { ReCustomTextField } from '@/widgets/common/ReCustomTextField';
 import { assetUrl } from '@/widgets/image/assetUrl';

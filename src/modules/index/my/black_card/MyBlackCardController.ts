@@ -1,9 +1,9 @@
 // The VIP card page: the member as the page opened with, the VIP plans with the selected one, the
 // privileges in pages of four, the VIP end time, and buying the selected plan in the pay sheet.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { EventBus } from '@/app/EventBus';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { EventBus } from '@/core/EventBus';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { FEED_PRIVATE, FEED_PRIVATE_EVENT, PAY_SUCCESS } from '@/app/dialog_pay/payOrderMap';
 import type { VipPlan } from '@/app/dialog_member_power/planPerUnit';
 import type { UserInfoModel } from '@/models';

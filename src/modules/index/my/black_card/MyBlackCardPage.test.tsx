@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';

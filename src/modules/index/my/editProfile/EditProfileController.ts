@@ -1,10 +1,10 @@
 // State of the 编辑资料 screen: an edit copy of every profile field, compared with the stored
 // member record and sent as one profile patch when the member saves (or agrees to save on leaving).
 import dayjs from 'dayjs';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { Utils } from '@/app/Utils';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import {
   TagItemModel,
@@ -18,7 +18,7 @@ import type { MediaAsset } from '@/platform/media';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { daysInMonth } from '@/modules/user/register/AgeInfoController';
 import { LAST_GROUP_PAGE_SIZE, PAGE_SIZE } from '@/modules/user/register/ExtendInfoController';
 import { replaceOp } from '@/modules/user/register/RegisterUtils';

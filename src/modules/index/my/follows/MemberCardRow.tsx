@@ -2,7 +2,7 @@
 // real-person badge, a second line and a trailing mark; a tap opens the member's profile.
 import type { ReactNode } from 'react';
 import type { UserInfoModel } from '@/models';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, r, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { NetImage } from '@/widgets/images/NetImage';

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ALBUM_LIMIT, AlbumUploadService } from '@/app/AlbumUploadService';
 import { BasePageController } from '@/app/BasePageController';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import { sessionMember } from '@/app/sessionMember';
 import type { UserImageInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';

@@ -1,6 +1,6 @@
 // 账号与安全: changing the password and deleting the account.
 import { useState } from 'react';
-import { UserRoutes } from '@/modules/user/routes';
+import { UserRoutes } from '@/navigation/names/user';
 import { Registry, colors } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { SetController } from './SetController';

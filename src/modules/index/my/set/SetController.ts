@@ -2,10 +2,10 @@
 // of them mirrored to the mute modes of the official IM accounts), the five privacy switches of the
 // phone, and the size of the app's caches.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
-import { describeError } from '@/app/describeError';
-import type { OfficialImRole } from '@/app/OfficialImAccounts';
+import { describeError } from '@/core/describeError';
+import type { OfficialImRole } from '@/core/OfficialImAccounts';
 import { IMUtils } from '@/modules/im/util/IMUtils';
 import type { ExpandSwitchRecord } from '@/requests/common/CommonRequest';
 import { AppIMNewMsgNotifyService } from '@/services/AppIMNewMsgNotifyService';

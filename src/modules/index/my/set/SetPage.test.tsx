@@ -5,7 +5,7 @@ import { Api } from '@/app/Api';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
 import { Utils } from '@/app/Utils';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { AppIMNewMsgNotifyService, NotificationSetting } from '@/services/AppIMNewMsgNotifyService';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';

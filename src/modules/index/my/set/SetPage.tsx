@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Api } from '@/app/Api';
 import { openWebHostPage } from '@/app/AppPolicy';
 import { TeenageModelPage } from '@/app/TeenageDialog';
-import { IndexRoutes } from '@/modules/index/routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, Registry, colors } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

@@ -1,8 +1,8 @@
 // One row of the settings cards: an optional icon, the label, an optional value at the right end and
 // a chevron. A tap runs its action, else opens its route.
-import { AppNavigator } from '@/routes/AppNavigator';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { colors, h, sp, w } from '@/toolkit';
 import chevron from '@/assets/images/my/setting_chevron.svg';
 import { settingIcon } from './settingIcons';

@@ -1,8 +1,8 @@
 // The 我的钱包 screen: the top-up tiles, the selected tile and buying it through the pay sheet.
 // The balance is the signed-in member's record, reloaded on opening and after a top-up.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';

@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { openWebHostPage } from '@/app/AppPolicy';
 import { Utils, removeTrailingZero } from '@/app/Utils';
 import { PriceTile } from '@/app/dialog_points/PriceTile';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, useFound } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import { IndexRoutes } from '../../routes';
+import { IndexRoutes } from '@/navigation/names/index';
 import { MyWalletController, type PriceTileRecord } from './MyWalletController';
 
 function amount(tile: PriceTileRecord, key: string): number {

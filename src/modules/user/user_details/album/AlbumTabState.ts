@@ -2,8 +2,8 @@
 // changes nothing (the next load-more asks the same page again). A failed first page is told apart
 // from an empty one.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import type { UserImageInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import type { Outcome } from '@/requests/SafeHttpClient';

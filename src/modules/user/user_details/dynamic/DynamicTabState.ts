@@ -2,8 +2,8 @@
 // runs; each refresh starts a new generation, and a reply of an older generation is dropped, so no
 // old page lands in the emptied list. A failed first page is told apart from an empty one.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import type { TrendModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import type { Outcome } from '@/requests/SafeHttpClient';

@@ -3,7 +3,7 @@
 import { colors, h, r, sp, w } from '@/toolkit';
 import { Nav } from '@/toolkit';
 import type { TrendModel } from '@/models';
-import { DynamicRoutes } from '@/modules/dynamic/routes';
+import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import {
   DynamicCommentNum,

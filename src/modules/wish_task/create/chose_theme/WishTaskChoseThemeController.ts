@@ -1,7 +1,7 @@
 // Controller of the theme chooser: the popular picture themes (display state 3) and video themes
 // (4), one load at a time for both, the pull of each tab, and the choice that closes the page with
 // the theme's name. A failed load keeps what a tab had.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import type { TopicModel } from '@/models';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, Nav, autoObservable } from '@/toolkit';

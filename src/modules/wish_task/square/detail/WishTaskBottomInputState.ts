@@ -1,7 +1,7 @@
 // The comment bar's own state: its text and focus, and the send, which checks the text and then
 // only clears the field; the text goes nowhere.
 import { Overlay } from '@/toolkit';
-import { FocusNode, TextEditingController } from '@/widgets/input_expand/TextEditingController';
+import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 export class WishTaskBottomInputState {
   readonly controller = new TextEditingController();

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
 import { succeeded } from '@/app/outcomeOf';
 import type { Outcome } from '@/requests/SafeHttpClient';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { isNonEmptyRecord } from '../../WishTaskRecords';
 import {
   DEFAULT_WORK_TITLE,

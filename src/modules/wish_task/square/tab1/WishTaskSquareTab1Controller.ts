@@ -1,7 +1,7 @@
 // The task square's list: all members' open tasks, page by page; the first page loads 100 ms after
 // the wish-task service is ready (200 ms after a failed start).
 import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/app/sessionMember';
 import type { Outcome } from '@/requests/SafeHttpClient';

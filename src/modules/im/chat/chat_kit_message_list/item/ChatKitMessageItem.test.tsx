@@ -5,7 +5,7 @@ import { Nav, Overlay, Registry } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
-import { chatFixture, type ChatFixture } from '../chatListFixture';
+import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItem } from './ChatKitMessageItem';
 

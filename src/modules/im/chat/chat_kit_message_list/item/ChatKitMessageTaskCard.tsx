@@ -1,11 +1,11 @@
 // The wish-task card of an official account's news: the member, the task with the first work's
 // picture and its reward, the time and "查看详情".
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import diamondIcon from '@/assets/wish_task/icon-zs.svg';
 import imagePlaceholder from '@/assets/wish_task/image-placeholder.svg';
 import videoPlaceholder from '@/assets/wish_task/video-placeholder.svg';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { chatCardShades, sp } from '@/toolkit';
 import { openNewsMember } from './openNewsMember';
 import type { OfficialNews } from './officialNews';

@@ -1,7 +1,7 @@
 // A tip message: a grey notice with " 点击查看", or the contact-request card whose button sends the
 // member's own WeChat id into the chat.
 import { observer } from 'mobx-react-lite';
-import { describeError } from '@/app/describeError';
+import { describeError } from '@/core/describeError';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { createCustomMessage, isImSuccess, type ImMessage } from '@/platform/im';
 import { SensitiveTipsService } from '@/services/SensitiveTipsService';

@@ -2,7 +2,7 @@
 // server reports it in the member record, blurred behind a lock while masked. Unlocking goes
 // through the social-account dialog; a readable id can be copied.
 import { useState } from 'react';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { chatCardShades, sp } from '@/toolkit';

@@ -1,7 +1,7 @@
 // What an official account's custom message (types 1001 to 1003) carries, read field by field: a
 // missing or mistyped field reads as absent, never as a failure.
-import { officialImAccounts } from '@/app/OfficialImAccounts';
-import { reAllRouterFilter } from '@/routes/AppNavigator';
+import { officialImAccounts } from '@/core/OfficialImAccounts';
+import { reAllRouterFilter } from '@/app/links/reAllRouterFilter';
 import type { ImMessage } from '@/platform/im';
 
 export type JsonMap = Record<string, unknown>;

@@ -4,7 +4,7 @@ import type { ImMessage } from '@/platform/im';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
-import { chatFixture, type ChatFixture } from '../chatListFixture';
+import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItemOther } from './ChatKitMessageItemOther';
 import { GIFT_EFFECT_CLOSE_MS, giftEffectTag, playGiftEffect } from './playGiftEffect';

@@ -1,8 +1,8 @@
 // Opens the member a piece of official news is about.
-import { Logger } from '@/app/Logger';
+import { Logger } from '@/core/Logger';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { UserRoutes } from '@/modules/user/routes';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { UserRoutes } from '@/navigation/names/user';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import type { JsonMap } from './officialNews';
 
 export function openNewsMember(user: JsonMap | undefined): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { MemoryDownloadFolder, setImDownloadFolder } from '@/platform/im/downloadFolder';
 import { setFileOpenerPort } from '@/platform/fileOpener';
@@ -14,7 +14,7 @@ import { Nav, Overlay, Registry } from '@/toolkit';
 import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { setChatImClient } from '../../helper/imClientOf';
 import { USER_INFO_REFRESH_EVENT } from '../../model/ChatViewModel';
-import { chatFixture, settle, type ChatFixture } from '../chatListFixture';
+import { chatFixture, settle, type ChatFixture } from '../testing/chatListFixture';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageFileItem } from './ChatKitMessageFileItem';
 import { ChatKitMessageTipsItem } from './ChatKitMessageTipsItem';

@@ -1,5 +1,5 @@
 // The wish-task card's readings: its own video test, its price and where it leads.
-import { WishTaskRoutes } from '@/modules/wish_task/routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import type { JsonMap } from './officialNews';
 
 const VIDEO_ENDINGS = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.flv', '.m4v'];

@@ -3,7 +3,7 @@
 // being fetched.
 import Markdown, { type Components } from 'react-markdown';
 import rehypeSanitize, { defaultSchema, type Options as SanitizeSchema } from 'rehype-sanitize';
-import { CommonRoutes } from '@/modules/common/routes';
+import { CommonRoutes } from '@/navigation/names/common';
 import { Nav } from '@/toolkit';
 
 const WEB_ADDRESS = /^https?:\/\//i;

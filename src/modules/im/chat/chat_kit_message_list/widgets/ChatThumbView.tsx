@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageThumbnailUrl, videoFrameUrl } from '@/platform/im/attachmentAddress';
 import type { ImMessage } from '@/platform/im';
-import { ImageCache } from '@/widgets/images/ImageCache';
+import { ImageCache } from '@/core/images/ImageCache';
 import { chatShades } from '@/toolkit';
 import { localMediaUrl } from './localMediaFile';
 import { THUMB_MAX, _getImageRatio, _getOptimalCacheWidth } from './thumbSizes';

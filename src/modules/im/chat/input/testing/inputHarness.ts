@@ -1,8 +1,8 @@
 // Two members on the in-memory IM relay, a chat view model for the first, and an input bar state
 // with fake toast, scrolling and chooser around it.
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { p2pConversationId, type ImCustomNotification, type ImMessage } from '@/platform/im';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { setChatImClient } from '../../helper/imClientOf';

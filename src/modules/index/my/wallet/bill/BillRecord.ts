@@ -1,5 +1,5 @@
 // One money movement as the bill list sends it, read leniently: every field may be missing.
-import type { LinkMember } from '@/routes/AppNavigator';
+import type { LinkMember } from '@/app/links/reAllRouterFilter';
 
 /** The other member of a movement, as the server sent it; it opens that member's profile. */
 export type BillMember = LinkMember & Record<string, unknown>;

@@ -5,7 +5,7 @@ import { AppError } from '@/requests/AppError';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { AppPages } from '@/routes/AppPages';
-import { reAllRouterFilter } from '@/routes/AppNavigator';
+import { reAllRouterFilter } from '@/app/links/reAllRouterFilter';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { NavigatorHost } from '@/toolkit/nav/NavigatorHost';

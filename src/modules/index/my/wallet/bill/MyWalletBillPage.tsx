@@ -1,5 +1,5 @@
 // The 账单明细 page: the income, spending and recharge bills in three tabs.
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { BillTabPager } from './BillTabPager';

@@ -1,5 +1,5 @@
 // The avatar or name of a bill row opens the other member's profile with the record the bill carries.
-import { reAllRouterFilter } from '@/routes/AppNavigator';
+import { reAllRouterFilter } from '@/app/links/reAllRouterFilter';
 import type { BillRecord } from './BillRecord';
 
 const MEMBER_LINK = 1;

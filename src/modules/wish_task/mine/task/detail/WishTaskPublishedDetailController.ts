@@ -2,13 +2,13 @@
 // and not approved. One task is loaded once until a refresh; an empty reply keeps the record shown
 // and tells the member so at the top of the screen.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
-import { describeError } from '@/app/describeError';
+import { Log } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
 import { showTaskOptions } from './showTaskOptions';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import {
   copyTask,
   examineStateOf,

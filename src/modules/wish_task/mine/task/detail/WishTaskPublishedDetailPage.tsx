@@ -4,14 +4,14 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
-import { WishTaskRoutes } from '../../../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
 import { stateOf, submissionsOf, type WishRecord } from '../../../WishTaskRecords';

@@ -2,7 +2,7 @@
 // sheet (or the delete dialog) closed by its handle, the success toast, the lists brought up to
 // date (this page only after a range change) and the publisher's page closed.
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import type { DialogHandle } from '@/toolkit';
 import { publicTaskListRefresh } from '../../../publicTaskListRefresh';
 import { reCustomSubmitSuccess } from '../../../widget/reCustomSubmitSuccess';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WishTaskRequest, type WishCondition, type WishRecord } from '@/requests/WishTaskRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
 import * as lists from '../../../publicTaskListRefresh';
 import { taskRangeOf } from '../../../widget/taskRangeOf';

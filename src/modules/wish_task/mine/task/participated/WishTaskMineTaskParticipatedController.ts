@@ -1,6 +1,6 @@
 // The tasks the member joined, page by page; its list view loads the first page when shown.
 import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/app/sessionMember';
 import type { Outcome } from '@/requests/SafeHttpClient';

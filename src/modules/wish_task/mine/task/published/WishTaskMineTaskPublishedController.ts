@@ -1,6 +1,6 @@
 // The member's published tasks, page by page; loads its first page after the service is ready.
 import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/app/sessionMember';
 import type { Outcome } from '@/requests/SafeHttpClient';

@@ -2,11 +2,11 @@
 // undecided (-1) on its own copy; the comments page by page through the wish-task cache.
 import { runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { outcomeOf, succeeded } from '@/app/outcomeOf';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { WishTaskService } from '@/services/WishTaskService';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { idNumber, readTaskArgs, submissionsOf, type WishRecord } from '../../../WishTaskRecords';
 
 export class WishSubmissionDetailController extends BasePageController<WishRecord> {

@@ -2,7 +2,7 @@
 // by page, each with its author's avatar and name and its text.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';

@@ -1,8 +1,8 @@
 // Controller of the appeal result page: the task and the appealed work as the review page hands
 // them over, and the appeal's texts, each with its fallback. It loads nothing.
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { Controller, autoObservable } from '@/toolkit';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { isNonEmptyRecord, readTaskArgs, stateOf, type WishRecord } from '../../../../WishTaskRecords';
 import { appealStatusText } from '../review/WishTaskSubmissionReviewPage';
 

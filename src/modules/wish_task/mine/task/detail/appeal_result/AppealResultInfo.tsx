@@ -2,7 +2,7 @@
 // and what the member appealed with.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';

@@ -2,13 +2,13 @@
 // answer (only a non-empty answer replaces them), the re-uploads left, worked out from the server's
 // submission limit and the work's current count, and the appeal sent from the appeal sheet.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Controller, Overlay, Registry, autoObservable, type DialogHandle } from '@/toolkit';
 import { publicTaskListRefresh } from '../../../../publicTaskListRefresh';
-import { WishTaskRoutes, type WishTaskRouteArgs } from '../../../../routes';
+import { WishTaskRoutes, type WishTaskRouteArgs } from '@/navigation/names/wishTask';
 import { APPLY_RESULT } from '../../../../task_apply/TaskApplyController';
 import { reCustomSubmitSuccess } from '../../../../widget/reCustomSubmitSuccess';
 import {

@@ -1,10 +1,10 @@
 // The review result page of a refused work: the task's card, the review record, and for the work's
 // author the re-uploads left with "我要申诉" and, while any are left, "重新上传".
 import { observer } from 'mobx-react-lite';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { sessionMember } from '@/app/sessionMember';
 import { Utils } from '@/app/Utils';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

@@ -2,12 +2,12 @@
 // copy while the server's record loads; only a non-empty reply replaces it. One review runs at a
 // time; only an accepted one changes the page's copy, closes the refuse sheet and the page.
 import { runInAction } from 'mobx';
-import { Log } from '@/app/Logger';
+import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller, autoObservable, type DialogHandle } from '@/toolkit';
 import { publicTaskListRefresh } from '../../../../publicTaskListRefresh';
-import type { WishTaskRouteArgs, WishTaskRoutes } from '../../../../routes';
+import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { reCustomSubmitSuccess } from '../../../../widget/reCustomSubmitSuccess';
 import { wishTaskRefuseDialog } from '../../../../widget/wishTaskRefuseDialog';
 import {

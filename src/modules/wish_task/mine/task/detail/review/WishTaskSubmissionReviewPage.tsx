@@ -3,11 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sessionMember } from '@/app/sessionMember';
-import { AppNavigator } from '@/routes/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { WishTaskRoutes } from '../../../../routes';
+import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../../widget/WishTaskPublicInfo';
 import { WishTaskReviewSwiper } from '../../../../widget/WishTaskReviewSwiper';

@@ -1,10 +1,10 @@
 // What each route is opened with, by route name, gathered from the areas. The toolkit's navigator
 // takes this map, so `Nav.toNamed(name, { arguments })` checks the arguments against the route.
-import type { CommonRouteArgs } from '@/modules/common/routes';
-import type { DynamicRouteArgs } from '@/modules/dynamic/routes';
-import type { IndexRouteArgs } from '@/modules/index/routes';
-import type { UserRouteArgs } from '@/modules/user/routes';
-import type { WishTaskRouteArgs } from '@/modules/wish_task/routes';
+import type { CommonRouteArgs } from './names/common';
+import type { DynamicRouteArgs } from './names/dynamic';
+import type { IndexRouteArgs } from './names/index';
+import type { UserRouteArgs } from './names/user';
+import type { WishTaskRouteArgs } from './names/wishTask';
 import type { RouteName } from './routeNames';
 
 export type { RouteName } from './routeNames';

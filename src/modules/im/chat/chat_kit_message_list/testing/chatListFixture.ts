@@ -1,11 +1,11 @@
 // Test fixture of the message list: two members on the in-memory IM service and a real view model
 // of one side's chat.
-import { EventBus } from '@/app/EventBus';
+import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
-import { FakeImServer } from '@/platform/im/FakeImServer';
+import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { p2pConversationId, type ImServerInput } from './chatListFixtureTypes';
-import { ChatViewModel } from '../model/ChatViewModel';
+import { ChatViewModel } from '../../model/ChatViewModel';
 
 export async function settle(until: () => boolean = () => false, rounds = 400): Promise<void> {
   for (let i = 0; i < rounds && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));

@@ -2,9 +2,9 @@
 // stand-in relay's logic without sockets, so two members can chat inside one test.
 // Test-only: the app imports `WebSocketImClient`, never this file.
 import { ImRelayCore, type ImRelayOptions, type ImUserProfile } from '@standin/im/ImRelayCore';
-import { imOptions } from './imOptions';
-import type { ImOptions } from './index';
-import { WebSocketImClient, type ImSocketFactory, type WebSocketImClientOptions } from './WebSocketImClient';
+import { imOptions } from '../imOptions';
+import type { ImOptions } from '../index';
+import { WebSocketImClient, type ImSocketFactory, type WebSocketImClientOptions } from '../WebSocketImClient';
 
 export function testImOptions(): ImOptions {
   return imOptions('0123456789abcdef0123456789abcdef');

@@ -1,5 +1,5 @@
 // Build settings that name an address may give a path, which then lies on the product web host.
-import { Env } from '@/app/Env';
+import { Env } from '@/core/Env';
 
 /** `value` itself, or `host` followed by it when it is a path. */
 export function onHost(host: string, value: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeImServer } from './FakeImServer';
-import { createTextMessage, ImCode, p2pConversationId, type ImMessage } from './index';
+import { createTextMessage, ImCode, p2pConversationId, type ImMessage } from '../index';
 
 describe('FakeImServer', () => {
   it('lets two in-memory clients chat and survives a dropped connection', async () => {

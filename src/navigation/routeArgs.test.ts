@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Nav } from '@/toolkit';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { CommonRoutes, UserRoutes } from './routeNames';
 
 describe('route arguments by route name', () => {

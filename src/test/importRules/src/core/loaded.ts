@@ -1,0 +1,3 @@
+import { value } from './loader';
+
+export const loaded = value + 1;

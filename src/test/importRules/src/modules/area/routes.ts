@@ -1,0 +1,1 @@
+export const areaRoutes = [() => import('./AreaPage').then((m) => m.AreaPage)];

@@ -1,0 +1,3 @@
+export async function openArea(): Promise<unknown> {
+  return (await import('../area/AreaPage')).AreaPage;
+}

@@ -1,0 +1,3 @@
+import { server } from '../../standin/server';
+
+export const fake = server;

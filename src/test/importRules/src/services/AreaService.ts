@@ -1,0 +1,3 @@
+import { areaRoutes } from '../modules/area/routes';
+
+export const areaService = { routes: areaRoutes };

@@ -1,0 +1,3 @@
+import { AreaPage } from '../../modules/area/AreaPage';
+
+export const tested = AreaPage;

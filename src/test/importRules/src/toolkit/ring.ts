@@ -1,0 +1,3 @@
+import { other } from './ringOther';
+
+export const ring = (): string => other();
