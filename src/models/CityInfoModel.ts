@@ -1,18 +1,16 @@
 // One node of the province and city tree.
 import {
-  decodeRecord,
-  encodeRecord,
   int,
   list,
   real,
   required,
   text,
-  type JsonObject,
   type RecordInit,
-  type RecordSpec,
+  recordClass,
+  type RecordClassOptions,
 } from './json';
 
-export class CityInfoModel {
+export class CityInfoModel extends recordClass<CityInfoModel>(() => RECORD) {
   id: number;
   /** Province or city name. */
   showname: string;
@@ -32,31 +30,29 @@ export class CityInfoModel {
   children?: CityInfoModel[];
 
   constructor(init: RecordInit<CityInfoModel, 'id' | 'showname'>) {
+    super();
     this.id = init.id;
     this.showname = init.showname;
     Object.assign(this, init);
   }
-
-  static fromJson(json: unknown): CityInfoModel {
-    return new CityInfoModel(decodeRecord(json, FIELDS, 'lenient', 'CityInfoModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<CityInfoModel>(this, FIELDS);
-  }
 }
 
-const FIELDS: RecordSpec<CityInfoModel> = {
-  id: required(int),
-  showname: required(text),
-  province: text,
-  firstletter: text,
-  code: int,
-  inttype: int,
-  latitude: real,
-  longitude: real,
-  pid: int,
-  sort: int,
-  // Unlike the other keys, anything but an array of objects fails; an empty array leaves it empty.
-  children: { ...list(() => CityInfoModel, { emptyAsMissing: true }), strictAlways: true },
+const RECORD: RecordClassOptions<CityInfoModel> = {
+  name: 'CityInfoModel',
+  style: 'lenient',
+  create: (data) => new CityInfoModel(data),
+  fields: {
+    id: required(int),
+    showname: required(text),
+    province: text,
+    firstletter: text,
+    code: int,
+    inttype: int,
+    latitude: real,
+    longitude: real,
+    pid: int,
+    sort: int,
+    // Unlike the other keys, anything but an array of objects fails; an empty array leaves it empty.
+    children: { ...list(() => CityInfoModel, { emptyAsMissing: true }), strictAlways: true },
+  },
 };

@@ -1,20 +1,18 @@
 // The real-person verification record returned when the verification photos are submitted.
 import {
-  decodeRecord,
-  encodeRecord,
   int,
   rawArray,
   real,
   required,
   text,
-  type JsonObject,
   type RecordInit,
-  type RecordSpec,
+  recordClass,
+  type RecordClassOptions,
 } from './json';
 
 type RequiredKeys = 'authTime' | 'authstate' | 'inttype' | 'endDay' | 'score' | 'id';
 
-export class RealAuthModel {
+export class RealAuthModel extends recordClass<RealAuthModel>(() => RECORD) {
   authTime: string;
   authstate: number;
   inttype: number;
@@ -26,6 +24,7 @@ export class RealAuthModel {
   userAuthFileList?: unknown[];
 
   constructor(init: RecordInit<RealAuthModel, RequiredKeys>) {
+    super();
     this.authTime = init.authTime;
     this.authstate = init.authstate;
     this.inttype = init.inttype;
@@ -34,22 +33,19 @@ export class RealAuthModel {
     this.id = init.id;
     Object.assign(this, init);
   }
-
-  static fromJson(json: unknown): RealAuthModel {
-    return new RealAuthModel(decodeRecord(json, FIELDS, 'lenient', 'RealAuthModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<RealAuthModel>(this, FIELDS);
-  }
 }
 
-const FIELDS: RecordSpec<RealAuthModel> = {
-  authTime: required(text),
-  authstate: required(int),
-  inttype: required(int),
-  endDay: required(int),
-  score: required(real),
-  id: required(int),
-  userAuthFileList: rawArray,
+const RECORD: RecordClassOptions<RealAuthModel> = {
+  name: 'RealAuthModel',
+  style: 'lenient',
+  create: (data) => new RealAuthModel(data),
+  fields: {
+    authTime: required(text),
+    authstate: required(int),
+    inttype: required(int),
+    endDay: required(int),
+    score: required(real),
+    id: required(int),
+    userAuthFileList: rawArray,
+  },
 };
