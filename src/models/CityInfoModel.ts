@@ -11,9 +11,9 @@ import {
 } from './json';
 
 export class CityInfoModel extends recordClass<CityInfoModel>(() => RECORD) {
-  id: number;
+  id!: number;
   /** Province or city name. */
-  showname: string;
+  showname!: string;
   /** The city cache writes the name of the city's province here. */
   province?: string;
   /** Index letter of the city. */
@@ -31,8 +31,6 @@ export class CityInfoModel extends recordClass<CityInfoModel>(() => RECORD) {
 
   constructor(init: RecordInit<CityInfoModel, 'id' | 'showname'>) {
     super();
-    this.id = init.id;
-    this.showname = init.showname;
     Object.assign(this, init);
   }
 }

@@ -13,24 +13,18 @@ import {
 type RequiredKeys = 'authTime' | 'authstate' | 'inttype' | 'endDay' | 'score' | 'id';
 
 export class RealAuthModel extends recordClass<RealAuthModel>(() => RECORD) {
-  authTime: string;
-  authstate: number;
-  inttype: number;
-  endDay: number;
+  authTime!: string;
+  authstate!: number;
+  inttype!: number;
+  endDay!: number;
   /** Taken only when written with a fraction or an exponent (0.0, not 0). */
-  score: number;
-  id: number;
+  score!: number;
+  id!: number;
   /** Kept as it came. */
   userAuthFileList?: unknown[];
 
   constructor(init: RecordInit<RealAuthModel, RequiredKeys>) {
     super();
-    this.authTime = init.authTime;
-    this.authstate = init.authstate;
-    this.inttype = init.inttype;
-    this.endDay = init.endDay;
-    this.score = init.score;
-    this.id = init.id;
     Object.assign(this, init);
   }
 }

@@ -3,21 +3,17 @@ import { int, list, required, text, type RecordInit, recordClass, type RecordCla
 import { TagItemModel } from './TagItemModel';
 
 export class TagGroupInfoModel extends recordClass<TagGroupInfoModel>(() => RECORD) {
-  id: number;
+  id!: number;
   /** Group name. */
-  showname: string;
-  ico: string;
-  selectico: string;
+  showname!: string;
+  ico!: string;
+  selectico!: string;
   /** Group code; the profile pages look up "XL", "ZY" and "JYMD". */
   codekey?: string;
   tags?: TagItemModel[];
 
   constructor(init: RecordInit<TagGroupInfoModel, 'id' | 'showname' | 'ico' | 'selectico'>) {
     super();
-    this.id = init.id;
-    this.showname = init.showname;
-    this.ico = init.ico;
-    this.selectico = init.selectico;
     Object.assign(this, init);
   }
 }

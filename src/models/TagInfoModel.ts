@@ -6,21 +6,15 @@ type PageKeys = 'page' | 'pageSize' | 'total' | 'totalPages' | 'hasNextPage' | '
 
 export class TagInfoModel extends recordClass<TagInfoModel>(() => RECORD) {
   items?: TagItemModel[];
-  page: number;
-  pageSize: number;
-  total: number;
-  totalPages: number;
-  hasNextPage: boolean;
-  hasPrevPage: boolean;
+  page!: number;
+  pageSize!: number;
+  total!: number;
+  totalPages!: number;
+  hasNextPage!: boolean;
+  hasPrevPage!: boolean;
 
   constructor(init: RecordInit<TagInfoModel, PageKeys>) {
     super();
-    this.page = init.page;
-    this.pageSize = init.pageSize;
-    this.total = init.total;
-    this.totalPages = init.totalPages;
-    this.hasNextPage = init.hasNextPage;
-    this.hasPrevPage = init.hasPrevPage;
     Object.assign(this, init);
   }
 }

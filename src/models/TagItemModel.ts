@@ -2,14 +2,12 @@
 import { int, required, text, type RecordInit, recordClass, type RecordClassOptions } from './json';
 
 export class TagItemModel extends recordClass<TagItemModel>(() => RECORD) {
-  id: number;
-  tagname: string;
+  id!: number;
+  tagname!: string;
   ico?: string;
 
   constructor(init: RecordInit<TagItemModel, 'id' | 'tagname'>) {
     super();
-    this.id = init.id;
-    this.tagname = init.tagname;
     Object.assign(this, init);
   }
 }

@@ -11,11 +11,11 @@ import {
 } from './json';
 
 export class UploadInfoModel extends recordClass<UploadInfoModel>(() => RECORD) {
-  path: string;
-  id: number;
+  path!: string;
+  id!: number;
   /** 0 picture, 1 video. */
   filetype?: number;
-  userid: number;
+  userid!: number;
   filelong?: number;
   width?: number;
   height?: number;
@@ -25,9 +25,6 @@ export class UploadInfoModel extends recordClass<UploadInfoModel>(() => RECORD) 
 
   constructor(init: RecordInit<UploadInfoModel, 'path' | 'id' | 'userid'>) {
     super();
-    this.path = init.path;
-    this.id = init.id;
-    this.userid = init.userid;
     Object.assign(this, init);
   }
 }

@@ -2,9 +2,9 @@
 import { int, real, required, text, type RecordInit, recordClass, type RecordClassOptions } from './json';
 
 export class UserGoodAuthInfoModel extends recordClass<UserGoodAuthInfoModel>(() => RECORD) {
-  id: number;
-  path: string;
-  filetype: number;
+  id!: number;
+  path!: string;
+  filetype!: number;
   userid?: number;
   filelong?: number;
   width?: number;
@@ -13,9 +13,6 @@ export class UserGoodAuthInfoModel extends recordClass<UserGoodAuthInfoModel>(()
 
   constructor(init: RecordInit<UserGoodAuthInfoModel, 'id' | 'path' | 'filetype'>) {
     super();
-    this.id = init.id;
-    this.path = init.path;
-    this.filetype = init.filetype;
     Object.assign(this, init);
   }
 }

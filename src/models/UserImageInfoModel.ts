@@ -11,12 +11,12 @@ import {
 } from './json';
 
 export class UserImageInfoModel extends recordClass<UserImageInfoModel>(() => RECORD) {
-  id: number;
+  id!: number;
   displaystate?: number;
   money?: number;
   userid?: number;
-  phototype: number;
-  url: string;
+  phototype!: number;
+  url!: string;
   isRead?: boolean;
   examineState?: number;
   score?: number;
@@ -25,9 +25,6 @@ export class UserImageInfoModel extends recordClass<UserImageInfoModel>(() => RE
 
   constructor(init: RecordInit<UserImageInfoModel, 'id' | 'phototype' | 'url'>) {
     super();
-    this.id = init.id;
-    this.phototype = init.phototype;
-    this.url = init.url;
     Object.assign(this, init);
   }
 }

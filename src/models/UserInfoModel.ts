@@ -21,8 +21,8 @@ export class UserInfoModel extends recordClass<UserInfoModel>(() => RECORD) {
   /** 1 marks a VIP member. */
   vipstate?: number;
   /** Registration state: 0 complete, 1 to 7 the registration step to resume. */
-  state: number;
-  id: number;
+  state!: number;
+  id!: number;
   age?: number;
   phone?: string;
   avatar?: string;
@@ -90,8 +90,6 @@ export class UserInfoModel extends recordClass<UserInfoModel>(() => RECORD) {
 
   constructor(init: RecordInit<UserInfoModel, 'id' | 'state'>) {
     super();
-    this.id = init.id;
-    this.state = init.state;
     Object.assign(this, init);
   }
 }
