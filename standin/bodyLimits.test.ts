@@ -95,7 +95,8 @@ describe('body size limits over a socket', () => {
     const { status, written } = await send(path, total, { declared, type });
     expect(status).toBe(413);
     expect(written).toBeLessThan(total);
-    expect(held() - before).toBeLessThan(8 * MiB);
+    // the server lets go of what it read once its side of the connection has closed
+    await expect.poll(() => held() - before, { timeout: 15_000 }).toBeLessThan(8 * MiB);
   });
 
   it('takes an upload under the limit as far as the operation', async () => {
