@@ -4,11 +4,9 @@ import { defineConfig } from 'vitest/config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// The reply parser has two paths: the engine's source-text reviver (what Chromium runs) and the
-// lossless fallback. Every test runs on the first; the decoding tables run once more on the second.
+// The reply parser has two paths: the native parse with a scan for whole reals (what the app runs)
+// and a lossless parse. Every test runs on the first; the decoding tables run once more on the second.
 const DECODING_TABLES = ['src/models/**/*.test.ts', 'src/requests/wireNumbers.test.ts'];
-// Node 20 gives revivers the source text only behind this flag (later versions by default).
-const SOURCE_TEXT_FLAG = ['--harmony-json-parse-with-source'];
 
 export default defineConfig({
   define: { __DEV_PAGES__: 'true' },
@@ -33,8 +31,7 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
-          setupFiles: ['src/test/setup.ts', 'src/test/sourceTextPath.ts'],
-          execArgv: SOURCE_TEXT_FLAG,
+          setupFiles: ['src/test/setup.ts', 'src/test/scanPath.ts'],
         },
       },
       {

@@ -168,9 +168,14 @@ async function startUp(browser) {
   header('Start-up: first route drawn and idle (release build)');
   const cases = [
     ['login page, first run', '[data-testid=default-login-page]', undefined],
-    ['tab shell, stored session', '[data-testid=index-page]', storedSession],
+    // the returning member waits for the shown tab's first cards, not the shell alone
+    [
+      'tab shell and its first cards, stored session',
+      '[data-testid=index-page] [data-testid=member-card] img[src]',
+      storedSession,
+    ],
   ];
-  let scripts = [];
+  const scriptsOf = new Map();
   for (const [name, selector, seed] of cases) {
     for (const [rate, target] of [
       [1, 450],
@@ -182,24 +187,26 @@ async function startUp(browser) {
         const r = await firstRoute(browser, { selector, seed, rate });
         idle.push(r.idle);
         drawn.push(r.drawn);
-        if (rate === 1 && !seed) scripts = r.scripts;
+        if (rate === 1) scriptsOf.set(name, r.scripts);
       }
       const s = spread(idle, ms);
       row(`${name}, ${rate}x: drawn and idle`, `< ${target} ms`, s.text, s.median < target);
       note(`drawn ${spread(drawn, ms).text}`);
     }
   }
-  const files = [...new Set(scripts)];
-  const gzip = files.reduce(
-    (sum, f) => sum + gzipSync(readFileSync(join(root, RELEASE_DIR, f)), { level: 9 }).length,
-    0,
-  );
-  row(
-    `JS fetched before the first route (${files.length} files)`,
-    '< 200 KiB gzip',
-    kib(gzip),
-    gzip < 200 * 1024,
-  );
+  for (const [name] of cases) {
+    const files = [...new Set(scriptsOf.get(name) ?? [])];
+    const gzip = files.reduce(
+      (sum, f) => sum + gzipSync(readFileSync(join(root, RELEASE_DIR, f)), { level: 9 }).length,
+      0,
+    );
+    row(
+      `JS before it is drawn, ${name.split(',')[0]} (${files.length} files)`,
+      '< 200 KiB gzip',
+      kib(gzip),
+      gzip < 200 * 1024,
+    );
+  }
 }
 
 // ---- codec -------------------------------------------------------------------------------------
@@ -211,8 +218,93 @@ async function benchPage(browser, rate) {
   return opened;
 }
 
+const REPLY_SHAPES = [
+  ['every', 'a whole real in every record'],
+  ['one', 'one whole real, last'],
+  ['none', 'no whole real'],
+];
+
+/**
+ * Replies parsed as the app parses them, against `JSON.parse` of the same text: the main thread's
+ * time per reply (the worker's scan not counted, the marking after it counted), and at 1 MB the
+ * longest task.
+ */
+async function replyParse(browser) {
+  for (const rate of [1, 4]) {
+    const sizes =
+      rate === 1
+        ? [
+            ['1 KB', 1024, 2000],
+            ['64 KB', 65536, 100],
+            ['1 MB', 1048576, 5],
+          ]
+        : [['1 MB', 1048576, 5]];
+    const figures = new Map();
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await benchPage(browser, rate);
+      for (const [label, size, n] of sizes) {
+        for (const [reals] of REPLY_SHAPES) {
+          await page.evaluate(([s, r]) => window.__bench.prepareReply(s, r), [size, reals]);
+          // one untimed round of each: compiled code and a started worker
+          await page.evaluate(() => window.__bench.replyBatch(1, 'app'));
+          const busy = (how) => page.evaluate(([k, h]) => window.__bench.replyBatch(k, h), [n, how]);
+          const json = await busy('json');
+          const app = await busy('app');
+          const longest =
+            size >= 1048576 ? await page.evaluate(() => window.__bench.replyLongestTask(5)) : undefined;
+          const key = `${label}|${reals}`;
+          if (!figures.has(key)) figures.set(key, []);
+          figures.get(key).push({ json: json.ms, app: app.ms, same: app.same, longest });
+        }
+      }
+      await context.close();
+    }
+    for (const [label] of sizes) {
+      for (const [reals, shape] of REPLY_SHAPES) {
+        const f = figures.get(`${label}|${reals}`);
+        const q = spread(
+          f.map((x) => x.app / x.json),
+          times,
+        );
+        const same = f.every((x) => x.same);
+        row(
+          `${rate}x reply ${label}, ${shape}: main thread / JSON.parse`,
+          '<= 2x',
+          q.text,
+          q.median <= 2 && same,
+        );
+        note(
+          `app ${
+            spread(
+              f.map((x) => x.app),
+              ms,
+            ).text
+          }, JSON.parse ${
+            spread(
+              f.map((x) => x.json),
+              ms,
+            ).text
+          }${same ? '' : '; RECORDS DIFFER from the one-thread parse'}`,
+        );
+        if (f[0].longest !== undefined) {
+          const longest = spread(
+            f.map((x) => x.longest),
+            ms,
+          );
+          row(
+            `${rate}x reply ${label}, ${shape}: longest task`,
+            '< 50 ms',
+            longest.text,
+            longest.median < 50,
+          );
+        }
+      }
+    }
+  }
+}
+
 async function codec(browser) {
-  header('Request codec in the page (stand-in build, 1x)');
+  header('Request codec and reply parse in the page (stand-in build)');
   const sizes = [
     ['1 KB', 1024],
     ['64 KB', 65536],
@@ -230,6 +322,7 @@ async function codec(browser) {
   }
   sizes.forEach(([label], i) => {
     const r = results[i];
+
     const enc = spread(
       r.map((x) => x.scramble / x.base64Encode),
       times,
@@ -247,10 +340,11 @@ async function codec(browser) {
       ).text;
     note(`${label}: scramble ${msOf('scramble')}, unscramble ${msOf('unscramble')}`);
     note(
-      `${label} reply parse: ${msOf('parse')} with whole reals, ${msOf('parseNoReals')} without` +
-        ` (JSON.parse ${msOf('jsonParse')})`,
+      `${label} reply parse in one thread: ${msOf('parse')} every, ${msOf('parseOneReal')} one,` +
+        ` ${msOf('parseNoReals')} none (JSON.parse ${msOf('jsonParse')})`,
     );
   });
+  await replyParse(browser);
   const s = spread(signing, ms);
   row('sign one request', '< 0.2 ms', s.text, s.median < 0.2);
 }

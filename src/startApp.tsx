@@ -10,6 +10,7 @@ import { ConversationViewModelProvider } from '@/modules/im/ConversationViewMode
 import { storedSessionRoute } from '@/routes/firstRoute';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav } from '@/toolkit';
+import { ImageCache } from '@/core/images/ImageCache';
 import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp } from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
@@ -26,8 +27,8 @@ export const rootErrorOptions = {
   onCaughtError: logRenderError('Render error'),
 };
 
-/** How long the picture pager's code waits for an idle moment after the first route at most. */
-const IMAGE_VIEWER_IDLE_WAIT_MS = 5000;
+/** How long the work held until after the first route waits for an idle moment at most. */
+const AFTER_START_IDLE_WAIT_MS = 5000;
 
 /** Fetches the code of the route the stored session leads to, while the other services start. */
 function preloadStoredSessionRoute(): void {
@@ -38,8 +39,13 @@ function preloadStoredSessionRoute(): void {
 
 export function startApp(container: HTMLElement, extraLayers?: ReactNode): void {
   installRoutes();
+  let drawnAndIdle: Promise<void> | undefined;
+  const firstRouteDrawnAndIdle = () => (drawnAndIdle ??= afterFirstRouteDrawn(AFTER_START_IDLE_WAIT_MS));
   void main(
     () => {
+      // until the first route is drawn and the main thread idle, pictures are fetched and decoded
+      // by their elements, and stored after it
+      ImageCache.holdUntil(firstRouteDrawnAndIdle());
       // The first page's code is fetched at once (most often it is already there, fetched from the
       // stored session); the navigator shows it the moment it is there.
       void preloadFirstRoute();
@@ -53,10 +59,10 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       void connectInappWebViewAfter(drawn);
       // the picture pager's code, so that a tap on a picture finds it there (the viewer draws the
       // pager when its code comes); it waits for the first idle moment, not just the first frame
-      void afterFirstRouteDrawn(IMAGE_VIEWER_IDLE_WAIT_MS)
+      void firstRouteDrawnAndIdle()
         .then(() => preloadImageViewer())
         .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
     },
-    { sessionRead: preloadStoredSessionRoute },
+    { sessionRead: preloadStoredSessionRoute, firstRouteDrawn: firstRouteDrawnAndIdle },
   );
 }

@@ -32,11 +32,25 @@ function answers(url) {
   });
 }
 
-/** Serves a build with `vite preview` (the stand-in answers beside it); resolves with a stop function. */
+/**
+ * Serves a build with `vite preview` (the stand-in answers beside it); resolves with a stop function.
+ * It takes no process lock, so the browser tests' own preview of this checkout can run beside it.
+ */
 export async function serve(root, { outDir, mode, port, env }) {
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--mode', mode, '--outDir', outDir, '--port', String(port), '--strictPort'],
+    [
+      'vite',
+      'preview',
+      '--bypass-lock',
+      '--mode',
+      mode,
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
     { cwd: root, env, stdio: 'ignore', detached: true },
   );
   const stop = () => {

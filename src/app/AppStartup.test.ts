@@ -4,6 +4,7 @@ import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform
 import { ImService } from '@/services/ImService';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav, Overlay, Registry } from '@/toolkit';
+import { BrowserImageLoader, ImageCache } from '@/core/images/ImageCache';
 import {
   appDataInitialization,
   main,
@@ -95,5 +96,63 @@ describe('start-up', () => {
     const im = Registry.put(new ImService());
     onConversationUnread(4);
     expect(im.msgUnreadCount).toBe(4);
+  });
+
+  it('draws the first route before the held work starts and before its pictures are stored', async () => {
+    box.boxes.set('LocalStorage', new Map([['kFirstRunPact', 'false']]));
+    const events: string[] = [];
+    vi.spyOn(startupHooks, 'registerWeChat').mockImplementation(async () => void events.push('WeChat'));
+    vi.spyOn(startupHooks, 'registerPhotoLibraryObserver').mockImplementation(
+      async () => void events.push('photo observer'),
+    );
+    const stored = new Map<string, Response>();
+    vi.stubGlobal('caches', {
+      open: async () => ({
+        match: async (url: string) => stored.get(url)?.clone(),
+        put: async (url: string, response: Response) => {
+          events.push(`stored ${url}`);
+          stored.set(url, response);
+        },
+        delete: async (url: string) => stored.delete(url),
+        keys: async () => [...stored.keys()].map((url) => ({ url }) as Request),
+      }),
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        events.push(`fetch ${url}`);
+        return new Response(new Blob([new Uint8Array(8)], { type: 'image/jpeg' }));
+      }),
+    );
+    ImageCache.use(new BrowserImageLoader());
+    let drawn!: () => void;
+    const firstRouteDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const card = 'https://img.test/card.jpg';
+    try {
+      await main(
+        () => {
+          // as the app's start: pictures are held until the first route is drawn and idle
+          ImageCache.holdUntil(firstRouteDrawn);
+          events.push('route drawn');
+          void ImageCache.loader.load(card, { maxWidth: 400, maxHeight: Infinity }).then((src) => {
+            events.push(`card shows ${src}`);
+          });
+        },
+        { firstRouteDrawn: () => firstRouteDrawn },
+      );
+      await new Promise((r) => setTimeout(r, 20));
+      // the card's element fetches and decodes its picture itself: no script fetch, nothing stored
+      expect(events).toEqual(['route drawn', `card shows ${card}`]);
+
+      drawn();
+      await vi.waitFor(() => expect(events).toContain(`stored ${card}`));
+      expect(events.slice(0, 2)).toEqual(['route drawn', `card shows ${card}`]);
+      expect(new Set(events.slice(2))).toEqual(
+        new Set(['WeChat', 'photo observer', `fetch ${card}`, `stored ${card}`]),
+      );
+    } finally {
+      ImageCache.reset();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -20,6 +20,7 @@ import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { Registry } from '@/toolkit';
+import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
 import { AndroidImmersiveHelper } from './AndroidImmersiveHelper';
 import { Api } from './Api';
 import { BannerController } from './BannerController';
@@ -56,7 +57,8 @@ export function appDataInitialization(): Promise<void> {
     Registry.put(new ImService());
     Registry.put(new AppBadgeService());
     if (await Utils.isHuaweiDevice()) void startupHooks.huaweiLastLocation().catch(() => undefined);
-    void startupHooks.registerWeChat().catch(() => undefined);
+    // nothing the first tab shows waits on the WeChat SDK
+    afterStart(() => startupHooks.registerWeChat().catch(() => undefined));
     Registry.put(new LoginSharedService());
     Registry.put(new UserTrendEventService());
   })();
@@ -77,6 +79,11 @@ export function firstRunPactPending(): boolean {
 export interface ServiceStartHooks {
   /** The stored session has been read (the secure store is loaded); the other services follow. */
   sessionRead?: () => void;
+  /**
+   * Settles once the first route is drawn and the main thread is idle: work the first tab does not
+   * show waits for it (at once when absent).
+   */
+  firstRouteDrawn?: () => Promise<unknown>;
 }
 
 /** Registers the long-lived services in order; a failure is logged and rethrown. */
@@ -122,10 +129,11 @@ export async function main(render: () => void, hooks: ServiceStartHooks = {}): P
     followTextScale();
     await AndroidImmersiveHelper.setStartupStyle().catch(() => undefined);
     await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);
-    void startupHooks.registerPhotoLibraryObserver().catch(() => undefined);
+    afterStart(() => startupHooks.registerPhotoLibraryObserver().catch(() => undefined));
     Registry.put(new BannerController());
     conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
     render();
+    void openAfterStart(hooks.firstRouteDrawn?.() ?? Promise.resolve());
   } catch (err) {
     Log.e(describeError(err, 'log'), err instanceof Error ? err.stack : undefined);
   }
@@ -157,4 +165,5 @@ function installPlatformErrorHook(): void {
 /** Forgets the once-per-process data initialisation (tests). */
 export function resetStartupForTests(): void {
   dataInitialisation = undefined;
+  resetAfterStartForTests();
 }

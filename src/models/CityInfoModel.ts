@@ -1,21 +1,19 @@
 // One node of the province and city tree.
 import {
-  decodeRecord,
-  encodeRecord,
   int,
   list,
   real,
   required,
   text,
-  type JsonObject,
   type RecordInit,
-  type RecordSpec,
+  recordClass,
+  type RecordClassOptions,
 } from './json';
 
-export class CityInfoModel {
-  id: number;
+export class CityInfoModel extends recordClass<CityInfoModel>(() => RECORD) {
+  id!: number;
   /** Province or city name. */
-  showname: string;
+  showname!: string;
   /** The city cache writes the name of the city's province here. */
   province?: string;
   /** Index letter of the city. */
@@ -32,31 +30,27 @@ export class CityInfoModel {
   children?: CityInfoModel[];
 
   constructor(init: RecordInit<CityInfoModel, 'id' | 'showname'>) {
-    this.id = init.id;
-    this.showname = init.showname;
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): CityInfoModel {
-    return new CityInfoModel(decodeRecord(json, FIELDS, 'lenient', 'CityInfoModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<CityInfoModel>(this, FIELDS);
   }
 }
 
-const FIELDS: RecordSpec<CityInfoModel> = {
-  id: required(int),
-  showname: required(text),
-  province: text,
-  firstletter: text,
-  code: int,
-  inttype: int,
-  latitude: real,
-  longitude: real,
-  pid: int,
-  sort: int,
-  // Unlike the other keys, anything but an array of objects fails; an empty array leaves it empty.
-  children: { ...list(() => CityInfoModel, { emptyAsMissing: true }), strictAlways: true },
+const RECORD: RecordClassOptions<CityInfoModel> = {
+  name: 'CityInfoModel',
+  style: 'lenient',
+  create: (data) => new CityInfoModel(data),
+  fields: {
+    id: required(int),
+    showname: required(text),
+    province: text,
+    firstletter: text,
+    code: int,
+    inttype: int,
+    latitude: real,
+    longitude: real,
+    pid: int,
+    sort: int,
+    // Unlike the other keys, anything but an array of objects fails; an empty array leaves it empty.
+    children: { ...list(() => CityInfoModel, { emptyAsMissing: true }), strictAlways: true },
+  },
 };

@@ -2,22 +2,26 @@
 // points of interest, roads, intersections, areas of interest and business areas around it.
 // Every key is optional; a value of another JSON type fails the whole result.
 import {
-  decodeRecord,
-  encodeRecord,
   list,
   real,
   record,
   text,
-  type JsonObject,
+  recordClass,
+  type RecordClassOptions,
   type RecordData,
   type RecordSpec,
 } from './json';
 
-function decodeAs<R>(json: unknown, spec: RecordSpec<R>, name: string): Partial<RecordData<R>> {
-  return decodeRecord(json, spec, 'strict', name);
+/** The options of one record of the result: all of them decode in the strict style. */
+function strict<R>(
+  name: string,
+  create: (data: RecordData<R>) => R,
+  fields: RecordSpec<R>,
+): RecordClassOptions<R> {
+  return { name, style: 'strict', create, fields };
 }
 
-export class StreetNumberModel {
+export class StreetNumberModel extends recordClass<StreetNumberModel>(() => STREET_NUMBER) {
   street?: string;
   number?: string;
   location?: string;
@@ -25,64 +29,44 @@ export class StreetNumberModel {
   distance?: number;
 
   constructor(init: Partial<RecordData<StreetNumberModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): StreetNumberModel {
-    return new StreetNumberModel(decodeAs(json, STREET_NUMBER, 'StreetNumberModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<StreetNumberModel>(this, STREET_NUMBER);
   }
 }
 
-export class NeighborhoodModel {
+export class NeighborhoodModel extends recordClass<NeighborhoodModel>(() => NEIGHBORHOOD) {
   name?: string;
   type?: string;
 
   constructor(init: Partial<RecordData<NeighborhoodModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): NeighborhoodModel {
-    return new NeighborhoodModel(decodeAs(json, NAME_TYPE, 'NeighborhoodModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<NeighborhoodModel>(this, NAME_TYPE);
   }
 }
 
-export class BuildingModel {
+export class BuildingModel extends recordClass<BuildingModel>(() => BUILDING) {
   name?: string;
   type?: string;
 
   constructor(init: Partial<RecordData<BuildingModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): BuildingModel {
-    return new BuildingModel(decodeAs(json, NAME_TYPE, 'BuildingModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<BuildingModel>(this, NAME_TYPE);
   }
 }
 
-export class BusinessAreasModel {
+export class BusinessAreasModel extends recordClass<BusinessAreasModel>(() => BUSINESS_AREA) {
   name?: string;
   id?: string;
   location?: string;
   businessArea?: string;
 
   constructor(init: Partial<RecordData<BusinessAreasModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): BusinessAreasModel {
-    return new BusinessAreasModel(decodeAs(json, BUSINESS_AREA, 'BusinessAreasModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<BusinessAreasModel>(this, BUSINESS_AREA);
   }
 }
 
-export class PoiModel {
+export class PoiModel extends recordClass<PoiModel>(() => POI) {
   id?: string;
   name?: string;
   type?: string;
@@ -94,17 +78,12 @@ export class PoiModel {
   businessarea?: string;
 
   constructor(init: Partial<RecordData<PoiModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): PoiModel {
-    return new PoiModel(decodeAs(json, POI, 'PoiModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<PoiModel>(this, POI);
   }
 }
 
-export class RoadModel {
+export class RoadModel extends recordClass<RoadModel>(() => ROAD) {
   id?: string;
   name?: string;
   distance?: number;
@@ -112,17 +91,12 @@ export class RoadModel {
   location?: string;
 
   constructor(init: Partial<RecordData<RoadModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): RoadModel {
-    return new RoadModel(decodeAs(json, ROAD, 'RoadModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<RoadModel>(this, ROAD);
   }
 }
 
-export class RoadintersModel {
+export class RoadintersModel extends recordClass<RoadintersModel>(() => ROAD_INTER) {
   distance?: number;
   direction?: string;
   location?: string;
@@ -132,17 +106,12 @@ export class RoadintersModel {
   second_Name?: string;
 
   constructor(init: Partial<RecordData<RoadintersModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): RoadintersModel {
-    return new RoadintersModel(decodeAs(json, ROAD_INTER, 'RoadintersModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<RoadintersModel>(this, ROAD_INTER);
   }
 }
 
-export class AoisModel {
+export class AoisModel extends recordClass<AoisModel>(() => AOI) {
   id?: string;
   name?: string;
   adcode?: string;
@@ -154,17 +123,12 @@ export class AoisModel {
   type?: string;
 
   constructor(init: Partial<RecordData<AoisModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): AoisModel {
-    return new AoisModel(decodeAs(json, AOI, 'AoisModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<AoisModel>(this, AOI);
   }
 }
 
-export class AddressComponentModel {
+export class AddressComponentModel extends recordClass<AddressComponentModel>(() => ADDRESS) {
   country?: string;
   province?: string;
   city?: string;
@@ -181,17 +145,12 @@ export class AddressComponentModel {
   businessAreas?: BusinessAreasModel;
 
   constructor(init: Partial<RecordData<AddressComponentModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): AddressComponentModel {
-    return new AddressComponentModel(decodeAs(json, ADDRESS, 'AddressComponentModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<AddressComponentModel>(this, ADDRESS);
   }
 }
 
-export class GaodeRegeocodeModel {
+export class GaodeRegeocodeModel extends recordClass<GaodeRegeocodeModel>(() => REGEOCODE) {
   addressComponent?: AddressComponentModel;
   pois?: PoiModel[];
   roads?: RoadModel[];
@@ -200,34 +159,47 @@ export class GaodeRegeocodeModel {
   businessAreas?: BusinessAreasModel[];
 
   constructor(init: Partial<RecordData<GaodeRegeocodeModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-  static fromJson(json: unknown): GaodeRegeocodeModel {
-    return new GaodeRegeocodeModel(decodeAs(json, REGEOCODE, 'GaodeRegeocodeModel'));
-  }
-  toJson(): JsonObject {
-    return encodeRecord<GaodeRegeocodeModel>(this, REGEOCODE);
   }
 }
 
-const STREET_NUMBER: RecordSpec<StreetNumberModel> = {
-  street: text,
-  number: text,
-  location: text,
-  direction: text,
-  distance: real,
-};
+const STREET_NUMBER: RecordClassOptions<StreetNumberModel> = strict(
+  'StreetNumberModel',
+  (data) => new StreetNumberModel(data),
+  {
+    street: text,
+    number: text,
+    location: text,
+    direction: text,
+    distance: real,
+  },
+);
 
 const NAME_TYPE: RecordSpec<NeighborhoodModel> = { name: text, type: text };
+const NEIGHBORHOOD: RecordClassOptions<NeighborhoodModel> = strict(
+  'NeighborhoodModel',
+  (data) => new NeighborhoodModel(data),
+  NAME_TYPE,
+);
+const BUILDING: RecordClassOptions<BuildingModel> = strict(
+  'BuildingModel',
+  (data) => new BuildingModel(data),
+  NAME_TYPE,
+);
 
-const BUSINESS_AREA: RecordSpec<BusinessAreasModel> = {
-  name: text,
-  id: text,
-  location: text,
-  businessArea: text,
-};
+const BUSINESS_AREA: RecordClassOptions<BusinessAreasModel> = strict(
+  'BusinessAreasModel',
+  (data) => new BusinessAreasModel(data),
+  {
+    name: text,
+    id: text,
+    location: text,
+    businessArea: text,
+  },
+);
 
-const POI: RecordSpec<PoiModel> = {
+const POI: RecordClassOptions<PoiModel> = strict('PoiModel', (data) => new PoiModel(data), {
   id: text,
   name: text,
   type: text,
@@ -237,27 +209,31 @@ const POI: RecordSpec<PoiModel> = {
   address: text,
   location: text,
   businessarea: text,
-};
+});
 
-const ROAD: RecordSpec<RoadModel> = {
+const ROAD: RecordClassOptions<RoadModel> = strict('RoadModel', (data) => new RoadModel(data), {
   id: text,
   name: text,
   distance: real,
   direction: text,
   location: text,
-};
+});
 
-const ROAD_INTER: RecordSpec<RoadintersModel> = {
-  distance: real,
-  direction: text,
-  location: text,
-  first_Id: text,
-  first_Name: text,
-  second_Id: text,
-  second_Name: text,
-};
+const ROAD_INTER: RecordClassOptions<RoadintersModel> = strict(
+  'RoadintersModel',
+  (data) => new RoadintersModel(data),
+  {
+    distance: real,
+    direction: text,
+    location: text,
+    first_Id: text,
+    first_Name: text,
+    second_Id: text,
+    second_Name: text,
+  },
+);
 
-const AOI: RecordSpec<AoisModel> = {
+const AOI: RecordClassOptions<AoisModel> = strict('AoisModel', (data) => new AoisModel(data), {
   id: text,
   name: text,
   adcode: text,
@@ -265,29 +241,37 @@ const AOI: RecordSpec<AoisModel> = {
   area: text,
   distance: text,
   type: text,
-};
+});
 
-const ADDRESS: RecordSpec<AddressComponentModel> = {
-  country: text,
-  province: text,
-  city: text,
-  citycode: text,
-  district: text,
-  adcode: text,
-  township: text,
-  towncode: text,
-  neighborhood: record(() => NeighborhoodModel),
-  building: record(() => BuildingModel),
-  streetNumber: record(() => StreetNumberModel),
-  seaArea: text,
-  businessAreas: record(() => BusinessAreasModel),
-};
+const ADDRESS: RecordClassOptions<AddressComponentModel> = strict(
+  'AddressComponentModel',
+  (data) => new AddressComponentModel(data),
+  {
+    country: text,
+    province: text,
+    city: text,
+    citycode: text,
+    district: text,
+    adcode: text,
+    township: text,
+    towncode: text,
+    neighborhood: record(() => NeighborhoodModel),
+    building: record(() => BuildingModel),
+    streetNumber: record(() => StreetNumberModel),
+    seaArea: text,
+    businessAreas: record(() => BusinessAreasModel),
+  },
+);
 
-const REGEOCODE: RecordSpec<GaodeRegeocodeModel> = {
-  addressComponent: record(() => AddressComponentModel),
-  pois: list(() => PoiModel),
-  roads: list(() => RoadModel),
-  roadinters: list(() => RoadintersModel),
-  aois: list(() => AoisModel),
-  businessAreas: list(() => BusinessAreasModel),
-};
+const REGEOCODE: RecordClassOptions<GaodeRegeocodeModel> = strict(
+  'GaodeRegeocodeModel',
+  (data) => new GaodeRegeocodeModel(data),
+  {
+    addressComponent: record(() => AddressComponentModel),
+    pois: list(() => PoiModel),
+    roads: list(() => RoadModel),
+    roadinters: list(() => RoadintersModel),
+    aois: list(() => AoisModel),
+    businessAreas: list(() => BusinessAreasModel),
+  },
+);

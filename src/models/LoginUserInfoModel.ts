@@ -1,24 +1,16 @@
 // The login result: the session tokens and the signed-in member's record.
-import { decodeRecord, record, required, type JsonObject, type RecordSpec } from './json';
+import { record, recordClass, required, type RecordClassOptions } from './json';
 import { TokenModel } from './TokenModel';
 import { UserInfoModel } from './UserInfoModel';
 
-export class LoginUserInfoModel {
+export class LoginUserInfoModel extends recordClass<LoginUserInfoModel>(() => RECORD) {
   token: TokenModel;
   userInfo: UserInfoModel;
 
   constructor(token: TokenModel, userInfo: UserInfoModel) {
+    super();
     this.token = token;
     this.userInfo = userInfo;
-  }
-
-  static fromJson(json: unknown): LoginUserInfoModel {
-    const data = decodeRecord(json, FIELDS, 'strict', 'LoginUserInfoModel');
-    return new LoginUserInfoModel(data.token, data.userInfo);
-  }
-
-  toJson(): JsonObject {
-    return { token: this.token.toJson(), userInfo: this.userInfo.toJson() };
   }
 
   /** A login result with another member record and the same token object. */
@@ -27,7 +19,12 @@ export class LoginUserInfoModel {
   }
 }
 
-const FIELDS: RecordSpec<LoginUserInfoModel> = {
-  token: required(record(() => TokenModel)),
-  userInfo: required(record(() => UserInfoModel)),
+const RECORD: RecordClassOptions<LoginUserInfoModel> = {
+  name: 'LoginUserInfoModel',
+  style: 'strict',
+  create: (data) => new LoginUserInfoModel(data.token, data.userInfo),
+  fields: {
+    token: required(record(() => TokenModel)),
+    userInfo: required(record(() => UserInfoModel)),
+  },
 };

@@ -1,17 +1,8 @@
 // One topic: moment topics, activity topics and wish-task themes.
-import {
-  decodeRecord,
-  encodeRecord,
-  int,
-  record,
-  text,
-  type JsonObject,
-  type RecordData,
-  type RecordSpec,
-} from './json';
+import { int, record, text, type RecordData, recordClass, type RecordClassOptions } from './json';
 import { TrendModel } from './TrendModel';
 
-export class TopicModel {
+export class TopicModel extends recordClass<TopicModel>(() => RECORD) {
   id?: number;
   /** Topic name. */
   showname?: string;
@@ -26,27 +17,25 @@ export class TopicModel {
   lastTread?: TrendModel;
 
   constructor(init: Partial<RecordData<TopicModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TopicModel {
-    return new TopicModel(decodeRecord(json, FIELDS, 'strict', 'TopicModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<TopicModel>(this, FIELDS);
   }
 }
 
-const FIELDS: RecordSpec<TopicModel> = {
-  id: int,
-  showname: text,
-  bgimageurl: text,
-  ico: text,
-  selectIco: text,
-  displaystate: int,
-  topictype: int,
-  trendcount: int,
-  lookcount: int,
-  lastTread: record(() => TrendModel),
+const RECORD: RecordClassOptions<TopicModel> = {
+  name: 'TopicModel',
+  style: 'strict',
+  create: (data) => new TopicModel(data),
+  fields: {
+    id: int,
+    showname: text,
+    bgimageurl: text,
+    ico: text,
+    selectIco: text,
+    displaystate: int,
+    topictype: int,
+    trendcount: int,
+    lookcount: int,
+    lastTread: record(() => TrendModel),
+  },
 };

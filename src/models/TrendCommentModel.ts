@@ -1,19 +1,8 @@
 // One comment on a moment, with its replies.
-import {
-  decodeRecord,
-  encodeRecord,
-  flag,
-  int,
-  list,
-  record,
-  text,
-  type JsonObject,
-  type RecordData,
-  type RecordSpec,
-} from './json';
+import { flag, int, list, record, text, type RecordData, recordClass, type RecordClassOptions } from './json';
 import { UserInfoModel } from './UserInfoModel';
 
-export class TrendCommentModel {
+export class TrendCommentModel extends recordClass<TrendCommentModel>(() => RECORD) {
   id?: number;
   /** The moment commented on. */
   trendid?: number;
@@ -37,34 +26,32 @@ export class TrendCommentModel {
   timeSpan?: number;
 
   constructor(init: Partial<RecordData<TrendCommentModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TrendCommentModel {
-    return new TrendCommentModel(decodeRecord(json, FIELDS, 'strict', 'TrendCommentModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<TrendCommentModel>(this, FIELDS);
   }
 }
 
-const FIELDS: RecordSpec<TrendCommentModel> = {
-  id: int,
-  trendid: int,
-  userid: int,
-  text: text,
-  pid: int,
-  likecount: int,
-  commenttype: int,
-  rootid: int,
-  childcount: int,
-  touserid: int,
-  isLike: int,
-  userInfo: record(() => UserInfoModel),
-  toUserInfo: record(() => UserInfoModel),
-  children: list(() => TrendCommentModel),
-  ismm: flag,
-  createTime: text,
-  timeSpan: int,
+const RECORD: RecordClassOptions<TrendCommentModel> = {
+  name: 'TrendCommentModel',
+  style: 'strict',
+  create: (data) => new TrendCommentModel(data),
+  fields: {
+    id: int,
+    trendid: int,
+    userid: int,
+    text: text,
+    pid: int,
+    likecount: int,
+    commenttype: int,
+    rootid: int,
+    childcount: int,
+    touserid: int,
+    isLike: int,
+    userInfo: record(() => UserInfoModel),
+    toUserInfo: record(() => UserInfoModel),
+    children: list(() => TrendCommentModel),
+    ismm: flag,
+    createTime: text,
+    timeSpan: int,
+  },
 };

@@ -1,22 +1,20 @@
 // One moment (a short post with pictures or video; "trend" on the server).
 import {
-  decodeRecord,
-  encodeRecord,
   int,
   list,
   real,
   record,
   text,
   textList,
-  type JsonObject,
   type RecordData,
-  type RecordSpec,
+  recordClass,
+  type RecordClassOptions,
 } from './json';
 import { TopicModel } from './TopicModel';
 import { UploadInfoModel } from './UploadInfoModel';
 import { UserInfoModel } from './UserInfoModel';
 
-export class TrendModel {
+export class TrendModel extends recordClass<TrendModel>(() => RECORD) {
   id?: number;
   text?: string;
   longitude?: number;
@@ -50,40 +48,38 @@ export class TrendModel {
   likeUserAvatar?: string[];
 
   constructor(init: Partial<RecordData<TrendModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TrendModel {
-    return new TrendModel(decodeRecord(json, FIELDS, 'strict', 'TrendModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<TrendModel>(this, FIELDS);
   }
 }
 
-const FIELDS: RecordSpec<TrendModel> = {
-  id: int,
-  text: text,
-  longitude: real,
-  latitude: real,
-  locationtext: text,
-  displaystate: int,
-  trendtype: int,
-  releasetype: int,
-  userid: int,
-  topictext: text,
-  commentcount: int,
-  likecount: int,
-  sysshowtype: int,
-  topendtime: text,
-  commentstate: int,
-  createTime: text,
-  timeSpan: int,
-  lookcount: int,
-  userInfo: record(() => UserInfoModel),
-  isLike: int,
-  files: list(() => UploadInfoModel),
-  topics: list(() => TopicModel),
-  likeUserAvatar: textList,
+const RECORD: RecordClassOptions<TrendModel> = {
+  name: 'TrendModel',
+  style: 'strict',
+  create: (data) => new TrendModel(data),
+  fields: {
+    id: int,
+    text: text,
+    longitude: real,
+    latitude: real,
+    locationtext: text,
+    displaystate: int,
+    trendtype: int,
+    releasetype: int,
+    userid: int,
+    topictext: text,
+    commentcount: int,
+    likecount: int,
+    sysshowtype: int,
+    topendtime: text,
+    commentstate: int,
+    createTime: text,
+    timeSpan: int,
+    lookcount: int,
+    userInfo: record(() => UserInfoModel),
+    isLike: int,
+    files: list(() => UploadInfoModel),
+    topics: list(() => TopicModel),
+    likeUserAvatar: textList,
+  },
 };

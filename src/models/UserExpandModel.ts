@@ -1,15 +1,7 @@
 // One extension value of a member.
-import {
-  decodeRecord,
-  encodeRecord,
-  int,
-  text,
-  type JsonObject,
-  type RecordData,
-  type RecordSpec,
-} from './json';
+import { int, text, type RecordData, recordClass, type RecordClassOptions } from './json';
 
-export class UserExpandModel {
+export class UserExpandModel extends recordClass<UserExpandModel>(() => RECORD) {
   id?: number;
   userid?: number;
   value?: string;
@@ -18,22 +10,20 @@ export class UserExpandModel {
   expandfieldcode?: string;
 
   constructor(init: Partial<RecordData<UserExpandModel>> = {}) {
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserExpandModel {
-    return new UserExpandModel(decodeRecord(json, FIELDS, 'strict', 'UserExpandModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<UserExpandModel>(this, FIELDS);
   }
 }
 
-const FIELDS: RecordSpec<UserExpandModel> = {
-  id: int,
-  userid: int,
-  value: text,
-  fieldtype: int,
-  expandfieldcode: text,
+const RECORD: RecordClassOptions<UserExpandModel> = {
+  name: 'UserExpandModel',
+  style: 'strict',
+  create: (data) => new UserExpandModel(data),
+  fields: {
+    id: int,
+    userid: int,
+    value: text,
+    fieldtype: int,
+    expandfieldcode: text,
+  },
 };

@@ -1,20 +1,10 @@
 // The verification file attached to a member record.
-import {
-  decodeRecord,
-  encodeRecord,
-  int,
-  real,
-  required,
-  text,
-  type JsonObject,
-  type RecordInit,
-  type RecordSpec,
-} from './json';
+import { int, real, required, text, type RecordInit, recordClass, type RecordClassOptions } from './json';
 
-export class UserGoodAuthInfoModel {
-  id: number;
-  path: string;
-  filetype: number;
+export class UserGoodAuthInfoModel extends recordClass<UserGoodAuthInfoModel>(() => RECORD) {
+  id!: number;
+  path!: string;
+  filetype!: number;
   userid?: number;
   filelong?: number;
   width?: number;
@@ -22,28 +12,23 @@ export class UserGoodAuthInfoModel {
   describe?: string;
 
   constructor(init: RecordInit<UserGoodAuthInfoModel, 'id' | 'path' | 'filetype'>) {
-    this.id = init.id;
-    this.path = init.path;
-    this.filetype = init.filetype;
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserGoodAuthInfoModel {
-    return new UserGoodAuthInfoModel(decodeRecord(json, FIELDS, 'strict', 'UserGoodAuthInfoModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<UserGoodAuthInfoModel>(this, FIELDS);
   }
 }
 
-const FIELDS: RecordSpec<UserGoodAuthInfoModel> = {
-  id: required(int),
-  path: required(text),
-  filetype: required(int),
-  userid: int,
-  filelong: int,
-  width: real,
-  height: real,
-  describe: text,
+const RECORD: RecordClassOptions<UserGoodAuthInfoModel> = {
+  name: 'UserGoodAuthInfoModel',
+  style: 'strict',
+  create: (data) => new UserGoodAuthInfoModel(data),
+  fields: {
+    id: required(int),
+    path: required(text),
+    filetype: required(int),
+    userid: int,
+    filelong: int,
+    width: real,
+    height: real,
+    describe: text,
+  },
 };

@@ -1,7 +1,5 @@
 // The member record: the signed-in member, another member's profile, and every member in a list.
 import {
-  decodeRecord,
-  encodeRecord,
   flag,
   int,
   keyed,
@@ -10,21 +8,21 @@ import {
   record,
   required,
   text,
-  type JsonObject,
   type RecordInit,
-  type RecordSpec,
+  recordClass,
+  type RecordClassOptions,
 } from './json';
 import { UserGoodAuthInfoModel } from './UserGoodAuthInfoModel';
 import { UserImageInfoModel } from './UserImageInfoModel';
 
-export class UserInfoModel {
+export class UserInfoModel extends recordClass<UserInfoModel>(() => RECORD) {
   /** 1 male, 0 female. */
   sex?: number;
   /** 1 marks a VIP member. */
   vipstate?: number;
   /** Registration state: 0 complete, 1 to 7 the registration step to resume. */
-  state: number;
-  id: number;
+  state!: number;
+  id!: number;
   age?: number;
   phone?: string;
   avatar?: string;
@@ -91,79 +89,75 @@ export class UserInfoModel {
   isInvitecode?: boolean;
 
   constructor(init: RecordInit<UserInfoModel, 'id' | 'state'>) {
-    this.id = init.id;
-    this.state = init.state;
+    super();
     Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserInfoModel {
-    return new UserInfoModel(decodeRecord(json, FIELDS, 'strict', 'UserInfoModel'));
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord<UserInfoModel>(this, FIELDS);
   }
 }
 
-const FIELDS: RecordSpec<UserInfoModel> = {
-  sex: int,
-  vipstate: int,
-  state: required(int),
-  id: required(int),
-  age: int,
-  phone: text,
-  avatar: text,
-  birthday: text,
-  citycode: text,
-  citytext: text,
-  showname: text,
-  name: text,
-  idcard: text,
-  intro: text,
-  height: int,
-  weight: int,
-  realstate: int,
-  email: text,
-  longitude: real,
-  latitude: real,
-  imid: int,
-  accid: keyed('accId', text),
-  tags: text,
-  money: real,
-  lastlocationtext: text,
-  imToken: text,
-  usertype: int,
-  invitecode: text,
-  lastonline: int,
-  nowtext: text,
-  jobid: int,
-  goodstate: int,
-  strjob: text,
-  starSign: text,
-  juli: real,
-  createTime: text,
-  isFollow: int,
-  followCount: int,
-  ourRatings: real,
-  hotScore: real,
-  wx: text,
-  wxImage: text,
-  wxUnLock: flag,
-  qq: text,
-  trendCount: int,
-  isHide: flag,
-  isBlock: flag,
-  sameSexLook: flag,
-  vipEndTime: text,
-  infoOverbl: int,
-  imgs: list(() => UserImageInfoModel),
-  goodAuthFile: record(() => UserGoodAuthInfoModel),
-  imUnlock: int,
-  isBlockMe: flag,
-  isSexIM: flag,
-  imgCount: int,
-  visitorCount: int,
-  timeSpan: int,
-  followWeChatState: int,
-  isInvitecode: flag,
+const RECORD: RecordClassOptions<UserInfoModel> = {
+  name: 'UserInfoModel',
+  style: 'strict',
+  create: (data) => new UserInfoModel(data),
+  fields: {
+    sex: int,
+    vipstate: int,
+    state: required(int),
+    id: required(int),
+    age: int,
+    phone: text,
+    avatar: text,
+    birthday: text,
+    citycode: text,
+    citytext: text,
+    showname: text,
+    name: text,
+    idcard: text,
+    intro: text,
+    height: int,
+    weight: int,
+    realstate: int,
+    email: text,
+    longitude: real,
+    latitude: real,
+    imid: int,
+    accid: keyed('accId', text),
+    tags: text,
+    money: real,
+    lastlocationtext: text,
+    imToken: text,
+    usertype: int,
+    invitecode: text,
+    lastonline: int,
+    nowtext: text,
+    jobid: int,
+    goodstate: int,
+    strjob: text,
+    starSign: text,
+    juli: real,
+    createTime: text,
+    isFollow: int,
+    followCount: int,
+    ourRatings: real,
+    hotScore: real,
+    wx: text,
+    wxImage: text,
+    wxUnLock: flag,
+    qq: text,
+    trendCount: int,
+    isHide: flag,
+    isBlock: flag,
+    sameSexLook: flag,
+    vipEndTime: text,
+    infoOverbl: int,
+    imgs: list(() => UserImageInfoModel),
+    goodAuthFile: record(() => UserGoodAuthInfoModel),
+    imUnlock: int,
+    isBlockMe: flag,
+    isSexIM: flag,
+    imgCount: int,
+    visitorCount: int,
+    timeSpan: int,
+    followWeChatState: int,
+    isInvitecode: flag,
+  },
 };

@@ -6,7 +6,7 @@ import { Api } from '@/app/Api';
 import { accountNoticeIcon } from '@/app/dialogs/accountNoticeIcon';
 import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { Env } from '@/core/Env';
-import { parseWireJson } from '@/models/json';
+import { parseWireJson, parseWireJsonOffMain } from '@/models/json';
 import { Log } from '@/core/Logger';
 import { Session } from '@/core/SessionPort';
 import { Utils } from '@/app/Utils';
@@ -61,6 +61,8 @@ export function acceptLanguageOf(tag: string | undefined | null): string {
 /** A reply body read as text: plain JSON (an envelope or a list) or a scrambled text. */
 export type ReplyBody = { kind: 'plain'; value: unknown } | { kind: 'scrambled'; text: string };
 
+const isJsonText = (text: string): boolean => text.startsWith('{') || text.startsWith('[');
+
 /**
  * Tells a plain reply from a scrambled one. Scrambled text is Base64, which never begins with "{" or
  * "["; a JSON text string (a server that quotes its scrambled reply) is scrambled text too.
@@ -68,7 +70,7 @@ export type ReplyBody = { kind: 'plain'; value: unknown } | { kind: 'scrambled';
 export function readReplyBody(data: unknown): ReplyBody {
   if (typeof data !== 'string') return { kind: 'plain', value: data };
   const text = data.trim();
-  if (text.startsWith('{') || text.startsWith('[')) return { kind: 'plain', value: parseWireJson(text) };
+  if (isJsonText(text)) return { kind: 'plain', value: parseWireJson(text) };
   if (text.startsWith('"')) {
     const inner: unknown = JSON.parse(text);
     if (typeof inner === 'string') return { kind: 'scrambled', text: inner };
@@ -78,9 +80,28 @@ export function readReplyBody(data: unknown): ReplyBody {
 
 /** Unscrambles a reply text into its envelope: the member "value" of the JSON it holds. */
 export function unscrambleReply(text: string, key: string = CustomEncryption.signingKey): unknown {
-  const decoded: unknown = parseWireJson(CustomEncryption.decrypt(text, key));
+  return envelopeValue(parseWireJson(CustomEncryption.decrypt(text, key)));
+}
+
+function envelopeValue(decoded: unknown): unknown {
   if (!isJsonObject(decoded)) throw new Error('解密后的响应不是对象');
   return decoded.value;
+}
+
+/** As `readReplyBody`, a long JSON text parsed mostly off the main thread. */
+export async function readReplyBodyOffMain(data: unknown): Promise<ReplyBody> {
+  if (typeof data === 'string') {
+    const text = data.trim();
+    if (isJsonText(text)) return { kind: 'plain', value: await parseWireJsonOffMain(text) };
+  }
+  return readReplyBody(data);
+}
+
+/** As `unscrambleReply`, a long JSON text parsed mostly off the main thread. */
+export async function unscrambleReplyOffMain(text: string): Promise<unknown> {
+  return envelopeValue(
+    await parseWireJsonOffMain(CustomEncryption.decrypt(text, CustomEncryption.signingKey)),
+  );
 }
 
 export class CustomInterceptor {
@@ -157,21 +178,21 @@ export class CustomInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const { config } = response;
     Log.i(
       ` 【HTTP请求响应】 耗时:${Date.now() - (config.extra?.ts ?? Date.now())}ms\n` +
         `Request URL：${config.url ?? ''}\nRequest Query：${JSON.stringify(config.params ?? {})}\n\n`,
     );
     try {
-      const body = readReplyBody(response.data);
+      const body = await readReplyBodyOffMain(response.data);
       if (body.kind === 'plain') {
         if (isJsonObject(body.value) && body.value.code !== 200) {
           this._handleLogout('业务层面 401/403 错误码', body.value);
         }
         response.data = body.value;
       } else {
-        response.data = unscrambleReply(body.text);
+        response.data = await unscrambleReplyOffMain(body.text);
       }
     } catch (e) {
       Log.e(`响应解析失败: ${describeError(e, 'log')}\nRequest URL：${config.url ?? ''}`);

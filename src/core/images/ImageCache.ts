@@ -20,6 +20,11 @@ export interface ImageLoader {
   remove(url: string): Promise<void>;
   /** Told after the whole picture store was emptied from outside (the settings' cache clearing). */
   storeEmptied?(): void;
+  /**
+   * Until `released` settles, pictures are handed to their elements to fetch and decode themselves,
+   * and stored only after it, one at an idle moment.
+   */
+  holdUntil?(released: Promise<unknown>): void;
 }
 
 /** How long a released blob address stays valid, so an element handed it just before can still load it. */
@@ -64,6 +69,8 @@ export class BrowserImageLoader implements ImageLoader {
   private readonly pending = new Map<string, Promise<string>>();
   /** The store's cache, opened once (each opening is a round trip to the browser) until it is emptied. */
   private opened: Promise<Cache | undefined> | undefined;
+  /** Set while start-up holds script loads: the pictures asked for meanwhile, stored after it. */
+  private held: Map<string, Record<string, string> | undefined> | undefined;
 
   constructor(options: { decodedLimitBytes?: number; storeLimitBytes?: number } = {}) {
     this.decoded = new DecodedImageCache(options.decodedLimitBytes, releaseLater);
@@ -77,6 +84,11 @@ export class BrowserImageLoader implements ImageLoader {
   load(url: string, request: ImageRequest): Promise<string> {
     const ready = this.decoded.get(url);
     if (ready) return Promise.resolve(ready.src);
+    if (this.held) {
+      // the element fetches and decodes it (off the main thread); the stored copy comes later
+      this.held.set(url, request.headers);
+      return Promise.resolve(url);
+    }
     const running = this.pending.get(url);
     if (running) return running;
     const job = this.fetchAndDecode(url, request).finally(() => this.pending.delete(url));
@@ -87,6 +99,34 @@ export class BrowserImageLoader implements ImageLoader {
   async remove(url: string): Promise<void> {
     this.decoded.delete(url);
     await this.store.remove(url);
+  }
+
+  holdUntil(released: Promise<unknown>): void {
+    const held = (this.held ??= new Map());
+    const release = () => {
+      if (this.held !== held) return;
+      this.held = undefined;
+      this.storeOneByOne([...held]);
+    };
+    released.then(release, release);
+  }
+
+  /** Fetches and stores the pictures one at each idle moment (the browser's cache mostly answers). */
+  private storeOneByOne(pictures: [string, Record<string, string> | undefined][]): void {
+    const next = pictures.shift();
+    if (!next) return;
+    whenIdle(() => {
+      const [url, headers] = next;
+      void this.storeCopy(url, headers)
+        .catch(() => undefined)
+        .then(() => this.storeOneByOne(pictures));
+    });
+  }
+
+  private async storeCopy(url: string, headers: Record<string, string> | undefined): Promise<void> {
+    if (await this.store.read(url)) return;
+    const reply = await fetch(url, { headers });
+    if (reply.ok) await this.store.write(url, await reply.blob());
   }
 
   storeEmptied(): void {
@@ -148,6 +188,10 @@ export const ImageCache = {
   /** The picture store was emptied as a whole: what the loader knows of it is dropped. */
   storeEmptied(): void {
     current.storeEmptied?.();
+  },
+  /** Start-up: pictures are drawn by their elements and stored only once `released` settles. */
+  holdUntil(released: Promise<unknown>): void {
+    current.holdUntil?.(released);
   },
   /** Back to a fresh browser loader (for tests). */
   reset(): void {

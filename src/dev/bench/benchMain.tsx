@@ -5,7 +5,14 @@ import { useCallback } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Api } from '@/app/Api';
 import { Utils } from '@/app/Utils';
-import { parseWireJson } from '@/models/json';
+import {
+  isWrittenAsReal,
+  OFF_MAIN_SCAN_LENGTH,
+  parseWireJson,
+  parseWireJsonOffMain,
+  restoreWholeReals,
+} from '@/models/json';
+import { findWholeReals } from '@/models/json/wholeReals';
 import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
@@ -35,22 +42,28 @@ function timePerCall(fn: () => unknown, minMs = 300): number {
   return samples[Math.floor(samples.length / 2)];
 }
 
-/** A list reply of about `size` bytes; `wholeReals`: its records hold a whole number written as a real. */
-function replyText(size: number, wholeReals = true): string {
-  const unit = `{"id":123456,"showname":"小明同学","sign":"hello world 🌏","lat":22.5,"age":${wholeReals ? '23.0' : '23'}}`;
+/** Which records of a list reply hold a whole number written as a real. */
+type Reals = 'every' | 'one' | 'none';
+
+/** A list reply of about `size` bytes whose records hold whole reals as `reals` says (the one: last). */
+function replyText(size: number, reals: Reals = 'every'): string {
+  const unit = (age: string) =>
+    `{"id":123456,"showname":"小明同学","sign":"hello world 🌏 1.0","lat":22.5,"age":${age}}`;
   const units: string[] = [];
   let length = 0;
   while (length < size) {
-    units.push(unit);
-    length += new TextEncoder().encode(unit).length + 1;
+    units.push(unit(reals === 'every' ? '23.0' : '23'));
+    length += new TextEncoder().encode(units[units.length - 1]).length + 1;
   }
+  if (reals === 'one') units[units.length - 1] = unit('0.0');
   return `{"code":200,"value":[${units.join(',')}]}`;
 }
 
 function codec(size: number) {
   const key = CustomEncryption.signingKey;
   const text = replyText(size);
-  const plainText = replyText(size, false);
+  const oneText = replyText(size, 'one');
+  const plainText = replyText(size, 'none');
   const bytes = new TextEncoder().encode(text);
   const scrambled = CustomEncryption.encrypt1(text, key);
   const b64 = bytesToBase64(bytes);
@@ -61,9 +74,74 @@ function codec(size: number) {
     base64Encode: timePerCall(() => bytesToBase64(bytes)),
     base64Decode: timePerCall(() => base64ToBytes(b64)),
     parse: timePerCall(() => parseWireJson(text), 200),
+    parseOneReal: timePerCall(() => parseWireJson(oneText), 200),
     parseNoReals: timePerCall(() => parseWireJson(plainText), 200),
     jsonParse: timePerCall(() => JSON.parse(text), 200),
   };
+}
+
+let prepared = '';
+
+/** Builds the reply text the next `replyBatch` calls parse (kept out of their time). */
+function prepareReply(size: number, reals: Reals): number {
+  prepared = replyText(size, reals);
+  return prepared.length;
+}
+
+/**
+ * Parses the prepared reply `n` times one after another, as replies are parsed (`app`: long ones
+ * scanned in the worker, each awaited) or with `JSON.parse` alone. Answers the main thread's ms per
+ * reply: the call up to its wait and the marking after it (timed on a parse of its own, the
+ * worker's scan not counted), and whether the records and their written forms equal those of the
+ * one-thread parse.
+ */
+async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number; same: boolean }> {
+  const text = prepared;
+  if (how === 'json') {
+    const start = performance.now();
+    for (let i = 0; i < n; i++) JSON.parse(text);
+    return { ms: (performance.now() - start) / n, same: true };
+  }
+  let value: unknown;
+  let sync = 0;
+  for (let i = 0; i < n; i++) {
+    const start = performance.now();
+    const pending = parseWireJsonOffMain(text);
+    sync += performance.now() - start;
+    value = await pending;
+  }
+  // the marking that follows the worker's answer, timed apart
+  const reals = findWholeReals(text);
+  let marking = 0;
+  for (let i = 0; i < n; i++) {
+    const parsed: unknown = JSON.parse(text);
+    const start = performance.now();
+    restoreWholeReals(parsed, reals);
+    marking += performance.now() - start;
+  }
+  const here = parseWireJson(text);
+  const forms = (v: unknown) => (v as { value: object[] }).value.map((r) => isWrittenAsReal(r, 'age')).join();
+  const same = JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
+  return { ms: (sync + (text.length >= OFF_MAIN_SCAN_LENGTH ? marking : 0)) / n, same };
+}
+
+/** The longest task while the prepared reply is parsed `n` times as replies are, each awaited. */
+async function replyLongestTask(n: number): Promise<number> {
+  const text = prepared;
+  // the worker starts with the first long reply: a start-up cost, not a reply's
+  await parseWireJsonOffMain(text);
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  for (let i = 0; i < n; i++) {
+    await new Promise((r) => setTimeout(r, 20));
+    await parseWireJsonOffMain(text);
+  }
+  await new Promise((r) => setTimeout(r, 20));
+  observer.disconnect();
+  return longest;
 }
 
 function sign(): number {
@@ -142,6 +220,9 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 
 const bench = {
   codec,
+  prepareReply,
+  replyBatch,
+  replyLongestTask,
   sign,
   mount(kind: 'list' | 'grid', withPictures = true): void {
     pictures = withPictures;

@@ -273,3 +273,38 @@ export function encodeRecord<R>(value: R, spec: RecordSpec<R>): JsonObject {
   }
   return out;
 }
+
+/** What `recordClass` is told about a record class. `D` is its JSON side, by default the class itself. */
+export interface RecordClassOptions<R, D = R> {
+  /** The class name, as decode errors give it. */
+  name: string;
+  style: DecodeStyle;
+  /** The fields in encoding order. */
+  fields: RecordSpec<D>;
+  /** Makes the record from its decoded data. */
+  create: (data: RecordData<D>) => R;
+}
+
+/** The base that `recordClass` makes: a static `fromJson` and an instance `toJson`. */
+export interface RecordBase<R> {
+  new (): { toJson(): JsonObject };
+  fromJson(json: unknown): R;
+}
+
+/**
+ * The base of a record class: `fromJson` decodes a JSON object by the field list and hands the data
+ * to `create`; `toJson` encodes the record by the same list. The options are read on first use, so
+ * they stand after the class (they name it).
+ */
+export function recordClass<R, D = R>(options: () => RecordClassOptions<R, D>): RecordBase<R> {
+  return class {
+    static fromJson(json: unknown): R {
+      const { fields, style, name, create } = options();
+      return create(decodeRecord(json, fields, style, name));
+    }
+
+    toJson(): JsonObject {
+      return encodeRecord<D>(this as unknown as D, options().fields);
+    }
+  };
+}

@@ -1,14 +1,17 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { serveWholeRealScans } from './scanPort';
+import { useScanner } from './scanOffMain';
 import {
-  engineGivesSourceText,
-  hasWholeReal,
   isWrittenAsReal,
   numberWrittenAsInteger,
+  OFF_MAIN_SCAN_LENGTH,
   parseWireJson,
+  parseWireJsonOffMain,
   selectWireJsonPath,
   type WireJsonPath,
 } from './wireJson';
+import { findWholeReals } from './wholeReals';
 
 describe('parseWireJson', () => {
   it('gives plain values and remembers whole numbers written as reals', () => {
@@ -71,11 +74,11 @@ describe('number forms on both parse paths', () => {
         objectReals: [isWrittenAsReal(v.o, 'x'), isWrittenAsReal(v.o, 'y')],
       };
     } finally {
-      selectWireJsonPath(engineGivesSourceText() ? 'source' : 'lossless');
+      selectWireJsonPath('scan');
     }
   };
 
-  it.each(['source', 'lossless'] as const)('%s path: values and written forms', (path) => {
+  it.each(['scan', 'lossless'] as const)('%s path: values and written forms', (path) => {
     const { value, reals, objectReals } = read(path);
     forms.forEach(([, number], i) => expect(Object.is(value.n[i], number)).toBe(true));
     expect(reals).toEqual(forms.map(([, , real]) => real));
@@ -88,17 +91,105 @@ describe('number forms on both parse paths', () => {
     ['{"a": 2.0}', true],
     ['[1e3]', true],
     ['{"s": "\\\\", "n": -0.0}', true],
+    ['{"s": "a 1.0 b", "t": "1e3"}', false],
+    ['{"s": "k:1.0,", "t": "[2e0]"}', false],
+    ['[\n  1,\n  3.0\n]', true],
+    ['{"k\\"x": "\\\\\\"2.0", "n": 3.5e0}', false],
   ])('%s has a whole real outside its strings: %s', (text, expected) => {
-    expect(hasWholeReal(text)).toBe(expected);
+    expect(findWholeReals(text).length > 0).toBe(expected);
     const v = parseWireJson(text);
     expect(v).toEqual(JSON.parse(text));
   });
 
   it('both paths give the same records', () => {
-    const a = read('source');
+    const a = read('scan');
     const b = read('lossless');
     expect(a.value).toEqual(b.value);
     expect(a.reals).toEqual(b.reals);
+  });
+});
+
+describe('whole reals at their paths', () => {
+  const text = `{
+    "top": 0.0,
+    "list": [1, 2.0, [3, [4.0, "5.0"]], {"x": 6e0, "y": 6}],
+    "a\\"b": {"c\\u0041": {"d": [{}, {"e": -7.00}]}},
+    "s": "{\\"f\\": 8.0, \\\\\\"g\\": [9.0]}",
+    "dup": 1.0,
+    "dup": 2,
+    "last": [1E2]
+  }`;
+
+  it('finds each with the keys and indexes that lead to it', () => {
+    expect(findWholeReals(text)).toEqual([
+      { path: ['top'], value: 0 },
+      { path: ['list', 1], value: 2 },
+      { path: ['list', 2, 1, 0], value: 4 },
+      { path: ['list', 3, 'x'], value: 6 },
+      { path: ['a"b', 'cA', 'd', 1, 'e'], value: -7 },
+      { path: ['dup'], value: 1 },
+      { path: ['last', 0], value: 100 },
+    ]);
+  });
+
+  it('marks them in the parsed value', () => {
+    {
+      const v = parseWireJson(text) as Record<string, never>;
+      const at = (holder: object, key: string) => isWrittenAsReal(holder, key);
+      const list = v.list as unknown[][];
+      expect([at(v, 'top'), at(list, '0'), at(list, '1'), at(list[2][1] as object, '0')]).toEqual([
+        true,
+        false,
+        true,
+        true,
+      ]);
+      const inner = (v['a"b'] as Record<string, { d: object[] }>).cA.d[1];
+      expect([at(list[3], 'x'), at(list[3], 'y'), at(inner, 'e'), at(v.last, '0')]).toEqual([
+        true,
+        false,
+        true,
+        true,
+      ]);
+      // a key given twice keeps its last value
+      expect([v.dup, at(v, 'dup')]).toEqual([2, false]);
+    }
+  });
+
+  it('a long body scanned in the worker gives the same records and forms', async () => {
+    const channel = new MessageChannel();
+    serveWholeRealScans(channel.port2 as unknown as Parameters<typeof serveWholeRealScans>[0]);
+    useScanner(channel.port1 as unknown as Parameters<typeof useScanner>[0]);
+    try {
+      const rows = Array.from({ length: 3000 }, (_, i) => ({
+        id: i,
+        name: `成员 ${i} "名" ${'简介'.repeat(20)}`,
+        price: i % 997 === 0 ? '__REAL__' : 39.9,
+        size: [720, i],
+      }));
+      const body = JSON.stringify({ code: 200, result: { records: rows } })
+        .replaceAll('"__REAL__"', '0.0')
+        .replace('"size":[720,2999]', '"size":[720.0,2999]');
+      expect(body.length).toBeGreaterThan(OFF_MAIN_SCAN_LENGTH);
+      const off = (await parseWireJsonOffMain(body)) as { result: { records: typeof rows } };
+      const here = parseWireJson(body) as typeof off;
+      expect(off).toEqual(here);
+      const realPrices = (v: typeof off) =>
+        v.result.records.flatMap((r, i) => (isWrittenAsReal(r, 'price') ? [i] : []));
+      expect(realPrices(off)).toEqual([0, 997, 1994, 2991]);
+      expect(realPrices(off)).toEqual(realPrices(here));
+      const last = off.result.records[2999].size;
+      expect([isWrittenAsReal(last, '0'), isWrittenAsReal(off.result.records[0].size, '0')]).toEqual([
+        true,
+        false,
+      ]);
+    } finally {
+      useScanner(null);
+      channel.port1.close();
+    }
+  });
+
+  it('a long body that is not JSON is refused', async () => {
+    await expect(parseWireJsonOffMain(`{"a": [${'1,'.repeat(OFF_MAIN_SCAN_LENGTH)}`)).rejects.toThrow();
   });
 });
 

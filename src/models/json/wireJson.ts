@@ -7,15 +7,20 @@
 // Record decoders ask `isWrittenAsReal` for such numbers; for values that did not come through this
 // parser they fall back to the value itself (a whole number counts as an integer).
 //
-// Where the engine hands a reviver the source text of each value (Chromium, the Android WebView),
-// the one native parse does all the work; elsewhere a lossless parse and one walk over its result.
+// The native parse gives the values; a scan of the text (`wholeReals.ts`) finds the few whole reals
+// and they are marked at their paths. A lossless parse with one walk over its result is kept as a
+// second path that gives the same records.
 import { isLosslessNumber, parse } from 'lossless-json';
+import { scanOffMain } from './scanOffMain';
+import { findWholeReals, type WholeReal } from './wholeReals';
 
-const wholeReals = new WeakMap<object, Set<string>>();
+// one key as itself, more as a set (most holders have one such number)
+const wholeReals = new WeakMap<object, string | Set<string>>();
 
 /** True when the number under `key` of `holder` was written with a fraction or an exponent. */
 export function isWrittenAsReal(holder: object, key: string): boolean {
-  return wholeReals.get(holder)?.has(key) ?? false;
+  const keys = wholeReals.get(holder);
+  return keys === undefined ? false : typeof keys === 'string' ? keys === key : keys.has(key);
 }
 
 function isIntegerText(text: string): boolean {
@@ -23,65 +28,31 @@ function isIntegerText(text: string): boolean {
 }
 
 function mark(holder: object, key: string): void {
-  let keys = wholeReals.get(holder);
-  if (!keys) {
-    keys = new Set();
-    wholeReals.set(holder, keys);
-  }
-  keys.add(key);
+  const keys = wholeReals.get(holder);
+  if (keys === undefined) wholeReals.set(holder, key);
+  else if (typeof keys === 'string') {
+    if (keys !== key) wholeReals.set(holder, new Set([keys, key]));
+  } else keys.add(key);
 }
 
-interface ReviverContext {
-  source?: string;
-}
-
-// A whole number whose text holds a point or an exponent was written as a real.
-function reviveNumber(this: object, key: string, value: unknown, context?: ReviverContext): unknown {
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    const source = context?.source;
-    if (source !== undefined && !isIntegerText(source)) mark(this, key);
-  }
-  return value;
-}
-
-/**
- * Whether the text holds, outside its strings, a number written with a point or an exponent whose
- * value is whole: only then is there something to remember. A plain scan, stopped at the first one.
- */
-export function hasWholeReal(text: string): boolean {
-  const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // a string: skip to its closing quote, stepping over escapes
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d === 92) i++;
-        else if (d === 34) break;
-      }
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      const start = i;
-      let real = false;
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) continue;
-        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
-          real = true;
-          continue;
-        }
-        break;
-      }
-      if (real && Number.isInteger(Number(text.slice(start, i)))) return true;
-      i--;
+/** Marks the whole reals found in the text at their paths in the value parsed from it. */
+export function restoreWholeReals(value: unknown, reals: readonly WholeReal[]): void {
+  for (const { path, value: number } of reals) {
+    let holder: unknown = value;
+    for (let d = 0; d < path.length - 1 && typeof holder === 'object' && holder !== null; d++) {
+      holder = (holder as Record<string | number, unknown>)[path[d]];
     }
+    if (typeof holder !== 'object' || holder === null) continue;
+    const key = path[path.length - 1];
+    // of a key given twice the parse keeps the last value: a real replaced by a different one is not marked
+    if (Object.is((holder as Record<string | number, unknown>)[key], number)) mark(holder, String(key));
   }
-  return false;
 }
 
-function parseWithSource(text: string): unknown {
-  // the engine's reviver is several times slower than its plain parse: used only when needed
-  if (!hasWholeReal(text)) return JSON.parse(text);
-  return JSON.parse(text, reviveNumber as (this: unknown, key: string, value: unknown) => unknown);
+function parseScanned(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  restoreWholeReals(value, findWholeReals(text));
+  return value;
 }
 
 function plain(value: unknown, holder: object | null, key: string): unknown {
@@ -109,40 +80,41 @@ function parseLossless(text: string): unknown {
   return plain(parse(text), null, '');
 }
 
-/** Whether this engine gives revivers the source text of each value. */
-export function engineGivesSourceText(): boolean {
-  try {
-    let seen: string | undefined;
-    JSON.parse('1.0', (_key: string, value: unknown, context?: ReviverContext) => {
-      seen = context?.source;
-      return value;
-    });
-    return seen === '1.0';
-  } catch {
-    return false;
-  }
-}
-
-export type WireJsonPath = 'source' | 'lossless';
+export type WireJsonPath = 'scan' | 'lossless';
 
 const parsers: Record<WireJsonPath, (text: string) => unknown> = {
-  source: parseWithSource,
+  scan: parseScanned,
   lossless: parseLossless,
 };
 
-let chosen: (text: string) => unknown = engineGivesSourceText() ? parseWithSource : parseLossless;
+let chosen: (text: string) => unknown = parseScanned;
 
-/** Chooses the parse path (tests run the decoding tables on both); the source path needs the engine's support. */
+/** Chooses the parse path (tests run the decoding tables on both). */
 export function selectWireJsonPath(path: WireJsonPath): void {
-  if (path === 'source' && !engineGivesSourceText()) {
-    throw new Error('this engine gives revivers no source text');
-  }
   chosen = parsers[path];
 }
 
 /** Parses JSON text into plain values, remembering the whole numbers that were written as reals. */
 export function parseWireJson(text: string): unknown {
   return chosen(text);
+}
+
+/**
+ * Texts from this length on are scanned for whole reals in a worker while this thread parses them:
+ * the scan costs about as much as the native parse, and handing the text over far less.
+ */
+export const OFF_MAIN_SCAN_LENGTH = 32 * 1024;
+
+/**
+ * As `parseWireJson`; a long text is scanned in a worker while this thread parses it, so the reply
+ * costs this thread one native parse.
+ */
+export async function parseWireJsonOffMain(text: string): Promise<unknown> {
+  if (chosen !== parseScanned || text.length < OFF_MAIN_SCAN_LENGTH) return chosen(text);
+  const reals = scanOffMain(text);
+  const value: unknown = JSON.parse(text);
+  restoreWholeReals(value, await reals);
+  return value;
 }
 
 /** Whether a number read from `holder[key]` was written as an integer. */

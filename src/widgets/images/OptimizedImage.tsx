@@ -199,6 +199,7 @@ export function OptimizedImage({
       <img
         src={load.src}
         alt=""
+        decoding="async"
         draggable={false}
         data-image-key={imageKey}
         // blurred with clamped edges: the blurred picture is drawn a little larger than its box

@@ -3,7 +3,7 @@
 // at either end, jumps to the anchor message it was opened on, and lends the view model its glide
 // to the newest message.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { WindowedEntries } from '@/widgets/images';
 import type { UserInfoModel } from '@/models/UserInfoModel';
@@ -14,8 +14,9 @@ import type { ChatMessageEntry } from '../model/ChatMessageEntry';
 import type { ChatViewModel } from '../model/ChatViewModel';
 import { ChatKitMessageListState } from './ChatKitMessageListState';
 import { ChatListContext, type ChatListContextValue } from './ChatListContext';
-import { ChatKitMessageItem } from './item/ChatKitMessageItem';
-import { ChatKitMessageItemOther } from './item/ChatKitMessageItemOther';
+import { ChatListRow } from './ChatListRow';
+import { showTimeLabel } from './item/timeLabel';
+import { estimateRowHeight } from './rowEstimate';
 import { virtuosoScrollPort, type ListView } from './virtuosoScrollPort';
 import './chatList.css';
 
@@ -43,6 +44,11 @@ interface Window {
 const keyOf = (e: ChatMessageEntry): string => e.message.messageClientId;
 
 const Padding = () => <div className="chat-list-pad" />;
+
+/** Rows built above and below the view, so a fling shows rows already laid out. */
+const VIEWPORT_MARGIN = { top: 1200, bottom: 1200 };
+/** The height taken for a row never measured and without an estimate (a row of one text line). */
+const DEFAULT_ROW_HEIGHT = 66;
 
 export const ChatKitMessageList = observer(function ChatKitMessageList(props: ChatKitMessageListProps) {
   const { viewModel } = props;
@@ -98,6 +104,15 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
   // measured and its pictures arrive, until the member moves the list.
   const stuckAtNewest = useRef(false);
   const moved = useRef(false);
+  // A newer page asked for at the loaded end: once it is merged, the list keeps its place.
+  const pagingNewer = useRef(false);
+  const newestKey = useRef<string | undefined>(undefined);
+  const nextNewest = reversed && display.length > 0 ? keyOf(display[display.length - 1]) : undefined;
+  if (nextNewest !== newestKey.current) {
+    if (pagingNewer.current) stuckAtNewest.current = false;
+    pagingNewer.current = false;
+    newestKey.current = nextNewest;
+  }
   const generation = current.generation;
   useEffect(() => {
     stuckAtNewest.current = reversed && display.length > 0 && !props.anchor;
@@ -111,21 +126,32 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
     const toNewest = () => {
       if (stuckAtNewest.current) scroller.scrollTop = scroller.scrollHeight;
     };
+    // A scroll is read where it happens: the ends are judged at the position the member reached,
+    // before the rows it brings are drawn and measured.
     const report = () => {
       const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
       const top = scroller.scrollTop;
       const position = reversed ? max - top : top;
       if (moved.current) stuckAtNewest.current = reversed && position <= 4;
-      else if (stuckAtNewest.current && position > 4) {
+      // at the loaded end with newer pages to come: the page merged below must not pull the list
+      // past the rows the member is reading
+      if (reversed && position <= 4 && viewModel.hasMoreNewerMessages) pagingNewer.current = true;
+      if (!moved.current && stuckAtNewest.current && position > 4) {
         toNewest();
         return;
       }
       state.onScroll(position, max);
     };
-    // Content shorter than the view does not scroll: a drag on it still counts as a scroll.
+    // Content shorter than the view does not scroll: a drag on it still counts as a scroll. The
+    // gesture handlers read no layout; the check waits for the next frame, once a frame.
+    let frame = 0;
     const nudge = () => {
       moved.current = true;
-      if (scroller.scrollHeight <= scroller.clientHeight) report();
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (scroller.scrollHeight <= scroller.clientHeight) report();
+      });
     };
     const grab = () => {
       moved.current = true;
@@ -139,6 +165,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
     scroller.addEventListener('pointerdown', grab, { passive: true });
     scroller.addEventListener('keydown', grab);
     return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
       sizes.disconnect();
       scroller.removeEventListener('scroll', report);
       scroller.removeEventListener('touchmove', nudge);
@@ -146,7 +173,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
       scroller.removeEventListener('pointerdown', grab);
       scroller.removeEventListener('keydown', grab);
     };
-  }, [scroller, state, reversed]);
+  }, [scroller, state, reversed, viewModel]);
 
   // A window that holds the pending anchor opens on it.
   const pending = state.pendingAnchor;
@@ -155,6 +182,19 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
   const context = useMemo<ChatListContextValue>(() => ({ viewModel, listState: state }), [viewModel, state]);
   const list = viewModel._messageList;
   const first = current.firstItemIndex;
+  // Estimates lay out a new window before its rows are measured; rows are measured as they are
+  // built. Only a new window reads them, so they are worked out once for it.
+  const timeGap = props.chatConfig?.timeGap;
+  const estimates = useMemo(() => {
+    const now = Date.now();
+    const heights = list.map((e, i) =>
+      estimateRowHeight(e.message, showTimeLabel(e.message, list[i + 1]?.message, now, timeGap)),
+    );
+    return reversed ? heights.reverse() : heights;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current.generation]);
+  const onResend = useCallback((e: ChatMessageEntry) => state._resendMessage(e), [state]);
+  const onJump = useCallback((id: string) => state._scrollToMessageByUUID(id), [state]);
 
   return (
     <ChatListContext.Provider value={context}>
@@ -180,6 +220,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
                   ? { index: 'LAST', align: 'end' }
                   : 0
             }
+            heightEstimates={estimates}
+            defaultItemHeight={DEFAULT_ROW_HEIGHT}
+            increaseViewportBy={VIEWPORT_MARGIN}
             computeItemKey={(_, entry) => keyOf(entry)}
             totalListHeightChanged={() => {
               if (stuckAtNewest.current && scroller) scroller.scrollTop = scroller.scrollHeight;
@@ -189,30 +232,18 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
               const at = index - first;
               const i = reversed ? display.length - 1 - at : at;
               return (
-                <div data-index={i} data-client-id={entry.message.messageClientId}>
-                  {official ? (
-                    <ChatKitMessageItemOther
-                      key={keyOf(entry)}
-                      chatMessage={entry}
-                      lastMessage={list[i + 1]}
-                      messageBuilder={props.messageBuilder}
-                      teamInfo={props.teamInfo}
-                      chatConfig={props.chatConfig}
-                    />
-                  ) : (
-                    <ChatKitMessageItem
-                      key={keyOf(entry)}
-                      chatMessage={entry}
-                      lastMessage={list[i + 1]}
-                      teamInfo={props.teamInfo}
-                      messageBuilder={props.messageBuilder}
-                      onMessageItemResend={(e) => state._resendMessage(e)}
-                      scrollToIndex={(id) => state._scrollToMessageByUUID(id)}
-                      chatConfig={props.chatConfig}
-                      peerUserInfo={props.peerUserInfo}
-                    />
-                  )}
-                </div>
+                <ChatListRow
+                  index={i}
+                  entry={entry}
+                  older={list[i + 1]}
+                  official={official}
+                  messageBuilder={props.messageBuilder}
+                  teamInfo={props.teamInfo}
+                  chatConfig={props.chatConfig}
+                  peerUserInfo={props.peerUserInfo}
+                  onResend={onResend}
+                  onJump={onJump}
+                />
               );
             }}
           />

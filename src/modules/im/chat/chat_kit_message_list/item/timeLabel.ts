@@ -17,8 +17,29 @@ export function showTimeLabel(
   return timeOf(message, now) - timeOf(older, now) > gap;
 }
 
+// Labels depend on the day of `now` only: they are kept for that day, one per message time.
+const labels = new Map<number, string>();
+let labelDay = '';
+const LABELS_KEPT = 20_000;
+
 export function formatTimeLabel(time: number, now: number): string {
-  const t = dayjs(time === 0 ? now : time);
+  // a message not yet stamped shows the time now
+  if (time === 0) return formatAt(now, now);
+  const day = new Date(now).toDateString();
+  if (day !== labelDay || labels.size > LABELS_KEPT) {
+    labels.clear();
+    labelDay = day;
+  }
+  let label = labels.get(time);
+  if (label === undefined) {
+    label = formatAt(time, now);
+    labels.set(time, label);
+  }
+  return label;
+}
+
+function formatAt(time: number, now: number): string {
+  const t = dayjs(time);
   const today = dayjs(now);
   if (t.year() !== today.year()) return t.format('YYYY-MM-DD HH:mm');
   if (t.month() === today.month() && t.date() === today.date()) return t.format('HH:mm');

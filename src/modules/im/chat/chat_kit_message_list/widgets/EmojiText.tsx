@@ -1,4 +1,5 @@
 // A message text with its emoji tags drawn as pictures and its mentions highlighted and tappable.
+import { useMemo } from 'react';
 import { textSpan } from '../../helper/messageTexts';
 import { EmojiUtil } from '../../input/emoji/EmojiUtil';
 import { splitEmojiText } from './emojiText';
@@ -14,7 +15,8 @@ export interface EmojiTextProps {
 export function EmojiText({ text, extension, color, fontSize }: EmojiTextProps) {
   const config =
     color === undefined ? undefined : { messageTextSize: fontSize ?? 15, messageTextColor: color };
-  const out = splitEmojiText(text).flatMap((piece, i) => {
+  const pieces = useMemo(() => splitEmojiText(text), [text]);
+  const out = pieces.flatMap((piece, i) => {
     if (piece.kind === 'emoji') {
       return [
         <img

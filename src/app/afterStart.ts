@@ -1,0 +1,39 @@
+// Start-up work whose result the first tab does not show: held until start-up lets it go (the
+// first route drawn and the main thread idle), then run in the order it was handed in.
+import { describeError } from '@/core/describeError';
+import { Log } from '@/core/Logger';
+
+let opened: Promise<void> | undefined;
+const waiting: (() => unknown)[] = [];
+
+function run(task: () => unknown): void {
+  try {
+    void Promise.resolve(task()).catch((err: unknown) => Log.w(`启动后任务失败: ${describeError(err)}`));
+  } catch (err) {
+    Log.w(`启动后任务失败: ${describeError(err)}`);
+  }
+}
+
+/** Runs `task` once start-up has let the held work go (at once after that). */
+export function afterStart(task: () => unknown): void {
+  if (opened) void opened.then(() => run(task));
+  else waiting.push(task);
+}
+
+/** Lets the held work go once `after` settles; later calls keep the first moment. */
+export function openAfterStart(after: Promise<unknown>): Promise<void> {
+  opened ??= after.then(
+    () => undefined,
+    () => undefined,
+  );
+  void opened.then(() => {
+    for (const task of waiting.splice(0)) run(task);
+  });
+  return opened;
+}
+
+/** Forgets the moment and the held work (tests). */
+export function resetAfterStartForTests(): void {
+  opened = undefined;
+  waiting.length = 0;
+}

@@ -1,0 +1,59 @@
+// The scan for whole reals of a long reply text, run in a worker so this thread only parses.
+// Without workers (or when the worker fails) the scan runs here.
+import type { ScanPort, ScanReply } from './scanPort';
+import { findWholeReals, type WholeReal } from './wholeReals';
+
+type ScannerFactory = () => ScanPort;
+
+const workerScanner: ScannerFactory = () =>
+  new Worker(new URL('./wholeRealsWorker.ts', import.meta.url), { type: 'module' }) as unknown as ScanPort;
+
+let factory: ScannerFactory | null = typeof Worker === 'undefined' ? null : workerScanner;
+let scanner: ScanPort | null = null;
+let nextId = 1;
+const pending = new Map<number, { text: string; done: (reals: WholeReal[]) => void }>();
+
+/** The scans still waiting run here, and this thread scans from now on. */
+function giveUp(): void {
+  factory = null;
+  scanner = null;
+  for (const [id, { text, done }] of pending) {
+    pending.delete(id);
+    done(findWholeReals(text));
+  }
+}
+
+function open(): ScanPort | null {
+  if (scanner || !factory) return scanner;
+  try {
+    const port = factory();
+    port.onmessage = (event: MessageEvent) => {
+      const { id, reals } = event.data as ScanReply;
+      const waiting = pending.get(id);
+      pending.delete(id);
+      waiting?.done(reals);
+    };
+    if ('onerror' in port) (port as unknown as Worker).onerror = giveUp;
+    scanner = port;
+  } catch {
+    giveUp();
+  }
+  return scanner;
+}
+
+/** The whole reals of `text` with their paths, found off this thread where it can. */
+export function scanOffMain(text: string): Promise<WholeReal[]> {
+  const port = open();
+  if (!port) return Promise.resolve(findWholeReals(text));
+  return new Promise((done) => {
+    const id = nextId++;
+    pending.set(id, { text, done });
+    port.postMessage({ id, text });
+  });
+}
+
+/** Sets where scans run: a port answering as the worker does, or null for this thread. */
+export function useScanner(port: ScanPort | null): void {
+  giveUp();
+  factory = port ? () => port : null;
+}
