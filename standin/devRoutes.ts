@@ -57,7 +57,7 @@ import { isSpecialDevBody, runSpecialDev } from './imSpecialDev';
 import { isRelayFaultBody, runRelayFault } from './imRelayFaultsDev';
 import { sharedImRelay } from './im';
 import { IM_FILES_PATH } from './im/ImRelayServer';
-import { requestHost } from './requestOrigin';
+import { requestOrigin } from './requestOrigin';
 
 const DEFAULT_MEMBER_ID = 1001;
 
@@ -65,8 +65,7 @@ export function devRoutes(state: StandinState): Hono {
   const app = new Hono();
   app.post('/session', jsonBody(sessionBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = requestHost(c);
-    const store = communityOf(state, host ? `https://${host}` : '');
+    const store = communityOf(state, requestOrigin(c));
     const memberId = body.memberId ?? DEFAULT_MEMBER_ID;
     const member = store.member(memberId);
     if (!member) return c.json({ error: `no member ${memberId}` }, 404);
@@ -77,8 +76,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/im', jsonBody(imControlBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = requestHost(c);
-    const origin = host ? `https://${host}` : '';
+    const origin = requestOrigin(c);
     communityOf(state, origin);
     // A refusal of the action (no such member, message or team) names what was missing.
     try {
@@ -101,8 +99,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/orders', jsonBody(ordersBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = requestHost(c);
-    const store = communityOf(state, host ? `https://${host}` : '');
+    const store = communityOf(state, requestOrigin(c));
     if (body.list) return c.json({ orders: ordersOf(store, body.list.memberId) });
     if (body.mark) {
       const { state: mark, ...query } = body.mark;
@@ -113,8 +110,7 @@ export function devRoutes(state: StandinState): Hono {
   });
   app.post('/wallet', jsonBody(walletBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = requestHost(c);
-    const store = communityOf(state, host ? `https://${host}` : '');
+    const store = communityOf(state, requestOrigin(c));
     const outcome = runWalletControl(store, body);
     return 'error' in outcome ? c.json(outcome, 400) : c.json(outcome);
   });

@@ -8,13 +8,12 @@ import { avatarPng, once } from './fixtures';
 import { buildCrowd } from './fixtures/crowd';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
-import { requestHost } from './requestOrigin';
+import { requestOrigin } from './requestOrigin';
 
 export function addCrowdRoute(app: Hono, state: StandinState): void {
   app.post('/crowd', jsonBody(crowdBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = requestHost(c);
-    const store = communityOf(state, host ? `https://${host}` : '');
+    const store = communityOf(state, requestOrigin(c));
     const member = store.member(body.memberId ?? 1001);
     const count = body.count;
     if (!member) return c.json({ error: `memberId: no member ${body.memberId ?? 1001}` }, 404);

@@ -13,7 +13,7 @@ import { chinaTimeText, type MomentFixture, type UploadFixture } from './fixture
 import { PHOTO_HEIGHT, PHOTO_WIDTH } from './fixtures/images';
 import { communityOf } from './pro/community/CommunityStore';
 import type { StandinState } from './state';
-import { requestHost } from './requestOrigin';
+import { requestOrigin } from './requestOrigin';
 
 const PICTURES = 5;
 
@@ -23,8 +23,7 @@ const added = new WeakMap<StandinState, Map<number, number[]>>();
 export function addMomentsRoute(app: Hono, state: StandinState): void {
   app.post('/moments', jsonBody(momentsBodySchema), (c) => {
     const body = c.req.valid('json');
-    const host = requestHost(c);
-    const store = communityOf(state, host ? `https://${host}` : '');
+    const store = communityOf(state, requestOrigin(c));
     const book = added.get(state) ?? new Map<number, number[]>();
     added.set(state, book);
     if (body.add) {

@@ -14,8 +14,12 @@ export function requestHost(c: Context): string | undefined {
   return incoming?.authority || undefined;
 }
 
+/** "https://" and the host; the empty text without one. */
+export function originOf(host: string | null | undefined): string {
+  return host ? `https://${host}` : '';
+}
+
 /** "https://" and the requested host; the empty text when the request named none. */
 export function requestOrigin(c: Context): string {
-  const host = requestHost(c);
-  return host ? `https://${host}` : '';
+  return originOf(requestHost(c));
 }

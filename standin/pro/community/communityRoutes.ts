@@ -1,20 +1,20 @@
 // "/standin/...": the pictures of the fixtures and the uploads, the face-check page with the
 // verification test control (realAuthRoutes.ts), the map web service's place search (for builds
 // whose map host points here) and a member's profile for tests.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
 import { placesNear } from '../ops/common';
 import { allCities } from '../../fixtures';
 import { realAuthRoutes } from './realAuthRoutes';
-import { requestHost } from '../../requestOrigin';
+import { requestOrigin } from '../../requestOrigin';
 
 export function communityRoutes(state: StandinState): Hono {
   const app = new Hono();
-  const store = (host: string | undefined) => communityOf(state, host ? `https://${host}` : '');
+  const store = (c: Context) => communityOf(state, requestOrigin(c));
 
   app.get('/media/*', (c) => {
-    const s = store(requestHost(c));
+    const s = store(c);
     const path = c.req.path;
     const uploaded = s.uploads.get(path);
     if (uploaded) {
@@ -38,7 +38,7 @@ export function communityRoutes(state: StandinState): Hono {
   // The profile of a member by phone, for browser tests that check what the app has sent
   // (no tokens or passwords).
   app.get('/member/:phone', (c) => {
-    const m = store(requestHost(c)).memberByPhone(c.req.param('phone'));
+    const m = store(c).memberByPhone(c.req.param('phone'));
     if (!m) return c.json({ error: 'no such member' }, 404);
     const { imToken: _token, ...profile } = m;
     return c.json(profile);

@@ -1,11 +1,11 @@
 // Helpers the community operations share: the store of the request's state and typed body reads.
 import type { MemberFixture } from '../../fixtures';
 import { bodyMap, fail, type Envelope, type OpContext } from '../types';
+import { originOf } from '../../requestOrigin';
 import { communityOf, type CommunityStore } from './CommunityStore';
 
 export function storeOf(ctx: OpContext): CommunityStore {
-  const host = ctx.host ?? ctx.headers.get('host');
-  return communityOf(ctx.state, host ? `https://${host}` : '');
+  return communityOf(ctx.state, originOf(ctx.host ?? ctx.headers.get('host')));
 }
 
 export const body = bodyMap;

@@ -4,14 +4,14 @@
 //   POST {"phone" | "memberId", "action": "approve" | "reject" | "reset" | "follow" | "unfollow"}
 //        "reset" starts the member over at the introduction; with "wx" it also sets the contact id
 //   POST {"faceScore": number | null}   similarity of the following face comparisons
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { realAuthBodySchema } from '../../devBodies';
 import { jsonBody } from '../../jsonBody';
 import type { MemberFixture } from '../../fixtures';
 import type { StandinState } from '../../state';
 import { communityOf, type CommunityStore } from './CommunityStore';
 import { authRecordView, realAuthDeskOf } from './RealAuthDesk';
-import { requestHost } from '../../requestOrigin';
+import { requestOrigin } from '../../requestOrigin';
 
 /** How long the scripted capture takes before the page moves on. */
 export const CAPTURE_MS = 1500;
@@ -78,16 +78,16 @@ function memberOf(
 
 export function realAuthRoutes(state: StandinState): Hono {
   const app = new Hono();
-  const store = (host: string | undefined) => communityOf(state, host ? `https://${host}` : '');
+  const store = (c: Context) => communityOf(state, requestOrigin(c));
 
   app.get('/face/:token', (c) => {
-    const check = store(requestHost(c)).faceChecks.get(c.req.param('token'));
+    const check = store(c).faceChecks.get(c.req.param('token'));
     if (!check) return c.text('核验链接无效', 404);
     return c.html(facePage(check.successUrl, check.failUrl));
   });
 
   app.post('/realauth', jsonBody(realAuthBodySchema), (c) => {
-    const s = store(requestHost(c));
+    const s = store(c);
     const desk = realAuthDeskOf(s);
     const body = c.req.valid('json');
     if (body.faceScore !== undefined) {

@@ -14,17 +14,17 @@ import type { StandinState } from '../../state';
 import { communityOf } from './CommunityStore';
 import { decideAppeal } from '../ops/wishTaskManage';
 import { wishDeskOf } from './WishTaskDesk';
-import { requestHost } from '../../requestOrigin';
+import { requestOrigin } from '../../requestOrigin';
 
 export function wishTaskControl(state: StandinState): Hono {
   const app = new Hono();
-  const deskOf = (host: string | undefined) => {
-    const store = communityOf(state, host ? `https://${host}` : '');
+  const deskOf = (origin: string) => {
+    const store = communityOf(state, origin);
     return { store, desk: wishDeskOf(store) };
   };
 
   app.get('/', (c) => {
-    const { store, desk } = deskOf(requestHost(c));
+    const { store, desk } = deskOf(requestOrigin(c));
     const phone = c.req.query('phone');
     const member = phone ? store.memberByPhone(phone) : store.member(Number(c.req.query('memberId')));
     if (!member) return c.json({ error: 'no such member' }, 404);
@@ -41,7 +41,7 @@ export function wishTaskControl(state: StandinState): Hono {
   });
 
   app.post('/', jsonBody(wishTaskBodySchema), (c) => {
-    const { store, desk } = deskOf(requestHost(c));
+    const { store, desk } = deskOf(requestOrigin(c));
     const b = c.req.valid('json');
     switch (b.action) {
       case 'addWork': {
