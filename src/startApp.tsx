@@ -2,7 +2,7 @@
 // under the app-wide conversation view model. Development pages may draw extra layers beside it.
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { connectInappWebViewAfter, main } from '@/app/AppStartup';
+import { connectInappWebViewAfter, main } from '@/startup/AppStartup';
 import { Log } from '@/core/Logger';
 import { preloadImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { describeError } from '@/core/describeError';

@@ -22,14 +22,14 @@ import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { Registry } from '@/toolkit';
 import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
-import { AndroidImmersiveHelper } from './AndroidImmersiveHelper';
-import { Api } from './Api';
-import { BannerController } from './BannerController';
+import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
+import { Api } from '@/app/Api';
+import { BannerController } from '@/app/BannerController';
 import { installCrashLog } from '@/core/crashLog';
 import { Log } from '@/core/Logger';
 import { startupHooks } from './startupHooks';
 import { followTextScale } from './textScale';
-import { Utils } from './Utils';
+import { Utils } from '@/app/Utils';
 import { describeError } from '@/core/describeError';
 
 const TAG = 'Main';
