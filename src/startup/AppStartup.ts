@@ -6,7 +6,7 @@ import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { installVideoPreview } from '@/modules/wish_task/widget/installVideoPreview';
 import { installPaidGates } from './installPaidGates';
-import { installUiPorts } from './installUiPorts';
+import { installUiPorts } from '@/app/installUiPorts';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
