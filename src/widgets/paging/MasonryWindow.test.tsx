@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CELLS_PER_FRAME, MasonryWindow, type MasonryWindowProps } from './MasonryWindow';
+import { MasonryWindow, type MasonryWindowProps } from './MasonryWindow';
 import { nextReveal } from './nextReveal';
 
 /** Size observers the test reports to by hand, as the browser would after a layout. */
@@ -140,20 +140,19 @@ describe('the staggered window', () => {
     document.body.append(scroller);
     const props = { scroller, mediaHeight: () => 40 };
     const { container, rerender } = render(grid({ ...props, keys: [] }));
-    rerender(grid({ ...props, keys: keysOf(20) }));
-    expect(cells(container)).toHaveLength(8);
-    flushFrame();
-    expect(cells(container)).toHaveLength(8 + CELLS_PER_FRAME);
-    for (let i = 0; i < 5; i++) flushFrame();
-    expect(cells(container)).toHaveLength(20);
-
+    // cells drawn right after a list of `total` arrives, then after each frame until all are in
+    const drawnPerFrame = (total: number) => {
+      rerender(grid({ ...props, keys: keysOf(total) }));
+      const counts = [cells(container).length];
+      while (counts.length < 10 && counts.at(-1)! < total) {
+        flushFrame();
+        counts.push(cells(container).length);
+      }
+      return counts;
+    };
+    expect(drawnPerFrame(20)).toEqual([8, 12, 16, 20]);
     // the next page: shown rows stay, the new ones come over frames
-    rerender(grid({ ...props, keys: keysOf(30) }));
-    expect(cells(container)).toHaveLength(20);
-    flushFrame();
-    expect(cells(container)).toHaveLength(20 + CELLS_PER_FRAME);
-    for (let i = 0; i < 5; i++) flushFrame();
-    expect(cells(container)).toHaveLength(30);
+    expect(drawnPerFrame(30)).toEqual([20, 24, 28, 30]);
 
     // a refresh to fewer items draws them at once
     rerender(grid({ ...props, keys: ['a', 'b', 'c'] }));
