@@ -47,6 +47,7 @@ export class BirthdayField implements BirthdayWheelState {
       selectDay: action,
       followMonth: action,
       followMonthFrom: action,
+      show: action,
     });
   }
 
@@ -90,6 +91,14 @@ export class BirthdayField implements BirthdayWheelState {
     const before = this.dayCount;
     this.dayCount = daysInMonth(this.year, this.month);
     if (this.dayCount !== before) this.dayIndex = clampIndex(start, this.dayCount);
+  }
+
+  /** The wheels at a stored date; a part that is not a positive number leaves its wheel. */
+  show(year: number, month: number, day: number): void {
+    if (year > 0) this.yearIndex = nearestIndex(this.years, year);
+    if (month > 0) this.monthIndex = clampIndex(month - 1, this.months.length);
+    if (day > 0) this.dayIndex = clampIndex(day - 1, this.days.length);
+    this.followMonth();
   }
 
   /** The wheels' date makes the member at least `MIN_AGE`; else says so and answers false. */
