@@ -3,9 +3,7 @@
 import { runInAction } from 'mobx';
 import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
-import { Utils } from '@/app/Utils';
 import { describeError } from '@/core/describeError';
-import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import {
   TagItemModel,
   UserInfoModel,
@@ -21,7 +19,6 @@ import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { BirthdayField, daysInMonth } from '@/app/profile/BirthdayField';
 import { HeightWeightField } from '@/app/profile/HeightWeightField';
-import { LAST_GROUP_PAGE_SIZE, PAGE_SIZE } from '@/app/profile/profileTags';
 import { clampIndex } from '@/app/profile/wheelIndex';
 import {
   AVATAR_FILE_GROUP,
@@ -38,7 +35,9 @@ import {
 } from './editProfileFields';
 import { formatDateTime, profileChanges } from './profileChanges';
 import { profileCityPlace } from './profileCityPlace';
-import { loadGroupPages, memberTagsOf } from './profileTagLoads';
+import { memberTagsOf } from './profileTagLoads';
+import { ProfileTagPages } from './ProfileTagPages';
+import { askToSaveOnLeave, saveRefusal } from './profileSave';
 import { uploadProfilePicture } from './uploadProfilePicture';
 
 export {
@@ -82,10 +81,7 @@ export class EditProfileController extends Controller {
   pendingEducation: PendingTag | null = null;
   pendingJob: PendingTag | null = null;
   pendingPurpose: PendingTag | null = null;
-  tagGroups: TagGroupInfoModel[] = [];
-  tagPages: TagInfoModel[] = [];
-  /** The tag loads have answered (with or without tags). */
-  tagsLoaded = false;
+  readonly tagSheets = new ProfileTagPages(() => this.session()?.sex ?? 0);
   /** The wheels of the birthday sheet and of the height and weight sheet. */
   readonly birthdayWheels: BirthdayField;
   readonly heightWeightWheels: HeightWeightField;
@@ -256,70 +252,57 @@ export class EditProfileController extends Controller {
     }
   }
 
-  pageSizeAt(position: number): number {
-    return position === this.tagGroups.length - 1 ? LAST_GROUP_PAGE_SIZE : PAGE_SIZE;
+  get tagGroups(): TagGroupInfoModel[] {
+    return this.tagSheets.groups;
   }
 
-  async onTagsData(): Promise<void> {
-    let groups: TagGroupInfoModel[] = [];
-    try {
-      groups = await UserService.instance.getTagGrop();
-    } catch (e) {
-      Log.d(`标签分组加载失败: ${describeError(e, 'log')}`);
-    }
-    this.setTagGroups(groups);
-    await loadGroupPages(
-      groups,
-      (group, i) => this.onGetTagInfo(group.id, this.pageSizeAt(i)),
-      (page) => this.appendTagPage(page),
-    );
-    this.setTagsLoaded(true);
+  get tagPages(): TagInfoModel[] {
+    return this.tagSheets.pages;
+  }
+
+  /** The tag loads have answered (with or without tags). */
+  get tagsLoaded(): boolean {
+    return this.tagSheets.loaded;
+  }
+
+  pageSizeAt(position: number): number {
+    return this.tagSheets.pageSizeAt(position);
+  }
+
+  onTagsData(): Promise<void> {
+    return this.tagSheets.load();
   }
 
   setTagGroups(groups: TagGroupInfoModel[]): void {
-    this.tagGroups = groups;
-    this.tagPages = [];
+    this.tagSheets.setGroups(groups);
   }
 
   appendTagPage(page: TagInfoModel): void {
-    this.tagPages.push(page);
+    this.tagSheets.append(page);
   }
 
   setTagsLoaded(on: boolean): void {
-    this.tagsLoaded = on;
+    this.tagSheets.setLoaded(on);
   }
 
   onGetTagInfo(groupId: number, pageSize: number, page = 1): Promise<TagInfoModel> {
-    return UserService.instance.getTagInfo(this.session()?.sex ?? 0, groupId, page, pageSize);
+    return this.tagSheets.fetch(groupId, pageSize, page);
   }
 
-  /** Shows another page of the group at a position; a failed request keeps the page shown. */
-  async onSwitchTagInfo(page: number, position: number): Promise<void> {
-    const group = this.tagGroups[position];
-    if (!group) return;
-    try {
-      const next = await this.onGetTagInfo(group.id, this.pageSizeAt(position), page);
-      this.putTagPage(position, next);
-    } catch (e) {
-      Log.d(`标签换一换失败: ${describeError(e, 'log')}`);
-    }
+  onSwitchTagInfo(page: number, position: number): Promise<void> {
+    return this.tagSheets.switchTo(page, position);
   }
 
   putTagPage(position: number, page: TagInfoModel): void {
-    if (position < this.tagPages.length) this.tagPages[position] = page;
-    else if (position === this.tagPages.length) this.tagPages.push(page);
+    this.tagSheets.put(position, page);
   }
 
-  /** "换一换": the next page of the group, or the first after the last. */
   nextTagPage(position: number): Promise<void> {
-    const shown = this.tagPages[position];
-    return this.onSwitchTagInfo(shown?.hasNextPage ? shown.page + 1 : 1, position);
+    return this.tagSheets.next(position);
   }
 
-  /** "重新加载" of a sheet with nothing to show: the groups again, or the first page of the group. */
   reloadTags(position: number): Promise<void> {
-    if (this.tagGroups.length === 0) return this.onTagsData();
-    return this.onSwitchTagInfo(1, position);
+    return this.tagSheets.reload(position);
   }
 
   // ------------------------------------------------------------------ field edits
@@ -540,14 +523,14 @@ export class EditProfileController extends Controller {
 
   /** "保存资料": checks, then one patch of every change; true when nothing was refused or failed. */
   async handleSaveProfile(): Promise<boolean> {
-    // While the city tree is not there, no city can be read or sent, and none is checked.
-    if (this.cityList.length > 0 && (this.cityList[this.provinceIndex]?.children ?? []).length === 0) {
-      void Overlay.showToast('城市错误', { position: 'center' });
-      return false;
-    }
-    const wx = this.wxController.text.trim();
-    if (wx !== (this.userInfo.wx ?? '') && !Utils.isValidWeChatId(wx)) {
-      void Overlay.showToast('微信号格式不对', { position: 'center' });
+    const refusal = saveRefusal({
+      cityList: this.cityList,
+      provinceIndex: this.provinceIndex,
+      wx: this.wxController.text.trim(),
+      storedWx: this.userInfo.wx ?? '',
+    });
+    if (refusal !== null) {
+      void Overlay.showToast(refusal, { position: 'center' });
       return false;
     }
     await this.dataSubmitFilter();
@@ -584,16 +567,6 @@ export class EditProfileController extends Controller {
     }
     await this.dataSubmitFilter();
     if (this.changeList.length === 0) return true;
-    const answer = await DialogUtils.reCustomCommonDialog({
-      contxt: '资料有做更改，是否保存？',
-      cancelText: '不保存',
-      confirmText: '保存',
-      closeIcon: true,
-      onCancel: () => Overlay.dismiss(true),
-      onConfirm: () => {
-        void this.handleSaveProfile().then((saved) => Overlay.dismiss(saved));
-      },
-    });
-    return answer === true;
+    return askToSaveOnLeave(() => this.handleSaveProfile());
   }
 }
