@@ -8,6 +8,7 @@ import { Env } from '@/core/Env';
 import { Log, Logger } from '@/core/Logger';
 import { ImLogin } from '@/core/ImLoginPort';
 import { Session, type SessionPort } from '@/core/SessionPort';
+import { PermissionPrompts } from '@/core/permissionPrompts';
 import { UiPorts } from '@/core/uiPorts';
 import { Utils } from '@/app/Utils';
 import { uuidV4 } from '@/core/uuid';
@@ -30,7 +31,6 @@ import {
   LocationErrorCode,
 } from '@/platform/location';
 import { initializeAmapKey } from '@/platform/location/amapKey';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
@@ -754,7 +754,7 @@ export class UserService extends Controller implements SessionPort {
   }: { isAlertDialog?: boolean; retry?: boolean; startLoad?: () => void } = {}): Promise<
     Record<string, unknown> | undefined
   > {
-    const granted = await PermissionChecks.checkLocatorPermission(isAlertDialog);
+    const granted = await PermissionPrompts.locator(isAlertDialog);
     this.updateLocate(granted);
     startLoad?.();
     if (!granted) return undefined;
