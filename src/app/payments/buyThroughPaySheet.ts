@@ -1,5 +1,5 @@
 import { dialogPay } from '@/app/dialog_pay/dialogPay';
-import { PAY_SUCCESS } from '@/app/dialog_pay/payOrderMap';
+import { PAY_SUCCESS } from './payResults';
 import type { PayProduct } from '@/app/dialog_pay/payProduct';
 
 /** Sells `product` through the pay sheet; `onPaid` runs once it is paid. */
