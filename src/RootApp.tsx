@@ -10,7 +10,7 @@ import { afterDrawn } from '@/core/afterDrawn';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
 import { firstRunPactPending } from '@/startup/AppStartup';
-import { BannerController } from '@/app/BannerController';
+import { BannerController } from '@/services/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
 import { startupHooks } from '@/startup/startupHooks';

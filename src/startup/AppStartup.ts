@@ -24,7 +24,7 @@ import { Registry } from '@/toolkit';
 import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { Api } from '@/requests/Api';
-import { BannerController } from '@/app/BannerController';
+import { BannerController } from '@/services/BannerController';
 import { installCrashLog } from '@/core/crashLog';
 import { Log } from '@/core/Logger';
 import { startupHooks } from './startupHooks';
