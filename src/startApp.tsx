@@ -4,7 +4,6 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/startup/AppStartup';
 import { Log } from '@/core/Logger';
-import { preloadImageViewer } from '@/app/dialogs/DialogUtils';
 import { describeError } from '@/core/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { storedSessionRoute } from '@/routes/firstRoute';
@@ -55,12 +54,12 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
           {extraLayers}
         </ConversationViewModelProvider>,
       );
-      const drawn = afterFirstRouteDrawn();
-      void connectInappWebViewAfter(drawn);
+      void connectInappWebViewAfter(firstRouteDrawnAndIdle());
       // the picture pager's code, so that a tap on a picture finds it there (the viewer draws the
       // pager when its code comes); it waits for the first idle moment, not just the first frame
       void firstRouteDrawnAndIdle()
-        .then(() => preloadImageViewer())
+        .then(() => import('@/app/dialogs/DialogUtils'))
+        .then((dialogs) => dialogs.preloadImageViewer())
         .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
     },
     { sessionRead: preloadStoredSessionRoute, firstRouteDrawn: firstRouteDrawnAndIdle },
