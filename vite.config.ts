@@ -38,9 +38,6 @@ export default defineConfig(({ mode }) => {
     preview: { host: devHost, port: 4173, strictPort: true },
     build: {
       target: 'es2022',
-      // A lazy page's chunks are fetched by the browser as it reads the page's imports; the helper that
-      // would announce each of them first costs the start-up more main-thread time than it saves.
-      modulePreload: false,
       chunkSizeWarningLimit: 1500,
       // Packaged pictures ship as files: inlined, the whole catalogue would ride in the start-up script.
       assetsInlineLimit: (file: string) => (file.includes('/src/assets/') ? false : undefined),
