@@ -58,7 +58,7 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       // the picture pager's code, so that a tap on a picture finds it there (the viewer draws the
       // pager when its code comes); it waits for the first idle moment, not just the first frame
       void firstRouteDrawnAndIdle()
-        .then(() => import('@/app/dialogs/DialogUtils'))
+        .then(() => import('@/widgets/dialogs/DialogUtils'))
         .then((dialogs) => dialogs.preloadImageViewer())
         .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
     },

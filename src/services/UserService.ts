@@ -2,15 +2,15 @@
 // refresh of the member record, the profile patch and the sign-out that wipes everything bound to
 // the member. Also the shared member-data lookups (throttled and cached), the location reports and
 // the face-check hand-off with the verification state.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import { AppConstant } from '@/app/AppConstant';
 import { Env } from '@/core/Env';
 import { Log, Logger } from '@/core/Logger';
-import { OverlayLoading } from '@/app/OverlayLoading';
 import { ImLogin } from '@/core/ImLoginPort';
 import { Session, type SessionPort } from '@/core/SessionPort';
+import { PermissionPrompts } from '@/core/permissionPrompts';
+import { UiPorts } from '@/core/uiPorts';
 import { Utils } from '@/app/Utils';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { uuidV4 } from '@/core/uuid';
 import {
   LoginUserInfoModel,
@@ -31,7 +31,6 @@ import {
   LocationErrorCode,
 } from '@/platform/location';
 import { initializeAmapKey } from '@/platform/location/amapKey';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
@@ -39,7 +38,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/navigation/routeNames';
-import { Controller, Nav, Overlay, Registry } from '@/toolkit';
+import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
 import { SecureStorageService } from './SecureStorageService';
@@ -147,18 +146,17 @@ export class UserService extends Controller implements SessionPort {
 
   constructor() {
     super();
-    makeObservable<UserService, 'setLoginState' | 'clearSession'>(this, {
-      isLogin: observable,
-      isLocate: observable,
-      locatePrompt: observable,
+    autoObservable<UserService, 'lookupsRunning' | 'sessionSecrets'>(this, {
       loginUserInfo: observableRef,
       faceprintInfo: observableRef,
       authStatus: observableRef,
-      authScore: observable,
-      authId: observable,
-      updateLocate: action,
-      setLoginState: action,
-      clearSession: action,
+      // request helpers and bookkeeping maps are no observed state
+      userRequest: false,
+      commonRequest: false,
+      apiCallTimes: false,
+      apiCache: false,
+      lookupsRunning: false,
+      sessionSecrets: false,
     });
   }
 
@@ -565,7 +563,7 @@ export class UserService extends Controller implements SessionPort {
   async onOpenDevDialog(): Promise<void> {
     if (!Env.isDebug) return;
     const stored = this.localStorage.getValue('kDevInputServerUrl', '');
-    const entered = await DialogUtils.showEditTextDialog(stored);
+    const entered = await UiPorts.prompt(stored);
     if (typeof entered !== 'string' || entered.trim() === '') {
       void Overlay.showToast('测试环境地址不能为空');
       return;
@@ -755,7 +753,7 @@ export class UserService extends Controller implements SessionPort {
   }: { isAlertDialog?: boolean; retry?: boolean; startLoad?: () => void } = {}): Promise<
     Record<string, unknown> | undefined
   > {
-    const granted = await PermissionChecks.checkLocatorPermission(isAlertDialog);
+    const granted = await PermissionPrompts.locator(isAlertDialog);
     this.updateLocate(granted);
     startLoad?.();
     if (!granted) return undefined;
@@ -882,7 +880,7 @@ export class UserService extends Controller implements SessionPort {
   }
 
   private async completeFaceCheck(): Promise<void> {
-    OverlayLoading.show('认证核验中...');
+    UiPorts.showLoading('认证核验中...');
     try {
       await wait(FACE_CHECK_WAIT_MS);
       const info = this.faceprintInfo;
@@ -895,14 +893,14 @@ export class UserService extends Controller implements SessionPort {
       const uploaded = await this.uploadFile([file], { fileGroupCode: '3' });
       const fileId = uploaded[0]?.id;
       if (fileId === undefined || fileId === null) {
-        OverlayLoading.hide();
+        UiPorts.hideLoading();
         void Overlay.showToast('上传失败');
         return;
       }
       const faceId = Number.parseInt(info.uploadId ?? '', 10);
       if (!Number.isInteger(faceId)) throw new Error('人脸照片信息缺失');
       const result = await this.userRequest.realAuth(faceId, fileId);
-      OverlayLoading.hide();
+      UiPorts.hideLoading();
       void Nav.offNamed(REAL_AUTH_STEP_THREE, {
         arguments: {
           uploadPath: info.uploadPath,
@@ -913,7 +911,7 @@ export class UserService extends Controller implements SessionPort {
       });
     } catch (e) {
       void Overlay.showToast(describeError(e));
-      setTimeout(() => OverlayLoading.hide(), 1000);
+      setTimeout(() => UiPorts.hideLoading(), 1000);
     }
   }
 

@@ -6,6 +6,7 @@ import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { installVideoPreview } from '@/modules/wish_task/widget/installVideoPreview';
 import { installPaidGates } from './installPaidGates';
+import { installUiPorts } from '@/app/installUiPorts';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -126,6 +127,7 @@ export function onConversationUnread(count: number): void {
  */
 export async function main(render: () => void, hooks: ServiceStartHooks = {}): Promise<void> {
   installPlatformErrorHook();
+  installUiPorts();
   Utils.uniqueIdReader = readUniqueId;
   try {
     await initServices(hooks);

@@ -5,7 +5,7 @@ import { LocalStorageService } from '@/services/LocalStorageService';
 import { Overlay, Registry, h, screenMetrics, sp } from '@/toolkit';
 import { AppExit } from '@/app/AppExit';
 import { appDataInitialization } from './AppStartup';
-import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
+import { reCustomCommonDialog } from '@/widgets/dialogs/DialogUtils';
 import { Env } from '@/core/Env';
 import { SafeHtml } from '@/app/SafeHtml';
 

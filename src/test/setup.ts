@@ -3,6 +3,10 @@
 import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installUiPorts } from '@/app/installUiPorts';
+
+// The dialog kit answers the notices, prompts and loading layer asked for from below, as in the app.
+installUiPorts();
 
 afterEach(() => {
   cleanup();
