@@ -147,15 +147,23 @@ const FIRST_ROUTE_WAIT_MS = 5000;
 const FIRST_CONTENT_WAIT_MS = 5000;
 
 /**
+ * Resolves once the first route's code is there, its page drawn and the main thread idle, whether
+ * or not what the page lists has come yet.
+ */
+export async function afterFirstRouteShown(idleTimeoutMs?: number): Promise<void> {
+  await preloadFirstRoute();
+  // the navigator has put the first page (or its fallback) in place, and a frame has drawn it
+  await when(() => Nav.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
+  await afterDrawn(idleTimeoutMs);
+}
+
+/**
  * Resolves once the first route's code is there, its page drawn with the first page of what it
  * lists (the home grid's first cards) and the main thread idle: code that no first page needs loads
  * then, outside start-up.
  */
 export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void> {
-  await preloadFirstRoute();
-  // the navigator has put the first page (or its fallback) in place, and a frame has drawn it
-  await when(() => Nav.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
-  await afterDrawn(idleTimeoutMs);
+  await afterFirstRouteShown(idleTimeoutMs);
   if (typeof document === 'undefined') return;
   // a list that was still waiting for its page has its rows drawn too
   if (await contentSettled(document.body, FIRST_CONTENT_WAIT_MS)) await afterDrawn(idleTimeoutMs);
@@ -163,7 +171,7 @@ export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void
 
 /** The first-run agreement after the first route is drawn, with its code (and text sanitiser). */
 async function openAgreementGateLater(): Promise<void> {
-  await afterFirstRouteDrawn();
+  await afterFirstRouteShown();
   // a member who accepted the agreement before needs none of its code
   if (Registry.isRegistered(LocalStorageService) && !firstRunPactPending()) return;
   const { runAgreementGate } = await import('@/startup/agreementGate');

@@ -10,7 +10,13 @@ import { storedSessionRoute } from '@/routes/firstRoute';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav } from '@/toolkit';
 import { ImageCache } from '@/core/images/ImageCache';
-import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp } from './RootApp';
+import {
+  afterFirstRouteDrawn,
+  afterFirstRouteShown,
+  installRoutes,
+  preloadFirstRoute,
+  RootApp,
+} from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
 function logRenderError(kind: string) {
@@ -54,7 +60,8 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
           {extraLayers}
         </ConversationViewModelProvider>,
       );
-      void connectInappWebViewAfter(firstRouteDrawnAndIdle());
+      // a web page opened from the first route finds its session hand-over in place
+      void connectInappWebViewAfter(afterFirstRouteShown());
       // the picture pager's code, so that a tap on a picture finds it there (the viewer draws the
       // pager when its code comes); it waits for the first idle moment, not just the first frame
       void firstRouteDrawnAndIdle()
