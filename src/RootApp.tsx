@@ -178,6 +178,19 @@ async function openAgreementGateLater(): Promise<void> {
   await runAgreementGate();
 }
 
+let firstRouteOpening: Promise<void> | undefined;
+
+/**
+ * Opens the first route, then the agreement, unless a route is open or opening. Start-up calls it
+ * before the root's first frame, so that this frame can hold the page; the root calls it as it
+ * mounts.
+ */
+export function startFirstRoute(): void {
+  if (firstRouteOpening || Nav.stack.length > 0) return;
+  firstRouteOpening = openFirstRoute().finally(() => (firstRouteOpening = undefined));
+  void openAgreementGateLater();
+}
+
 function reopenAfterReload(first: string): void {
   const target = takeReopenTarget(first);
   if (!target) return;
@@ -203,10 +216,7 @@ function useAppShell(): void {
         Log.d('应用进入后台');
       }
     });
-    if (Nav.stack.length === 0) {
-      void openFirstRoute();
-      void openAgreementGateLater();
-    }
+    startFirstRoute();
     return () => {
       stopLifecycle();
       detachBack();

@@ -16,6 +16,7 @@ import {
   installRoutes,
   preloadFirstRoute,
   RootApp,
+  startFirstRoute,
 } from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
@@ -54,6 +55,7 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       // The first page's code is fetched at once (most often it is already there, fetched from the
       // stored session); the navigator shows it the moment it is there.
       void preloadFirstRoute();
+      startFirstRoute();
       createRoot(container, rootErrorOptions).render(
         <ConversationViewModelProvider>
           <RootApp />
