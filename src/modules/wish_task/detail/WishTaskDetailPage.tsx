@@ -6,7 +6,7 @@ import { sessionMember } from '@/app/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { isWorkLocked } from '../widget/taskFigures';
 import { SquareListStateWidget } from '../widget/SquareListStateWidget';

@@ -11,7 +11,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, shades, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { WishTaskPublicInfo } from '../widget/WishTaskPublicInfo';
 import { WishTaskUpload } from '../widget/WishTaskUpload';
 import { stateOf } from '../WishTaskRecords';

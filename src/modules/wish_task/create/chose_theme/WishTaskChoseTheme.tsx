@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import {
   HEADER_COMPLETE_MS,

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
