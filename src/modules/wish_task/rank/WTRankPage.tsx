@@ -8,9 +8,9 @@ import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
@@ -233,26 +233,23 @@ export function WTRankPage() {
   return (
     <CommonSmartdialogCheckexist
       child={
-        <div
-          data-testid="rank-page"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+        <DetailScaffold
+          testId="rank-page"
+          title="排行榜"
+          onBack={() => AppNavigator.closePage()}
+          actions={
+            <span
+              role="button"
+              onClick={() => wtRankRuleDialog()}
+              style={{ color: colors.textPrimary, fontSize: sp(14), padding: `0 ${w(16)}px` }}
+            >
+              规则
+            </span>
+          }
         >
-          {reCustomAppBar({
-            title: '排行榜',
-            onTap: () => AppNavigator.closePage(),
-            actions: (
-              <span
-                role="button"
-                onClick={() => wtRankRuleDialog()}
-                style={{ color: colors.textPrimary, fontSize: sp(14), padding: `0 ${w(16)}px` }}
-              >
-                规则
-              </span>
-            ),
-          })}
           <CustomTabBar c={c} />
           <Boards c={c} />
-        </div>
+        </DetailScaffold>
       }
     />
   );

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { Registry, colors, h, r, sp, w } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import {
@@ -229,13 +229,9 @@ const Pages = observer(function Pages({ c }: { c: WishTaskChoseThemeController }
 export function WishTaskChoseTheme() {
   const c = Registry.find(WishTaskChoseThemeController);
   return (
-    <div
-      data-testid="chose-theme-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: '选择主题' })}
+    <DetailScaffold testId="chose-theme-page" title="选择主题">
       <PillSwitch c={c} />
       <Pages c={c} />
-    </div>
+    </DetailScaffold>
   );
 }
