@@ -3,7 +3,6 @@
 // columns. "规则" opens the rule dialog of the board shown; back closes the dialog first.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
@@ -15,6 +14,7 @@ import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
+import { SnapPage, SnapPager } from '@/widgets/paging/SnapPager';
 import { WTRankController } from './WTRankController';
 import { wtRankRuleDialog } from './WTRankRuleDialog';
 
@@ -179,52 +179,22 @@ const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController
 
 /** The two boards side by side; a swipe snaps to one and selects its tab. */
 const Boards = observer(function Boards({ c }: { c: WTRankController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const index = c.currentIndex;
-  useEffect(() => {
-    const el = ref.current;
-    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) {
-      el.scrollTo({ left: index * el.clientWidth });
-    }
-  }, [index]);
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el) return;
-    const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-    if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2) c.changeTab(at);
-  };
-  const pull = () =>
-    new Promise<void>((resolve) => {
-      c.refreshController.begin(resolve);
-      void c.refreshData();
-    });
+  const pull = () => c.refreshController.pull(() => void c.refreshData());
   return (
-    <div
-      ref={ref}
-      data-testid="rank-boards"
-      onScroll={onScroll}
-      style={{
-        flex: 1,
-        display: 'flex',
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        margin: `0 ${w(12)}px`,
-        background: colors.card,
-      }}
+    <SnapPager
+      testId="rank-boards"
+      index={c.currentIndex}
+      onSettle={(at) => c.changeTab(at)}
+      style={{ margin: `0 ${w(12)}px`, background: colors.card }}
     >
       {(['popularRankList', 'activeRankList'] as const).map((board) => (
-        <div
-          key={board}
-          data-testid={`rank-board-${board}`}
-          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
-        >
+        <SnapPage key={board} testId={`rank-board-${board}`}>
           <PullToRefresh {...classicPullProps()} onRefresh={pull}>
             <RankList c={c} board={board} />
           </PullToRefresh>
-        </div>
+        </SnapPage>
       ))}
-    </div>
+    </SnapPager>
   );
 });
 
