@@ -38,7 +38,7 @@ import {
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
-import { Spinner } from '@/toolkit/overlay/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import '@/toolkit/theme/theme.css';
 import { describeError } from '@/core/describeError';
 
@@ -64,7 +64,7 @@ function applyTheme(theme: ThemeName): void {
 function BrokenShell() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner color={colors.loading} />
+      <Spinner look="arc" color={colors.loading} />
     </div>
   );
 }
