@@ -6,7 +6,7 @@ import type { UserImageInfoModel } from '@/models';
 import { Registry, colors, r, shades, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
@@ -15,6 +15,7 @@ import { MyAlbumController } from './MyAlbumController';
 
 const SPACING = 8;
 const RATIO = 0.78;
+const photoHeight = (_index: number, columnWidth: number) => columnWidth / RATIO;
 
 const PhotoCard = observer(function PhotoCard({
   controller,
@@ -184,6 +185,7 @@ export function MyAlbumPage() {
               itemBuilder={itemBuilder}
               itemKey={(p) => p.id}
               crossAxisCount={3}
+              mediaHeight={photoHeight}
               crossAxisSpacing={w(SPACING)}
               mainAxisSpacing={w(SPACING)}
               padding={`${w(10)}px ${w(16)}px`}
