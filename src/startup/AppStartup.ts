@@ -66,9 +66,12 @@ export function appDataInitialization(): Promise<void> {
   return dataInitialisation;
 }
 
-/** Removes the native splash: it stays only while the services start, with no fixed wait. */
+/**
+ * Removes the native splash: it stays only while the services start, with no fixed wait. The UI
+ * starts under it at once; the platform's answer to the removal is not waited for.
+ */
 export async function initialization(): Promise<void> {
-  await splash.hide();
+  void splash.hide().catch((err: unknown) => Log.w(`启动画面关闭失败: ${describeError(err, 'log')}`));
 }
 
 /** True while the first-run agreement is still to be accepted. */
