@@ -7,6 +7,8 @@ const HOLDS = {
   core: false,
   services: true,
   ports: true,
+  /** The areas' lazily loaded pages come from the route tables; the chat area has no circle left. */
+  chatArea: true,
 };
 const severity = (holds) => (holds ? 'error' : 'warn');
 
@@ -34,7 +36,8 @@ const IM_SERVICE_PARTS =
  * records of a moment and its topic name each other.
  */
 const CIRCLES_OPEN = [
-  floors('app', 'modules', 'requests', 'services', 'models'),
+  floors('app', 'requests', 'services', 'models'),
+  HOLDS.chatArea ? '^src/modules/(?!im/)' : floor('modules'),
   ...(HOLDS.ports ? ['^src/platform/permissions/PermissionChecks\\.ts$'] : [floor('platform')]),
 ];
 
@@ -72,7 +75,7 @@ module.exports = {
     {
       name: 'lazy-page-only-from-route-table',
       comment: 'A page is loaded lazily only by the route tables.',
-      severity: severity(HOLDS.navigation && HOLDS.core),
+      severity: severity(HOLDS.chatArea),
       from: from('^src/', ROUTE_TABLES),
       to: { path: '^src/modules/.+Page\\.tsx$', dependencyTypes: ['dynamic-import'] },
     },

@@ -3,6 +3,10 @@
 import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { imLazyPages } from '@/modules/im/routes';
+import { indexLazyPages } from '@/modules/index/routes';
+import { wishTaskLazyPages } from '@/modules/wish_task/routes';
+import { provideLazyPages } from '@/navigation/lazyPage';
 
 afterEach(() => {
   cleanup();
@@ -16,3 +20,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect(): void {}
   };
 }
+
+// As the route table does at start-up: the pages the areas load without a route name get their loaders.
+provideLazyPages([...indexLazyPages, ...imLazyPages, ...wishTaskLazyPages]);

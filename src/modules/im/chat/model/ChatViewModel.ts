@@ -37,7 +37,7 @@ import {
 } from '@/services/localMessageInserted';
 import { ChatMessageHelper, type MentionMap } from '../helper/ChatMessageHelper';
 import { isJsonObject } from '../helper/customAttachment';
-import { IMUtils } from '../../util/IMUtils';
+import { getConversationTargetId } from '../../util/getConversationTargetId';
 import { appChatModelDeps, type ChatModelDeps } from './chatModelDeps';
 import {
   isRevokedTip,
@@ -210,7 +210,7 @@ export class ChatViewModel {
 
   async initData(): Promise<void> {
     void this.getToUserInfo();
-    const target = await IMUtils.getConversationTargetId(this.conversationId, { throwOnError: false });
+    const target = await getConversationTargetId(this.conversationId, { throwOnError: false });
     runInAction(() => (this.targetId = target));
     if (!target) {
       this.log(`警告: 无法获取会话目标ID: ${this.conversationId}`);
@@ -281,7 +281,7 @@ export class ChatViewModel {
 
   async sessionId(): Promise<string> {
     if (this.targetId) return this.targetId;
-    const target = (await IMUtils.getConversationTargetId(this.conversationId)) ?? '';
+    const target = (await getConversationTargetId(this.conversationId)) ?? '';
     runInAction(() => (this.targetId = target));
     return target;
   }
