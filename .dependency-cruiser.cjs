@@ -173,6 +173,8 @@ module.exports = {
     },
     {
       name: 'startup-imported-from-the-top-only',
+      comment:
+        'Start-up is the top floor: it may import every floor below it, and only the entry files import it.',
       severity: 'error',
       from: from('^src/', [floor('startup'), TOP]),
       to: { path: floor('startup') },

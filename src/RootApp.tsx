@@ -9,11 +9,11 @@ import { Component, useEffect, type ReactNode } from 'react';
 import { afterDrawn } from '@/core/afterDrawn';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
-import { firstRunPactPending } from '@/app/AppStartup';
+import { firstRunPactPending } from '@/startup/AppStartup';
 import { BannerController } from '@/app/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
-import { startupHooks } from '@/app/startupHooks';
+import { startupHooks } from '@/startup/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
 import { RouteFailurePage } from '@/modules/common/placeholder/RouteFailurePage';
@@ -159,7 +159,7 @@ async function openAgreementGateLater(): Promise<void> {
   await afterFirstRouteDrawn();
   // a member who accepted the agreement before needs none of its code
   if (Registry.isRegistered(LocalStorageService) && !firstRunPactPending()) return;
-  const { runAgreementGate } = await import('@/app/agreementGate');
+  const { runAgreementGate } = await import('@/startup/agreementGate');
   await runAgreementGate();
 }
 

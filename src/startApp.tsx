@@ -2,9 +2,9 @@
 // under the app-wide conversation view model. Development pages may draw extra layers beside it.
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { connectInappWebViewAfter, main } from '@/app/AppStartup';
+import { connectInappWebViewAfter, main } from '@/startup/AppStartup';
 import { Log } from '@/core/Logger';
-import { preloadImageViewer } from '@/app/dialogs/DialogUtils';
+import { preloadImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { describeError } from '@/core/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { storedSessionRoute } from '@/routes/firstRoute';

@@ -1,6 +1,6 @@
 // The in-app banner of an incoming message: one banner at a time, each shown for 3 seconds.
-import { action, makeObservable, observableRef } from 'mobx';
-import { Controller, Registry } from '@/toolkit';
+import { action, observableRef } from 'mobx';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 
 export interface BannerData {
   /** Picture address. */
@@ -19,7 +19,7 @@ export class BannerController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { banner: observableRef, showBanner: action, hideBanner: action });
+    autoObservable(this, { banner: observableRef });
   }
 
   static get instance(): BannerController {

@@ -2,7 +2,7 @@
 // shell opens; the PIN turns it off, or the member leaves the app. The lock keeps only the PIN's
 // salted digest, and wrong entries earn a growing wait.
 import { createRef } from 'react';
-import { CommonDialog } from '@/app/dialogs/CommonDialog';
+import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { AppExit } from './AppExit';

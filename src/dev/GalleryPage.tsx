@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { argb, Nav, Overlay, r, sp, w } from '@/toolkit';
 import { CommonAvatar } from '@/widgets/common/CommonAvatar';

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/app/Api';
-import { DialogUtils, type CommonDialogParams as CommonDialogOptions } from '@/app/dialogs/DialogUtils';
+import { DialogUtils, type CommonDialogParams as CommonDialogOptions } from '@/widgets/dialogs/DialogUtils';
 import { Env } from '@/core/Env';
 import { Utils } from '@/app/Utils';
 import { UserService } from '@/services/UserService';

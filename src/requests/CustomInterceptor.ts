@@ -3,12 +3,11 @@
 // its envelope, and the three account situations of plain replies answered with a dialog.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Api } from '@/app/Api';
-import { accountNoticeIcon } from '@/app/dialogs/accountNoticeIcon';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { Env } from '@/core/Env';
 import { parseWireJson, parseWireJsonOffMain } from '@/models/json';
 import { Log } from '@/core/Logger';
 import { Session } from '@/core/SessionPort';
+import { UiPorts, type AccountNotice } from '@/core/uiPorts';
 import { Utils } from '@/app/Utils';
 import { Nav, Overlay } from '@/toolkit';
 import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
@@ -227,7 +226,7 @@ export class CustomInterceptor {
       Log.d(`${source}: 用户已被屏蔽或注销`);
       this.showNotice(
         {
-          icon: accountNoticeIcon(66),
+          riskIcon: true,
           contxt: '抱歉，该用户账号存在安全风险或已注销，已被冻结保护。',
           confirmText: '我知道了',
         },
@@ -268,19 +267,10 @@ export class CustomInterceptor {
   }
 
   /** One account notice: confirming closes it and runs the action. The guard clears when it closes. */
-  private showNotice(
-    content: {
-      title?: string;
-      contxt: string;
-      confirmText: string;
-      icon?: ReturnType<typeof accountNoticeIcon>;
-    },
-    onConfirmed: () => void,
-  ): void {
+  private showNotice(content: Omit<AccountNotice, 'onConfirm'>, onConfirmed: () => void): void {
     let confirmed = false;
-    void DialogUtils.reCustomCommonDialog({
+    void UiPorts.accountNotice({
       ...content,
-      cancelBtn: false,
       onConfirm: () => {
         if (confirmed) return;
         confirmed = true;

@@ -6,11 +6,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppConstant } from '@/app/AppConstant';
 import { Env } from '@/core/Env';
 import { Log, Logger } from '@/core/Logger';
-import { OverlayLoading } from '@/app/OverlayLoading';
 import { ImLogin } from '@/core/ImLoginPort';
 import { Session, type SessionPort } from '@/core/SessionPort';
+import { UiPorts } from '@/core/uiPorts';
 import { Utils } from '@/app/Utils';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
 import { uuidV4 } from '@/core/uuid';
 import {
   LoginUserInfoModel,
@@ -565,7 +564,7 @@ export class UserService extends Controller implements SessionPort {
   async onOpenDevDialog(): Promise<void> {
     if (!Env.isDebug) return;
     const stored = this.localStorage.getValue('kDevInputServerUrl', '');
-    const entered = await DialogUtils.showEditTextDialog(stored);
+    const entered = await UiPorts.prompt(stored);
     if (typeof entered !== 'string' || entered.trim() === '') {
       void Overlay.showToast('测试环境地址不能为空');
       return;
@@ -882,7 +881,7 @@ export class UserService extends Controller implements SessionPort {
   }
 
   private async completeFaceCheck(): Promise<void> {
-    OverlayLoading.show('认证核验中...');
+    UiPorts.showLoading('认证核验中...');
     try {
       await wait(FACE_CHECK_WAIT_MS);
       const info = this.faceprintInfo;
@@ -895,14 +894,14 @@ export class UserService extends Controller implements SessionPort {
       const uploaded = await this.uploadFile([file], { fileGroupCode: '3' });
       const fileId = uploaded[0]?.id;
       if (fileId === undefined || fileId === null) {
-        OverlayLoading.hide();
+        UiPorts.hideLoading();
         void Overlay.showToast('上传失败');
         return;
       }
       const faceId = Number.parseInt(info.uploadId ?? '', 10);
       if (!Number.isInteger(faceId)) throw new Error('人脸照片信息缺失');
       const result = await this.userRequest.realAuth(faceId, fileId);
-      OverlayLoading.hide();
+      UiPorts.hideLoading();
       void Nav.offNamed(REAL_AUTH_STEP_THREE, {
         arguments: {
           uploadPath: info.uploadPath,
@@ -913,7 +912,7 @@ export class UserService extends Controller implements SessionPort {
       });
     } catch (e) {
       void Overlay.showToast(describeError(e));
-      setTimeout(() => OverlayLoading.hide(), 1000);
+      setTimeout(() => UiPorts.hideLoading(), 1000);
     }
   }
 

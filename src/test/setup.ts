@@ -3,10 +3,14 @@
 import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installUiPorts } from '@/app/installUiPorts';
 import { imLazyPages } from '@/modules/im/routes';
 import { indexLazyPages } from '@/modules/index/routes';
 import { wishTaskLazyPages } from '@/modules/wish_task/routes';
 import { provideLazyPages } from '@/navigation/lazyPage';
+
+// The dialog kit answers the notices, prompts and loading layer asked for from below, as in the app.
+installUiPorts();
 
 afterEach(() => {
   cleanup();

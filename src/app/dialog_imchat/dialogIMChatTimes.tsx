@@ -1,6 +1,6 @@
 // Shows the chat-count dialog for the other member with the counts and price handed over.
 import { createElement } from 'react';
-import { CommonDialog } from '@/app/dialogs/CommonDialog';
+import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import type { UserInfoModel } from '@/models';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, type DialogHandle } from '@/toolkit';

@@ -1,7 +1,7 @@
 // The verify-first dialog: asks the member to complete the real-person verification, with an
 // optional link to the membership purchase.
 import { createElement } from 'react';
-import { CommonDialog } from '@/app/dialogs/CommonDialog';
+import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { MyController } from '@/modules/index/my/MyController';
 import { Nav, Overlay, h, sp, w, type DialogHandle } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';

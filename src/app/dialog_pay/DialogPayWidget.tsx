@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppWxSDKService } from '@/app/app_wx/AppWxSDKService';
 import { removeTrailingZero } from '@/app/Utils';
 import { colors, type DialogHandle } from '@/toolkit';
-import { BottomSheetFrame } from '@/app/dialogs/BottomSheetFrame';
+import { BottomSheetFrame } from '@/widgets/dialogs/BottomSheetFrame';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { payConfirm } from './payConfirm';

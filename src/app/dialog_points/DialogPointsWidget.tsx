@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { dialogPay } from '@/app/dialog_pay/dialogPay';
 import { PAY_SUCCESS } from '@/app/dialog_pay/payOrderMap';
 import { numberOf, type PayProduct } from '@/app/dialog_pay/payProduct';
-import { BottomSheetFrame } from '@/app/dialogs/BottomSheetFrame';
+import { BottomSheetFrame } from '@/widgets/dialogs/BottomSheetFrame';
 import { removeTrailingZero } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
 import { colors, Overlay } from '@/toolkit';

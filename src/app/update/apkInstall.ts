@@ -2,7 +2,7 @@
 // the system installer. When the installer cannot start, the member is offered the browser
 // download; a failed validation ends with a message and installs nothing.
 import { createElement } from 'react';
-import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
+import { reCustomCommonDialog } from '@/widgets/dialogs/DialogUtils';
 import { deviceInfoChannel } from '@/platform/channels';
 import { installerPort } from '@/platform/installer';
 import { Overlay } from '@/toolkit';

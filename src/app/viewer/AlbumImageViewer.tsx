@@ -6,7 +6,7 @@ import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { isVideoUrl } from '@/widgets/images/isVideoUrl';
 import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
 import { clampIndex } from './ImageViewerPage';
-import { MediaPager } from './MediaPager';
+import { MediaPager } from '@/widgets/viewers/MediaPager';
 import { ViewerDots, ViewerTopBar, ZoomablePicture } from './ViewerParts';
 import './viewer.css';
 

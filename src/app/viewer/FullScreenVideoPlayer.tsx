@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit';
 import { ErrorOutlineIcon, PauseIcon, PlayIcon } from '@/widgets/images/mediaIcons';
 import { Spinner } from '@/widgets/common/Spinner';
 import { formatDuration } from './formatDuration';
-import { claimGesture, TOUCH_SLOP } from './gesture';
+import { claimGesture, TOUCH_SLOP } from '@/widgets/viewers/gesture';
 import { VideoPlayers, type VideoHandle } from './video/VideoHandle';
 
 export const CONTROLS_HIDE_MS = 3000;

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Nav } from '@/toolkit';
 import { isVideoUrl } from '@/widgets/images/isVideoUrl';
 import { FullScreenVideoPlayer } from './FullScreenVideoPlayer';
-import { MediaPager } from './MediaPager';
+import { clampIndex } from '@/widgets/viewers/clampIndex';
+import { MediaPager } from '@/widgets/viewers/MediaPager';
 import { ViewerTopBar, ZoomablePicture } from './ViewerParts';
 import './viewer.css';
 
@@ -16,10 +17,7 @@ export interface ImageViewerPageProps {
   onClose?: () => void;
 }
 
-export function clampIndex(index: number, count: number): number {
-  if (count <= 0 || !Number.isFinite(index)) return 0;
-  return Math.min(count - 1, Math.max(0, Math.trunc(index)));
-}
+export { clampIndex };
 
 export function ImageViewerPage({ urls, initialIndex = 0, onClose }: ImageViewerPageProps) {
   const [currentIndex, setCurrentIndex] = useState(() => clampIndex(initialIndex, urls.length));

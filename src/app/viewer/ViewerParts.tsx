@@ -4,7 +4,7 @@ import { CloseIcon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/common/Spinner';
 import { ErrorOutlineIcon } from '@/widgets/images/mediaIcons';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
-import { ZoomableArea } from './ZoomableArea';
+import { ZoomableArea } from '@/widgets/viewers/ZoomableArea';
 
 export const VIEWER_DECODE_BOUND = 1600;
 

@@ -2,6 +2,7 @@
 // against the stand-in, each result written below the buttons.
 import { useEffect, useState } from 'react';
 import { AppCacheCity } from '@/app/AppCacheCity';
+import { describeError } from '@/core/describeError';
 import { CitySelect } from '@/app/CitySelect';
 import { MediaUploadUtils } from '@/app/MediaUploadUtils';
 import { sessionMember } from '@/app/sessionMember';
@@ -45,7 +46,7 @@ export function SheetsDemoPage({ ready, profile = false }: { ready: Promise<void
   useEffect(() => {
     ready.then(
       () => setState(`已登录: ${sessionMember().id ?? '-'}`),
-      (err: unknown) => setState(`登录失败: ${String(err)}`),
+      (err: unknown) => setState(`登录失败: ${describeError(err, 'log')}`),
     );
   }, [ready]);
 

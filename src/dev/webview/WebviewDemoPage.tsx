@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { showBottomSheetCommon } from '@/app/dialogs/DialogUtils';
+import { showBottomSheetCommon } from '@/widgets/dialogs/DialogUtils';
 import { openAppInappwebviewPage } from '@/modules/common/webview';
 import { webAccessConfig } from '@/platform/webview';
 import { Nav, colors } from '@/toolkit';

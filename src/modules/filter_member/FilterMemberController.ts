@@ -1,6 +1,6 @@
 // The member filter page's state: sex, age range and distance for everyone, city and similarity
 // behind the VIP gate; stored under "userFilterCache" when confirmed.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
 import { AppCacheCity } from '@/app/AppCacheCity';
 import { AppConstant } from '@/app/AppConstant';
 import { CitySelect } from '@/app/CitySelect';
@@ -10,7 +10,7 @@ import type { CityInfoModel } from '@/models';
 import { HOME_NEAR_REFRESH } from '@/modules/index/home/new_people/NewPeopleController';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
-import { Controller, Nav, Overlay } from '@/toolkit';
+import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
 import { NO_CITY, readUserFilter, userFilterMap, type UserFilterState } from './userFilterRecord';
 import { passVipGate } from './vipGate';
 
@@ -35,25 +35,7 @@ export class FilterMemberController extends Controller {
 
   constructor() {
     super();
-    makeObservable<FilterMemberController, 'apply'>(this, {
-      sex: observable,
-      ageRange: observableRef,
-      distance: observable,
-      cityName: observable,
-      cityAlpha: observable,
-      cityProvince: observable,
-      cityAreaCode: observable,
-      longitude: observable,
-      latitude: observable,
-      similarity: observable,
-      apply: action,
-      setSex: action,
-      setAgeRange: action,
-      setDistance: action,
-      updateCity: action,
-      locationReset: action,
-      onReset: action,
-    });
+    autoObservable(this, { ageRange: observableRef });
   }
 
   override onInit(): void {

@@ -1,8 +1,7 @@
 // Controller of the chat tab: whether the banner asking to allow notifications is hidden.
-import { action, makeObservable, observable } from 'mobx';
 import { Log } from '@/core/Logger';
 import { permissionPort } from '@/platform/permissions';
-import { Controller } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 
 export class IMIndexPageController extends Controller {
   /** Notifications are allowed, or the member closed the banner. */
@@ -10,7 +9,7 @@ export class IMIndexPageController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { notifyBannerHidden: observable, setBannerHidden: action, hideNotify: action });
+    autoObservable(this);
   }
 
   override onInit(): void {

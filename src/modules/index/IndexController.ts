@@ -1,6 +1,5 @@
 // The tab shell's controller: the visible tab, the location notice of the home tab, the push
 // hand-over from the native side, and the update check when the app returns to the foreground.
-import { action, makeObservable, observable } from 'mobx';
 import { EventBus } from '@/core/EventBus';
 import { customPrint } from '@/core/Logger';
 import { TeenageDialog } from '@/app/TeenageDialog';
@@ -11,7 +10,7 @@ import { devicePorts } from '@/platform/device';
 import { AppSettingsService } from '@/services/AppSettingsService';
 import { ImService } from '@/services/ImService';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { PushHandOver, readPushTap } from './PushHandOver';
 import { shellLocation } from './shellLocation';
 
@@ -46,12 +45,7 @@ export class IndexController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      currentIndex: observable,
-      locatePopClosed: observable,
-      handlePageChanged: action,
-      closeLocatePop: action,
-    });
+    autoObservable(this);
     // The personal-centre controller can be found as soon as the shell exists.
     Registry.put(new MyController());
   }

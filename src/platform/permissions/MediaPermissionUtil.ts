@@ -1,7 +1,7 @@
 // The album and camera check used by the album upload, the chat's more-actions panel and the
 // update download: one explanation, one system request for everything needed.
 import { Log } from '@/core/Logger';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { Overlay } from '@/toolkit';
 import { type PermissionKind } from './types';
 import { permissionPort } from './index';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/Logger';
-import { DialogUtils, type CommonDialogParams } from '@/app/dialogs/DialogUtils';
+import { DialogUtils, type CommonDialogParams } from '@/widgets/dialogs/DialogUtils';
 import { MemoryDevice, setDevicePorts } from '@/platform/device';
 import { MemoryLocation, setLocationPort } from '@/platform/location';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';

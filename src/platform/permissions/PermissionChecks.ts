@@ -3,7 +3,7 @@
 // permission in the common dialog before requesting it. Every check answers yes or no; none fails.
 import { createElement, type ReactNode } from 'react';
 import { Log } from '@/core/Logger';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { devicePorts } from '@/platform/device';
 import { locationPort } from '@/platform/location';
 import { LocalStorageService } from '@/services/LocalStorageService';

@@ -45,9 +45,10 @@ function autoAct<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) =>
   };
 }
 
-export function autoObservable<T extends object>(
+/** `PrivateKeys` names the private members an override annotates, as with makeObservable. */
+export function autoObservable<T extends object, PrivateKeys extends PropertyKey = never>(
   target: T,
-  overrides: AnnotationsMap<T, never> = {} as AnnotationsMap<T, never>,
+  overrides: AnnotationsMap<T, NoInfer<PrivateKeys>> = {} as AnnotationsMap<T, NoInfer<PrivateKeys>>,
 ): T {
   const annotations: Record<PropertyKey, Annotation> = {};
   const methods = new Map<string, (...args: unknown[]) => unknown>();

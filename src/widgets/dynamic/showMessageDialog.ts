@@ -1,6 +1,6 @@
 // The upload-retry message sheet, on the common bottom sheet.
 import { createElement } from 'react';
-import { showBottomSheetCommon } from '@/app/dialogs/DialogUtils';
+import { showBottomSheetCommon } from '@/widgets/dialogs/DialogUtils';
 import { Nav, h, w } from '@/toolkit';
 import { MessageDialog } from './MessageDialog';
 

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, type ReactNode } from 'react';
-import { reCustomCommonDialog, showBottomSheetCommon } from '@/app/dialogs/DialogUtils';
+import { reCustomCommonDialog, showBottomSheetCommon } from '@/widgets/dialogs/DialogUtils';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
 import { FileGroup, FileType, MediaUploadUtils } from '@/app/MediaUploadUtils';

@@ -2,7 +2,7 @@
 // evidence with its thumbnails, and the optional description.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { argb, w } from '@/toolkit';
 import { BackArrowIcon, CloseIcon } from '@/widgets/common/icons';

@@ -1,4 +1,5 @@
 import { Overlay, h, w } from '@/toolkit';
+import { describeError } from '@/core/describeError';
 import { copyText } from './copyText';
 
 export interface AppErrorWidgetProps {
@@ -12,7 +13,7 @@ export interface AppErrorWidgetProps {
 export function AppErrorWidget({ onTap, message, error }: AppErrorWidgetProps) {
   const copyDetails = (e: React.MouseEvent) => {
     e.stopPropagation();
-    void copyText(`${message}\n${error?.stack ?? String(error)}`);
+    void copyText(`${message}\n${error?.stack ?? describeError(error, 'log')}`);
     void Overlay.showToast('已复制详细信息');
   };
   return (

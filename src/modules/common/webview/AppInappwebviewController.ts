@@ -1,6 +1,6 @@
 // State of one in-app web page: loading, the bridge, the navigation rules and the one-time
 // hand-over of the session to the page's `appWebView` (trusted origins only).
-import { action, makeObservable, observable } from 'mobx';
+import { action } from 'mobx';
 import { Logger } from '@/core/Logger';
 import { isWebAddress } from '@/core/webAddress';
 import {
@@ -9,7 +9,7 @@ import {
   type NavigationDecision,
   type WebViewController,
 } from '@/platform/webview';
-import { Controller } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 import { decideInappNavigation } from './inappNavigation';
 import { refusedAddressText, webViewFailedText } from './webOrigins';
 import type { InappWebViewDeps } from './inappWebViewDeps';
@@ -47,17 +47,7 @@ export class AppInappwebviewController extends Controller {
     private readonly deps: InappWebViewDeps,
   ) {
     super();
-    makeObservable<AppInappwebviewController, 'setCalling' | 'fail'>(this, {
-      isLoading: observable,
-      hasCalledAppWebView: observable,
-      isCallingAppWebView: observable,
-      handOver: observable,
-      failure: observable,
-      onLoadStart: action,
-      setCalling: action,
-      fail: action,
-      retry: action,
-    });
+    autoObservable(this);
     // no web address is ever loaded; an outside scheme goes to the system when the page opens
     if (!isWebAddress(params.url) && !this.opensOutside) this.fail(refusedAddressText(params.url));
     // read once, when the page opens: a login made later is not seen

@@ -1,11 +1,10 @@
 // The state of one opened web page: its address, whether it is loading, its title, and what the
 // page may navigate to (web addresses only; the face-check return addresses go to the session), and
 // why it shows its failure view (an address that is no web address, a web view that cannot show).
-import { action, makeObservable, observable } from 'mobx';
 import type { NavigationDecision, WebViewController } from '@/platform/webview';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { UserService } from '@/services/UserService';
-import { Controller } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 import { Log } from '@/core/Logger';
 import { isWebAddress } from '@/core/webAddress';
 import {
@@ -29,16 +28,7 @@ export class WebViewPageController extends Controller {
 
   constructor(readonly startAddress: string) {
     super();
-    makeObservable(this, {
-      loading: observable,
-      title: observable,
-      error: observable,
-      errorMessage: observable,
-      pageStarted: action,
-      pageFinished: action,
-      setTitle: action,
-      fail: action,
-    });
+    autoObservable(this);
     // an address that is no web address never loads: say so at once, with the address
     const bare = removeAllPrefixes(startAddress);
     if (!isWebAddress(bare)) this.fail(refusedAddressText(bare));

@@ -2,7 +2,7 @@
 // start-up loads, the checks and the free, verified, membership and diamond paths, the upload and
 // the request, and what follows a published moment. The topic, place and activity pickers work
 // on the same instance while the publish page is open.
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { createElement } from 'react';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
@@ -21,7 +21,7 @@ import { CommonRequest } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Controller, Nav, Overlay, Registry } from '@/toolkit';
+import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
 import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { IndexController } from '@/modules/index/IndexController';
 import { LIKE_REFRESH } from '@/modules/index/find/active_dynamic/ActiveDynamicControllrt';
@@ -96,20 +96,7 @@ export class PublishDynamicController extends Controller {
 
   constructor(_args?: unknown) {
     super();
-    makeObservable<PublishDynamicController, 'setPublishing'>(this, {
-      assets: observableRef,
-      isTopicSearch: observable,
-      activityIndex: observable,
-      regeocode: observableRef,
-      selectedPoi: observableRef,
-      isPublishing: observable,
-      fileOnChanged: action,
-      onSelectAddress: action,
-      handleSelectTopic: action,
-      handleQuickAddTopic: action,
-      setActivityIndex: action,
-      setPublishing: action,
-    });
+    autoObservable(this, { assets: observableRef, regeocode: observableRef, selectedPoi: observableRef });
   }
 
   override onInit(): void {

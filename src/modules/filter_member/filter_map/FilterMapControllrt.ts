@@ -1,7 +1,6 @@
 // The roaming page's state: the member's address once a location fix arrives.
-import { action, makeObservable, observable } from 'mobx';
 import { UserService } from '@/services/UserService';
-import { Controller } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 
 export const LOCATING_TEXT = '定位中。。。';
 
@@ -11,7 +10,7 @@ export class FilterMapControllrt extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { address: observable, searchText: observable, setAddress: action });
+    autoObservable(this);
   }
 
   override onInit(): void {

@@ -1,7 +1,7 @@
 // The roaming page: where the member is, above the own avatar; its city buttons and "漫游" do
 // nothing, and its search field only opens the address sheet.
 import { observer } from 'mobx-react-lite';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';

@@ -1,10 +1,10 @@
 // The home tab's tab list from the server, the selected tab and the re-tap of the home bottom tab.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
 import { BOTTOM_BAR_CLICKED } from '@/modules/index/IndexController';
 import { UserService } from '@/services/UserService';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { NewPeopleController } from './new_people/NewPeopleController';
 import { DEFAULT_HOME_TABS, tabsText, type HomeTab } from './homeTabs';
 import { TabSwitcher } from './TabSwitcher';
@@ -18,12 +18,9 @@ export class HomeController extends Controller {
 
   constructor() {
     super();
-    makeObservable<HomeController, '_tabController' | 'applyTabs' | '_handleTabChange'>(this, {
+    autoObservable<HomeController, '_tabController'>(this, {
       tabs: observableRef,
-      currentIndex: observable,
       _tabController: observableRef,
-      applyTabs: action,
-      _handleTabChange: action,
     });
   }
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
-import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
+import { reCustomCommonDialog } from '@/widgets/dialogs/DialogUtils';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, autoObservable } from '@/toolkit';

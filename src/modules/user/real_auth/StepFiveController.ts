@@ -1,12 +1,12 @@
 // Verification step five: the WeChat id for the review (required) and the QR picture (optional),
 // saved on the member record; then the verification goes to review and step six follows.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { Utils } from '@/app/Utils';
 import { MyController } from '@/modules/index/my/MyController';
 import type { MediaAsset } from '@/platform/media';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Controller, Nav, Overlay } from '@/toolkit';
+import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
 import { submissionAccepted } from './authFiles';
 import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
@@ -25,7 +25,7 @@ export class StepFiveController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { wxText: observable, wxImage: observable, selectedAssets: observableRef });
+    autoObservable(this, { selectedAssets: observableRef });
   }
 
   private get service(): UserService {

@@ -1,6 +1,6 @@
 // The success page: the verified face photo, the privileges, and "完成" or "更新认证".
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { Log } from '@/core/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator } from '@/navigation/AppNavigator';

@@ -1,14 +1,14 @@
 // Verification step two: the member uploads a clear face photo, then "立即认证" sends it to the
 // face check and opens the check's web page. The web page hands its return address to
 // `UserService.verifyFaceprint`, which completes the check and opens step three.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import type { UploadInfoModel } from '@/models';
 import { inappWebViewDeps, openAppInappwebviewPage } from '@/modules/common/webview';
 import type { MediaAsset } from '@/platform/media';
 import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { UserService } from '@/services/UserService';
-import { Controller, Overlay } from '@/toolkit';
+import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { RealAuthMedia, imageDataUrl, uploadSource } from './realAuthMedia';
 
 /** `fileErrData.type` of a picture the server refused as a face photo. */
@@ -26,7 +26,7 @@ export class StepTwoController extends Controller {
 
   constructor() {
     super();
-    makeObservable<StepTwoController, 'faceAsset'>(this, {
+    autoObservable<StepTwoController, 'faceAsset'>(this, {
       faceImage: observableRef,
       selectedAssets: observableRef,
       faceAsset: false,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { fakeAsset } from '@/platform/media/testing/fakeMedia';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { scoreText } from './authFiles';

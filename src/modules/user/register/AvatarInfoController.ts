@@ -2,7 +2,7 @@
 // the server's answer.
 import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '@/app/Utils';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { UploadInfoModel } from '@/models';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { AgeInfoController, daysInMonth } from './AgeInfoController';

@@ -1,7 +1,7 @@
 // The participation button of a task ("去参与", "已参与", "已结束"): checks the task's conditions
 // when tapped and leads an available member with a free slot to the take-part page.
 import { observer } from 'mobx-react-lite';
-import { reCustomCommonDialog } from '@/app/dialogs/DialogUtils';
+import { reCustomCommonDialog } from '@/widgets/dialogs/DialogUtils';
 import { Log } from '@/core/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { UserService } from '@/services/UserService';

@@ -2,7 +2,7 @@
 // with more than one file. A video opens the full-screen preview, a picture the viewer over all.
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { showImageViewer } from '@/app/dialogs/DialogUtils';
+import { showImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { colors, shades, sp, w } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';

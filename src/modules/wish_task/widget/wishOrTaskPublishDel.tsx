@@ -1,7 +1,7 @@
 // Deleting a task nobody joined: the options sheet gives way to the confirm dialog, whose "确定"
 // is busy while the request runs and stays open after a failure. A task with works sends nothing.
 import { useRef, useState } from 'react';
-import { CommonDialog } from '@/app/dialogs/CommonDialog';
+import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Overlay, type DialogHandle } from '@/toolkit';

@@ -1,7 +1,7 @@
 // The paid-viewing dialog: offers the task's viewing price; "确定" checks the balance (offering the
 // top-up), pays and closes with true; a refusal keeps the dialog open for another try.
 import { useEffect, useRef, useState } from 'react';
-import { CommonDialog } from '@/app/dialogs/CommonDialog';
+import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';

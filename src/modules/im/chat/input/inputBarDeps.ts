@@ -1,6 +1,6 @@
 // The app's side of the input bar and its panels: the IM client, the platform toast, the member
 // chooser, the gift sheet, the media and the recorder, wired to one chat's view model.
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { customerServiceAccid } from '@/core/OfficialImAccounts';
 import { plainToast } from '@/platform/toast';
 import { voiceRecorder } from '@/platform/recorder';

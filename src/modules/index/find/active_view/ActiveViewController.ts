@@ -1,9 +1,8 @@
 // The activity topic page: its topic, the selected tab, and the wall list its tabs show.
-import { makeObservable, observable, action } from 'mobx';
 import type { TopicModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { ActiveDynamicControllrt } from '../active_dynamic/ActiveDynamicControllrt';
 
 export const ACTIVE_TABS = ['精选', '最新'] as const;
@@ -17,7 +16,7 @@ export class ActiveViewController extends Controller {
   constructor(args?: TopicModel) {
     super();
     this.topic = args && typeof args === 'object' ? args : undefined;
-    makeObservable(this, { tabIndex: observable, setTab: action });
+    autoObservable(this);
   }
 
   override onInit(): void {

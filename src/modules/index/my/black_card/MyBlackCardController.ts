@@ -1,6 +1,6 @@
 // The VIP card page: the member as the page opened with, the VIP plans with the selected one, the
 // privileges in pages of four, the VIP end time, and buying the selected plan in the pay sheet.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
@@ -9,7 +9,7 @@ import type { VipPlan } from '@/app/dialog_member_power/planPerUnit';
 import type { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
-import { Controller, Overlay } from '@/toolkit';
+import { Controller, Overlay, autoObservable } from '@/toolkit';
 
 /** One VIP privilege as the server lists it. */
 export interface VipPower {
@@ -48,15 +48,7 @@ export class MyBlackCardController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      selectPrice: observableRef,
-      powerList: observableRef,
-      endTimeText: observable,
-      isVip: observable,
-      powerPages: observableRef,
-      togglePriceItem: action,
-      powerListWidget: action,
-    });
+    autoObservable(this, { selectPrice: observableRef, powerList: observableRef, powerPages: observableRef });
   }
 
   override onInit(): void {

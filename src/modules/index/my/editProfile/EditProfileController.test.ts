@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtils, type CommonDialogParams } from '@/app/dialogs/DialogUtils';
+import { DialogUtils, type CommonDialogParams } from '@/widgets/dialogs/DialogUtils';
 import { CityInfoModel, TagGroupInfoModel, TagInfoModel, TagItemModel } from '@/models';
 import { Overlay, Registry } from '@/toolkit';
 import { setUpRegister, type RegisterHarness } from '@/modules/user/register/testing/registerHarness';

@@ -5,7 +5,7 @@ import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { Utils } from '@/app/Utils';
 import { describeError } from '@/core/describeError';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import {
   TagItemModel,
   UserInfoModel,

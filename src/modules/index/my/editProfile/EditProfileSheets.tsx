@@ -2,7 +2,7 @@
 // birthday, height and weight and city wheels, the tag sheets and the social account sheet.
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
-import { DialogUtils } from '@/app/dialogs/DialogUtils';
+import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { TagItemModel } from '@/models';
 import { Nav, colors, h, r, sp, w } from '@/toolkit';
 import { CloseIcon, PictureIcon } from '@/widgets/common/icons';

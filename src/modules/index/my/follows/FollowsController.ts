@@ -1,10 +1,10 @@
 // The 关注与粉丝 page: the tab it opens at, the two counts shown in the tab labels (read once when
 // it opens) and the focus of its search field.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import type { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 
 export class FollowsController extends Controller {
   readonly tabIndex: number;
@@ -20,12 +20,7 @@ export class FollowsController extends Controller {
   constructor(args?: number) {
     super();
     this.tabIndex = args === 1 ? 1 : 0;
-    makeObservable(this, {
-      followCount: observable,
-      followMeCount: observable,
-      isSearchFocused: observable,
-      setSearchFocused: action,
-    });
+    autoObservable(this);
   }
 
   override onInit(): void {

@@ -1,7 +1,7 @@
 // State of the settings area: the seven switches the server keeps as member extension values (four
 // of them mirrored to the mute modes of the official IM accounts), the five privacy switches of the
 // phone, and the size of the app's caches.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { describeError } from '@/core/describeError';
@@ -11,7 +11,7 @@ import type { ExpandSwitchRecord } from '@/requests/common/CommonRequest';
 import { AppIMNewMsgNotifyService } from '@/services/AppIMNewMsgNotifyService';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
-import { Controller, Overlay, Registry } from '@/toolkit';
+import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
 
 /** The switches the server keeps, by field. */
 export const SERVER_SWITCHES = {
@@ -86,22 +86,7 @@ export class SetController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      anisotropyCanMessage: observable,
-      anisotropyView: observable,
-      cacheSize: observable,
-      newMessageDetail: observable,
-      newMessageInteraction: observable,
-      newMessageOfficial: observable,
-      newMessageSystem: observable,
-      newMessageWallet: observable,
-      privacyLocation: observable,
-      privacyCamera: observable,
-      privacyStorage: observable,
-      privacyDevice: observable,
-      privacyMicrophone: observable,
-      getLocalSettingsData: action,
-    });
+    autoObservable(this);
   }
 
   static get instance(): SetController {

@@ -1,7 +1,7 @@
 // The two confirmations of the settings page: clearing the caches and signing out. A back press
 // closes either of them and keeps the page.
 import { createElement } from 'react';
-import { CommonDialog, type CommonDialogParams } from '@/app/dialogs/CommonDialog';
+import { CommonDialog, type CommonDialogParams } from '@/widgets/dialogs/CommonDialog';
 import { Utils } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
 import { Overlay } from '@/toolkit';

@@ -1,14 +1,13 @@
 // The 访客 page: only the focus state shared with the follows page's frame; the page always opens
 // at its first tab, whatever it was opened with.
-import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 
 export class VisitController extends Controller {
   isSearchFocused = false;
 
   constructor() {
     super();
-    makeObservable(this, { isSearchFocused: observable, setSearchFocused: action });
+    autoObservable(this);
   }
 
   setSearchFocused(focused: boolean): void {

@@ -1,10 +1,10 @@
 // The pictures of `showImageViewer`, drawn as an overlay dialog: a pager of zoomable pictures on
 // 87 % black, a back arrow along the top and the n/m label near the bottom. A tap closes it.
 import { useRef, useState, type PointerEvent } from 'react';
-import { clampIndex } from '@/app/viewer/ImageViewerPage';
-import { MediaPager } from '@/app/viewer/MediaPager';
-import { TOUCH_SLOP } from '@/app/viewer/gesture';
-import { ZoomableArea } from '@/app/viewer/ZoomableArea';
+import { clampIndex } from '@/widgets/viewers/clampIndex';
+import { MediaPager } from '@/widgets/viewers/MediaPager';
+import { TOUCH_SLOP } from '@/widgets/viewers/gesture';
+import { ZoomableArea } from '@/widgets/viewers/ZoomableArea';
 import { h, sp } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';

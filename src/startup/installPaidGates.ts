@@ -6,11 +6,11 @@ import { Log } from '@/core/Logger';
 export function installPaidGates(): void {
   installMomentGates({
     goChat: (user) =>
-      void import('./dialog_imchat/goChat')
+      void import('@/app/dialog_imchat/goChat')
         .then((m) => m.goChat(user))
         .catch((e: unknown) => Log.d(`打开私聊失败: ${String(e)}`)),
     dialogGift: (user, sourceId, sourceType) =>
-      void import('./dialog_gift/dialogGift')
+      void import('@/app/dialog_gift/dialogGift')
         .then((m) => m.dialogGift(user, sourceId, sourceType))
         .catch((e: unknown) => Log.d(`打开礼物面板失败: ${String(e)}`)),
   });

@@ -3,11 +3,11 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { Overlay, Registry, h, screenMetrics, sp } from '@/toolkit';
-import { AppExit } from './AppExit';
+import { AppExit } from '@/app/AppExit';
 import { appDataInitialization } from './AppStartup';
-import { reCustomCommonDialog } from './dialogs/DialogUtils';
+import { reCustomCommonDialog } from '@/widgets/dialogs/DialogUtils';
 import { Env } from '@/core/Env';
-import { SafeHtml } from './SafeHtml';
+import { SafeHtml } from '@/app/SafeHtml';
 
 export const AGREEMENT_TITLE = '用户协议与隐私政策';
 

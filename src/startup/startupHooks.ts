@@ -17,11 +17,11 @@ export interface StartupHooks {
 
 export const startupHooks: StartupHooks = {
   setUpImServiceLookup: () => {},
-  registerWeChat: () => import('./app_wx/AppWxSDKService').then((m) => m.AppWxSDKService.instance.init()),
+  registerWeChat: () => import('@/app/app_wx/AppWxSDKService').then((m) => m.AppWxSDKService.instance.init()),
   huaweiLastLocation: () => AppHuaWeiLocationService.instance.getLastLocation(),
   registerPhotoLibraryObserver: async () => {},
   onAppResumed: () =>
-    void import('./app_wx/AppWxSDKService')
+    void import('@/app/app_wx/AppWxSDKService')
       .then((m) => m.AppWxSDKService.instance.payHandleResponse())
       .catch(() => undefined),
 };

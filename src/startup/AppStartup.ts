@@ -6,6 +6,7 @@ import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { installVideoPreview } from '@/modules/wish_task/widget/installVideoPreview';
 import { installPaidGates } from './installPaidGates';
+import { installUiPorts } from '@/app/installUiPorts';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -21,14 +22,14 @@ import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { Registry } from '@/toolkit';
 import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
-import { AndroidImmersiveHelper } from './AndroidImmersiveHelper';
-import { Api } from './Api';
-import { BannerController } from './BannerController';
+import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
+import { Api } from '@/app/Api';
+import { BannerController } from '@/app/BannerController';
 import { installCrashLog } from '@/core/crashLog';
 import { Log } from '@/core/Logger';
 import { startupHooks } from './startupHooks';
 import { followTextScale } from './textScale';
-import { Utils } from './Utils';
+import { Utils } from '@/app/Utils';
 import { describeError } from '@/core/describeError';
 
 const TAG = 'Main';
@@ -123,6 +124,7 @@ export function onConversationUnread(count: number): void {
  */
 export async function main(render: () => void, hooks: ServiceStartHooks = {}): Promise<void> {
   installPlatformErrorHook();
+  installUiPorts();
   Utils.uniqueIdReader = readUniqueId;
   try {
     await initServices(hooks);
