@@ -1,5 +1,5 @@
 // The window of a chat's history around one message: the newer page, the message, the older page.
-import { isImSuccess, type ImClient, type ImMessage } from '@/platform/im';
+import { isImSuccess, type ImClient, type ImMessage, type ImQueryDirection } from '@/platform/im';
 import type { ChatMessageEntry } from './ChatMessageEntry';
 
 export const ANCHOR_PAGE_SIZE = 50;
@@ -19,13 +19,14 @@ export async function fillAnchorWindow(
   anchor: ImMessage,
   source: AnchorWindowSource,
 ): Promise<void> {
-  const { client, conversationId } = source;
-  const newer = await client.getMessageList({
-    conversationId,
-    anchor,
-    direction: 'asc',
-    limit: ANCHOR_PAGE_SIZE,
-  });
+  const page = (direction: ImQueryDirection) =>
+    source.client.getMessageList({
+      conversationId: source.conversationId,
+      anchor,
+      direction,
+      limit: ANCHOR_PAGE_SIZE,
+    });
+  const newer = await page('asc');
   if (isImSuccess(newer.code) && newer.value) {
     const list = newer.value;
     source.hasNewer(list.length > 0);
@@ -34,12 +35,7 @@ export async function fillAnchorWindow(
   }
   const [self] = await source.entriesOf([anchor]);
   window.push(self);
-  const older = await client.getMessageList({
-    conversationId,
-    anchor,
-    direction: 'desc',
-    limit: ANCHOR_PAGE_SIZE,
-  });
+  const older = await page('desc');
   if (isImSuccess(older.code) && older.value) {
     const list = older.value;
     source.hasOlder(list.length > 0);

@@ -2,6 +2,7 @@
 // chat's or a one-to-one chat's), and the app's local-message and member-refresh events. A listener
 // runs only while the chat is open, and its failure is reported, never thrown into the stream.
 import type { ImClient, ImConversationType, ImEventMap } from '@/platform/im';
+import { guardListener } from '../../util/guardListener';
 import {
   isLocalMessageInserted,
   LOCAL_MESSAGE_INSERTED_EVENT,
@@ -36,17 +37,7 @@ export interface ChatEventSource {
 
 /** Subscribes the handlers, in a fixed order; answers the cancels. */
 export function subscribeChatEvents(source: ChatEventSource, handlers: ChatEventHandlers): Array<() => void> {
-  const guard =
-    <T>(fn: (payload: T) => unknown) =>
-    (payload: T): void => {
-      if (source.closed()) return;
-      try {
-        const done = fn(payload);
-        if (done instanceof Promise) done.catch((e: unknown) => source.failed(e));
-      } catch (e) {
-        source.failed(e);
-      }
-    };
+  const guard = guardListener(source.failed, source.closed);
   const on = <K extends ChatImEvent>(event: K) =>
     source.client.on(event, guard<ImEventMap[K]>(handlers[event] as (payload: ImEventMap[K]) => unknown));
   const streams = [...BEFORE, ...(source.conversationType === 'team' ? TEAM : P2P), ...AFTER];
