@@ -2,12 +2,13 @@
 // refresh of the member record, the profile patch and the sign-out that wipes everything bound to
 // the member. Also the shared member-data lookups (throttled and cached), the location reports and
 // the face-check hand-off with the verification state.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import { AppConstant } from '@/app/AppConstant';
 import { Env } from '@/core/Env';
 import { Log, Logger } from '@/core/Logger';
 import { ImLogin } from '@/core/ImLoginPort';
 import { Session, type SessionPort } from '@/core/SessionPort';
+import { PermissionPrompts } from '@/core/permissionPrompts';
 import { UiPorts } from '@/core/uiPorts';
 import { Utils } from '@/app/Utils';
 import { uuidV4 } from '@/core/uuid';
@@ -30,7 +31,6 @@ import {
   LocationErrorCode,
 } from '@/platform/location';
 import { initializeAmapKey } from '@/platform/location/amapKey';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
@@ -38,7 +38,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/navigation/routeNames';
-import { Controller, Nav, Overlay, Registry } from '@/toolkit';
+import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
 import { SecureStorageService } from './SecureStorageService';
@@ -146,18 +146,17 @@ export class UserService extends Controller implements SessionPort {
 
   constructor() {
     super();
-    makeObservable<UserService, 'setLoginState' | 'clearSession'>(this, {
-      isLogin: observable,
-      isLocate: observable,
-      locatePrompt: observable,
+    autoObservable<UserService, 'lookupsRunning' | 'sessionSecrets'>(this, {
       loginUserInfo: observableRef,
       faceprintInfo: observableRef,
       authStatus: observableRef,
-      authScore: observable,
-      authId: observable,
-      updateLocate: action,
-      setLoginState: action,
-      clearSession: action,
+      // request helpers and bookkeeping maps are no observed state
+      userRequest: false,
+      commonRequest: false,
+      apiCallTimes: false,
+      apiCache: false,
+      lookupsRunning: false,
+      sessionSecrets: false,
     });
   }
 
@@ -754,7 +753,7 @@ export class UserService extends Controller implements SessionPort {
   }: { isAlertDialog?: boolean; retry?: boolean; startLoad?: () => void } = {}): Promise<
     Record<string, unknown> | undefined
   > {
-    const granted = await PermissionChecks.checkLocatorPermission(isAlertDialog);
+    const granted = await PermissionPrompts.locator(isAlertDialog);
     this.updateLocate(granted);
     startLoad?.();
     if (!granted) return undefined;

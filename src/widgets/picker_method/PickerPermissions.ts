@@ -1,6 +1,5 @@
 // What the picker asks before it opens the phone's pictures or its camera.
-import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { PermissionPrompts } from '@/core/permissionPrompts';
 
 export interface PickerPermissions {
   /** The photo permission (with the camera permission when `camera`); shows its own explanations. */
@@ -11,7 +10,7 @@ export interface PickerPermissions {
 
 /** The app's own permission checks. */
 export const appPickerPermissions: PickerPermissions = {
-  checkPhotoPermissionOpt: (opts) => MediaPermissionUtil.checkPhotoPermissionOpt(opts),
-  checkCameraPermission: () => PermissionChecks.checkCameraPermission(),
-  checkAudioPermission: () => PermissionChecks.checkAudioPermission(),
+  checkPhotoPermissionOpt: (opts) => PermissionPrompts.photos(opts),
+  checkCameraPermission: () => PermissionPrompts.camera(),
+  checkAudioPermission: () => PermissionPrompts.microphone(),
 };
