@@ -29,13 +29,7 @@ import { isJsonObject } from '../helper/customAttachment';
 import { getConversationTargetId } from '../../util/getConversationTargetId';
 import { chatEntriesOf, isPinnedMessage } from './chatEntriesOf';
 import { contactHead, ownTeamMember, teamHead } from './chatHeads';
-import {
-  applyModifiedMessages,
-  clearEntryPins,
-  removeDeletedMessages,
-  setEntryPin,
-  updatedEntry,
-} from './chatListEdits';
+import { applyModifiedMessages, removeDeletedMessages, setEntryPin, updatedEntry } from './chatListEdits';
 import { appChatModelDeps, type ChatModelDeps } from './chatModelDeps';
 import {
   audioMessageOf,
@@ -55,6 +49,7 @@ import {
   type ChatMessageEntry,
   type RevokedMessageRecord,
 } from './ChatMessageEntry';
+import { applyPinEvent } from './chatPinEvents';
 import { fillAnchorWindow } from './fillAnchorWindow';
 import { insertBatch, isHiddenNotification, sortNewestFirst } from './messageListOrder';
 import { subscribeChatEvents } from './subscribeChatEvents';
@@ -605,28 +600,11 @@ export class ChatViewModel {
 
   private onPins(event: ImPinNotification): void {
     if (event.kind === 'change') this.pinChangesMeanwhile?.push(event);
-    const n = event.notification;
-    if (n?.state === 'unpinned') {
-      this.pins = this.pins.filter(
-        (p) => p.messageRefer.messageClientId !== n.pin.messageRefer.messageClientId,
-      );
-      this._updateMessagePin(n.pin, true);
-      return;
-    }
-    if (event.kind === 'initial') {
-      this.pins = [...event.pins];
-      clearEntryPins(this._messageList);
-      for (const pin of event.pins) this._updateMessagePin(pin);
-      this.notifyListeners();
-      return;
-    }
-    if (n) {
-      this.pins = [
-        ...this.pins.filter((p) => p.messageRefer.messageClientId !== n.pin.messageRefer.messageClientId),
-        n.pin,
-      ];
-      this._updateMessagePin(n.pin);
-    }
+    const { pins, replaced } = applyPinEvent(this.pins, event, this._messageList, (pin, remove) =>
+      this._updateMessagePin(pin, remove),
+    );
+    this.pins = pins;
+    if (replaced) this.notifyListeners();
   }
 
   /** The IM layer has stored the revoked tip; the loaded original gives way to it. */
