@@ -9,6 +9,8 @@ const HOLDS = {
   ports: true,
   /** The floors below the widgets (platform, requests, services) ask for UI only through core ports. */
   lowerFloors: true,
+  /** The areas' lazily loaded pages come from the route tables; the chat area has no circle left. */
+  chatArea: true,
 };
 const severity = (holds) => (holds ? 'error' : 'warn');
 
@@ -35,7 +37,8 @@ const IM_SERVICE_PARTS =
  * the IM service's parts); a circle anywhere else is an error.
  */
 const CIRCLES_OPEN = [
-  floors('app', 'modules'),
+  floor('app'),
+  HOLDS.chatArea ? '^src/modules/(?!im/)' : floor('modules'),
   ...(HOLDS.lowerFloors ? [IM_SERVICE_PARTS] : [floors('requests', 'services', 'models')]),
   ...(HOLDS.ports ? [] : [floor('platform')]),
 ];
@@ -74,7 +77,7 @@ module.exports = {
     {
       name: 'lazy-page-only-from-route-table',
       comment: 'A page is loaded lazily only by the route tables.',
-      severity: severity(HOLDS.navigation && HOLDS.core),
+      severity: severity(HOLDS.chatArea),
       from: from('^src/', ROUTE_TABLES),
       to: { path: '^src/modules/.+Page\\.tsx$', dependencyTypes: ['dynamic-import'] },
     },
