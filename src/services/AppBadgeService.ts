@@ -1,16 +1,15 @@
 // The unread count on the launcher icon, and the notification permission it needs.
-import { action, makeObservable, observable } from 'mobx';
 import { Log } from '@/core/Logger';
 import { badgePort } from '@/platform/badge';
 import { permissionPort } from '@/platform/permissions';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 
 export class AppBadgeService extends Controller {
   badgeCount = 0;
 
   constructor() {
     super();
-    makeObservable(this, { badgeCount: observable, updateCount: action });
+    autoObservable(this);
   }
 
   static get instance(): AppBadgeService {

@@ -1,11 +1,11 @@
 // The five new-message notification switches, mirrored from the IM service for the screens: whether
 // pushes show message details, and whether each official account's messages notify (its one-to-one
 // mute mode is off).
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Log } from '@/core/Logger';
 import { officialImAccounts, type OfficialImRole } from '@/core/OfficialImAccounts';
 import { isImSuccess } from '@/platform/im';
-import { Controller, Overlay, Registry } from '@/toolkit';
+import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
 import { ImService } from './ImService';
 
 export class NotificationSetting {
@@ -54,7 +54,7 @@ export class AppIMNewMsgNotifyService extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { clear: action });
+    autoObservable(this);
   }
 
   static get instance(): AppIMNewMsgNotifyService {

@@ -1,10 +1,10 @@
 // Display settings the root widget applies (theme mode, locale, system font size), the tab shell's
 // first-run marker, and the server's sensitive words for spotting requests for contact details.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { Log } from '@/core/Logger';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
 import { CommonRequest } from '@/requests/common/CommonRequest';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { LocalStorageService } from './LocalStorageService';
 
 function deviceLocale(): string | undefined {
@@ -36,7 +36,7 @@ export class AppSettingsService extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { themeMode: observable, locale: observableRef, useSystemFontSize: observable });
+    autoObservable(this, { locale: observableRef });
   }
 
   static get instance(): AppSettingsService {

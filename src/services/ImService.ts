@@ -3,7 +3,7 @@
 // each login, keeps the unread counts for the tab shell and the launcher badge, hands chat
 // notifications from the native side over to the chat screens, announces incoming messages with
 // the in-app banner, and tracks whether the app is in the foreground.
-import { action, makeObservable, observable } from 'mobx';
+import { action } from 'mobx';
 import { Env } from '@/core/Env';
 import { Log } from '@/core/Logger';
 import { appChannel } from '@/platform/channels';
@@ -17,7 +17,7 @@ import {
   type ImMessage,
 } from '@/platform/im';
 import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
-import { Controller, Nav, Registry } from '@/toolkit';
+import { Controller, Nav, Registry, autoObservable } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait } from './ChatTapWait';
@@ -131,12 +131,14 @@ export class ImService extends Controller {
   constructor(client?: ImClient) {
     super();
     this.client = client ?? new WebSocketImClient({ url: imRelayUrl(Env.apiHost) });
-    makeObservable(this, {
-      isLoggedIn: observable,
-      msgUnreadCount: observable,
-      contactApplicationUnreadCount: observable,
-      onUnreadCountChanged: action,
-      logout: action,
+    // the kit, the tap wait, the root's model and the id sets are helpers, never observed state
+    autoObservable<ImService, 'receivedUnannounced' | 'announced'>(this, {
+      client: false,
+      chatTaps: false,
+      conversationViewModel: false,
+      deviceToken: false,
+      receivedUnannounced: false,
+      announced: false,
     });
   }
 

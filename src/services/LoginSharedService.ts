@@ -1,6 +1,5 @@
 // Carries the phone number and the agreement tick from one sign-in page to the next.
-import { action, makeObservable, observable } from 'mobx';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { Session } from '@/core/SessionPort';
 
@@ -12,13 +11,7 @@ export class LoginSharedService extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      phone: observable,
-      pact: observable,
-      setPhone: action,
-      clearPhone: action,
-      setPact: action,
-    });
+    autoObservable(this);
   }
 
   static get instance(): LoginSharedService {

@@ -1,8 +1,7 @@
 // Whether a chat text asks for private contact details while the peer has a WeChat id on file,
 // and whether the member has confirmed the safety tip about it.
-import { action, makeObservable, observable } from 'mobx';
 import { Log } from '@/core/Logger';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { AppSettingsService } from './AppSettingsService';
 import { LocalStorageService } from './LocalStorageService';
 import { SysConfigService } from './SysConfigService';
@@ -20,11 +19,7 @@ export class SensitiveTipsService extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      sensitiveConfirmed: observable,
-      setSensitiveConfirmed: action,
-      resetSensitiveConfirmed: action,
-    });
+    autoObservable(this);
   }
 
   static get instance(): SensitiveTipsService {

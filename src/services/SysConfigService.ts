@@ -1,11 +1,11 @@
 // Server configuration values by code and the member's remaining privilege counts. Every answer is
 // kept in one list; a load answers from that list at once and again from the network when the
 // value changed.
-import { action, makeObservable, observable } from 'mobx';
+import { action } from 'mobx';
 import { Log } from '@/core/Logger';
 import { CommonRequest } from '@/requests/common/CommonRequest';
 import { UserRequest } from '@/requests/UserRequest';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { Session } from '@/core/SessionPort';
 
 /** One cached answer: an app code (or "power" and a privilege type) and the value as sent. */
@@ -69,22 +69,7 @@ export class SysConfigService extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      showWx: observable,
-      showInvite: observable,
-      showInviteGift: observable,
-      inviteGiftPath: observable,
-      wishtaskDocH5Url: observable,
-      wxShowTipsOfflineTime: observable,
-      publishDynamicTimes: observable,
-      publishDynamicPointsNum: observable,
-      imLockNum: observable,
-      wxLockNum: observable,
-      socialAccountTimes: observable,
-      freeChatTimes: observable,
-      vipChatTimes: observable,
-      reset: action,
-    });
+    autoObservable(this);
   }
 
   static get instance(): SysConfigService {

@@ -1,9 +1,9 @@
 // Keeps the like state of moments the member changed in this session consistent across screens,
 // and sends likes with an immediate local update and a roll-back when the server refuses.
-import { action, makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 import { Log } from '@/core/Logger';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { Controller, Registry } from '@/toolkit';
+import { Controller, Registry, autoObservable } from '@/toolkit';
 import { Session } from '@/core/SessionPort';
 
 export interface LikeEventInfo {
@@ -23,11 +23,7 @@ export class UserTrendEventService extends Controller {
 
   constructor() {
     super();
-    makeObservable<UserTrendEventService, 'setRecord' | 'restore'>(this, {
-      clearAllEventRecords: action,
-      setRecord: action,
-      restore: action,
-    });
+    autoObservable(this, { likeInFlight: false });
   }
 
   static get instance(): UserTrendEventService {

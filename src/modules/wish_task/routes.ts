@@ -27,8 +27,11 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
         m.WishTaskChoseThemeController,
       ]),
   ),
-  areaRoute(R.complete, true, () =>
-    import('./complete/WishTaskPublicComplete').then((m) => m.WishTaskPublicComplete),
+  areaRoute(
+    R.complete,
+    true,
+    () => import('./complete/WishTaskPublicComplete').then((m) => m.WishTaskPublicComplete),
+    () => import('./complete/WishTaskCompleteController').then((m) => [m.WishTaskCompleteController]),
   ),
   areaRoute(
     R.mine,

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp } from '@/toolkit';
-import { AgreementLine } from './shared/AgreementLine';
-import { PasswordField } from '@/widgets/signin/FormFields';
+import { SharedAgreementLine } from './shared/SharedAgreementLine';
+import { PasswordField } from '@/widgets/signin/PasswordField';
 import {
   AccentLink,
   FieldLabel,
@@ -19,7 +18,6 @@ import { UserRoutes } from '@/navigation/names/user';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
   const controller = Registry.find(LoginPasswordController);
-  const shared = LoginSharedService.instance;
   return (
     <LoginPageFrame testId="login-password-page">
       <LoginAppBar />
@@ -28,20 +26,8 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
         <FieldLabel text="手机号" />
         <SharedPhoneField autoFocus accentCursor />
         <FieldLabel text="密码" />
-        <PasswordField
-          label="密码"
-          value={controller.password}
-          onChange={(text) => controller.setPassword(text)}
-          hint="请输入密码"
-          obscure={controller.obscure}
-          onToggleObscure={() => controller.toggleObscure()}
-          leadingIcon
-        />
-        <AgreementLine
-          checked={shared.pact}
-          onChange={(value) => shared.setPact(value)}
-          onToggle={() => controller.checkToggle()}
-        />
+        <PasswordField label="密码" entry={controller.passwordEntry} hint="请输入密码" leadingIcon />
+        <SharedAgreementLine onToggle={() => controller.checkToggle()} />
         <SubmitButton
           label="登录"
           enabled={controller.canSubmit}

@@ -1,13 +1,13 @@
 // Verification step four: at least three and at most six photos (the first being the face photo)
 // and up to three optional videos, attached to the verification record one pick at a time.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { Log } from '@/core/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MyController } from '@/modules/index/my/MyController';
 import type { MediaAsset, MediaFile, RequestType } from '@/platform/media';
 import { UserService } from '@/services/UserService';
-import { Nav, Overlay } from '@/toolkit';
-import { readAuthFiles, submissionAccepted, type AuthFileRecord } from './authFiles';
+import { Nav, Overlay, autoObservable } from '@/toolkit';
+import { readAuthFiles, submissionAccepted, type AuthFileRecord } from '@/app/realAuth/authFiles';
 import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
@@ -37,7 +37,8 @@ export class StepFourController extends RealAuthStepController {
 
   constructor(args?: StepFaceArgs) {
     super(args);
-    makeObservable(this, {
+    autoObservable(this, {
+      arguments: false,
       photoList: observableRef,
       videoList: observableRef,
       selectedAssets: observableRef,

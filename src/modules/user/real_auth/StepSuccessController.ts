@@ -1,12 +1,12 @@
 // The success page: the verified face photo, the privileges, and "完成" or "更新认证".
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { Log } from '@/core/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Nav } from '@/toolkit';
-import { facePhotoOf } from './authFiles';
+import { Nav, autoObservable } from '@/toolkit';
+import { facePhotoOf } from '@/app/realAuth/authFiles';
 import { RealAuthRoutes, RealState } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
 import { describeError } from '@/core/describeError';
@@ -21,7 +21,7 @@ export class StepSuccessController extends RealAuthStepController {
   constructor(args?: StepSuccessArgs) {
     super(args);
     this.doneMode = this.arguments.again === false;
-    makeObservable(this, { faceUrl: observable, doneMode: observable });
+    autoObservable(this, { arguments: false });
   }
 
   override onInit(): void {

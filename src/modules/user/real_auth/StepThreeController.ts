@@ -1,9 +1,8 @@
 // Verification step three: the similarity of the face check; above the threshold the member goes
 // on to the photos, otherwise starts again.
-import { makeObservable, observable } from 'mobx';
 import { Utils } from '@/app/Utils';
 import { MyController } from '@/modules/index/my/MyController';
-import { Nav } from '@/toolkit';
+import { Nav, autoObservable } from '@/toolkit';
 import { RealAuthRoutes } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
 import { type StepFaceArgs } from '@/navigation/names/user';
@@ -22,7 +21,7 @@ export class StepThreeController extends RealAuthStepController {
     super(args);
     const score = this.arguments.score;
     this.authScore = Utils.formatToThreeDecimals(typeof score === 'number' ? score : 0, { decimals: 2 });
-    makeObservable(this, { authScore: observable });
+    autoObservable(this, { arguments: false });
   }
 
   override onInit(): void {

@@ -2,35 +2,16 @@
 // the route arguments, and "返回广场", which is the only way out (the system back does nothing).
 import { Log } from '@/core/Logger';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Registry, colors, h, r, sp, useBackHandler, useRouteArguments, w } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
+import { Nav, Registry, colors, h, r, sp, useBackHandler, useFound, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from '../WishTaskController';
+import { WishTaskCompleteController } from './WishTaskCompleteController';
 
 export const SQUARE_OPEN_DELAY_MS = 100;
 
-export interface CompleteTexts {
-  title: string;
-  tipsTxt: string;
-  content: string;
-  icon: string;
-}
-
-/** The page's texts: each argument that is present, else its default. */
-export function completeTexts(args: unknown): CompleteTexts {
-  const a = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const text = (key: string, fallback: string) => {
-    const v = a[key];
-    return v === undefined || v === null ? fallback : String(v);
-  };
-  return {
-    title: text('title', '参与任务'),
-    tipsTxt: text('tipsTxt', '提交成功'),
-    content: text('content', '审核中，请耐心等待~'),
-    icon: text('icon', 'success-placeholder'),
-  };
-}
+export { completeTexts, type CompleteTexts } from './WishTaskCompleteController';
 
 /** "返回广场": refreshes the discovery tab's tasks, returns to the tab shell and opens the square. */
 export function backToSquare(): void {
@@ -48,14 +29,10 @@ export function backToSquare(): void {
 }
 
 export function WishTaskPublicComplete() {
-  const texts = completeTexts(useRouteArguments<unknown>());
+  const { texts } = useFound(WishTaskCompleteController);
   useBackHandler(() => true);
   return (
-    <div
-      data-testid="wish-task-complete"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: texts.title, leading: false })}
+    <DetailScaffold testId="wish-task-complete" title={texts.title} noBack>
       <div
         style={{
           flex: 1,
@@ -98,6 +75,6 @@ export function WishTaskPublicComplete() {
           返回广场
         </button>
       </div>
-    </div>
+    </DetailScaffold>
   );
 }

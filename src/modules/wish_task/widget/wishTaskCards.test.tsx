@@ -7,6 +7,7 @@ import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import type { WishRecord } from '../WishTaskRecords';
 import { completeTexts } from '../complete/WishTaskPublicComplete';
+import { WishTaskCompleteController } from '../complete/WishTaskCompleteController';
 import { participationState } from './participation';
 import { SquareListStateWidget } from './SquareListStateWidget';
 import { isWorkLocked, stripWorks } from './taskFigures';
@@ -252,7 +253,11 @@ describe('the publish-complete page', () => {
     Nav.setRoutes([
       { name: IndexRoutes.index, page: page('shell') },
       { name: '/other', page: page('other') },
-      { name: WishTaskRoutes.complete, page: () => <WishTaskPublicComplete /> },
+      {
+        name: WishTaskRoutes.complete,
+        page: () => <WishTaskPublicComplete />,
+        binding: [(args) => new WishTaskCompleteController(args)],
+      },
       { name: WishTaskRoutes.square, page: page('square') },
     ]);
     render(<NavigatorHost />);
