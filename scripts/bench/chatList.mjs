@@ -87,7 +87,8 @@ function installChecks(count) {
       if (!oldest) return false;
       if (window.__chatOldestSeen?.el !== oldest) {
         const seen = { el: oldest, shown: false };
-        new IntersectionObserver(([e]) => (seen.shown = e.isIntersecting)).observe(oldest);
+        // its box: a row the browser skips drawing is watched through the element that holds it
+        new IntersectionObserver(([e]) => (seen.shown = e.isIntersecting)).observe(oldest.parentElement);
         window.__chatOldestSeen = seen;
       }
       return window.__chatOldestSeen.shown;
