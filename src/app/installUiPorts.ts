@@ -4,7 +4,7 @@ import { accountNoticeIcon } from '@/widgets/dialogs/accountNoticeIcon';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { OverlayLoading } from './OverlayLoading';
 
-/** Gives the floors below the shared flows their notice, prompt, loading layer and permission checks. */
+/** Gives the floors below the shared flows their notice, prompt, loading layer and location check. */
 export function installUiPorts(): void {
   UiPorts.install({
     accountNotice: ({ riskIcon, ...notice }) =>
@@ -17,13 +17,10 @@ export function installUiPorts(): void {
     showLoading: (message) => OverlayLoading.show(message),
     hideLoading: () => OverlayLoading.hide(),
   });
-  // The checks load with the first one asked: they bring the user service along.
-  const checks = () => import('./permissions/PermissionChecks').then((m) => m.PermissionChecks);
-  const media = () => import('./permissions/MediaPermissionUtil').then((m) => m.MediaPermissionUtil);
-  PermissionPrompts.install({
-    photos: async (opts) => (await media()).checkPhotoPermissionOpt(opts),
-    camera: async () => (await checks()).checkCameraPermission(),
-    microphone: async () => (await checks()).checkAudioPermission(),
-    locator: async (showDialogs) => (await checks()).checkLocatorPermission(showDialogs),
-  });
+  // The checks load with the first location fix: they bring the user service along.
+  PermissionPrompts.install(async (showDialogs) =>
+    (await import('@/widgets/permissions/PermissionChecks')).PermissionChecks.checkLocatorPermission(
+      showDialogs,
+    ),
+  );
 }

@@ -4,6 +4,10 @@ import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installUiPorts } from '@/app/installUiPorts';
+import { imLazyPages } from '@/modules/im/routes';
+import { indexLazyPages } from '@/modules/index/routes';
+import { wishTaskLazyPages } from '@/modules/wish_task/routes';
+import { provideLazyPages } from '@/navigation/lazyPage';
 
 // The dialog kit answers the notices, prompts and loading layer asked for from below, as in the app.
 installUiPorts();
@@ -20,3 +24,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect(): void {}
   };
 }
+
+// As the route table does at start-up: the pages the areas load without a route name get their loaders.
+provideLazyPages([...indexLazyPages, ...imLazyPages, ...wishTaskLazyPages]);

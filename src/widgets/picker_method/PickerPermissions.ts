@@ -1,5 +1,6 @@
 // What the picker asks before it opens the phone's pictures or its camera.
-import { PermissionPrompts } from '@/core/permissionPrompts';
+import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 
 export interface PickerPermissions {
   /** The photo permission (with the camera permission when `camera`); shows its own explanations. */
@@ -10,7 +11,7 @@ export interface PickerPermissions {
 
 /** The app's own permission checks. */
 export const appPickerPermissions: PickerPermissions = {
-  checkPhotoPermissionOpt: (opts) => PermissionPrompts.photos(opts),
-  checkCameraPermission: () => PermissionPrompts.camera(),
-  checkAudioPermission: () => PermissionPrompts.microphone(),
+  checkPhotoPermissionOpt: (opts) => MediaPermissionUtil.checkPhotoPermissionOpt(opts),
+  checkCameraPermission: () => PermissionChecks.checkCameraPermission(),
+  checkAudioPermission: () => PermissionChecks.checkAudioPermission(),
 };
