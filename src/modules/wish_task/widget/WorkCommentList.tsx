@@ -24,11 +24,8 @@ export function WorkCommentList<T>({ controller, Row, itemKey, header, emptyText
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <PageListView
-        controller={controller}
-        itemBuilder={itemBuilder}
-        itemKey={itemKey}
+        {...{ controller, itemBuilder, itemKey, emptyText }}
         headerView={header}
-        emptyText={emptyText}
         padding={`0 0 calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
       />
     </div>
