@@ -6,8 +6,8 @@ import { createElement, useEffect, type ComponentType, type ReactNode } from 're
 import { reCustomCommonDialog, showBottomSheetCommon } from '@/widgets/dialogs/DialogUtils';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
-import { FileGroup, FileType, MediaUploadUtils } from '@/app/MediaUploadUtils';
-import { sessionMember } from '@/app/sessionMember';
+import { FileGroup, FileType, MediaUploadUtils } from '@/services/MediaUploadUtils';
+import { sessionMember } from '@/services/sessionMember';
 import type { TrendModel, UploadInfoModel, UserInfoModel } from '@/models';
 import { TipOffParamModel, TIP_OFF_MOMENT } from '@/paramModels';
 import { MediaCompressor, type MediaFile } from '@/platform/media';

@@ -1,7 +1,7 @@
 // The task square's list: all members' open tasks, page by page; the first page loads 100 ms after
 // the wish-task service is ready (200 ms after a failed start).
 import { Log } from '@/core/Logger';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import type { WishTaskService } from '@/services/WishTaskService';
 import { WishTaskListController } from '../../WishTaskListController';

@@ -1,5 +1,5 @@
 // The tasks the member joined, page by page; its list view loads the first page when shown.
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import type { WishTaskService } from '@/services/WishTaskService';
 import { WishTaskListController } from '../../../WishTaskListController';

@@ -1,5 +1,5 @@
 // The member's published tasks, page by page; loads its first page after the service is ready.
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import type { WishTaskService } from '@/services/WishTaskService';
 import { WishTaskListController } from '../../../WishTaskListController';
