@@ -51,6 +51,7 @@ export {
   shades,
   radii,
   fontSizes,
+  spacing,
   chatShades,
   chatCardShades,
   conversationShades,

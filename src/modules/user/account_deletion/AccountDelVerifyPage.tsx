@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, sp } from '@/toolkit';
+import { Registry, colors, sp, fontSizes } from '@/toolkit';
 import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
@@ -29,7 +29,7 @@ export const AccountDelVerifyPage = observer(function AccountDelVerifyPage({
         <FormTitle text="请输入验证码" />
         <FormNote>
           验证码已通过短信发送至{' '}
-          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>+86 {phone}</span>
+          <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f13) }}>+86 {phone}</span>
         </FormNote>
         <FieldLabel text="验证码" required />
         <CodeField

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
-import { Registry, colors, h, sp } from '@/toolkit';
+import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
 import { AgreementLine } from './shared/AgreementLine';
 import { PasswordField } from '@/widgets/signin/FormFields';
 import {
@@ -53,7 +53,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
             display: 'flex',
             justifyContent: 'space-between',
             marginTop: h(18),
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             color: colors.textSecondary,
           }}
         >

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
-import { Registry, colors, h, sp } from '@/toolkit';
+import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
 import { AgreementLine } from './shared/AgreementLine';
 import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import {
@@ -41,7 +41,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
           <span
             role="button"
             onClick={() => void AppNavigator.toPage(UserRoutes.pwdLogin)}
-            style={{ fontSize: sp(14), color: colors.textSecondary }}
+            style={{ fontSize: sp(fontSizes.md), color: colors.textSecondary }}
           >
             账号密码登录
           </span>

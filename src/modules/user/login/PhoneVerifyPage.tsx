@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, sp } from '@/toolkit';
+import { Registry, colors, sp, fontSizes } from '@/toolkit';
 import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
@@ -21,7 +21,7 @@ export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
         <FormTitle text="请输入验证码" />
         <FormNote>
           验证码已通过短信发送至
-          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>
+          <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f13) }}>
             +86 {controller.arguments.phone ?? ''}
           </span>
         </FormNote>

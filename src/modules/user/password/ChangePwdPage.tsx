@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, h, sp } from '@/toolkit';
+import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
 import { PasswordField } from '@/widgets/signin/FormFields';
 import {
   AccentLink,
@@ -47,7 +47,14 @@ export const ChangePwdPage = observer(function ChangePwdPage() {
           obscure={controller.repeatObscure}
           onToggleObscure={() => controller.toggleRepeatObscure()}
         />
-        <div style={{ textAlign: 'right', marginTop: h(16), fontSize: sp(14), color: colors.textSecondary }}>
+        <div
+          style={{
+            textAlign: 'right',
+            marginTop: h(16),
+            fontSize: sp(fontSizes.md),
+            color: colors.textSecondary,
+          }}
+        >
           忘记密码？
           <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage(UserRoutes.pwdForgot)} />
         </div>

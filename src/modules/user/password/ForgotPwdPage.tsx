@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
-import { colors, h, sp } from '@/toolkit';
+import { colors, h, sp, fontSizes } from '@/toolkit';
 import {
   FieldLabel,
   FormBody,
@@ -34,7 +34,7 @@ export const ForgotPwdPage = observer(function ForgotPwdPage() {
           <span
             role="button"
             onClick={() => void AppNavigator.toPage(UserRoutes.pwdLogin)}
-            style={{ fontSize: sp(14), color: colors.textSecondary }}
+            style={{ fontSize: sp(fontSizes.md), color: colors.textSecondary }}
           >
             账号密码登录
           </span>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp } from '@/toolkit';
+import { Registry, colors, sp, fontSizes } from '@/toolkit';
 import { CodeField } from '@/widgets/signin/FormFields';
 import {
   FieldLabel,
@@ -23,7 +23,9 @@ export const ForgotVerifyPage = observer(function ForgotVerifyPage() {
         <FormTitle text="请输入验证码" />
         <FormNote>
           验证码已通过短信发送至
-          <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>+86 {controller.phone}</span>
+          <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f13) }}>
+            +86 {controller.phone}
+          </span>
         </FormNote>
         <FieldLabel text="验证码" />
         <CodeField

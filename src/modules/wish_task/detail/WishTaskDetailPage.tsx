@@ -4,7 +4,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { sessionMember } from '@/app/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, h, sp, w } from '@/toolkit';
+import { Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
@@ -63,7 +63,7 @@ const Body = observer(function Body({ c }: { c: WishTaskDetailController }) {
           justifyContent: 'center',
           gap: h(12),
           color: colors.textSecondary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       >
         <Spinner />

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';
 import { WishTaskMineTaskPublishedPage } from './task/published/WishTaskMineTaskPublishedPage';
@@ -34,7 +34,7 @@ export const WishTaskMine = observer(function WishTaskMine() {
             onClick={() => c.changeMainTab(i)}
             style={{
               paddingBottom: w(4),
-              fontSize: sp(16),
+              fontSize: sp(fontSizes.lg),
               fontWeight: 600,
               color: colors.white,
               borderBottom: c.mainIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',
@@ -58,8 +58,8 @@ export const WishTaskMine = observer(function WishTaskMine() {
               display: 'flex',
               alignItems: 'center',
               padding: `0 ${w(14)}px`,
-              borderRadius: 14,
-              fontSize: sp(14),
+              borderRadius: radii.r14,
+              fontSize: sp(fontSizes.md),
               background: c.subIndex === i ? colors.surface : 'transparent',
               color: c.subIndex === i ? colors.white : colors.textSecondary,
             }}

@@ -3,7 +3,7 @@
 // the create page and leaves the sheet open.
 import { useEffect, useState } from 'react';
 import type { WishPublishParams } from '@/requests/WishTaskRequest';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -60,7 +60,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
         }}
         style={{
           background: colors.card,
-          borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+          borderRadius: `${r(radii.r20)}px ${r(radii.r20)}px 0 0`,
           padding: `${h(16)}px ${w(16)}px ${h(24)}px`,
         }}
       >
@@ -88,11 +88,18 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
           >
             <BackArrowIcon size={r(22)} color={colors.textPrimary} />
           </div>
-          <span style={{ color: colors.textPrimary, fontSize: sp(17), fontWeight: 700 }}>支付订单</span>
+          <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f17), fontWeight: 700 }}>
+            支付订单
+          </span>
         </div>
         <div style={{ maxHeight: `calc(100vh - ${keyboard + 200}px)`, overflowY: 'auto' }}>
           <div
-            style={{ textAlign: 'center', marginTop: h(20), color: colors.textSecondary, fontSize: sp(13) }}
+            style={{
+              textAlign: 'center',
+              marginTop: h(20),
+              color: colors.textSecondary,
+              fontSize: sp(fontSizes.f13),
+            }}
           >
             互动任务参与奖励
           </div>
@@ -106,7 +113,9 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
               marginTop: h(8),
             }}
           >
-            <span style={{ color: colors.textPrimary, fontSize: sp(30), fontWeight: 700 }}>{total}</span>
+            <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f30), fontWeight: 700 }}>
+              {total}
+            </span>
             <LocalImage path={DIAMOND} width={w(24)} height={w(24)} fit="contain" />
           </div>
           <div
@@ -118,7 +127,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
               gap: w(2),
               marginTop: h(6),
               color: colors.textSecondary,
-              fontSize: sp(13),
+              fontSize: sp(fontSizes.f13),
             }}
           >
             <span>{price}</span>
@@ -136,12 +145,12 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
               gap: w(10),
               marginTop: h(24),
               padding: `${h(14)}px ${w(14)}px`,
-              borderRadius: r(12),
+              borderRadius: r(radii.r12),
               background: colors.surface,
             }}
           >
             <LocalImage path="assets/images/my/pay-points.png" width={w(24)} height={w(24)} fit="contain" />
-            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(15) }}>钻石支付</span>
+            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}>钻石支付</span>
             <LocalImage path="assets/images/my/icon-checked.png" width={w(18)} height={w(18)} fit="contain" />
           </div>
         </div>

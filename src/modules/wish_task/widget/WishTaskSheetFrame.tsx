@@ -2,7 +2,7 @@
 // with a back arrow and a centred title, a scrolling body, and "提交" below it, busy while the
 // request runs. A tap on the card's free space closes the keyboard.
 import type { ReactNode } from 'react';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes, radii } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
@@ -39,7 +39,7 @@ export function WishTaskSheetFrame({
         width: '100%',
         boxSizing: 'border-box',
         padding: `${w(16)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${w(16)}px)`,
-        borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+        borderRadius: `${w(radii.r16)}px ${w(radii.r16)}px 0 0`,
         background: colors.card,
       }}
     >
@@ -60,7 +60,9 @@ export function WishTaskSheetFrame({
         >
           <BackArrowIcon size={20} color={colors.textPrimary} />
         </button>
-        <span style={{ color: colors.textPrimary, fontSize: sp(17), fontWeight: 600 }}>{title}</span>
+        <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f17), fontWeight: 600 }}>
+          {title}
+        </span>
       </div>
       <div style={{ height: w(20) }} />
       <div style={{ maxHeight: 'calc(100dvh - 200px)', overflowY: 'auto' }}>{children}</div>

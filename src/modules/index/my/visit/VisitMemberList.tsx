@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import type { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
-import { r, shades, w } from '@/toolkit';
+import { r, shades, w, radii } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { MemberCardRow } from '../follows/MemberCardRow';
@@ -26,7 +26,7 @@ export function VisitMemberList({ controller }: { controller: BasePageController
                   display: 'block',
                   width: r(8),
                   height: r(8),
-                  borderRadius: r(4),
+                  borderRadius: r(radii.r4),
                   background: shades.onlineDot,
                 }}
               />

@@ -5,7 +5,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/common/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -54,7 +54,7 @@ function NoWorks() {
         gap: w(10),
         padding: `${w(20)}px ${w(16)}px`,
         color: colors.textSecondary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
       }}
     >
       <Line />
@@ -74,7 +74,7 @@ function EmptyTab() {
         alignItems: 'center',
         padding: `${w(40)}px 0`,
         color: colors.textSecondary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
       }}
     >
       <img src={assetUrl('assets/wish_task/empty-placeholder.png')} alt="" style={{ width: w(120) }} />
@@ -115,7 +115,7 @@ const TabBar = observer(function TabBar({ c }: { c: WishTaskPublishedDetailContr
               borderBottom: `2px solid ${selected ? colors.accent : 'transparent'}`,
               background: 'transparent',
               color: selected ? colors.textPrimary : colors.textSecondary,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
               fontWeight: selected ? 600 : 400,
               whiteSpace: 'pre',
             }}
@@ -179,7 +179,7 @@ const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailControlle
           justifyContent: 'center',
           gap: h(12),
           color: colors.textSecondary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       >
         <Spinner />

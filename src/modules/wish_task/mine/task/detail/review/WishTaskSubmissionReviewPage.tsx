@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sessionMember } from '@/app/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, fontSizes } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
@@ -121,7 +121,7 @@ const Banner = observer(function Banner({ c }: { c: WishTaskSubmissionReviewCont
         padding: `${w(8)}px ${w(12)}px`,
         background: banner.background,
         color: colors.white,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
       }}
     >
       <BannerIcon icon={banner.icon} />
@@ -143,7 +143,7 @@ const AppealAction = observer(function AppealAction({ c }: { c: WishTaskSubmissi
         border: 'none',
         background: 'transparent',
         color: colors.textPrimary,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
       }}
     >
       {appealButtonText(appealStateOf(c.submission))}
