@@ -30,12 +30,11 @@ const IM_SERVICE_PARTS =
 
 /**
  * Folders whose import circles are still being opened; a circle anywhere else is an error. The
- * permission checks sit in the platform floor until they move up to the shared flows, and the
  * records of a moment and its topic name each other.
  */
 const CIRCLES_OPEN = [
   floors('app', 'modules', 'requests', 'services', 'models'),
-  ...(HOLDS.ports ? ['^src/platform/permissions/PermissionChecks\\.ts$'] : [floor('platform')]),
+  ...(HOLDS.ports ? [] : [floor('platform')]),
 ];
 
 module.exports = {
@@ -98,7 +97,7 @@ module.exports = {
       name: 'platform-imports-nothing-above',
       comment: 'Ports know no services, screens, routes or widgets.',
       severity: severity(HOLDS.core),
-      from: from(floor('platform'), ['^src/platform/permissions/PermissionChecks\\.ts$']),
+      from: from(floor('platform')),
       to: { path: floors('requests', 'services', 'widgets', 'modules', 'routes', 'startup', 'navigation') },
     },
     {

@@ -35,7 +35,7 @@ export default tseslint.config(
     files: ['src/requests/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     // the permission checks read the member's privacy switches and explain in dialogs: they are to
     // leave the platform folder for the app layer
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/platform/permissions/PermissionChecks.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

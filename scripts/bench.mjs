@@ -391,6 +391,8 @@ async function pagedRun(browser, kind, rate) {
     const gaps = await recording;
     const busy = (await taskMs(cdp)) - before;
     const first = percentile(pageCosts.slice(0, 10), 50);
+    // the first pages also pay for compiling the code; growth is judged against warmed pages
+    const warmed = percentile(pageCosts.slice(10, 20), 50);
     const last = percentile(pageCosts.slice(-10), 50);
     return {
       p50: percentile(gaps, 50),
@@ -399,8 +401,9 @@ async function pagedRun(browser, kind, rate) {
       mainPerFrame: busy / gaps.length,
       heap,
       firstPages: first,
+      warmedPages: warmed,
       lastPages: last,
-      growth: last / first,
+      growth: last / warmed,
     };
   } finally {
     await context.close();
@@ -471,9 +474,14 @@ async function pagedViews(browser) {
         rate === 1 ? main.median < 4 : undefined,
       );
       const growth = pick((r) => r.growth, times);
-      row(`${rate}x 100 pages in turn: last 10 / first 10`, '<= 1.20x', growth.text, growth.median <= 1.2);
+      row(
+        `${rate}x 100 pages in turn: last 10 / warmed 11-20`,
+        '<= 1.20x',
+        growth.text,
+        growth.median <= 1.2,
+      );
       note(
-        `cost per page: first ten ${pick((r) => r.firstPages, ms).text}, last ten ${pick((r) => r.lastPages, ms).text}`,
+        `cost per page: first ten ${pick((r) => r.firstPages, ms).text}, pages 11-20 ${pick((r) => r.warmedPages, ms).text}, last ten ${pick((r) => r.lastPages, ms).text}`,
       );
       row(
         `${rate}x JS heap after loading`,

@@ -1,8 +1,12 @@
-/* global document, performance, requestAnimationFrame, PerformanceObserver, WheelEvent, window, localStorage, sessionStorage */
+/* global document, performance, requestAnimationFrame, PerformanceObserver, IntersectionObserver, WheelEvent, window, localStorage, sessionStorage */
 // The chat message list on the development chat page with a seeded chat of 10,000 mixed messages:
-// open to the newest rows drawn (1x, CPU 4x slower); frame times, long tasks and row jumps while
-// scrolling from the newest to the oldest message through every page of 100, and from an anchor
-// 5,000 back to the newest; open at that anchor to it centred; JS heap with all 10,000 loaded.
+// open to the newest rows drawn (1x, CPU 4x slower); frame times and long tasks while scroll
+// gestures go from the newest to the oldest message through every page of 100, beside the same
+// chat loaded whole first and then windowed, and beside its floor: all 10,000 rows drawn at once
+// with no windowing, served the same way, scrolled by the same gestures in the same rounds; row
+// jumps while scrolling from an anchor 5,000 back to the newest; open at that anchor to it
+// centred; JS heap with all 10,000 loaded.
+import { availableParallelism, loadavg } from 'node:os';
 import { heapBytes, openPage, percentile, spread } from './browser.mjs';
 
 const VIEWER = 1031;
@@ -17,7 +21,7 @@ async function control(page, base, body) {
   return reply.json();
 }
 
-async function signedIn(browser, base, rate) {
+async function signedIn(browser, base, rate, lab) {
   const opened = await openPage(browser, rate);
   // As on a phone that allowed location, so the shell asks nothing.
   await opened.context.grantPermissions(['geolocation'], { origin: base });
@@ -30,7 +34,9 @@ async function signedIn(browser, base, rate) {
     localStorage.setItem('capacitor-storage_secure_storage_box.LoginResult', text);
   }, login);
   await opened.page.addInitScript(installChecks, COUNT);
-  await opened.page.goto(`${base}/?demo=chat&peer=${PEER}&n=${ANCHOR_BACK}`);
+  await opened.page.addInitScript(installRecorder);
+  const kind = lab ? `&lab=${lab}` : '';
+  await opened.page.goto(`${base}/?demo=chat&peer=${PEER}&n=${ANCHOR_BACK}${kind}`);
   await opened.page.waitForSelector('[data-testid=chat-demo-entries]', { timeout: 30_000 });
   // The IM connection is up once the stand-in counts the member online.
   for (let i = 0; i < 100; i++) {
@@ -72,9 +78,18 @@ function installChecks(count) {
         e.textContent.includes(`#${count}`),
       );
     }
-    if (name === 'oldest') {
-      const rows = [...document.querySelectorAll('[data-index]')].map((e) => Number(e.dataset.index));
-      return Math.max(0, ...rows) >= count - 1 && list !== null && list.scrollTop === 0;
+    if (name === 'whole') {
+      // every message listed and the oldest row in view, seen by an observer: no layout read here
+      const counter = document.querySelector('[data-count]');
+      if (Number(counter?.getAttribute('data-count')) < count) return false;
+      const oldest = document.querySelector(`[data-index="${count - 1}"]`);
+      if (!oldest) return false;
+      if (window.__chatOldestSeen?.el !== oldest) {
+        const seen = { el: oldest, shown: false };
+        new IntersectionObserver(([e]) => (seen.shown = e.isIntersecting)).observe(oldest);
+        window.__chatOldestSeen = seen;
+      }
+      return window.__chatOldestSeen.shown;
     }
     const row = document.querySelector(`[data-client-id="${arg}"]`);
     if (!row || !list) return false;
@@ -140,8 +155,83 @@ function scrollRun(page, toward, done, limitMs) {
   );
 }
 
-const ALL_OLDEST = 'oldest';
 const AT_NEWEST = 'newest';
+const WHOLE_TO_OLDEST = 'whole';
+
+/** In the page: frame gaps and long tasks between start and stop, read from timestamps only. */
+function installRecorder() {
+  let run;
+  new PerformanceObserver((l) => {
+    if (run) run.longTasks.push(...l.getEntries().map((e) => e.duration));
+  }).observe({ type: 'longtask' });
+  window.__chatRecorder = {
+    start() {
+      run = { gaps: [], longTasks: [], last: performance.now() };
+      const r = run;
+      const tick = (now) => {
+        if (run !== r) return;
+        r.gaps.push(now - r.last);
+        r.last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    stop() {
+      const r = run;
+      run = undefined;
+      return { gaps: r.gaps.slice(1), longTasks: r.longTasks };
+    },
+  };
+}
+
+/** Pixels a second of the scroll gestures: a quick swipe through the history, about 250 px a frame. */
+const GESTURE_SPEED = 15_000;
+const GESTURE_PX = 7_500;
+
+/**
+ * Scroll gestures towards the oldest message, as a mouse wheel gives them, until the oldest row is in
+ * view with every message listed; the page's frame gaps and long tasks meanwhile.
+ */
+async function gestureRun(page, cdp, limitMs) {
+  await page.evaluate(() => window.__chatRecorder.start());
+  const end = Date.now() + limitMs;
+  let timedOut = false;
+  while (!(await page.evaluate((name) => window.__chatBenchCheck(name), WHOLE_TO_OLDEST))) {
+    if (Date.now() > end) {
+      timedOut = true;
+      break;
+    }
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 420,
+      yDistance: GESTURE_PX,
+      speed: GESTURE_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  const run = await page.evaluate(() => window.__chatRecorder.stop());
+  return { ...run, timedOut };
+}
+
+/** The ways the chat is listed for the gesture runs: the chat list itself and two of the lab page. */
+const GESTURE_KINDS = [
+  { lab: undefined, label: 'newest to the oldest, pages of 100' },
+  { lab: 'windowed', label: 'same, the whole history loaded first' },
+  { lab: 'static', label: 'floor: all 10,000 rows drawn, no windowing' },
+];
+
+async function openForGestures(browser, base, lab) {
+  const opened = await signedIn(browser, base, 1, lab);
+  if (lab) {
+    await opened.page.getByTestId('chat-demo-member').click();
+    await opened.page.waitForSelector('[data-testid=chat-list-lab][data-ready=true]', { timeout: 180_000 });
+    // the rows drawn and settled before the gestures start
+    await opened.page.waitForFunction(() => window.__chatBenchCheck('newest'), null, { timeout: 60_000 });
+    await opened.page.waitForTimeout(1000);
+  } else await tapUntil(opened.page, 'chat-demo-member', NEWEST_DRAWN);
+  return opened;
+}
 
 function frameRows(label, run, { row, ms }) {
   const p95 = percentile(run.gaps, 95);
@@ -192,19 +282,63 @@ export async function chatListBench(browser, { base, runs, row, header, note, ms
   const a = spread(anchorTimes, ms);
   row(`open at the message ${ANCHOR_BACK} back, centred`, '< 1000 ms', a.text, a.median < 1000);
 
-  const { context, page, cdp } = await signedIn(browser, base, 1);
-  await tapUntil(page, 'chat-demo-member', NEWEST_DRAWN);
-  const run = await scrollRun(page, 'oldest', ALL_OLDEST, 120_000);
-  frameRows('newest to the oldest, pages of 100', run, { row, ms });
-  if (run.timedOut) note('the oldest message was not reached within 120 s');
-  const heap = await heapBytes(cdp);
-  row(
-    'JS heap with all 10,000 loaded',
-    '< 150 MB',
-    `${(heap / 1024 / 1024).toFixed(1)} MB`,
-    heap < 150 * 1024 * 1024,
-  );
-  await context.close();
+  // the gesture runs, every kind once a round
+  const load = () => `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+  note(`gesture runs: ${load()} before`);
+  const results = new Map(GESTURE_KINDS.map((k) => [k.lab, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const { lab, label } of GESTURE_KINDS) {
+      const { context, page, cdp } = await openForGestures(browser, base, lab);
+      const run = await gestureRun(page, cdp, 180_000);
+      if (run.timedOut) note(`${label}: the oldest message was not reached within 180 s`);
+      results.get(lab).push(run);
+      if (!lab && i === runs - 1) {
+        const heap = await heapBytes(cdp);
+        row(
+          'JS heap with all 10,000 loaded',
+          '< 150 MB',
+          `${(heap / 1024 / 1024).toFixed(1)} MB`,
+          heap < 150 * 1024 * 1024,
+        );
+      }
+      await context.close();
+    }
+  }
+  note(`gesture runs: ${load()} after`);
+  const p95Of = (lab) =>
+    spread(
+      results.get(lab).map((r) => percentile(r.gaps, 95)),
+      ms,
+    );
+  const floor = p95Of('static');
+  for (const { lab, label } of GESTURE_KINDS) {
+    const list = results.get(lab);
+    const p95 = p95Of(lab);
+    const limit = floor.median * 1.25;
+    const judged = lab === 'static' ? undefined : p95.median <= limit;
+    row(`${label}: frame p95`, lab === 'static' ? '-' : `<= ${ms(limit)}`, p95.text, judged);
+    const p99 = spread(
+      list.map((r) => percentile(r.gaps, 99)),
+      ms,
+    );
+    const tasks = spread(
+      list.map((r) => r.longTasks.length),
+      (n) => String(n),
+    );
+    note(
+      `frame p99 ${p99.text}; long tasks ${tasks.text} over ${list.map((r) => r.gaps.length).join(' / ')} frames`,
+    );
+    const longest = spread(
+      list.map((r) => Math.max(0, ...r.longTasks)),
+      ms,
+    );
+    row(
+      `${label}: longest task`,
+      '<= 50 ms',
+      longest.text,
+      lab === 'static' ? undefined : longest.median <= 50,
+    );
+  }
 
   const total = (Date.now() - started) / 1000;
   row('the chat list step', '< 180 s', `${total.toFixed(0)} s`, total < 180);

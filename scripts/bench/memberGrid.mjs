@@ -1,8 +1,10 @@
 /* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver */
 // The home tab's member grid against the stand-in: a member with 1,000 members around, loaded page
 // by page, then scrolled from top to bottom as a finger would. Measures the time from the tab shell
-// to the first cards, frame gaps and long tasks of the scroll, and the JS heap after loading.
+// to the first cards, frame gaps and long tasks of a scroll while the pages load and of one over
+// pages loaded before, against a static list scrolled the same way, and the JS heap after loading.
 import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
+import { scrollWhileLoading, staticListFloor, watchScroll, whileLoadingRows } from './scrollWhileLoading.mjs';
 
 const MEMBER_ID = 1040;
 const CROWD = 1000;
@@ -48,6 +50,7 @@ async function run(browser, base) {
     await context.grantPermissions(['geolocation'], { origin: base });
     await signedIn(page, base);
     await page.addInitScript(watchGrid);
+    await page.addInitScript(watchScroll);
     let pages = 0;
     page.on('requestfinished', (r) => {
       if (r.url().includes('/User/UserInfo/index/page/')) pages += 1;
@@ -55,6 +58,7 @@ async function run(browser, base) {
     await page.goto(`${base}/`);
     await page.waitForFunction(() => window.__grid?.firstCardAt !== undefined, null, { timeout: 30_000 });
     const { shellAt, firstCardAt } = await page.evaluate(() => window.__grid);
+    const loading = await scrollWhileLoading(page, cdp, { scroller, pageUrl: '/User/UserInfo/index/page/' });
     // page by page to the end: 100 pages and the empty one after them
     let stalled = 0;
     while (pages <= CROWD / 10 && stalled < 20) {
@@ -91,6 +95,7 @@ async function run(browser, base) {
     const longTasks = await page.evaluate(() => window.__grid.longTasks);
     return {
       toFirstCards: firstCardAt - shellAt,
+      loading,
       pages,
       heap,
       p95: percentile(gaps, 95),
@@ -115,11 +120,15 @@ export async function memberGrid(browser, { base, runs, row, header, note, ms })
     return;
   }
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await run(browser, base));
+  for (let i = 0; i < runs; i++) {
+    const result = await run(browser, base);
+    results.push({ ...result, floor: await staticListFloor(browser, base) });
+  }
   const pick = (f, format) => spread(results.map(f), format);
   const first = pick((r) => r.toFirstCards, ms);
   row('tab shell to first cards drawn', '< 500 ms', first.text, first.median < 500);
   note(`pages loaded ${pick((r) => r.pages, String).text}`);
+  whileLoadingRows(results, { row, note, spread, ms });
   const p95 = pick((r) => r.p95, ms);
   row('scroll top to bottom: frame p95', '<= 16.7 ms', p95.text, p95.median < 17.2);
   note(`frame p50 ${pick((r) => r.p50, ms).text}`);

@@ -1,9 +1,11 @@
 /* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver */
 // The moments wall against the stand-in: 1,000 public moments with pictures added through the
 // development control, the wall loaded page by page and scrolled from top to bottom as a finger
-// would. Measures frame gaps and long tasks of the scroll, the JS heap after loading, and the time
+// would, first while its pages are still on their way. Measures frame gaps and long tasks of the
+// scrolls (against a static list scrolled the same way), the JS heap after loading, and the time
 // from tapping a card to the full-screen viewer's first picture.
 import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
+import { scrollWhileLoading, staticListFloor, watchScroll, whileLoadingRows } from './scrollWhileLoading.mjs';
 
 const MEMBER_ID = 1039;
 const AUTHOR_ID = 1038;
@@ -51,6 +53,7 @@ async function run(browser, base, total) {
     await context.grantPermissions(['geolocation'], { origin: base });
     await signedIn(page, base);
     await page.addInitScript(watchWall);
+    await page.addInitScript(watchScroll);
     let pages = 0;
     page.on('requestfinished', (r) => {
       if (r.url().includes('/User/Trend/page')) pages += 1;
@@ -59,7 +62,8 @@ async function run(browser, base, total) {
     await page.getByRole('tab', { name: '发现' }).click();
     await page.getByText('动态墙', { exact: true }).first().click();
     await page.waitForSelector(`${scroller} [data-testid="wall-card"]`, { timeout: 30_000 });
-    const wallPages = pages;
+    const loading = await scrollWhileLoading(page, cdp, { scroller, pageUrl: '/User/Trend/page' });
+    const wallPages = pages - loading.pages;
     let stalled = 0;
     while (pages - wallPages <= total / 10 && stalled < 20) {
       const before = pages;
@@ -104,6 +108,7 @@ async function run(browser, base, total) {
     const { tappedAt, pictureAt } = await page.evaluate(() => window.__wall);
     return {
       pages: pages - wallPages,
+      loading,
       heap,
       p95: percentile(gaps, 95),
       p50: percentile(gaps, 50),
@@ -129,9 +134,13 @@ export async function momentsWall(browser, { base, runs, row, header, note, ms }
   }
   try {
     const results = [];
-    for (let i = 0; i < runs; i++) results.push(await run(browser, base, MOMENTS));
+    for (let i = 0; i < runs; i++) {
+      const result = await run(browser, base, MOMENTS);
+      results.push({ ...result, floor: await staticListFloor(browser, base) });
+    }
     const pick = (f, format) => spread(results.map(f), format);
     note(`pages loaded ${pick((r) => r.pages, String).text}`);
+    whileLoadingRows(results, { row, note, spread, ms });
     const p95 = pick((r) => r.p95, ms);
     row('scroll top to bottom: frame p95', '<= 16.7 ms', p95.text, p95.median < 17.2);
     note(`frame p50 ${pick((r) => r.p50, ms).text}`);

@@ -1,8 +1,9 @@
 /* global window, document, performance, MutationObserver, requestAnimationFrame */
 // The publisher's page of a task with 300 waiting works, half of them videos: the time from the tap
-// on the task's card to the first tiles, frame gaps while scrolling the waiting grid to its end, and
-// the JS heap there.
+// on the task's card to the first tiles, frame gaps and long tasks while scrolling the waiting grid
+// to its end (against a static list scrolled the same way), and the JS heap there.
 import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
+import { floorRow, staticListFloor, watchScroll } from './scrollWhileLoading.mjs';
 
 const MEMBER_ID = 1072;
 const WORKS = 300;
@@ -46,6 +47,7 @@ async function run(browser, base, title) {
     await context.grantPermissions(['geolocation'], { origin: base });
     await signedIn(page, base);
     await page.addInitScript(watchTiles);
+    await page.addInitScript(watchScroll);
     await page.goto(`${base}/`);
     await page.getByRole('tab', { name: '发现' }).click();
     const card = page.getByTestId('challenge-wall').getByTestId('challenge-card').filter({ hasText: title });
@@ -59,6 +61,7 @@ async function run(browser, base, title) {
       const el = document.querySelector(sel);
       return el.scrollHeight - el.clientHeight;
     }, scroller);
+    await page.evaluate(() => (window.__scroll.longTasks = []));
     const recording = page.evaluate((ms) => window.__worksFrames(ms), 6000);
     for (let top = 0; top < max; top += 2400) {
       await cdp.send('Input.synthesizeScrollGesture', {
@@ -71,6 +74,7 @@ async function run(browser, base, title) {
       });
     }
     const gaps = await recording;
+    const longTasks = await page.evaluate(() => window.__scroll.longTasks);
     await page.waitForTimeout(300);
     const heap = await heapBytes(cdp);
     const players = await page.evaluate(
@@ -80,6 +84,7 @@ async function run(browser, base, title) {
       toFirstTiles: firstTilesAt - tapAt,
       p95: percentile(gaps, 95),
       p50: percentile(gaps, 50),
+      longest: Math.max(0, ...longTasks),
       heap,
       players,
     };
@@ -104,12 +109,18 @@ export async function publisherWorks(browser, { base, runs, row, header, note, m
     return;
   }
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await run(browser, base, title));
+  for (let i = 0; i < runs; i++) {
+    const result = await run(browser, base, title);
+    results.push({ ...result, floor: await staticListFloor(browser, base) });
+  }
   const pick = (f, format) => spread(results.map(f), format);
   const first = pick((r) => r.toFirstTiles, ms);
   row('tap the task to first tiles drawn', '< 800 ms', first.text, first.median < 800);
   const p95 = pick((r) => r.p95, ms);
   row('scroll the waiting grid to its end: frame p95', '<= 16.7 ms', p95.text, p95.median < 17.2);
+  floorRow(results, { row, spread });
+  const longest = pick((r) => r.longest, ms);
+  row('scroll: longest task', '<= 50 ms', longest.text, longest.median <= 50);
   note(
     `frame p50 ${pick((r) => r.p50, ms).text}; video players alive at the end ${pick((r) => r.players, String).text}`,
   );

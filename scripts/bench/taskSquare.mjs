@@ -1,8 +1,10 @@
 /* global window, document, performance, MutationObserver, requestAnimationFrame, PerformanceObserver */
 // The task square against the stand-in: 500 more tasks, each with six works, loaded page by page and
 // scrolled from top to bottom. Measures the time from the tap on "晒圈挑战" to the first rows,
-// frame gaps and long tasks of the scroll, and the JS heap after loading.
+// frame gaps and long tasks of a scroll while the pages load and of one over pages loaded before
+// (against a static list scrolled the same way), and the JS heap after loading.
 import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
+import { scrollWhileLoading, staticListFloor, watchScroll, whileLoadingRows } from './scrollWhileLoading.mjs';
 
 const MEMBER_ID = 1070;
 const TASKS = 500;
@@ -49,6 +51,7 @@ async function run(browser, base) {
     await context.grantPermissions(['geolocation'], { origin: base });
     await signedIn(page, base);
     await page.addInitScript(watchSquare);
+    await page.addInitScript(watchScroll);
     let pages = 0;
     page.on('requestfinished', (r) => {
       if (r.url().includes('/User/UserWishTask/GetWishTaskPageList')) pages += 1;
@@ -62,6 +65,10 @@ async function run(browser, base) {
     await entry.click();
     await page.waitForFunction(() => window.__square?.firstRowsAt !== undefined, null, { timeout: 30_000 });
     const { tapAt, firstRowsAt } = await page.evaluate(() => window.__square);
+    const loading = await scrollWhileLoading(page, cdp, {
+      scroller,
+      pageUrl: '/User/UserWishTask/GetWishTaskPageList',
+    });
     let stalled = 0;
     while (stalled < 20) {
       const before = pages;
@@ -97,6 +104,7 @@ async function run(browser, base) {
     const longTasks = await page.evaluate(() => window.__square.longTasks);
     return {
       toFirstRows: firstRowsAt - tapAt,
+      loading,
       pages,
       heap,
       p95: percentile(gaps, 95),
@@ -121,11 +129,15 @@ export async function taskSquare(browser, { base, runs, row, header, note, ms })
     return;
   }
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await run(browser, base));
+  for (let i = 0; i < runs; i++) {
+    const result = await run(browser, base);
+    results.push({ ...result, floor: await staticListFloor(browser, base) });
+  }
   const pick = (f, format) => spread(results.map(f), format);
   const first = pick((r) => r.toFirstRows, ms);
   row('tap "晒圈挑战" to first rows drawn', '< 500 ms', first.text, first.median < 500);
   note(`pages loaded ${pick((r) => r.pages, String).text}`);
+  whileLoadingRows(results, { row, note, spread, ms });
   const p95 = pick((r) => r.p95, ms);
   row('scroll top to bottom: frame p95', '<= 16.7 ms', p95.text, p95.median < 17.2);
   note(`frame p50 ${pick((r) => r.p50, ms).text}`);

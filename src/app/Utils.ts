@@ -1,13 +1,27 @@
 // Foundation helpers: picker option lists, date and number formatting, input validation, and the
 // device facts that the request signature carries.
 import dayjs from 'dayjs';
-import { devicePorts, type PackageInfo } from '@/platform/device';
-import { LocalStorageService } from '@/services/LocalStorageService';
-import { Registry } from '@/toolkit';
-import { copyText } from '@/widgets/status/copyText';
-import { Log } from '@/core/Logger';
+import {
+  hasProtocolPrefix,
+  isValidAddressWithPort,
+  isValidDomain,
+  isValidHost,
+  isValidIPAddress,
+} from '@/core/addressChecks';
+import { formatToThreeDecimals } from '@/core/roundDecimals';
+import type { PackageInfo } from '@/platform/device';
+import { restartApp } from '@/platform/device/restartApp';
 import type { MediaFile } from '@/platform/media';
-import { describeError } from '@/core/describeError';
+import {
+  deviceFacts,
+  getDeviceId,
+  getLocalIpAddress,
+  isHuaweiDevice,
+  readPackageInfo,
+  type UniqueIdReader,
+} from '@/requests/deviceFacts';
+import { copyText } from '@/widgets/status/copyText';
+import { checkDiamondEnough } from './payments/checkDiamondEnough';
 import {
   clearNameDiskCached,
   clearTotalDiskCache,
@@ -20,8 +34,6 @@ import { openLaunchUrlString, shareLink } from './shareLink';
 const range = (from: number, to: number): number[] =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
-const DOMAIN_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
-const WHOLE = /^\d+$/;
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** Turns a date pattern of the "yyyy-MM-dd HH:mm:ss" family into the formatter's tokens. */
@@ -33,21 +45,64 @@ function toDayjsPattern(pattern: string): string {
     .replace(/(?<!D)d(?!D)/g, 'D');
 }
 
-/** Reads the answer of the app's device channel ("getUniqueId"); the channel port plugs in here. */
-export type UniqueIdReader = () => Promise<string | null | undefined>;
+export type { UniqueIdReader } from '@/requests/deviceFacts';
 
 export class Utils {
   // Device facts, written by start-up and read by the request interceptor for every request.
-  static deviceId: string | undefined;
-  static deviceModel: string | undefined;
-  static deviceBrand: string | undefined;
-  static systemVersion: string | undefined;
-  static ipAddress: string | undefined;
-  static wifiBssid: string | undefined;
+  static get deviceId(): string | undefined {
+    return deviceFacts.deviceId;
+  }
+  static set deviceId(value: string | undefined) {
+    deviceFacts.deviceId = value;
+  }
+  static get deviceModel(): string | undefined {
+    return deviceFacts.deviceModel;
+  }
+  static set deviceModel(value: string | undefined) {
+    deviceFacts.deviceModel = value;
+  }
+  static get deviceBrand(): string | undefined {
+    return deviceFacts.deviceBrand;
+  }
+  static set deviceBrand(value: string | undefined) {
+    deviceFacts.deviceBrand = value;
+  }
+  static get systemVersion(): string | undefined {
+    return deviceFacts.systemVersion;
+  }
+  static set systemVersion(value: string | undefined) {
+    deviceFacts.systemVersion = value;
+  }
+  static get ipAddress(): string | undefined {
+    return deviceFacts.ipAddress;
+  }
+  static set ipAddress(value: string | undefined) {
+    deviceFacts.ipAddress = value;
+  }
+  static get wifiBssid(): string | undefined {
+    return deviceFacts.wifiBssid;
+  }
+  static set wifiBssid(value: string | undefined) {
+    deviceFacts.wifiBssid = value;
+  }
   /** The package information read at start-up. */
-  static packageInfo: PackageInfo | undefined;
+  static get packageInfo(): PackageInfo | undefined {
+    return deviceFacts.packageInfo;
+  }
+  static set packageInfo(value: PackageInfo | undefined) {
+    deviceFacts.packageInfo = value;
+  }
   /** Where `getDeviceId` asks for the device's unique id; without the native side there is none. */
-  static uniqueIdReader: UniqueIdReader = async () => '';
+  static get uniqueIdReader(): UniqueIdReader {
+    return deviceFacts.uniqueIdReader;
+  }
+  static set uniqueIdReader(value: UniqueIdReader) {
+    deviceFacts.uniqueIdReader = value;
+  }
+  static readPackageInfo = readPackageInfo;
+  static getDeviceId = getDeviceId;
+  static getLocalIpAddress = getLocalIpAddress;
+  static isHuaweiDevice = isHuaweiDevice;
 
   // Link actions: the share sheet, the clipboard with its "复制成功", opening outside the app.
   static share = shareLink;
@@ -122,15 +177,7 @@ export class Utils {
     return parsed.format(toDayjsPattern(opts.format ?? 'yyyy-MM-dd HH-mm-ss'));
   }
 
-  /** Rounds to at most `decimals` digits, halves away from zero; the value itself when that fails. */
-  static formatToThreeDecimals(value: number, opts: { decimals?: number } = {}): number {
-    const decimals = opts.decimals ?? 3;
-    if (!Number.isFinite(value)) return value;
-    const abs = Math.abs(value);
-    const rounded = Number(`${Math.round(Number(`${abs}e${decimals}`))}e-${decimals}`);
-    if (!Number.isFinite(rounded)) return value;
-    return value < 0 ? -rounded : rounded;
-  }
+  static formatToThreeDecimals = formatToThreeDecimals;
 
   static formatDistance(metres: number): string {
     const k = metres / 1000;
@@ -140,17 +187,7 @@ export class Utils {
     return `${k.toFixed(1)}km`;
   }
 
-  /**
-   * True when the price is within the signed-in member's diamond balance (none counts as 0);
-   * otherwise the top-up sheet opens and the answer is true only after a top-up.
-   */
-  static async checkDiamondEnough(price: number): Promise<boolean> {
-    const { UserService } = await import('@/services/UserService');
-    const money = UserService.instance.loginUserInfo?.userInfo.money ?? 0;
-    if (price <= money) return true;
-    const { dialogPoints } = await import('./dialog_points/dialogPoints');
-    return (await dialogPoints()) === 'pay success';
-  }
+  static checkDiamondEnough = checkDiamondEnough;
 
   /** A number that may be a text or a real, truncated towards zero; a text that is no number gives 0. */
   static convertToInt(value: unknown): number {
@@ -173,29 +210,11 @@ export class Utils {
     return /^[a-zA-Z0-9][a-zA-Z0-9_-]{5,19}$/.test(text);
   }
 
-  static isValidDomain(text: string): boolean {
-    return text !== '' && text.split('.').every((label) => DOMAIN_LABEL.test(label));
-  }
-
-  static isValidIPAddress(text: string): boolean {
-    const parts = text.split('.');
-    return parts.length === 4 && parts.every((p) => WHOLE.test(p) && Number(p) <= 255);
-  }
-
-  static isValidHost(text: string): boolean {
-    return text !== '' && (Utils.isValidIPAddress(text) || Utils.isValidDomain(text));
-  }
-
-  static isValidAddressWithPort(text: string): boolean {
-    const parts = text.split(':');
-    if (parts.length !== 2 || !WHOLE.test(parts[1])) return false;
-    const port = Number(parts[1]);
-    return port >= 1 && port <= 65535 && Utils.isValidHost(parts[0]);
-  }
-
-  static hasProtocolPrefix(text: string): boolean {
-    return text.startsWith('http://') || text.startsWith('https://');
-  }
+  static isValidDomain = isValidDomain;
+  static isValidIPAddress = isValidIPAddress;
+  static isValidHost = isValidHost;
+  static isValidAddressWithPort = isValidAddressWithPort;
+  static hasProtocolPrefix = hasProtocolPrefix;
 
   static isVideoUrl(text: string): boolean {
     if (text === '') return false;
@@ -205,52 +224,6 @@ export class Utils {
       lower.includes('/video/') ||
       lower.includes('filetype=1')
     );
-  }
-
-  /** Reads the package information into `packageInfo`. */
-  static async readPackageInfo(): Promise<PackageInfo> {
-    Utils.packageInfo = await devicePorts().device.getPackageInfo();
-    return Utils.packageInfo;
-  }
-
-  /** Fills the device facts, only while the member allows reading device information. */
-  static async getDeviceId(): Promise<void> {
-    const allowed = Registry.isRegistered(LocalStorageService)
-      ? Registry.find(LocalStorageService).getValue('privacyDevice', true)
-      : true;
-    if (!allowed) return;
-    const facts = await devicePorts().device.getDeviceFacts();
-    let uniqueId = '';
-    try {
-      uniqueId = (await Utils.uniqueIdReader()) ?? '';
-    } catch (e) {
-      Log.d(`获取设备ID失败: ${describeError(e, 'log')}`);
-    }
-    Utils.deviceId = uniqueId;
-    Utils.deviceModel = facts.model;
-    Utils.deviceBrand = facts.manufacturer;
-    Utils.systemVersion = facts.osVersion;
-  }
-
-  /** Fills the Wi-Fi address ("127.0.0.1" when none) and the access point's BSSID (empty when none). */
-  static async getLocalIpAddress(): Promise<void> {
-    let wifi: { ip: string | null; bssid: string | null } = { ip: null, bssid: null };
-    try {
-      wifi = await devicePorts().network.getWifiInfo();
-    } catch (e) {
-      Log.d(`获取网络信息失败: ${describeError(e, 'log')}`);
-    }
-    Utils.ipAddress = wifi.ip || '127.0.0.1';
-    Utils.wifiBssid = wifi.bssid ?? '';
-  }
-
-  /** True when the device's brand or its manufacturer is HUAWEI or HONOR. */
-  static async isHuaweiDevice(): Promise<boolean> {
-    const facts = await devicePorts().device.getDeviceFacts();
-    return [facts.brand, facts.manufacturer].some((name) => {
-      const upper = (name ?? '').toUpperCase();
-      return upper === 'HUAWEI' || upper === 'HONOR';
-    });
   }
 
   // The disk caches.
@@ -270,9 +243,7 @@ export class Utils {
   }
 
   /** One second later the process ends; the member starts the app again. */
-  static restartApp(): void {
-    setTimeout(() => void devicePorts().lifecycle.exitApp(), 1000);
-  }
+  static restartApp = restartApp;
 }
 
 /** Writes a real without a useless fraction: 12 for 12.0, 12.5 for 12.50. */

@@ -1,7 +1,7 @@
 // Saving a picture to the gallery, from an address or from Base64 text: behind the storage privacy
 // switch, written to the temporary folder under a name the app makes, with the member's toasts.
 import { mediaPorts, type MediaFile } from '@/platform/media';
-import { privacySwitchOn } from '@/platform/permissions/PermissionChecks';
+import { privacySwitchOn } from '@/widgets/permissions/PermissionChecks';
 import { Overlay } from '@/toolkit';
 import { describeError } from '@/core/describeError';
 import { Log } from '@/core/Logger';

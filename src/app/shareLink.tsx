@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { sharePort } from '@/platform/share';
 import { Nav, Overlay, argb, colors, sp } from '@/toolkit';
+import { SheetFrame } from '@/widgets/sheets/SheetFrame';
 import { copyText } from '@/widgets/status/copyText';
 import { LinkIcon, type LinkIconName } from './linkIcons';
 
@@ -52,52 +53,41 @@ const ROWS: Row[] = [
 
 function ShareSheet({ link, close }: { link: string; close: () => void }) {
   return (
-    <div
-      data-testid="share-sheet-barrier"
-      onClick={close}
+    <SheetFrame
+      barrierTestId="share-sheet-barrier"
+      testId="share-sheet"
+      onOutsideTap={close}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
+        width: '100%',
+        maxWidth: 500,
+        alignSelf: 'center',
+        background: colors.card,
+        borderRadius: '12px 12px 0 0',
+        padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
       }}
     >
-      <div
-        data-testid="share-sheet"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          width: '100%',
-          maxWidth: 500,
-          boxSizing: 'border-box',
-          background: colors.card,
-          borderRadius: '12px 12px 0 0',
-          padding: '8px 0 calc(8px + env(safe-area-inset-bottom))',
-        }}
-      >
-        {ROWS.map((row) => (
-          <div
-            key={row.label}
-            role="button"
-            onClick={() => {
-              close();
-              row.run(link);
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 14,
-              padding: '14px 20px',
-              color: colors.textPrimary,
-              fontSize: sp(15),
-            }}
-          >
-            <LinkIcon name={row.icon} size={22} color={argb(0xffffffff)} />
-            <span>{row.label}</span>
-          </div>
-        ))}
-      </div>
-    </div>
+      {ROWS.map((row) => (
+        <div
+          key={row.label}
+          role="button"
+          onClick={() => {
+            close();
+            row.run(link);
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 14,
+            padding: '14px 20px',
+            color: colors.textPrimary,
+            fontSize: sp(15),
+          }}
+        >
+          <LinkIcon name={row.icon} size={22} color={argb(0xffffffff)} />
+          <span>{row.label}</span>
+        </div>
+      ))}
+    </SheetFrame>
   );
 }
 

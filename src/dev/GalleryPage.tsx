@@ -227,6 +227,7 @@ function Paging() {
           controller={grid}
           refreshOnStart
           crossAxisCount={2}
+          mediaHeight={(i) => grid.list[i]?.height ?? 0}
           crossAxisSpacing={8}
           mainAxisSpacing={8}
           padding={8}

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { DialogUtils, type CommonDialogParams as CommonDialogOptions } from '@/widgets/dialogs/DialogUtils';
 import { Env } from '@/core/Env';
 import { Utils } from '@/app/Utils';

@@ -2,14 +2,14 @@
 // x-token headers, and the scrambled body. On the way back: the scrambled reply unscrambled into
 // its envelope, and the three account situations of plain replies answered with a dialog.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { Env } from '@/core/Env';
 import { parseWireJson, parseWireJsonOffMain } from '@/models/json';
 import { Log } from '@/core/Logger';
 import { Session } from '@/core/SessionPort';
 import { UiPorts, type AccountNotice } from '@/core/uiPorts';
-import { Utils } from '@/app/Utils';
 import { Nav, Overlay } from '@/toolkit';
+import { deviceFacts } from './deviceFacts';
 import { CustomEncryption, type HeaderParams, type SignedPayload } from './CustomEncryption';
 import { LOGIN_PATHS, PLAIN_BODY_PATH, UPLOAD_SIGNED_FIELDS } from './wirePaths';
 import { describeError } from '@/core/describeError';
@@ -121,18 +121,18 @@ export class CustomInterceptor {
 
   /** The device and app record signed into the login x-token, read afresh for every request. */
   static headerParams(): HeaderParams {
-    const info = Utils.packageInfo;
+    const info = deviceFacts.packageInfo;
     if (!info) throw new Error('应用信息尚未读取，无法签名请求');
     return {
       AppKey: Env.appKey,
       ChannelKey: Env.signingKey,
-      ExternalIP: Utils.ipAddress ?? null,
-      DevModel: Utils.deviceModel ?? null,
+      ExternalIP: deviceFacts.ipAddress ?? null,
+      DevModel: deviceFacts.deviceModel ?? null,
       AppVersion: info.version,
-      DevBrand: Utils.deviceBrand ?? null,
-      DeviceId: Utils.deviceId ?? null,
-      PhoneSystemVersion: Utils.systemVersion ?? null,
-      MAC: Utils.wifiBssid ?? null,
+      DevBrand: deviceFacts.deviceBrand ?? null,
+      DeviceId: deviceFacts.deviceId ?? null,
+      PhoneSystemVersion: deviceFacts.systemVersion ?? null,
+      MAC: deviceFacts.wifiBssid ?? null,
       IEME: '',
     };
   }
@@ -171,7 +171,7 @@ export class CustomInterceptor {
       'x-token',
       isLogin
         ? CustomEncryption.onGeneLoginXToken(header, signed)
-        : CustomEncryption.onGeneXToken(methodName, signed, Utils.deviceId ?? ''),
+        : CustomEncryption.onGeneXToken(methodName, signed, deviceFacts.deviceId ?? ''),
     );
     config.headers.set('AppKey', Env.appKey);
     return config;

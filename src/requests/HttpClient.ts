@@ -2,7 +2,7 @@
 // the mapping of transport failures to AppError with their toasts. A toast is shown and the call
 // goes on at once: nothing a caller does after a failure waits for the toast to go.
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { Session } from '@/core/SessionPort';
 import { Overlay, Registry } from '@/toolkit';
 import { describeError, SERVER_FAILURE_TEXT } from '@/core/describeError';

@@ -1,6 +1,7 @@
 // The app's persistent key-value store: the box "LocalStorage", opened once at start-up and then
 // read synchronously. Each key of the app has its type and default in the table below.
 import { Log } from '@/core/Logger';
+import { StoredSettings } from '@/core/storedSettings';
 import { KeyValueBox, storagePorts, type BoxValue } from '@/platform/storage';
 import { Registry } from '@/toolkit';
 
@@ -145,3 +146,10 @@ export class LocalStorageService {
     return this.settingsBox.delete(key);
   }
 }
+
+// The request layer reads its few settings (test server, privacy switch) through the core port.
+StoredSettings.install((key, fallback) =>
+  Registry.isRegistered(LocalStorageService)
+    ? Registry.find(LocalStorageService).getValue(key, fallback)
+    : fallback,
+);

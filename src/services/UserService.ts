@@ -3,13 +3,15 @@
 // the member. Also the shared member-data lookups (throttled and cached), the location reports and
 // the face-check hand-off with the verification state.
 import { observable, observableRef, runInAction } from 'mobx';
-import { AppConstant } from '@/app/AppConstant';
 import { Env } from '@/core/Env';
 import { Log, Logger } from '@/core/Logger';
 import { ImLogin } from '@/core/ImLoginPort';
 import { Session, type SessionPort } from '@/core/SessionPort';
+import { PermissionPrompts } from '@/core/permissionPrompts';
 import { UiPorts } from '@/core/uiPorts';
-import { Utils } from '@/app/Utils';
+import { hasProtocolPrefix, isValidAddressWithPort, isValidHost } from '@/core/addressChecks';
+import { defaultUserFilter } from '@/core/defaultUserFilter';
+import { formatToThreeDecimals } from '@/core/roundDecimals';
 import { uuidV4 } from '@/core/uuid';
 import {
   LoginUserInfoModel,
@@ -29,8 +31,8 @@ import {
   locationPort,
   LocationErrorCode,
 } from '@/platform/location';
+import { restartApp } from '@/platform/device/restartApp';
 import { initializeAmapKey } from '@/platform/location/amapKey';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
@@ -107,8 +109,6 @@ const SIGNING_OUT_FAILURES: Readonly<Record<string, string>> = {
   ImService: 'IM服务登出失败: ',
   CacheUserManager: '缓存管理器清理失败: ',
 };
-
-Session.on('signedOut', 'activityList', () => AppConstant.activityList.clear());
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -231,7 +231,7 @@ export class UserService extends Controller implements SessionPort {
     this.loginUserInfo = model;
     this.isLogin = true;
     // the home grid looks for the other sex from the first page on, not only after a reload
-    AppConstant.defaultUserFilter.sex = filterSexFor(model.userInfo);
+    defaultUserFilter.sex = filterSexFor(model.userInfo);
   }
 
   /** The session's tokens, the IM token included, are masked in every log line until sign-out. */
@@ -408,14 +408,14 @@ export class UserService extends Controller implements SessionPort {
   /** Reloads the signed-in member and points the default member filter at the other sex. */
   async getCurUserInfo(): Promise<UserInfoModel | undefined> {
     try {
-      AppConstant.defaultUserFilter.sex = filterSexFor(this.loginUserInfo?.userInfo);
+      defaultUserFilter.sex = filterSexFor(this.loginUserInfo?.userInfo);
       const current = this.loginUserInfo;
       if (!current) return undefined;
       const record = await this.userRequest.getUserInfo(current.userInfo.id);
       if (this.loginUserInfo !== current || record.id !== current.userInfo.id) return undefined;
       await this.replaceSessionRecord(current, record);
-      AppConstant.defaultUserFilter.sex = filterSexFor(record);
-      Log.d(`执行登录成功: ${JSON.stringify(AppConstant.defaultUserFilter)}`);
+      defaultUserFilter.sex = filterSexFor(record);
+      Log.d(`执行登录成功: ${JSON.stringify(defaultUserFilter)}`);
       return record;
     } catch {
       return undefined;
@@ -570,11 +570,11 @@ export class UserService extends Controller implements SessionPort {
     }
     const address = entered.trim();
     let valid: boolean;
-    if (Utils.hasProtocolPrefix(address)) {
+    if (hasProtocolPrefix(address)) {
       void Overlay.showToast('请勿包含协议前缀(http://或https://)');
       valid = false;
     } else {
-      valid = address.includes(':') ? Utils.isValidAddressWithPort(address) : Utils.isValidHost(address);
+      valid = address.includes(':') ? isValidAddressWithPort(address) : isValidHost(address);
     }
     if (!valid) {
       void Overlay.showToast('请输入有效的服务器地址');
@@ -582,7 +582,7 @@ export class UserService extends Controller implements SessionPort {
     }
     await this.localStorage.setValue('kDevInputServerUrl', address);
     void Overlay.showToast(`测试环境地址已设置: ${address}\n应用将在1秒后重启`);
-    Utils.restartApp();
+    restartApp();
   }
 
   // ------------------------------------------------------------------ member data
@@ -753,7 +753,7 @@ export class UserService extends Controller implements SessionPort {
   }: { isAlertDialog?: boolean; retry?: boolean; startLoad?: () => void } = {}): Promise<
     Record<string, unknown> | undefined
   > {
-    const granted = await PermissionChecks.checkLocatorPermission(isAlertDialog);
+    const granted = await PermissionPrompts.locator(isAlertDialog);
     this.updateLocate(granted);
     startLoad?.();
     if (!granted) return undefined;
@@ -800,8 +800,8 @@ export class UserService extends Controller implements SessionPort {
   }
 
   private async addressComponent(fix: Record<string, unknown>): Promise<AddressComponentModel | undefined> {
-    const longitude = Utils.formatToThreeDecimals(Number(fix.longitude), { decimals: 6 });
-    const latitude = Utils.formatToThreeDecimals(Number(fix.latitude), { decimals: 6 });
+    const longitude = formatToThreeDecimals(Number(fix.longitude), { decimals: 6 });
+    const latitude = formatToThreeDecimals(Number(fix.latitude), { decimals: 6 });
     const result = await this.commonRequest.geocodeRegeo(latitude, longitude, 0);
     return result.addressComponent;
   }
@@ -821,8 +821,8 @@ export class UserService extends Controller implements SessionPort {
       this.updateLocation(
         new LocationParamModel({
           code: component.adcode ?? '',
-          longitude: Utils.formatToThreeDecimals(longitude, { decimals: 6 }),
-          latitude: Utils.formatToThreeDecimals(latitude, { decimals: 6 }),
+          longitude: formatToThreeDecimals(longitude, { decimals: 6 }),
+          latitude: formatToThreeDecimals(latitude, { decimals: 6 }),
           locationText: buildFullAddress(component),
         }),
       );

@@ -23,7 +23,7 @@ import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { Registry } from '@/toolkit';
 import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { BannerController } from '@/app/BannerController';
 import { installCrashLog } from '@/core/crashLog';
 import { Log } from '@/core/Logger';

@@ -13,9 +13,7 @@ import {
   type ImMessage,
   type ImMessageRefer,
   type ImPinRecord,
-  type ImTeam,
   type ImTeamChatBannedMode,
-  type ImTeamMember,
   type ImTeamMemberRole,
   type ImUser,
 } from '../../src/platform/im';
@@ -36,6 +34,12 @@ import {
   type Json,
 } from './wireReaders';
 import { RelayFaults } from './RelayFaults';
+import { mentions, pairKey, referOf } from './messageFacts';
+import { RelayFileStore, type UploadTicket } from './RelayFileStore';
+import type { Account, Session, Stored, Team, View } from './relayRecords';
+import { sameText } from './sameText';
+
+export { MAX_UPLOAD_BYTES } from './RelayFileStore';
 
 export const RelayCode = {
   ok: 200,
@@ -134,113 +138,17 @@ export interface ImRelaySession {
   closed(): void;
 }
 
-interface Session {
-  account?: Account;
-  send(frame: string): void;
-  close(): void;
-  /** The connection is ending on a fault: what it is still sent is lost. */
-  dropping?: boolean;
-}
-
-interface View {
-  conversationId: string;
-  peerId: string;
-  /** Ascending by creation time, then by storage order. */
-  messages: Stored[];
-  listed: boolean;
-  stickTop: boolean;
-  unreadCount: number;
-  mentioned: boolean;
-  createTime: number;
-  updateTime: number;
-  /** The peer has read this holder's messages up to this creation time. */
-  peerReadTime: number;
-}
-
-interface Team {
-  info: ImTeam;
-  members: Map<string, ImTeamMember>;
-  /** Readers of each team message, by client id. */
-  readers: Map<string, Set<string>>;
-}
-
-interface Stored {
-  message: ImMessage;
-  /** Inserted on the holder's device only: never delivered, no sender name in the conversation. */
-  localOnly: boolean;
-}
-
-interface Account {
-  user: ImUser;
-  token: string;
-  sessions: Set<Session>;
-  views: Map<string, View>;
-  pendingMessages: ImMessage[];
-  pendingNotifications: ImCustomNotification[];
-  muted: Set<string>;
-  pushShowNoDetail: boolean;
-  /** Friend aliases the holder gave other accounts. */
-  aliases?: Map<string, string>;
-}
-
 const PAGE_MAX = 500;
 /** Messages kept of one conversation of one holder (the newest; a seeded history has 20,000). */
 export const MAX_HISTORY = 20_000;
 /** Messages kept for an account while it is offline (the newest). */
 export const MAX_OFFLINE = 10_000;
-const TICKET_MS = 60_000;
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
-const MAX_COMPANION_BYTES = 2 * 1024 * 1024;
-const UPLOAD_TYPES = /^(image|audio|video)\/[a-z0-9.+-]+$|^application\/octet-stream$/;
-
-function sameText(a: string, b: string): boolean {
-  // Constant-time for equal lengths, so a token is not guessed character by character.
-  let diff = a.length ^ b.length;
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    diff |= (a.charCodeAt(i) || 0) ^ (b.charCodeAt(i) || 0);
-  }
-  return diff === 0;
-}
-
-function mentions(serverExtension: string | undefined, accountId: string): boolean {
-  if (!serverExtension) return false;
-  try {
-    const ext: unknown = JSON.parse(serverExtension);
-    if (!isObject(ext) || !isObject(ext.yxAitMsg)) return false;
-    return accountId in ext.yxAitMsg || 'ait_all' in ext.yxAitMsg;
-  } catch {
-    return false;
-  }
-}
-
-function pairKey(a: string, b: string): string {
-  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
-}
-
-function referOf(message: ImMessage): ImMessageRefer {
-  return {
-    messageClientId: message.messageClientId,
-    messageServerId: message.messageServerId,
-    conversationId: message.conversationId,
-    conversationType: message.conversationType,
-    senderId: message.senderId,
-    receiverId: message.receiverId,
-    createTime: message.createTime,
-  };
-}
 
 export class ImRelayCore {
   private readonly accounts = new Map<string, Account>();
   private readonly teams = new Map<string, Team>();
   private teamSeq = 0;
-  /** Upload tickets handed to signed-in sessions: each allows one upload for a short while. */
-  private readonly tickets = new Map<string, { accountId: string; expires: number }>();
-  private readonly files = new Map<string, { bytes: Uint8Array; contentType: string }>();
-  /** Reduced pictures and first frames made beside a stored file, by the file's id. */
-  private readonly companions = new Map<string, Partial<Record<FileCompanion, StoredFile>>>();
   private aiHandler?: ImRelayAiHandler;
-  /** Who uploaded each stored file: only that account may add pictures beside it. */
-  private readonly uploaders = new Map<string, string>();
   /** How long a file download is drawn out (development: slow networks), in ms. */
   downloadDelayMs = 0;
   /** Sends still to be turned away, by sending account (development: a flaky network). */
@@ -260,6 +168,9 @@ export class ImRelayCore {
   private onDelivered?: ImRelayOptions['onDelivered'];
   private lookupAccount?: ImRelayOptions['lookupAccount'];
   private readonly clock: () => number;
+  /** Upload tickets handed to signed-in sessions: each allows one upload for a short while. */
+  private readonly tickets = new Map<string, UploadTicket>();
+  private readonly fileStore: RelayFileStore;
 
   /** Faults a development control asked for (refused logins, dropped connections, late answers). */
   readonly faults = new RelayFaults();
@@ -274,6 +185,7 @@ export class ImRelayCore {
     this.onDelivered = options.onDelivered;
     this.lookupAccount = options.lookupAccount;
     this.clock = options.now ?? Date.now;
+    this.fileStore = new RelayFileStore(this.clock, this.tickets);
   }
 
   // ------------------------------------------------------------ in-process API
@@ -474,16 +386,7 @@ export class ImRelayCore {
    * ticket is unknown, spent or old, or the file is too large or not a media type.
    */
   acceptUpload(ticket: string, bytes: Uint8Array, contentType: string): string | undefined {
-    const held = this.tickets.get(ticket);
-    this.tickets.delete(ticket);
-    if (!held || held.expires < this.clock()) return undefined;
-    if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) return undefined;
-    const type = contentType.split(';')[0].trim().toLowerCase();
-    if (!UPLOAD_TYPES.test(type)) return undefined;
-    const id = crypto.randomUUID();
-    this.files.set(id, { bytes, contentType: type });
-    this.uploaders.set(id, held.accountId);
-    return id;
+    return this.fileStore.acceptUpload(ticket, bytes, contentType);
   }
 
   /**
@@ -491,34 +394,22 @@ export class ImRelayCore {
    * ticket is used once); false when the ticket, the file, the uploader or the picture is refused.
    */
   acceptCompanion(ticket: string, of: string, role: string, bytes: Uint8Array, contentType: string): boolean {
-    const held = this.tickets.get(ticket);
-    this.tickets.delete(ticket);
-    if (!held || held.expires < this.clock()) return false;
-    if (role !== 'thumb' && role !== 'frame') return false;
-    if (this.uploaders.get(of) !== held.accountId) return false;
-    const type = contentType.split(';')[0].trim().toLowerCase();
-    if (!/^image\/(jpeg|png|webp)$/.test(type) || bytes.length === 0 || bytes.length > MAX_COMPANION_BYTES)
-      return false;
-    this.companions.set(of, { ...this.companions.get(of), [role]: { bytes, contentType: type } });
-    return true;
+    return this.fileStore.acceptCompanion(ticket, of, role, bytes, contentType);
   }
 
   /** A stored file by id. */
   file(id: string): { bytes: Uint8Array; contentType: string } | undefined {
-    return this.files.get(id);
+    return this.fileStore.file(id);
   }
 
   /** Stores a file the stand-in makes itself, with what was made beside it; answers its id. */
   storeFile(file: StoredFile, companions: Partial<Record<FileCompanion, StoredFile>> = {}): string {
-    const id = crypto.randomUUID();
-    this.files.set(id, file);
-    if (Object.keys(companions).length > 0) this.companions.set(id, companions);
-    return id;
+    return this.fileStore.storeFile(file, companions);
   }
 
   /** A reduced picture or first frame stored beside a file. */
   fileCompanion(id: string, role: FileCompanion): StoredFile | undefined {
-    return this.companions.get(id)?.[role];
+    return this.fileStore.fileCompanion(id, role);
   }
 
   setAiHandler(handler: ImRelayAiHandler | undefined): void {
@@ -1274,9 +1165,7 @@ export class ImRelayCore {
         return;
       }
       case 'fileTicket': {
-        const ticket = crypto.randomUUID();
-        this.tickets.set(ticket, { accountId: me.user.accountId, expires: this.clock() + TICKET_MS });
-        return ok({ ticket });
+        return ok({ ticket: this.fileStore.issueTicket(me.user.accountId) });
       }
       case 'getPushShowNoDetail':
         return ok(me.pushShowNoDetail);

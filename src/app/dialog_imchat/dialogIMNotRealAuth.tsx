@@ -2,7 +2,7 @@
 // optional link to the membership purchase.
 import { createElement } from 'react';
 import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
-import { MyController } from '@/modules/index/my/MyController';
+import { startRealPersonCheck } from '@/app/realAuth/realPersonEntry';
 import { Nav, Overlay, h, sp, w, type DialogHandle } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
@@ -25,7 +25,7 @@ export async function dialogIMNotRealAuth(
   {
     desc = '完善认证信息即可获得私聊权益',
     bottomTipsTxt = '开通会员即可私聊',
-    onConfirm = () => void MyController.findOrPut().getRAStatus(),
+    onConfirm = () => void startRealPersonCheck(),
     onClose = () => Nav.back(),
     onShown,
     blockBack = true,

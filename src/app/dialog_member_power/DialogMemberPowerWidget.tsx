@@ -4,12 +4,13 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { dialogPay } from '@/app/dialog_pay/dialogPay';
 import { PAY_SUCCESS } from '@/app/dialog_pay/payOrderMap';
+import { buyThroughPaySheet } from '@/app/payments/buyThroughPaySheet';
+import { PriceTileFrame } from '@/app/payments/PriceTile';
+import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { removeTrailingZero } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
 import { colors, shades } from '@/toolkit';
-import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { NetImage } from '@/widgets/images/NetImage';
 import { planPerUnitText, planUnitWord, type VipPlan } from './planPerUnit';
@@ -48,10 +49,9 @@ export const DialogMemberPowerWidget = observer(function DialogMemberPowerWidget
 
   const buy = () => {
     if (!selected) return;
-    void dialogPay(
+    buyThroughPaySheet(
       selected,
-      (result) => {
-        if (result !== PAY_SUCCESS) return;
+      () => {
         if (successFn) successFn();
         else close(PAY_SUCCESS);
       },
@@ -105,30 +105,21 @@ export const DialogMemberPowerWidget = observer(function DialogMemberPowerWidget
             {plans.map((plan, i) => {
               const isSelected = selected !== undefined && selected.id === plan.id;
               return (
-                <div
+                <PriceTileFrame
                   key={String(plan.id ?? i)}
-                  ref={(el) => {
+                  tileRef={(el) => {
                     cards.current[i] = el;
                   }}
-                  role="button"
-                  data-testid="plan-card"
-                  aria-pressed={isSelected}
-                  onClick={() => {
+                  testId="plan-card"
+                  selected={isSelected}
+                  onTap={() => {
                     setSelected(plan);
                     centre(i);
                   }}
                   style={{
                     position: 'relative',
                     flex: '0 0 calc((100% - 24px) / 3)',
-                    boxSizing: 'border-box',
-                    borderRadius: 12,
-                    background: colors.surface,
-                    border: `1.5px solid ${isSelected ? colors.accent : 'transparent'}`,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
                     justifyContent: 'center',
-                    gap: 6,
                     color: colors.textPrimary,
                     overflow: 'hidden',
                   }}
@@ -161,22 +152,12 @@ export const DialogMemberPowerWidget = observer(function DialogMemberPowerWidget
                       <LocalImage path="assets/images/my/img-14.svg" width={100} height={8} fit="fill" />
                     </div>
                   )}
-                </div>
+                </PriceTileFrame>
               );
             })}
           </div>
         )}
-        <ReCustomBtn
-          label="立即开通"
-          buttonColor={selected ? colors.accent : colors.surface}
-          buttonTextColor={selected ? colors.textOnAccent : colors.textDisabled}
-          minHeight={46}
-          radius={23}
-          fontSize={16}
-          fontWeight={600}
-          margin="16px 0 0"
-          onTap={selected ? buy : undefined}
-        />
+        <SheetConfirmButton label="立即开通" margin="16px 0 0" onTap={selected ? buy : undefined} />
         {bottomAddExtra}
       </div>
       <div role="button" aria-label="关闭" data-testid="member-power-close" onClick={() => close()}>

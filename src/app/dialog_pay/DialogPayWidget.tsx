@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppWxSDKService } from '@/app/app_wx/AppWxSDKService';
 import { removeTrailingZero } from '@/app/Utils';
 import { colors, type DialogHandle } from '@/toolkit';
-import { BottomSheetFrame } from '@/widgets/dialogs/BottomSheetFrame';
-import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
+import { PurchaseSheet } from '@/app/payments/PurchaseSheet';
+import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { payConfirm } from './payConfirm';
 import { PAY_CANCEL } from './payOrderMap';
@@ -49,124 +49,109 @@ export function DialogPayWidget({ product, proType, payPageKey, close, handle }:
   const showname = typeof product.showname === 'string' ? product.showname : undefined;
 
   return (
-    <BottomSheetFrame mainAxisAlignment="end" padding="16px 16px 24px" onOutsideTap={() => close()}>
-      {[
+    <PurchaseSheet padding="16px 16px 24px" onOutsideTap={() => close()}>
+      <div data-testid="pay-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
         <div
-          key="sheet"
-          data-testid="pay-sheet"
-          style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
+          style={{
+            position: 'relative',
+            textAlign: 'center',
+            fontSize: 17,
+            fontWeight: 600,
+            color: colors.textPrimary,
+          }}
         >
           <div
+            role="button"
+            aria-label="返回"
+            data-testid="pay-back"
+            onClick={() => close(PAY_CANCEL)}
             style={{
-              position: 'relative',
-              textAlign: 'center',
-              fontSize: 17,
-              fontWeight: 600,
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              padding: '0 8px',
+              fontSize: 20,
+              lineHeight: '22px',
+            }}
+          >
+            ‹
+          </div>
+          支付订单
+        </div>
+        {showname !== undefined && (
+          <div style={{ textAlign: 'center', color: colors.textSecondary, fontSize: 14 }}>
+            购买：{showname}
+          </div>
+        )}
+        <div
+          data-testid="pay-price"
+          style={{ textAlign: 'center', color: colors.textPrimary, fontWeight: 700 }}
+        >
+          <span style={{ fontSize: 18 }}>¥</span>
+          <span style={{ fontSize: 36 }}>{removeTrailingZero(price)}</span>
+        </div>
+        {bid !== 0 && (
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 4,
+              color: colors.textSecondary,
+            }}
+          >
+            <LocalImage path="assets/images/zs_icon.png" width={16} height={16} fit="contain" />
+            {removeTrailingZero(bid)}
+          </div>
+        )}
+        {rows.map((c) => (
+          <div
+            key={`${c.channeltype}-${c.showname}`}
+            role="button"
+            data-testid={`pay-channel-${c.channeltype}`}
+            onClick={() => setSelected(c.channeltype)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '10px 4px',
               color: colors.textPrimary,
             }}
           >
-            <div
-              role="button"
-              aria-label="返回"
-              data-testid="pay-back"
-              onClick={() => close(PAY_CANCEL)}
-              style={{
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                padding: '0 8px',
-                fontSize: 20,
-                lineHeight: '22px',
-              }}
-            >
-              ‹
-            </div>
-            支付订单
+            <LocalImage path={channelIcon(c.channeltype)} width={26} height={26} fit="contain" />
+            <span style={{ flex: 1, fontSize: 15 }}>{c.showname}</span>
+            <LocalImage
+              path={`assets/images/my/icon-${c.channeltype === selected ? 'checked' : 'checkbox'}.png`}
+              width={20}
+              height={20}
+              fit="contain"
+            />
           </div>
-          {showname !== undefined && (
-            <div style={{ textAlign: 'center', color: colors.textSecondary, fontSize: 14 }}>
-              购买：{showname}
-            </div>
-          )}
+        ))}
+        {channels.length > 1 && !showAll && (
           <div
-            data-testid="pay-price"
-            style={{ textAlign: 'center', color: colors.textPrimary, fontWeight: 700 }}
+            role="button"
+            onClick={() => setShowAll(true)}
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 4,
+              color: colors.textSecondary,
+              fontSize: 13,
+            }}
           >
-            <span style={{ fontSize: 18 }}>¥</span>
-            <span style={{ fontSize: 36 }}>{removeTrailingZero(price)}</span>
+            查看更多支付方式
+            <LocalImage
+              path="assets/images/icon/icon-nextarr-down.svg"
+              width={14}
+              height={14}
+              fit="contain"
+            />
           </div>
-          {bid !== 0 && (
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
-                gap: 4,
-                color: colors.textSecondary,
-              }}
-            >
-              <LocalImage path="assets/images/zs_icon.png" width={16} height={16} fit="contain" />
-              {removeTrailingZero(bid)}
-            </div>
-          )}
-          {rows.map((c) => (
-            <div
-              key={`${c.channeltype}-${c.showname}`}
-              role="button"
-              data-testid={`pay-channel-${c.channeltype}`}
-              onClick={() => setSelected(c.channeltype)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '10px 4px',
-                color: colors.textPrimary,
-              }}
-            >
-              <LocalImage path={channelIcon(c.channeltype)} width={26} height={26} fit="contain" />
-              <span style={{ flex: 1, fontSize: 15 }}>{c.showname}</span>
-              <LocalImage
-                path={`assets/images/my/icon-${c.channeltype === selected ? 'checked' : 'checkbox'}.png`}
-                width={20}
-                height={20}
-                fit="contain"
-              />
-            </div>
-          ))}
-          {channels.length > 1 && !showAll && (
-            <div
-              role="button"
-              onClick={() => setShowAll(true)}
-              style={{
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
-                gap: 4,
-                color: colors.textSecondary,
-                fontSize: 13,
-              }}
-            >
-              查看更多支付方式
-              <LocalImage
-                path="assets/images/icon/icon-nextarr-down.svg"
-                width={14}
-                height={14}
-                fit="contain"
-              />
-            </div>
-          )}
-          <ReCustomBtn
-            label="确认支付"
-            buttonColor={colors.accent}
-            buttonTextColor={colors.textOnAccent}
-            minHeight={46}
-            radius={23}
-            fontSize={16}
-            fontWeight={600}
-            onTap={() => void confirm()}
-          />
-        </div>,
-      ]}
-    </BottomSheetFrame>
+        )}
+        <SheetConfirmButton label="确认支付" onTap={() => void confirm()} />
+      </div>
+    </PurchaseSheet>
   );
 }

@@ -64,8 +64,7 @@ export function outTradeNoOf(result: unknown): string | undefined {
 
 export const FEED_PRIVATE_EVENT = 'kSetFeedPrivate';
 export const FEED_PRIVATE = 'feedPrivate';
-export const PAY_SUCCESS = 'pay success';
-export const PAY_CANCEL = 'cancel';
+export { PAY_CANCEL, PAY_SUCCESS } from '@/app/payments/payResults';
 export const PAYING_TEXT = '正在支付中...';
 export const PAY_SUCCESS_TEXT = '支付成功';
 export const PAY_FAILED_TEXT = '支付失败';

@@ -2,16 +2,16 @@
 // which sells the selected package through the pay sheet and then shows the new balance.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dialogPay } from '@/app/dialog_pay/dialogPay';
 import { PAY_SUCCESS } from '@/app/dialog_pay/payOrderMap';
 import { numberOf, type PayProduct } from '@/app/dialog_pay/payProduct';
-import { BottomSheetFrame } from '@/widgets/dialogs/BottomSheetFrame';
+import { buyThroughPaySheet } from '@/app/payments/buyThroughPaySheet';
+import { PriceTile } from '@/app/payments/PriceTile';
+import { PurchaseSheet } from '@/app/payments/PurchaseSheet';
+import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { removeTrailingZero } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
 import { colors, Overlay } from '@/toolkit';
-import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import { PriceTile } from './PriceTile';
 
 export interface DialogPointsWidgetProps {
   successFn?: () => void;
@@ -41,10 +41,9 @@ export const DialogPointsWidget = observer(function DialogPointsWidget({
 
   const payConfirm = () => {
     if (!selected) return;
-    void dialogPay(
+    buyThroughPaySheet(
       selected,
-      (result) => {
-        if (result !== PAY_SUCCESS) return;
+      () => {
         void Overlay.showToast('充值成功', { position: 'center' });
         setSelected(undefined);
         void loadBalance().then(setBalance);
@@ -56,46 +55,31 @@ export const DialogPointsWidget = observer(function DialogPointsWidget({
   };
 
   return (
-    <BottomSheetFrame mainAxisAlignment="end" padding="18px 16px 24px" onOutsideTap={() => close()}>
-      {[
-        <div
-          key="points"
-          data-testid="points-sheet"
-          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', color: colors.textPrimary, fontSize: 16 }}>
-            <span data-testid="points-balance" style={{ flex: 1 }}>
-              余额：{removeTrailingZero(balance)}
-            </span>
-            <div role="button" aria-label="关闭" onClick={() => close()}>
-              <LocalImage path="assets/images/icon/icon-clean.svg" width={22} height={22} fit="contain" />
-            </div>
+    <PurchaseSheet padding="18px 16px 24px" onOutsideTap={() => close()}>
+      <div data-testid="points-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'center', color: colors.textPrimary, fontSize: 16 }}>
+          <span data-testid="points-balance" style={{ flex: 1 }}>
+            余额：{removeTrailingZero(balance)}
+          </span>
+          <div role="button" aria-label="关闭" onClick={() => close()}>
+            <LocalImage path="assets/images/icon/icon-clean.svg" width={22} height={22} fit="contain" />
           </div>
-          {list.length > 0 && (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-              {list.map((item, i) => (
-                <PriceTile
-                  key={String(item.id ?? i)}
-                  gold={removeTrailingZero(numberOf(item, 'gold') ?? 0)}
-                  money={removeTrailingZero(numberOf(item, 'money') ?? 0)}
-                  selected={selected !== undefined && selected.id === item.id}
-                  onTap={() => setSelected(item)}
-                />
-              ))}
-            </div>
-          )}
-          <ReCustomBtn
-            label="确认充值"
-            buttonColor={selected ? colors.accent : colors.surface}
-            buttonTextColor={selected ? colors.textOnAccent : colors.textDisabled}
-            minHeight={46}
-            radius={23}
-            fontSize={16}
-            fontWeight={600}
-            onTap={selected ? payConfirm : undefined}
-          />
-        </div>,
-      ]}
-    </BottomSheetFrame>
+        </div>
+        {list.length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {list.map((item, i) => (
+              <PriceTile
+                key={String(item.id ?? i)}
+                gold={removeTrailingZero(numberOf(item, 'gold') ?? 0)}
+                money={removeTrailingZero(numberOf(item, 'money') ?? 0)}
+                selected={selected !== undefined && selected.id === item.id}
+                onTap={() => setSelected(item)}
+              />
+            ))}
+          </div>
+        )}
+        <SheetConfirmButton label="确认充值" onTap={selected ? payConfirm : undefined} />
+      </div>
+    </PurchaseSheet>
   );
 });

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { installerPort } from '@/platform/installer';
-import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
+import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
 import { Overlay, argb, colors, h, r, sp, w } from '@/toolkit';
 import { Logger } from '@/core/Logger';
 import { SafeHtml } from '../SafeHtml';

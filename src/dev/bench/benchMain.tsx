@@ -3,7 +3,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { useCallback } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { Utils } from '@/app/Utils';
 import {
   isWrittenAsReal,

@@ -11,6 +11,7 @@ import type { ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
 import { Nav, colors } from '@/toolkit';
 import { DevChatInputSlot } from './DevChatInputSlot';
+import { DevChatListLab, chatListLabKind } from './DevChatListLab';
 
 /** Named like the chat screens, so the app treats it as a chat on screen (no in-app banner). */
 export const DEV_CHAT_ROUTE = '/dev/ChatPage';
@@ -38,6 +39,7 @@ function readFriendState(value: unknown): number | undefined {
 export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps) {
   const bar = useRef<BottomInputFieldHandle>(null);
   const [vm] = useState(() => new ChatViewModel(props.conversationId, props.team ? 'team' : 'p2p'));
+  const [lab] = useState(() => chatListLabKind(new URLSearchParams(location.search)));
   const [friendState, setFriendState] = useState<number | undefined>(
     props.customer ? CUSTOMER_FRIEND_STATE : undefined,
   );
@@ -95,16 +97,25 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
           ) : null}
         </div>
       </header>
-      <ChatKitMessageList
-        viewModel={vm}
-        anchor={props.anchor}
-        otherType={props.otherType}
-        chatConfig={ChatKitClient.instance.chatUIConfig}
-        messageBuilder={ChatKitClient.instance.chatUIConfig.messageBuilder}
-        teamInfo={vm.teamInfo}
-        peerUserInfo={vm.peerUserInfo}
-        onTap={() => bar.current?.hideAllPanel()}
-      />
+      {lab ? (
+        <DevChatListLab
+          kind={lab}
+          viewModel={vm}
+          chatConfig={ChatKitClient.instance.chatUIConfig}
+          peerUserInfo={vm.peerUserInfo}
+        />
+      ) : (
+        <ChatKitMessageList
+          viewModel={vm}
+          anchor={props.anchor}
+          otherType={props.otherType}
+          chatConfig={ChatKitClient.instance.chatUIConfig}
+          messageBuilder={ChatKitClient.instance.chatUIConfig.messageBuilder}
+          teamInfo={vm.teamInfo}
+          peerUserInfo={vm.peerUserInfo}
+          onTap={() => bar.current?.hideAllPanel()}
+        />
+      )}
       <DevChatInputSlot
         barRef={bar}
         readOnly={!!props.otherType}

@@ -1,7 +1,7 @@
 // What the tab shell needs of the session's location state and the permission check, behind one
 // seam so tests can replace it.
 import { runInAction } from 'mobx';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { UserService } from '@/services/UserService';
 
 export interface ShellLocationAccess {

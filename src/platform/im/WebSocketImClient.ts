@@ -1,8 +1,6 @@
 // The IM kit for this app: a client of the stand-in server's IM relay over one WebSocket. It logs
 // in with the account id and IM token, reconnects with backoff when the socket drops, and reports
 // the login and connection state to its observers.
-import { Logger } from '@/core/Logger';
-import { heldLocalFile } from '@/platform/media/localFiles';
 import {
   ImCode,
   isImSuccess,
@@ -43,91 +41,28 @@ import { imDownloadFolder, type ImDownloadFolder } from './downloadFolder';
 import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
-import { createTextMessage, messageReferOf } from './messageFactory';
+import { messageReferOf } from './messageFactory';
 import { SendLane } from './sendLane';
 import { realTimer, SendWindow, type ImTimer } from './sendWindow';
 
 type ImMediaAttachment = ImImageAttachment | ImAudioAttachment | ImVideoAttachment | ImFileAttachment;
-import { REVOKED_CONTENT, REVOKED_FALLBACK_TEXT, REVOKED_FLAG, revokedContent } from './revokedTip';
 import { IM_WIRE_EVENTS, type ImWireArgs, type ImWireOp, type ImWireValue } from './wireProtocol';
+import { ImEventHub } from './ImEventHub';
+import { endingOf } from './fileEnding';
+import { browserSocketFactory, type ImSocketFactory } from './imSocket';
+import {
+  fetchCompanionUploader,
+  fetchUploader,
+  type ImCompanionUploader,
+  type ImFileUploader,
+} from './imUploaders';
+import { ImWireLink, NOT_CONNECTED } from './ImWireLink';
+import { storeRevokedTips } from './storeRevokedTips';
 
-export interface ImSocketHandlers {
-  onOpen(): void;
-  onMessage(text: string): void;
-  onClose(): void;
-}
-
-export interface ImSocket {
-  send(text: string): void;
-  close(): void;
-}
-
-export type ImSocketFactory = (url: string, handlers: ImSocketHandlers) => ImSocket;
-
-/** Sockets of the browser (and of the Android WebView). */
-export const browserSocketFactory: ImSocketFactory = (url, handlers) => {
-  const ws = new WebSocket(url);
-  ws.onopen = () => handlers.onOpen();
-  ws.onmessage = (event: MessageEvent) => {
-    if (typeof event.data === 'string') handlers.onMessage(event.data);
-  };
-  ws.onclose = () => handlers.onClose();
-  ws.onerror = () => ws.close();
-  return { send: (text) => ws.send(text), close: () => ws.close() };
-};
-
-/** "wss://host/im" for a host such as the build's API host. */
-export function imRelayUrl(host: string, secure = true): string {
-  return `${secure ? 'wss' : 'ws'}://${host}/im`;
-}
-
-/** Uploads a local file to the relay's file store with a one-time ticket; answers its address. */
-export type ImFileUploader = (localPath: string, ticket: string) => Promise<string>;
-
-/** The file store's address beside the relay's socket address (wss://host/im → https://host/im/files). */
-export function imFilesUrl(relayUrl: string): string {
-  return `${relayUrl.replace(/^ws/, 'http').replace(/\/+$/, '')}/files`;
-}
-
-async function readLocalFile(localPath: string): Promise<Blob> {
-  const held = heldLocalFile(localPath);
-  if (held) return held;
-  const file = await fetch(localPath);
-  if (!file.ok) throw new Error(`local file unreadable: ${file.status}`);
-  return file.blob();
-}
-
-/** Reads the local file (held in memory, or a path the web view can fetch) and posts it to the file store. */
-export function fetchUploader(relayUrl: string): ImFileUploader {
-  return async (localPath, ticket) => {
-    const body = await readLocalFile(localPath);
-    const base = imFilesUrl(relayUrl);
-    const reply = await fetch(`${base}?ticket=${encodeURIComponent(ticket)}`, {
-      method: 'POST',
-      headers: { 'Content-Type': body.type || 'application/octet-stream' },
-      body,
-    });
-    if (!reply.ok) throw new Error(`upload refused: ${reply.status}`);
-    const { url } = (await reply.json()) as { url?: unknown };
-    if (typeof url !== 'string' || url === '') throw new Error('upload answered no address');
-    return new URL(url, base).toString();
-  };
-}
-
-/** Posts a reduced picture or first frame beside a stored file. */
-export function fetchCompanionUploader(
-  relayUrl: string,
-): NonNullable<WebSocketImClientOptions['uploadCompanion']> {
-  return async (picture, ticket, of, role) => {
-    const query = new URLSearchParams({ ticket, of, role });
-    const reply = await fetch(`${imFilesUrl(relayUrl)}?${query.toString()}`, {
-      method: 'POST',
-      headers: { 'Content-Type': picture.type || 'image/jpeg' },
-      body: picture,
-    });
-    if (!reply.ok) throw new Error(`companion refused: ${reply.status}`);
-  };
-}
+export { browserSocketFactory, imRelayUrl } from './imSocket';
+export type { ImSocket, ImSocketFactory, ImSocketHandlers } from './imSocket';
+export { fetchCompanionUploader, fetchUploader, imFilesUrl } from './imUploaders';
+export type { ImFileUploader } from './imUploaders';
 
 /** Media whose address is still the sender's local file must be uploaded before it is sent. */
 function localMedia(message: ImMessage): string | undefined {
@@ -151,7 +86,7 @@ export interface WebSocketImClientOptions {
   /** Makes the reduced picture or first frame stored beside an uploaded picture or video. */
   makeCompanion?: CompanionMaker;
   /** Posts what `makeCompanion` made beside the file `of` (default: fetch to the file store). */
-  uploadCompanion?: (picture: Blob, ticket: string, of: string, role: 'thumb' | 'frame') => Promise<void>;
+  uploadCompanion?: ImCompanionUploader;
   /** Where downloaded attachments are kept (default: the app's download folder). */
   downloadFolder?: ImDownloadFolder;
   /** How an attachment's address is fetched (default: fetch). */
@@ -162,29 +97,16 @@ export interface WebSocketImClientOptions {
   sendTimer?: ImTimer;
 }
 
-interface Pending {
-  resolve(reply: ImResult<unknown>): void;
-  timer: ReturnType<typeof setTimeout>;
-}
-
-interface Connection {
-  socket: ImSocket;
-  open: boolean;
-}
-
 /** A message on its way: what was last shown of it, and where it goes. */
 interface OutgoingSend {
   message: ImMessage;
   conversationId: string;
 }
 
-const NOT_CONNECTED: ImResult<never> = { code: ImCode.notConnected, message: 'IM service not connected' };
 const NO_TEAM: ImResult<never> = { code: ImCode.notFound, message: 'no such team' };
 
 export class WebSocketImClient implements ImClient {
   readonly preferences: ImPreferences;
-  private readonly url: string;
-  private readonly socketFactory: ImSocketFactory;
   private readonly uploadFile: ImFileUploader;
   /** Team memberships looked up or reported, by team id and account id. */
   private readonly teamMembers = new Map<string, ImTeamMember>();
@@ -192,11 +114,9 @@ export class WebSocketImClient implements ImClient {
   private readonly friends = new Map<string, ImFriend>();
   private readonly reconnectInitialMs: number;
   private readonly reconnectMaxMs: number;
-  private readonly requestTimeoutMs: number;
-  private readonly heartbeatMs: number;
   private readonly downloadFolder?: ImDownloadFolder;
   private readonly makeCompanion: CompanionMaker;
-  private readonly uploadCompanion: NonNullable<WebSocketImClientOptions['uploadCompanion']>;
+  private readonly uploadCompanion: ImCompanionUploader;
   private readonly fetchFile?: FetchFile;
   /** Downloads that run, by message client id. */
   private readonly downloads = new Map<string, Promise<ImResult<string>>>();
@@ -214,21 +134,25 @@ export class WebSocketImClient implements ImClient {
   private loginInFlight?: Promise<ImResult>;
   private loginStatus: ImLoginStatus = 'loggedOut';
   private connectionStatus: ImConnectionStatus = 'disconnected';
-  private connection?: Connection;
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Map<ImEventName, Set<(payload: never) => void>>();
+  private readonly link: ImWireLink;
+  private readonly events = new ImEventHub();
   private readonly users = new Map<string, ImUser>();
   private chatting?: ImChattingAccount;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
-  private heartbeatTimer?: ReturnType<typeof setInterval>;
   private reconnectDelay: number;
   /** Bumped by every login and logout, so a stale reconnect loop stops. */
   private epoch = 0;
 
   constructor(options: WebSocketImClientOptions) {
-    this.url = options.url;
-    this.socketFactory = options.socketFactory ?? browserSocketFactory;
+    this.link = new ImWireLink({
+      url: options.url,
+      socketFactory: options.socketFactory ?? browserSocketFactory,
+      requestTimeoutMs: options.requestTimeoutMs ?? 15_000,
+      heartbeatMs: options.heartbeatMs ?? 25_000,
+      sessionUp: () => this.connectionStatus === 'connected',
+      onEvent: (frame) => this.handleEvent(frame),
+      onDropped: () => this.onDropped(),
+    });
     this.uploadFile = options.uploadFile ?? fetchUploader(options.url);
     this.downloadFolder = options.downloadFolder;
     this.makeCompanion = options.makeCompanion ?? browserCompanion;
@@ -237,8 +161,6 @@ export class WebSocketImClient implements ImClient {
     this.preferences = options.preferences ?? new ImPreferences();
     this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
     this.reconnectMaxMs = options.reconnectMaxMs ?? 30_000;
-    this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
-    this.heartbeatMs = options.heartbeatMs ?? 25_000;
     this.reconnectDelay = this.reconnectInitialMs;
     this.sendWaitMs = options.sendWaitMs ?? 15_000;
     this.sendTimer = options.sendTimer ?? realTimer;
@@ -308,7 +230,7 @@ export class WebSocketImClient implements ImClient {
   }
 
   async logout(): Promise<ImResult> {
-    if (this.connection?.open && this.loginStatus === 'loggedIn') await this.request('logout', {});
+    if (this.link.isOpen && this.loginStatus === 'loggedIn') await this.request('logout', {});
     this.epoch += 1;
     this.teardown();
     this.credentials = undefined;
@@ -330,16 +252,7 @@ export class WebSocketImClient implements ImClient {
   }
 
   on<K extends ImEventName>(event: K, listener: ImListener<K>): () => void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    const entry = listener as (payload: never) => void;
-    set.add(entry);
-    return () => {
-      set.delete(entry);
-    };
+    return this.events.on(event, listener);
   }
 
   // ------------------------------------------------------------ conversations
@@ -743,44 +656,7 @@ export class WebSocketImClient implements ImClient {
 
   /** Resolves true once open, false when the socket closes first. */
   private openSocket(): Promise<boolean> {
-    return new Promise((resolve) => {
-      let settled = false;
-      const handlers: ImSocketHandlers = {
-        onOpen: () => {
-          if (this.connection !== connection) return;
-          connection.open = true;
-          settled = true;
-          resolve(true);
-        },
-        onMessage: (text) => {
-          if (this.connection === connection) this.handleFrame(text);
-        },
-        onClose: () => {
-          if (this.connection !== connection) return;
-          this.connection = undefined;
-          this.failPending();
-          this.stopHeartbeat();
-          if (!settled) {
-            settled = true;
-            resolve(false);
-            return;
-          }
-          this.onDropped();
-        },
-      };
-      const connection: Connection = {
-        open: false,
-        socket: { send: () => undefined, close: () => undefined },
-      };
-      this.connection = connection;
-      try {
-        connection.socket = this.socketFactory(this.url, handlers);
-      } catch {
-        // A malformed address throws at once in the browser: report it as unreachable.
-        this.connection = undefined;
-        resolve(false);
-      }
-    });
+    return this.link.open();
   }
 
   /** The socket of a signed-in session went away: wait, then log in again with the same account. */
@@ -820,29 +696,12 @@ export class WebSocketImClient implements ImClient {
   private teardown(): void {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
-    this.stopHeartbeat();
-    const connection = this.connection;
-    this.connection = undefined;
-    this.failPending();
-    connection?.socket.close();
+    this.link.close();
     this.setConnectionStatus('disconnected');
   }
 
   private startHeartbeat(): void {
-    this.stopHeartbeat();
-    if (this.heartbeatMs <= 0) return;
-    this.heartbeatTimer = setInterval(() => {
-      const connection = this.connection;
-      void this.request('ping', {}).then((reply) => {
-        // No answer in time: the socket is dead even if it never said so.
-        if (reply.code === ImCode.timeout && this.connection === connection) connection?.socket.close();
-      });
-    }, this.heartbeatMs);
-  }
-
-  private stopHeartbeat(): void {
-    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = undefined;
+    this.link.startHeartbeat();
   }
 
   private request<K extends ImWireOp>(
@@ -850,29 +709,7 @@ export class WebSocketImClient implements ImClient {
     args: ImWireArgs<K>,
     beforeLogin = false,
   ): Promise<ImResult<ImWireValue<K>>> {
-    const connection = this.connection;
-    if (!connection?.open) return Promise.resolve(NOT_CONNECTED);
-    if (!beforeLogin && op !== 'ping' && this.connectionStatus !== 'connected') {
-      return Promise.resolve(NOT_CONNECTED);
-    }
-    const id = this.nextId;
-    this.nextId += 1;
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        resolve({ code: ImCode.timeout, message: `${op} timed out` });
-      }, this.requestTimeoutMs);
-      this.pending.set(id, { resolve: resolve as (reply: ImResult<unknown>) => void, timer });
-      connection.socket.send(JSON.stringify({ id, op, args }));
-    });
-  }
-
-  private failPending(): void {
-    for (const [id, pending] of this.pending) {
-      clearTimeout(pending.timer);
-      this.pending.delete(id);
-      pending.resolve(NOT_CONNECTED);
-    }
+    return this.link.request(op, args, beforeLogin);
   }
 
   private done(reply: ImResult<unknown>): ImResult {
@@ -881,27 +718,8 @@ export class WebSocketImClient implements ImClient {
 
   // ------------------------------------------------------------ frames and events
 
-  private handleFrame(text: string): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (typeof frame !== 'object' || frame === null) return;
-    const f = frame as Record<string, unknown>;
-    if (typeof f.id === 'number' && typeof f.code === 'number') {
-      const pending = this.pending.get(f.id);
-      if (!pending) return;
-      this.pending.delete(f.id);
-      clearTimeout(pending.timer);
-      pending.resolve({
-        code: f.code,
-        value: f.value === null ? undefined : f.value,
-        message: typeof f.message === 'string' ? f.message : undefined,
-      });
-      return;
-    }
+  /** An event frame of the relay: the caches it updates, then its observers. */
+  private handleEvent(f: Record<string, unknown>): void {
     if (typeof f.event === 'string' && (IM_WIRE_EVENTS as readonly string[]).includes(f.event)) {
       // The relay is this app's own stand-in and sends records in the shapes of ImEventMap.
       const event = f.event as ImEventName;
@@ -928,47 +746,14 @@ export class WebSocketImClient implements ImClient {
   }
 
   /** Stores the revoked-message tip in each revoked message's place, for chats on screen or not. */
-  private async storeRevokedTips(
-    list: ImMessageRevokeNotification[],
-  ): Promise<ImMessageRevokeNotification[]> {
-    const out: ImMessageRevokeNotification[] = [];
-    for (const n of list) {
-      const refer = n.messageRefer;
-      const original = n.message;
-      const created = createTextMessage(this.revokedText || REVOKED_FALLBACK_TEXT);
-      let revokedTip: ImMessage | undefined;
-      if (created.value && refer.conversationId) {
-        const tip: ImMessage = {
-          ...created.value,
-          localExtension: JSON.stringify({
-            [REVOKED_FLAG]: true,
-            [REVOKED_CONTENT]: revokedContent(original, n),
-          }),
-          messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
-          pushConfig: { pushEnabled: false },
-        };
-        const stored = await this.insertMessageToLocal(tip, refer.conversationId, {
-          senderId: refer.senderId,
-          createTime: refer.createTime,
-        });
-        revokedTip = isImSuccess(stored.code) ? stored.value : undefined;
-      }
-      out.push({ messageRefer: refer, revokeAccountId: n.revokeAccountId, revokedTip });
-    }
-    return out;
+  private storeRevokedTips(list: ImMessageRevokeNotification[]): Promise<ImMessageRevokeNotification[]> {
+    return storeRevokedTips(list, this.revokedText, (message, conversationId, options) =>
+      this.insertMessageToLocal(message, conversationId, options),
+    );
   }
 
   private emit<K extends ImEventName>(event: K, payload: ImEventMap[K]): void {
-    const set = this.listeners.get(event);
-    if (!set) return;
-    for (const listener of [...set]) {
-      try {
-        (listener as ImListener<K>)(payload);
-      } catch (error) {
-        // One failing observer must not keep the others from hearing the event.
-        Logger.error('IM', `IM observer of ${event} failed`, error);
-      }
-    }
+    this.events.emit(event, payload);
   }
 
   private setLoginStatus(status: ImLoginStatus): void {
@@ -983,11 +768,4 @@ export class WebSocketImClient implements ImClient {
     this.connectionStatus = status;
     this.emit('connectionStatus', status);
   }
-}
-
-/** A file ending from the content type, else from the attachment kind. */
-function endingOf(contentType: string, kind: string): string {
-  const sub = contentType.split(';')[0].split('/')[1] ?? '';
-  if (/^[a-z0-9]{1,8}$/i.test(sub)) return sub === 'jpeg' ? 'jpg' : sub;
-  return kind === 'video' ? 'mp4' : kind === 'audio' ? 'aac' : kind === 'image' ? 'jpg' : 'bin';
 }

@@ -1,6 +1,6 @@
 // The phone's runtime permissions as the app asks for them: a status read, a request, and the
 // app's page in the system settings. The checks that honour the member's privacy switches and
-// explain a request in a dialog live beside it (PermissionChecks, MediaPermissionUtil).
+// explain a request in a dialog sit with the dialog kit (widgets/permissions: PermissionChecks, MediaPermissionUtil).
 import { Capacitor } from '@capacitor/core';
 import { browserPermissions } from './browserPermissions';
 import { capacitorPermissions } from './capacitorPermissions';

@@ -6,7 +6,7 @@ import { standinConfigFrom } from '@standin/config';
 import { ok, op, type Operation } from '@standin/pro/types';
 import { StandinState } from '@standin/state';
 import { standinAdapter } from '@standin/testing';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { Logger } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { MemoryDevice, MemoryLifecycle, MemoryNetwork, setDevicePorts } from '@/platform/device';

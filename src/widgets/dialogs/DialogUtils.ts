@@ -1,15 +1,43 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { Nav, Overlay, h } from '@/toolkit';
+import { installWidgetStyles } from '@/widgets/common/installWidgetStyles';
+import { SheetFrame, darkSheetStyle, type SheetAlignment } from '@/widgets/sheets/SheetFrame';
 import { AddressDialog } from './AddressDialog';
 import { AlertDialog } from './AlertDialog';
-import { BottomSheetFrame, type BottomSheetOptions } from './BottomSheetFrame';
 import { CommonDialog, type CommonDialogParams } from './CommonDialog';
 import { ActionRow, EditTextDialog } from './EditTextDialog';
 
 export type { CommonDialogParams } from './CommonDialog';
-export type { BottomSheetOptions, SheetAlignment } from './BottomSheetFrame';
+export type { SheetAlignment } from '@/widgets/sheets/SheetFrame';
+
+export interface BottomSheetOptions {
+  height?: number;
+  mainAxisAlignment?: SheetAlignment;
+  margin?: CSSProperties['margin'];
+  padding?: CSSProperties['padding'];
+}
+
+/** A dark card whose children lie over each other; a sheet with a given alignment has square bottom corners. */
+function commonSheet(children: ReactNode[], options: BottomSheetOptions, close: () => void): ReactNode {
+  installWidgetStyles();
+  const { height, mainAxisAlignment, margin, padding = '0 16px 20px 16px' } = options;
+  return createElement(
+    SheetFrame,
+    {
+      barrierTestId: 'sheet-barrier',
+      testId: 'sheet-card',
+      keyboard: 'free',
+      align: mainAxisAlignment ?? 'center',
+      onOutsideTap: close,
+      style: { height, margin, display: 'grid', ...darkSheetStyle(padding, mainAxisAlignment === undefined) },
+    },
+    children.map((child, i) =>
+      createElement('div', { key: i, style: { gridArea: '1 / 1', minWidth: 0, minHeight: 0 } }, child),
+    ),
+  );
+}
 
 /**
  * The common dialog, an overlay dialog: the caller's handlers close it through
@@ -38,10 +66,10 @@ export function showBottomSheetCommon<T = unknown>(
   children: ReactNode[],
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return Nav.pushPopup<T>(
-    (close) => createElement(BottomSheetFrame, { ...options, children, onOutsideTap: () => close() }),
-    { name: 'bottomSheet', barrierDismissible: true },
-  );
+  return Nav.pushPopup<T>((close) => commonSheet(children, options, () => close()), {
+    name: 'bottomSheet',
+    barrierDismissible: true,
+  });
 }
 
 /** A sheet with one text field: the text when confirmed, nothing when closed otherwise. */

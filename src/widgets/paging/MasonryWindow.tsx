@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cellsInBand, placeMasonry } from './masonryLayout';
+import { nextReveal } from './nextReveal';
 
 export interface MasonryWindowProps {
   /** one key per item, in order */
@@ -10,14 +11,58 @@ export interface MasonryWindowProps {
   /** the element that scrolls the grid */
   scroller: HTMLElement;
   renderItem: (index: number) => ReactNode;
+  /**
+   * The height of item `index`'s picture part at the given column width, known from its record (the
+   * picture's size or the card's fixed shape); absent: a square.
+   */
+  mediaHeight?: (index: number, columnWidth: number) => number;
+  /** The height of the rest of a cell (its texts) until the cell has been measured once. */
+  restHeight?: number;
 }
 
 /** Cells drawn beyond the visible area above and below. */
 const OVERSCAN_PX = 600;
+/** The drawn band moves in steps of this size, so the grid draws again only every few rows. */
+const BAND_STEP_PX = 200;
+/** Cells drawn at once when the grid has none yet: a first screen. */
+const FIRST_CELLS = 8;
+/** New cells added per frame after that, so a page that arrives mid-scroll costs no long frame. */
+export const CELLS_PER_FRAME = 4;
+
+const square = (_index: number, columnWidth: number) => columnWidth;
+
+interface Band {
+  from: number;
+  to: number;
+}
+
+/** Where the grid sits in its scroller; read at mount and by the size observer, never while scrolling. */
+interface Geometry {
+  /** the grid's top within the scroller's content */
+  offset: number;
+  /** the scroller's visible height */
+  viewport: number;
+  scrollTop: number;
+}
+
+function bandOf(g: Geometry): Band {
+  const top = g.scrollTop - g.offset;
+  return {
+    from: Math.floor((top - OVERSCAN_PX) / BAND_STEP_PX) * BAND_STEP_PX,
+    to: Math.ceil((top + g.viewport + OVERSCAN_PX) / BAND_STEP_PX) * BAND_STEP_PX,
+  };
+}
+
+/** A cell's measured height and the column width it was measured at. */
+interface Measured {
+  height: number;
+  width: number;
+}
 
 /**
  * A staggered grid that draws only the cells near the visible part of its scroller. Cells are placed
- * with their measured heights (an item not drawn yet counts as square), keyed by their item.
+ * from their records' known picture heights plus the text height each cell measured once (kept per
+ * key, so a new width places them again without measuring); no layout is read while scrolling.
  */
 export function MasonryWindow({
   keys,
@@ -26,107 +71,143 @@ export function MasonryWindow({
   mainAxisSpacing,
   scroller,
   renderItem,
+  mediaHeight = square,
+  restHeight = 0,
 }: MasonryWindowProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [band, setBand] = useState({ from: 0, to: 0 });
+  const geometry = useRef<Geometry>({ offset: 0, viewport: 0, scrollTop: 0 });
+  const [band, setBand] = useState<Band>({ from: 0, to: 0 });
   // measured heights by item key: gathered by the observer, handed to the placement once per frame
-  const gathered = useRef(new Map<string, number>());
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const gathered = useRef(new Map<string, Measured>());
+  const [measured, setMeasured] = useState<ReadonlyMap<string, Measured>>(() => new Map());
 
   const count = Math.max(1, Math.floor(columns));
   const columnWidth = Math.max(0, (width - crossAxisSpacing * (count - 1)) / count);
+  const shownWidth = useRef(columnWidth);
+  shownWidth.current = columnWidth;
 
   const layout = useMemo(
     () =>
       placeMasonry(
-        keys.map((k) => heights.get(k) ?? columnWidth),
+        keys.map((k, i) => {
+          const media = mediaHeight(i, columnWidth);
+          const m = measured.get(k);
+          const rest = m === undefined ? restHeight : Math.max(0, m.height - mediaHeight(i, m.width));
+          return media + rest;
+        }),
         count,
         mainAxisSpacing,
       ),
-    [keys, count, mainAxisSpacing, columnWidth, heights],
+    [keys, count, mainAxisSpacing, columnWidth, measured, mediaHeight, restHeight],
   );
 
-  // the visible band in the grid's own coordinates, read on scroll and on size changes; the grid
-  // draws again only when the band or the width changes, not on every scrolled frame
-  const shownBand = useRef(band);
-  const shownWidth = useRef(width);
-  const readBand = useCallback(() => {
-    const el = box.current;
-    if (!el) return;
-    const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const from = Math.floor((-offset - OVERSCAN_PX) / 200) * 200;
-    const to = Math.ceil((-offset + scroller.clientHeight + OVERSCAN_PX) / 200) * 200;
-    if (shownBand.current.from !== from || shownBand.current.to !== to) {
-      shownBand.current = { from, to };
-      setBand(shownBand.current);
-    }
-    if (shownWidth.current !== el.clientWidth) {
-      shownWidth.current = el.clientWidth;
-      setWidth(el.clientWidth);
-    }
-  }, [scroller]);
+  const moveBand = useCallback(() => {
+    const next = bandOf(geometry.current);
+    setBand((shown) => (shown.from === next.from && shown.to === next.to ? shown : next));
+  }, []);
 
   useLayoutEffect(() => {
-    readBand();
-    let frame = 0;
+    const el = box.current;
+    if (!el) return;
+    // the grid's place and width, read once as it mounts and again whenever a size changes
+    const readPlace = () => {
+      const g = geometry.current;
+      g.scrollTop = scroller.scrollTop;
+      g.offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + g.scrollTop;
+      g.viewport = scroller.clientHeight;
+      setWidth(el.clientWidth);
+      moveBand();
+    };
+    readPlace();
+    // the scroll position is the one value read while scrolling (the event's own layout is current)
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        readBand();
-      });
+      geometry.current.scrollTop = scroller.scrollTop;
+      moveBand();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
-    if (resize && box.current) resize.observe(box.current);
+    // size observers report after layout, so reading the place there forces none
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(readPlace);
+    resize?.observe(el);
     resize?.observe(scroller);
     return () => {
-      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [scroller, readBand]);
+  }, [scroller, moveBand]);
 
-  // measures the drawn cells; a changed height places the grid again once per frame
+  // measures the drawn cells; a changed height places the grid again once per frame. The observer is
+  // made by the first cell that needs it, since cells are attached before the grid's effects run.
   const cellObserver = useRef<ResizeObserver | undefined>(undefined);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    let frame = 0;
-    const observer = new ResizeObserver((entries) => {
+  const measureFrame = useRef(0);
+  const observerOfCells = useCallback((): ResizeObserver | undefined => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    cellObserver.current ??= new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = (entry.target as HTMLElement).dataset.cellKey;
+        const target = entry.target as HTMLElement;
+        const key = target.dataset.cellKey;
         if (key === undefined) continue;
-        const height = (entry.target as HTMLElement).offsetHeight;
-        if (gathered.current.get(key) !== height) {
-          gathered.current.set(key, height);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        const before = gathered.current.get(key);
+        if (before?.height !== height || before.width !== shownWidth.current) {
+          gathered.current.set(key, { height, width: shownWidth.current });
           changed = true;
         }
       }
-      if (changed && !frame) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          setHeights(new Map(gathered.current));
+      if (changed && !measureFrame.current) {
+        measureFrame.current = requestAnimationFrame(() => {
+          measureFrame.current = 0;
+          setMeasured(new Map(gathered.current));
         });
       }
     });
-    cellObserver.current = observer;
+    return cellObserver.current;
+  }, []);
+  useEffect(() => {
+    // cells drawn before a remount are observed again
+    const observer = observerOfCells();
+    box.current?.querySelectorAll('[data-cell-key]').forEach((el) => observer?.observe(el));
     return () => {
-      cancelAnimationFrame(frame);
-      observer.disconnect();
+      cancelAnimationFrame(measureFrame.current);
+      measureFrame.current = 0;
+      observer?.disconnect();
       cellObserver.current = undefined;
     };
-  }, []);
+  }, [observerOfCells]);
 
-  const observeCell = useCallback((el: HTMLDivElement | null) => {
-    const observer = cellObserver.current;
-    if (!el || !observer) return;
-    observer.observe(el);
-    return () => observer.unobserve(el);
-  }, []);
+  const observeCell = useCallback(
+    (el: HTMLDivElement | null) => {
+      const observer = observerOfCells();
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observerOfCells],
+  );
 
-  const shown = cellsInBand(layout, band.from, band.to);
+  // cells from `revealed` on are placed but not drawn yet: a new page comes in a few cells a frame.
+  // A grid with no width yet has nothing sized to draw over frames and draws what it has.
+  const [revealed, setRevealed] = useState(0);
+  if (revealed > keys.length) setRevealed(keys.length);
+  const inBand = cellsInBand(layout, band.from, band.to);
+  const drawnUpTo =
+    width === 0
+      ? keys.length
+      : revealed === 0
+        ? Math.min(keys.length, FIRST_CELLS)
+        : Math.min(revealed, keys.length);
+  const next = nextReveal(inBand, drawnUpTo, keys.length, CELLS_PER_FRAME);
+  useEffect(() => {
+    if (next === drawnUpTo) {
+      if (revealed !== drawnUpTo) setRevealed(drawnUpTo);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setRevealed(next));
+    return () => cancelAnimationFrame(frame);
+  }, [next, drawnUpTo, revealed]);
+
+  const shown = inBand.filter((i) => i < drawnUpTo);
   return (
     <div ref={box} data-testid="masonry-grid" style={{ position: 'relative', height: layout.height }}>
       {shown.map((i) => {

@@ -21,6 +21,10 @@ export interface PageGridViewProps<T> {
   crossAxisCount: number;
   emptyImage?: ReactNode;
   emptyText?: string;
+  /** The height of a cell's picture part at a column width, known from its record; absent: a square. */
+  mediaHeight?: (index: number, columnWidth: number) => number;
+  /** The height of the rest of a cell until it has been measured. */
+  restHeight?: number;
 }
 
 /**
@@ -38,6 +42,8 @@ function PageGridViewInner<T>({
   crossAxisCount,
   emptyImage,
   emptyText,
+  mediaHeight,
+  restHeight,
 }: PageGridViewProps<T>) {
   const items = controller.list.slice();
   const keys = itemKeys(items, itemKey);
@@ -69,6 +75,8 @@ function PageGridViewInner<T>({
                 crossAxisSpacing={crossAxisSpacing}
                 mainAxisSpacing={mainAxisSpacing}
                 scroller={scroller}
+                mediaHeight={mediaHeight}
+                restHeight={restHeight}
                 renderItem={(i) => <PagedRow build={itemBuilder} index={i} item={items[i]} />}
               />
             </WindowedEntries.Provider>

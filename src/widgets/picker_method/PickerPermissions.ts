@@ -1,6 +1,6 @@
 // What the picker asks before it opens the phone's pictures or its camera.
-import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 
 export interface PickerPermissions {
   /** The photo permission (with the camera permission when `camera`); shows its own explanations. */

@@ -176,7 +176,7 @@ export function CodeField({ value, onChange, countdown, onSuffixTap, inputRef, a
   );
 }
 
-export interface PasswordFieldProps {
+export interface PasswordInputProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
@@ -189,7 +189,7 @@ export interface PasswordFieldProps {
 }
 
 /** Hidden as "•" while `obscure`; the eye in the suffix shows or hides this field only. */
-export function PasswordField({
+export function PasswordInput({
   label,
   value,
   onChange,
@@ -199,7 +199,7 @@ export function PasswordField({
   maxLength,
   autoFocus,
   leadingIcon = false,
-}: PasswordFieldProps) {
+}: PasswordInputProps) {
   return (
     <FieldFrame
       label={label}

@@ -1,6 +1,6 @@
 // The in-app web page's session hand-over as the app runs it: the stored login result, the face
 // check's completion and the version the request layer sends. Trusted origins only, as always.
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry } from '@/toolkit';

@@ -9,13 +9,12 @@ import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
 import { FEED_PRIVATE, FEED_PRIVATE_EVENT } from '@/app/dialog_pay/payOrderMap';
 import { TrendModel, type UserImageInfoModel } from '@/models';
-import { facePhotoOf, type AuthFileRecord } from '@/modules/user/real_auth/authFiles';
-import { RealAuthRoutes, RealState } from '@/modules/user/real_auth/realAuthRoutes';
+import type { AuthFileRecord } from '@/app/realAuth/authFiles';
+import { openRealPersonPage, startRealPersonCheck } from '@/app/realAuth/realPersonEntry';
 import { PageInputModel, PageModel } from '@/paramModels';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { UserRequest } from '@/requests/UserRequest';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -220,34 +219,13 @@ export class MyController extends BasePageController<TrendModel> {
    * With `isinit` false it only reloads the verification record of a member in state 10.
    */
   async getRAStatus({ isinit = true }: { isinit?: boolean } = {}): Promise<void> {
-    const state = this.service.loginUserInfo?.userInfo.realstate ?? 0;
-    // only the numeric states: the status also holds the face photos and the score
-    Log.d(`authstate: ${this.service.currentAuthState}, realstate: ${state}`);
-    let face: AuthFileRecord | undefined;
-    let score = 0;
-    if (state === RealState.faceChecked) {
-      try {
-        await this.service.getRealAuthStatus();
-      } catch {
-        // the user service has logged it; without a current status no page opens
-        return;
-      }
-      face = facePhotoOf(this.service.authFileList);
-      score = this.service.currentAuthScore;
-    }
-    if (isinit) this._navigateToAuthPage(state, face, score);
+    await startRealPersonCheck({ isinit }, (state, face, score) =>
+      this._navigateToAuthPage(state, face, score),
+    );
   }
 
   _navigateToAuthPage(state: number, face: AuthFileRecord | undefined, score: number): void {
-    if (state === RealState.verified) {
-      void AppNavigator.toPage(RealAuthRoutes.stepSuccess, { arg: { again: true } });
-    } else if (state === RealState.inReview) {
-      void AppNavigator.toPage(RealAuthRoutes.stepWait);
-    } else if (state === RealState.faceChecked && face && face.url !== '') {
-      void AppNavigator.toPage(RealAuthRoutes.stepThree, { arg: { uploadPath: face.url, score } });
-    } else {
-      void AppNavigator.toPage(RealAuthRoutes.stepOne);
-    }
+    openRealPersonPage(state, face, score);
   }
 
   /** Loads the privileges for the member's sex, once; a failure leaves them empty for the next call. */

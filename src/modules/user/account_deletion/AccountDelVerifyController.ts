@@ -8,6 +8,7 @@ import { SmsCodeModel } from '@/widgets/signin/SmsCodeModel';
 import { SmsCodeController } from '@/widgets/signin/SmsCodeController';
 import { AccountDisposePage } from './AccountDisposePage';
 import { DELETION_CODE_TYPE } from './deletionCodeType';
+import { sendBehindLoading } from '../password/sendBehindLoading';
 
 const request = new UserRequest();
 
@@ -29,11 +30,6 @@ export class AccountDelVerifyController extends SmsCodeController {
       codeKey,
     );
     autoObservable(this, { phone: false });
-  }
-
-  /** A resend is under way; taps on the suffix are ignored until it answers. */
-  get isSending(): boolean {
-    return this.sms.isSending;
   }
 
   /** The identity page has just requested the code: only the countdown starts. */
@@ -71,16 +67,8 @@ export class AccountDelVerifyController extends SmsCodeController {
   async deleteAccount(): Promise<void> {
     if (this.isDeleting) return;
     this.isDeleting = true;
-    Overlay.showLoading();
-    let result: unknown;
-    try {
-      result = await request.userOff(this.codeKey, this.codeController.text);
-    } catch {
-      result = undefined;
-    } finally {
-      Overlay.hideLoading();
-      runInAction(() => (this.isDeleting = false));
-    }
+    const result = await sendBehindLoading(() => request.userOff(this.codeKey, this.codeController.text));
+    runInAction(() => (this.isDeleting = false));
     // A refusal has been shown by the request layer; the dialog stays open.
     if (result !== true) return;
     Overlay.dismiss(true);

@@ -3,7 +3,8 @@ import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/toolkit/input/TextEditingController';
+import type { TextEditingController } from '@/toolkit/input/TextEditingController';
+import { PasswordEntry } from '@/widgets/signin/PasswordEntry';
 import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { agreementAccepted } from './shared/agreementCheck';
 
@@ -11,8 +12,7 @@ export const MIN_LOGIN_PASSWORD_LENGTH = 4;
 
 /** The password sign-in: the shared phone number, a password and the agreement line. */
 export class LoginPasswordController extends Controller {
-  obscure = true;
-  readonly passwordController = new TextEditingController();
+  readonly passwordEntry = new PasswordEntry();
   /** A sign-in is under way; further presses are ignored until it ends. */
   isLoggingIn = false;
 
@@ -21,8 +21,16 @@ export class LoginPasswordController extends Controller {
     autoObservable(this);
   }
 
+  get obscure(): boolean {
+    return this.passwordEntry.obscure;
+  }
+
+  get passwordController(): TextEditingController {
+    return this.passwordEntry.field;
+  }
+
   get password(): string {
-    return this.passwordController.text;
+    return this.passwordEntry.text;
   }
 
   private get shared(): LoginSharedService {
@@ -37,11 +45,11 @@ export class LoginPasswordController extends Controller {
   }
 
   setPassword(text: string): void {
-    this.passwordController.text = text;
+    this.passwordEntry.setText(text);
   }
 
   toggleObscure(): void {
-    this.obscure = !this.obscure;
+    this.passwordEntry.toggleObscure();
   }
 
   get canSubmit(): boolean {

@@ -3,7 +3,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
 import { AgreementLine } from './shared/AgreementLine';
-import { PasswordField } from '@/widgets/signin/FormFields';
+import { PasswordField } from '@/widgets/signin/PasswordField';
 import {
   AccentLink,
   FieldLabel,
@@ -28,15 +28,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
         <FieldLabel text="手机号" />
         <SharedPhoneField autoFocus accentCursor />
         <FieldLabel text="密码" />
-        <PasswordField
-          label="密码"
-          value={controller.password}
-          onChange={(text) => controller.setPassword(text)}
-          hint="请输入密码"
-          obscure={controller.obscure}
-          onToggleObscure={() => controller.toggleObscure()}
-          leadingIcon
-        />
+        <PasswordField label="密码" entry={controller.passwordEntry} hint="请输入密码" leadingIcon />
         <AgreementLine
           checked={shared.pact}
           onChange={(value) => shared.setPact(value)}

@@ -45,11 +45,6 @@ export class PhoneVerifyController extends SmsCodeController {
     return { phone: this.phone, codeKey: this.sms.key };
   }
 
-  /** A resend is under way; further taps are ignored until it answers. */
-  get isSending(): boolean {
-    return this.sms.isSending;
-  }
-
   onSmsTimer(): void {
     this.sms.restart();
   }

@@ -1,21 +1,17 @@
 import { runInAction } from 'mobx';
 import { UserRequest } from '@/requests/UserRequest';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { UserService } from '@/services/UserService';
-import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/toolkit/input/TextEditingController';
-import { UserRoutes } from '@/navigation/names/user';
+import { Controller, autoObservable } from '@/toolkit';
+import type { TextEditingController } from '@/toolkit/input/TextEditingController';
+import { PasswordEntry } from '@/widgets/signin/PasswordEntry';
+import { sendBehindLoading, signInWithNewPassword } from './sendBehindLoading';
 
 const request = new UserRequest();
 
 /** The signed-in member's password change: the current password and the new one twice. */
 export class ChangePwdController extends Controller {
-  oldObscure = true;
-  newObscure = true;
-  repeatObscure = true;
-  readonly oldController = new TextEditingController();
-  readonly newController = new TextEditingController();
-  readonly repeatController = new TextEditingController();
+  readonly oldEntry = new PasswordEntry();
+  readonly newEntry = new PasswordEntry();
+  readonly repeatEntry = new PasswordEntry();
   /** A change is under way; further presses are ignored until it answers. */
   isSubmitting = false;
 
@@ -24,40 +20,64 @@ export class ChangePwdController extends Controller {
     autoObservable(this);
   }
 
+  get oldObscure(): boolean {
+    return this.oldEntry.obscure;
+  }
+
+  get newObscure(): boolean {
+    return this.newEntry.obscure;
+  }
+
+  get repeatObscure(): boolean {
+    return this.repeatEntry.obscure;
+  }
+
+  get oldController(): TextEditingController {
+    return this.oldEntry.field;
+  }
+
+  get newController(): TextEditingController {
+    return this.newEntry.field;
+  }
+
+  get repeatController(): TextEditingController {
+    return this.repeatEntry.field;
+  }
+
   get oldPassword(): string {
-    return this.oldController.text;
+    return this.oldEntry.text;
   }
 
   get newPassword(): string {
-    return this.newController.text;
+    return this.newEntry.text;
   }
 
   get repeatPassword(): string {
-    return this.repeatController.text;
+    return this.repeatEntry.text;
   }
 
   setOldPassword(value: string): void {
-    this.oldController.text = value;
+    this.oldEntry.setText(value);
   }
 
   setNewPassword(value: string): void {
-    this.newController.text = value;
+    this.newEntry.setText(value);
   }
 
   setRepeatPassword(value: string): void {
-    this.repeatController.text = value;
+    this.repeatEntry.setText(value);
   }
 
   toggleOldObscure(): void {
-    this.oldObscure = !this.oldObscure;
+    this.oldEntry.toggleObscure();
   }
 
   toggleNewObscure(): void {
-    this.newObscure = !this.newObscure;
+    this.newEntry.toggleObscure();
   }
 
   toggleRepeatObscure(): void {
-    this.repeatObscure = !this.repeatObscure;
+    this.repeatEntry.toggleObscure();
   }
 
   /** New at least 4, repeat more than 4, both equal; the current password is left to the server. */
@@ -72,20 +92,10 @@ export class ChangePwdController extends Controller {
   async onSubmit(): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    Overlay.showLoading();
-    let done = false;
-    try {
-      done = await request.updatePassword(this.oldPassword, this.newPassword);
-    } catch {
-      done = false;
-    } finally {
-      Overlay.hideLoading();
-      runInAction(() => (this.isSubmitting = false));
-    }
+    const done = await sendBehindLoading(() => request.updatePassword(this.oldPassword, this.newPassword));
+    runInAction(() => (this.isSubmitting = false));
     // A refusal has been shown by the request layer; a plain false shows nothing.
     if (done !== true) return;
-    void Overlay.showToast('修改密码成功', { position: 'top' });
-    await UserService.instance.onLogout();
-    void AppNavigator.toPage(UserRoutes.pwdLogin);
+    await signInWithNewPassword('修改密码成功');
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
-import { PasswordField } from '@/widgets/signin/FormFields';
+import { PasswordField } from '@/widgets/signin/PasswordField';
 import {
   AccentLink,
   FieldLabel,
@@ -20,33 +20,11 @@ export const ChangePwdPage = observer(function ChangePwdPage() {
       <LoginAppBar title="修改密码" />
       <FormBody>
         <FieldLabel text="原始密码" />
-        <PasswordField
-          label="原始密码"
-          value={controller.oldPassword}
-          onChange={(value) => controller.setOldPassword(value)}
-          hint="请输入当前登录密码"
-          obscure={controller.oldObscure}
-          onToggleObscure={() => controller.toggleOldObscure()}
-          autoFocus
-        />
+        <PasswordField label="原始密码" entry={controller.oldEntry} hint="请输入当前登录密码" autoFocus />
         <FieldLabel text="新密码" />
-        <PasswordField
-          label="新密码"
-          value={controller.newPassword}
-          onChange={(value) => controller.setNewPassword(value)}
-          hint="请输入新密码"
-          obscure={controller.newObscure}
-          onToggleObscure={() => controller.toggleNewObscure()}
-        />
+        <PasswordField label="新密码" entry={controller.newEntry} hint="请输入新密码" />
         <div style={{ height: h(16) }} />
-        <PasswordField
-          label="重复新密码"
-          value={controller.repeatPassword}
-          onChange={(value) => controller.setRepeatPassword(value)}
-          hint="重复输入一次新密码"
-          obscure={controller.repeatObscure}
-          onToggleObscure={() => controller.toggleRepeatObscure()}
-        />
+        <PasswordField label="重复新密码" entry={controller.repeatEntry} hint="重复输入一次新密码" />
         <div
           style={{
             textAlign: 'right',

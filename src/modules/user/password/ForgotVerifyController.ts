@@ -28,11 +28,6 @@ export class ForgotVerifyController extends SmsCodeController {
     if (this.phone !== '') void this.sms.sendFirst();
   }
 
-  /** A code request is under way; taps on the suffix are ignored until it answers. */
-  get isSending(): boolean {
-    return this.sms.isSending;
-  }
-
   /**
    * Signed out, the code goes to the typed number; signed in, to the member's own number.
    * The answer is the code key, or "" after a failure whose message the request layer showed.

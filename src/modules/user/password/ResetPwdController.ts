@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import { UserRequest } from '@/requests/UserRequest';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { TextEditingController } from '@/toolkit/input/TextEditingController';
+import type { TextEditingController } from '@/toolkit/input/TextEditingController';
+import { PasswordEntry } from '@/widgets/signin/PasswordEntry';
 import type { ResetPwdArguments } from '@/navigation/names/user';
-import { UserRoutes } from '@/navigation/names/user';
+import { sendBehindLoading, signInWithNewPassword } from './sendBehindLoading';
 
 const request = new UserRequest();
 
@@ -22,10 +21,8 @@ function text(value: unknown): string {
 
 /** The last step of the forgotten-password flow: the new password twice, then the reset. */
 export class ResetPwdController extends Controller {
-  obscure = true;
-  confirmObscure = true;
-  readonly passwordController = new TextEditingController();
-  readonly confirmController = new TextEditingController();
+  readonly passwordEntry = new PasswordEntry();
+  readonly confirmEntry = new PasswordEntry();
   routeArguments: Record<string, unknown> = {};
   /** A reset is under way; further presses are ignored until it answers. */
   isSubmitting = false;
@@ -37,28 +34,44 @@ export class ResetPwdController extends Controller {
     autoObservable(this);
   }
 
+  get obscure(): boolean {
+    return this.passwordEntry.obscure;
+  }
+
+  get confirmObscure(): boolean {
+    return this.confirmEntry.obscure;
+  }
+
+  get passwordController(): TextEditingController {
+    return this.passwordEntry.field;
+  }
+
+  get confirmController(): TextEditingController {
+    return this.confirmEntry.field;
+  }
+
   get password(): string {
-    return this.passwordController.text;
+    return this.passwordEntry.text;
   }
 
   get confirmPassword(): string {
-    return this.confirmController.text;
+    return this.confirmEntry.text;
   }
 
   setPassword(value: string): void {
-    this.passwordController.text = value;
+    this.passwordEntry.setText(value);
   }
 
   setConfirmPassword(value: string): void {
-    this.confirmController.text = value;
+    this.confirmEntry.setText(value);
   }
 
   toggleObscure(): void {
-    this.obscure = !this.obscure;
+    this.passwordEntry.toggleObscure();
   }
 
   toggleConfirmObscure(): void {
-    this.confirmObscure = !this.confirmObscure;
+    this.confirmEntry.toggleObscure();
   }
 
   /** Both at least 8 characters (the fields stop at 16) and equal. */
@@ -73,27 +86,19 @@ export class ResetPwdController extends Controller {
   async onSubmit(): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    Overlay.showLoading();
-    let done = false;
-    try {
-      done = await request.pwdBySMS(
+    const done = await sendBehindLoading(() =>
+      request.pwdBySMS(
         text(this.routeArguments.phone),
         text(this.routeArguments.codeKey),
         text(this.routeArguments.codeValue),
         this.password,
-      );
-    } catch {
-      done = false;
-    } finally {
-      Overlay.hideLoading();
-      runInAction(() => (this.isSubmitting = false));
-    }
+      ),
+    );
+    runInAction(() => (this.isSubmitting = false));
     if (done !== true) {
       void Overlay.showToast('重置密码失败', { position: 'top' });
       return;
     }
-    void Overlay.showToast('重置密码成功', { position: 'top' });
-    await UserService.instance.onLogout();
-    void AppNavigator.toPage(UserRoutes.pwdLogin);
+    await signInWithNewPassword('重置密码成功');
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors } from '@/toolkit';
-import { PasswordField } from '@/widgets/signin/FormFields';
+import { PasswordField } from '@/widgets/signin/PasswordField';
 import {
   FieldLabel,
   FormBody,
@@ -25,22 +25,16 @@ export const ResetPwdPage = observer(function ResetPwdPage() {
         <FieldLabel text="新密码" />
         <PasswordField
           label="新密码"
-          value={controller.password}
-          onChange={(value) => controller.setPassword(value)}
+          entry={controller.passwordEntry}
           hint="请输入密码"
-          obscure={controller.obscure}
-          onToggleObscure={() => controller.toggleObscure()}
           maxLength={RESET_PASSWORD_MAX}
           autoFocus
         />
         <div style={{ height: 16 }} />
         <PasswordField
           label="确认密码"
-          value={controller.confirmPassword}
-          onChange={(value) => controller.setConfirmPassword(value)}
+          entry={controller.confirmEntry}
           hint="请确认输入密码"
-          obscure={controller.confirmObscure}
-          onToggleObscure={() => controller.toggleConfirmObscure()}
           maxLength={RESET_PASSWORD_MAX}
         />
         <SubmitButton label="确定" enabled={controller.canSubmit} onTap={() => void controller.onSubmit()} />

@@ -7,7 +7,7 @@ import type { MediaAsset } from '@/platform/media';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
-import { submissionAccepted } from './authFiles';
+import { submissionAccepted } from '@/app/realAuth/authFiles';
 import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
 

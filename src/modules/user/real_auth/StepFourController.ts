@@ -7,7 +7,7 @@ import { MyController } from '@/modules/index/my/MyController';
 import type { MediaAsset, MediaFile, RequestType } from '@/platform/media';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, autoObservable } from '@/toolkit';
-import { readAuthFiles, submissionAccepted, type AuthFileRecord } from './authFiles';
+import { readAuthFiles, submissionAccepted, type AuthFileRecord } from '@/app/realAuth/authFiles';
 import { RealAuthMedia, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';

@@ -5,7 +5,7 @@ import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
-import { scoreText, type AuthFileRecord } from './authFiles';
+import { scoreText, type AuthFileRecord } from '@/app/realAuth/authFiles';
 import { AddIcon, RemoveIcon } from './realAuthIcons';
 import { GREY_TEXT, MainButton, RealAuthPage, TILE_BACKGROUND } from './RealAuthFrame';
 import { PHOTO_SLOTS, StepFourController, VIDEO_SLOTS } from './StepFourController';

@@ -1,7 +1,7 @@
 // Verification step one: the introduction with the privileges; "立即认证" asks for the location
 // permission and opens the face photo step.
 import { MyController } from '@/modules/index/my/MyController';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Controller } from '@/toolkit';
 import { RealAuthRoutes } from './realAuthRoutes';

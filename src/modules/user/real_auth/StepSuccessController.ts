@@ -6,7 +6,7 @@ import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Nav, autoObservable } from '@/toolkit';
-import { facePhotoOf } from './authFiles';
+import { facePhotoOf } from '@/app/realAuth/authFiles';
 import { RealAuthRoutes, RealState } from './realAuthRoutes';
 import { RealAuthStepController } from './RealAuthStepController';
 import { describeError } from '@/core/describeError';

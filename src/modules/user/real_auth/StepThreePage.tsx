@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, h, sp, w, fontSizes } from '@/toolkit';
 import { NetImage } from '@/widgets/images';
-import { scoreText } from './authFiles';
+import { scoreText } from '@/app/realAuth/authFiles';
 import { ACCENT, FAIL_RED, GREY_TEXT, MainButton, RealAuthPage } from './RealAuthFrame';
 import { StepThreeController } from './StepThreeController';
 

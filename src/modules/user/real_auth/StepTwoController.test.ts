@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import * as webview from '@/modules/common/webview';
 import { fakeAsset } from '@/platform/media/testing/fakeMedia';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { imageDataUrl } from './realAuthMedia';

@@ -6,7 +6,7 @@ import { OverlayLoading } from '@/app/OverlayLoading';
 import type { UploadInfoModel } from '@/models';
 import { inappWebViewDeps, openAppInappwebviewPage } from '@/modules/common/webview';
 import type { MediaAsset } from '@/platform/media';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { RealAuthMedia, imageDataUrl, uploadSource } from './realAuthMedia';

@@ -12,9 +12,4 @@ export const RealAuthRoutes = {
   stepSuccess: UserRoutes.realAuthStepSuccess,
 } as const;
 
-/** Real-person state of the member record (`realstate`) and state of the verification record. */
-export const RealState = {
-  verified: 1,
-  inReview: 6,
-  faceChecked: 10,
-} as const;
+export { RealState } from '@/app/realAuth/realState';

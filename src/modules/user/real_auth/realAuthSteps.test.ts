@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { fakeAsset } from '@/platform/media/testing/fakeMedia';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { scoreText } from './authFiles';
+import { scoreText } from '@/app/realAuth/authFiles';
 import { RealAuthRoutes } from './realAuthRoutes';
 import { StepFiveController } from './StepFiveController';
 import { StepFourController, VIDEO_SIZE_LIMIT } from './StepFourController';

@@ -7,6 +7,7 @@ import { Controller, Registry, autoObservable } from '@/toolkit';
 import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
 import { type RegisterStepArgs } from '@/navigation/names/user';
 import { describeError } from '@/core/describeError';
+import { LAST_GROUP_PAGE_SIZE, PAGE_SIZE } from '@/app/profile/profileTags';
 
 /** A chosen tag: its name, its id and the icon the summary draws ("" for none). */
 export interface TagChoice {
@@ -15,18 +16,10 @@ export interface TagChoice {
   ico: string;
 }
 
-export const PAGE_SIZE = 9;
-export const LAST_GROUP_PAGE_SIZE = 4;
+export { LAST_GROUP_PAGE_SIZE, PAGE_SIZE, tagChipWidth } from '@/app/profile/profileTags';
 
 const sameChoice = (a: TagChoice | null, b: TagChoice | null) =>
   a !== null && b !== null && a.tagname === b.tagname && a.id === b.id && a.ico === b.ico;
-
-/** Width of a compact tag chip for k characters (one more with an icon); undefined: as wide as it needs. */
-export function tagChipWidth(k: number): number | undefined {
-  if (k >= 1 && k <= 6) return 96;
-  if (k >= 7 && k <= 21) return 96 + 13 * (k - 6);
-  return undefined;
-}
 
 /** Box and chip widths of a summary chip for k characters. */
 export function summaryChipWidths(k: number): { box: number; chip: number } {

@@ -1,40 +1,51 @@
 // Step 5 of the registration: height and weight on two wheels, starting at a default for the sex
 // of the session's member record.
-import { Utils } from '@/app/Utils';
+import { HeightWeightField } from '@/app/profile/HeightWeightField';
 import { Controller, autoObservable } from '@/toolkit';
 import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
 import { type RegisterStepArgs } from '@/navigation/names/user';
 
 export class HeightWeightInfoController extends Controller {
   sex = 0;
-  readonly heights = Utils.onGeneHeight();
-  readonly weights = Utils.onGeneWeight();
-  heightIndex: number;
-  weightIndex: number;
+  readonly wheels: HeightWeightField;
 
   constructor(args?: RegisterStepArgs) {
     super();
     this.sex = RegisterUtils.registerArgumentsFilter(args);
-    const male = sessionMember()?.sex === 1;
-    this.heightIndex = this.heights.indexOf(male ? 175 : 160);
-    this.weightIndex = this.weights.indexOf(male ? 75 : 46);
-    autoObservable(this, { heights: false, weights: false });
+    this.wheels = new HeightWeightField(sessionMember()?.sex === 1);
+    autoObservable(this);
+  }
+
+  get heights(): readonly number[] {
+    return this.wheels.heights;
+  }
+
+  get weights(): readonly number[] {
+    return this.wheels.weights;
+  }
+
+  get heightIndex(): number {
+    return this.wheels.heightIndex;
+  }
+
+  get weightIndex(): number {
+    return this.wheels.weightIndex;
   }
 
   get height(): number {
-    return this.heights[this.heightIndex] ?? this.heights[0]!;
+    return this.wheels.height;
   }
 
   get weight(): number {
-    return this.weights[this.weightIndex] ?? this.weights[0]!;
+    return this.wheels.weight;
   }
 
   onHeightSelected(index: number): void {
-    this.heightIndex = Math.min(Math.max(index, 0), this.heights.length - 1);
+    this.wheels.selectHeight(index);
   }
 
   onWeightSelected(index: number): void {
-    this.weightIndex = Math.min(Math.max(index, 0), this.weights.length - 1);
+    this.wheels.selectWeight(index);
   }
 
   async onNext(): Promise<void> {

@@ -20,10 +20,7 @@ export const RegisterRoutes = {
   index: IndexRoutes.index,
 } as const;
 
-/** One "replace" operation of the profile patch. */
-export function replaceOp(path: string, value: string): ProfilePatchOperation {
-  return { op: 'replace', path, value };
-}
+export { replaceOp } from '@/app/profile/replaceOp';
 
 /** The session's member record, when there is a session. */
 export function sessionMember() {

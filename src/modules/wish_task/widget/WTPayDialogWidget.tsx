@@ -4,9 +4,10 @@
 import { useEffect, useState } from 'react';
 import type { WishPublishParams } from '@/requests/WishTaskRequest';
 import { colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { BackArrowIcon } from '@/widgets/common/icons';
-import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { LocalImage } from '@/widgets/image/LocalImage';
+import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
+import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
+import { SHEET_HEADER, SHEET_STYLE } from './wishSheetLook';
 
 const DIAMOND = 'assets/wish_task/icon-zs.png';
 
@@ -41,132 +42,81 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
   const [, redraw] = useState(0);
   const { total, price, slots } = payAmounts(order);
   return (
-    <div
-      data-testid="wt-pay-mask"
-      onClick={close}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
+    <SheetFrame
+      barrierTestId="wt-pay-mask"
+      testId="wt-pay-sheet"
+      onOutsideTap={close}
+      keyboard="any"
+      style={SHEET_STYLE}
+      header={<SheetHeader title="支付订单" onBack={close} {...SHEET_HEADER} />}
+      footer={
+        <div style={{ marginTop: h(24) }}>
+          <SheetConfirmButton label="确认支付" onTap={onConfirm} />
+        </div>
+      }
     >
-      <div
-        data-testid="wt-pay-sheet"
-        onClick={(e) => {
-          e.stopPropagation();
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-        style={{
-          background: colors.card,
-          borderRadius: `${r(radii.r20)}px ${r(radii.r20)}px 0 0`,
-          padding: `${h(16)}px ${w(16)}px ${h(24)}px`,
-        }}
-      >
+      <div style={{ maxHeight: `calc(100vh - ${keyboard + 200}px)`, overflowY: 'auto' }}>
         <div
           style={{
-            position: 'relative',
-            height: h(30),
+            textAlign: 'center',
+            marginTop: h(20),
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.f13),
+          }}
+        >
+          互动任务参与奖励
+        </div>
+        <div
+          data-testid="wt-pay-total"
+          style={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            gap: w(6),
+            marginTop: h(8),
           }}
         >
-          <div
-            role="button"
-            aria-label="返回"
-            onClick={close}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <BackArrowIcon size={r(22)} color={colors.textPrimary} />
-          </div>
-          <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f17), fontWeight: 700 }}>
-            支付订单
+          <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f30), fontWeight: 700 }}>
+            {total}
           </span>
+          <LocalImage path={DIAMOND} width={w(24)} height={w(24)} fit="contain" />
         </div>
-        <div style={{ maxHeight: `calc(100vh - ${keyboard + 200}px)`, overflowY: 'auto' }}>
-          <div
-            style={{
-              textAlign: 'center',
-              marginTop: h(20),
-              color: colors.textSecondary,
-              fontSize: sp(fontSizes.f13),
-            }}
-          >
-            互动任务参与奖励
-          </div>
-          <div
-            data-testid="wt-pay-total"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(6),
-              marginTop: h(8),
-            }}
-          >
-            <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f30), fontWeight: 700 }}>
-              {total}
-            </span>
-            <LocalImage path={DIAMOND} width={w(24)} height={w(24)} fit="contain" />
-          </div>
-          <div
-            data-testid="wt-pay-breakdown"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(2),
-              marginTop: h(6),
-              color: colors.textSecondary,
-              fontSize: sp(fontSizes.f13),
-            }}
-          >
-            <span>{price}</span>
-            <LocalImage path={DIAMOND} width={w(14)} height={w(14)} fit="contain" />
-            <span>{`* ${slots}人`}</span>
-          </div>
-          <div
-            role="button"
-            data-testid="wt-pay-channel"
-            aria-pressed
-            onClick={() => redraw((n) => n + 1)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(10),
-              marginTop: h(24),
-              padding: `${h(14)}px ${w(14)}px`,
-              borderRadius: r(radii.r12),
-              background: colors.surface,
-            }}
-          >
-            <LocalImage path="assets/images/my/pay-points.png" width={w(24)} height={w(24)} fit="contain" />
-            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}>钻石支付</span>
-            <LocalImage path="assets/images/my/icon-checked.png" width={w(18)} height={w(18)} fit="contain" />
-          </div>
+        <div
+          data-testid="wt-pay-breakdown"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(2),
+            marginTop: h(6),
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.f13),
+          }}
+        >
+          <span>{price}</span>
+          <LocalImage path={DIAMOND} width={w(14)} height={w(14)} fit="contain" />
+          <span>{`* ${slots}人`}</span>
         </div>
-        <div style={{ marginTop: h(24) }}>
-          <ReCustomBtn
-            label="确认支付"
-            buttonColor={colors.accent}
-            buttonTextColor={colors.textOnAccent}
-            minHeight={46}
-            radius={23}
-            fontSize={16}
-            fontWeight={600}
-            onTap={onConfirm}
-          />
+        <div
+          role="button"
+          data-testid="wt-pay-channel"
+          aria-pressed
+          onClick={() => redraw((n) => n + 1)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+            marginTop: h(24),
+            padding: `${h(14)}px ${w(14)}px`,
+            borderRadius: r(radii.r12),
+            background: colors.surface,
+          }}
+        >
+          <LocalImage path="assets/images/my/pay-points.png" width={w(24)} height={w(24)} fit="contain" />
+          <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}>钻石支付</span>
+          <LocalImage path="assets/images/my/icon-checked.png" width={w(18)} height={w(18)} fit="contain" />
         </div>
       </div>
-    </div>
+    </SheetFrame>
   );
 }

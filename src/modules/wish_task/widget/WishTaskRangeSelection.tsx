@@ -2,10 +2,11 @@
 // label and closes the sheet, the back arrow closes it without a word.
 import { useState, type ReactNode } from 'react';
 import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { BackArrowIcon } from '@/widgets/common/icons';
-import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { LocalImage } from '@/widgets/image/LocalImage';
+import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
+import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
 import { AUDIENCE_OPTIONS, wishRangeLabel } from './wishRangeConditions';
+import { SHEET_HEADER, SHEET_STYLE } from './wishSheetLook';
 
 export type RangeChange = (sex: number, audience: number, label: string) => void;
 
@@ -56,36 +57,22 @@ export function WishTaskRangeSelection({
   const [sex, setSex] = useState(startSex);
   const [audience, setAudience] = useState(startAudience);
   return (
-    <div
-      data-testid="range-sheet"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        background: colors.card,
-        borderRadius: `${r(radii.r20)}px ${r(radii.r20)}px 0 0`,
-        padding: `${h(16)}px ${w(16)}px ${h(24)}px`,
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: h(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          role="button"
-          aria-label="返回"
-          onClick={close}
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          <BackArrowIcon size={r(22)} color={colors.textPrimary} />
+    <SheetFrame
+      testId="range-sheet"
+      style={SHEET_STYLE}
+      header={<SheetHeader title="选择参与范围" onBack={close} {...SHEET_HEADER} />}
+      footer={
+        <div style={{ marginTop: h(24) }}>
+          <SheetConfirmButton
+            label="确定"
+            onTap={() => {
+              onChanged(sex, audience, wishRangeLabel(sex, audience));
+              close();
+            }}
+          />
         </div>
-        <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f17), fontWeight: 700 }}>
-          选择参与范围
-        </span>
-      </div>
+      }
+    >
       <Section title="性别">
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>
           {SEX_TILES.map((tile) => {
@@ -148,21 +135,6 @@ export function WishTaskRangeSelection({
           })}
         </div>
       </Section>
-      <div style={{ marginTop: h(24) }}>
-        <ReCustomBtn
-          label="确定"
-          buttonColor={colors.accent}
-          buttonTextColor={colors.textOnAccent}
-          minHeight={46}
-          radius={23}
-          fontSize={16}
-          fontWeight={600}
-          onTap={() => {
-            onChanged(sex, audience, wishRangeLabel(sex, audience));
-            close();
-          }}
-        />
-      </div>
-    </div>
+    </SheetFrame>
   );
 }

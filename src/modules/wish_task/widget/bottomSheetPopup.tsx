@@ -2,6 +2,7 @@
 // audience range) come above it; a tap beside the panel closes it. Answers the sheet's handle.
 import type { ReactNode } from 'react';
 import { Nav, type DialogHandle } from '@/toolkit';
+import { SheetBarrier } from '@/widgets/sheets/SheetFrame';
 
 export function bottomSheetPopup(
   name: string,
@@ -14,13 +15,9 @@ export function bottomSheetPopup(
     (close) => {
       closeSheet = () => close();
       return (
-        <div
-          data-testid={testId}
-          onClick={() => close()}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ marginTop: 'auto' }}>{render(() => close())}</div>
-        </div>
+        <SheetBarrier testId={testId} onTap={() => close()}>
+          {render(() => close())}
+        </SheetBarrier>
       );
     },
     { name, barrierDismissible: true },

@@ -4,7 +4,7 @@
 // to the newest message.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { WindowedEntries } from '@/widgets/images';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import type { ImMessage, ImTeam } from '@/platform/im';
@@ -49,6 +49,8 @@ const Padding = () => <div className="chat-list-pad" />;
 const VIEWPORT_MARGIN = { top: 1200, bottom: 1200 };
 /** The height taken for a row never measured and without an estimate (a row of one text line). */
 const DEFAULT_ROW_HEIGHT = 66;
+/** How close to the newest end counts as being there. */
+const AT_END_PX = 4;
 
 export const ChatKitMessageList = observer(function ChatKitMessageList(props: ChatKitMessageListProps) {
   const { viewModel } = props;
@@ -121,37 +123,50 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [generation]);
 
+  // Whether an ordinary chat stands at its newest end comes from the list's own reading of each
+  // scroll: the handlers here read no layout and set no state, so a scroll costs no second layout
+  // and no commit of this component.
+  const onNewestEnd = useCallback(
+    (at: boolean) => {
+      if (moved.current) stuckAtNewest.current = at;
+      // at the loaded end with newer pages to come: the page merged below must not pull the list
+      // past the rows the member is reading
+      if (at && viewModel.hasMoreNewerMessages) pagingNewer.current = true;
+      if (!at && !moved.current && stuckAtNewest.current && scroller)
+        scroller.scrollTop = scroller.scrollHeight;
+    },
+    [viewModel, scroller],
+  );
+  // Which ends of the loaded messages the built rows reach: the list reports its range as rows are
+  // built, so loading reads no layout either.
+  const bounds = useRef({ first: FIRST_INDEX, count: 0 });
+  const onRange = useCallback(
+    ({ startIndex, endIndex }: ListRange) => {
+      const { first, count } = bounds.current;
+      const top = startIndex <= first;
+      const bottom = endIndex >= first + count - 1;
+      // the newest row no longer built: the member has moved well away from it
+      if (reversed && !bottom && moved.current) stuckAtNewest.current = false;
+      state.onEnds(reversed ? top : bottom, reversed ? bottom : top);
+    },
+    [state, reversed],
+  );
+
   useEffect(() => {
     if (!scroller) return;
     const toNewest = () => {
       if (stuckAtNewest.current) scroller.scrollTop = scroller.scrollHeight;
     };
-    // A scroll is read where it happens: the ends are judged at the position the member reached,
-    // before the rows it brings are drawn and measured.
-    const report = () => {
-      const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
-      const top = scroller.scrollTop;
-      const position = reversed ? max - top : top;
-      if (moved.current) stuckAtNewest.current = reversed && position <= 4;
-      // at the loaded end with newer pages to come: the page merged below must not pull the list
-      // past the rows the member is reading
-      if (reversed && position <= 4 && viewModel.hasMoreNewerMessages) pagingNewer.current = true;
-      if (!moved.current && stuckAtNewest.current && position > 4) {
-        toNewest();
-        return;
-      }
-      state.onScroll(position, max);
-    };
-    // Content shorter than the view does not scroll: a drag on it still counts as a scroll. The
-    // gesture handlers read no layout; the check waits for the next frame, once a frame.
-    let frame = 0;
+    // Content shorter than the view does not scroll: a drag or wheel on it still loads at the end
+    // the list stands at.
     const nudge = () => {
       moved.current = true;
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        if (scroller.scrollHeight <= scroller.clientHeight) report();
-      });
+      state.onGesture();
+    };
+    // A wheel towards older messages leaves the newest end at once, before the list reports it.
+    const wheel = (e: WheelEvent) => {
+      if (reversed && e.deltaY < 0) stuckAtNewest.current = false;
+      nudge();
     };
     const grab = () => {
       moved.current = true;
@@ -159,21 +174,18 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
     const sizes = new ResizeObserver(toNewest);
     const content = scroller.firstElementChild;
     if (content) sizes.observe(content);
-    scroller.addEventListener('scroll', report, { passive: true });
     scroller.addEventListener('touchmove', nudge, { passive: true });
-    scroller.addEventListener('wheel', nudge, { passive: true });
+    scroller.addEventListener('wheel', wheel, { passive: true });
     scroller.addEventListener('pointerdown', grab, { passive: true });
     scroller.addEventListener('keydown', grab);
     return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
       sizes.disconnect();
-      scroller.removeEventListener('scroll', report);
       scroller.removeEventListener('touchmove', nudge);
-      scroller.removeEventListener('wheel', nudge);
+      scroller.removeEventListener('wheel', wheel);
       scroller.removeEventListener('pointerdown', grab);
       scroller.removeEventListener('keydown', grab);
     };
-  }, [scroller, state, reversed, viewModel]);
+  }, [scroller, state, reversed]);
 
   // A window that holds the pending anchor opens on it.
   const pending = state.pendingAnchor;
@@ -182,6 +194,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
   const context = useMemo<ChatListContextValue>(() => ({ viewModel, listState: state }), [viewModel, state]);
   const list = viewModel._messageList;
   const first = current.firstItemIndex;
+  bounds.current = { first, count: display.length };
   // Estimates lay out a new window before its rows are measured; rows are measured as they are
   // built. Only a new window reads them, so they are worked out once for it.
   const timeGap = props.chatConfig?.timeGap;
@@ -224,6 +237,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
             defaultItemHeight={DEFAULT_ROW_HEIGHT}
             increaseViewportBy={VIEWPORT_MARGIN}
             computeItemKey={(_, entry) => keyOf(entry)}
+            rangeChanged={onRange}
+            atBottomStateChange={reversed ? onNewestEnd : undefined}
+            atBottomThreshold={AT_END_PX}
             totalListHeightChanged={() => {
               if (stuckAtNewest.current && scroller) scroller.scrollTop = scroller.scrollHeight;
             }}

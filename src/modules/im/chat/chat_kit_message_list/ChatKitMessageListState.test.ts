@@ -104,6 +104,68 @@ describe('loading at the ends', () => {
   });
 });
 
+describe('loading at the ends the built rows reach', () => {
+  it('loads once when the rows reach the oldest end, and again only after leaving and coming back', async () => {
+    f.history(350);
+    const { vm, state } = listOf();
+    await loaded(vm, 100);
+    const query = vi.spyOn(f.bob, 'getMessageList');
+    state.onEnds(true, false);
+    state.onEnds(true, false);
+    await loaded(vm, 200);
+    state.onEnds(true, false);
+    expect(query).toHaveBeenCalledTimes(1);
+    state.onEnds(false, false);
+    state.onEnds(true, false);
+    await loaded(vm, 300);
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
+  it('an end reached while a page loads is loaded once that page is in', async () => {
+    f.history(350);
+    const { vm, state } = listOf();
+    await loaded(vm, 100);
+    state.onEnds(true, false);
+    expect(vm.isLoading).toBe(true);
+    state.onEnds(false, false);
+    state.onEnds(true, false);
+    await loaded(vm, 300);
+    expect(vm._messageList).toHaveLength(300);
+  });
+
+  it('rows reaching both ends load older messages first, newer ones once nothing older is left', async () => {
+    f.history(3);
+    const { vm, state } = listOf();
+    await loaded(vm, 3);
+    vm.hasMoreNewerMessages = true;
+    const fetch = vi.spyOn(vm, 'fetchMoreMessage');
+    state.onEnds(true, true);
+    expect(fetch.mock.calls).toEqual([['desc']]);
+    await settle(() => !vm.isLoading && !vm.hasMoreOlderMessages);
+    state.onEnds(false, false);
+    state.onEnds(true, true);
+    expect(fetch.mock.calls).toEqual([['desc'], ['asc']]);
+  });
+
+  it('an empty list at both ends waits for nothing: its first page loads no second one', async () => {
+    f.history(250);
+    const original = f.bob.getMessageList.bind(f.bob);
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const query = vi.spyOn(f.bob, 'getMessageList').mockImplementation(async (...args) => {
+      await gate;
+      return original(...args);
+    });
+    const { vm, state } = listOf();
+    await settle(() => vm.isLoading);
+    state.onEnds(true, true);
+    release();
+    await loaded(vm, 100);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(vm._messageList).toHaveLength(100);
+  });
+});
+
 describe('the anchor', () => {
   it('an anchor older than the loaded window reloads around it, then scrolls to it and centres it', async () => {
     f.history(400);

@@ -1,12 +1,13 @@
 // The message list's behaviour apart from drawing: loads at either end, the jump to the anchor
 // message, jumps to a quoted message, resending, and the glide to the newest message that the view
 // model calls after it inserted received messages.
+import { reaction } from 'mobx';
 import type { ImMessage } from '@/platform/im';
 import type { ChatViewModel } from '../model/ChatViewModel';
 import type { ChatMessageEntry } from '../model/ChatMessageEntry';
 import { chatKitLog } from './chatKitLog';
 import type { ChatScrollPort } from './ChatScrollPort';
-import { scrollEndOf } from './scrollEnds';
+import { scrollEndOf, type ListEnd } from './scrollEnds';
 
 const MODULE = 'message list';
 const LOAD_MODULE = 'ChatKitMessageList';
@@ -16,6 +17,11 @@ export const SCROLL_TO_BOTTOM_MS = 300;
 export class ChatKitMessageListState {
   /** The anchor still to jump to; cleared once it lies inside the loaded range. */
   pendingAnchor: ImMessage | undefined;
+  /** The ends of the list the view stands at, as the list reports them. */
+  private readonly reached: Record<ListEnd, boolean> = { oldest: false, newest: false };
+  /** An end was reached while a page was loading: it loads once that page is in. */
+  private waiting = false;
+  private stopWatch: (() => void) | undefined;
 
   constructor(
     readonly viewModel: ChatViewModel,
@@ -29,10 +35,20 @@ export class ChatKitMessageListState {
   /** Starts the list: the view model gets the glide to the newest message. */
   start(): void {
     this.viewModel.scrollToBottomHook = () => this._scrollToBottom();
+    this.stopWatch = reaction(
+      () => this.viewModel.isLoading,
+      (loading) => {
+        if (loading || !this.waiting) return;
+        this.waiting = false;
+        this.loadAtReachedEnd();
+      },
+    );
   }
 
   stop(): void {
     if (this.viewModel.scrollToBottomHook) this.viewModel.scrollToBottomHook = undefined;
+    this.stopWatch?.();
+    this.stopWatch = undefined;
   }
 
   private get messages(): readonly ChatMessageEntry[] {
@@ -42,24 +58,54 @@ export class ChatKitMessageListState {
   /** A scroll change: `position` from the newest end, `maxExtent` the oldest end. */
   onScroll(position: number, maxExtent: number): void {
     const end = scrollEndOf(position, maxExtent);
-    if (end === 'oldest') {
-      chatKitLog(LOAD_MODULE, 'scrollController -->> load more', 'debug');
-      this._loadMore();
-    } else if (end === 'newest') this._loadNewer();
+    this.reached.oldest = end === 'oldest';
+    this.reached.newest = end === 'newest';
+    this.loadAtReachedEnd();
   }
 
-  _loadMore(): void {
+  /**
+   * The rows built reach an end of the loaded messages, or have left it. Rows are built ahead of
+   * the view, so the next page loads before the member reaches the end.
+   */
+  onEnds(oldest: boolean, newest: boolean): void {
+    const reachedNow = (oldest && !this.reached.oldest) || (newest && !this.reached.newest);
+    this.reached.oldest = oldest;
+    this.reached.newest = newest;
+    if (!reachedNow || this.messages.length === 0) return;
+    if (!this.loadAtReachedEnd()) this.waiting = this.viewModel.isLoading;
+  }
+
+  /** A drag or wheel on the list: at an end it loads there again, as a scroll would. */
+  onGesture(): void {
+    this.loadAtReachedEnd();
+  }
+
+  /**
+   * Loads at the end the view stands at, the oldest first when it stands at both; false when it
+   * started no load.
+   */
+  private loadAtReachedEnd(): boolean {
+    if (this.reached.oldest) {
+      chatKitLog(LOAD_MODULE, 'scrollController -->> load more', 'debug');
+      if (this._loadMore()) return true;
+    }
+    return this.reached.newest && this._loadNewer();
+  }
+
+  _loadMore(): boolean {
     const vm = this.viewModel;
-    if (this.messages.length === 0 || !vm.hasMoreOlderMessages || vm.isLoading) return;
+    if (this.messages.length === 0 || !vm.hasMoreOlderMessages || vm.isLoading) return false;
     chatKitLog(LOAD_MODULE, '_loadMore -->>', 'debug');
     void vm.fetchMoreMessage('desc');
+    return true;
   }
 
-  _loadNewer(): void {
+  _loadNewer(): boolean {
     const vm = this.viewModel;
-    if (this.messages.length === 0 || !vm.hasMoreNewerMessages || vm.isLoading) return;
+    if (this.messages.length === 0 || !vm.hasMoreNewerMessages || vm.isLoading) return false;
     chatKitLog(LOAD_MODULE, '_loadNewer -->>', 'debug');
     void vm.fetchMoreMessage('asc');
+    return true;
   }
 
   /** Run before each build while an anchor is pending. */

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { keyboardPort } from '@/platform/keyboard';
-import { PermissionChecks } from '@/platform/permissions/PermissionChecks';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { colors, shades, fontSizes, radii } from '@/toolkit';
 import voiceIcon from '@/assets/im/ic_voice.svg';
 import emojiIcon from '@/assets/im/ic_emoji.svg';

@@ -1,7 +1,7 @@
 // The moments wall body: a two-column staggered grid of wall cards over the wall controller.
 import { useCallback, useState } from 'react';
 import type { TrendModel } from '@/models';
-import { Registry, w } from '@/toolkit';
+import { r, Registry, sp, w } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { Dynamic } from '@/widgets/dynamic/Dynamic';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -11,6 +11,8 @@ import { ActiveDynamicControllrt } from './ActiveDynamicControllrt';
 const SIDE = 15;
 const SPACING = 14;
 const itemKey = (t: TrendModel) => t.id ?? -1;
+/** A wall card under its square cover: the text line, the gap and the author row, with the padding. */
+const TEXTS_HEIGHT = w(10) + sp(13) * 1.2 + w(8) + Math.max(r(18), sp(11) * 1.5) + w(14);
 
 export function ActiveDynamicPage() {
   const [controller] = useState(() => Registry.put(new ActiveDynamicControllrt()));
@@ -30,6 +32,7 @@ export function ActiveDynamicPage() {
         itemBuilder={build}
         itemKey={itemKey}
         crossAxisCount={2}
+        restHeight={TEXTS_HEIGHT}
         crossAxisSpacing={w(SPACING)}
         mainAxisSpacing={w(SPACING)}
         padding={`0 ${w(SIDE)}px calc(env(safe-area-inset-bottom) + ${w(70)}px)`}

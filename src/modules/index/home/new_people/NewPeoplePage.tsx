@@ -6,10 +6,12 @@ import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { Nav, w } from '@/toolkit';
 import { PageGridView } from '@/widgets/paging/PageGridView';
-import { MemberCard } from './MemberCard';
+import { CARD_HEIGHT, MemberCard } from './MemberCard';
 import type { NewPeopleController } from './NewPeopleController';
 
 const GAP = 14;
+/** Every card has the same height, picture and texts drawn over it. */
+const cardHeight = () => w(CARD_HEIGHT);
 
 function openDetails(member: UserInfoModel, heroTag: string): void {
   void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member, heroTag } });
@@ -40,6 +42,7 @@ export const NewPeoplePage = observer(function NewPeoplePage({
         itemBuilder={itemBuilder}
         itemKey={(m) => m.id}
         crossAxisCount={2}
+        mediaHeight={cardHeight}
         crossAxisSpacing={w(GAP)}
         mainAxisSpacing={w(GAP)}
         padding={`0 ${w(14)}px calc(env(safe-area-inset-bottom) + ${w(70)}px)`}

@@ -8,18 +8,17 @@ import { Nav, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { CloseIcon, PictureIcon } from '@/widgets/common/icons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { NetImage } from '@/widgets/images/NetImage';
-import { WheelPanel } from '@/widgets/pickers/WheelPanel';
+import { BirthdayPicker } from '@/widgets/pickers/BirthdayPicker';
+import { HeightWeightPicker } from '@/widgets/pickers/HeightWeightPicker';
 import { ProvinceCityWheel } from '@/widgets/pickers/ProvinceCityWheel';
 import { TagChoiceChip } from '@/widgets/pickers/TagChoiceChip';
-import { tagChipWidth } from '@/modules/user/register/ExtendInfoController';
+import { tagChipWidth } from '@/app/profile/profileTags';
 import {
   TAG_FIELDS,
   WX_MAX_LENGTH,
   type EditProfileController,
   type TagField,
 } from './EditProfileController';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The common frame of the editor's sheets. */
 function SheetFrame({
@@ -68,30 +67,11 @@ function open(content: ReactNode): Promise<unknown> {
 const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: EditProfileController }) {
   return (
     <SheetFrame title="选择出生日期" testId="birthday-sheet" onDone={() => c.handleBirthday()}>
-      <WheelPanel
-        columns={[
-          {
-            testId: 'wheel-year',
-            labels: c.years.map(String),
-            selected: c.yearController,
-            onSelected: (i) => c.onYearSelected(i),
-            width: 64,
-          },
-          {
-            testId: 'wheel-month',
-            labels: c.months.map(twoDigits),
-            selected: c.monthController,
-            onSelected: (i) => c.onMonthSelected(i),
-            width: 44,
-          },
-          {
-            testId: 'wheel-day',
-            labels: c.days.slice(0, c.dayCount).map(twoDigits),
-            selected: c.dayIndex,
-            onSelected: (i) => c.onDaySelected(i),
-            width: 44,
-          },
-        ]}
+      <BirthdayPicker
+        state={c.birthdayWheels}
+        onYearSelected={(i) => c.onYearSelected(i)}
+        onMonthSelected={(i) => c.onMonthSelected(i)}
+        onDaySelected={(i) => c.onDaySelected(i)}
       />
     </SheetFrame>
   );
@@ -100,24 +80,10 @@ const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: EditProfileCon
 const HeightWeightSheet = observer(function HeightWeightSheet({ c }: { c: EditProfileController }) {
   return (
     <SheetFrame title="选择身高体重" testId="height-weight-sheet" onDone={() => c.handleHeightWeight()}>
-      <WheelPanel
-        fontSize={13}
-        columns={[
-          {
-            testId: 'wheel-height',
-            labels: c.heights.map((v) => `${v}cm`),
-            selected: c.heightController,
-            onSelected: (i) => c.onHeightSelected(i),
-            width: 80,
-          },
-          {
-            testId: 'wheel-weight',
-            labels: c.weights.map((v) => `${v}kg`),
-            selected: c.weightController,
-            onSelected: (i) => c.onWeightSelected(i),
-            width: 80,
-          },
-        ]}
+      <HeightWeightPicker
+        state={c.heightWeightWheels}
+        onHeightSelected={(i) => c.onHeightSelected(i)}
+        onWeightSelected={(i) => c.onWeightSelected(i)}
       />
     </SheetFrame>
   );

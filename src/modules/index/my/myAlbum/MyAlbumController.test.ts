@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlbumUploadResult, AlbumUploadService } from '@/app/AlbumUploadService';
 import { UserImageInfoModel } from '@/models';
 import type { MediaAsset } from '@/platform/media';
-import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
+import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Overlay, Registry } from '@/toolkit';

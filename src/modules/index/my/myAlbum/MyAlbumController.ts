@@ -7,7 +7,7 @@ import { describeError } from '@/core/describeError';
 import { sessionMember } from '@/app/sessionMember';
 import type { UserImageInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
-import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
+import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { Overlay } from '@/toolkit';

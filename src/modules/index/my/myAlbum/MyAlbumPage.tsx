@@ -15,6 +15,7 @@ import { MyAlbumController } from './MyAlbumController';
 
 const SPACING = 8;
 const RATIO = 0.78;
+const photoHeight = (_index: number, columnWidth: number) => columnWidth / RATIO;
 
 const PhotoCard = observer(function PhotoCard({
   controller,
@@ -195,6 +196,7 @@ export function MyAlbumPage() {
               itemBuilder={itemBuilder}
               itemKey={(p) => p.id}
               crossAxisCount={3}
+              mediaHeight={photoHeight}
               crossAxisSpacing={w(SPACING)}
               mainAxisSpacing={w(SPACING)}
               padding={`${w(10)}px ${w(16)}px`}

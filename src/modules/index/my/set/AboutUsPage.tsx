@@ -1,6 +1,6 @@
 // 关于我们: the logo and version, the manual update check and the rights notice.
 import { useState } from 'react';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
 import { Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';

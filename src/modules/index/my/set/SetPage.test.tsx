@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
 import { Utils } from '@/app/Utils';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';

@@ -1,7 +1,7 @@
 // The 设置 page: account entries, information and tools, and signing out, in three cards.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Api } from '@/app/Api';
+import { Api } from '@/requests/Api';
 import { openWebHostPage } from '@/app/AppPolicy';
 import { TeenageModelPage } from '@/app/TeenageDialog';
 import { IndexRoutes } from '@/navigation/names/index';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { openWebHostPage } from '@/app/AppPolicy';
 import { Utils, removeTrailingZero } from '@/app/Utils';
-import { PriceTile } from '@/app/dialog_points/PriceTile';
+import { PriceTile } from '@/app/payments/PriceTile';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, useFound, fontSizes, radii } from '@/toolkit';

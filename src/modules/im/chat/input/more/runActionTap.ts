@@ -1,6 +1,6 @@
 // A tile's tap: the media check of the camera or the album first, then one system request for
 // the action's permissions; the action runs once they are granted.
-import { MediaPermissionUtil } from '@/platform/permissions/MediaPermissionUtil';
+import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
 import { PermissionsHelper } from '../PermissionsHelper';
 import type { ActionContext, ActionItem } from '../ActionItem';
 

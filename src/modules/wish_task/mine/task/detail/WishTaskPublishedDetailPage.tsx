@@ -34,6 +34,9 @@ function listsOf(c: WishTaskPublishedDetailController): WishRecord[][] {
   return [c.pendingSubmissions, c.approvedSubmissions, c.rejectedSubmissions];
 }
 
+/** A tile is three wide by four high. */
+const tileHeight = (_index: number, columnWidth: number) => columnWidth / 0.75;
+
 function openReview(c: WishTaskPublishedDetailController, work: WishRecord): void {
   void Nav.toNamed(WishTaskRoutes.submissionReview, {
     arguments: { taskId: c.taskId, taskInfo: c.taskInfo, submission: work },
@@ -150,6 +153,7 @@ const TabPage = observer(function TabPage({
           crossAxisSpacing={w(12)}
           mainAxisSpacing={w(12)}
           scroller={scroller}
+          mediaHeight={tileHeight}
           renderItem={(i) => (
             <SubmissionTile
               task={c.taskInfo}

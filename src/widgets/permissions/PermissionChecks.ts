@@ -11,8 +11,8 @@ import { UserService } from '@/services/UserService';
 import { Overlay, Registry, w } from '@/toolkit';
 import photosIconUrl from '@/assets/images/my/img-13.svg';
 import microphoneIconUrl from '@/assets/images/my/img-17.svg';
-import { type PermissionKind } from './types';
-import { permissionPort } from './index';
+import { type PermissionKind } from '@/platform/permissions/types';
+import { permissionPort } from '@/platform/permissions';
 
 export type PrivacySwitch = 'privacyCamera' | 'privacyStorage' | 'privacyMicrophone' | 'privacyLocation';
 

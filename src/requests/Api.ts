@@ -2,9 +2,9 @@
 // base address and the request time stamp.
 import { devicePorts, type PackageInfo } from '@/platform/device';
 import { storagePorts, type SecureStore } from '@/platform/storage';
-import { AppConstant } from './AppConstant';
 import { Log } from '@/core/Logger';
 import { uuidV4 } from '@/core/uuid';
+import { serverAddressInUse } from './serverAddress';
 
 export const PERSISTENT_DEVICE_ID_KEY = 'persistent_device_id';
 
@@ -32,7 +32,7 @@ export class Api {
 
   /** "https://" and the server address, fixed at first use for the life of the process. */
   static get baseUrl(): string {
-    baseUrl ??= `https://${AppConstant.serverUrl}`;
+    baseUrl ??= `https://${serverAddressInUse()}`;
     return baseUrl;
   }
 

@@ -3,8 +3,8 @@
 import { Log } from '@/core/Logger';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { Overlay } from '@/toolkit';
-import { type PermissionKind } from './types';
-import { permissionPort } from './index';
+import { type PermissionKind } from '@/platform/permissions/types';
+import { permissionPort } from '@/platform/permissions';
 import {
   PermissionIcons,
   PermissionTexts,

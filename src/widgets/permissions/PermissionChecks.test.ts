@@ -9,7 +9,7 @@ import { UserService } from '@/services/UserService';
 import { Overlay, Registry } from '@/toolkit';
 import { MediaPermissionUtil } from './MediaPermissionUtil';
 import { PermissionChecks } from './PermissionChecks';
-import { MemoryPermissions, setPermissionPort } from './index';
+import { MemoryPermissions, setPermissionPort } from '@/platform/permissions';
 
 let permissions: MemoryPermissions;
 let device: MemoryDevice;

@@ -1,0 +1,172 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MasonryWindow, type MasonryWindowProps } from './MasonryWindow';
+import { nextReveal } from './nextReveal';
+
+/** Size observers the test reports to by hand, as the browser would after a layout. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  /** Reports the given border-box heights of observed elements. */
+  report(heights: Map<Element, number>) {
+    const entries = [...heights]
+      .filter(([el]) => this.targets.has(el))
+      .map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 0 }] }));
+    if (entries.length > 0) this.callback(entries as unknown as ResizeObserverEntry[], this as never);
+  }
+}
+
+let frames: FrameRequestCallback[] = [];
+function flushFrame() {
+  const due = frames;
+  frames = [];
+  act(() => due.forEach((f) => f(0)));
+}
+
+let gridWidth = 212;
+let widthReads: ReturnType<typeof vi.spyOn>;
+let heightReads: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  frames = [];
+  FakeResizeObserver.all = [];
+  gridWidth = 212;
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  widthReads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => gridWidth);
+  heightReads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => 800);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const keysOf = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
+
+function grid(props: Partial<MasonryWindowProps> & { scroller: HTMLElement }) {
+  return (
+    <MasonryWindow
+      keys={keysOf(4)}
+      columns={2}
+      crossAxisSpacing={12}
+      mainAxisSpacing={10}
+      renderItem={(i) => <span>cell {i}</span>}
+      {...props}
+    />
+  );
+}
+
+function cells(container: HTMLElement) {
+  return [...container.querySelectorAll<HTMLElement>('[data-cell-key]')].map((el) => ({
+    key: el.dataset.cellKey,
+    column: Number(el.dataset.column),
+    top: parseFloat(el.style.top),
+  }));
+}
+
+describe('the staggered window', () => {
+  it('places cells from their known picture heights and the texts each cell measured once', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    // columns 100 wide; pictures as tall as their record says
+    const media = [100, 50, 80, 60];
+    const { container } = render(
+      grid({ scroller, mediaHeight: (i, width) => (media[i] * width) / 100, restHeight: 20 }),
+    );
+    expect(cells(container)).toEqual([
+      { key: 'k0', column: 0, top: 0 },
+      { key: 'k1', column: 1, top: 0 },
+      { key: 'k2', column: 1, top: 80 },
+      { key: 'k3', column: 0, top: 130 },
+    ]);
+
+    // the cells draw taller texts than guessed: 40 under k0's picture, 30 under k1's
+    const drawn = [...container.querySelectorAll('[data-cell-key]')];
+    const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
+    act(() =>
+      cellObserver.report(
+        new Map([
+          [drawn[0], 140],
+          [drawn[1], 80],
+        ]),
+      ),
+    );
+    flushFrame();
+    expect(cells(container).map((c) => c.top)).toEqual([0, 0, 90, 150]);
+
+    // twice as wide: pictures scale, the measured texts stay as they were
+    gridWidth = 412;
+    const boxObserver = FakeResizeObserver.all.find((o) => o.targets.has(scroller))!;
+    act(() => boxObserver.report(new Map([[scroller, 800]])));
+    expect(cells(container).map((c) => c.top)).toEqual([0, 0, 140, 250]);
+  });
+
+  it('follows the scroll position without reading any layout', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const { container } = render(grid({ scroller, keys: keysOf(100), mediaHeight: () => 190 }));
+    for (let i = 0; i < 30; i++) flushFrame();
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    widthReads.mockClear();
+    heightReads.mockClear();
+
+    Object.defineProperty(scroller, 'scrollTop', { value: 5000, configurable: true });
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // rows of 200: the drawn band is 5000 - 600 to 5800 + 600 in whole steps
+    const shown = cells(container).map((c) => Number(c.key!.slice(1)));
+    expect(Math.min(...shown)).toBe(44);
+    expect(Math.max(...shown)).toBe(63);
+    expect(rects).not.toHaveBeenCalled();
+    expect(widthReads).not.toHaveBeenCalled();
+    expect(heightReads).not.toHaveBeenCalled();
+  });
+
+  it('adds a page that arrives a few cells a frame, the first screen at once', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const props = { scroller, mediaHeight: () => 40 };
+    const { container, rerender } = render(grid({ ...props, keys: [] }));
+    // cells drawn right after a list of `total` arrives, then after each frame until all are in
+    const drawnPerFrame = (total: number) => {
+      rerender(grid({ ...props, keys: keysOf(total) }));
+      const counts = [cells(container).length];
+      while (counts.length < 10 && counts.at(-1)! < total) {
+        flushFrame();
+        counts.push(cells(container).length);
+      }
+      return counts;
+    };
+    expect(drawnPerFrame(20)).toEqual([8, 12, 16, 20]);
+    // the next page: shown rows stay, the new ones come over frames
+    expect(drawnPerFrame(30)).toEqual([20, 24, 28, 30]);
+
+    // a refresh to fewer items draws them at once
+    rerender(grid({ ...props, keys: ['a', 'b', 'c'] }));
+    expect(cells(container).map((c) => c.key)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    // band, drawn up to, total, per frame -> next
+    [[0, 1, 2, 3], 4, 4, 2, 4],
+    [[0, 1, 2, 3, 4, 5], 2, 10, 2, 4],
+    [[3, 5, 9], 4, 20, 2, 10],
+    [[3, 5], 4, 20, 2, 20],
+    [[], 4, 20, 2, 20],
+  ])('band %j drawn to %i of %i, %i a frame: next to %i', (band, drawnUpTo, total, perFrame, next) => {
+    expect(nextReveal(band, drawnUpTo, total, perFrame)).toBe(next);
+  });
+});
