@@ -35,7 +35,7 @@ export class SensitiveTipsService extends Controller {
   async sensitiveCheck(text: string, member?: SensitiveCheckMember | null): Promise<boolean> {
     const found =
       Registry.isRegistered(AppSettingsService) && AppSettingsService.instance.hasSensitiveWords(text);
-    const showWx = Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx;
+    const showWx = SysConfigService.instance.showWx;
     return !showWx && !!member && typeof member.wx === 'string' && member.wx !== '' && found;
   }
 

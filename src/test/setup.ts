@@ -3,6 +3,7 @@
 import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { standInQuietServices } from './quietServices';
 import { installUiPorts } from '@/app/installUiPorts';
 
 // The dialog kit answers the notices, prompts and loading layer asked for from below, as in the app.
@@ -11,6 +12,9 @@ installUiPorts();
 afterEach(() => {
   cleanup();
 });
+
+// screens read the configuration service at once; a test that registers none reads a quiet one
+standInQuietServices();
 
 // jsdom has no ResizeObserver; windowed lists need one to exist (sizes come from their mock context).
 if (typeof globalThis.ResizeObserver === 'undefined') {

@@ -74,7 +74,7 @@ export class IndexController extends Controller {
     const location = shellLocation.access;
     if (!location.askWithDialog()) this.closeLocatePop(location.locationPermission());
     if (Registry.isRegistered(AppSettingsService)) void AppSettingsService.instance.getSensitiveWords();
-    if (Registry.isRegistered(SysConfigService)) void SysConfigService.instance.getShowWx();
+    void SysConfigService.instance.getShowWx();
   }
 
   override onClose(): void {

@@ -328,7 +328,7 @@ const RankPreview = observer(function RankPreview({ c }: { c: WishTaskController
 
 const HelpToggle = observer(function HelpToggle({ c }: { c: WishTaskController }) {
   const openHelp = () => {
-    const url = Registry.isRegistered(SysConfigService) ? SysConfigService.instance.wishtaskDocH5Url : '';
+    const url = SysConfigService.instance.wishtaskDocH5Url;
     if (url) void AppNavigator.toWebView(`hidebotbar:${url}`);
   };
   return (

@@ -11,7 +11,7 @@ import type { WishRecord } from '@/requests/WishTaskRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from './PullIndicator';
 
 export const BOTTOM_BAR_CLICKED_EVENT = 'BottomNavigationBarClicked';
@@ -69,7 +69,7 @@ export class WishTaskController extends Controller {
     void this.getTrendsList();
     void this.getTaskList();
     void this.getRankLists();
-    if (Registry.isRegistered(SysConfigService)) SysConfigService.instance.getSYSWishtaskDocH5Url();
+    SysConfigService.instance.getSYSWishtaskDocH5Url();
   }
 
   toggleQuestion(): void {

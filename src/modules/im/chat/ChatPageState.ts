@@ -42,7 +42,7 @@ export const appChatPageDeps: ChatPageDeps = {
   client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
   friendState: (peer) => new UserRequest().getUserInfoFriendState(peer),
   openGate: (peer, onUnlocked) => goChatInit(peer, onUnlocked),
-  config: () => (Registry.isRegistered(SysConfigService) ? SysConfigService.instance : undefined),
+  config: () => SysConfigService.instance,
   loadGifts: () => {
     if (Registry.isRegistered(UserService)) void UserService.instance.getGiftList();
   },

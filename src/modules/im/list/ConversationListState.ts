@@ -20,12 +20,10 @@ export class ConversationListState {
     void this.indexController?.allowNotification();
     const page = this.viewModel.queryConversationList();
     if (Registry.isRegistered(UserService)) void UserService.instance.updateLocationInfo();
-    if (Registry.isRegistered(SysConfigService)) {
-      const config = SysConfigService.instance;
-      config.getWxShowTipsOfflineTime();
-      config.getSocialAccountTimes();
-      config.getChatTimes();
-    }
+    const config = SysConfigService.instance;
+    config.getWxShowTipsOfflineTime();
+    config.getSocialAccountTimes();
+    config.getChatTimes();
     return page;
   }
 

@@ -2,12 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Nav, Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { openInvitePage } from './openInvitePage';
 
 const InviteButton = observer(function InviteButton() {
-  if (!Registry.isRegistered(SysConfigService)) return null;
   const config = SysConfigService.instance;
   if (!config.showInviteGift) return null;
   return (

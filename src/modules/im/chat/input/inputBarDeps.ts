@@ -79,7 +79,7 @@ export function morePanelDeps(viewModel: ChatViewModel): MoreActionDeps {
         : undefined;
       return typeof wx === 'string' ? wx : '';
     },
-    showWx: () => Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx,
+    showWx: () => SysConfigService.instance.showWx,
     customerServiceAccid,
   };
 }

@@ -169,7 +169,7 @@ export class EditProfileController extends Controller {
 
   init(): void {
     this.initInfo();
-    if (Registry.isRegistered(SysConfigService)) SysConfigService.instance.getShowWx();
+    SysConfigService.instance.getShowWx();
     this.wxInputInit();
     void this.onAddressData();
     void this.onTagsData();
@@ -178,7 +178,7 @@ export class EditProfileController extends Controller {
   }
 
   get showWx(): boolean {
-    return Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx;
+    return SysConfigService.instance.showWx;
   }
 
   // ------------------------------------------------------------------ loading
