@@ -2,6 +2,7 @@
 // ones a fresh service holds before it has loaded anything, and they ask the server nothing.
 import { Registry } from '@/toolkit';
 import { SysConfigService } from '@/services/SysConfigService';
+import { UserService } from '@/services/UserService';
 
 /** The configuration service without its loads: each `get…` that would ask the server does nothing. */
 class QuietSysConfigService extends SysConfigService {
@@ -16,6 +17,20 @@ class QuietSysConfigService extends SysConfigService {
   }
 }
 
+/** The user service of nobody signed in, whose loads ask the server nothing. */
+class QuietUserService extends UserService {
+  override getGiftList(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override updateLocationInfo(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override verifyFaceprint(): void {}
+}
+
 export function standInQuietServices(): void {
   Registry.standIn(SysConfigService, () => new QuietSysConfigService());
+  Registry.standIn(UserService, () => new QuietUserService());
 }

@@ -44,7 +44,7 @@ export const appChatPageDeps: ChatPageDeps = {
   openGate: (peer, onUnlocked) => goChatInit(peer, onUnlocked),
   config: () => SysConfigService.instance,
   loadGifts: () => {
-    if (Registry.isRegistered(UserService)) void UserService.instance.getGiftList();
+    void UserService.instance.getGiftList();
   },
   profileBelow: () =>
     Registry.isRegistered(UserDetailsController) ? Registry.find(UserDetailsController) : undefined,

@@ -19,7 +19,7 @@ export class ConversationListState {
   loadData(): Promise<void> {
     void this.indexController?.allowNotification();
     const page = this.viewModel.queryConversationList();
-    if (Registry.isRegistered(UserService)) void UserService.instance.updateLocationInfo();
+    void UserService.instance.updateLocationInfo();
     const config = SysConfigService.instance;
     config.getWxShowTipsOfflineTime();
     config.getSocialAccountTimes();

@@ -159,7 +159,7 @@ export class EditProfileController extends Controller {
   }
 
   private session(): UserInfoModel | undefined {
-    return Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo?.userInfo : undefined;
+    return UserService.instance.loginUserInfo?.userInfo;
   }
 
   override onInit(): void {
