@@ -1,5 +1,6 @@
 // Services every screen may read, standing in for tests that register none: their values are the
 // ones a fresh service holds before it has loaded anything, and they ask the server nothing.
+import { AppSettingsService } from '@/services/AppSettingsService';
 import { Registry } from '@/toolkit';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
@@ -30,7 +31,15 @@ class QuietUserService extends UserService {
   override verifyFaceprint(): void {}
 }
 
+/** The app settings as a fresh install has them, without the sensitive-word load. */
+class QuietAppSettingsService extends AppSettingsService {
+  override getSensitiveWords(): Promise<unknown[]> {
+    return Promise.resolve([]);
+  }
+}
+
 export function standInQuietServices(): void {
+  Registry.standIn(AppSettingsService, () => new QuietAppSettingsService());
   Registry.standIn(SysConfigService, () => new QuietSysConfigService());
   Registry.standIn(UserService, () => new QuietUserService());
 }

@@ -61,7 +61,6 @@ export class IndexController extends Controller {
       ),
     );
     this.later(0, () => {
-      if (!Registry.isRegistered(AppSettingsService)) return;
       const settings = AppSettingsService.instance;
       if (settings.firstRun) void settings.setNoFirstRun();
     });
@@ -73,7 +72,7 @@ export class IndexController extends Controller {
     );
     const location = shellLocation.access;
     if (!location.askWithDialog()) this.closeLocatePop(location.locationPermission());
-    if (Registry.isRegistered(AppSettingsService)) void AppSettingsService.instance.getSensitiveWords();
+    void AppSettingsService.instance.getSensitiveWords();
     void SysConfigService.instance.getShowWx();
   }
 
