@@ -7,6 +7,10 @@ const HOLDS = {
   core: false,
   services: true,
   ports: true,
+  /** The floors below the widgets (platform, requests, services) ask for UI only through core ports. */
+  lowerFloors: true,
+  /** The areas' lazily loaded pages come from the route tables; the chat area has no circle left. */
+  chatArea: true,
 };
 const severity = (holds) => (holds ? 'error' : 'warn');
 
@@ -29,11 +33,13 @@ const IM_SERVICE_PARTS =
   '^src/services/(ImService|imServiceExtras|incomingMessages|nativeCalls|ChatTapWait|AppIMNewMsgNotifyService)\\.ts$';
 
 /**
- * Folders whose import circles are still being opened; a circle anywhere else is an error. The
- * records of a moment and its topic name each other.
+ * Where import circles are still being opened (the chat gate of the shared flows, the screens and
+ * the IM service's parts); a circle anywhere else is an error.
  */
 const CIRCLES_OPEN = [
-  floors('app', 'modules', 'requests', 'services', 'models'),
+  floor('app'),
+  HOLDS.chatArea ? '^src/modules/(?!im/)' : floor('modules'),
+  ...(HOLDS.lowerFloors ? [IM_SERVICE_PARTS] : [floors('requests', 'services', 'models')]),
   ...(HOLDS.ports ? [] : [floor('platform')]),
 ];
 
@@ -71,7 +77,7 @@ module.exports = {
     {
       name: 'lazy-page-only-from-route-table',
       comment: 'A page is loaded lazily only by the route tables.',
-      severity: severity(HOLDS.navigation && HOLDS.core),
+      severity: severity(HOLDS.chatArea),
       from: from('^src/', ROUTE_TABLES),
       to: { path: '^src/modules/.+Page\\.tsx$', dependencyTypes: ['dynamic-import'] },
     },
@@ -96,14 +102,14 @@ module.exports = {
     {
       name: 'platform-imports-nothing-above',
       comment: 'Ports know no services, screens, routes or widgets.',
-      severity: severity(HOLDS.core),
+      severity: severity(HOLDS.lowerFloors),
       from: from(floor('platform')),
       to: { path: floors('requests', 'services', 'widgets', 'modules', 'routes', 'startup', 'navigation') },
     },
     {
       name: 'platform-imports-core-only',
       comment: 'Ports take the foundation from core, not from the shared flows.',
-      severity: severity(HOLDS.core),
+      severity: severity(HOLDS.lowerFloors),
       from: from(floor('platform')),
       to: { path: floor('app') },
     },
@@ -116,14 +122,14 @@ module.exports = {
     },
     {
       name: 'requests-import-nothing-above',
-      severity: severity(HOLDS.core),
+      severity: severity(HOLDS.lowerFloors),
       from: from(floor('requests')),
       to: { path: floors('services', 'widgets', 'app', 'modules', 'routes', 'startup', 'navigation') },
     },
     {
       name: 'services-import-nothing-above',
       comment: 'UI asked from below goes through a core port.',
-      severity: severity(HOLDS.core),
+      severity: severity(HOLDS.lowerFloors),
       from: from(floor('services')),
       to: { path: floors('widgets', 'app', 'routes', 'startup') },
     },

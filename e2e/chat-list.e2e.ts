@@ -220,3 +220,36 @@ test('an AI answer shows its placeholder, streams in as Markdown, and can be ask
   await expect(page.getByTestId('chat-markdown')).toHaveCount(2, { timeout: 10_000 });
   await shot(page, info, 'asked-again');
 });
+
+test('an older page comes in before the member reaches the top, and the rows in view stay put', async ({
+  page,
+}, info) => {
+  const A = 1129;
+  const B = 1130;
+  await control(page.request, { unlock: { a: A, b: B } });
+  await control(page.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
+  await openDemo(page, B, A);
+  await page.getByTestId('chat-demo-member').click();
+  await expect(page.getByText('#10000')).toBeVisible();
+  await motionAtRest(page);
+  const held = await loadedCount(page);
+
+  // a swipe that stops short of the oldest loaded message
+  await scroller(page).evaluate((el) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -100 }));
+    el.scrollTo({ top: 900 });
+  });
+  await expect.poll(() => loadedCount(page), { timeout: 10_000 }).toBeGreaterThan(held);
+  await motionAtRest(page);
+  // the member still reads the first page's messages, with older ones above to scroll to
+  const inView = await scroller(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const row = document.elementFromPoint(box.left + 40, box.top + 100)?.closest<HTMLElement>('[data-index]');
+    return { index: Number(row?.dataset.index ?? -1), top: el.scrollTop };
+  });
+  expect(inView.index).toBeGreaterThanOrEqual(0);
+  expect(inView.index).toBeLessThan(held);
+  expect(inView.index).toBeGreaterThan(held / 2);
+  expect(inView.top).toBeGreaterThan(900);
+  await shot(page, info, 'older-page-ahead');
+});

@@ -191,7 +191,7 @@ async function startUp(browser) {
       }
       const s = spread(idle, ms);
       row(`${name}, ${rate}x: drawn and idle`, `< ${target} ms`, s.text, s.median < target);
-      note(`drawn ${spread(drawn, ms).text}`);
+      note(`drawn ${spread(drawn, ms).text}; load average ${loadavg()[0].toFixed(1)}`);
     }
   }
   for (const [name] of cases) {
@@ -202,9 +202,9 @@ async function startUp(browser) {
     );
     row(
       `JS before it is drawn, ${name.split(',')[0]} (${files.length} files)`,
-      '< 200 KiB gzip',
-      kib(gzip),
-      gzip < 200 * 1024,
+      '< 200 KB gzip',
+      `${(gzip / 1000).toFixed(1)} KB (${kib(gzip)})`,
+      gzip < 200_000,
     );
   }
 }

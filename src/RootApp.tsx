@@ -10,9 +10,10 @@ import { afterDrawn } from '@/core/afterDrawn';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
 import { firstRunPactPending } from '@/startup/AppStartup';
-import { BannerController } from '@/app/BannerController';
+import { BannerController } from '@/services/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
+import { contentSettled } from '@/startup/contentSettled';
 import { startupHooks } from '@/startup/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
@@ -37,7 +38,7 @@ import {
 } from '@/toolkit';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
-import { Spinner } from '@/toolkit/overlay/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import '@/toolkit/theme/theme.css';
 import { describeError } from '@/core/describeError';
 
@@ -63,7 +64,7 @@ function applyTheme(theme: ThemeName): void {
 function BrokenShell() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner color={colors.loading} />
+      <Spinner look="arc" color={colors.loading} />
     </div>
   );
 }
@@ -142,25 +143,52 @@ async function openFirstRoute(): Promise<void> {
 
 /** How long the code that waits for the first page waits for the navigator at most. */
 const FIRST_ROUTE_WAIT_MS = 5000;
+/** How long it waits at most for the first page of what that page lists. */
+const FIRST_CONTENT_WAIT_MS = 5000;
 
 /**
- * Resolves once the first route's code is there, its page drawn and the main thread idle: code that
- * no first page needs loads then, outside start-up.
+ * Resolves once the first route's code is there, its page drawn and the main thread idle, whether
+ * or not what the page lists has come yet.
  */
-export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void> {
+export async function afterFirstRouteShown(idleTimeoutMs?: number): Promise<void> {
   await preloadFirstRoute();
   // the navigator has put the first page (or its fallback) in place, and a frame has drawn it
   await when(() => Nav.stack.length > 0, { timeout: FIRST_ROUTE_WAIT_MS }).catch(() => undefined);
   await afterDrawn(idleTimeoutMs);
 }
 
+/**
+ * Resolves once the first route's code is there, its page drawn with the first page of what it
+ * lists (the home grid's first cards) and the main thread idle: code that no first page needs loads
+ * then, outside start-up.
+ */
+export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void> {
+  await afterFirstRouteShown(idleTimeoutMs);
+  if (typeof document === 'undefined') return;
+  // a list that was still waiting for its page has its rows drawn too
+  if (await contentSettled(document.body, FIRST_CONTENT_WAIT_MS)) await afterDrawn(idleTimeoutMs);
+}
+
 /** The first-run agreement after the first route is drawn, with its code (and text sanitiser). */
 async function openAgreementGateLater(): Promise<void> {
-  await afterFirstRouteDrawn();
+  await afterFirstRouteShown();
   // a member who accepted the agreement before needs none of its code
   if (Registry.isRegistered(LocalStorageService) && !firstRunPactPending()) return;
   const { runAgreementGate } = await import('@/startup/agreementGate');
   await runAgreementGate();
+}
+
+let firstRouteOpening: Promise<void> | undefined;
+
+/**
+ * Opens the first route, then the agreement, unless a route is open or opening. Start-up calls it
+ * before the root's first frame, so that this frame can hold the page; the root calls it as it
+ * mounts.
+ */
+export function startFirstRoute(): void {
+  if (firstRouteOpening || Nav.stack.length > 0) return;
+  firstRouteOpening = openFirstRoute().finally(() => (firstRouteOpening = undefined));
+  void openAgreementGateLater();
 }
 
 function reopenAfterReload(first: string): void {
@@ -188,10 +216,7 @@ function useAppShell(): void {
         Log.d('应用进入后台');
       }
     });
-    if (Nav.stack.length === 0) {
-      void openFirstRoute();
-      void openAgreementGateLater();
-    }
+    startFirstRoute();
     return () => {
       stopLifecycle();
       detachBack();

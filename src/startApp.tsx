@@ -4,14 +4,20 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/startup/AppStartup';
 import { Log } from '@/core/Logger';
-import { preloadImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { describeError } from '@/core/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
 import { storedSessionRoute } from '@/routes/firstRoute';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav } from '@/toolkit';
 import { ImageCache } from '@/core/images/ImageCache';
-import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp } from './RootApp';
+import {
+  afterFirstRouteDrawn,
+  afterFirstRouteShown,
+  installRoutes,
+  preloadFirstRoute,
+  RootApp,
+  startFirstRoute,
+} from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
 function logRenderError(kind: string) {
@@ -49,18 +55,20 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       // The first page's code is fetched at once (most often it is already there, fetched from the
       // stored session); the navigator shows it the moment it is there.
       void preloadFirstRoute();
+      startFirstRoute();
       createRoot(container, rootErrorOptions).render(
         <ConversationViewModelProvider>
           <RootApp />
           {extraLayers}
         </ConversationViewModelProvider>,
       );
-      const drawn = afterFirstRouteDrawn();
-      void connectInappWebViewAfter(drawn);
+      // a web page opened from the first route finds its session hand-over in place
+      void connectInappWebViewAfter(afterFirstRouteShown());
       // the picture pager's code, so that a tap on a picture finds it there (the viewer draws the
       // pager when its code comes); it waits for the first idle moment, not just the first frame
       void firstRouteDrawnAndIdle()
-        .then(() => preloadImageViewer())
+        .then(() => import('@/widgets/dialogs/DialogUtils'))
+        .then((dialogs) => dialogs.preloadImageViewer())
         .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
     },
     { sessionRead: preloadStoredSessionRoute, firstRouteDrawn: firstRouteDrawnAndIdle },

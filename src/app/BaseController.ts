@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, Overlay } from '@/toolkit';
 import { Logger } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
@@ -14,6 +14,33 @@ export function isProgramError(failure: unknown): failure is Error {
 export function exceptionToString(failure: unknown): string {
   const text = describeError(failure);
   return text.split('Exception:').join('');
+}
+
+/** A controller whose refresh runs one at a time. */
+export interface Refreshing {
+  isRefreshing: boolean;
+}
+
+/**
+ * Runs `refresh` unless one of `owner`'s runs already: a refresh asked for meanwhile is skipped.
+ * `ended` (a pull's indicator, say) runs once the refresh is over, or at once when it is skipped.
+ */
+export async function refreshOnce(
+  owner: Refreshing,
+  refresh: () => Promise<void>,
+  ended?: () => void,
+): Promise<void> {
+  if (owner.isRefreshing) {
+    ended?.();
+    return;
+  }
+  runInAction(() => (owner.isRefreshing = true));
+  try {
+    await refresh();
+  } finally {
+    runInAction(() => (owner.isRefreshing = false));
+    ended?.();
+  }
 }
 
 /** Observable load state of a screen: loading, empty and error with its message. */

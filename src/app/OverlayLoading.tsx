@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { argb, r, w } from '@/toolkit';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 
 const GREEN = argb(0xff72bf00);
 

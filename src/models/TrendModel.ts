@@ -10,7 +10,6 @@ import {
   recordClass,
   type RecordClassOptions,
 } from './json';
-import { TopicModel } from './TopicModel';
 import { UploadInfoModel } from './UploadInfoModel';
 import { UserInfoModel } from './UserInfoModel';
 
@@ -81,5 +80,44 @@ const RECORD: RecordClassOptions<TrendModel> = {
     files: list(() => UploadInfoModel),
     topics: list(() => TopicModel),
     likeUserAvatar: textList,
+  },
+};
+
+/** One topic: moment topics, activity topics and wish-task themes. A topic names its latest moment. */
+export class TopicModel extends recordClass<TopicModel>(() => TOPIC_RECORD) {
+  id?: number;
+  /** Topic name. */
+  showname?: string;
+  bgimageurl?: string;
+  ico?: string;
+  selectIco?: string;
+  displaystate?: number;
+  topictype?: number;
+  trendcount?: number;
+  lookcount?: number;
+  /** The latest moment of the topic. */
+  lastTread?: TrendModel;
+
+  constructor(init: Partial<RecordData<TopicModel>> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+}
+
+const TOPIC_RECORD: RecordClassOptions<TopicModel> = {
+  name: 'TopicModel',
+  style: 'strict',
+  create: (data) => new TopicModel(data),
+  fields: {
+    id: int,
+    showname: text,
+    bgimageurl: text,
+    ico: text,
+    selectIco: text,
+    displaystate: int,
+    topictype: int,
+    trendcount: int,
+    lookcount: int,
+    lastTread: record(() => TrendModel),
   },
 };

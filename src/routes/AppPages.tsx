@@ -6,14 +6,17 @@ import { chunk, type BindingFactory, type Controller, type RouteBody, type Route
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
 // wires the link router's openers of the pages without a route name
 import './linkActions';
+// wires the chat opener of the flows below the chat area
+import './chatOpener';
 import { commonRoutes } from '@/modules/common/routes';
 import { dynamicRoutes } from '@/modules/dynamic/routes';
 import { filterMemberRoutes } from '@/modules/filter_member/routes';
-import { imRoutes } from '@/modules/im/routes';
-import { indexRoutes } from '@/modules/index/routes';
+import { imLazyPages, imRoutes } from '@/modules/im/routes';
+import { indexLazyPages, indexRoutes } from '@/modules/index/routes';
 import { userRoutes } from '@/modules/user/routes';
-import { wishTaskRoutes } from '@/modules/wish_task/routes';
+import { wishTaskLazyPages, wishTaskRoutes } from '@/modules/wish_task/routes';
 import type { AreaRoute } from '@/navigation/areaRoute';
+import { provideLazyPages } from '@/navigation/lazyPage';
 
 /** Every route of the app, area by area. */
 export const AREA_ROUTES: readonly AreaRoute[] = [
@@ -25,6 +28,9 @@ export const AREA_ROUTES: readonly AreaRoute[] = [
   ...wishTaskRoutes,
   ...commonRoutes,
 ];
+
+// the pages the areas load without a route name get their loaders as the table loads
+provideLazyPages([...indexLazyPages, ...imLazyPages, ...wishTaskLazyPages]);
 
 const guard = new AuthorizationMiddleware();
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerController } from '@/app/BannerController';
+import { BannerController } from '@/services/BannerController';
 import { officialImAccounts } from '@/core/OfficialImAccounts';
 import {
   createCustomMessage,

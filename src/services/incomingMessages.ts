@@ -1,6 +1,6 @@
 // The in-app banner of a message just received from a peer, and the local contact tip placed when
 // its text seems to ask for the member's contact details. Loaded with the first such message.
-import { BannerController } from '@/app/BannerController';
+import { BannerController } from '@/services/BannerController';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
 import { officialRoleOf } from '@/core/OfficialImAccounts';

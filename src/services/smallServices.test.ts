@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerController, type BannerData } from '@/app/BannerController';
+import { BannerController, type BannerData } from '@/services/BannerController';
 import { Logger } from '@/core/Logger';
 import { MemoryBadge, setBadgePort } from '@/platform/badge';
 import { MemoryPermissions, setPermissionPort } from '@/platform/permissions';

@@ -81,6 +81,16 @@ describe('start-up', () => {
     expect(splashHiddenAt!).toBeGreaterThanOrEqual(putAt.get('UserTrendEventService')!);
   });
 
+  it('draws the UI without waiting for the platform to answer the splash removal', async () => {
+    box.boxes.set('LocalStorage', new Map([['kFirstRunPact', 'false']]));
+    vi.mocked(splash.hide).mockImplementation(() => new Promise<void>(() => {}));
+    const render = vi.fn();
+    await main(render);
+    expect(splash.hide).toHaveBeenCalledOnce();
+    expect(render).toHaveBeenCalledOnce();
+    expect(registered).toContain('UserService');
+  });
+
   it('logs "Service initialization failed" and starts no UI when the box cannot be opened', async () => {
     box.failLoad = true;
     const render = vi.fn();

@@ -24,7 +24,7 @@ import { Registry } from '@/toolkit';
 import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
 import { Api } from '@/requests/Api';
-import { BannerController } from '@/app/BannerController';
+import { BannerController } from '@/services/BannerController';
 import { installCrashLog } from '@/core/crashLog';
 import { Log } from '@/core/Logger';
 import { startupHooks } from './startupHooks';
@@ -66,9 +66,12 @@ export function appDataInitialization(): Promise<void> {
   return dataInitialisation;
 }
 
-/** Removes the native splash: it stays only while the services start, with no fixed wait. */
+/**
+ * Removes the native splash: it stays only while the services start, with no fixed wait. The UI
+ * starts under it at once; the platform's answer to the removal is not waited for.
+ */
 export async function initialization(): Promise<void> {
-  await splash.hide();
+  void splash.hide().catch((err: unknown) => Log.w(`启动画面关闭失败: ${describeError(err, 'log')}`));
 }
 
 /** True while the first-run agreement is still to be accepted. */

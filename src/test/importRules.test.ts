@@ -23,7 +23,7 @@ describe('import rules', () => {
         ['error', 'services-import-no-screen', 'src/services/AreaService.ts', 'src/modules/area/routes.ts'],
         // the area's own table may load its page lazily; another file may not
         [
-          'warn',
+          'error',
           'lazy-page-only-from-route-table',
           'src/modules/other/openArea.ts',
           'src/modules/area/AreaPage.tsx',
@@ -45,10 +45,11 @@ describe('import rules', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('error no-circular: src/core/loaded.ts → src/core/loader.ts');
-    expect(run.stdout).toContain('imports: 5 errors, 1 warnings');
+    expect(run.stdout).toContain('imports: 6 errors, 0 warnings');
   });
 
-  it('find no error in src/', async () => {
+  // The whole tree is read and resolved: on a loaded machine that takes far longer than a unit test.
+  it('find no error in src/', { timeout: 180_000 }, async () => {
     const errors = (await checkImports()).filter((v) => v.severity === 'error');
     expect(errors).toEqual([]);
   });

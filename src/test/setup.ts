@@ -2,9 +2,12 @@
 // Toast, Dialog or Picker is drawn, exactly as in the app.
 import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { standInQuietServices } from './quietServices';
+import { afterEach, beforeEach } from 'vitest';
 import { installUiPorts } from '@/app/installUiPorts';
+import { imLazyPages } from '@/modules/im/routes';
+import { indexLazyPages } from '@/modules/index/routes';
+import { wishTaskLazyPages } from '@/modules/wish_task/routes';
+import { provideLazyPages } from '@/navigation/lazyPage';
 
 // The dialog kit answers the notices, prompts and loading layer asked for from below, as in the app.
 installUiPorts();
@@ -13,8 +16,10 @@ afterEach(() => {
   cleanup();
 });
 
-// screens read the configuration service at once; a test that registers none reads a quiet one
-standInQuietServices();
+// Screens read the configuration, user and settings services at once; a test that registers none
+// of them reads a quiet stand-in. Loaded after the test file's own imports, so its module mocks hold.
+let quietServices: Promise<void> | undefined;
+beforeEach(() => (quietServices ??= import('./quietServices').then((m) => m.standInQuietServices())));
 
 // jsdom has no ResizeObserver; windowed lists need one to exist (sizes come from their mock context).
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -24,3 +29,6 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     disconnect(): void {}
   };
 }
+
+// As the route table does at start-up: the pages the areas load without a route name get their loaders.
+provideLazyPages([...indexLazyPages, ...imLazyPages, ...wishTaskLazyPages]);

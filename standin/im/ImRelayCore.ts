@@ -35,6 +35,14 @@ import {
 } from './wireReaders';
 import { RelayFaults } from './RelayFaults';
 import { mentions, pairKey, referOf } from './messageFacts';
+import {
+  conversationRecord,
+  keepInView,
+  newView,
+  PAGE_MAX,
+  pageOfMessages,
+  queueOffline,
+} from './holderViews';
 import { RelayFileStore, type UploadTicket } from './RelayFileStore';
 import type { Account, Session, Stored, Team, View } from './relayRecords';
 import { sameText } from './sameText';
@@ -138,11 +146,7 @@ export interface ImRelaySession {
   closed(): void;
 }
 
-const PAGE_MAX = 500;
-/** Messages kept of one conversation of one holder (the newest; a seeded history has 20,000). */
-export const MAX_HISTORY = 20_000;
-/** Messages kept for an account while it is offline (the newest). */
-export const MAX_OFFLINE = 10_000;
+export { MAX_HISTORY, MAX_OFFLINE } from './holderViews';
 
 export class ImRelayCore {
   private readonly accounts = new Map<string, Account>();
@@ -1358,22 +1362,14 @@ export class ImRelayCore {
 
   /** Puts a message into a view and tells the holder's sessions how the conversation changed. */
   private store(holder: Account, view: View, message: ImMessage, localOnly: boolean): void {
-    let at = view.messages.length;
-    while (at > 0 && view.messages[at - 1].message.createTime > message.createTime) at -= 1;
-    view.messages.splice(at, 0, { message, localOnly });
-    if (view.messages.length > MAX_HISTORY) view.messages.splice(0, view.messages.length - MAX_HISTORY);
-    const created = !view.listed;
-    view.listed = true;
-    view.updateTime = Math.max(view.updateTime, message.createTime);
+    const created = keepInView(view, message, localOnly);
     if (created) this.emit(holder, 'conversationCreated', this.record(holder, view));
     else this.emit(holder, 'conversationChanged', [this.record(holder, view)]);
   }
 
   /** Keeps a message for the holder's next login; the oldest go when too many wait. */
   private queueOffline(holder: Account, message: ImMessage): void {
-    holder.pendingMessages.push(message);
-    if (holder.pendingMessages.length > MAX_OFFLINE)
-      holder.pendingMessages.splice(0, holder.pendingMessages.length - MAX_OFFLINE);
+    queueOffline(holder, message);
   }
 
   private insertLocal(me: Account, args: Json): ImMessage {
@@ -1413,24 +1409,7 @@ export class ImRelayCore {
 
   private messageList(me: Account, args: Json): ImMessage[] {
     const view = me.views.get(this.ownConversationId(me, args));
-    if (!view) return [];
-    const limit = readInt(args, 'limit', 1, PAGE_MAX);
-    const direction = readString(args, 'direction', 4);
-    if (direction !== 'asc' && direction !== 'desc') throw new WireError('direction must be asc or desc');
-    const anchorId = optString(args, 'anchorClientId', 128);
-    const anchorTime = optNumber(args, 'anchorTime');
-    const list = view.messages.map((s) => s.message);
-    const index = anchorId === undefined ? -1 : list.findIndex((m) => m.messageClientId === anchorId);
-    if (direction === 'desc') {
-      let end = list.length;
-      if (index >= 0) end = index;
-      else if (anchorTime !== undefined) end = list.filter((m) => m.createTime < anchorTime).length;
-      return list.slice(Math.max(0, end - limit), end).reverse();
-    }
-    let start = 0;
-    if (index >= 0) start = index + 1;
-    else if (anchorTime !== undefined) start = list.filter((m) => m.createTime <= anchorTime).length;
-    return list.slice(start, start + limit);
+    return view ? pageOfMessages(view, args) : [];
   }
 
   // ------------------------------------------------------------ views and records
@@ -1439,19 +1418,7 @@ export class ImRelayCore {
     const conversationId = conversationIdOf(holder.user.accountId, 'p2p', peerId);
     let view = holder.views.get(conversationId);
     if (!view) {
-      const now = this.tick();
-      view = {
-        conversationId,
-        peerId,
-        messages: [],
-        listed: false,
-        stickTop: false,
-        unreadCount: 0,
-        mentioned: false,
-        createTime: now,
-        updateTime: now,
-        peerReadTime: 0,
-      };
+      view = newView(conversationId, peerId, this.tick());
       holder.views.set(conversationId, view);
     }
     return view;
@@ -1459,36 +1426,7 @@ export class ImRelayCore {
 
   private record(holder: Account, view: View): ImConversation {
     const team = view.conversationId.includes('|2|') ? this.teams.get(view.peerId) : undefined;
-    const peer = team
-      ? { name: team.info.name, avatar: team.info.avatar, serverExtension: '' }
-      : this.accounts.get(view.peerId)?.user;
-    const stored = view.messages[view.messages.length - 1];
-    const last = stored?.message;
-    const senderName = stored && !stored.localOnly ? (this.accounts.get(last.senderId)?.user.name ?? '') : '';
-    return {
-      conversationId: view.conversationId,
-      type: team ? 'team' : 'p2p',
-      name: peer?.name ?? '',
-      avatar: peer?.avatar ?? '',
-      mute: holder.muted.has(view.peerId),
-      stickTop: view.stickTop,
-      serverExtension: peer?.serverExtension ?? '',
-      lastMessage: last && {
-        messageClientId: last.messageClientId,
-        messageServerId: last.messageServerId,
-        messageType: last.messageType,
-        text: last.text,
-        attachment: last.attachment,
-        senderId: last.senderId,
-        senderName,
-        createTime: last.createTime,
-        sendingState: last.sendingState,
-      },
-      unreadCount: view.unreadCount,
-      sortOrder: view.updateTime,
-      createTime: view.createTime,
-      updateTime: view.updateTime,
-    };
+    return conversationRecord(holder, view, team, (accountId) => this.accounts.get(accountId)?.user);
   }
 
   private setMentioned(holder: Account, view: View, mentioned: boolean): void {

@@ -1,7 +1,7 @@
 // The plain entry into a one-to-one chat with a member, and the gate a locked chat passes through.
+import { ChatOpenerPort } from '@/core/ChatOpenerPort';
 import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
-import { IMUtils } from '@/modules/im/util/IMUtils';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import type { DialogHandle } from '@/toolkit';
@@ -16,7 +16,7 @@ export function goChat(user: UserInfoModel): void {
     Log.d(`用户${user.id}没有IM账号，无法私聊`);
     return;
   }
-  IMUtils.goChat({ toAccid: user.accid });
+  ChatOpenerPort.open(user.accid);
 }
 
 /** Shows the gate dialog that fits the signed-in member; `onSuccess` runs after an unlock. */

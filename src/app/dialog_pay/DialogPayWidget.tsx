@@ -3,7 +3,7 @@
 // holds. While a payment runs, further taps on "确认支付" start nothing.
 import { useEffect, useRef, useState } from 'react';
 import { AppWxSDKService } from '@/app/app_wx/AppWxSDKService';
-import { removeTrailingZero } from '@/app/Utils';
+import { removeTrailingZero } from '@/core/removeTrailingZero';
 import { colors, type DialogHandle } from '@/toolkit';
 import { PurchaseSheet } from '@/app/payments/PurchaseSheet';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';

@@ -8,7 +8,7 @@ import { buyThroughPaySheet } from '@/app/payments/buyThroughPaySheet';
 import { PriceTile } from '@/app/payments/PriceTile';
 import { PurchaseSheet } from '@/app/payments/PurchaseSheet';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
-import { removeTrailingZero } from '@/app/Utils';
+import { removeTrailingZero } from '@/core/removeTrailingZero';
 import { UserService } from '@/services/UserService';
 import { colors, Overlay } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';

@@ -4,7 +4,7 @@ import { Nav, colors, h, r, sp, useBackHandler, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import teenageKv from '@/assets/images/my/teenage_model_kv.svg';
-import { TeenageDialog } from '../TeenageDialog';
+import { TeenageDialog } from './TeenageDialog';
 
 const PARAGRAPHS = [
   '青少年模式下，平台将不会为您提供服务，需输入密码关闭青少年模式，才能继续使用平台；',

@@ -2,7 +2,7 @@
 // preview when tapped. The blurred mode never opens the video and shows a blurred picture instead.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Log } from '@/core/Logger';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { NetImage } from '@/widgets/images/NetImage';

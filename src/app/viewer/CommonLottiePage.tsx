@@ -2,7 +2,7 @@
 // reports its end. A failed load offers a retry, and a close when the holder gives one.
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '@/core/Logger';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { mountAnimation, type MountedAnimation } from './lottieRenderer';
 import { AnimationAddressRefused, loadAnimation, type LottieAnimationData } from './lottieSource';
 import './viewer.css';

@@ -3,7 +3,7 @@
 import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { sp, w } from '@/toolkit';
 import { ErrorOutlineIcon, PauseIcon, PlayIcon } from '@/widgets/images/mediaIcons';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { formatDuration } from './formatDuration';
 import { claimGesture, TOUCH_SLOP } from '@/widgets/viewers/gesture';
 import { VideoPlayers, type VideoHandle } from './video/VideoHandle';

@@ -1,7 +1,7 @@
 // The pieces both full-screen viewers share: the top bar with the close button and the counter,
 // the page dots, and the black placeholder and failure views of a picture page.
 import { CloseIcon } from '@/widgets/common/icons';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { ErrorOutlineIcon } from '@/widgets/images/mediaIcons';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { ZoomableArea } from '@/widgets/viewers/ZoomableArea';

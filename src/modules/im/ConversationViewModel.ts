@@ -3,11 +3,8 @@
 // the IM service's change streams and keeps each row's name, avatar and extension in step with the
 // contact cache.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { devicePorts } from '@/platform/device';
 import {
-  conversationEntryTargetId,
   isImSuccess,
-  splitConversationPeer,
   type ImClient,
   type ImConversation,
   type ImConversationPage,
@@ -15,59 +12,19 @@ import {
   type ImTeam,
   type ImUser,
 } from '@/platform/im';
-import type { MentionTracker } from '@/platform/im/MentionTracker';
-import { sharedMentionTracker } from '@/platform/im/sharedMentionTracker';
-import { ImService } from '@/services/ImService';
-import { Registry } from '@/toolkit';
+import { conversationEntry, isOwnTeamGone, type ConversationEntry } from './conversationEntry';
+import { appConversationModelDeps, type ConversationModelDeps } from './conversationModelDeps';
+import { mentionedConversationIds, withPeerContact, withPeerExtension } from './conversationPageRows';
+import { subscribeConversationEvents } from './subscribeConversationEvents';
+
+export { conversationDisplayName, type ConversationEntry } from './conversationEntry';
+export type { ConversationModelDeps } from './conversationModelDeps';
 
 export type UnreadCountCallback = (count: number) => void;
-
-/** One row of the conversation list. */
-export interface ConversationEntry {
-  conversation: ImConversation;
-  targetId: string;
-  haveBeenAit: boolean;
-  alias?: string;
-}
-
-/** The row's displayed name: alias, else the record's name, else the target id. */
-export function conversationDisplayName(entry: ConversationEntry): string {
-  return entry.alias || entry.conversation.name || entry.targetId;
-}
-
-/** What the model needs from around it; the defaults are the app's IM service and device. */
-export interface ConversationModelDeps {
-  client(): ImClient | undefined;
-  mentions: MentionTracker;
-  isConnected(): Promise<boolean>;
-  /** The unread total the app shows now (chooses a log line only). */
-  shownUnread(): number;
-}
-
-const appDeps: ConversationModelDeps = {
-  client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
-  mentions: sharedMentionTracker,
-  isConnected: async () => {
-    try {
-      return (await devicePorts().network.getStatus()).connected;
-    } catch {
-      return false;
-    }
-  },
-  shownUnread: () => (Registry.isRegistered(ImService) ? ImService.instance.msgUnreadCount : 0),
-};
 
 const LOG_TAG = 'ConversationKit';
 const LOG_MODULE = 'ConversationViewModel';
 const LEAVING_KINDS = new Set(['teamDismiss', 'teamKick', 'teamLeave']);
-
-function makeEntry(conversation: ImConversation): ConversationEntry {
-  return observable({
-    conversation,
-    targetId: conversationEntryTargetId(conversation.conversationId),
-    haveBeenAit: false,
-  } as ConversationEntry);
-}
 
 export class ConversationViewModel {
   conversationList: ConversationEntry[] = [];
@@ -97,7 +54,7 @@ export class ConversationViewModel {
     readonly unreadCallback?: UnreadCountCallback,
     deps: Partial<ConversationModelDeps> = {},
   ) {
-    this.deps = { ...appDeps, ...deps };
+    this.deps = { ...appConversationModelDeps, ...deps };
     makeObservable<ConversationViewModel, 'replaceList' | 'insertAt' | 'removeAt'>(this, {
       conversationList: observable,
       aiUserList: observable,
@@ -133,94 +90,39 @@ export class ConversationViewModel {
     const client = this.client;
     if (this.listening || !client || this.isDisposed) return;
     this.listening = true;
-    const guard =
-      <T>(fn: (payload: T) => unknown) =>
-      (payload: T): void => {
-        try {
-          const done = fn(payload);
-          if (done instanceof Promise) done.catch((e: unknown) => this.log(`listener failed ${String(e)}`));
-        } catch (e) {
-          this.log(`listener failed ${String(e)}`);
-        }
-      };
-    const subs = this.subscriptions;
-    subs.push(
-      client.on(
-        'conversationSyncFinished',
-        guard(() => {
-          this.log('conversationService onSyncFinished');
-          return this.queryConversationList();
-        }),
-      ),
-    );
-    subs.push(
-      client.on(
-        'dataSync',
-        guard((sync) => {
-          this.log('loginService onDataSync');
-          if (sync.type === 'main' && sync.state === 'completed') return this.queryConversationList();
-          return undefined;
-        }),
-      ),
-    );
-    subs.push(
-      client.on(
-        'teamInfoUpdated',
-        guard(() => undefined),
-      ),
-    );
-    subs.push(
-      client.on(
-        'friendInfoChanged',
-        guard((f: ImFriend) => this.onFriendInfoChanged(f)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'userProfileChanged',
-        guard((users: ImUser[]) => this.onUserProfileChanged(users)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'conversationChanged',
-        guard((list: ImConversation[]) => this.onConversationChanged(list)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'conversationDeleted',
-        guard((ids: string[]) => {
-          this.log(`onConversationDeleted ${ids.length}`);
-          this._deleteItem(ids);
-          return this.doUnreadCallback();
-        }),
-      ),
-    );
-    subs.push(
-      client.on(
-        'conversationCreated',
-        guard((c: ImConversation) => this.onConversationCreated(c)),
-      ),
-    );
-    subs.push(
-      this.deps.mentions.onChange((conversationId, mentioned) => {
-        const entry = this.conversationList.find((e) => e.conversation.conversationId === conversationId);
-        if (!entry) return;
-        runInAction(() => (entry.haveBeenAit = mentioned));
-        this.safeNotify();
-      }),
-    );
-    subs.push(
-      client.on(
-        'teamDismissed',
-        guard((t: ImTeam) => this.onTeamGone('onTeamDismissed ', t)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'teamLeft',
-        guard((t: ImTeam) => this.onTeamGone('onTeamLeft ', t)),
+    this.subscriptions.push(
+      ...subscribeConversationEvents(
+        client,
+        this.deps.mentions,
+        (e) => this.log(`listener failed ${String(e)}`),
+        {
+          syncFinished: () => {
+            this.log('conversationService onSyncFinished');
+            return this.queryConversationList();
+          },
+          dataSync: (sync) => {
+            this.log('loginService onDataSync');
+            if (sync.type === 'main' && sync.state === 'completed') return this.queryConversationList();
+            return undefined;
+          },
+          friendInfoChanged: (f: ImFriend) => this.onFriendInfoChanged(f),
+          userProfileChanged: (users: ImUser[]) => this.onUserProfileChanged(users),
+          conversationChanged: (list: ImConversation[]) => this.onConversationChanged(list),
+          conversationDeleted: (ids: string[]) => {
+            this.log(`onConversationDeleted ${ids.length}`);
+            this._deleteItem(ids);
+            return this.doUnreadCallback();
+          },
+          conversationCreated: (c: ImConversation) => this.onConversationCreated(c),
+          mentionChanged: (conversationId, mentioned) => {
+            const entry = this.conversationList.find((e) => e.conversation.conversationId === conversationId);
+            if (!entry) return;
+            runInAction(() => (entry.haveBeenAit = mentioned));
+            this.safeNotify();
+          },
+          teamDismissed: (t: ImTeam) => this.onTeamGone('onTeamDismissed ', t),
+          teamLeft: (t: ImTeam) => this.onTeamGone('onTeamLeft ', t),
+        },
       ),
     );
   }
@@ -301,7 +203,7 @@ export class ConversationViewModel {
   ): Promise<ConversationEntry[] | undefined> {
     const own = client.getLoginUser();
     if (!own) return undefined;
-    const mentioned = await this.mentionSet(client);
+    const mentioned = await mentionedConversationIds(client);
     const entries = this.convertConversationInfo(page.conversationList) ?? [];
     if (sizeLog) this.log(`${sizeLog} size ${entries.length}`);
     for (let i = entries.length - 1; i >= 0; i -= 1) {
@@ -315,50 +217,20 @@ export class ConversationViewModel {
       if (mentioned.has(c.conversationId) && c.unreadCount > 0) entry.haveBeenAit = true;
       // a team row keeps the team's own name and avatar; only a member's row takes the contact's
       if (c.type !== 'p2p') continue;
-      const peer = splitConversationPeer(c.conversationId).targetId;
       if (uncached && c.type === 'p2p' && !client.getCachedContact(entry.targetId))
         uncached.push(entry.targetId);
-      let user: ImUser | undefined;
-      try {
-        const contact = await client.getContact(peer);
-        user = isImSuccess(contact.code) ? contact.value?.user : undefined;
-      } catch {
-        user = undefined;
-      }
-      entry.conversation = {
-        ...c,
-        name: user?.name ?? '',
-        avatar: user?.avatar ?? '',
-        serverExtension: user?.serverExtension ?? '',
-      };
+      await withPeerContact(client, entry);
     }
     return entries;
   }
 
-  private async mentionSet(client: ImClient): Promise<Set<string>> {
-    const set = new Set<string>();
-    try {
-      const reply = await client.getMentionedConversationIds();
-      for (const id of reply.value ?? []) set.add(id);
-    } catch {
-      // none known
-    }
-    return set;
-  }
-
   /** True when the last message tells that the member's team is gone or the member left it. */
   _isMineLeave(entry: ConversationEntry, own = this.client?.getLoginUser()): boolean {
-    const last = entry.conversation.lastMessage;
-    const att = last?.attachment;
-    if (!last || att?.kind !== 'notification') return false;
-    if (att.type === 'teamDismiss') return true;
-    if (att.type === 'teamKick') return own !== undefined && att.targetIds.includes(own);
-    if (att.type === 'teamLeave') return own !== undefined && last.senderId === own;
-    return false;
+    return isOwnTeamGone(entry, own);
   }
 
   convertConversationInfo(list: ImConversation[] | undefined): ConversationEntry[] | undefined {
-    return list?.map(makeEntry);
+    return list?.map(conversationEntry);
   }
 
   fetchUserInfo(accountIds: string[]): void {
@@ -396,7 +268,7 @@ export class ConversationViewModel {
       this.deleteConversationById(conversation.conversationId);
       return;
     }
-    const entry = makeEntry(conversation);
+    const entry = conversationEntry(conversation);
     if (conversation.type === 'team' && this.client?.getLoginUser()) {
       entry.haveBeenAit = this.deps.mentions.isMentioned(conversation.conversationId);
     }
@@ -409,16 +281,7 @@ export class ConversationViewModel {
     const client = this.client;
     const startedAt = (this.eventSeq += 1);
     for (const entry of this.convertConversationInfo(list) ?? []) {
-      const peer = splitConversationPeer(entry.conversation.conversationId);
-      if (client && peer.targetId) {
-        try {
-          const contact = await client.getContact(peer.targetId);
-          const ext = isImSuccess(contact.code) ? (contact.value?.user.serverExtension ?? '') : '';
-          entry.conversation = { ...entry.conversation, serverExtension: ext };
-        } catch {
-          // the row is updated all the same
-        }
-      }
+      await withPeerExtension(client, entry);
       if ((this.deletedAt.get(entry.conversation.conversationId) ?? 0) > startedAt) continue;
       this._updateItem(entry);
       this.log(`changeObserver:onSuccess:update ${entry.conversation.conversationId}`);

@@ -9,15 +9,15 @@ import settingIcon from '@/assets/im/ic_msg_setting.svg';
 import serviceIcon from '@/assets/im/ic_customer_service.svg';
 import closeIcon from '@/assets/im/ic_close.svg';
 import { IMIndexPageController } from './IMIndexPageController';
+import { imPages } from './imPages';
 import { IMUtils } from './util/IMUtils';
 
-const IMChatListPage = lazy(async () => ({
-  default: (await import('./list/IMChatListPage')).IMChatListPage,
-}));
+const IMChatListPage = lazy(async () => ({ default: await imPages.chatList.load() }));
 
 function openSettings(): void {
-  void import('./NewMesNotificationSettingPage')
-    .then(({ openNewMesNotificationSettingPage }) => openNewMesNotificationSettingPage())
+  void imPages.openNotificationSettings
+    .load()
+    .then((openNewMesNotificationSettingPage) => openNewMesNotificationSettingPage())
     .catch(() => undefined);
 }
 

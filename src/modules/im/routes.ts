@@ -1,4 +1,19 @@
-// Routes of the chat area's table: none, the chat screens are pushed as page objects.
+// Routes of the chat area's table: none, the chat screens are pushed as page objects; the rows
+// below hand the chat area its pages, each loaded with its first use.
 import type { AreaRoute } from '@/navigation/areaRoute';
+import { lazyPageRow, type LazyPageRow } from '@/navigation/lazyPage';
+import { imPages } from './imPages';
 
 export const imRoutes: readonly AreaRoute[] = [];
+
+/** The chat screens, the conversation list and the notification settings. */
+export const imLazyPages: readonly LazyPageRow<unknown>[] = [
+  lazyPageRow(imPages.chat, async () => (await import('./chat/ChatPage')).ChatPageRoute),
+  lazyPageRow(imPages.customer, async () => (await import('./chat/ChatCustomerPage')).ChatCustomerPageRoute),
+  lazyPageRow(imPages.other, async () => (await import('./chat/ChatOtherPage')).ChatOtherPageRoute),
+  lazyPageRow(imPages.chatList, async () => (await import('./list/IMChatListPage')).IMChatListPage),
+  lazyPageRow(
+    imPages.openNotificationSettings,
+    async () => (await import('./NewMesNotificationSettingPage')).openNewMesNotificationSettingPage,
+  ),
+];

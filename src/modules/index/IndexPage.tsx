@@ -12,6 +12,7 @@ import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
 import { IndexController } from './IndexController';
+import { indexPages } from './indexPages';
 import { leftSwipeHandlers } from './leftSwipe';
 import { TabIcon, type TabIconName } from './TabIcons';
 import { useMountedTabs } from './useMountedTabs';
@@ -22,9 +23,9 @@ const SELECTED_LABEL = shades.wishStateOngoing;
 const UNSELECTED_LABEL = shades.tabLabelDim;
 
 // The other tabs' code loads when they are first mounted, after the home tab is drawn.
-const WishTask = lazy(async () => ({ default: (await import('@/modules/wish_task/WishTask')).WishTask }));
-const IMIndexPage = lazy(async () => ({ default: (await import('@/modules/im/IMIndexPage')).IMIndexPage }));
-const MyPage = lazy(async () => ({ default: (await import('@/modules/index/my/MyPage')).MyPage }));
+const WishTask = lazy(async () => ({ default: await indexPages.wishTaskTab.load() }));
+const IMIndexPage = lazy(async () => ({ default: await indexPages.chatTab.load() }));
+const MyPage = lazy(async () => ({ default: await indexPages.myTab.load() }));
 
 const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> = [
   { label: '首页', icon: 'home', page: () => <HomePage /> },

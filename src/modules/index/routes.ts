@@ -1,7 +1,9 @@
 // Routes of the tab shell and the screens reached from its tabs: search, the discovery pages, the
 // personal centre with its album, wallet, follows, visitors, profile editor and settings.
 import { areaRoute, type AreaRoute } from '@/navigation/areaRoute';
+import { lazyPageRow, type LazyPageRow } from '@/navigation/lazyPage';
 import { IndexRoutes } from '@/navigation/names/index';
+import { indexPages } from './indexPages';
 
 const R = IndexRoutes;
 
@@ -136,5 +138,20 @@ export const indexRoutes: readonly AreaRoute[] = [
       ]);
       return [find.FindController, active.ActiveDynamicControllrt];
     },
+  ),
+];
+
+/** The tabs of the shell and the pages of the personal centre that load without a route of their own. */
+export const indexLazyPages: readonly LazyPageRow<unknown>[] = [
+  lazyPageRow(indexPages.wishTaskTab, async () => (await import('@/modules/wish_task/WishTask')).WishTask),
+  lazyPageRow(indexPages.chatTab, async () => (await import('@/modules/im/IMIndexPage')).IMIndexPage),
+  lazyPageRow(indexPages.myTab, async () => (await import('./my/MyPage')).MyPage),
+  lazyPageRow(
+    indexPages.openBlackCard,
+    async () => (await import('./my/black_card/openMyBlackCardPage')).openMyBlackCardPage,
+  ),
+  lazyPageRow(
+    indexPages.openInAppWebView,
+    async () => (await import('@/modules/common/webview/openAppInappwebviewPage')).openAppInappwebviewPage,
   ),
 ];

@@ -12,6 +12,14 @@ export class PullIndicator {
     this.pending.push(end);
   }
 
+  /** A pull that starts `refresh` and settles when the indicator is ended. */
+  pull(refresh: () => void): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.begin(resolve);
+      refresh();
+    });
+  }
+
   /** Ends the running pull, if any. */
   finishRefresh(): void {
     this.finishedCount += 1;

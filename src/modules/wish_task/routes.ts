@@ -1,7 +1,9 @@
 // Routes of the wish tasks: the square, publishing, taking part, my tasks, reviews, appeals and
 // the ranking.
 import { areaRoute, type AreaRoute } from '@/navigation/areaRoute';
+import { lazyPageRow, type LazyPageRow } from '@/navigation/lazyPage';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
+import { wishTaskPages } from './wishTaskPages';
 
 const R = WishTaskRoutes;
 
@@ -125,5 +127,13 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
     true,
     () => import('./rank/WTRankPage').then((m) => m.WTRankPage),
     () => import('./rank/WTRankController').then((m) => [m.WTRankController]),
+  ),
+];
+
+/** The pages the wish tasks load without a route of their own. */
+export const wishTaskLazyPages: readonly LazyPageRow<unknown>[] = [
+  lazyPageRow(
+    wishTaskPages.pushVideoPreview,
+    async () => (await import('./widget/VideoPreviewPage')).pushVideoPreview,
   ),
 ];

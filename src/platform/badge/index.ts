@@ -1,20 +1,13 @@
 // The launcher icon's count. Devices (and browsers) without badge support show nothing.
-import { Capacitor } from '@capacitor/core';
 import { capacitorBadge } from './capacitorBadge';
 import type { BadgePort } from './types';
+import { portSide } from '../portSide';
 import { browserBadge } from './browserBadge';
 
 export * from './types';
 export { browserBadge };
 
-let port: BadgePort = Capacitor.isNativePlatform() ? capacitorBadge() : browserBadge;
-
-export function badgePort(): BadgePort {
-  return port;
-}
-
-export function setBadgePort(next: BadgePort): void {
-  port = next;
-}
+/** The side in use, and a way to stand another in (tests pass a fake). */
+export const { get: badgePort, set: setBadgePort } = portSide<BadgePort>(capacitorBadge, browserBadge);
 
 export { MemoryBadge } from './MemoryBadge';

@@ -1,7 +1,7 @@
 // The app's disk caches: how many bytes they take and emptying them. On the phone the cache folders
 // of the app's cache directory plus the web view's picture store; in the browser the picture store.
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { portSide } from '../portSide';
 
 export interface CachePort {
   /** Bytes kept under one cache name (a folder on the phone, a picture store in the browser). */
@@ -69,13 +69,5 @@ export const capacitorCache: CachePort = {
   },
 };
 
-let port: CachePort = Capacitor.isNativePlatform() ? capacitorCache : browserCache;
-
-export function cachePort(): CachePort {
-  return port;
-}
-
 /** Stands another cache in (tests). */
-export function useCachePort(next: CachePort): void {
-  port = next;
-}
+export const { get: cachePort, set: useCachePort } = portSide<CachePort>(() => capacitorCache, browserCache);

@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { browserChannels } from './browserChannels';
 import { setChannelTransport } from './index';
 import type { StandinNativeSettings, StandinNativeSide } from './StandinNativeSide';
+import { markStandinOrder, storedStandinSettings } from '../standinDesk';
 
 export const STANDIN_NATIVE_KEY = 'standin.native';
 
@@ -16,23 +17,9 @@ declare global {
   }
 }
 
-function storedSettings(): StandinNativeSettings {
-  try {
-    const text = localStorage.getItem(STANDIN_NATIVE_KEY);
-    const value: unknown = text ? JSON.parse(text) : {};
-    return typeof value === 'object' && value !== null ? (value as StandinNativeSettings) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** Alipay's notice: the stand-in's order desk marks the order paid. */
-async function markOrderPaid(outTradeNo: string): Promise<void> {
-  await fetch('/standin/dev/orders', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mark: { outTradeNo, state: 'paid' } }),
-  });
+function markOrderPaid(outTradeNo: string): Promise<void> {
+  return markStandinOrder({ outTradeNo, state: 'paid' });
 }
 
 /** True when it was installed. */
@@ -42,7 +29,11 @@ export async function installStandinNativeSide(): Promise<boolean> {
     const reply = await fetch('/standin/health');
     if (!reply.ok) return false;
     const { StandinNativeSide: Side } = await import('./StandinNativeSide');
-    const side = new Side(storedSettings(), browserChannels, markOrderPaid);
+    const side = new Side(
+      storedStandinSettings<StandinNativeSettings>(STANDIN_NATIVE_KEY),
+      browserChannels,
+      markOrderPaid,
+    );
     setChannelTransport(side);
     window.standinNative = side;
     return true;

@@ -1,6 +1,6 @@
 // The system clipboard: @capacitor/clipboard on the phone, the browser's clipboard otherwise.
-import { Capacitor } from '@capacitor/core';
 import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
+import { portSide } from '../portSide';
 
 export interface ClipboardPort {
   /** Puts `text` on the clipboard; rejects when the platform refuses. */
@@ -18,12 +18,8 @@ export const browserClipboard: ClipboardPort = {
   },
 };
 
-let port: ClipboardPort = Capacitor.isNativePlatform() ? capacitorClipboard() : browserClipboard;
-
-export function clipboardPort(): ClipboardPort {
-  return port;
-}
-
-export function setClipboardPort(next: ClipboardPort): void {
-  port = next;
-}
+/** The side in use, and a way to stand another in (tests pass a fake). */
+export const { get: clipboardPort, set: setClipboardPort } = portSide<ClipboardPort>(
+  capacitorClipboard,
+  browserClipboard,
+);

@@ -35,9 +35,9 @@ import {
   type ImUser,
   type ImDownloadParams,
 } from './types';
-import { fetchWithProgress, type FetchFile } from './fetchWithProgress';
+import type { FetchFile } from './fetchWithProgress';
 import { browserCompanion, type CompanionMaker } from './companionPictures';
-import { imDownloadFolder, type ImDownloadFolder } from './downloadFolder';
+import type { ImDownloadFolder } from './downloadFolder';
 import { parseConversationId, teamConversationIdOf } from './conversationId';
 import { imKitLog, type ImKitLogLevel } from './imKitLog';
 import { ImPreferences } from './ImPreferences';
@@ -48,7 +48,6 @@ import { realTimer, SendWindow, type ImTimer } from './sendWindow';
 type ImMediaAttachment = ImImageAttachment | ImAudioAttachment | ImVideoAttachment | ImFileAttachment;
 import { IM_WIRE_EVENTS, type ImWireArgs, type ImWireOp, type ImWireValue } from './wireProtocol';
 import { ImEventHub } from './ImEventHub';
-import { endingOf } from './fileEnding';
 import { browserSocketFactory, type ImSocketFactory } from './imSocket';
 import {
   fetchCompanionUploader,
@@ -57,19 +56,15 @@ import {
   type ImFileUploader,
 } from './imUploaders';
 import { ImWireLink, NOT_CONNECTED } from './ImWireLink';
+import { ImPeopleCache } from './ImPeopleCache';
+import { ImMediaUploader, localMedia } from './ImMediaUploader';
+import { downloadAttachmentFile } from './downloadAttachmentFile';
 import { storeRevokedTips } from './storeRevokedTips';
 
 export { browserSocketFactory, imRelayUrl } from './imSocket';
 export type { ImSocket, ImSocketFactory, ImSocketHandlers } from './imSocket';
 export { fetchCompanionUploader, fetchUploader, imFilesUrl } from './imUploaders';
 export type { ImFileUploader } from './imUploaders';
-
-/** Media whose address is still the sender's local file must be uploaded before it is sent. */
-function localMedia(message: ImMessage): string | undefined {
-  const att = message.attachment;
-  if (!att || !('url' in att) || !('path' in att) || !att.path) return undefined;
-  return att.url === '' || att.url === att.path ? att.path : undefined;
-}
 
 export interface WebSocketImClientOptions {
   url: string;
@@ -107,16 +102,12 @@ const NO_TEAM: ImResult<never> = { code: ImCode.notFound, message: 'no such team
 
 export class WebSocketImClient implements ImClient {
   readonly preferences: ImPreferences;
-  private readonly uploadFile: ImFileUploader;
-  /** Team memberships looked up or reported, by team id and account id. */
-  private readonly teamMembers = new Map<string, ImTeamMember>();
-  /** Friend aliases of the signed-in account, as the service reported them. */
-  private readonly friends = new Map<string, ImFriend>();
+  private readonly media: ImMediaUploader;
+  /** Users, friend aliases and team memberships looked up or reported. */
+  private readonly people = new ImPeopleCache();
   private readonly reconnectInitialMs: number;
   private readonly reconnectMaxMs: number;
   private readonly downloadFolder?: ImDownloadFolder;
-  private readonly makeCompanion: CompanionMaker;
-  private readonly uploadCompanion: ImCompanionUploader;
   private readonly fetchFile?: FetchFile;
   /** Downloads that run, by message client id. */
   private readonly downloads = new Map<string, Promise<ImResult<string>>>();
@@ -136,7 +127,6 @@ export class WebSocketImClient implements ImClient {
   private connectionStatus: ImConnectionStatus = 'disconnected';
   private readonly link: ImWireLink;
   private readonly events = new ImEventHub();
-  private readonly users = new Map<string, ImUser>();
   private chatting?: ImChattingAccount;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   private reconnectDelay: number;
@@ -153,10 +143,13 @@ export class WebSocketImClient implements ImClient {
       onEvent: (frame) => this.handleEvent(frame),
       onDropped: () => this.onDropped(),
     });
-    this.uploadFile = options.uploadFile ?? fetchUploader(options.url);
+    this.media = new ImMediaUploader(
+      () => this.request('fileTicket', {}),
+      options.uploadFile ?? fetchUploader(options.url),
+      options.makeCompanion ?? browserCompanion,
+      options.uploadCompanion ?? fetchCompanionUploader(options.url),
+    );
     this.downloadFolder = options.downloadFolder;
-    this.makeCompanion = options.makeCompanion ?? browserCompanion;
-    this.uploadCompanion = options.uploadCompanion ?? fetchCompanionUploader(options.url);
     this.fetchFile = options.fetchFile;
     this.preferences = options.preferences ?? new ImPreferences();
     this.reconnectInitialMs = options.reconnectInitialMs ?? 1000;
@@ -210,8 +203,7 @@ export class WebSocketImClient implements ImClient {
     this.teardown();
     // Aliases belong to the account that gave them.
     if (this.credentials?.accountId !== accountId) {
-      this.friends.clear();
-      this.teamMembers.clear();
+      this.people.forgetAccount();
     }
     const epoch = (this.epoch += 1);
     this.credentials = { accountId, token };
@@ -421,28 +413,13 @@ export class WebSocketImClient implements ImClient {
   }
 
   /** Stores a reduced picture or first frame beside an uploaded file; a failure only costs it. */
-  private async addCompanion(localPath: string, url: string, kind: 'image' | 'video'): Promise<void> {
-    try {
-      const picture = await this.makeCompanion(localPath, kind);
-      if (!picture) return;
-      const of = new URL(url, 'https://relay').pathname.split('/').pop() ?? '';
-      const ticket = await this.request('fileTicket', {});
-      if (!isImSuccess(ticket.code) || !ticket.value || !of) return;
-      await this.uploadCompanion(picture, ticket.value.ticket, of, kind === 'image' ? 'thumb' : 'frame');
-    } catch (e) {
-      imKitLog('warn', 'IM', 'upload', `no reduced picture beside the file: ${String(e)}`);
-    }
+  private addCompanion(localPath: string, url: string, kind: 'image' | 'video'): Promise<void> {
+    return this.media.addCompanion(localPath, url, kind);
   }
 
   /** Uploads a local file; answers its address or the failure. */
-  private async upload(localPath: string): Promise<string | ImResult> {
-    const ticket = await this.request('fileTicket', {});
-    if (!isImSuccess(ticket.code) || !ticket.value) return { code: ticket.code, message: ticket.message };
-    try {
-      return await this.uploadFile(localPath, ticket.value.ticket);
-    } catch (e) {
-      return { code: ImCode.badRequest, message: `upload failed: ${String(e)}` };
-    }
+  private upload(localPath: string): Promise<string | ImResult> {
+    return this.media.upload(localPath);
   }
 
   insertMessageToLocal(
@@ -490,22 +467,11 @@ export class WebSocketImClient implements ImClient {
     return this.request('aiRegenerate', { messageClientId: message.messageClientId });
   }
 
-  private async download({ attachment, messageClientId }: ImDownloadParams): Promise<ImResult<string>> {
-    const url = 'url' in attachment ? attachment.url : '';
-    if (!url) return { code: ImCode.badRequest, message: 'attachment has no address' };
+  private download(params: ImDownloadParams): Promise<ImResult<string>> {
+    const { messageClientId } = params;
     const progress = (value: number) =>
       this.emit('attachmentProgress', { messageClientId, progress: Math.max(0, Math.min(100, value)) });
-    try {
-      const blob = await fetchWithProgress(url, progress, this.fetchFile);
-      const ending =
-        'ext' in attachment && attachment.ext ? attachment.ext : endingOf(blob.type, attachment.kind);
-      const path = await (this.downloadFolder ?? imDownloadFolder()).save(blob, ending);
-      progress(100);
-      return { code: ImCode.ok, value: path };
-    } catch (e) {
-      imKitLog('warn', 'IM', 'download', `attachment download failed: ${String(e)}`);
-      return { code: ImCode.notFound, message: String(e) };
-    }
+    return downloadAttachmentFile(params, progress, this.downloadFolder, this.fetchFile);
   }
 
   // ------------------------------------------------------------ receipts and notifications
@@ -540,7 +506,7 @@ export class WebSocketImClient implements ImClient {
   async getUsers(accountIds: string[]): Promise<ImResult<ImUser[]>> {
     if (accountIds.length === 0) return { code: ImCode.ok, value: [] };
     const reply = await this.request('getUsers', { accountIds });
-    for (const user of reply.value ?? []) this.users.set(user.accountId, user);
+    this.people.putUsers(reply.value ?? []);
     return reply;
   }
 
@@ -554,10 +520,7 @@ export class WebSocketImClient implements ImClient {
   }
 
   getCachedContact(accountId: string): ImContact | undefined {
-    const user = this.users.get(accountId);
-    const friend = this.friends.get(accountId);
-    if (!user) return undefined;
-    return friend ? { user: { ...user }, friend: { ...friend } } : { user: { ...user } };
+    return this.people.contact(accountId);
   }
 
   async getPinDefaultAIUsers(): Promise<ImResult<ImUser[]>> {
@@ -602,25 +565,23 @@ export class WebSocketImClient implements ImClient {
   async getTeamMember(teamId: string, accountId: string): Promise<ImResult<ImTeamMember>> {
     if (!teamId || !accountId) return NO_TEAM;
     const reply = await this.request('getTeamMember', { teamId, accountId });
-    if (isImSuccess(reply.code) && reply.value) this.teamMembers.set(`${teamId}|${accountId}`, reply.value);
+    if (isImSuccess(reply.code) && reply.value) this.people.putTeamMembers([reply.value]);
     return reply;
   }
 
   getCachedTeamMember(teamId: string, accountId: string): ImTeamMember | undefined {
-    const member = this.teamMembers.get(`${teamId}|${accountId}`);
-    return member && { ...member };
+    return this.people.teamMember(teamId, accountId);
   }
 
   async getTeamMemberList(teamId: string, offset: number, limit: number): Promise<ImResult<ImTeamMember[]>> {
     if (!teamId) return NO_TEAM;
     const reply = await this.request('getTeamMemberList', { teamId, offset, limit });
-    if (isImSuccess(reply.code) && reply.value)
-      for (const m of reply.value) this.teamMembers.set(`${m.teamId}|${m.accountId}`, m);
+    if (isImSuccess(reply.code) && reply.value) this.people.putTeamMembers(reply.value);
     return reply;
   }
 
   getCachedTeamMembers(teamId: string): ImTeamMember[] {
-    return [...this.teamMembers.values()].filter((m) => m.teamId === teamId).map((m) => ({ ...m }));
+    return this.people.teamMembersOf(teamId);
   }
 
   async sendTeamMessageReceipts(messages: ImMessage[]): Promise<ImResult> {
@@ -724,16 +685,13 @@ export class WebSocketImClient implements ImClient {
       // The relay is this app's own stand-in and sends records in the shapes of ImEventMap.
       const event = f.event as ImEventName;
       if (event === 'userProfileChanged' && Array.isArray(f.payload)) {
-        for (const user of f.payload as ImUser[]) this.users.set(user.accountId, user);
+        this.people.putUsers(f.payload as ImUser[]);
       }
       if (event === 'teamMembersUpdated' && Array.isArray(f.payload)) {
-        for (const m of f.payload as ImTeamMember[]) this.teamMembers.set(`${m.teamId}|${m.accountId}`, m);
+        this.people.putTeamMembers(f.payload as ImTeamMember[]);
       }
       if (event === 'friendInfoChanged' && typeof f.payload === 'object' && f.payload !== null) {
-        const friend = f.payload as ImFriend;
-        if (friend.alias) this.friends.set(friend.accountId, friend);
-        else this.friends.delete(friend.accountId);
-        if (friend.userProfile) this.users.set(friend.accountId, friend.userProfile);
+        this.people.putFriend(f.payload as ImFriend);
       }
       if (event === 'messagesRevoked' && Array.isArray(f.payload)) {
         void this.storeRevokedTips(f.payload as ImMessageRevokeNotification[]).then((list) =>

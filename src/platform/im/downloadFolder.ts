@@ -1,5 +1,6 @@
 // The app's own folder for attachments it downloaded: files get names the app makes, and only
 // files of this folder (or the member's own sends) are read back as local files.
+import { blobBase64 } from '../blobBase64';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
@@ -50,15 +51,6 @@ export class MemoryDownloadFolder implements ImDownloadFolder {
   }
 }
 
-function toBase64(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(data);
-  });
-}
-
 /** On the phone: the app's private data folder. */
 export class CapacitorDownloadFolder implements ImDownloadFolder {
   private readonly uris = new Map<string, string>();
@@ -67,7 +59,7 @@ export class CapacitorDownloadFolder implements ImDownloadFolder {
     const path = `${FOLDER}/${appName(ending)}`;
     const written = await Filesystem.writeFile({
       path,
-      data: await toBase64(data),
+      data: await blobBase64(data),
       directory: Directory.Data,
       recursive: true,
     });

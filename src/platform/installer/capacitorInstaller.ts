@@ -3,6 +3,7 @@
 // hands the installer exactly that file), and, when the device refuses to start an install from
 // the app, the member is sent to the system setting that allows the app to install packages
 // (@capacitor/app-launcher). Outside addresses open through the app launcher too.
+import { blobBase64 } from '../blobBase64';
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
@@ -23,15 +24,6 @@ export interface InstallerPlugins {
   files: Pick<FilesystemPlugin, 'writeFile' | 'stat'>;
   opener: Pick<FileOpenerPlugin, 'open'>;
   launcher: Pick<AppLauncherPlugin, 'openUrl'>;
-}
-
-function toBase64(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(data);
-  });
 }
 
 /** The file system path of a file address ("file:///data/..." gives "/data/..."). */
@@ -58,7 +50,7 @@ export function capacitorInstaller(
         throw new Error(`not a plain file name: ${fileName}`);
       const { uri } = await files.writeFile({
         path: `${FOLDER}/${fileName}`,
-        data: await toBase64(data),
+        data: await blobBase64(data),
         directory: Directory.Cache,
         recursive: true,
       });

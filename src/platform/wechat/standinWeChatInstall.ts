@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { installWeChatPay } from './index';
 import type { WeChatPayRequest } from './WeChatPayPort';
 import { WeChatPayStandIn, type WeChatLeave, type WeChatPaySettings } from './WeChatPayStandIn';
+import { markStandinOrder, storedStandinSettings } from '../standinDesk';
 
 export const STANDIN_WECHAT_KEY = 'standin.wechat';
 
@@ -16,30 +17,17 @@ declare global {
   }
 }
 
-function storedSettings(): WeChatPaySettings {
-  try {
-    const text = localStorage.getItem(STANDIN_WECHAT_KEY);
-    const value: unknown = text ? JSON.parse(text) : {};
-    return typeof value === 'object' && value !== null ? (value as WeChatPaySettings) : {};
-  } catch {
-    return {};
-  }
-}
-
 async function memberReturns(request: WeChatPayRequest, leave: WeChatLeave): Promise<void> {
-  await fetch('/standin/dev/orders', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      mark: { prepayid: request.prepayId, state: leave === 'paid' ? 'paid' : 'failed' },
-    }),
-  });
+  await markStandinOrder({ prepayid: request.prepayId, state: leave === 'paid' ? 'paid' : 'failed' });
   await window.standinNative?.log(leave === 'paid' ? '微信支付返回: 已支付' : '微信支付返回: 已取消');
 }
 
 export function installStandinWeChat(): void {
   if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
-  const port = new WeChatPayStandIn(storedSettings(), memberReturns);
+  const port = new WeChatPayStandIn(
+    storedStandinSettings<WeChatPaySettings>(STANDIN_WECHAT_KEY),
+    memberReturns,
+  );
   installWeChatPay(port);
   window.standinWeChat = port;
 }

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode } from 'react';
 import { colors } from '../theme/theme';
-import { r, sp } from '../screen/ScreenUnits';
+import { sp } from '../screen/ScreenUnits';
 import { Overlay, type ActiveToast, type OpenDialog } from './OverlayManager';
-import { Spinner } from './Spinner';
 import './overlay.css';
 
 const DialogLayer = memo(function DialogLayer({ dialog, hidden }: { dialog: OpenDialog; hidden: boolean }) {
@@ -21,17 +20,6 @@ const DialogLayer = memo(function DialogLayer({ dialog, hidden }: { dialog: Open
     </div>
   );
 });
-
-function DefaultLoadingView() {
-  return (
-    <div
-      className="tk-loading-box"
-      style={{ padding: r(20), borderRadius: r(15), backgroundColor: 'rgba(0, 0, 0, 0.87)' }}
-    >
-      <Spinner color={colors.loading} size={30} />
-    </div>
-  );
-}
 
 const LoadingLayer = observer(function LoadingLayer({ message, view }: { message: string; view: ReactNode }) {
   return (
@@ -76,9 +64,7 @@ export const OverlayHost = observer(function OverlayHost({ loadingView }: { load
       {dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} hidden={!Overlay.isVisible(dialog)} />
       ))}
-      {loadingMessage !== null ? (
-        <LoadingLayer message={loadingMessage} view={loadingView ?? <DefaultLoadingView />} />
-      ) : null}
+      {loadingMessage !== null ? <LoadingLayer message={loadingMessage} view={loadingView} /> : null}
       {toast ? <ToastLayer key={toast.id} toast={toast} /> : null}
     </div>
   );

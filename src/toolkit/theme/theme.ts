@@ -137,6 +137,8 @@ export const shades = {
   /** The verification frame's light fade, from its faint end to its bright end. */
   realAuthFadeFrom: 'rgba(255,255,255,0.02)',
   realAuthFadeTo: 'rgba(255,255,255,0.45)',
+  /** The fade behind the full-screen moment's foot (its texts and comment box). */
+  momentFootFade: 'linear-gradient(transparent, rgba(0,0,0,0.6))',
   /** The top of the member profile header's fade into the page background. */
   profileHeaderFade: 'rgba(17, 16, 24, 0.2)',
   /** Faint white fills and outlines over dark pages: buttons, tiles, panels. */

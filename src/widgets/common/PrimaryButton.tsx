@@ -3,7 +3,7 @@
 // (taps still reach the caller, whose request guard ignores them).
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, h, shades, sp, w } from '@/toolkit';
-import { Spinner } from './Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 
 /** "accent": the sign-in and registration look; "light" and "dark": the verification steps' looks. */
 export type PrimaryButtonLook = 'accent' | 'light' | 'dark';

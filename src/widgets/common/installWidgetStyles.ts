@@ -7,7 +7,6 @@ export function installWidgetStyles(): void {
   el.id = STYLE_ID;
   el.textContent = `
 @keyframes tk-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes tk-spin { to { transform: rotate(360deg); } }
 .re-text-field::placeholder, .re-input::placeholder { color: #6b6b70; font-weight: 500; }
 .re-image-viewer .adm-mask-aria-button, .re-image-viewer .adm-image-viewer-indicator { display: none; }
 @media (prefers-reduced-motion: reduce) { .re-image-viewer { animation: none !important; } }

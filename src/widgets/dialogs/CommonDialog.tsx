@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb, h, r, sp, w } from '@/toolkit';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import closeIconUrl from '@/assets/images/icon/icon-dialog-close.svg';
 
 export interface CommonDialogParams {

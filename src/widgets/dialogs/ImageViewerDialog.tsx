@@ -7,7 +7,7 @@ import { TOUCH_SLOP } from '@/widgets/viewers/gesture';
 import { ZoomableArea } from '@/widgets/viewers/ZoomableArea';
 import { h, sp } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { imageSourceUrl } from '@/widgets/image/imageSource';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 

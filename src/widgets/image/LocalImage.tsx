@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useState, type CSSProperties } from 'react';
 import { BrokenPictureIcon, PictureIcon } from '../common/icons';
-import { Spinner } from '../common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from './assetUrl';
 
 export interface LocalImageProps {

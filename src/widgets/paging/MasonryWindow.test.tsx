@@ -28,6 +28,33 @@ class FakeResizeObserver {
   }
 }
 
+/** An intersection observer the test tells which steps have come near. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  readonly targets = new Set<HTMLElement>();
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeIntersectionObserver.all.push(this);
+  }
+  observe(el: HTMLElement) {
+    this.targets.add(el);
+  }
+  unobserve(el: HTMLElement) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  report(steps: number[], isIntersecting: boolean) {
+    const entries = [...this.targets]
+      .filter((el) => steps.includes(Number(el.dataset.bandStep)))
+      .map((target) => ({ target, isIntersecting }));
+    this.callback(entries as unknown as IntersectionObserverEntry[], this as never);
+  }
+}
+
 let frames: FrameRequestCallback[] = [];
 function flushFrame() {
   const due = frames;
@@ -41,6 +68,7 @@ let heightReads: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   frames = [];
   FakeResizeObserver.all = [];
+  FakeIntersectionObserver.all = [];
   gridWidth = 212;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
@@ -113,26 +141,37 @@ describe('the staggered window', () => {
     expect(cells(container).map((c) => c.top)).toEqual([0, 0, 140, 250]);
   });
 
-  it('follows the scroll position without reading any layout', () => {
+  it('follows the steps the browser reports near the visible area, reading no layout while scrolling', () => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const { container } = render(grid({ scroller, keys: keysOf(100), mediaHeight: () => 190 }));
     for (let i = 0; i < 30; i++) flushFrame();
+    const steps = FakeIntersectionObserver.all[0];
+    expect(steps.options).toMatchObject({ root: scroller, rootMargin: '600px 0px' });
+    // rows of 200, two cells each: 50 rows, one step per row
+    expect(steps.targets.size).toBe(50);
     const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const scrollReads = vi.fn(() => 5000);
+    Object.defineProperty(scroller, 'scrollTop', { get: scrollReads, configurable: true });
     widthReads.mockClear();
     heightReads.mockClear();
 
-    Object.defineProperty(scroller, 'scrollTop', { value: 5000, configurable: true });
+    // scrolled to 5000: the steps within 600 px of 5000-5800 come near, the first ones leave
     act(() => {
       scroller.dispatchEvent(new Event('scroll'));
+      steps.report(
+        Array.from({ length: 7 }, (_, k) => k),
+        false,
+      );
+      steps.report(
+        Array.from({ length: 10 }, (_, k) => 22 + k),
+        true,
+      );
     });
-    // rows of 200: the drawn band is 5000 - 600 to 5800 + 600 in whole steps
     const shown = cells(container).map((c) => Number(c.key!.slice(1)));
-    expect(Math.min(...shown)).toBe(44);
-    expect(Math.max(...shown)).toBe(63);
-    expect(rects).not.toHaveBeenCalled();
-    expect(widthReads).not.toHaveBeenCalled();
-    expect(heightReads).not.toHaveBeenCalled();
+    expect([Math.min(...shown), Math.max(...shown), shown.length]).toEqual([44, 63, 20]);
+    for (const read of [rects, scrollReads, widthReads, heightReads]) expect(read).not.toHaveBeenCalled();
   });
 
   it('adds a page that arrives a few cells a frame, the first screen at once', () => {

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { cellsInBand, placeMasonry } from './masonryLayout';
 import { nextReveal } from './nextReveal';
 
@@ -120,21 +129,68 @@ export function MasonryWindow({
       moveBand();
     };
     readPlace();
-    // the scroll position is the one value read while scrolling (the event's own layout is current)
+    // where intersection observers exist, the band steps below tell the band; else the scroll
+    // position is read as the scroller reports a scroll
     const onScroll = () => {
       geometry.current.scrollTop = scroller.scrollTop;
       moveBand();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const byScroll = typeof IntersectionObserver === 'undefined';
+    if (byScroll) scroller.addEventListener('scroll', onScroll, { passive: true });
     // size observers report after layout, so reading the place there forces none
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(readPlace);
     resize?.observe(el);
     resize?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      if (byScroll) scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
   }, [scroller, moveBand]);
+
+  // One invisible step per band step down the grid; the browser reports which of them come within
+  // the overscan of the visible area, after its own layout, so scrolling reads no layout at all.
+  const stepObserver = useRef<IntersectionObserver | undefined>(undefined);
+  const nearSteps = useRef(new Set<number>());
+  const observerOfSteps = useCallback((): IntersectionObserver | undefined => {
+    if (typeof IntersectionObserver === 'undefined') return undefined;
+    stepObserver.current ??= new IntersectionObserver(
+      (entries) => {
+        const near = nearSteps.current;
+        for (const entry of entries) {
+          const step = Number((entry.target as HTMLElement).dataset.bandStep);
+          if (entry.isIntersecting) near.add(step);
+          else near.delete(step);
+        }
+        const next =
+          near.size === 0
+            ? { from: 0, to: 0 }
+            : { from: Math.min(...near) * BAND_STEP_PX, to: (Math.max(...near) + 1) * BAND_STEP_PX };
+        setBand((shown) => (shown.from === next.from && shown.to === next.to ? shown : next));
+      },
+      { root: scroller, rootMargin: `${OVERSCAN_PX}px 0px` },
+    );
+    return stepObserver.current;
+  }, [scroller]);
+  useEffect(
+    () => () => {
+      stepObserver.current?.disconnect();
+      stepObserver.current = undefined;
+      nearSteps.current.clear();
+    },
+    [observerOfSteps],
+  );
+  const observeStep = useCallback(
+    (el: HTMLDivElement | null) => {
+      const observer = observerOfSteps();
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => {
+        observer.unobserve(el);
+        nearSteps.current.delete(Number(el.dataset.bandStep));
+      };
+    },
+    [observerOfSteps],
+  );
 
   // measures the drawn cells; a changed height places the grid again once per frame. The observer is
   // made by the first cell that needs it, since cells are attached before the grid's effects run.
@@ -210,6 +266,7 @@ export function MasonryWindow({
   const shown = inBand.filter((i) => i < drawnUpTo);
   return (
     <div ref={box} data-testid="masonry-grid" style={{ position: 'relative', height: layout.height }}>
+      <BandSteps count={Math.ceil(layout.height / BAND_STEP_PX) || 1} observe={observeStep} />
       {shown.map((i) => {
         const cell = layout.cells[i];
         return (
@@ -232,3 +289,30 @@ export function MasonryWindow({
     </div>
   );
 }
+
+/** The invisible band steps of a grid, drawn again only when their number changes. */
+const BandSteps = memo(function BandSteps({
+  count,
+  observe,
+}: {
+  count: number;
+  observe: (el: HTMLDivElement | null) => (() => void) | undefined;
+}) {
+  if (typeof IntersectionObserver === 'undefined') return null;
+  return Array.from({ length: count }, (_, step) => (
+    <div
+      key={step}
+      ref={observe}
+      data-band-step={step}
+      aria-hidden
+      style={{
+        position: 'absolute',
+        top: step * BAND_STEP_PX,
+        left: 0,
+        width: 1,
+        height: BAND_STEP_PX,
+        pointerEvents: 'none',
+      }}
+    />
+  ));
+});

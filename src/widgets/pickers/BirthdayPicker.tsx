@@ -2,53 +2,44 @@
 import { observer } from 'mobx-react-lite';
 import { WheelPanel } from './WheelPanel';
 
-export interface BirthdayWheelState {
+export interface BirthdayWheelSource {
   readonly years: readonly number[];
   readonly months: readonly number[];
   /** The labels of the days of the chosen month. */
   readonly dayLabels: string[];
-  readonly yearIndex: number;
-  readonly monthIndex: number;
+  readonly yearController: number;
+  readonly monthController: number;
   readonly dayIndex: number;
-}
-
-export interface BirthdayPickerProps {
-  state: BirthdayWheelState;
-  onYearSelected: (index: number) => void;
-  onMonthSelected: (index: number) => void;
-  onDaySelected: (index: number) => void;
+  onYearSelected(index: number): void;
+  onMonthSelected(index: number): void;
+  onDaySelected(index: number): void;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-export const BirthdayPicker = observer(function BirthdayPicker({
-  state,
-  onYearSelected,
-  onMonthSelected,
-  onDaySelected,
-}: BirthdayPickerProps) {
+export const BirthdayPicker = observer(function BirthdayPicker({ source }: { source: BirthdayWheelSource }) {
   return (
     <WheelPanel
       columns={[
         {
           testId: 'wheel-year',
-          labels: state.years.map(String),
-          selected: state.yearIndex,
-          onSelected: onYearSelected,
+          labels: source.years.map(String),
+          selected: source.yearController,
+          onSelected: (i) => source.onYearSelected(i),
           width: 64,
         },
         {
           testId: 'wheel-month',
-          labels: state.months.map(twoDigits),
-          selected: state.monthIndex,
-          onSelected: onMonthSelected,
+          labels: source.months.map(twoDigits),
+          selected: source.monthController,
+          onSelected: (i) => source.onMonthSelected(i),
           width: 44,
         },
         {
           testId: 'wheel-day',
-          labels: state.dayLabels,
-          selected: state.dayIndex,
-          onSelected: onDaySelected,
+          labels: source.dayLabels,
+          selected: source.dayIndex,
+          onSelected: (i) => source.onDaySelected(i),
           width: 44,
         },
       ]}

@@ -2,40 +2,36 @@
 import { observer } from 'mobx-react-lite';
 import { WheelPanel } from './WheelPanel';
 
-export interface HeightWeightWheelState {
+export interface HeightWeightWheelSource {
   readonly heights: readonly number[];
   readonly weights: readonly number[];
-  readonly heightIndex: number;
-  readonly weightIndex: number;
-}
-
-export interface HeightWeightPickerProps {
-  state: HeightWeightWheelState;
-  onHeightSelected: (index: number) => void;
-  onWeightSelected: (index: number) => void;
+  readonly heightController: number;
+  readonly weightController: number;
+  onHeightSelected(index: number): void;
+  onWeightSelected(index: number): void;
 }
 
 export const HeightWeightPicker = observer(function HeightWeightPicker({
-  state,
-  onHeightSelected,
-  onWeightSelected,
-}: HeightWeightPickerProps) {
+  source,
+}: {
+  source: HeightWeightWheelSource;
+}) {
   return (
     <WheelPanel
       fontSize={13}
       columns={[
         {
           testId: 'wheel-height',
-          labels: state.heights.map((v) => `${v}cm`),
-          selected: state.heightIndex,
-          onSelected: onHeightSelected,
+          labels: source.heights.map((v) => `${v}cm`),
+          selected: source.heightController,
+          onSelected: (i) => source.onHeightSelected(i),
           width: 80,
         },
         {
           testId: 'wheel-weight',
-          labels: state.weights.map((v) => `${v}kg`),
-          selected: state.weightIndex,
-          onSelected: onWeightSelected,
+          labels: source.weights.map((v) => `${v}kg`),
+          selected: source.weightController,
+          onSelected: (i) => source.onWeightSelected(i),
           width: 80,
         },
       ]}

@@ -1,12 +1,12 @@
 import { argb, r, w } from '@/toolkit';
-import { Spinner } from '@/toolkit/overlay/Spinner';
+import { Spinner } from './Spinner';
 
 /** The loading overlay's spinner box. */
 export function AppLoaddingWidget() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ padding: w(30), background: argb(0xff111018), borderRadius: r(12) }}>
-        <Spinner color="white" size={36} />
+        <Spinner look="arc" color="white" size={36} />
       </div>
     </div>
   );

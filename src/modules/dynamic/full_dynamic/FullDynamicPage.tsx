@@ -1,6 +1,6 @@
 // The full-screen viewer of one moment.
 import { observer } from 'mobx-react-lite';
-import { FullDynamic } from '@/app/full_dynamic/FullDynamic';
+import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
 import { Registry, colors } from '@/toolkit';
 import { FullDynamicController } from './FullDynamicController';
 

@@ -2,7 +2,7 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
-import { FullDynamic } from '@/app/full_dynamic/FullDynamic';
+import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
 import { Registry, colors, sp, fontSizes } from '@/toolkit';
 import { FullSwitchoverDynamicController } from './FullSwitchoverDynamicController';
 

@@ -8,7 +8,7 @@ import { Registry, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit'
 import { APP_BAR_HEIGHT } from '@/widgets/common/reCustomAppBar';
 import { CloseIcon } from '@/widgets/common/icons';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { MediaSelector } from './MediaSelector';
 import { PublishDynamicController } from './PublishDynamicController';

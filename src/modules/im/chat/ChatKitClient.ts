@@ -1,10 +1,10 @@
 // The chat configuration the chat screens read, and the registration of the app's chat screen and
 // the kit's own chat pages with the IM kit's page router.
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ImKitContactPage } from '@/modules/im/kit/ImKitContactPage';
 import { ImKitUnavailablePage } from '@/modules/im/kit/ImKitUnavailablePage';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
-import type { ImConversationType, ImMessage, ImMessageType } from '@/platform/im';
+import type { ImConversationType } from '@/platform/im';
 import { lazyScreen } from './lazyScreen';
 import { CustomMessageText } from './chat_kit_message_list/widgets/CustomMessageText';
 import { ImService } from '@/services/ImService';
@@ -12,6 +12,15 @@ import { Registry, shades } from '@/toolkit';
 import { CHAT_PAGE_ROUTE, type ChatScreenArgs } from './chatScreens';
 import { CONTACT_PAGE_ROUTE } from './helper/messageTexts';
 import { S } from './l10n/ChatKitClientLocalizations';
+import type { ChatUIConfig } from './ChatUIConfig';
+
+export type {
+  ChatKitMessageBuilder,
+  ChatUIConfig,
+  ExtraMoreAction,
+  MessageBodyBuilder,
+  PushPayloadBuilder,
+} from './ChatUIConfig';
 
 export const CHAT_KIT_ROUTES = {
   chat: 'imkit://chat/chat.page',
@@ -19,39 +28,7 @@ export const CHAT_KIT_ROUTES = {
   pin: 'imkit://chat/pin.page',
 } as const;
 
-/** Builds the pushed payload (a JSON object) of an outgoing message for the conversation it goes to. */
-export type PushPayloadBuilder = (
-  message: ImMessage,
-  conversationId: string,
-) => Promise<Record<string, unknown>>;
-
-/** A message body for a message type the message list has no bubble of its own for. */
-export type MessageBodyBuilder = (message: ImMessage) => ReactElement;
-
-/** Message type to the builder of its body. */
-export type ChatKitMessageBuilder = Map<ImMessageType, MessageBodyBuilder>;
-
-export interface ExtraMoreAction {
-  title: string;
-  onTap: () => void;
-}
-
-export interface ChatUIConfig {
-  messageTextSize: number;
-  /** Text of the member's own messages. */
-  sendMessageTextColor: string;
-  /** Text of the peer's messages. */
-  receiveMessageTextColor: string;
-  /** A row shows its time when more than this passed since the previous message (ms). */
-  timeGap: number;
-  moreActions: ExtraMoreAction[];
-  messageBuilder: ChatKitMessageBuilder | undefined;
-  pushPayloadBuilder: PushPayloadBuilder | undefined;
-}
-
 let instance: ChatKitClient | undefined;
-
-const chatPage = lazyScreen(async () => (await import('./ChatPage')).ChatPageRoute);
 
 function unavailable(title: string): () => ReactElement {
   return () => createElement(ImKitUnavailablePage, { title });
@@ -83,8 +60,12 @@ export class ChatKitClient {
     return instance;
   }
 
-  /** Registers the app's chat screen and the kit's chat pages with the kit's page router. */
-  static init(): void {
+  /**
+   * Registers the app's chat screen (loaded with `loadChatPage` the first time it opens) and the
+   * kit's chat pages with the kit's page router.
+   */
+  static init(loadChatPage: () => Promise<ComponentType>): void {
+    const chatPage = lazyScreen(loadChatPage);
     imKitRouter.register(CHAT_KIT_ROUTES.chat, {
       routeName: CHAT_PAGE_ROUTE,
       build: () => chatPage(),

@@ -2,6 +2,7 @@
 // ("ChatPage", "ChatCustomerPage", "ChatOtherPage"); the in-app banner looks for those names on top.
 // Their code loads with the first chat that opens.
 import { createElement } from 'react';
+import { imPages } from '@/modules/im/imPages';
 import { lazyScreen } from './lazyScreen';
 import { Nav } from '@/toolkit';
 import { ChatScreenRoutes, type ChatRouteName, type ChatScreenArgs } from '@/navigation/names/chat';
@@ -21,11 +22,9 @@ export function isChatRouteName(name: string): boolean {
 }
 
 const pages: Record<ChatRouteName, ReturnType<typeof lazyScreen>> = {
-  [CHAT_PAGE_ROUTE]: lazyScreen(async () => (await import('./ChatPage')).ChatPageRoute),
-  [CHAT_CUSTOMER_PAGE_ROUTE]: lazyScreen(
-    async () => (await import('./ChatCustomerPage')).ChatCustomerPageRoute,
-  ),
-  [CHAT_OTHER_PAGE_ROUTE]: lazyScreen(async () => (await import('./ChatOtherPage')).ChatOtherPageRoute),
+  [CHAT_PAGE_ROUTE]: lazyScreen(() => imPages.chat.load()),
+  [CHAT_CUSTOMER_PAGE_ROUTE]: lazyScreen(() => imPages.customer.load()),
+  [CHAT_OTHER_PAGE_ROUTE]: lazyScreen(() => imPages.other.load()),
 };
 
 /** Pushes a chat screen over the current page; resolves when it closes. */

@@ -12,9 +12,10 @@ import {
   CHAT_PAGE_ROUTE,
   openChatScreen,
 } from '@/modules/im/chat/chatScreens';
-import { conversationTargetId, p2pConversationId } from '@/platform/im';
+import { p2pConversationId } from '@/platform/im';
 import { Log } from '@/core/Logger';
 import { UserService } from '@/services/UserService';
+import { getConversationTargetId } from './getConversationTargetId';
 
 export interface GoChatOptions {
   /** Not used; callers pass their own account. */
@@ -49,19 +50,11 @@ export const IMUtils = {
   },
 
   /** The target of a conversation id; none (or a failure with `throwOnError`) when the kit finds none. */
-  async getConversationTargetId(
+  getConversationTargetId(
     conversationId: string,
-    { throwOnError = true }: { throwOnError?: boolean } = {},
+    options: { throwOnError?: boolean } = {},
   ): Promise<string | undefined> {
-    try {
-      const target = conversationTargetId(conversationId);
-      if (target) return target;
-    } catch (e) {
-      if (throwOnError) throw e;
-      return undefined;
-    }
-    if (throwOnError) throw new Error(`无法获取会话目标ID: ${conversationId}`);
-    return undefined;
+    return getConversationTargetId(conversationId, options);
   },
 
   /** Opens the team chat of one of the holder's team conversations. */

@@ -5,6 +5,7 @@ import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
+import { indexPages } from '@/modules/index/indexPages';
 import type { MyController } from './MyController';
 import { balanceText } from './myBadges';
 
@@ -15,7 +16,7 @@ function bannerPicture(name: string, vip: boolean): string {
 }
 
 function openMembershipPage(): void {
-  void import('./black_card/openMyBlackCardPage').then(({ openMyBlackCardPage }) => openMyBlackCardPage());
+  void indexPages.openBlackCard.load().then((openMyBlackCardPage) => openMyBlackCardPage());
 }
 
 function Tile(props: {

@@ -2,6 +2,7 @@
 // is an https address on one of the build's trusted web hosts. The page receives the session
 // through the web page's login hand-over, never through its address.
 import { Log } from '@/core/Logger';
+import { indexPages } from '@/modules/index/indexPages';
 import { isTrustedOrigin, webAccessConfig, type WebAccessConfig } from '@/platform/webview/webAccessConfig';
 
 /** The address to open, or none when the configured one may not be opened. */
@@ -25,6 +26,6 @@ export async function openInvitePage(address: string): Promise<void> {
     Log.d('邀请页地址不是受信任的 https 地址，未打开');
     return;
   }
-  const { openAppInappwebviewPage } = await import('@/modules/common/webview/openAppInappwebviewPage');
+  const openAppInappwebviewPage = await indexPages.openInAppWebView.load();
   await openAppInappwebviewPage({ url: link, hideAppBar: true });
 }

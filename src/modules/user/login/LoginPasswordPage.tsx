@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { LoginSharedService } from '@/services/LoginSharedService';
 import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
-import { AgreementLine } from './shared/AgreementLine';
+import { SharedAgreementLine } from './shared/SharedAgreementLine';
 import { PasswordField } from '@/widgets/signin/PasswordField';
 import {
   AccentLink,
@@ -19,7 +18,6 @@ import { UserRoutes } from '@/navigation/names/user';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
   const controller = Registry.find(LoginPasswordController);
-  const shared = LoginSharedService.instance;
   return (
     <LoginPageFrame testId="login-password-page">
       <LoginAppBar />
@@ -29,11 +27,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
         <SharedPhoneField autoFocus accentCursor />
         <FieldLabel text="密码" />
         <PasswordField label="密码" entry={controller.passwordEntry} hint="请输入密码" leadingIcon />
-        <AgreementLine
-          checked={shared.pact}
-          onChange={(value) => shared.setPact(value)}
-          onToggle={() => controller.checkToggle()}
-        />
+        <SharedAgreementLine onToggle={() => controller.checkToggle()} />
         <SubmitButton
           label="登录"
           enabled={controller.canSubmit}

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { LoginSharedService } from '@/services/LoginSharedService';
-import { colors, h, sp, fontSizes } from '@/toolkit';
 import {
   FieldLabel,
   FormBody,
@@ -14,6 +13,7 @@ import {
 import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import { isValidPhone } from '@/widgets/signin/phoneRules';
 import { UserRoutes } from '@/navigation/names/user';
+import { PwdLoginLink } from '../login/shared/PwdLoginLink';
 
 export const ForgotPwdPage = observer(function ForgotPwdPage() {
   const shared = LoginSharedService.instance;
@@ -30,15 +30,7 @@ export const ForgotPwdPage = observer(function ForgotPwdPage() {
           enabled={isValidPhone(shared.phone)}
           onTap={() => void AppNavigator.toPage(UserRoutes.forgotVerify, { arg: shared.phone })}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(18) }}>
-          <span
-            role="button"
-            onClick={() => void AppNavigator.toPage(UserRoutes.pwdLogin)}
-            style={{ fontSize: sp(fontSizes.md), color: colors.textSecondary }}
-          >
-            账号密码登录
-          </span>
-        </div>
+        <PwdLoginLink />
       </FormBody>
     </LoginPageFrame>
   );

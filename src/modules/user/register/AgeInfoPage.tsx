@@ -14,12 +14,7 @@ export const AgeInfoPage = observer(function AgeInfoPage() {
       <StepAvatar avatar={controller.avatar} />
       <StepGreeting />
       <StepLine text="你的出生日期也填下吧" />
-      <BirthdayPicker
-        state={controller}
-        onYearSelected={(i) => controller.onYearSelected(i)}
-        onMonthSelected={(i) => controller.onMonthSelected(i)}
-        onDaySelected={(i) => controller.onDaySelected(i)}
-      />
+      <BirthdayPicker source={controller} />
     </RegisterStepPage>
   );
 });

@@ -14,11 +14,7 @@ export const HeightWeightInfoPage = observer(function HeightWeightInfoPage() {
       <StepAvatar />
       <StepGreeting />
       <StepLine text="你的身高体重是多少呀" />
-      <HeightWeightPicker
-        state={controller}
-        onHeightSelected={(i) => controller.onHeightSelected(i)}
-        onWeightSelected={(i) => controller.onWeightSelected(i)}
-      />
+      <HeightWeightPicker source={controller} />
     </RegisterStepPage>
   );
 });

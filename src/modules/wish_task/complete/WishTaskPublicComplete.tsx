@@ -2,8 +2,8 @@
 // the route arguments, and "返回广场", which is the only way out (the system back does nothing).
 import { Log } from '@/core/Logger';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, h, r, sp, useBackHandler, useFound, w, fontSizes, radii } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from '../WishTaskController';
@@ -32,11 +32,7 @@ export function WishTaskPublicComplete() {
   const { texts } = useFound(WishTaskCompleteController);
   useBackHandler(() => true);
   return (
-    <div
-      data-testid="wish-task-complete"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: texts.title, leading: false })}
+    <DetailScaffold testId="wish-task-complete" title={texts.title} noBack>
       <div
         style={{
           flex: 1,
@@ -86,6 +82,6 @@ export function WishTaskPublicComplete() {
           返回广场
         </button>
       </div>
-    </div>
+    </DetailScaffold>
   );
 }

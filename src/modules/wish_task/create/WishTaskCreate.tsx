@@ -4,8 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Nav, Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { ExReCustomTextField } from '../widget/ExReCustomTextField';
@@ -290,36 +290,33 @@ const PaidViewing = observer(function PaidViewing({ c }: { c: CreateWishTaskCont
 export function WishTaskCreate() {
   const c = Registry.find(CreateWishTaskController);
   return (
-    <div
-      data-testid="wish-create-page"
+    <DetailScaffold
+      testId="wish-create-page"
+      title="晒圈任务"
       onClick={(e) => {
         // a tap outside a field takes the focus away
         if (!(e.target as HTMLElement).closest('input,textarea'))
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      actions={
+        <div
+          role="button"
+          aria-label="发布"
+          onClick={() => void c.submit()}
+          style={{
+            marginRight: w(16),
+            padding: `${h(5)}px ${w(14)}px`,
+            borderRadius: r(radii.pill),
+            background: colors.white,
+            color: colors.ink,
+            fontSize: sp(fontSizes.md),
+            fontWeight: 600,
+          }}
+        >
+          发布
+        </div>
+      }
     >
-      {reCustomAppBar({
-        title: '晒圈任务',
-        actions: (
-          <div
-            role="button"
-            aria-label="发布"
-            onClick={() => void c.submit()}
-            style={{
-              marginRight: w(16),
-              padding: `${h(5)}px ${w(14)}px`,
-              borderRadius: r(radii.pill),
-              background: colors.white,
-              color: colors.ink,
-              fontSize: sp(fontSizes.md),
-              fontWeight: 600,
-            }}
-          >
-            发布
-          </div>
-        ),
-      })}
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(32) }}>
         <Card testId="task-form-card">
           <ThemeTabs c={c} />
@@ -334,6 +331,6 @@ export function WishTaskCreate() {
         </Card>
         <PaidViewing c={c} />
       </div>
-    </div>
+    </DetailScaffold>
   );
 }

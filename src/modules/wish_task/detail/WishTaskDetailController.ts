@@ -1,6 +1,7 @@
 // Controller of a task's detail page for other members: shows the list's copy at once and replaces
 // it with the server's record when a non-empty one arrives (an empty or failed reply keeps it).
 import { runInAction } from 'mobx';
+import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
@@ -73,21 +74,19 @@ export class WishTaskDetailController extends Controller {
 
   /** Reloads the task; a call while one runs is skipped and ends its pull at once. */
   async refreshData(fromPull = false): Promise<void> {
-    if (this.isRefreshing) {
-      if (fromPull) this.refreshController.finishRefresh();
-      return;
-    }
-    runInAction(() => (this.isRefreshing = true));
-    try {
-      const id = idNumber(this.taskId);
-      if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
-      await this.loadTaskDetail();
-      Log.d('✅ 任务详情刷新完成');
-    } catch (e) {
-      Log.d(`❌ 任务详情刷新失败: ${String(e)}`);
-    } finally {
-      runInAction(() => (this.isRefreshing = false));
-      if (fromPull) this.refreshController.finishRefresh();
-    }
+    await refreshOnce(
+      this,
+      async () => {
+        try {
+          const id = idNumber(this.taskId);
+          if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
+          await this.loadTaskDetail();
+          Log.d('✅ 任务详情刷新完成');
+        } catch (e) {
+          Log.d(`❌ 任务详情刷新失败: ${String(e)}`);
+        }
+      },
+      fromPull ? () => this.refreshController.finishRefresh() : undefined,
+    );
   }
 }

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';
 import { WishTaskMineTaskPublishedPage } from './task/published/WishTaskMineTaskPublishedPage';
 import { WishTaskMineController } from './WishTaskMineController';
@@ -20,11 +20,7 @@ export const WishTaskMine = observer(function WishTaskMine() {
     if (!shown.has(i)) setShown(new Set([...shown, i]));
   };
   return (
-    <div
-      data-testid="wish-task-mine"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: '任务管理', onTap: () => AppNavigator.closePage() })}
+    <DetailScaffold testId="wish-task-mine" title="任务管理" onBack={() => AppNavigator.closePage()}>
       <div role="tablist" style={{ display: 'flex', gap: w(20), padding: `${w(8)}px ${w(16)}px` }}>
         {c.tabs.map((t, i) => (
           <span
@@ -80,6 +76,6 @@ export const WishTaskMine = observer(function WishTaskMine() {
           ) : null,
         )}
       </div>
-    </div>
+    </DetailScaffold>
   );
 });

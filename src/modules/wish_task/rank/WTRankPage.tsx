@@ -3,18 +3,18 @@
 // columns. "规则" opens the rule dialog of the board shown; back closes the dialog first.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
+import { SnapPage, SnapPager } from '@/widgets/paging/SnapPager';
 import { WTRankController } from './WTRankController';
 import { wtRankRuleDialog } from './WTRankRuleDialog';
 
@@ -200,52 +200,22 @@ const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController
 
 /** The two boards side by side; a swipe snaps to one and selects its tab. */
 const Boards = observer(function Boards({ c }: { c: WTRankController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const index = c.currentIndex;
-  useEffect(() => {
-    const el = ref.current;
-    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) {
-      el.scrollTo({ left: index * el.clientWidth });
-    }
-  }, [index]);
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el) return;
-    const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-    if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2) c.changeTab(at);
-  };
-  const pull = () =>
-    new Promise<void>((resolve) => {
-      c.refreshController.begin(resolve);
-      void c.refreshData();
-    });
+  const pull = () => c.refreshController.pull(() => void c.refreshData());
   return (
-    <div
-      ref={ref}
-      data-testid="rank-boards"
-      onScroll={onScroll}
-      style={{
-        flex: 1,
-        display: 'flex',
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        margin: `0 ${w(12)}px`,
-        background: colors.card,
-      }}
+    <SnapPager
+      testId="rank-boards"
+      index={c.currentIndex}
+      onSettle={(at) => c.changeTab(at)}
+      style={{ margin: `0 ${w(12)}px`, background: colors.card }}
     >
       {(['popularRankList', 'activeRankList'] as const).map((board) => (
-        <div
-          key={board}
-          data-testid={`rank-board-${board}`}
-          style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
-        >
+        <SnapPage key={board} testId={`rank-board-${board}`}>
           <PullToRefresh {...classicPullProps()} onRefresh={pull}>
             <RankList c={c} board={board} />
           </PullToRefresh>
-        </div>
+        </SnapPage>
       ))}
-    </div>
+    </SnapPager>
   );
 });
 
@@ -254,26 +224,23 @@ export function WTRankPage() {
   return (
     <CommonSmartdialogCheckexist
       child={
-        <div
-          data-testid="rank-page"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+        <DetailScaffold
+          testId="rank-page"
+          title="排行榜"
+          onBack={() => AppNavigator.closePage()}
+          actions={
+            <span
+              role="button"
+              onClick={() => wtRankRuleDialog()}
+              style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), padding: `0 ${w(16)}px` }}
+            >
+              规则
+            </span>
+          }
         >
-          {reCustomAppBar({
-            title: '排行榜',
-            onTap: () => AppNavigator.closePage(),
-            actions: (
-              <span
-                role="button"
-                onClick={() => wtRankRuleDialog()}
-                style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), padding: `0 ${w(16)}px` }}
-              >
-                规则
-              </span>
-            ),
-          })}
           <CustomTabBar c={c} />
           <Boards c={c} />
-        </div>
+        </DetailScaffold>
       }
     />
   );

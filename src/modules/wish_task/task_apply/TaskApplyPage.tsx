@@ -2,9 +2,8 @@
 // grid of the member's uploads; "提交" in the app bar sends them.
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailLoading, DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
 import { WishTaskPublicInfo } from '../widget/WishTaskPublicInfo';
 import { WishTaskUpload } from '../widget/WishTaskUpload';
 import { stateOf } from '../WishTaskRecords';
@@ -60,23 +59,7 @@ function DetailRow({ label, value, divider }: { label: string; value: string; di
 const Body = observer(function Body({ c }: { c: TaskApplyController }) {
   const task = c.task;
   if (Object.keys(task).length === 0) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(12),
-          color: colors.textSecondary,
-          fontSize: sp(fontSizes.md),
-        }}
-      >
-        <Spinner color={colors.white} />
-        <span>加载任务信息中...</span>
-      </div>
-    );
+    return <DetailLoading text="加载任务信息中..." spinnerColor={colors.white} gap={w(12)} />;
   }
   const similarity = c.similarityCondition;
   return (
@@ -118,16 +101,13 @@ const Body = observer(function Body({ c }: { c: TaskApplyController }) {
 export function TaskApplyPage() {
   const c = Registry.find(TaskApplyController);
   return (
-    <div
-      data-testid="task-apply"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    <DetailScaffold
+      testId="task-apply"
+      title="参与任务"
+      onBack={() => AppNavigator.closePage()}
+      actions={<SubmitButton c={c} />}
     >
-      {reCustomAppBar({
-        title: '参与任务',
-        onTap: () => AppNavigator.closePage(),
-        actions: <SubmitButton c={c} />,
-      })}
       <Body c={c} />
-    </div>
+    </DetailScaffold>
   );
 }

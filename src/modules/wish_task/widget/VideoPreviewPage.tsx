@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { VideoPlayers, type VideoHandle } from '@/app/viewer/video/VideoHandle';
 import { Nav, colors, shades } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 
 export interface VideoPreviewPageProps {
   url: string;

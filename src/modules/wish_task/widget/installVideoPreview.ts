@@ -1,9 +1,10 @@
 // Makes every inline video tile's tap open the wish tasks' preview page, loaded with its first use.
 import { setVideoPreviewOpener } from '@/app/viewer/videoPreview';
+import { wishTaskPages } from '../wishTaskPages';
 
 export function installVideoPreview(): void {
   setVideoPreviewOpener(async (url, blur) => {
-    const { pushVideoPreview } = await import('./VideoPreviewPage');
+    const pushVideoPreview = await wishTaskPages.pushVideoPreview.load();
     await pushVideoPreview(url, blur);
   });
 }

@@ -4,7 +4,7 @@ import { imKitLog } from '@/platform/im/imKitLog';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import { conversationTargetId, isImSuccess, type ImMessage, type ImMessageRefer } from '@/platform/im';
 import { shades } from '@/toolkit';
-import type { ChatUIConfig } from '../ChatKitClient';
+import type { ChatUIConfig } from '../ChatUIConfig';
 import { S, type ChatKitClientLocalizations } from '../l10n/ChatKitClientLocalizations';
 import { MENTION_ALL_KEY, MENTION_EXTENSION_KEY, type MentionEntry } from './ChatMessageHelper';
 import { isJsonObject } from './customAttachment';

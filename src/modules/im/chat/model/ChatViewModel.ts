@@ -5,12 +5,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import {
   contactDisplayName,
-  createAudioMessage,
-  createCustomMessage,
-  createImageMessage,
-  createTextMessage,
-  createTipsMessage,
-  createVideoMessage,
   isImSuccess,
   splitConversationPeer,
   type ImClient,
@@ -22,7 +16,6 @@ import {
   type ImMessageRevokeNotification,
   type ImPinNotification,
   type ImPinRecord,
-  type ImPushConfig,
   type ImQueryDirection,
   type ImTeam,
   type ImTeamMember,
@@ -30,37 +23,44 @@ import {
   type ImP2PReceipt,
   type ImUser,
 } from '@/platform/im';
-import {
-  isLocalMessageInserted,
-  LOCAL_MESSAGE_INSERTED_EVENT,
-  type LocalMessageInserted,
-} from '@/services/localMessageInserted';
+import type { LocalMessageInserted } from '@/services/localMessageInserted';
 import { ChatMessageHelper, type MentionMap } from '../helper/ChatMessageHelper';
 import { isJsonObject } from '../helper/customAttachment';
-import { IMUtils } from '../../util/IMUtils';
+import { getConversationTargetId } from '../../util/getConversationTargetId';
+import { chatEntriesOf, isPinnedMessage } from './chatEntriesOf';
+import { contactHead, ownTeamMember, teamHead } from './chatHeads';
+import { applyModifiedMessages, removeDeletedMessages, setEntryPin, updatedEntry } from './chatListEdits';
 import { appChatModelDeps, type ChatModelDeps } from './chatModelDeps';
+import {
+  audioMessageOf,
+  BLACKLISTED,
+  CONTACT_TIP,
+  imageMessageOf,
+  localTipOf,
+  OFFLINE_TIP,
+  sendChatMessage,
+  textMessageOf,
+  videoMessageOf,
+  type SendMessageOptions,
+} from './chatOutgoing';
 import {
   isRevokedTip,
   isSameEntry,
   type ChatMessageEntry,
   type RevokedMessageRecord,
 } from './ChatMessageEntry';
+import { applyPinEvent } from './chatPinEvents';
+import { fillAnchorWindow } from './fillAnchorWindow';
 import { insertBatch, isHiddenNotification, sortNewestFirst } from './messageListOrder';
+import { subscribeChatEvents } from './subscribeChatEvents';
+import { teamMuted } from './teamMuted';
+
+export { CONTACT_TIP, OFFLINE_TIP, type SendMessageOptions } from './chatOutgoing';
+export { USER_INFO_REFRESH_EVENT, USER_INFO_REFRESH_PAYLOAD } from './subscribeChatEvents';
+export { teamMuted } from './teamMuted';
 
 const PAGE_SIZE = 100;
-const ANCHOR_PAGE_SIZE = 50;
 const REFILL_BELOW = 15;
-export const USER_INFO_REFRESH_EVENT = 'kImToUserInfoRefresh';
-export const USER_INFO_REFRESH_PAYLOAD = 'getToUserInfo';
-export const OFFLINE_TIP = '提示：TA暂时不在线，但已在平台留下【微信号】，点击即可查看';
-export const CONTACT_TIP = '提示：您可能正在询问对方联系方式，对方已在平台填写【微信号】';
-const BLACKLISTED = 102426;
-
-export interface SendMessageOptions {
-  replyMsg?: ImMessage;
-  pushConfig?: Partial<ImPushConfig>;
-  sendSuccess?: () => void;
-}
 
 function hasServerId(message: ImMessage): boolean {
   const id = message.messageServerId;
@@ -210,7 +210,7 @@ export class ChatViewModel {
 
   async initData(): Promise<void> {
     void this.getToUserInfo();
-    const target = await IMUtils.getConversationTargetId(this.conversationId, { throwOnError: false });
+    const target = await getConversationTargetId(this.conversationId, { throwOnError: false });
     runInAction(() => (this.targetId = target));
     if (!target) {
       this.log(`警告: 无法获取会话目标ID: ${this.conversationId}`);
@@ -218,11 +218,10 @@ export class ChatViewModel {
     }
     if (this.conversationType === 'p2p') {
       void this.safely(async (client) => {
-        const contact = await client.getContact(target);
-        const value = isImSuccess(contact.code) ? contact.value : undefined;
+        const { contact, title } = await contactHead(client, target);
         runInAction(() => {
-          this.contactInfo = value;
-          this.chatTitle = value ? contactDisplayName(value, target) : target || '未知用户';
+          this.contactInfo = contact;
+          this.chatTitle = title;
         });
         this.notifyListeners();
       });
@@ -232,15 +231,12 @@ export class ChatViewModel {
       });
     } else {
       void this.safely(async (client) => {
-        const team = await client.getTeamInfo(target);
-        if (!isImSuccess(team.code) || !team.value) return;
-        const info = team.value;
-        const own = client.getLoginUser();
-        const me = own ? client.getCachedTeamMember(target, own) : undefined;
+        const head = await teamHead(client, target);
+        if (!head) return;
         runInAction(() => {
-          this.teamInfo = info;
-          this.chatTitle = info.name;
-          this.isTeamMuted = teamMuted(info, me);
+          this.teamInfo = head.team;
+          this.chatTitle = head.team.name;
+          this.isTeamMuted = head.muted;
         });
         this.notifyListeners();
       });
@@ -281,7 +277,7 @@ export class ChatViewModel {
 
   async sessionId(): Promise<string> {
     if (this.targetId) return this.targetId;
-    const target = (await IMUtils.getConversationTargetId(this.conversationId)) ?? '';
+    const target = (await getConversationTargetId(this.conversationId)) ?? '';
     runInAction(() => (this.targetId = target));
     return target;
   }
@@ -376,31 +372,13 @@ export class ChatViewModel {
     runInAction(() => (this.isLoading = true));
     const window: ChatMessageEntry[] = [];
     try {
-      const newer = await client.getMessageList({
+      await fillAnchorWindow(window, anchor, {
+        client,
         conversationId: this.conversationId,
-        anchor,
-        direction: 'asc',
-        limit: ANCHOR_PAGE_SIZE,
+        entriesOf: (messages) => this.entriesOf(messages),
+        hasNewer: (more) => runInAction(() => (this.hasMoreNewerMessages = more)),
+        hasOlder: (more) => runInAction(() => (this.hasMoreOlderMessages = more)),
       });
-      if (isImSuccess(newer.code) && newer.value) {
-        const list = newer.value;
-        runInAction(() => (this.hasMoreNewerMessages = list.length > 0));
-        // The service answers oldest first; the window runs newest first.
-        window.push(...(await this.entriesOf(list)).reverse());
-      }
-      const [self] = await this.entriesOf([anchor]);
-      window.push(self);
-      const older = await client.getMessageList({
-        conversationId: this.conversationId,
-        anchor,
-        direction: 'desc',
-        limit: ANCHOR_PAGE_SIZE,
-      });
-      if (isImSuccess(older.code) && older.value) {
-        const list = older.value;
-        runInAction(() => (this.hasMoreOlderMessages = list.length > 0));
-        window.push(...(await this.entriesOf(list)));
-      }
     } catch (e) {
       this.log(`anchor load failed ${String(e)}`);
     }
@@ -413,33 +391,12 @@ export class ChatViewModel {
   }
 
   /** Entries with their senders from the contact lookup and their pins. */
-  private async entriesOf(messages: ImMessage[]): Promise<ChatMessageEntry[]> {
-    const client = this.client;
-    const senders = new Map<string, ImUser | undefined>();
-    for (const m of messages) {
-      if (senders.has(m.senderId) || !client) continue;
-      const cached = client.getCachedContact(m.senderId);
-      if (cached) {
-        senders.set(m.senderId, cached.user);
-        continue;
-      }
-      try {
-        const contact = await client.getContact(m.senderId);
-        senders.set(m.senderId, isImSuccess(contact.code) ? contact.value?.user : undefined);
-      } catch {
-        senders.set(m.senderId, undefined);
-      }
-    }
-    return messages.map((message) => ({
-      message,
-      fromUser: senders.get(message.senderId),
-      pinOption: this.pins.find((p) => this._isSameMessage(message, p)),
-    }));
+  private entriesOf(messages: ImMessage[]): Promise<ChatMessageEntry[]> {
+    return chatEntriesOf(this.client, messages, this.pins);
   }
 
   // ------------------------------------------------------------------ list updates
 
-  /** Updates a listed message in place; a late "uploading" never undoes "succeeded". */
   /** The index of the loaded message with this client id, or -1. */
   private indexOfClientId(clientId: string): number {
     if (!this.loadedIds.has(clientId)) return -1;
@@ -451,16 +408,12 @@ export class ChatViewModel {
     this.loadedIds.clear();
   }
 
+  /** Updates a listed message in place; a late "uploading" never undoes "succeeded". */
   _updateNimMessage(message: ImMessage, resort = false): boolean {
     const index = this.indexOfClientId(message.messageClientId);
     if (index < 0) return false;
     this.log(`updateNimMessage index ${index}`);
-    const entry = this._messageList[index];
-    const next =
-      entry.message.attachmentUploadState === 'succeeded' && message.attachmentUploadState === 'uploading'
-        ? { ...message, attachmentUploadState: 'succeeded' as const }
-        : message;
-    this._messageList[index] = { ...entry, message: next };
+    this._messageList[index] = updatedEntry(this._messageList[index], message);
     if (resort) sortNewestFirst(this._messageList);
     this.notifyListeners();
     return true;
@@ -475,18 +428,11 @@ export class ChatViewModel {
   }
 
   _isSameMessage(message: ImMessage, pin: ImPinRecord): boolean {
-    const a = message.messageServerId;
-    const b = pin.messageRefer.messageServerId;
-    if (a && b && a !== '-1' && b !== '-1') return a === b;
-    return message.messageClientId === pin.messageRefer.messageClientId;
+    return isPinnedMessage(message, pin);
   }
 
   _updateMessagePin(pin: ImPinRecord, remove = false): void {
-    const index = this._messageList.findIndex((e) => this._isSameMessage(e.message, pin));
-    if (index < 0) return;
-    const entry = this._messageList[index];
-    this._messageList[index] = { ...entry, pinOption: remove ? undefined : pin };
-    this.notifyListeners();
+    if (setEntryPin(this._messageList, pin, remove)) this.notifyListeners();
   }
 
   // ------------------------------------------------------------------ listeners
@@ -497,110 +443,34 @@ export class ChatViewModel {
     if (!client) return;
     this._listenersInstalled = true;
     this.log('message init listener');
-    const subs = this._subscriptions;
-    const guard =
-      <T>(fn: (payload: T) => unknown) =>
-      (payload: T): void => {
-        if (this.disposed) return;
-        try {
-          const done = fn(payload);
-          if (done instanceof Promise) done.catch((e: unknown) => this.log(`listener failed ${String(e)}`));
-        } catch (e) {
-          this.log(`listener failed ${String(e)}`);
-        }
-      };
-    subs.push(
-      client.on(
-        'receiveMessages',
-        guard((list: ImMessage[]) => this.onReceived(list)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'sendMessage',
-        guard((m: ImMessage) => this.onSent(m)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'messagesDeleted',
-        guard((list: ImMessageDeletedNotification[]) => this.onDeleted(list)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'userProfileChanged',
-        guard((users: ImUser[]) => this.onContactChanged(users)),
-      ),
-    );
-    if (this.conversationType === 'team') {
-      subs.push(
-        client.on(
-          'teamReceipts',
-          guard((list: ImTeamReceipt[]) => list.forEach((r) => this._updateTeamReceipt(r))),
-        ),
-      );
-      subs.push(
-        client.on(
-          'teamInfoUpdated',
-          guard((team: ImTeam) => this.onTeamInfo(team)),
-        ),
-      );
-      subs.push(
-        client.on(
-          'teamMembersUpdated',
-          guard((list: ImTeamMember[]) => this.onTeamMembers(list)),
-        ),
-      );
-    } else {
-      subs.push(
-        client.on(
-          'p2pReceipts',
-          guard((list: ImP2PReceipt[]) => this._updateP2PReceipt(list)),
-        ),
-      );
-      subs.push(
-        client.on(
-          'customNotifications',
-          guard((list: ImCustomNotification[]) => this.onCustom(list)),
-        ),
-      );
-    }
-    subs.push(
-      client.on(
-        'messagesModified',
-        guard((list: ImMessage[]) => this.onModified(list)),
-      ),
-    );
-    subs.push(
-      client.on(
-        'messagesRevoked',
-        guard((list: ImMessageRevokeNotification[]) => {
-          this.log('received revokeMessage notify and save a local message');
-          return Promise.all(list.map((n) => this._onMessageRevokedNotify(n)));
-        }),
-      ),
-    );
-    subs.push(
-      client.on(
-        'messagePins',
-        guard((event: ImPinNotification) => this.onPins(event)),
-      ),
-    );
-    subs.push(
-      this.deps.listen(
-        LOCAL_MESSAGE_INSERTED_EVENT,
-        guard((payload: unknown) =>
-          isLocalMessageInserted(payload) ? this.onLocalInserted(payload) : undefined,
-        ),
-      ),
-    );
-    subs.push(
-      this.deps.listen(
-        USER_INFO_REFRESH_EVENT,
-        guard((payload: unknown) =>
-          payload === USER_INFO_REFRESH_PAYLOAD ? this.getToUserInfo() : undefined,
-        ),
+    this._subscriptions.push(
+      ...subscribeChatEvents(
+        {
+          client,
+          listen: this.deps.listen,
+          conversationType: this.conversationType,
+          closed: () => this.disposed,
+          failed: (e) => this.log(`listener failed ${String(e)}`),
+        },
+        {
+          receiveMessages: (list) => this.onReceived(list),
+          sendMessage: (m) => this.onSent(m),
+          messagesDeleted: (list) => this.onDeleted(list),
+          userProfileChanged: (users) => this.onContactChanged(users),
+          teamReceipts: (list) => list.forEach((r) => this._updateTeamReceipt(r)),
+          teamInfoUpdated: (team) => this.onTeamInfo(team),
+          teamMembersUpdated: (list) => this.onTeamMembers(list),
+          p2pReceipts: (list) => this._updateP2PReceipt(list),
+          customNotifications: (list) => this.onCustom(list),
+          messagesModified: (list) => this.onModified(list),
+          messagesRevoked: (list) => {
+            this.log('received revokeMessage notify and save a local message');
+            return Promise.all(list.map((n) => this._onMessageRevokedNotify(n)));
+          },
+          messagePins: (event) => this.onPins(event),
+          localMessageInserted: (payload) => this.onLocalInserted(payload),
+          userInfoRefresh: () => this.getToUserInfo(),
+        },
       ),
     );
   }
@@ -649,15 +519,7 @@ export class ChatViewModel {
 
   private onDeleted(list: ImMessageDeletedNotification[]): void {
     if (list.length === 0) return;
-    for (const n of list) {
-      const refer = n.messageRefer;
-      if (refer.conversationId !== this.conversationId || refer.conversationType !== this.conversationType)
-        continue;
-      for (let i = this._messageList.length - 1; i >= 0; i -= 1) {
-        if (this._messageList[i].message.messageClientId === refer.messageClientId)
-          this._messageList.splice(i, 1);
-      }
-    }
+    removeDeletedMessages(this._messageList, list, this.conversationId, this.conversationType);
     if (this._messageList.length < REFILL_BELOW && this.hasMoreOlderMessages)
       void this.fetchMoreMessage('desc');
     this.notifyListeners();
@@ -687,8 +549,7 @@ export class ChatViewModel {
 
   private onTeamInfo(team: ImTeam): void {
     if (team.teamId !== this.targetId) return;
-    const own = this.client?.getLoginUser();
-    const me = own ? this.client?.getCachedTeamMember(team.teamId, own) : undefined;
+    const me = ownTeamMember(this.client, team.teamId);
     runInAction(() => {
       this.teamInfo = team;
       this.chatTitle = team.name;
@@ -733,41 +594,17 @@ export class ChatViewModel {
 
   private onModified(list: ImMessage[]): void {
     this.log('received modifyMessage notify and save a local message');
-    const byId = new Map(list.map((m) => [m.messageClientId, m]));
-    for (let i = 0; i < this._messageList.length; i += 1) {
-      const modified = byId.get(this._messageList[i].message.messageClientId);
-      if (modified) this._messageList[i] = { ...this._messageList[i], message: modified };
-    }
+    applyModifiedMessages(this._messageList, list);
     this.notifyListeners();
   }
 
   private onPins(event: ImPinNotification): void {
     if (event.kind === 'change') this.pinChangesMeanwhile?.push(event);
-    const n = event.notification;
-    if (n?.state === 'unpinned') {
-      this.pins = this.pins.filter(
-        (p) => p.messageRefer.messageClientId !== n.pin.messageRefer.messageClientId,
-      );
-      this._updateMessagePin(n.pin, true);
-      return;
-    }
-    if (event.kind === 'initial') {
-      this.pins = [...event.pins];
-      for (let i = 0; i < this._messageList.length; i += 1) {
-        if (this._messageList[i].pinOption)
-          this._messageList[i] = { ...this._messageList[i], pinOption: undefined };
-      }
-      for (const pin of event.pins) this._updateMessagePin(pin);
-      this.notifyListeners();
-      return;
-    }
-    if (n) {
-      this.pins = [
-        ...this.pins.filter((p) => p.messageRefer.messageClientId !== n.pin.messageRefer.messageClientId),
-        n.pin,
-      ];
-      this._updateMessagePin(n.pin);
-    }
+    const { pins, replaced } = applyPinEvent(this.pins, event, this._messageList, (pin, remove) =>
+      this._updateMessagePin(pin, remove),
+    );
+    this.pins = pins;
+    if (replaced) this.notifyListeners();
   }
 
   /** The IM layer has stored the revoked tip; the loaded original gives way to it. */
@@ -799,19 +636,7 @@ export class ChatViewModel {
     }
     let code = -1;
     try {
-      const params = await ChatMessageHelper.getSenderParams(message, this.conversationId, {
-        pushConfig: options.pushConfig,
-        preferences: client.preferences,
-        pushPayload: this.deps.pushPayload,
-      });
-      let replyMsg = options.replyMsg;
-      const replyRef = message.threadReply;
-      if (!replyMsg && message.sendingState === 'failed' && replyRef?.messageClientId) {
-        const found = await client.getMessagesByClientIds([replyRef.messageClientId]);
-        replyMsg = found.value?.[0];
-      }
-      const result = await client.sendMessage(message, this.conversationId, { ...params, replyTo: replyMsg });
-      code = result.code;
+      code = await sendChatMessage(client, message, this.conversationId, options, this.deps.pushPayload);
     } catch (e) {
       this.log(`sendMessage failed ${String(e)}`);
     }
@@ -827,18 +652,9 @@ export class ChatViewModel {
     title = '',
     peer?: UserInfoModel,
   ): Promise<void> {
-    const map = mentions && Object.keys(mentions).length > 0 ? mentions : undefined;
-    const titled = ChatMessageHelper.getMultiLineMessageMap(text, title);
-    const created = titled ? createCustomMessage('', JSON.stringify(titled)) : createTextMessage(text);
-    if (!isImSuccess(created.code) || !created.value) return;
-    const message = created.value;
-    const pushConfig: Partial<ImPushConfig> = { pushContent: title, forcePushAccountIds: pushAccounts };
-    // an empty list asks for a push to every member
-    if (this.conversationType === 'team' && pushAccounts) {
-      pushConfig.forcePush = true;
-      pushConfig.forcePushContent = title;
-    }
-    if (map) message.serverExtension = ChatMessageHelper.serverExtension({ mentions: map });
+    const built = textMessageOf(text, this.conversationType, mentions, pushAccounts, title);
+    if (!built) return;
+    const { message, pushConfig } = built;
     await this.sendMessage(message, {
       replyMsg,
       pushConfig,
@@ -858,10 +674,8 @@ export class ChatViewModel {
     height: number,
     imageType?: string,
   ): Promise<void> {
-    const created = createImageMessage({ url: path, path, name, width, height, ext: imageType });
-    if (!created.value) return Promise.resolve();
-    if (imageType) created.value.serverExtension = ChatMessageHelper.serverExtension({ imageType });
-    return this.sendMessage(created.value);
+    const message = imageMessageOf(path, name, width, height, imageType);
+    return message ? this.sendMessage(message) : Promise.resolve();
   }
 
   sendVideoMessage(
@@ -871,13 +685,13 @@ export class ChatViewModel {
     width: number,
     height: number,
   ): Promise<void> {
-    const created = createVideoMessage({ url: path, path, name, duration, width, height });
-    return created.value ? this.sendMessage(created.value) : Promise.resolve();
+    const message = videoMessageOf(path, name, duration, width, height);
+    return message ? this.sendMessage(message) : Promise.resolve();
   }
 
   sendAudioMessage(path: string, duration: number): Promise<void> {
-    const created = createAudioMessage({ url: path, path, duration });
-    return created.value ? this.sendMessage(created.value) : Promise.resolve();
+    const message = audioMessageOf(path, duration);
+    return message ? this.sendMessage(message) : Promise.resolve();
   }
 
   /** A tip only the member sees, as the newest entry. */
@@ -890,17 +704,11 @@ export class ChatViewModel {
   }
 
   private saveLocalTip(text: string): void {
-    const created = createTipsMessage(text);
     const client = this.client;
-    if (!created.value || !client) return;
-    const tip: ImMessage = {
-      ...created.value,
-      conversationId: this.conversationId,
-      conversationType: this.conversationType,
-      senderId: client.getLoginUser() ?? '',
-      pushConfig: { pushEnabled: false },
-      messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
-    };
+    const tip = client
+      ? localTipOf(text, this.conversationId, this.conversationType, client.getLoginUser() ?? '')
+      : undefined;
+    if (!tip || !client) return;
     void client.insertMessageToLocal(tip, this.conversationId).catch(() => undefined);
     this._messageList.unshift({ message: tip });
     this.loadedIds.add(tip.messageClientId);
@@ -942,11 +750,4 @@ export class ChatViewModel {
     for (const cancel of this._subscriptions.splice(0)) cancel();
     this.disposed = true;
   }
-}
-
-/** Sending is muted for everyone, or for normal members when the member is one. */
-export function teamMuted(team: ImTeam | undefined, me: ImTeamMember | undefined): boolean {
-  if (!team) return false;
-  if (team.chatBannedMode === 'bannedAll') return true;
-  return team.chatBannedMode === 'bannedNormal' && me?.role === 'normal';
 }

@@ -1,6 +1,5 @@
 // State of the 编辑资料 screen: an edit copy of every profile field, compared with the stored
 // member record and sent as one profile patch when the member saves (or agrees to save on leaving).
-import { runInAction } from 'mobx';
 import { Log } from '@/core/Logger';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { describeError } from '@/core/describeError';
@@ -15,10 +14,10 @@ import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import type { MediaAsset } from '@/platform/media';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
+import { Nav, Overlay, Registry, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
-import { BirthdayField, daysInMonth } from '@/app/profile/BirthdayField';
-import { HeightWeightField } from '@/app/profile/HeightWeightField';
+import { daysInMonth } from '@/app/profile/birthDates';
+import { ProfileWheelsController, WHEEL_LISTS } from '@/app/profile/ProfileWheelsController';
 import { clampIndex } from '@/app/profile/wheelIndex';
 import {
   AVATAR_FILE_GROUP,
@@ -51,7 +50,7 @@ export {
   type TagField,
 } from './editProfileFields';
 
-export class EditProfileController extends Controller {
+export class EditProfileController extends ProfileWheelsController {
   userInfo: UserInfoModel = new UserInfoModel({ id: 0, state: 0 });
   avatar = '';
   avatarAssets: MediaAsset[] = [];
@@ -82,26 +81,19 @@ export class EditProfileController extends Controller {
   pendingJob: PendingTag | null = null;
   pendingPurpose: PendingTag | null = null;
   readonly tagSheets = new ProfileTagPages(() => this.session()?.sex ?? 0);
-  /** The wheels of the birthday sheet and of the height and weight sheet. */
-  readonly birthdayWheels: BirthdayField;
-  readonly heightWeightWheels: HeightWeightField;
   changeList: ProfilePatchOperation[] = [];
-  /** Where the day and city wheels stood when their sheet opened. */
-  private dayStart = 0;
+  /** Where the city wheels stood when their sheet opened. */
   private cityStart = 0;
 
   constructor() {
-    super();
     const now = new Date();
-    this.heightWeightWheels = new HeightWeightField(this.session()?.sex === 1);
-    this.birthdayWheels = new BirthdayField(now);
-    const wheels = this.birthdayWheels;
+    super(EditProfileController.sessionMember()?.sex === 1, now);
     // Until a birthday is shown, the day wheel has the days of this month of this year.
-    runInAction(() => {
-      wheels.dayCount = daysInMonth(now.getFullYear(), now.getMonth() + 1);
-      wheels.dayIndex = now.getDate() - 1;
-    });
+    this.dayCount = daysInMonth(now.getFullYear(), now.getMonth() + 1);
+    this.dayIndex = now.getDate() - 1;
+    this.dayStart = 0;
     autoObservable(this, {
+      ...WHEEL_LISTS,
       nameController: false,
       introController: false,
       wxController: false,
@@ -109,57 +101,16 @@ export class EditProfileController extends Controller {
     });
   }
 
-  get heights(): readonly number[] {
-    return this.heightWeightWheels.heights;
-  }
-
-  get weights(): readonly number[] {
-    return this.heightWeightWheels.weights;
-  }
-
-  get years(): readonly number[] {
-    return this.birthdayWheels.years;
-  }
-
-  get months(): readonly number[] {
-    return this.birthdayWheels.months;
-  }
-
-  get days(): readonly number[] {
-    return this.birthdayWheels.days;
-  }
-
-  /** Selected entries of the height, weight, year, month and day wheels. */
-  get heightController(): number {
-    return this.heightWeightWheels.heightIndex;
-  }
-
-  get weightController(): number {
-    return this.heightWeightWheels.weightIndex;
-  }
-
-  get yearController(): number {
-    return this.birthdayWheels.yearIndex;
-  }
-
-  get monthController(): number {
-    return this.birthdayWheels.monthIndex;
-  }
-
-  get dayCount(): number {
-    return this.birthdayWheels.dayCount;
-  }
-
-  get dayIndex(): number {
-    return this.birthdayWheels.dayIndex;
-  }
-
   static get instance(): EditProfileController {
     return Registry.find(EditProfileController);
   }
 
-  private session(): UserInfoModel | undefined {
+  private static sessionMember(): UserInfoModel | undefined {
     return UserService.instance.loginUserInfo?.userInfo;
+  }
+
+  private session(): UserInfoModel | undefined {
+    return EditProfileController.sessionMember();
   }
 
   override onInit(): void {
@@ -197,11 +148,11 @@ export class EditProfileController extends Controller {
     this.wxSocial = record.wx ?? '';
     this.height = record.height ?? 0;
     this.weight = record.weight ?? 0;
-    this.heightWeightWheels.show(this.height, this.weight, male);
+    this.showHeightWeight(this.height, this.weight, male);
     const parts = this.formatDateTime(this.birthday).split('-');
     if (parts.length < 2) return;
     const [year, month, day] = parts.map((p) => Number.parseInt(p, 10));
-    this.birthdayWheels.show(year ?? 0, month ?? 0, day ?? 0);
+    this.showBirthday(year ?? 0, month ?? 0, day ?? 0);
   }
 
   wxInputInit(): void {
@@ -367,42 +318,19 @@ export class EditProfileController extends Controller {
 
   // Birthday sheet.
 
-  get selectedYear(): number {
-    return this.birthdayWheels.year;
-  }
-
-  get selectedMonth(): number {
-    return this.birthdayWheels.month;
-  }
-
   onBirthdaySheetOpen(): void {
-    this.birthdayWheels.followMonth();
+    this.followMonth();
     this.dayStart = this.dayIndex;
-  }
-
-  /** A month of another length puts the day back where it stood when the sheet opened. */
-  onYearSelected(index: number): void {
-    this.birthdayWheels.selectYear(index);
-    this.birthdayWheels.followMonthFrom(this.dayStart);
-  }
-
-  onMonthSelected(index: number): void {
-    this.birthdayWheels.selectMonth(index);
-    this.birthdayWheels.followMonthFrom(this.dayStart);
-  }
-
-  onDaySelected(index: number): void {
-    this.birthdayWheels.selectDay(index);
   }
 
   /** The date of the wheels as "yyyy-MM-dd". */
   get wheelDate(): string {
-    return this.birthdayWheels.dateText;
+    return this.dateText;
   }
 
   /** "完成" of the birthday sheet: true when the date was taken and the sheet closes. */
   handleBirthday(): boolean {
-    if (!this.birthdayWheels.ageAccepted()) return false;
+    if (!this.ageAccepted()) return false;
     this.birthday = this.wheelDate;
     Nav.back();
     return true;
@@ -410,17 +338,9 @@ export class EditProfileController extends Controller {
 
   // Height and weight sheet.
 
-  onHeightSelected(index: number): void {
-    this.heightWeightWheels.selectHeight(index);
-  }
-
-  onWeightSelected(index: number): void {
-    this.heightWeightWheels.selectWeight(index);
-  }
-
   handleHeightWeight(): void {
-    this.height = this.heightWeightWheels.height;
-    this.weight = this.heightWeightWheels.weight;
+    this.height = this.wheelHeight;
+    this.weight = this.wheelWeight;
     Nav.back();
   }
 

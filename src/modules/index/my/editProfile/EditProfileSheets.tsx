@@ -67,12 +67,7 @@ function open(content: ReactNode): Promise<unknown> {
 const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: EditProfileController }) {
   return (
     <SheetFrame title="选择出生日期" testId="birthday-sheet" onDone={() => c.handleBirthday()}>
-      <BirthdayPicker
-        state={c.birthdayWheels}
-        onYearSelected={(i) => c.onYearSelected(i)}
-        onMonthSelected={(i) => c.onMonthSelected(i)}
-        onDaySelected={(i) => c.onDaySelected(i)}
-      />
+      <BirthdayPicker source={c} />
     </SheetFrame>
   );
 });
@@ -80,11 +75,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ c }: { c: EditProfileCon
 const HeightWeightSheet = observer(function HeightWeightSheet({ c }: { c: EditProfileController }) {
   return (
     <SheetFrame title="选择身高体重" testId="height-weight-sheet" onDone={() => c.handleHeightWeight()}>
-      <HeightWeightPicker
-        state={c.heightWeightWheels}
-        onHeightSelected={(i) => c.onHeightSelected(i)}
-        onWeightSelected={(i) => c.onWeightSelected(i)}
-      />
+      <HeightWeightPicker source={c} />
     </SheetFrame>
   );
 });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { CityInfoModel, UserInfoModel } from '@/models';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { replaceOp } from '@/app/profile/replaceOp';
-import { twoDigits } from '@/app/profile/BirthdayField';
+import { twoDigits } from '@/app/profile/birthDates';
 
 /** The edit copy of the profile, as the editor holds it when the member saves or leaves. */
 export interface ProfileEdits {

@@ -1,11 +1,8 @@
 // A list of the follows page: members with the age and city line and the heart of `isFollow`.
-import { useCallback } from 'react';
 import type { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
 import { colors, shades, w } from '@/toolkit';
-import { assetUrl } from '@/widgets/image/assetUrl';
-import { PageListView } from '@/widgets/paging/PageListView';
-import { MemberCardRow } from './MemberCardRow';
+import { MemberPageList, type MemberRowParts } from './MemberPageList';
 
 export function followLineOf(member: UserInfoModel): string {
   return `${member.age ?? ''}岁 ${member.citytext ?? ''}`;
@@ -22,35 +19,17 @@ export function FollowHeart({ pink }: { pink: boolean }) {
   );
 }
 
+const followRow = (member: UserInfoModel): MemberRowParts => ({
+  secondLine: followLineOf(member),
+  trailing: <FollowHeart pink={member.isFollow === 1} />,
+});
+
 export function FollowMemberList({ controller }: { controller: BasePageController<UserInfoModel> }) {
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const member = controller.list[index];
-      if (!member) return null;
-      return (
-        <MemberCardRow
-          member={member}
-          secondLine={followLineOf(member)}
-          trailing={<FollowHeart pink={member.isFollow === 1} />}
-        />
-      );
-    },
-    [controller],
-  );
   return (
-    <PageListView
+    <MemberPageList
       controller={controller}
-      itemBuilder={itemBuilder}
-      itemKey={(m) => m.id}
-      refreshOnStart
-      padding={`${w(10)}px ${w(16)}px`}
-      emptyImage={
-        <img
-          src={assetUrl('assets/images/dy_empty_icon.png')}
-          alt=""
-          style={{ width: w(98), height: w(80) }}
-        />
-      }
+      row={followRow}
+      emptyPicture="assets/images/dy_empty_icon.png"
       emptyText="未查询到相关数据"
     />
   );

@@ -6,7 +6,7 @@ import type { UserImageInfoModel } from '@/models';
 import { Registry, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';

@@ -3,17 +3,17 @@
 // A tap on a theme closes the page with its name.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
+import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import {
   HEADER_COMPLETE_MS,
   INDICATOR_TRIGGER_DISTANCE,
   reCommonClassicHeader,
 } from '@/widgets/paging/refreshIndicators';
+import { SnapPage, SnapPager } from '@/widgets/paging/SnapPager';
 import { WishTaskChoseThemeController } from './WishTaskChoseThemeController';
 
 const TABS = [
@@ -189,35 +189,16 @@ const ThemeBox = observer(function ThemeBox({
 
 /** The two pages side by side; a swipe snaps to one and shows its tab. */
 const Pages = observer(function Pages({ c }: { c: WishTaskChoseThemeController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const index = c.tabIndex;
-  useEffect(() => {
-    const el = ref.current;
-    if (el && Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== index) {
-      el.scrollTo({ left: index * el.clientWidth });
-    }
-  }, [index]);
-  const onScroll = () => {
-    const el = ref.current;
-    if (!el) return;
-    const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-    if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2 && at !== c.tabIndex) c.changeTab(at);
-  };
   return (
-    <div
-      ref={ref}
-      data-testid="theme-pages"
-      onScroll={onScroll}
-      style={{
-        flex: 1,
-        display: 'flex',
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
+    <SnapPager
+      testId="theme-pages"
+      index={c.tabIndex}
+      onSettle={(at) => {
+        if (at !== c.tabIndex) c.changeTab(at);
       }}
     >
       {TABS.map((tab, i) => (
-        <div key={tab.label} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}>
+        <SnapPage key={tab.label}>
           <PullToRefresh
             threshold={INDICATOR_TRIGGER_DISTANCE}
             completeDelay={HEADER_COMPLETE_MS}
@@ -228,33 +209,24 @@ const Pages = observer(function Pages({ c }: { c: WishTaskChoseThemeController }
                 c.lastRefreshedAt,
               )
             }
-            onRefresh={() =>
-              new Promise<void>((resolve) => {
-                c.refreshController.begin(resolve);
-                void c.refreshThemeByIndex(i);
-              })
-            }
+            onRefresh={() => c.refreshController.pull(() => void c.refreshThemeByIndex(i))}
           >
             <div style={{ minHeight: h(400), paddingBottom: h(24) }}>
               <ThemeBox c={c} index={i} />
             </div>
           </PullToRefresh>
-        </div>
+        </SnapPage>
       ))}
-    </div>
+    </SnapPager>
   );
 });
 
 export function WishTaskChoseTheme() {
   const c = Registry.find(WishTaskChoseThemeController);
   return (
-    <div
-      data-testid="chose-theme-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: '选择主题' })}
+    <DetailScaffold testId="chose-theme-page" title="选择主题">
       <PillSwitch c={c} />
       <Pages c={c} />
-    </div>
+    </DetailScaffold>
   );
 }

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
@@ -170,11 +170,7 @@ export function WishTaskSquareDetailPage() {
     [c],
   );
   return (
-    <div
-      data-testid="square-work-detail"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: '作品详情', onTap: () => AppNavigator.closePage() })}
+    <DetailScaffold testId="square-work-detail" title="作品详情" onBack={() => AppNavigator.closePage()}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageListView
           controller={c}
@@ -188,6 +184,6 @@ export function WishTaskSquareDetailPage() {
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <WishTaskBottomInput margin={`0 ${w(16)}px`} />
       </div>
-    </div>
+    </DetailScaffold>
   );
 }

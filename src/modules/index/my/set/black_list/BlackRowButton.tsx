@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { UserInfoModel } from '@/models';
 import { colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { Spinner } from '@/widgets/common/Spinner';
+import { Spinner } from '@/widgets/status/Spinner';
 import type { BlackListController } from './BlackListController';
 import { confirmBlock } from './blockConfirm';
 

@@ -2,6 +2,7 @@
 // and not approved. One task is loaded once until a refresh; an empty reply keeps the record shown
 // and tells the member so at the top of the screen.
 import { runInAction } from 'mobx';
+import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
@@ -125,22 +126,20 @@ export class WishTaskPublishedDetailController extends Controller {
 
   /** Reloads the task; a call while one runs is skipped and ends its pull at once. */
   async refreshData(fromPull = false): Promise<void> {
-    if (this.isRefreshing) {
-      if (fromPull) this.refreshController.finishRefresh();
-      return;
-    }
-    runInAction(() => (this.isRefreshing = true));
-    try {
-      this.lastLoadedTaskId = null;
-      this.isLoadingDetail = false;
-      const id = idNumber(this.taskId);
-      if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
-      await this.loadTaskDetail();
-    } catch (e) {
-      Log.d(`❌ 刷新任务详情失败: ${String(e)}`);
-    } finally {
-      runInAction(() => (this.isRefreshing = false));
-      if (fromPull) this.refreshController.finishRefresh();
-    }
+    await refreshOnce(
+      this,
+      async () => {
+        try {
+          this.lastLoadedTaskId = null;
+          this.isLoadingDetail = false;
+          const id = idNumber(this.taskId);
+          if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
+          await this.loadTaskDetail();
+        } catch (e) {
+          Log.d(`❌ 刷新任务详情失败: ${String(e)}`);
+        }
+      },
+      fromPull ? () => this.refreshController.finishRefresh() : undefined,
+    );
   }
 }

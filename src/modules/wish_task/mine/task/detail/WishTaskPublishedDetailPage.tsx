@@ -1,23 +1,19 @@
 // The publisher's page of an own task: the publisher row and the summary, then the works in three
 // tabs (waiting, approved, not approved); a work opens its review page, the more icon the task's
 // options.
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { Spinner } from '@/widgets/common/Spinner';
+import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
+import { Nav, Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
-import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
 import { stateOf, submissionsOf, type WishRecord } from '../../../WishTaskRecords';
 import { SubmissionTile, tileKeyText } from './SubmissionTile';
 import { WishTaskPublishedDetailController } from './WishTaskPublishedDetailController';
-import { DetailLoadFailed } from '@/widgets/status/DetailLoadFailed';
 
 export const GRID_KEYS = [
   'submissions_grid_pending',
@@ -172,63 +168,36 @@ const TabPage = observer(function TabPage({
 const Body = observer(function Body({ c }: { c: WishTaskPublishedDetailController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (c.loading) {
-    return (
-      <div
-        data-testid="detail-loading"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: h(12),
-          color: colors.textSecondary,
-          fontSize: sp(fontSizes.md),
-        }}
-      >
-        <Spinner />
-        <span>加载中...</span>
-      </div>
-    );
+    return <DetailLoading testId="detail-loading" />;
   }
-  const pull = () =>
-    new Promise<void>((resolve) => {
-      c.refreshController.begin(resolve);
-      void c.refreshData(true);
-    });
   const task = c.taskInfo;
   const hasWorks = submissionsOf(task).length > 0;
   return (
-    <div
-      ref={setScroller}
-      data-testid="published-detail-body"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    <DetailPullBody
+      testId="published-detail-body"
+      scrollerRef={setScroller}
+      onPull={() => c.refreshController.pull(() => void c.refreshData(true))}
+      loadFailure={c.loadFailure}
+      onRetry={() => void c.refreshData()}
     >
-      <PullToRefresh {...classicPullProps()} onRefresh={pull}>
-        <div style={{ minHeight: '100%' }}>
-          {c.loadFailure !== undefined && (
-            <DetailLoadFailed message={c.loadFailure} onRetry={() => void c.refreshData()} />
-          )}
-          <div style={{ height: w(16) }} />
-          <WishTaskDetailUserInfo
-            userInfo={task.userInfo}
-            createTime={task.createTime}
-            payLookCount={stateOf(task.payLookCount)}
-            avatarSize={48}
-          />
-          <div style={{ height: w(16) }} />
-          <WishTaskPublicInfo task={task} showSlots />
-          {hasWorks ? (
-            <>
-              <TabBar c={c} />
-              <TabPage c={c} scroller={scroller} />
-            </>
-          ) : (
-            <NoWorks />
-          )}
-        </div>
-      </PullToRefresh>
-    </div>
+      <div style={{ height: w(16) }} />
+      <WishTaskDetailUserInfo
+        userInfo={task.userInfo}
+        createTime={task.createTime}
+        payLookCount={stateOf(task.payLookCount)}
+        avatarSize={48}
+      />
+      <div style={{ height: w(16) }} />
+      <WishTaskPublicInfo task={task} showSlots />
+      {hasWorks ? (
+        <>
+          <TabBar c={c} />
+          <TabPage c={c} scroller={scroller} />
+        </>
+      ) : (
+        <NoWorks />
+      )}
+    </DetailPullBody>
   );
 });
 
@@ -245,32 +214,29 @@ function MoreIcon() {
 export function WishTaskPublishedDetailPage() {
   const c = Registry.find(WishTaskPublishedDetailController);
   return (
-    <div
-      data-testid="wish-task-published-detail"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    <DetailScaffold
+      testId="wish-task-published-detail"
+      title="任务详情"
+      onBack={() => AppNavigator.closePage()}
+      actions={
+        <button
+          type="button"
+          aria-label="更多"
+          data-testid="task-more"
+          onClick={() => c.showMoreOptions()}
+          style={{
+            marginRight: w(12),
+            padding: 4,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+          }}
+        >
+          <MoreIcon />
+        </button>
+      }
     >
-      {reCustomAppBar({
-        title: '任务详情',
-        onTap: () => AppNavigator.closePage(),
-        actions: (
-          <button
-            type="button"
-            aria-label="更多"
-            data-testid="task-more"
-            onClick={() => c.showMoreOptions()}
-            style={{
-              marginRight: w(12),
-              padding: 4,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-            }}
-          >
-            <MoreIcon />
-          </button>
-        ),
-      })}
       <Body c={c} />
-    </div>
+    </DetailScaffold>
   );
 }

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { workUrlsOf } from '../../../mine/task/detail/review/WishTaskSubmissionReviewPage';
@@ -71,11 +71,7 @@ export function WishSubmissionDetailPage() {
     [c],
   );
   return (
-    <div
-      data-testid="work-detail"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: '作品详情', onTap: () => AppNavigator.closePage() })}
+    <DetailScaffold testId="work-detail" title="作品详情" onBack={() => AppNavigator.closePage()}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageListView
           controller={c}
@@ -86,6 +82,6 @@ export function WishSubmissionDetailPage() {
           padding={`0 0 calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
         />
       </div>
-    </div>
+    </DetailScaffold>
   );
 }

@@ -5,9 +5,9 @@ import { Log } from '@/core/Logger';
 import { sessionMember } from '@/app/sessionMember';
 import { Utils } from '@/app/Utils';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WishTaskPublicInfo } from '../../../../widget/WishTaskPublicInfo';
 import {
   examineStateOf,
@@ -122,17 +122,13 @@ const Card = observer(function Card({ c }: { c: WishTaskCheckResultController })
 export function WishTaskCheckResultPage() {
   const c = Registry.find(WishTaskCheckResultController);
   return (
-    <div
-      data-testid="check-result"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
-      {reCustomAppBar({ title: '审核详情', onTap: () => AppNavigator.closePage() })}
+    <DetailScaffold testId="check-result" title="审核详情" onBack={() => AppNavigator.closePage()}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: w(16) }} />
         <Card c={c} />
         <ReviewBlock c={c} />
       </div>
       <ActionArea c={c} />
-    </div>
+    </DetailScaffold>
   );
 }

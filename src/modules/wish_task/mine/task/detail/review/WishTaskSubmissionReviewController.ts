@@ -2,6 +2,7 @@
 // copy while the server's record loads; only a non-empty reply replaces it. One review runs at a
 // time; only an accepted one changes the page's copy, closes the refuse sheet and the page.
 import { runInAction } from 'mobx';
+import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -63,14 +64,10 @@ export class WishTaskSubmissionReviewController extends Controller {
   }
 
   async refreshData(): Promise<void> {
-    if (this.isRefreshing) return;
-    runInAction(() => (this.isRefreshing = true));
-    try {
+    await refreshOnce(this, async () => {
       await this.loadTaskDetail();
       Log.d('✅ 数据刷新完成');
-    } finally {
-      runInAction(() => (this.isRefreshing = false));
-    }
+    });
   }
 
   approveSubmission(): Promise<void> {

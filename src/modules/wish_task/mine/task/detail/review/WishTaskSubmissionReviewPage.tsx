@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sessionMember } from '@/app/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, shades, sp, w, fontSizes } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
-import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../../widget/WishTaskPublicInfo';
@@ -205,16 +205,13 @@ export function WishTaskSubmissionReviewPage() {
   // the files of the record the page opened with
   const [urls] = useState(() => workUrlsOf(c.submission));
   return (
-    <div
-      data-testid="submission-review"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    <DetailScaffold
+      testId="submission-review"
+      title="作品审核"
+      onBack={() => AppNavigator.closePage()}
+      actions={<AppealAction c={c} />}
     >
-      {reCustomAppBar({
-        title: '作品审核',
-        onTap: () => AppNavigator.closePage(),
-        actions: <AppealAction c={c} />,
-      })}
       <Body c={c} urls={urls} />
-    </div>
+    </DetailScaffold>
   );
 }

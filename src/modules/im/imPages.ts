@@ -1,0 +1,11 @@
+// The chat area's pages that load with their first use; the route table hands each its loader.
+import type { ComponentType } from 'react';
+import { lazyPage } from '@/navigation/lazyPage';
+
+export const imPages = {
+  chat: lazyPage<ComponentType>('ChatPage'),
+  customer: lazyPage<ComponentType>('ChatCustomerPage'),
+  other: lazyPage<ComponentType>('ChatOtherPage'),
+  chatList: lazyPage<ComponentType>('IMChatListPage'),
+  openNotificationSettings: lazyPage<() => Promise<unknown>>('NewMesNotificationSettingPage'),
+};
