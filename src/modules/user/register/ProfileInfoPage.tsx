@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { Registry, colors, h, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
-import { NetImage } from '@/widgets/images/NetImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
+import { WxQrTile } from '@/widgets/pickers/WxQrTile';
 import { INTRO_MAX_LENGTH, ProfileInfoController, WX_MAX_LENGTH } from './ProfileInfoController';
 import { RegisterStepPage, StepButton } from './RegisterStepFrame';
 import { sessionMember } from './RegisterUtils';
@@ -44,35 +44,11 @@ const WxSection = observer(function WxSection({ controller }: { controller: Prof
         onChange={(e) => controller.onWxChanged(e.target.value)}
       />
       <Label>微信二维码</Label>
-      <div
-        role="button"
-        aria-label="上传微信二维码"
-        onClick={() => void controller.onWxPickerImage()}
-        style={{ width: w(100), height: w(100), cursor: 'pointer' }}
-      >
-        {controller.wxImage === '' ? (
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              borderRadius: r(radii.r8),
-              background: colors.surface,
-              color: colors.textSecondary,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: h(6),
-              fontSize: sp(fontSizes.sm),
-            }}
-          >
-            <span style={{ fontSize: sp(fontSizes.xxl), lineHeight: 1 }}>＋</span>
-            点击上传
-          </div>
-        ) : (
-          <NetImage url={controller.wxImage} width={w(100)} height={w(100)} radius={r(8)} />
-        )}
-      </div>
+      <WxQrTile
+        image={controller.wxImage}
+        onTap={() => void controller.onWxPickerImage()}
+        mark={<span style={{ fontSize: sp(fontSizes.xxl), lineHeight: 1 }}>＋</span>}
+      />
     </>
   );
 });

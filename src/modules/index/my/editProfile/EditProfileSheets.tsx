@@ -7,11 +7,11 @@ import type { TagItemModel } from '@/models';
 import { Nav, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { CloseIcon, PictureIcon } from '@/widgets/common/icons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
-import { NetImage } from '@/widgets/images/NetImage';
 import { BirthdayPicker } from '@/widgets/pickers/BirthdayPicker';
 import { HeightWeightPicker } from '@/widgets/pickers/HeightWeightPicker';
 import { ProvinceCityWheel } from '@/widgets/pickers/ProvinceCityWheel';
 import { TagChoiceChip } from '@/widgets/pickers/TagChoiceChip';
+import { WxQrTile } from '@/widgets/pickers/WxQrTile';
 import { tagChipWidth } from '@/app/profile/profileTags';
 import {
   TAG_FIELDS,
@@ -208,36 +208,13 @@ const SocialSheet = observer(function SocialSheet({ c }: { c: EditProfileControl
         }}
       />
       <div style={label}>微信二维码</div>
-      <div
-        role="button"
-        aria-label="上传微信二维码"
-        data-testid="wx-qr"
-        onClick={() => void c.onWxPickerImage()}
-        style={{ width: w(100), height: w(100), marginBottom: h(20), cursor: 'pointer' }}
-      >
-        {c.wxImage === '' ? (
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              borderRadius: r(radii.r8),
-              background: colors.surface,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: h(6),
-              color: colors.textSecondary,
-              fontSize: sp(fontSizes.sm),
-            }}
-          >
-            <PictureIcon size={24} color={colors.textSecondary} />
-            点击上传
-          </div>
-        ) : (
-          <NetImage url={c.wxImage} width={w(100)} height={w(100)} radius={r(8)} />
-        )}
-      </div>
+      <WxQrTile
+        image={c.wxImage}
+        onTap={() => void c.onWxPickerImage()}
+        mark={<PictureIcon size={24} color={colors.textSecondary} />}
+        testId="wx-qr"
+        style={{ marginBottom: h(20) }}
+      />
     </SheetFrame>
   );
 });
