@@ -26,20 +26,13 @@ const floor = (name) => `^src/${name}/`;
 const floors = (...names) => `^src/(${names.join('|')})/`;
 
 /**
- * The IM service and the parts it loads on demand, which still hand the service to each other; the
- * one family of services whose circles among themselves are still open.
- */
-const IM_SERVICE_PARTS =
-  '^src/services/(ImService|imServiceExtras|incomingMessages|nativeCalls|ChatTapWait|AppIMNewMsgNotifyService)\\.ts$';
-
-/**
  * Where import circles are still being opened (the chat gate of the shared flows, the screens and
  * the IM service's parts); a circle anywhere else is an error.
  */
 const CIRCLES_OPEN = [
   floor('app'),
   HOLDS.chatArea ? '^src/modules/(?!im/)' : floor('modules'),
-  ...(HOLDS.lowerFloors ? [IM_SERVICE_PARTS] : [floors('requests', 'services', 'models')]),
+  ...(HOLDS.lowerFloors ? [] : [floors('requests', 'services', 'models')]),
   ...(HOLDS.ports ? [] : [floor('platform')]),
 ];
 
@@ -72,7 +65,7 @@ module.exports = {
         'No service imports a service that imports it back; the user service tells the others through session events.',
       severity: severity(HOLDS.services),
       from: from(floor('services')),
-      to: { circular: true, viaOnly: { path: floor('services') }, via: { pathNot: IM_SERVICE_PARTS } },
+      to: { circular: true, viaOnly: { path: floor('services') } },
     },
     {
       name: 'lazy-page-only-from-route-table',
