@@ -25,17 +25,6 @@ const from = (path, pathNot = []) => ({ path, pathNot: [...TESTS, ...[pathNot].f
 const floor = (name) => `^src/${name}/`;
 const floors = (...names) => `^src/(${names.join('|')})/`;
 
-/**
- * Where import circles are still being opened (the chat gate of the shared flows, the screens and
- * the IM service's parts); a circle anywhere else is an error.
- */
-const CIRCLES_OPEN = [
-  floor('app'),
-  HOLDS.chatArea ? '^src/modules/(?!im/)' : floor('modules'),
-  ...(HOLDS.lowerFloors ? [] : [floors('requests', 'services', 'models')]),
-  ...(HOLDS.ports ? [] : [floor('platform')]),
-];
-
 module.exports = {
   forbidden: [
     {
@@ -49,14 +38,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'No circle of imports, static or lazy.',
       severity: 'error',
-      from: from('^src/', CIRCLES_OPEN),
-      to: { circular: true },
-    },
-    {
-      name: 'no-circular-open',
-      comment: 'Circles in the folders still being opened.',
-      severity: 'warn',
-      from: from(CIRCLES_OPEN),
+      from: from('^src/'),
       to: { circular: true },
     },
     {

@@ -8,6 +8,7 @@ import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
+import { PublishedDetailKey } from './publishedDetailKey';
 import { showTaskOptions } from './showTaskOptions';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import {
@@ -143,3 +144,5 @@ export class WishTaskPublishedDetailController extends Controller {
     );
   }
 }
+
+PublishedDetailKey.set(WishTaskPublishedDetailController);
