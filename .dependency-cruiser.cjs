@@ -11,6 +11,8 @@ const HOLDS = {
   lowerFloors: true,
   /** The areas' lazily loaded pages come from the route tables; the chat area has no circle left. */
   chatArea: true,
+  /** The shared flows import no screen or route, and no circle runs through them. */
+  app: true,
 };
 const severity = (holds) => (holds ? 'error' : 'warn');
 
@@ -131,7 +133,7 @@ module.exports = {
     },
     {
       name: 'app-imports-no-screens',
-      severity: severity(HOLDS.core),
+      severity: severity(HOLDS.app),
       from: from(floor('app')),
       to: { path: floors('modules', 'routes', 'startup') },
     },
