@@ -4,9 +4,8 @@
 const HOLDS = {
   routeNames: true,
   navigation: true,
-  core: false,
+  core: true,
   services: true,
-  ports: true,
   /** The floors below the widgets (platform, requests, services) ask for UI only through core ports. */
   lowerFloors: true,
   /** The areas' lazily loaded pages come from the route tables; the chat area has no circle left. */
