@@ -1,0 +1,18 @@
+// Test set-up for widgets that push pages or show overlays: the navigator and overlay hosts
+// rendered over a bare home page at '/index'.
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { Nav } from '../nav/Navigator';
+import { NavigatorHost } from '../nav/NavigatorHost';
+import { OverlayHost } from '../overlay/OverlayHost';
+
+export function mountAtIndex(): void {
+  Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
+  void Nav.toNamed('/index');
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+}
