@@ -2,7 +2,7 @@
 // opening an address with the system.
 import { createElement } from 'react';
 import { sharePort } from '@/platform/share';
-import { Nav, Overlay, argb, colors, sp } from '@/toolkit';
+import { Nav, Overlay, argb, colors, sp, centerRow } from '@/toolkit';
 import { SheetFrame } from '@/widgets/sheets/SheetFrame';
 import { copyText } from '@/widgets/status/copyText';
 import { LinkIcon, type LinkIconName } from './linkIcons';
@@ -75,8 +75,7 @@ function ShareSheet({ link, close }: { link: string; close: () => void }) {
             row.run(link);
           }}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: 14,
             padding: '14px 20px',
             color: colors.textPrimary,

@@ -55,6 +55,12 @@ export {
   chatCardShades,
   conversationShades,
   type Theme,
+  absoluteFill,
+  center,
+  centerRow,
+  column,
+  ellipsis,
+  fill,
 } from './theme';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';

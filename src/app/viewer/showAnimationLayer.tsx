@@ -2,7 +2,7 @@
 // layer closes a while after the animation has played, at once on a tap (the retry of a failed
 // load aside), and offers a close whenever the animation cannot play, so it never holds the page.
 import { lazy, Suspense } from 'react';
-import { Overlay } from '@/toolkit';
+import { Overlay, center } from '@/toolkit';
 
 // The animation player loads with the first animation, not with the screens that can show one.
 const CommonLottiePage = lazy(() =>
@@ -30,9 +30,7 @@ export function showAnimationLayer({ tag, effectsurl, closeAfterMs, testId }: An
         style={{
           position: 'fixed',
           inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <Suspense fallback={null}>

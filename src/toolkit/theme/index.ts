@@ -2,3 +2,4 @@ export { colors, shades, fontSizes, radii, theme, type Theme } from './theme';
 export { chatShades } from './chatShades';
 export { conversationShades } from './conversationShades';
 export { chatCardShades } from './chatCardShades';
+export { absoluteFill, center, centerRow, column, ellipsis, fill } from './styleAtoms';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { r } from '@/toolkit';
+import { r, center } from '@/toolkit';
 import placeholder from '@/assets/imgs/login/placeholder.svg';
 import { OptimizedImage } from '../images/OptimizedImage';
 
@@ -22,9 +22,7 @@ export function CommonAvatar({ url, size, border }: CommonAvatarProps) {
         background: '#d8d8d8',
         border,
         overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         flexShrink: 0,
       }}
     >

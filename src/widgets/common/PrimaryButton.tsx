@@ -2,7 +2,7 @@
 // steps. Disabled, it shows its dim look and ignores taps; busy, it shows a spinner before its label
 // (taps still reach the caller, whose request guard ignores them).
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, h, shades, sp, w } from '@/toolkit';
+import { colors, h, shades, sp, w, center } from '@/toolkit';
 import { Spinner } from '@/widgets/status/Spinner';
 
 /** "accent": the sign-in and registration look; "light" and "dark": the verification steps' looks. */
@@ -60,9 +60,7 @@ export function PrimaryButton({
         color,
         fontSize: sp(16),
         fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(look === 'accent' ? 4 : 6),
         cursor: enabled ? 'pointer' : 'default',
         ...style,

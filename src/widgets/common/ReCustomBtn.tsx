@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, r, w } from '@/toolkit';
+import { argb, r, w, centerRow } from '@/toolkit';
 import { ReCustomText } from './ReCustomText';
 
 export interface ReCustomBtnProps {
@@ -70,8 +70,7 @@ export function ReCustomBtn({
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         justifyContent: alignment ?? 'center',
         minWidth,
         minHeight,

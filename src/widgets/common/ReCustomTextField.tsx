@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { argb, h, sp, w } from '@/toolkit';
+import { argb, h, sp, w, centerRow } from '@/toolkit';
 
 export interface ReCustomTextFieldProps {
   value: string;
@@ -36,8 +36,7 @@ export function ReCustomTextField({
         style={{
           boxSizing: 'border-box',
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           background: argb(0xff29282d),
           borderRadius: radius,
           outline: focused ? `${w(1.5)}px solid ${argb(0xffc4ec1c)}` : 'none',

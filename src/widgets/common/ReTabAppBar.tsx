@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
-import { w } from '@/toolkit';
+import { w, centerRow } from '@/toolkit';
 import { RE_TAB_APP_BAR_HEIGHT } from './reTabAppBarSize';
 
 export interface ReTabAppBarProps {
@@ -19,13 +19,12 @@ export function ReTabAppBar({ tabs, actions }: ReTabAppBarProps) {
         width: '100%',
         height: `calc(env(safe-area-inset-top) + ${RE_TAB_APP_BAR_HEIGHT}px)`,
         padding: `env(safe-area-inset-top) ${w(16)}px 0 5px`,
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         flexShrink: 0,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{tabs}</div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <div style={{ ...centerRow }}>{actions}</div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { argb } from '@/toolkit';
+import { argb, absoluteFill, center } from '@/toolkit';
 
 /** The permission-refused alert: "取消" answers false, "去设置" true. */
 export function AlertDialog({ text, close }: { text: string; close: (result?: boolean) => void }) {
@@ -14,12 +14,9 @@ export function AlertDialog({ text, close }: { text: string; close: (result?: bo
       data-testid="alert-barrier"
       onClick={() => close()}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <div

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Nav, Overlay, argb } from '@/toolkit';
+import { Nav, Overlay, argb, column } from '@/toolkit';
 
 const GREEN = argb(0xff72bf00);
 
@@ -39,8 +39,7 @@ export function EditTextDialog({ initial }: { initial: string }) {
   return (
     <div
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'space-between',
         height: '100%',
         paddingTop: 20,

@@ -5,7 +5,7 @@ import { clampIndex } from '@/widgets/viewers/clampIndex';
 import { MediaPager } from '@/widgets/viewers/MediaPager';
 import { TOUCH_SLOP } from '@/widgets/viewers/gesture';
 import { ZoomableArea } from '@/widgets/viewers/ZoomableArea';
-import { h, sp } from '@/toolkit';
+import { h, sp, absoluteFill, center } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/status/Spinner';
 import { imageSourceUrl } from '@/widgets/image/imageSource';
@@ -30,7 +30,7 @@ function ViewerPicture({ source, onTap }: { source: string; onTap: () => void })
   const tap = useTap(onTap);
   const address = imageSourceUrl(source);
   return (
-    <div data-testid="viewer-page" data-address={address} {...tap} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="viewer-page" data-address={address} {...tap} style={{ ...absoluteFill }}>
       <ZoomableArea>
         <OptimizedImage
           url={address}
@@ -41,11 +41,8 @@ function ViewerPicture({ source, onTap }: { source: string; onTap: () => void })
           placeholder={
             <div
               style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...absoluteFill,
+                ...center,
               }}
             >
               <Spinner size={30} stroke={2} color="#fff" />

@@ -1,4 +1,4 @@
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, center } from '@/toolkit';
 
 function ChatGlyph() {
   return (
@@ -27,9 +27,7 @@ export function ChatButton({
         onTap();
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(4),
         width: w(width),
         height: w(height),

@@ -1,4 +1,4 @@
-import { argb, h, w } from '@/toolkit';
+import { argb, h, w, column } from '@/toolkit';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 
 /** A message with "取消" and "重新上传". */
@@ -16,8 +16,7 @@ export function MessageDialog({
       data-testid="message-dialog"
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         paddingTop: h(24),
         boxSizing: 'border-box',
       }}

@@ -1,7 +1,7 @@
 // One moment of the discovery tab's moments wall: the first file as the cover (a video's cover
 // picture from its description), a count badge from two files up, and the text over a dark fade.
 import type { TrendModel } from '@/models';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, center, centerRow, ellipsis } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, isVideoUrl } from '@/widgets/images';
 
@@ -72,9 +72,7 @@ export function TrendWallCard({
             height: 28,
             borderRadius: 14,
             background: colors.mask,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <img src={assetUrl('assets/wish_task/icon-video.png')} alt="" width={14} height={14} />
@@ -87,8 +85,7 @@ export function TrendWallCard({
             position: 'absolute',
             top: 6,
             right: 6,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: 2,
             padding: '1px 5px',
             borderRadius: 8,
@@ -111,9 +108,7 @@ export function TrendWallCard({
           background: `linear-gradient(transparent, ${colors.mask})`,
           color: colors.white,
           fontSize: sp(12),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {trend.text ?? ''}

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { argb, colors, sp, w } from '@/toolkit';
+import { argb, colors, sp, w, center, centerRow } from '@/toolkit';
 import { groupByInitial, groupForEntry, type NamedItem } from './pinyinGrouping';
 
 /** Where the letter bubble stands. */
@@ -92,8 +92,7 @@ export function Pickers<T extends NamedItem>({ items, onSelect, showIndexStrip =
                   boxSizing: 'border-box',
                   height: 40,
                   marginLeft: 15,
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...centerRow,
                   fontSize: 15,
                   color: colors.textPrimary,
                   borderBottom: `0.5px solid ${colors.divider}`,
@@ -127,9 +126,7 @@ export function Pickers<T extends NamedItem>({ items, onSelect, showIndexStrip =
               key={i}
               style={{
                 height: ENTRY_HEIGHT,
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
+                ...center,
               }}
             >
               <div
@@ -165,9 +162,7 @@ export function Pickers<T extends NamedItem>({ items, onSelect, showIndexStrip =
             background: argb(0xee1a1a1a),
             color: '#fff',
             fontSize: sp(50),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             pointerEvents: 'none',
             zIndex: 10,
           }}

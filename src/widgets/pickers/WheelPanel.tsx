@@ -2,7 +2,7 @@
 // marking the selected row, the arrow marks at both ends and the value wheels between them.
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, center, centerRow } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface WheelColumn {
@@ -23,7 +23,7 @@ const PANEL_COLOUR = colors.card;
 
 function Arrow({ path, size }: { path: string; size: number }) {
   return (
-    <div style={{ width: w(size), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width: w(size), ...center }}>
       <LocalImage path={path} width={w(size)} height={w(size)} fit="contain" />
     </div>
   );
@@ -104,8 +104,7 @@ export function WheelPanel({
           style={{
             position: 'relative',
             height: '100%',
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             justifyContent: gap === undefined ? 'space-evenly' : 'center',
             gap: gap === undefined ? undefined : w(gap),
             padding: `0 ${w(12)}px`,

@@ -1,4 +1,4 @@
-import { argb, w } from '@/toolkit';
+import { argb, w, column } from '@/toolkit';
 import { ReShimmerWidget, ShimmerBlock } from './ReShimmerWidget';
 
 function PictureCell() {
@@ -40,8 +40,7 @@ function RankCard() {
           >
             <div
               style={{
-                display: 'flex',
-                flexDirection: 'column',
+                ...column,
                 justifyContent: 'center',
                 alignItems: 'center',
               }}

@@ -1,7 +1,7 @@
 // The text fields of the sign-in pages: the phone-number field, the SMS code field with its resend
 // suffix, and the password field with its eye toggle.
 import { useState, type ReactNode, type Ref } from 'react';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, centerRow } from '@/toolkit';
 import { ClearIcon, DropDownIcon, EyeIcon, LockIcon } from './loginIcons';
 
 export const PHONE_MAX_LENGTH = 11;
@@ -45,8 +45,7 @@ function FieldFrame({
       style={{
         boxSizing: 'border-box',
         height: h(50),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         padding: `0 ${w(14)}px`,
         borderRadius: r(12),
         background: colors.card,
@@ -118,7 +117,7 @@ export function PhoneField({ value, onChange, onClear, autoFocus, accentCursor }
       autoFocus={autoFocus}
       accentCursor={accentCursor}
       prefix={
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(16) }}>
+        <div style={{ ...centerRow, gap: w(2), fontSize: sp(16) }}>
           <span>+86</span>
           <DropDownIcon size={r(18)} color={colors.textSecondary} />
           <span

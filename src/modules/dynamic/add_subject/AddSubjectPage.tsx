@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, centerRow, column } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
@@ -21,8 +21,7 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(6),
         margin: `${w(8)}px ${w(16)}px`,
         padding: `0 ${w(12)}px`,
@@ -111,8 +110,7 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
               c.searchTopics.clear();
             }}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: w(8),
               padding: `${w(12)}px ${w(16)}px`,
               borderBottom: `1px solid ${colors.divider}`,
@@ -127,7 +125,7 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${w(16)}px` }}>
+    <div style={{ flex: 1, minHeight: 0, ...column, padding: `0 ${w(16)}px` }}>
       {c.selectedTopics.length > 0 && (
         <div style={{ marginBottom: w(16) }}>
           {_buildSelectWidget(c, c.selectedTopics, { isSelect: false })}
@@ -159,7 +157,7 @@ export function AddSubjectPage() {
       onClick={(e) => {
         if (e.target === e.currentTarget) c.topicSearchFocus.unfocus();
       }}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title: '添加话题', actions: done, onTap: () => AppNavigator.closePage() })}
       <SearchField c={c} />

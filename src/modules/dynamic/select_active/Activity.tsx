@@ -1,6 +1,6 @@
 // One activity's name as a small label, plain or filled with the highlight gradient.
 import type { TopicModel } from '@/models';
-import { colors, h as dh, shades, sp } from '@/toolkit';
+import { colors, h as dh, shades, sp, centerRow } from '@/toolkit';
 
 export function Activity({
   activity,
@@ -18,7 +18,7 @@ export function Activity({
     color: 'transparent',
   } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: dh(height) }}>
+    <div style={{ ...centerRow, height: dh(height) }}>
       <span
         data-testid="activity-label"
         style={{

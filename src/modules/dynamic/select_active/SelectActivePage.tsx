@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, column } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
@@ -25,7 +25,7 @@ export const SelectActivePage = observer(function SelectActivePage() {
     </div>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+    <div style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: '选择活动主题', actions: done, onTap: () => AppNavigator.closePage() })}
       <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
         {chosen && (

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { PoiModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, centerRow, column } from '@/toolkit';
 import { SearchIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
@@ -17,8 +17,7 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(6),
         margin: `${w(8)}px ${w(16)}px`,
         padding: `0 ${w(12)}px`,
@@ -119,7 +118,7 @@ export function SelectAddressPage() {
       onClick={(e) =>
         e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()
       }
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title: '所在位置', actions: done })}
       <SearchField c={c} />

@@ -1,6 +1,6 @@
 // Continuous sliders of the filter page: one thumb, or two thumbs for a range.
 import './filterSlider.css';
-import { colors, w } from '@/toolkit';
+import { colors, w, absoluteFill } from '@/toolkit';
 
 const track = {
   position: 'absolute',
@@ -13,8 +13,7 @@ const track = {
 } as const;
 
 const input = {
-  position: 'absolute',
-  inset: 0,
+  ...absoluteFill,
   width: '100%',
   margin: 0,
   background: 'transparent',

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, sp, w } from '@/toolkit';
+import { Nav, colors, sp, w, centerRow, ellipsis } from '@/toolkit';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import locateIcon from '@/assets/images/icon_locate.svg';
@@ -40,7 +40,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
     <div
       data-testid="chat-peer-header"
       onClick={() => openPeerProfile(vm)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}
+      style={{ ...centerRow, gap: w(8), minWidth: 0 }}
     >
       <TextAvatar
         avatar={avatar}
@@ -55,9 +55,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
             fontSize: sp(16),
             fontWeight: 600,
             color: colors.textPrimary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {title}

@@ -1,7 +1,7 @@
 // The album preview of the personal centre: the count, up to three photos, or the upload prompt.
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, centerRow, column } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
@@ -20,7 +20,7 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
   const cell = (window.innerWidth - w(40) - w(GAP) * 2) / 3;
   return (
     <div data-testid="album-section" role="button" onClick={openAlbum} style={{ marginTop: w(24) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ ...centerRow, justifyContent: 'space-between' }}>
         <span
           data-testid="album-title"
           style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}
@@ -52,7 +52,7 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
           ))}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(12) }}>
+        <div style={{ ...column, alignItems: 'center', marginTop: w(12) }}>
           <img
             src={assetUrl('assets/images/album_empty_icon.png')}
             alt=""

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Nav, Registry, colors, r, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, r, sp, w, centerRow } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { openInvitePage } from './openInvitePage';
 
@@ -17,8 +17,7 @@ const InviteButton = observer(function InviteButton() {
       onClick={() => void openInvitePage(config.inviteGiftPath)}
       style={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(4),
         padding: `0 ${w(6)}px`,
       }}
@@ -49,8 +48,7 @@ export function MyAppBar() {
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         justifyContent: 'space-between',
         height: w(45),
         paddingTop: 'env(safe-area-inset-top)',
@@ -58,14 +56,14 @@ export function MyAppBar() {
         flexShrink: 0,
       }}
     >
-      <div style={{ width: w(160), display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: w(160), ...centerRow }}>
         <InviteButton />
       </div>
       <div
         role="button"
         aria-label="设置"
         onClick={() => void Nav.toNamed(IndexRoutes.set)}
-        style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
+        style={{ ...centerRow, gap: w(4) }}
       >
         <img
           src={assetUrl('assets/images/icon/icon-setting.svg')}

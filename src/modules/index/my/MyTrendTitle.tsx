@@ -1,7 +1,7 @@
 // The moments title row of the personal centre with 发布, and the placeholder while there are none.
 import { observer } from 'mobx-react-lite';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, centerRow } from '@/toolkit';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import type { MyController } from './MyController';
@@ -16,8 +16,7 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
     <>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'space-between',
           margin: `${w(24)}px 0 ${w(14)}px`,
         }}
@@ -33,8 +32,7 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
           aria-label="发布"
           onClick={() => void publish()}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
             padding: `${w(4)}px ${w(12)}px`,
             borderRadius: r(14),

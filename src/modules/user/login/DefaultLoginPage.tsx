@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, absoluteFill, center, centerRow, column } from '@/toolkit';
 import loginBg from '@/assets/images/login_bg.svg';
 import { ArrowRightIcon } from '@/widgets/signin/loginIcons';
 import { DefaultLoginController } from './DefaultLoginController';
@@ -20,11 +20,9 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
         })
       }
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: `${colors.background} url(${loginBg}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'flex-end',
       }}
     >
@@ -40,8 +38,7 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
           height: h(56),
           borderRadius: h(28),
           background: colors.accent,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'space-between',
           padding: `0 ${w(8)}px 0 ${w(28)}px`,
           boxSizing: 'border-box',
@@ -55,9 +52,7 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
             height: h(42),
             borderRadius: '50%',
             background: colors.textOnAccent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <ArrowRightIcon size={r(22)} color={colors.accent} />

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AuthPower } from '@/modules/index/my/MyController';
 import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, absoluteFill, centerRow, column } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';
@@ -79,10 +79,8 @@ export function RealAuthPage({
       data-testid={testId}
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...absoluteFill,
+        ...column,
         background: colors.background,
         color: colors.textPrimary,
       }}
@@ -144,7 +142,7 @@ export function RuledHeading({ text }: { text: string }) {
     />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `${h(24)}px 0 ${h(14)}px` }}>
+    <div style={{ ...centerRow, gap: w(12), margin: `${h(24)}px 0 ${h(14)}px` }}>
       {rule('right')}
       <div style={{ fontSize: sp(15), fontWeight: 600, color: shades.heading }}>{text}</div>
       {rule('left')}
@@ -158,8 +156,7 @@ function PowerItem({ power }: { power: AuthPower }) {
       data-testid="auth-power"
       style={{
         width: `calc(50% - ${w(5)}px)`,
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(8),
         minWidth: 0,
       }}

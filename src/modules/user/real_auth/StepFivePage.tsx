@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, column, fill } from '@/toolkit';
 import { PictureIcon } from '@/widgets/common/icons';
 import { NetImage } from '@/widgets/images';
 import { ACCENT, GREY_TEXT, MainButton, RealAuthPage, StepTitle, TILE_BACKGROUND } from './RealAuthFrame';
@@ -56,12 +56,10 @@ export const StepFivePage = observer(function StepFivePage() {
         {controller.wxImage === '' ? (
           <div
             style={{
-              width: '100%',
-              height: '100%',
+              ...fill,
               borderRadius: r(8),
               background: TILE_BACKGROUND,
-              display: 'flex',
-              flexDirection: 'column',
+              ...column,
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(6),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Utils } from '@/app/Utils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, absoluteFill, center, centerRow } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from '@/app/realAuth/authFiles';
@@ -39,11 +39,8 @@ function AddTile({ label, onTap, testId }: { label: string; onTap: () => void; t
         aria-label={label}
         onClick={onTap}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...absoluteFill,
+          ...center,
         }}
       >
         <AddIcon size={w(30)} color={shades.addIcon} />
@@ -75,8 +72,7 @@ function ScoreLabel({ score }: { score: number | undefined }) {
         position: 'absolute',
         top: w(5),
         left: w(5),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(3),
         padding: `${w(2)}px ${w(5)}px`,
         borderRadius: r(10),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, center } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { MainButton, RealAuthPage, StepTitle } from './RealAuthFrame';
@@ -44,9 +44,7 @@ export const StepSixPage = observer(function StepSixPage() {
           borderRadius: r(12),
           overflow: 'hidden',
           background: shades.lightPanel,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         {qr === '' ? (

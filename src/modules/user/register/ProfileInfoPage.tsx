@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, column, fill } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { NetImage } from '@/widgets/images/NetImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -51,13 +51,11 @@ const WxSection = observer(function WxSection({ controller }: { controller: Prof
         {controller.wxImage === '' ? (
           <div
             style={{
-              width: '100%',
-              height: '100%',
+              ...fill,
               borderRadius: r(8),
               background: colors.surface,
               color: colors.textSecondary,
-              display: 'flex',
-              flexDirection: 'column',
+              ...column,
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(6),

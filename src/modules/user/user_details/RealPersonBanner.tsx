@@ -1,6 +1,6 @@
 // The banner of a real-person verified member: the popular-member variant or the verified one.
 import type { UserInfoModel } from '@/models';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, centerRow } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function RealPersonBanner({ user }: { user: UserInfoModel }) {
@@ -10,8 +10,7 @@ export function RealPersonBanner({ user }: { user: UserInfoModel }) {
     <div
       data-testid="real-person-banner"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         padding: `${h(10)}px ${w(12)}px`,
         borderRadius: r(10),

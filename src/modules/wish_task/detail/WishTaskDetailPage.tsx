@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { sessionMember } from '@/app/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, w } from '@/toolkit';
+import { Registry, w, centerRow } from '@/toolkit';
 import { isWorkLocked } from '../widget/taskFigures';
 import { SquareListStateWidget } from '../widget/SquareListStateWidget';
 import { TextBetweenLines } from '../widget/TextBetweenLines';
@@ -16,7 +16,7 @@ import { WishTaskDetailController } from './WishTaskDetailController';
 
 const AppBarButton = observer(function AppBarButton({ c }: { c: WishTaskDetailController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(16) }}>
+    <div style={{ ...centerRow, paddingRight: w(16) }}>
       <SquareListStateWidget task={c.taskInfo} onRefresh={() => void c.refreshData(false)} />
     </div>
   );

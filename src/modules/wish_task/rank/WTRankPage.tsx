@@ -8,7 +8,7 @@ import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, h, r, sp, w, center, centerRow } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -64,9 +64,7 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
             color: colors.ink,
             fontSize: sp(12),
             fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           {rank}
@@ -85,7 +83,7 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
         <div style={{ color: colors.white, fontWeight: 700, fontSize: sp(rank === 1 ? 20 : 16) }}>
           {member.showname ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: colors.white, fontSize: sp(12) }}>
+        <div style={{ ...centerRow, gap: 4, color: colors.white, fontSize: sp(12) }}>
           <img src={assetUrl('assets/images/icon/icon-gift.svg')} alt="" width={14} height={14} />
           <span data-testid="hot-score">{hotScoreText(member.hotScore)}</span>
         </div>

@@ -1,5 +1,5 @@
 // The rule dialog of the ranking page: how to get onto the board shown when it opens.
-import { Overlay, Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Overlay, Registry, colors, h, r, sp, w, absoluteFill, center } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WTRankController } from './WTRankController';
 
@@ -91,9 +91,7 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
             color: colors.ink,
             fontSize: sp(15),
             fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           我知道了
@@ -111,11 +109,8 @@ export function wtRankRuleDialog(): void {
         data-testid="rank-rule-mask"
         onClick={() => close()}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...absoluteFill,
+          ...center,
           animation: 'fadeIn 200ms',
         }}
       >

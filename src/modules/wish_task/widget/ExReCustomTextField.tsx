@@ -1,7 +1,7 @@
 // The text field of the wish-task forms: one line with a clear button, or a box of several lines
 // with a length counter (above three lines). Every edit, a clear included, reports the whole text.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, column } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import './ExReCustomTextField.css';
 
@@ -97,8 +97,7 @@ export function ExReCustomTextField({
         boxSizing: 'border-box',
         background,
         borderRadius: radius,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: multiLine ? 'flex-start' : 'center', gap: w(4) }}>

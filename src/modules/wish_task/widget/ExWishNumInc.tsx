@@ -1,7 +1,7 @@
 // The number stepper of the wish-task forms: minus stops at the minimum, plus has no limit, and
 // every change reports the new number.
 import { useState } from 'react';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, center } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface ExWishNumIncProps {
@@ -44,9 +44,7 @@ export function ExWishNumInc({ initialValue = 1, minValue = 1, onChanged }: ExWi
           height: w(20),
           borderRadius: '50%',
           background: colors.accent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <LocalImage path="assets/images/icon/icon-add.png" width={w(12)} height={w(12)} fit="contain" />

@@ -3,7 +3,7 @@
 // the create page and leaves the sheet open.
 import { useEffect, useState } from 'react';
 import type { WishPublishParams } from '@/requests/WishTaskRequest';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, center, centerRow } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
@@ -62,9 +62,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
         <div
           data-testid="wt-pay-total"
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(6),
             marginTop: h(8),
           }}
@@ -75,9 +73,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
         <div
           data-testid="wt-pay-breakdown"
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(2),
             marginTop: h(6),
             color: colors.textSecondary,
@@ -94,8 +90,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
           aria-pressed
           onClick={() => redraw((n) => n + 1)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(10),
             marginTop: h(24),
             padding: `${h(14)}px ${w(14)}px`,

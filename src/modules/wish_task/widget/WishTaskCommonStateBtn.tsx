@@ -1,7 +1,7 @@
 // The small chip naming a work's or a member's state in a task, with a red count badge from 1
 // ("99+" from 100). States compare by value, so 1 and "1" read alike.
 import { sessionMember } from '@/app/sessionMember';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, center } from '@/toolkit';
 import { idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 
 export interface StateLook {
@@ -86,9 +86,7 @@ export function WishTaskCommonStateBtn({ task, state, count }: WishTaskCommonSta
             background: colors.badge,
             color: colors.white,
             fontSize: sp(10),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           {badge}

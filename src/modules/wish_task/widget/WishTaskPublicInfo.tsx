@@ -2,7 +2,7 @@
 // element (the participation button), an optional slots line and an optional bottom element.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, centerRow } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { stateOf, type WishRecord } from '../WishTaskRecords';
 import { freeSlotsShown, maxNumberText, rewardText } from './taskFigures';
@@ -29,8 +29,7 @@ function SlotsLine({ task }: { task: WishRecord }) {
     <div
       data-testid="task-slots"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         marginTop: w(16),
         padding: `${w(10)}px 0`,
         borderRadius: r(8),
@@ -64,7 +63,7 @@ export const WishTaskPublicInfo = observer(function WishTaskPublicInfo({
         background: colors.card,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...centerRow }}>
         <img
           data-testid="task-kind"
           data-kind={kind.includes('image') ? 'image' : 'video'}
@@ -88,7 +87,7 @@ export const WishTaskPublicInfo = observer(function WishTaskPublicInfo({
           >
             {typeof task.title === 'string' ? task.title : ''}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6), fontSize: sp(12) }}>
+          <div style={{ ...centerRow, marginTop: w(6), fontSize: sp(12) }}>
             <span style={{ color: colors.textSecondary }}>任务奖励</span>
             <img
               src={assetUrl('assets/wish_task/icon-zs.png')}

@@ -1,7 +1,7 @@
 // The audience range sheet: one sex and one audience requirement; "确定" reports both with their
 // label and closes the sheet, the back arrow closes it without a word.
 import { useState, type ReactNode } from 'react';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, center, column } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
@@ -77,7 +77,7 @@ export function WishTaskRangeSelection({
                 aria-checked={chosen}
                 aria-label={tile.label}
                 onClick={() => setSex(tile.value)}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
+                style={{ ...column, alignItems: 'center', gap: h(6) }}
               >
                 <LocalImage
                   path={`assets/images/${tile.icon}${chosen ? '_sel' : ''}.png`}
@@ -112,9 +112,7 @@ export function WishTaskRangeSelection({
                   background: colors.background,
                   color: colors.textPrimary,
                   fontSize: sp(12),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...center,
                 }}
               >
                 {text}

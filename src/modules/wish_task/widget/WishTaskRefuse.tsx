@@ -3,7 +3,7 @@
 // closes it once the server has accepted it.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, center } from '@/toolkit';
 import { ExReCustomTextField } from './ExReCustomTextField';
 import { WishTaskSheetFrame } from './WishTaskSheetFrame';
 
@@ -28,9 +28,7 @@ function Radio() {
         boxSizing: 'border-box',
         borderRadius: '50%',
         border: `1px solid ${shades.wishStateOngoing}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <span style={{ width: 10, height: 10, borderRadius: '50%', background: shades.wishStateOngoing }} />

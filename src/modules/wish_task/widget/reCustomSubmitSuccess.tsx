@@ -1,5 +1,5 @@
 // The wish tasks' success toast: "操作成功" above the tick, centred on a dark box.
-import { Overlay, shades, sp, w } from '@/toolkit';
+import { Overlay, shades, sp, w, column } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 export const SUBMIT_SUCCESS_TEXT = '操作成功';
@@ -15,8 +15,7 @@ function SubmitSuccessBody() {
         padding: `${w(20)}px ${w(28)}px`,
         borderRadius: 12,
         background: shades.toastBox,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
       }}
     >

@@ -2,7 +2,7 @@
 // choice closes the sheet and opens its publish page; every tap passes the app's shared throttle.
 import { globalThrottler } from '@/core/Throttler';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, Overlay, colors, h, r, sp, w, absoluteFill, center, column } from '@/toolkit';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -13,7 +13,7 @@ function Choice({ label, icon, onTap }: { label: string; icon: 'trends' | 'missi
       role="button"
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
+      style={{ ...column, alignItems: 'center', gap: h(8) }}
     >
       <img src={assetUrl(`assets/wish_task/nav-${icon}.png`)} alt="" width={w(56)} height={w(56)} />
       <div style={{ color: colors.textPrimary, fontSize: sp(14), fontWeight: 700 }}>{label}</div>
@@ -33,8 +33,7 @@ function PublishDialogWidget({ close }: { close: () => void }) {
       onClick={(e) => e.stopPropagation()}
       style={{
         height: h(218),
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'center',
         gap: h(24),
       }}
@@ -62,9 +61,7 @@ function PublishDialogWidget({ close }: { close: () => void }) {
             borderRadius: r(20),
             background: colors.card,
             color: colors.textPrimary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             fontSize: sp(18),
           }}
         >
@@ -82,7 +79,7 @@ export function wishPublishDialog(): void {
       <div
         data-testid="publish-sheet-mask"
         onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+        style={{ ...absoluteFill, display: 'flex', alignItems: 'flex-end' }}
       >
         <div style={{ width: '100%', backdropFilter: 'blur(10px)' }}>
           <PublishDialogWidget close={() => close()} />

@@ -2,7 +2,7 @@
 // team's members other than the signed-in one; reaching the list's end loads more members.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type UIEvent } from 'react';
-import { colors, Overlay, shades } from '@/toolkit';
+import { colors, Overlay, shades, absoluteFill, center, centerRow, column, ellipsis } from '@/toolkit';
 import type { ImTeamMemberRole } from '@/platform/im';
 import groupIcon from '@/assets/im/ic_group.svg';
 import arrowDown from '@/assets/im/ic_arrow_down.svg';
@@ -48,9 +48,7 @@ function Avatar({ bean }: { bean: AitBean }) {
         height: 42,
         borderRadius: '50%',
         background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         fontSize: 13,
       }}
     >
@@ -72,8 +70,7 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void manager.loadMore();
   };
   const row = {
-    display: 'flex',
-    alignItems: 'center',
+    ...centerRow,
     gap: 12,
     padding: '8px 16px',
     width: '100%',
@@ -86,15 +83,14 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
     <div
       data-testid="ait-chooser"
       onClick={() => close()}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+      style={{ ...absoluteFill, display: 'flex', alignItems: 'flex-end' }}
     >
       <div
         onClick={(e) => e.stopPropagation()}
         style={{
           width: '100%',
           maxHeight: '70%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           background: colors.card,
           borderRadius: '12px 12px 0 0',
         }}
@@ -102,8 +98,7 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
         <div
           style={{
             height: 48,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             position: 'relative',
             justifyContent: 'center',
           }}
@@ -135,9 +130,7 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
                   height: 42,
                   borderRadius: '50%',
                   background: shades.darkButton,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...center,
                 }}
               >
                 <img src={groupIcon} alt="" width={22} height={22} />
@@ -155,9 +148,7 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
               onClick={() => close(bean)}
             >
               <Avatar bean={bean} />
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {bean.getName()}
-              </span>
+              <span style={{ ...ellipsis }}>{bean.getName()}</span>
             </button>
           ))}
         </div>

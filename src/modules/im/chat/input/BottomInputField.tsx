@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { keyboardPort } from '@/platform/keyboard';
 import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
-import { colors, shades } from '@/toolkit';
+import { colors, shades, center, centerRow, ellipsis } from '@/toolkit';
 import voiceIcon from '@/assets/im/ic_voice.svg';
 import emojiIcon from '@/assets/im/ic_emoji.svg';
 import moreIcon from '@/assets/im/ic_more.svg';
@@ -63,7 +63,7 @@ function ActionIcon({
       data-active={active ? '1' : '0'}
       disabled={state.muted}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex', alignItems: 'center' }}
+      style={{ border: 'none', background: 'transparent', padding: 4, ...centerRow }}
     >
       <span
         style={{
@@ -153,10 +153,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
       style={{ background: colors.background, paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       {state.showReplyLine && (
-        <div
-          data-testid="reply-line"
-          style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
-        >
+        <div data-testid="reply-line" style={{ height: 36, ...centerRow, padding: '0 12px', gap: 8 }}>
           <button
             type="button"
             aria-label="关闭回复"
@@ -169,9 +166,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
           <span
             style={{
               flex: 1,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
               fontSize: 13,
               color: colors.textSecondary,
             }}
@@ -185,10 +180,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
       ) : (
         <div style={{ padding: '6px 12px' }}>
           {state.isShowTitle && (
-            <div
-              data-testid="title-line"
-              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 8px' }}
-            >
+            <div data-testid="title-line" style={{ ...centerRow, gap: 8, padding: '4px 4px 8px' }}>
               <RichTextField
                 testId="input-title"
                 value={state.title}
@@ -297,9 +289,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
         <div
           style={{
             height: 47,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             fontSize: 13,
             color: colors.textSecondary,
           }}

@@ -1,7 +1,7 @@
 // The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/core/Env';
-import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, column } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';
@@ -78,8 +78,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
           borderRadius: '16px 16px 0 0',
           background: colors.card,
           padding: `10px ${w(20)}px 0`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
         }}
       >
         <div role="tablist" style={{ display: 'flex', gap: w(24), height: 40, alignItems: 'center' }}>

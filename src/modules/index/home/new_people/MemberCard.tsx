@@ -1,7 +1,7 @@
 // One member card of the home grid: photo, last-active label, name with badges, city and distance.
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, absoluteFill, center, centerRow, ellipsis, fill } from '@/toolkit';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -21,12 +21,9 @@ function NoAvatar() {
     <div
       data-testid="card-no-avatar"
       style={{
-        width: '100%',
-        height: '100%',
+        ...fill,
         background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <img src={assetUrl('assets/images/placeholder2.png')} alt="" style={{ width: '40%' }} />
@@ -62,7 +59,7 @@ export function MemberCard({
         cursor: 'pointer',
       }}
     >
-      <div data-hero-tag={heroTag} style={{ position: 'absolute', inset: 0 }}>
+      <div data-hero-tag={heroTag} style={{ ...absoluteFill }}>
         {avatar === '' ? (
           <NoAvatar />
         ) : (
@@ -84,15 +81,13 @@ export function MemberCard({
           background: `linear-gradient(to bottom, transparent, ${shades.cardFoot})`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div style={{ ...centerRow, minWidth: 0 }}>
           <span
             style={{
               color: colors.white,
               fontSize: sp(15),
               fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...ellipsis,
               minWidth: 0,
             }}
           >
@@ -103,8 +98,7 @@ export function MemberCard({
         </div>
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
             marginTop: w(4),
             color: colors.textSecondary,

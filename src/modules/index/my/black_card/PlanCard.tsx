@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { removeTrailingZero } from '@/app/Utils';
 import { planPerUnitText, planUnitWord, type VipPlan } from '@/app/dialog_member_power/planPerUnit';
-import { colors } from '@/toolkit';
+import { colors, column } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { MyBlackCardController } from './MyBlackCardController';
 
@@ -40,8 +40,7 @@ export const PlanCard = observer(function PlanCard({ controller, plan, onTap, ca
         borderRadius: 12,
         border: `1.5px solid ${selected ? colors.accent : colors.surface}`,
         background: selected ? 'transparent' : colors.card,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,

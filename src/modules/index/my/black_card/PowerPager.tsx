@@ -2,13 +2,13 @@
 // itself, with slanted bars for its pages.
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/toolkit';
+import { colors, centerRow } from '@/toolkit';
 import { NetImage } from '@/widgets/images/NetImage';
 import type { MyBlackCardController, VipPower } from './MyBlackCardController';
 
 function PowerCell({ power }: { power: VipPower }) {
   return (
-    <div data-testid="vip-power" style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+    <div data-testid="vip-power" style={{ ...centerRow, gap: 8, minWidth: 0 }}>
       <NetImage url={power.ico} width={36} height={36} />
       <div style={{ minWidth: 0 }}>
         <div style={{ color: colors.textPrimary, fontSize: 14 }}>{power.powername}</div>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { TagItemModel } from '@/models';
-import { Nav, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, colors, h, r, sp, w, column, fill } from '@/toolkit';
 import { CloseIcon, PictureIcon } from '@/widgets/common/icons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { NetImage } from '@/widgets/images/NetImage';
@@ -213,12 +213,10 @@ const SocialSheet = observer(function SocialSheet({ c }: { c: EditProfileControl
         {c.wxImage === '' ? (
           <div
             style={{
-              width: '100%',
-              height: '100%',
+              ...fill,
               borderRadius: r(8),
               background: colors.surface,
-              display: 'flex',
-              flexDirection: 'column',
+              ...column,
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(6),

@@ -3,7 +3,7 @@
 // swipe. A page is built the first time it is shown and stays built after, with its scroll.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Nav, colors, r, shades, sp, w } from '@/toolkit';
+import { Nav, colors, r, shades, sp, w, center, centerRow, column } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
@@ -67,9 +67,7 @@ const Segments = observer(function Segments({
           style={{
             position: 'relative',
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             whiteSpace: 'pre',
             fontSize: sp(14),
             fontWeight: i === index ? 700 : 400,
@@ -95,11 +93,10 @@ export function SegmentedTabPager({
   const { index, show } = state;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div style={{ height: '100%', ...column, background: colors.background }}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: w(12),
           padding: `calc(env(safe-area-inset-top) + ${w(8)}px) ${w(16)}px ${w(8)}px`,
         }}
@@ -113,9 +110,7 @@ export function SegmentedTabPager({
             height: w(36),
             borderRadius: r(18),
             background: colors.surface,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             flexShrink: 0,
           }}
         >

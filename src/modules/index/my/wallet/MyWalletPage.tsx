@@ -6,7 +6,7 @@ import { Utils, removeTrailingZero } from '@/app/Utils';
 import { PriceTile } from '@/app/payments/PriceTile';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Nav, colors, useFound } from '@/toolkit';
+import { Nav, colors, useFound, absoluteFill, centerRow, column } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -35,10 +35,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
   return (
     <CommonSmartdialogCheckexist
       child={
-        <div
-          data-testid="wallet-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-        >
+        <div data-testid="wallet-page" style={{ height: '100%', ...column, background: colors.background }}>
           {reCustomAppBar({
             title: '我的钱包',
             onTap: () => AppNavigator.closePage(),
@@ -48,8 +45,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
                 role="button"
                 onClick={() => void Nav.toNamed(IndexRoutes.billDetails)}
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...centerRow,
                   gap: 4,
                   color: colors.textPrimary,
                   fontSize: 14,
@@ -72,15 +68,13 @@ export const MyWalletPage = observer(function MyWalletPage() {
                 boxSizing: 'border-box',
               }}
             >
-              <div style={{ position: 'absolute', inset: 0 }}>
+              <div style={{ ...absoluteFill }}>
                 <LocalImage path="assets/images/my/wallet-card.svg" width={343} height={140} fit="fill" />
               </div>
               <div style={{ position: 'relative', color: colors.textSecondary, fontSize: 14 }}>
                 钻石余额(个)
               </div>
-              <div
-                style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, marginTop: 14 }}
-              >
+              <div style={{ position: 'relative', ...centerRow, gap: 8, marginTop: 14 }}>
                 <LocalImage path="assets/images/zs_icon.png" width={30} height={30} fit="contain" />
                 <span
                   data-testid="wallet-balance"

@@ -2,7 +2,7 @@
 // a tap opens the album viewer at that photo.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { h, r, sp, w } from '@/toolkit';
+import { h, r, sp, w, center, centerRow } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
@@ -23,8 +23,7 @@ function ScoreBadge({ score }: { score: number | undefined }) {
         position: 'absolute',
         top: w(4),
         left: w(4),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: 2,
         padding: `1px ${w(5)}px`,
         borderRadius: 999,
@@ -53,7 +52,7 @@ export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }:
   return (
     <TabListFrame onRefresh={() => state.refreshData()} onLoadMore={() => void state.loadData()}>
       {photos.length === 0 ? (
-        <div style={{ minHeight: h(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ minHeight: h(300), ...center }}>
           {state.failure !== undefined ? (
             <AppErrorWidget message={state.failure} onTap={() => void state.refreshData()} />
           ) : (

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import type { ImMessage } from '@/platform/im';
 import { UserService } from '@/services/UserService';
-import { chatCardShades, Registry, sp } from '@/toolkit';
+import { chatCardShades, Registry, sp, centerRow } from '@/toolkit';
 import type { ChatUIConfig } from '../../ChatKitClient';
 import { chatImClient } from '../../helper/imClientOf';
 import { askRetry } from '../../input/inputBarDeps';
@@ -68,7 +68,7 @@ export const ChatKitMessageGiftItem = observer(function ChatKitMessageGiftItem(
     <div
       className={`chat-card-bubble ${props.isSelf ? 'chat-card-own' : 'chat-card-peer'}`}
       data-testid="chat-gift"
-      style={{ minWidth: 200, display: 'flex', alignItems: 'center', gap: 20 }}
+      style={{ minWidth: 200, ...centerRow, gap: 20 }}
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: sp(leadSize), fontWeight: 600, color: textColor }}>

@@ -6,7 +6,7 @@ import diamondIcon from '@/assets/wish_task/icon-zs.svg';
 import imagePlaceholder from '@/assets/wish_task/image-placeholder.svg';
 import videoPlaceholder from '@/assets/wish_task/video-placeholder.svg';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { chatCardShades, sp } from '@/toolkit';
+import { chatCardShades, sp, centerRow, column } from '@/toolkit';
 import { openNewsMember } from './openNewsMember';
 import type { OfficialNews } from './officialNews';
 import { ownMemberId } from './ownWx';
@@ -33,7 +33,7 @@ export function _buildTaskMessage({ news, avatar, showname, title }: TaskCardPro
   };
   const taskTitle = typeof task.title === 'string' ? task.title : '';
   return (
-    <div data-testid="chat-task-card" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="chat-task-card" style={{ ...column, gap: 10 }}>
       <div
         role="button"
         style={{ display: 'flex', gap: 8, alignItems: 'center' }}
@@ -70,7 +70,7 @@ export function _buildTaskMessage({ news, avatar, showname, title }: TaskCardPro
           >
             {taskTitle}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, fontSize: sp(12) }}>
+          <div style={{ ...centerRow, gap: 4, marginTop: 6, fontSize: sp(12) }}>
             任务奖励
             <img src={diamondIcon} alt="" style={{ width: 14, height: 14 }} />
             <span data-testid="chat-task-price">{taskPriceText(task.price)}</span>

@@ -2,7 +2,7 @@
 // time), 1002 about a member (avatar, name, title, time, text with its link) and the wish-task card.
 import { Utils } from '@/app/Utils';
 import type { ImMessage } from '@/platform/im';
-import { sp } from '@/toolkit';
+import { sp, column } from '@/toolkit';
 import { _buildTaskMessage } from './ChatKitMessageTaskCard';
 import { followOfficialLink, type OfficialNews } from './officialNews';
 import { openNewsMember } from './openNewsMember';
@@ -28,7 +28,7 @@ export function OfficialNewsBody({ news, message }: { news: OfficialNews; messag
     return (
       <div data-testid="chat-news" data-type={news.type} style={{ display: 'flex' }}>
         <Picture url={news.picture} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
+        <div style={{ ...column, gap: 10, minWidth: 0 }}>
           <div style={{ fontSize: sp(16), fontWeight: 700 }}>{news.title}</div>
           <div style={{ fontSize: sp(news.type === 1001 ? 13 : 12), whiteSpace: 'pre-wrap' }}>
             {news.text}

@@ -1,5 +1,5 @@
 // The sheet of the camera action: "拍照" or "摄像", no cancel entry; a tap beside it closes it.
-import { colors, Overlay, shades } from '@/toolkit';
+import { colors, Overlay, shades, absoluteFill } from '@/toolkit';
 
 export function chooseShootKind(): Promise<1 | 2 | undefined> {
   return Overlay.show<1 | 2>(
@@ -7,7 +7,7 @@ export function chooseShootKind(): Promise<1 | 2 | undefined> {
       <div
         data-testid="shoot-sheet"
         onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+        style={{ ...absoluteFill, display: 'flex', alignItems: 'flex-end' }}
       >
         <div
           onClick={(e) => e.stopPropagation()}

@@ -2,7 +2,7 @@
 // blocks one after the confirmation; busy while its request runs.
 import { observer } from 'mobx-react-lite';
 import type { UserInfoModel } from '@/models';
-import { colors, r, shades, sp, w } from '@/toolkit';
+import { colors, r, shades, sp, w, center } from '@/toolkit';
 import { Spinner } from '@/widgets/status/Spinner';
 import type { BlackListController } from './BlackListController';
 import { confirmBlock } from './blockConfirm';
@@ -37,9 +37,7 @@ export const BlackRowButton = observer(function BlackRowButton({
         background: blocked ? shades.darkButton : shades.lightPanel,
         color: blocked ? shades.darkButtonText : colors.ink,
         fontSize: sp(13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(4),
       }}
     >

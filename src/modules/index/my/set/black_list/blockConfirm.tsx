@@ -1,6 +1,6 @@
 // The confirmation before blocking a member: a plain alert over the page; a tap beside it cancels.
 import { createElement } from 'react';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, absoluteFill, center } from '@/toolkit';
 
 function BlockConfirmAlert({ close }: { close: (confirmed?: boolean) => void }) {
   const action = { background: 'none', border: 'none', fontSize: sp(15), padding: `${w(8)}px ${w(12)}px` };
@@ -9,12 +9,9 @@ function BlockConfirmAlert({ close }: { close: (confirmed?: boolean) => void }) 
       data-testid="alert-barrier"
       onClick={() => close(false)}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: colors.mask,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <div

@@ -1,10 +1,9 @@
 // The shared frame of a bill row.
 import type { CSSProperties } from 'react';
-import { colors } from '@/toolkit';
+import { colors, centerRow, ellipsis } from '@/toolkit';
 
 export const billRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
+  ...centerRow,
   gap: 12,
   margin: '0 16px 10px',
   padding: '14px 12px',
@@ -16,18 +15,14 @@ export const billTitleStyle: CSSProperties = {
   color: colors.textPrimary,
   fontSize: 15,
   fontWeight: 600,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
 };
 
 export const billLineStyle: CSSProperties = {
   color: colors.textSecondary,
   fontSize: 12,
   marginTop: 4,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
 };
 
 export const billTimeStyle: CSSProperties = { color: colors.textTertiary, fontSize: 11, marginTop: 4 };

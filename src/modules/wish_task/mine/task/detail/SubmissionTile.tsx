@@ -2,7 +2,7 @@
 // state chip, on waiting works the submission count, and the author's row.
 import { useRef } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, absoluteFill, centerRow, column, ellipsis } from '@/toolkit';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { timeAgoText } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskCommonStateBtn } from '../../../widget/WishTaskCommonStateBtn';
@@ -46,8 +46,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
       onClick={onTap}
       style={{
         aspectRatio: '0.75',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         borderRadius: w(10),
         overflow: 'hidden',
         background: colors.card,
@@ -58,7 +57,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
         <div
           key={`${video ? 'video' : 'image'}_${keyText}`}
           data-key={`${video ? 'video' : 'image'}_${keyText}`}
-          style={{ position: 'absolute', inset: 0, pointerEvents: video ? 'none' : undefined }}
+          style={{ ...absoluteFill, pointerEvents: video ? 'none' : undefined }}
         >
           {video ? (
             playerShown ? (
@@ -90,16 +89,14 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
         ) : null}
       </div>
       {author ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: w(8) }}>
+        <div style={{ ...centerRow, gap: w(8), padding: w(8) }}>
           <UserPhoto avatar={typeof author.avatar === 'string' ? author.avatar : ''} size={w(32)} />
           <div style={{ minWidth: 0, flex: 1 }}>
             <div
               style={{
                 color: colors.textPrimary,
                 fontSize: sp(13),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...ellipsis,
               }}
             >
               {typeof author.showname === 'string' ? author.showname : ''}
