@@ -3,12 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w, centerRow, column } from '@/toolkit';
+import { Registry, colors, sp, w, centerRow, column } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
 import { TopicChip } from '../publish_dynamic/PublishDynamicPage';
 import { TopicIcon } from '../publish_dynamic/publishIcons';
+import { PickerDone } from '../widgets/PickerDone';
+import { PickerSearchField } from '../widgets/PickerSearchField';
 
 const SearchField = observer(function SearchField({ c }: { c: PublishDynamicController }) {
   const input = useRef<HTMLInputElement>(null);
@@ -19,41 +21,19 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
     };
   }, [c]);
   return (
-    <div
-      style={{
-        ...centerRow,
-        gap: w(6),
-        margin: `${w(8)}px ${w(16)}px`,
-        padding: `0 ${w(12)}px`,
-        height: w(36),
-        borderRadius: r(18),
-        background: colors.surface,
+    <PickerSearchField
+      icon={<TopicIcon size={w(14)} color={colors.textSecondary} />}
+      inputRef={input}
+      data-testid="topic-search"
+      value={c.topicSearchController.text}
+      onChange={(e) => {
+        c.topicSearchController.text = e.target.value;
+        void c.getSearchTopic();
       }}
-    >
-      <TopicIcon size={w(14)} color={colors.textSecondary} />
-      <input
-        ref={input}
-        data-testid="topic-search"
-        value={c.topicSearchController.text}
-        onChange={(e) => {
-          c.topicSearchController.text = e.target.value;
-          void c.getSearchTopic();
-        }}
-        onFocus={() => c.topicSearchFocus.notifyFocus(true)}
-        onBlur={() => c.topicSearchFocus.notifyFocus(false)}
-        placeholder="添加话题可以获得更多曝光"
-        maxLength={32}
-        enterKeyHint="search"
-        style={{
-          flex: 1,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          color: colors.textPrimary,
-          fontSize: sp(14),
-        }}
-      />
-    </div>
+      onFocus={() => c.topicSearchFocus.notifyFocus(true)}
+      onBlur={() => c.topicSearchFocus.notifyFocus(false)}
+      placeholder="添加话题可以获得更多曝光"
+    />
   );
 });
 
@@ -142,15 +122,11 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
 export function AddSubjectPage() {
   const c = Registry.find(PublishDynamicController);
   const done = (
-    <div
-      role="button"
-      data-testid="topic-done"
+    <PickerDone
+      testId="topic-done"
       onMouseDown={(e) => e.preventDefault()}
-      onClick={() => void c.handleAddTopic()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
-    >
-      确定
-    </div>
+      onTap={() => void c.handleAddTopic()}
+    />
   );
   return (
     <div

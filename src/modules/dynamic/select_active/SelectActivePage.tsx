@@ -6,6 +6,7 @@ import { Registry, colors, r, sp, w, column } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
+import { PickerDone } from '../widgets/PickerDone';
 import { Activity } from './Activity';
 
 const chip = { borderRadius: r(8), padding: `${w(8)}px ${w(10)}px`, background: colors.surface } as const;
@@ -15,15 +16,7 @@ export const SelectActivePage = observer(function SelectActivePage() {
   const list = AppConstant.activityList;
   const index = c.activityIndex;
   const chosen = index !== NO_ACTIVITY ? list[index] : undefined;
-  const done = (
-    <div
-      role="button"
-      onClick={() => AppNavigator.closePage()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
-    >
-      确定
-    </div>
-  );
+  const done = <PickerDone onTap={() => AppNavigator.closePage()} />;
   return (
     <div style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: '选择活动主题', actions: done, onTap: () => AppNavigator.closePage() })}
