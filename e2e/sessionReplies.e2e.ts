@@ -71,6 +71,35 @@ test.describe('requests the member can see', () => {
     await shot(app, info, 'signed-out');
   });
 
+  test('a sign-in on another device shows the notice, and confirming it signs the member out', async ({
+    page,
+  }, info) => {
+    await freshStart(page);
+    await toCodePage(page, MEMBER_PHONE);
+    await page.getByTestId('phone-verify-page').getByLabel('验证码').fill(SMS_CODE);
+    await page.getByTestId('phone-verify-page').getByRole('button', { name: '验证并登录' }).click();
+    await expect(page.getByTestId('index-page')).toBeVisible();
+
+    const memberCalls = /\/User\/(?!Login\/)/;
+    await page.route(memberCalls, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 401, message: '您的账号已在其它设备登录', result: null }),
+      }),
+    );
+    // the app starts again with the stored session: its first member request meets the reply
+    await page.reload();
+    const notice = page.getByTestId('common-dialog').filter({ hasText: '下线通知' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('您的账号已在其他设备登陆');
+    await shot(page, info, 'other-device-notice');
+    await page.unroute(memberCalls);
+    await notice.getByText('我知道了', { exact: true }).click();
+    await expect(page.getByTestId('default-login-page')).toBeVisible();
+    await shot(page, info, 'signed-out');
+  });
+
   test('a forgot-password code request that fails first still counts down', async ({ page }, info) => {
     await freshStart(page);
     await page.getByRole('button', { name: '开始使用' }).click();

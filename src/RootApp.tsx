@@ -7,7 +7,7 @@ import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
 import { afterDrawn } from '@/core/afterDrawn';
-import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
+import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
 import { firstRunPactPending } from '@/startup/AppStartup';
 import { BannerController } from '@/services/BannerController';

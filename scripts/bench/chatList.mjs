@@ -2,10 +2,11 @@
 // The chat message list on the development chat page with a seeded chat of 10,000 mixed messages:
 // open to the newest rows drawn (1x, CPU 4x slower); frame times and long tasks while scroll
 // gestures go from the newest to the oldest message through every page of 100, beside the same
-// chat loaded whole first and then windowed, and beside its floor: all 10,000 rows drawn at once
-// with no windowing, served the same way, scrolled by the same gestures in the same rounds; row
-// jumps while scrolling from an anchor 5,000 back to the newest; open at that anchor to it
-// centred; JS heap with all 10,000 loaded.
+// chat loaded whole first and then windowed, and beside its floor: all 10,000 rows in the page at
+// once with no script while scrolling (the browser draws only those near the view), served the
+// same way, scrolled by the same gestures in the same rounds; row jumps while scrolling from an
+// anchor 5,000 back to the newest; open at that anchor to it centred; JS heap with all 10,000
+// loaded.
 import { availableParallelism, loadavg } from 'node:os';
 import { heapBytes, openPage, percentile, spread } from './browser.mjs';
 
@@ -86,7 +87,8 @@ function installChecks(count) {
       if (!oldest) return false;
       if (window.__chatOldestSeen?.el !== oldest) {
         const seen = { el: oldest, shown: false };
-        new IntersectionObserver(([e]) => (seen.shown = e.isIntersecting)).observe(oldest);
+        // its box: a row the browser skips drawing is watched through the element that holds it
+        new IntersectionObserver(([e]) => (seen.shown = e.isIntersecting)).observe(oldest.parentElement);
         window.__chatOldestSeen = seen;
       }
       return window.__chatOldestSeen.shown;
@@ -218,7 +220,7 @@ async function gestureRun(page, cdp, limitMs) {
 const GESTURE_KINDS = [
   { lab: undefined, label: 'newest to the oldest, pages of 100' },
   { lab: 'windowed', label: 'same, the whole history loaded first' },
-  { lab: 'static', label: 'floor: all 10,000 rows drawn, no windowing' },
+  { lab: 'static', label: 'floor: all 10,000 rows static, drawn near the view' },
 ];
 
 async function openForGestures(browser, base, lab) {

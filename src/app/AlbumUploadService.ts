@@ -1,10 +1,10 @@
 // Adding picked photos to the signed-in member's album (at most 50 photos per member).
 import { Log } from '@/core/Logger';
-import { FileGroup, MediaUploadUtils } from '@/app/MediaUploadUtils';
+import { FileGroup, MediaUploadUtils } from '@/services/MediaUploadUtils';
 import type { MediaAsset } from '@/platform/media';
 import { UserRequest } from '@/requests/UserRequest';
 import { Overlay } from '@/toolkit';
-import { sessionMember } from './sessionMember';
+import { sessionMember } from '../services/sessionMember';
 import { describeError } from '@/core/describeError';
 
 export const ALBUM_LIMIT = 50;

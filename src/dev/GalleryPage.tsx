@@ -30,7 +30,7 @@ import { AppEmptyWidget } from '@/widgets/status/AppEmptyWidget';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import { AppTostrWidget } from '@/widgets/status/AppTostrWidget';
-import { AlbumImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
+import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import emptyIcon from '@/assets/images/dy_empty_icon.svg';
 import { SAMPLE_PICTURES } from './galleryData';
 import { GalleryPageController } from './GalleryPageController';

@@ -7,16 +7,13 @@ import { Env } from '@/core/Env';
 import { Log, Logger } from '@/core/Logger';
 import { ImLogin } from '@/core/ImLoginPort';
 import { Session, type SessionPort } from '@/core/SessionPort';
-import { PermissionPrompts } from '@/core/permissionPrompts';
 import { UiPorts } from '@/core/uiPorts';
 import { hasProtocolPrefix, isValidAddressWithPort, isValidHost } from '@/core/addressChecks';
 import { defaultUserFilter } from '@/core/defaultUserFilter';
-import { formatToThreeDecimals } from '@/core/roundDecimals';
 import { uuidV4 } from '@/core/uuid';
 import {
   LoginUserInfoModel,
   UserInfoModel,
-  type AddressComponentModel,
   type CityInfoModel,
   type TagGroupInfoModel,
   type TagInfoModel,
@@ -25,14 +22,7 @@ import {
 import { LocationParamModel } from '@/paramModels/LocationParamModel';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import type { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';
-import {
-  cleanLocationInfoForStorage,
-  buildFullAddress,
-  locationPort,
-  LocationErrorCode,
-} from '@/platform/location';
 import { restartApp } from '@/platform/device/restartApp';
-import { initializeAmapKey } from '@/platform/location/amapKey';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
@@ -44,6 +34,7 @@ import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
 import { SecureStorageService } from './SecureStorageService';
+import { locateOnce, reportCurrentLocation, sendLocation, type LocateOptions } from './UserServiceLocation';
 import { describeError } from '@/core/describeError';
 
 export { API_CACHE_TTL_MS };
@@ -746,103 +737,18 @@ export class UserService extends Controller implements SessionPort {
    * and returned; a fix that still fails after the retry is neither stored nor returned, so the
    * last good fix stays.
    */
-  async getAmapLocation({
-    isAlertDialog = true,
-    retry = true,
-    startLoad,
-  }: { isAlertDialog?: boolean; retry?: boolean; startLoad?: () => void } = {}): Promise<
-    Record<string, unknown> | undefined
-  > {
-    const granted = await PermissionPrompts.locator(isAlertDialog);
-    this.updateLocate(granted);
-    startLoad?.();
-    if (!granted) return undefined;
-    try {
-      if (!(await initializeAmapKey())) {
-        void Overlay.showToast('设置高德定位key失败');
-        return undefined;
-      }
-      const port = locationPort();
-      if (!(await port.init())) return undefined;
-      let fix = await port.locateOnce();
-      if (fix && fix.errorCode !== LocationErrorCode.ok && retry) {
-        fix = await port.locateOnce();
-        Log.d('定位失败，进行了重试');
-      }
-      Log.d(`定位信息: ${fix?.errorCode} ${JSON.stringify(fix)}`);
-      if (!fix) return undefined;
-      if (
-        fix.errorCode !== LocationErrorCode.ok ||
-        !Number.isFinite(fix.latitude) ||
-        !Number.isFinite(fix.longitude)
-      ) {
-        return undefined;
-      }
-      const cleaned = cleanLocationInfoForStorage(fix);
-      this.localStorage
-        .setValue('kLocationOpt', JSON.stringify(cleaned))
-        .catch((e: unknown) => Log.d(`定位信息保存失败: ${describeError(e, 'log')}`));
-      return cleaned;
-    } catch (e) {
-      Log.d(`定位失败: ${describeError(e, 'log')}`);
-      return undefined;
-    }
-  }
-
-  /** A fresh fix when the permission was granted, else the stored one. */
-  private async currentFix(): Promise<Record<string, unknown> | undefined> {
-    const fresh = this.isLocate ? await this.getAmapLocation() : undefined;
-    if (fresh) return fresh;
-    const stored = this.localStorage.getValue('kLocationOpt', '');
-    if (stored === '') return undefined;
-    const decoded: unknown = JSON.parse(stored);
-    return decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : undefined;
-  }
-
-  private async addressComponent(fix: Record<string, unknown>): Promise<AddressComponentModel | undefined> {
-    const longitude = formatToThreeDecimals(Number(fix.longitude), { decimals: 6 });
-    const latitude = formatToThreeDecimals(Number(fix.latitude), { decimals: 6 });
-    const result = await this.commonRequest.geocodeRegeo(latitude, longitude, 0);
-    return result.addressComponent;
+  getAmapLocation(options: LocateOptions = {}): Promise<Record<string, unknown> | undefined> {
+    return locateOnce(this, options);
   }
 
   /** Current fix, reverse geocode and report; never fails and never shows anything. */
-  async updateLocationInfo(): Promise<void> {
-    try {
-      // with location switched off in the privacy settings nothing is read or sent
-      if (this.localStorage.getValue('privacyLocation', true) === false) return;
-      const fix = await this.currentFix();
-      if (!fix) return;
-      const longitude = Number(fix.longitude);
-      const latitude = Number(fix.latitude);
-      if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
-      const component = await this.addressComponent(fix);
-      if (!component) return;
-      this.updateLocation(
-        new LocationParamModel({
-          code: component.adcode ?? '',
-          longitude: formatToThreeDecimals(longitude, { decimals: 6 }),
-          latitude: formatToThreeDecimals(latitude, { decimals: 6 }),
-          locationText: buildFullAddress(component),
-        }),
-      );
-    } catch (e) {
-      Log.d(`定位上报失败: ${describeError(e, 'log')}`);
-    }
+  updateLocationInfo(): Promise<void> {
+    return reportCurrentLocation(this);
   }
 
   /** Cuts the area code to its first three characters and "000", then reports without waiting. */
   updateLocation(param: LocationParamModel): void {
-    try {
-      const code = param.code ?? '';
-      if (code !== '') {
-        if (code.length < 3) return;
-        param.code = `${code.slice(0, 3)}000`;
-      }
-      this.userRequest.updateUserLocation(param).catch(() => undefined);
-    } catch {
-      // A report is best effort.
-    }
+    sendLocation(this, param);
   }
 
   /** The place text search for the member's own city. */

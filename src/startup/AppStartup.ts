@@ -22,7 +22,7 @@ import { UserService } from '@/services/UserService';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { Registry } from '@/toolkit';
 import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
-import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
+import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { Api } from '@/requests/Api';
 import { BannerController } from '@/services/BannerController';
 import { installCrashLog } from '@/core/crashLog';

@@ -18,7 +18,7 @@ import { PageListView } from './paging/PageListView';
 import { AppEmptyWidget } from './status/AppEmptyWidget';
 import { AppErrorWidget } from './status/AppErrorWidget';
 import { copyText } from './status/copyText';
-import { AlbumImageViewerUtils, ImageViewerUtils } from './viewers/ImageViewerUtils';
+import { AlbumImageViewerUtils, ImageViewerUtils } from '../app/viewer/ImageViewerUtils';
 import { succeeded } from '@/app/outcomeOf';
 
 afterEach(() => {

@@ -44,6 +44,7 @@ import {
   queueOffline,
 } from './holderViews';
 import { RelayFileStore, type UploadTicket } from './RelayFileStore';
+import { bannedInTeam, newTeam, teamMessageOf, teamNoticeOf } from './teamRecords';
 import type { Account, Session, Stored, Team, View } from './relayRecords';
 import { sameText } from './sameText';
 
@@ -520,21 +521,8 @@ export class ImRelayCore {
     chatBannedMode: ImTeamChatBannedMode = 'none',
   ): string {
     const teamId = String(900_000 + (this.teamSeq += 1));
-    const team: Team = {
-      info: { teamId, name, avatar: '', memberCount: 0, chatBannedMode, isGroup: false },
-      members: new Map(),
-      readers: new Map(),
-    };
-    members.forEach(({ accountId, role }, i) => {
-      this.requireAccount(accountId);
-      team.members.set(accountId, {
-        teamId,
-        accountId,
-        teamNick: '',
-        role: role ?? (i === 0 ? 'owner' : 'normal'),
-      });
-    });
-    team.info.memberCount = team.members.size;
+    for (const { accountId } of members) this.requireAccount(accountId);
+    const team = newTeam(teamId, name, members, chatBannedMode);
     this.teams.set(teamId, team);
     for (const accountId of team.members.keys()) this.teamView(this.requireAccount(accountId), teamId);
     return teamId;
@@ -611,19 +599,7 @@ export class ImRelayCore {
     const conversationId = conversationIdOf(holder.user.accountId, 'team', teamId);
     let view = holder.views.get(conversationId);
     if (!view) {
-      const now = this.tick();
-      view = {
-        conversationId,
-        peerId: teamId,
-        messages: [],
-        listed: false,
-        stickTop: false,
-        unreadCount: 0,
-        mentioned: false,
-        createTime: now,
-        updateTime: now,
-        peerReadTime: 0,
-      };
+      view = newView(conversationId, teamId, this.tick());
       holder.views.set(conversationId, view);
     }
     return view;
@@ -639,10 +615,7 @@ export class ImRelayCore {
     const senderId = sender.user.accountId;
     const me = team?.members.get(senderId);
     if (!team || !me) return { code: RelayCode.notFound, message: 'no such team' };
-    const banned =
-      team.info.chatBannedMode === 'bannedAll' ||
-      (team.info.chatBannedMode === 'bannedNormal' && me.role === 'normal');
-    if (banned) return { code: RelayCode.badRequest, message: 'the team is muted' };
+    if (bannedInTeam(team, me.role)) return { code: RelayCode.badRequest, message: 'the team is muted' };
     const createTime = this.tick();
     const serverId = String((this.serverSeq += 1));
     let sent: ImMessage | undefined;
@@ -650,28 +623,7 @@ export class ImRelayCore {
       const holder = this.requireAccount(accountId);
       const view = this.teamView(holder, teamId);
       const own = accountId === senderId;
-      const message: ImMessage = {
-        messageClientId: authored.messageClientId,
-        messageServerId: serverId,
-        conversationId: view.conversationId,
-        conversationType: 'team',
-        senderId,
-        receiverId: teamId,
-        isSelf: own,
-        createTime,
-        messageType: authored.messageType,
-        text: authored.text,
-        attachment: authored.attachment,
-        attachmentUploadState:
-          authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
-        sendingState: 'succeeded',
-        serverExtension: authored.serverExtension,
-        localExtension: own ? authored.localExtension : undefined,
-        threadReply: authored.threadReply,
-        messageConfig: authored.messageConfig,
-        pushConfig: authored.pushConfig,
-        messageStatus: { readReceiptSent: false, errorCode: 0 },
-      };
+      const message = teamMessageOf(authored, view, { senderId, teamId, own, createTime, serverId });
       if (!own && message.messageConfig.unreadEnabled) view.unreadCount += 1;
       if (!own && mentions(message.serverExtension, accountId)) this.setMentioned(holder, view, true);
       this.store(holder, view, message, false);
@@ -732,23 +684,16 @@ export class ImRelayCore {
     for (const accountId of team.members.keys()) {
       const holder = this.requireAccount(accountId);
       const view = this.teamView(holder, team.info.teamId);
-      const message: ImMessage = {
-        messageClientId: clientId,
-        messageServerId: String((this.serverSeq += 1)),
-        conversationId: view.conversationId,
-        conversationType: 'team',
+      const message = teamNoticeOf(view, {
+        clientId,
+        serverId: String((this.serverSeq += 1)),
         senderId,
-        receiverId: team.info.teamId,
+        teamId: team.info.teamId,
         isSelf: accountId === senderId,
         createTime,
-        messageType: 'notification',
-        attachment: { kind: 'notification', type, targetIds },
-        attachmentUploadState: 'unknown',
-        sendingState: 'succeeded',
-        messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
-        pushConfig: { pushEnabled: false },
-        messageStatus: { readReceiptSent: false, errorCode: 0 },
-      };
+        type,
+        targetIds,
+      });
       this.store(holder, view, message, false);
       this.emit(holder, 'receiveMessages', [message]);
     }

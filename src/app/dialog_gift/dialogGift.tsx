@@ -2,7 +2,7 @@
 // opener through `onSendSuccess`, as the gift list held it. A member never opens it for themselves.
 import type { UserInfoModel } from '@/models';
 import { Nav, Overlay, absoluteFill } from '@/toolkit';
-import { sessionMember } from '../sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { DialogGiftWidget } from './DialogGiftWidget';
 import type { GiftEntry } from './giftEntry';
 

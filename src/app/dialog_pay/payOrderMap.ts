@@ -1,5 +1,5 @@
 // The body of "/User/Pay/Order" for the three ways of paying, keys in the order the server reads.
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 
 export const PAY_WAY = { weChat: 0, alipay: 1, diamonds: 3 } as const;
 export type PayWay = (typeof PAY_WAY)[keyof typeof PAY_WAY];

@@ -1,5 +1,6 @@
 // The chat's whole history loaded first, then drawn by one way of listing, for measuring the list's
-// scrolling apart from its paging: every row at once with no windowing ("static", the floor), or
+// scrolling apart from its paging: every row at once with no windowing, each drawn by the browser
+// only near the view ("static", the floor), or
 // windowed by the chat list's own windowing ("windowed"). `?demo=chat&lab=<kind>` picks it.
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -102,7 +103,15 @@ export const DevChatListLab = observer(function DevChatListLab(props: DevChatLis
       >
         {!ready ? null : props.kind === 'static' ? (
           <div ref={scroller} className="chat-list-scroller" style={{ overflowY: 'auto', minHeight: 0 }}>
-            {rows.map((entry, at) => row(at, entry))}
+            {rows.map((entry, at) => (
+              // the browser skips the drawing of rows out of view, with no script
+              <div
+                key={entry.message.messageClientId}
+                style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimates[at]}px` }}
+              >
+                {row(at, entry)}
+              </div>
+            ))}
           </div>
         ) : (
           <WindowedEntries.Provider value={true}>

@@ -4,7 +4,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import type { UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { IndexRoutes } from '@/navigation/names/index';

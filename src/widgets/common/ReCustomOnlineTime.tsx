@@ -1,9 +1,9 @@
-import { Utils } from '@/app/Utils';
+import { formatTimeDifference } from '@/core/timeAgo';
 import { argb, r, sp, w } from '@/toolkit';
 
 /** Last-active text of a member: "在线", minutes or hours ago, empty after a day. */
 export function onlineLabel(lastOnlineSec: number, nowSec: number = Date.now() / 1000): string {
-  return Utils.formatTimeDifference(lastOnlineSec, { expandMode: true }, new Date(nowSec * 1000));
+  return formatTimeDifference(lastOnlineSec, { expandMode: true }, new Date(nowSec * 1000));
 }
 
 export interface ReCustomOnlineTimeProps {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
+import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { w, centerRow } from '@/toolkit';
 import { RE_TAB_APP_BAR_HEIGHT } from './reTabAppBarSize';
 

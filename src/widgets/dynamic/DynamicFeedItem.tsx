@@ -1,7 +1,7 @@
 import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { colors, flyHeroes, r, sp, w, centerRow } from '@/toolkit';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';

@@ -1,5 +1,5 @@
 // Texts the moment cards make from a moment's fields: the wall card's place, the relative time.
-import { Utils } from '@/app/Utils';
+import { formatTimeAgo } from '@/core/timeAgo';
 
 /**
  * The place a wall card lays over its picture, or null for none: with one or two parts (split at
@@ -24,5 +24,5 @@ export function parseTrendTime(createTime: string | undefined): Date | null {
 /** "刚刚", "5分钟前", … for the moment's time; the empty text when it is absent or unreadable. */
 export function trendTimeAgo(createTime: string | undefined, now: Date = new Date()): string {
   const time = parseTrendTime(createTime);
-  return time ? Utils.formatTimeAgo(time, now) : '';
+  return time ? formatTimeAgo(time, now) : '';
 }

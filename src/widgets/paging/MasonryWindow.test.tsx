@@ -3,41 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasonryWindow, type MasonryWindowProps } from './MasonryWindow';
 import { nextReveal } from './nextReveal';
 
-/** Size observers the test reports to by hand, as the browser would after a layout. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  /** Reports the given border-box heights of observed elements. */
-  report(heights: Map<Element, number>) {
-    const entries = [...heights]
-      .filter(([el]) => this.targets.has(el))
-      .map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 0 }] }));
-    if (entries.length > 0) this.callback(entries as unknown as ResizeObserverEntry[], this as never);
-  }
-}
-
-/** An intersection observer the test tells which steps have come near. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
+/** The elements an observer watches; the test reports on them by hand, as the browser would. */
+class FakeObserver {
   readonly targets = new Set<HTMLElement>();
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeIntersectionObserver.all.push(this);
-  }
   observe(el: HTMLElement) {
     this.targets.add(el);
   }
@@ -47,6 +15,33 @@ class FakeIntersectionObserver {
   disconnect() {
     this.targets.clear();
   }
+}
+
+class FakeResizeObserver extends FakeObserver {
+  static all: FakeResizeObserver[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    super();
+    FakeResizeObserver.all.push(this);
+  }
+  /** Reports the given border-box heights of observed elements. */
+  report(heights: Map<HTMLElement, number>) {
+    const entries = [...heights]
+      .filter(([el]) => this.targets.has(el))
+      .map(([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 0 }] }));
+    if (entries.length > 0) this.callback(entries as unknown as ResizeObserverEntry[], this as never);
+  }
+}
+
+class FakeIntersectionObserver extends FakeObserver {
+  static all: FakeIntersectionObserver[] = [];
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    super();
+    FakeIntersectionObserver.all.push(this);
+  }
+  /** Reports the band steps given as come near (or gone). */
   report(steps: number[], isIntersecting: boolean) {
     const entries = [...this.targets]
       .filter((el) => steps.includes(Number(el.dataset.bandStep)))
@@ -121,7 +116,7 @@ describe('the staggered window', () => {
     ]);
 
     // the cells draw taller texts than guessed: 40 under k0's picture, 30 under k1's
-    const drawn = [...container.querySelectorAll('[data-cell-key]')];
+    const drawn = [...container.querySelectorAll<HTMLElement>('[data-cell-key]')];
     const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
     act(() =>
       cellObserver.report(

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import type { BasePageController } from '@/app/BasePageController';
+import type { PagedSource } from './PagedSource';
 import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
 import { itemKeys, type ItemKey } from './itemKeys';
@@ -10,7 +10,7 @@ import { PagingFrame } from './PagingFrame';
 import { absoluteFill, center } from '@/toolkit';
 
 export interface PageGridViewProps<T> {
-  controller: BasePageController<T>;
+  controller: PagedSource<T>;
   /** Draws item `index` of the controller's list; a stable function lets unchanged cells skip drawing. */
   itemBuilder: (index: number) => ReactNode;
   /** The item's identity (an id); absent: the item object itself. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { BasePageController } from '@/app/BasePageController';
+import type { PagedSource } from './PagedSource';
 import { h } from '@/toolkit';
 import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
@@ -11,7 +11,7 @@ import { PagedFailureView, PagingFrame } from './PagingFrame';
 import { useFirstItemIndex } from './useFirstItemIndex';
 
 export interface PageListViewProps<T> {
-  controller: BasePageController<T>;
+  controller: PagedSource<T>;
   /** Draws item `index` of the controller's list; a stable function lets unchanged rows skip drawing. */
   itemBuilder: (index: number) => ReactNode;
   /** The item's identity (an id); absent: the item object itself. */

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { BasePageController } from '@/app/BasePageController';
+import type { PagedSource } from './PagedSource';
 import { theme, absoluteFill, center } from '@/toolkit';
 import { AppErrorWidget } from '../status/AppErrorWidget';
 import {
@@ -13,7 +13,7 @@ import {
 } from './refreshIndicators';
 
 export interface PagingFrameProps<T> {
-  controller: BasePageController<T>;
+  controller: PagedSource<T>;
   refreshOnStart?: boolean;
   /** the list or grid; a function is handed the scrolling element once it exists (windowed views) */
   children: ReactNode | ((scroller: HTMLElement | null) => ReactNode);
@@ -30,7 +30,7 @@ export interface PagingFrameProps<T> {
 export const PagedFailureView = observer(function PagedFailureView({
   controller,
 }: {
-  controller: Pick<BasePageController<unknown>, 'refreshData' | 'errorMessage' | 'lastError'>;
+  controller: Pick<PagedSource<unknown>, 'refreshData' | 'errorMessage' | 'lastError'>;
 }) {
   return (
     <AppErrorWidget

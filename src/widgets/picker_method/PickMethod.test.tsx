@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawPng } from '@standin/fixtures/encodePng';
-import { MediaUploadUtils } from '@/app/MediaUploadUtils';
+import { MediaUploadUtils } from '@/services/MediaUploadUtils';
 import {
   AssetLibrary,
   MemoryTempFolder,

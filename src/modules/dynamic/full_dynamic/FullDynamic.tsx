@@ -3,7 +3,7 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import type { ReactNode, RefObject } from 'react';
 import { Env } from '@/core/Env';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { FullScreenVideoPlayer } from '@/app/viewer/FullScreenVideoPlayer';
 import type { TrendModel, UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';

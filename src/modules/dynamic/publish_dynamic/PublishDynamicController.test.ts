@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/EventBus';
 import { Logger } from '@/core/Logger';
-import { MediaUploadUtils } from '@/app/MediaUploadUtils';
+import { MediaUploadUtils } from '@/services/MediaUploadUtils';
 import { dialogIMNotRealAuth } from '@/app/dialog_imchat/dialogIMNotRealAuth';
 import { DialogMemberPower } from '@/app/dialog_member_power/DialogMemberPower';
 import { dialogPoints } from '@/app/dialog_points/dialogPoints';

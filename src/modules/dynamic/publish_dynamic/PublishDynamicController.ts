@@ -6,7 +6,7 @@ import { observable, observableRef, runInAction, type IObservableArray } from 'm
 import { createElement } from 'react';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
-import { MediaUploadUtils, VIDEO_SIZE_LIMIT } from '@/app/MediaUploadUtils';
+import { MediaUploadUtils, VIDEO_SIZE_LIMIT } from '@/services/MediaUploadUtils';
 import { dialogIMNotRealAuth } from '@/app/dialog_imchat/dialogIMNotRealAuth';
 import { DialogMemberPower, MEMBER_POWER_TAG } from '@/app/dialog_member_power/DialogMemberPower';
 import { POINTS_SHEET_TAG, dialogPoints } from '@/app/dialog_points/dialogPoints';

@@ -4,7 +4,7 @@ import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, colors, r, sp, w, centerRow, column } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
-import { AlbumImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
+import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import type { MyController } from './MyController';
 import { titleWithCount } from './myBadges';
 

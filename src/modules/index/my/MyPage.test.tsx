@@ -116,7 +116,7 @@ describe('MyPage actions', () => {
   it('opens the album viewer at the tapped photo, and reloads the preview and counts after the album', async () => {
     const c = draw({});
     c.albumList = [1, 2, 3].map((id) => new UserImageInfoModel({ id, phototype: 0, url: `p${id}.jpg` }));
-    const { AlbumImageViewerUtils } = await import('@/widgets/viewers/ImageViewerUtils');
+    const { AlbumImageViewerUtils } = await import('@/app/viewer/ImageViewerUtils');
     const viewer = vi.spyOn(AlbumImageViewerUtils, 'show').mockResolvedValue(undefined);
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const album = vi.spyOn(c, 'getAlbumList').mockResolvedValue(undefined);

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { AndroidImmersiveHelper } from '@/app/AndroidImmersiveHelper';
+import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { UserService } from '@/services/UserService';
 import { Controller, autoObservable } from '@/toolkit';

@@ -6,7 +6,7 @@ import { AddressInfoController } from './AddressInfoController';
 import { ExtendInfoController, summaryChipWidths, tagChipWidth } from './ExtendInfoController';
 import { HeightWeightInfoController } from './HeightWeightInfoController';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
-import { setUpRegister, type RegisterHarness } from './testing/registerHarness';
+import { open, ops, setUpRegister, type RegisterHarness } from './testing/registerHarness';
 
 let h: RegisterHarness;
 
@@ -15,14 +15,7 @@ beforeEach(async () => {
   h = await setUpRegister();
 });
 
-async function lastPatch() {
-  await RegisterPatchQueue.instance.idle();
-  return h.patches().at(-1);
-}
-const ops = (...pairs: [string, string][]) => pairs.map(([path, value]) => ({ op: 'replace', path, value }));
-function open<T extends object, A>(Cls: new (args?: A) => T, args?: A): T {
-  return Registry.put(new Cls(args));
-}
+const lastPatch = () => h.lastPatch();
 
 describe('step 4: city of residence', () => {
   const SHENZHEN = {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { Registry, colors, h, r, sp, w, column, fill } from '@/toolkit';
+import { Registry, colors, h, r, sp, w } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
-import { NetImage } from '@/widgets/images/NetImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
+import { WxQrTile } from '@/widgets/pickers/WxQrTile';
 import { INTRO_MAX_LENGTH, ProfileInfoController, WX_MAX_LENGTH } from './ProfileInfoController';
 import { RegisterStepPage, StepButton } from './RegisterStepFrame';
 import { sessionMember } from './RegisterUtils';
@@ -42,33 +42,11 @@ const WxSection = observer(function WxSection({ controller }: { controller: Prof
         onChange={(e) => controller.onWxChanged(e.target.value)}
       />
       <Label>微信二维码</Label>
-      <div
-        role="button"
-        aria-label="上传微信二维码"
-        onClick={() => void controller.onWxPickerImage()}
-        style={{ width: w(100), height: w(100), cursor: 'pointer' }}
-      >
-        {controller.wxImage === '' ? (
-          <div
-            style={{
-              ...fill,
-              borderRadius: r(8),
-              background: colors.surface,
-              color: colors.textSecondary,
-              ...column,
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: h(6),
-              fontSize: sp(12),
-            }}
-          >
-            <span style={{ fontSize: sp(24), lineHeight: 1 }}>＋</span>
-            点击上传
-          </div>
-        ) : (
-          <NetImage url={controller.wxImage} width={w(100)} height={w(100)} radius={r(8)} />
-        )}
-      </div>
+      <WxQrTile
+        image={controller.wxImage}
+        onTap={() => void controller.onWxPickerImage()}
+        mark={<span style={{ fontSize: sp(24), lineHeight: 1 }}>＋</span>}
+      />
     </>
   );
 });

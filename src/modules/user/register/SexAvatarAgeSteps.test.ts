@@ -9,7 +9,7 @@ import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { RegisterUtils } from './RegisterUtils';
 import { SexNicknameInfoController } from './SexNicknameInfoController';
 import { registerPicturePicker } from './registerPicturePicker';
-import { setUpRegister, type RegisterHarness } from './testing/registerHarness';
+import { open, ops, setUpRegister, type RegisterHarness } from './testing/registerHarness';
 
 let h: RegisterHarness;
 
@@ -21,16 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The profile patch sent last, once the queue has answered. */
-async function lastPatch() {
-  await RegisterPatchQueue.instance.idle();
-  return h.patches().at(-1);
-}
-const ops = (...pairs: [string, string][]) => pairs.map(([path, value]) => ({ op: 'replace', path, value }));
-/** Opens a step controller as its route binding and page would. */
-function open<T extends object, A>(Cls: new (args?: A) => T, args?: A): T {
-  return Registry.put(new Cls(args));
-}
+const lastPatch = () => h.lastPatch();
 
 describe('route arguments of the steps', () => {
   it.each([

@@ -5,7 +5,7 @@ import { showWxDialog } from '@/app/dialog_watch_wx/showWxDialog';
 import { SysConfigService } from '@/services/SysConfigService';
 import { colors, h, r, sp, w, centerRow, column } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import { ImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
+import { ImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { DetailsChips } from './DetailsChips';
 import { DetailsHero } from './DetailsHero';
 import { RealPersonBanner } from './RealPersonBanner';

@@ -2,7 +2,7 @@
 // centred toast), the pay sheet with the request parameters, and the publish that follows the
 // sheet's confirm (the balance check with its top-up, the request, the completion page).
 import { Log } from '@/core/Logger';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { Utils } from '@/app/Utils';
 import { WishTaskRequest, type WishCondition, type WishPublishParams } from '@/requests/WishTaskRequest';
 import { UserService } from '@/services/UserService';

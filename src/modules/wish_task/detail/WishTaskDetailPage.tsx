@@ -1,7 +1,7 @@
 // The detail page of another member's task: the publisher, the summary card, the participation
 // button in the app bar and the grid of submitted works; pulling reloads the task.
 import { observer } from 'mobx-react-lite';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, w, centerRow } from '@/toolkit';

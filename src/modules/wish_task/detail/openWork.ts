@@ -2,7 +2,7 @@
 // locked work offers paid viewing (and, once paid, reloads the task, the square when it is open and
 // the member's balance), any other opens the work's page.
 import { Log } from '@/core/Logger';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';

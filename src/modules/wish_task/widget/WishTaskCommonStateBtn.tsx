@@ -1,6 +1,6 @@
 // The small chip naming a work's or a member's state in a task, with a red count badge from 1
 // ("99+" from 100). States compare by value, so 1 and "1" read alike.
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { colors, shades, sp, w, center } from '@/toolkit';
 import { idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 

@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { TagItemModel } from '@/models';
-import { Nav, colors, h, r, sp, w, column, fill } from '@/toolkit';
+import { Nav, colors, h, r, sp, w } from '@/toolkit';
 import { CloseIcon, PictureIcon } from '@/widgets/common/icons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
-import { NetImage } from '@/widgets/images/NetImage';
 import { BirthdayPicker } from '@/widgets/pickers/BirthdayPicker';
 import { HeightWeightPicker } from '@/widgets/pickers/HeightWeightPicker';
 import { ProvinceCityWheel } from '@/widgets/pickers/ProvinceCityWheel';
 import { TagChoiceChip } from '@/widgets/pickers/TagChoiceChip';
+import { WxQrTile } from '@/widgets/pickers/WxQrTile';
 import { tagChipWidth } from '@/app/profile/profileTags';
 import {
   TAG_FIELDS,
@@ -203,34 +203,13 @@ const SocialSheet = observer(function SocialSheet({ c }: { c: EditProfileControl
         }}
       />
       <div style={label}>微信二维码</div>
-      <div
-        role="button"
-        aria-label="上传微信二维码"
-        data-testid="wx-qr"
-        onClick={() => void c.onWxPickerImage()}
-        style={{ width: w(100), height: w(100), marginBottom: h(20), cursor: 'pointer' }}
-      >
-        {c.wxImage === '' ? (
-          <div
-            style={{
-              ...fill,
-              borderRadius: r(8),
-              background: colors.surface,
-              ...column,
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: h(6),
-              color: colors.textSecondary,
-              fontSize: sp(12),
-            }}
-          >
-            <PictureIcon size={24} color={colors.textSecondary} />
-            点击上传
-          </div>
-        ) : (
-          <NetImage url={c.wxImage} width={w(100)} height={w(100)} radius={r(8)} />
-        )}
-      </div>
+      <WxQrTile
+        image={c.wxImage}
+        onTap={() => void c.onWxPickerImage()}
+        mark={<PictureIcon size={24} color={colors.textSecondary} />}
+        testId="wx-qr"
+        style={{ marginBottom: h(20) }}
+      />
     </SheetFrame>
   );
 });

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { ALBUM_LIMIT, AlbumUploadService } from '@/app/AlbumUploadService';
 import { BasePageController } from '@/app/BasePageController';
 import { describeError } from '@/core/describeError';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import type { UserImageInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
 import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';

@@ -10,7 +10,7 @@ import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
-import { AlbumImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
+import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { MyAlbumController } from './MyAlbumController';
 
 const SPACING = 8;

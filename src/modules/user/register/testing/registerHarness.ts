@@ -19,12 +19,23 @@ export interface RegisterHarness extends SessionHarness {
   memberId: number;
   /** The bodies of the profile patches sent, in order. */
   patches(): ProfilePatchOperation[][];
+  /** The profile patch sent last, once the queue has answered. */
+  lastPatch(): Promise<ProfilePatchOperation[] | undefined>;
   /** Signs in as another member (a fresh phone when none is given); returns the member id. */
   signInAs(opts?: { memberId?: number; sex?: number; state?: number }): number;
   /** A new app process on the same stored data: fresh store mirror and a fresh queue. */
   restart(): Promise<void>;
   /** The stored queue text. */
   storedQueue(): string;
+}
+
+/** "replace" operations of a profile patch, from path and value pairs. */
+export const ops = (...pairs: [string, string][]) =>
+  pairs.map(([path, value]) => ({ op: 'replace', path, value }));
+
+/** Opens a step controller as its route binding and page would. */
+export function open<T extends object, A>(Cls: new (args?: A) => T, args?: A): T {
+  return Registry.put(new Cls(args));
 }
 
 let freshCount = 0;
@@ -62,12 +73,18 @@ export async function setUpRegister(opts: { sex?: number } = {}): Promise<Regist
     return member.id;
   };
   const memberId = signInAs({ sex: opts.sex ?? 0 });
+  const patches = () =>
+    h.sent.filter((s) => s.path === 'PATCH').map((s) => s.data as ProfilePatchOperation[]);
   return {
     ...h,
     service,
     memberId,
     signInAs,
-    patches: () => h.sent.filter((s) => s.path === 'PATCH').map((s) => s.data as ProfilePatchOperation[]),
+    patches,
+    async lastPatch() {
+      await RegisterPatchQueue.instance.idle();
+      return patches().at(-1);
+    },
     async restart() {
       await LocalStorageService.instance.settingsBox.flush();
       Registry.delete(LocalStorageService);

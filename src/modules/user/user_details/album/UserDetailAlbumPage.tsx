@@ -8,7 +8,7 @@ import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
-import { AlbumImageViewerUtils } from '@/widgets/viewers/ImageViewerUtils';
+import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { TabListFrame } from '../TabListFrame';
 import { AlbumTabState } from './AlbumTabState';
 import { scoreText } from './scoreText';

@@ -2,7 +2,7 @@
 // summary card with the participation button and the strip of works.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { Registry, w } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { assetUrl } from '@/widgets/image/assetUrl';

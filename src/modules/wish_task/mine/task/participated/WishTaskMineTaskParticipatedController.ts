@@ -2,7 +2,7 @@
 import { BasePageController } from '@/app/BasePageController';
 import { Log } from '@/core/Logger';
 import { outcomeOf } from '@/app/outcomeOf';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishRecord } from '@/requests/WishTaskRequest';
 import { WishTaskService } from '@/services/WishTaskService';

@@ -2,7 +2,7 @@
 // author the re-uploads left with "我要申诉" and, while any are left, "重新上传".
 import { observer } from 'mobx-react-lite';
 import { Log } from '@/core/Logger';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { Utils } from '@/app/Utils';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';

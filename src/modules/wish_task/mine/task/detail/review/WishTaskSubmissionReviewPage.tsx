@@ -2,7 +2,7 @@
 // review banner, and for the publisher of a waiting work the two review buttons.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { sessionMember } from '@/app/sessionMember';
+import { sessionMember } from '@/services/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, shades, sp, w, center } from '@/toolkit';

@@ -1,6 +1,6 @@
 // The system bars: the app draws edge to edge under transparent bars. Only the phone has them;
 // in a browser the port does nothing.
-import { systemBarsPort, type SystemBarStyle } from '@/platform/systemBars';
+import { systemBarsPort, type SystemBarStyle } from './index';
 
 /** Transparent bars, light navigation icons, dark status icons. */
 const EDGE_TO_EDGE: SystemBarStyle = {

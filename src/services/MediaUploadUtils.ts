@@ -5,7 +5,7 @@ import { Log } from '@/core/Logger';
 import type { UploadInfoModel } from '@/models';
 import { MediaCompressor, mediaPorts, uniqueName, type MediaAsset, type MediaFile } from '@/platform/media';
 
-import { UserService } from '@/services/UserService';
+import { UserService } from './UserService';
 import { describeError } from '@/core/describeError';
 
 /** One processed asset waiting for upload. */

@@ -1,5 +1,5 @@
 // The signed-in member's id and sex, read from the session's login result.
-import { UserService } from '@/services/UserService';
+import { UserService } from './UserService';
 
 export interface SessionMember {
   id?: number;

@@ -1,5 +1,5 @@
 // Openers of the full-screen viewers that tell the member when there is nothing to show.
-import { openAlbumImageViewer, openImageViewer } from '@/app/viewer/openViewers';
+import { openAlbumImageViewer, openImageViewer } from './openViewers';
 import { Overlay } from '@/toolkit';
 
 /** Opens the full-screen picture viewer over the page. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommunityStore } from '@standin/pro/community/CommunityStore';
 import { AlbumUploadService } from '@/app/AlbumUploadService';
-import { MediaUploadUtils, type FileUploader } from '@/app/MediaUploadUtils';
+import { MediaUploadUtils, type FileUploader } from '@/services/MediaUploadUtils';
 import { UploadInfoModel } from '@/models';
 import { resetMediaPorts, type MediaAsset, type MemoryTempFolder } from '@/platform/media';
 import { blobText, installFakeMedia, picture, video } from '@/platform/media/testing/fakeMedia';
