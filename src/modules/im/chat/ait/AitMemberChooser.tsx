@@ -2,11 +2,12 @@
 // team's members other than the signed-in one; reaching the list's end loads more members.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type UIEvent } from 'react';
-import { colors, Overlay, shades, absoluteFill, center, centerRow, column, ellipsis } from '@/toolkit';
+import { colors, Overlay, shades, center, centerRow, column, ellipsis } from '@/toolkit';
 import type { ImTeamMemberRole } from '@/platform/im';
 import groupIcon from '@/assets/im/ic_group.svg';
 import arrowDown from '@/assets/im/ic_arrow_down.svg';
 import { MENTION_ALL_KEY } from '../helper/ChatMessageHelper';
+import { ChatBottomSheet } from '../ChatBottomSheet';
 import type { AitBean } from './AitBean';
 import type { AitChoice, AitManager } from './AitManager';
 
@@ -80,80 +81,65 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
     fontSize: 15,
   } as const;
   return (
-    <div
-      data-testid="ait-chooser"
-      onClick={() => close()}
-      style={{ ...absoluteFill, display: 'flex', alignItems: 'flex-end' }}
-    >
+    <ChatBottomSheet testId="ait-chooser" onClose={() => close()} cardStyle={{ maxHeight: '70%', ...column }}>
       <div
-        onClick={(e) => e.stopPropagation()}
         style={{
-          width: '100%',
-          maxHeight: '70%',
-          ...column,
-          background: colors.card,
-          borderRadius: '12px 12px 0 0',
+          height: 48,
+          ...centerRow,
+          position: 'relative',
+          justifyContent: 'center',
         }}
       >
-        <div
-          style={{
-            height: 48,
-            ...centerRow,
-            position: 'relative',
-            justifyContent: 'center',
-          }}
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ position: 'absolute', left: 8, border: 'none', background: 'transparent', padding: 8 }}
         >
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close()}
-            style={{ position: 'absolute', left: 8, border: 'none', background: 'transparent', padding: 8 }}
-          >
-            <img src={arrowDown} alt="" width={20} height={20} />
-          </button>
-          <span style={{ fontSize: 16, color: colors.textPrimary }}>{CHOOSER_TITLE}</span>
-        </div>
-        <div
-          onScroll={onScroll}
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)',
-          }}
-        >
-          {allowAll && (
-            <button type="button" data-testid="ait-all" style={row} onClick={() => close(MENTION_ALL_KEY)}>
-              <span
-                style={{
-                  width: 42,
-                  height: 42,
-                  borderRadius: '50%',
-                  background: shades.darkButton,
-                  ...center,
-                }}
-              >
-                <img src={groupIcon} alt="" width={22} height={22} />
-              </span>
-              {MENTION_ALL_LABEL}
-            </button>
-          )}
-          {others.map((bean) => (
-            <button
-              key={bean.accountId}
-              type="button"
-              data-testid="ait-member"
-              data-account={bean.accountId}
-              style={row}
-              onClick={() => close(bean)}
-            >
-              <Avatar bean={bean} />
-              <span style={{ ...ellipsis }}>{bean.getName()}</span>
-            </button>
-          ))}
-        </div>
+          <img src={arrowDown} alt="" width={20} height={20} />
+        </button>
+        <span style={{ fontSize: 16, color: colors.textPrimary }}>{CHOOSER_TITLE}</span>
       </div>
-    </div>
+      <div
+        onScroll={onScroll}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)',
+        }}
+      >
+        {allowAll && (
+          <button type="button" data-testid="ait-all" style={row} onClick={() => close(MENTION_ALL_KEY)}>
+            <span
+              style={{
+                width: 42,
+                height: 42,
+                borderRadius: '50%',
+                background: shades.darkButton,
+                ...center,
+              }}
+            >
+              <img src={groupIcon} alt="" width={22} height={22} />
+            </span>
+            {MENTION_ALL_LABEL}
+          </button>
+        )}
+        {others.map((bean) => (
+          <button
+            key={bean.accountId}
+            type="button"
+            data-testid="ait-member"
+            data-account={bean.accountId}
+            style={row}
+            onClick={() => close(bean)}
+          >
+            <Avatar bean={bean} />
+            <span style={{ ...ellipsis }}>{bean.getName()}</span>
+          </button>
+        ))}
+      </div>
+    </ChatBottomSheet>
   );
 });
 
