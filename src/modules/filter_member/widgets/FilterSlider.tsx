@@ -1,5 +1,6 @@
 // Continuous sliders of the filter page: one thumb, or two thumbs for a range.
 import './filterSlider.css';
+import type { CSSProperties } from 'react';
 import { colors, w, absoluteFill } from '@/toolkit';
 
 const track = {
@@ -25,6 +26,37 @@ function percent(value: number, min: number, max: number): number {
   return ((value - min) / (max - min)) * 100;
 }
 
+/** One native range thumb over the track; `onChange` gets the dragged value. */
+function Thumb({
+  label,
+  value,
+  min,
+  max,
+  onChange,
+  style,
+}: {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  onChange: (value: number) => void;
+  style: CSSProperties;
+}) {
+  return (
+    <input
+      className="filter-slider"
+      type="range"
+      aria-label={label}
+      min={min}
+      max={max}
+      step="any"
+      value={value}
+      onChange={(e) => onChange(Number(e.target.value))}
+      style={style}
+    />
+  );
+}
+
 export function FilterSlider({
   label,
   value,
@@ -42,15 +74,12 @@ export function FilterSlider({
     <div style={{ position: 'relative', height: w(28) }}>
       <div style={{ ...track, background: colors.surface }} />
       <div style={{ ...track, right: `${100 - percent(value, min, max)}%`, background: colors.accent }} />
-      <input
-        className="filter-slider"
-        type="range"
-        aria-label={label}
+      <Thumb
+        label={label}
+        value={value}
         min={min}
         max={max}
-        step="any"
-        value={value}
-        onChange={(e) => onChange(Number(e.target.value))}
+        onChange={onChange}
         style={{ ...input, pointerEvents: 'auto' }}
       />
     </div>
@@ -82,26 +111,20 @@ export function FilterRangeSlider({
           background: colors.accent,
         }}
       />
-      <input
-        className="filter-slider"
-        type="range"
-        aria-label={labels[0]}
+      <Thumb
+        label={labels[0]}
+        value={start}
         min={min}
         max={max}
-        step="any"
-        value={start}
-        onChange={(e) => onChange([Math.min(Number(e.target.value), end), end])}
+        onChange={(v) => onChange([Math.min(v, end), end])}
         style={input}
       />
-      <input
-        className="filter-slider"
-        type="range"
-        aria-label={labels[1]}
+      <Thumb
+        label={labels[1]}
+        value={end}
         min={min}
         max={max}
-        step="any"
-        value={end}
-        onChange={(e) => onChange([start, Math.max(Number(e.target.value), start)])}
+        onChange={(v) => onChange([start, Math.max(v, start)])}
         style={input}
       />
     </div>
