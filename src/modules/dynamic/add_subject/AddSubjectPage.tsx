@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w, centerRow, column } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, centerRow, column } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
@@ -97,8 +97,10 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
             }}
           >
             <TopicIcon size={w(14)} color={colors.accent} />
-            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(14) }}>{t.showname ?? ''}</span>
-            <span style={{ color: colors.accent, fontSize: sp(13) }}>添加</span>
+            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>
+              {t.showname ?? ''}
+            </span>
+            <span style={{ color: colors.accent, fontSize: sp(fontSizes.f13) }}>添加</span>
           </div>
         ))}
       </div>
@@ -111,7 +113,14 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
           {_buildSelectWidget(c, c.selectedTopics, { isSelect: false })}
         </div>
       )}
-      <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: w(10) }}>
+      <div
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.f15),
+          fontWeight: 600,
+          marginBottom: w(10),
+        }}
+      >
         热门话题
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildSelectWidget(c, c.hotTopics)}</div>

@@ -2,14 +2,18 @@
 import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w, column } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii, shades, column } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
 import { PickerDone } from '../widgets/PickerDone';
 import { Activity } from './Activity';
 
-const chip = { borderRadius: r(8), padding: `${w(8)}px ${w(10)}px`, background: colors.surface } as const;
+const chip = {
+  borderRadius: r(radii.r8),
+  padding: `${w(8)}px ${w(10)}px`,
+  background: colors.surface,
+} as const;
 
 export const SelectActivePage = observer(function SelectActivePage() {
   const c = Registry.find(PublishDynamicController);
@@ -30,7 +34,7 @@ export const SelectActivePage = observer(function SelectActivePage() {
               alignItems: 'center',
               gap: w(6),
               marginBottom: w(16),
-              background: 'linear-gradient(135deg, rgba(79, 140, 255, 0.2), rgba(163, 92, 255, 0.2))',
+              background: shades.activityCardGradient,
             }}
           >
             <Activity activity={chosen} highlight />
@@ -44,7 +48,14 @@ export const SelectActivePage = observer(function SelectActivePage() {
             </span>
           </div>
         )}
-        <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: w(10) }}>
+        <div
+          style={{
+            color: colors.textPrimary,
+            fontSize: sp(fontSizes.f15),
+            fontWeight: 600,
+            marginBottom: w(10),
+          }}
+        >
           活动主题
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>

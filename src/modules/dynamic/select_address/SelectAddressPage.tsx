@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { PoiModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w, column } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, column } from '@/toolkit';
 import { SearchIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
@@ -36,9 +36,9 @@ function Row({ title, sub, on, onTap }: { title: string; sub?: string; on: boole
       onClick={onTap}
       style={{ padding: `${w(12)}px ${w(16)}px`, borderBottom: `1px solid ${colors.divider}` }}
     >
-      <div style={{ color: on ? colors.accent : colors.white, fontSize: sp(15) }}>{title}</div>
+      <div style={{ color: on ? colors.accent : colors.white, fontSize: sp(fontSizes.f15) }}>{title}</div>
       {sub !== undefined && (
-        <div style={{ color: colors.textSecondary, fontSize: sp(12), marginTop: w(2) }}>{sub}</div>
+        <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm), marginTop: w(2) }}>{sub}</div>
       )}
     </div>
   );
@@ -64,7 +64,14 @@ const PlaceList = observer(function PlaceList({ c }: { c: PublishDynamicControll
         </>
       )}
       {c.poiList.length === 0 ? (
-        <div style={{ textAlign: 'center', color: colors.textSecondary, fontSize: sp(14), padding: w(24) }}>
+        <div
+          style={{
+            textAlign: 'center',
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.md),
+            padding: w(24),
+          }}
+        >
           未检索到数据！
         </div>
       ) : (

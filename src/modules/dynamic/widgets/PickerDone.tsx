@@ -1,6 +1,6 @@
 // The "确定" action at the right of a picker's app bar.
 import type { MouseEvent } from 'react';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 
 export interface PickerDoneProps {
   onTap: () => void;
@@ -15,7 +15,7 @@ export function PickerDone({ onTap, testId, onMouseDown }: PickerDoneProps) {
       data-testid={testId}
       onMouseDown={onMouseDown}
       onClick={onTap}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
+      style={{ color: colors.accent, fontSize: sp(fontSizes.f15), padding: `0 ${w(16)}px` }}
     >
       确定
     </div>

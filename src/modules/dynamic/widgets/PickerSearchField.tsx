@@ -1,6 +1,6 @@
 // The rounded search field at the top of the topic and place pickers.
 import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
-import { colors, r, sp, w, centerRow } from '@/toolkit';
+import { colors, r, sp, w, centerRow, fontSizes, radii } from '@/toolkit';
 
 export interface PickerSearchFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   icon: ReactNode;
@@ -16,7 +16,7 @@ export function PickerSearchField({ icon, inputRef, ...input }: PickerSearchFiel
         margin: `${w(8)}px ${w(16)}px`,
         padding: `0 ${w(12)}px`,
         height: w(36),
-        borderRadius: r(18),
+        borderRadius: r(radii.r18),
         background: colors.surface,
       }}
     >
@@ -32,7 +32,7 @@ export function PickerSearchField({ icon, inputRef, ...input }: PickerSearchFiel
           outline: 'none',
           background: 'transparent',
           color: colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       />
     </div>

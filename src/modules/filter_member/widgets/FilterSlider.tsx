@@ -1,7 +1,7 @@
 // Continuous sliders of the filter page: one thumb, or two thumbs for a range.
 import './filterSlider.css';
 import type { CSSProperties } from 'react';
-import { colors, w, absoluteFill } from '@/toolkit';
+import { colors, w, absoluteFill, radii } from '@/toolkit';
 
 const track = {
   position: 'absolute',
@@ -10,7 +10,7 @@ const track = {
   top: '50%',
   height: w(4),
   marginTop: -w(2),
-  borderRadius: w(2),
+  borderRadius: w(radii.r2),
 } as const;
 
 const input = {

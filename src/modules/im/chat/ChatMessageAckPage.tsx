@@ -17,6 +17,7 @@ import {
   conversationShades,
   sp,
   w,
+  fontSizes,
   absoluteFill,
   centerRow,
   column,
@@ -70,7 +71,7 @@ function AckRow({ accountId, client }: { accountId: string; client: ImClient | u
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           color: conversationShades.ackTabNormal,
           ...ellipsis,
         }}
@@ -97,7 +98,7 @@ function AckList({
     return (
       <div style={{ ...column, alignItems: 'center', paddingTop: 68 }}>
         <img src={readImage} alt="" style={{ width: 64, height: 64 }} />
-        <div style={{ marginTop: 18, fontSize: sp(14), color: conversationShades.ackEmptyText }}>
+        <div style={{ marginTop: 18, fontSize: sp(fontSizes.md), color: conversationShades.ackEmptyText }}>
           {read ? '全部成员未读' : '全部成员已读'}
         </div>
       </div>
@@ -158,7 +159,7 @@ export const ChatMessageAckPage = observer(function ChatMessageAckPage(props: Ch
       }}
     >
       {reCustomAppBar({
-        titleEl: <span style={{ fontSize: sp(17), color: colors.ink }}>消息阅读状态</span>,
+        titleEl: <span style={{ fontSize: sp(fontSizes.f17), color: colors.ink }}>消息阅读状态</span>,
         darkMode: true,
         backgroundColor: conversationShades.ackPage,
       })}
@@ -175,7 +176,7 @@ export const ChatMessageAckPage = observer(function ChatMessageAckPage(props: Ch
               border: 'none',
               background: 'none',
               padding: `${w(12)}px 0`,
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.md),
               color: tab === i ? conversationShades.ackTabSelected : conversationShades.ackTabNormal,
               borderBottom:
                 tab === i ? `2px solid ${conversationShades.ackTabSelected}` : '2px solid transparent',

@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { IndexRoutes } from '@/navigation/names/index';
 import { UserRoutes } from '@/navigation/names/user';
 import { UserService } from '@/services/UserService';
-import { Nav, colors, r, sp, w, centerRow, column } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii, centerRow, column } from '@/toolkit';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -24,7 +24,10 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
         }}
       />
       <div style={{ ...centerRow, gap: w(6), marginTop: w(10) }}>
-        <span data-testid="my-name" style={{ fontSize: sp(18), fontWeight: 700, color: colors.textPrimary }}>
+        <span
+          data-testid="my-name"
+          style={{ fontSize: sp(fontSizes.xl), fontWeight: 700, color: colors.textPrimary }}
+        >
           {member?.showname ?? ''}
         </span>
         <ReSexWidget userInfo={member} />
@@ -38,7 +41,7 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
           />
         ))}
       </div>
-      <div style={{ marginTop: w(6), fontSize: sp(12), color: colors.textSecondary }}>
+      <div style={{ marginTop: w(6), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
         {`ID：${member?.imid ?? ''}`}
       </div>
       <div
@@ -47,10 +50,10 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
         style={{
           marginTop: w(12),
           padding: `${w(6)}px ${w(18)}px`,
-          borderRadius: r(16),
+          borderRadius: r(radii.r16),
           background: colors.surface,
           color: colors.textPrimary,
-          fontSize: sp(13),
+          fontSize: sp(fontSizes.f13),
         }}
       >
         编辑资料
@@ -65,10 +68,10 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
               onClick={() => void Nav.toNamed(counter.page, { arguments: counter.pageArgument })}
               style={{ flex: 1, ...column, alignItems: 'center', gap: w(4) }}
             >
-              <span style={{ fontSize: sp(20), fontWeight: 700, color: colors.textPrimary }}>
+              <span style={{ fontSize: sp(fontSizes.f20), fontWeight: 700, color: colors.textPrimary }}>
                 {counter.value}
               </span>
-              <span style={{ fontSize: sp(12), color: colors.textSecondary }}>{counter.label}</span>
+              <span style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>{counter.label}</span>
             </div>
           </Fragment>
         ))}

@@ -1,7 +1,19 @@
 // One member card of the home grid: photo, last-active label, name with badges, city and distance.
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
-import { colors, shades, sp, w, absoluteFill, center, centerRow, ellipsis, fill } from '@/toolkit';
+import {
+  colors,
+  shades,
+  sp,
+  w,
+  fontSizes,
+  radii,
+  absoluteFill,
+  center,
+  centerRow,
+  ellipsis,
+  fill,
+} from '@/toolkit';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -53,7 +65,7 @@ export function MemberCard({
         position: 'relative',
         width: '100%',
         height: w(CARD_HEIGHT),
-        borderRadius: w(12),
+        borderRadius: w(radii.r12),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
@@ -85,7 +97,7 @@ export function MemberCard({
           <span
             style={{
               color: colors.white,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
               fontWeight: 700,
               ...ellipsis,
               minWidth: 0,
@@ -102,7 +114,7 @@ export function MemberCard({
             gap: w(4),
             marginTop: w(4),
             color: colors.textSecondary,
-            fontSize: sp(11),
+            fontSize: sp(fontSizes.f11),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
           }}

@@ -4,7 +4,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TopicModel } from '@/models';
-import { Registry, colors, h, r, sp, w, absoluteFill, center, centerRow } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, fontSizes, radii, absoluteFill, center, centerRow } from '@/toolkit';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -32,7 +32,7 @@ const PillSwitch = observer(function PillSwitch({ c }: { c: WishTaskChoseThemeCo
         margin: `${h(8)}px auto ${h(12)}px`,
         display: 'flex',
         padding: w(3),
-        borderRadius: r(999),
+        borderRadius: r(radii.pill),
         background: colors.surface,
         width: w(220),
       }}
@@ -49,10 +49,10 @@ const PillSwitch = observer(function PillSwitch({ c }: { c: WishTaskChoseThemeCo
               flex: 1,
               textAlign: 'center',
               padding: `${h(6)}px 0`,
-              borderRadius: r(999),
+              borderRadius: r(radii.pill),
               background: selected ? colors.white : 'transparent',
               color: selected ? colors.ink : colors.textSecondary,
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.md),
               fontWeight: 600,
             }}
           >
@@ -93,7 +93,14 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
             />
           </div>
         )}
-        <span style={{ position: 'relative', color: colors.textPrimary, fontSize: sp(13), fontWeight: 700 }}>
+        <span
+          style={{
+            position: 'relative',
+            color: colors.textPrimary,
+            fontSize: sp(fontSizes.f13),
+            fontWeight: 700,
+          }}
+        >
           {rank}
         </span>
       </div>
@@ -102,7 +109,7 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
           flex: 1,
           minWidth: 0,
           color: colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -113,7 +120,10 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
       </span>
       <span
         data-testid="theme-lookcount"
-        style={{ color: rank <= HIGHLIGHTED_ROWS ? colors.accent : colors.textPrimary, fontSize: sp(13) }}
+        style={{
+          color: rank <= HIGHLIGHTED_ROWS ? colors.accent : colors.textPrimary,
+          fontSize: sp(fontSizes.f13),
+        }}
       >
         {topic.lookcount ?? ''}
       </span>
@@ -137,7 +147,14 @@ const ThemeBox = observer(function ThemeBox({
         <Spinner size={24} />
       </div>
     ) : (
-      <div style={{ textAlign: 'center', padding: h(24), color: colors.textSecondary, fontSize: sp(14) }}>
+      <div
+        style={{
+          textAlign: 'center',
+          padding: h(24),
+          color: colors.textSecondary,
+          fontSize: sp(fontSizes.md),
+        }}
+      >
         {tab.empty}
       </div>
     );
@@ -154,11 +171,13 @@ const ThemeBox = observer(function ThemeBox({
       style={{
         margin: `0 ${w(16)}px`,
         padding: `${h(14)}px ${w(14)}px`,
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
       }}
     >
-      <div style={{ color: colors.textPrimary, fontSize: sp(16), fontWeight: 700, marginBottom: h(6) }}>
+      <div
+        style={{ color: colors.textPrimary, fontSize: sp(fontSizes.lg), fontWeight: 700, marginBottom: h(6) }}
+      >
         {tab.title}
       </div>
       {content}

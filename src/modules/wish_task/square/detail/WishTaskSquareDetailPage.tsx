@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, r, sp, w, center, centerRow, column } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii, center, centerRow, column } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
 import { WorkCommentList } from '../../widget/WorkCommentList';
@@ -20,10 +20,10 @@ function BadgeChip({ badge }: { badge: SquareBadge }) {
       data-testid="square-badge"
       style={{
         padding: `${w(1)}px ${w(5)}px`,
-        borderRadius: r(4),
+        borderRadius: r(radii.r4),
         background: badge.color,
         color: colors.white,
-        fontSize: sp(10),
+        fontSize: sp(fontSizes.xs),
         flexShrink: 0,
       }}
     >
@@ -43,12 +43,16 @@ const AuthorSection = observer(function AuthorSection({ c }: { c: WishTaskSquare
       />
       <div style={{ minWidth: 0 }}>
         <div style={{ ...centerRow, gap: w(4), flexWrap: 'wrap' }}>
-          <span style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}>{author.name}</span>
+          <span style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500 }}>
+            {author.name}
+          </span>
           {author.badges.map((b) => (
             <BadgeChip key={b.type} badge={b} />
           ))}
         </div>
-        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>{author.time}</div>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
+          {author.time}
+        </div>
       </div>
     </div>
   );
@@ -63,7 +67,7 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
         ...centerRow,
         gap: w(12),
         padding: w(12),
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
       }}
     >
@@ -71,7 +75,7 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
         style={{
           width: w(32),
           height: w(32),
-          borderRadius: r(8),
+          borderRadius: r(radii.r8),
           background: colors.surface,
           ...center,
           flexShrink: 0,
@@ -82,11 +86,13 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
       <div style={{ minWidth: 0 }}>
         <div
           data-testid="square-work-title"
-          style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}
+          style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500 }}
         >
           {work.title}
         </div>
-        <div style={{ marginTop: w(2), color: colors.textSecondary, fontSize: sp(12) }}>{work.status}</div>
+        <div style={{ marginTop: w(2), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
+          {work.status}
+        </div>
       </div>
     </div>
   );
@@ -96,7 +102,7 @@ const CommentHeading = observer(function CommentHeading({ c }: { c: WishTaskSqua
   return (
     <div
       data-testid="square-comment-heading"
-      style={{ color: colors.white, fontSize: sp(16), fontWeight: 500, whiteSpace: 'pre' }}
+      style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500, whiteSpace: 'pre' }}
     >
       {`评论 ${c.counts.commentCount}`}
     </div>
@@ -135,10 +141,10 @@ function CommentRow({ comment }: { comment: SquareComment }) {
           fontSize={12}
           color={colors.textSecondary}
         />
-        <div style={{ color: colors.textPrimary, fontSize: sp(14), wordBreak: 'break-all' }}>
+        <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), wordBreak: 'break-all' }}>
           {comment.content}
         </div>
-        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
           {comment.time}
           {' · '}
           <span role="button" style={{ cursor: 'pointer' }}>

@@ -1,6 +1,6 @@
 // The more-actions panel: the actions in swipeable pages of 8, four tiles a row.
 import { Swiper } from 'antd-mobile';
-import { shades, center, column } from '@/toolkit';
+import { shades, fontSizes, radii, center, column } from '@/toolkit';
 import type { ActionContext, ActionItem } from '../ActionItem';
 import { runMoreActionTap } from './runActionTap';
 
@@ -37,14 +37,16 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
         style={{
           width: 56,
           height: 56,
-          borderRadius: 10,
+          borderRadius: radii.r10,
           background: shades.darkButton,
           ...center,
         }}
       >
         <img src={item.icon} alt="" width={28} height={28} />
       </span>
-      <span style={{ marginTop: 10, fontSize: 12, color: shades.greyText }}>{item.title ?? ''}</span>
+      <span style={{ marginTop: 10, fontSize: fontSizes.sm, color: shades.greyText }}>
+        {item.title ?? ''}
+      </span>
     </button>
   );
 }

@@ -1,6 +1,6 @@
 // The sheet of the camera action: "拍照" or "摄像", no cancel entry; a tap beside it closes it.
 import type { CSSProperties } from 'react';
-import { colors, Overlay, shades } from '@/toolkit';
+import { colors, Overlay, shades, fontSizes } from '@/toolkit';
 import { ChatBottomSheet } from '../../ChatBottomSheet';
 
 const KINDS = [
@@ -18,7 +18,7 @@ function kindStyle(lined: boolean): CSSProperties {
     borderTop: lined ? `1px solid ${shades.fieldOutline}` : 'none',
     background: 'transparent',
     color: colors.textPrimary,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
   };
 }
 

@@ -1,5 +1,5 @@
 // A signed amount of diamonds with the diamond icon, on the right of a bill row.
-import { colors, centerRow } from '@/toolkit';
+import { colors, fontSizes, centerRow } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function DiamondAmount({ sign, amount }: { sign: string; amount: string }) {
@@ -10,7 +10,7 @@ export function DiamondAmount({ sign, amount }: { sign: string; amount: string }
         ...centerRow,
         gap: 4,
         color: colors.textPrimary,
-        fontSize: 16,
+        fontSize: fontSizes.lg,
         fontWeight: 600,
       }}
     >

@@ -2,7 +2,18 @@
 // state chip, on waiting works the submission count, and the author's row.
 import { useRef } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, shades, sp, w, absoluteFill, centerRow, column, ellipsis } from '@/toolkit';
+import {
+  colors,
+  shades,
+  sp,
+  w,
+  fontSizes,
+  radii,
+  absoluteFill,
+  centerRow,
+  column,
+  ellipsis,
+} from '@/toolkit';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { timeAgoText } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskCommonStateBtn } from '../../../widget/WishTaskCommonStateBtn';
@@ -47,7 +58,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
       style={{
         aspectRatio: '0.75',
         ...column,
-        borderRadius: w(10),
+        borderRadius: w(radii.r10),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
@@ -78,10 +89,10 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
               top: w(8),
               right: w(8),
               padding: `${w(2)}px ${w(8)}px`,
-              borderRadius: w(10),
+              borderRadius: w(radii.r10),
               background: shades.pill,
               color: colors.white,
-              fontSize: sp(11),
+              fontSize: sp(fontSizes.f11),
             }}
           >
             {`第${String(work.submitCount ?? '')}次提交`}
@@ -95,13 +106,13 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
             <div
               style={{
                 color: colors.textPrimary,
-                fontSize: sp(13),
+                fontSize: sp(fontSizes.f13),
                 ...ellipsis,
               }}
             >
               {typeof author.showname === 'string' ? author.showname : ''}
             </div>
-            <div style={{ color: colors.textSecondary, fontSize: sp(11) }}>
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11) }}>
               {timeAgoText(work.createTime)}
             </div>
           </div>
