@@ -35,8 +35,8 @@ import {
   colors,
   screenMetrics,
   type RouteFailureView,
-  center,
 } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import { Spinner } from '@/widgets/status/Spinner';

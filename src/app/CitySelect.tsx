@@ -2,7 +2,8 @@
 // letter-indexed list of every city otherwise.
 import { useMemo, useState } from 'react';
 import type { CityInfoModel } from '@/models';
-import { h, Overlay, column } from '@/toolkit';
+import { h, Overlay } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { SheetFrame } from '@/widgets/sheets/SheetFrame';
 import { BobblePosition, Pickers } from '@/widgets/pickers';

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { argb, r, w, center, column } from '@/toolkit';
+import { argb, r, w } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 
 const GREEN = argb(0xff72bf00);

@@ -2,7 +2,8 @@
 // opening an address with the system.
 import { createElement } from 'react';
 import { sharePort } from '@/platform/share';
-import { Nav, Overlay, argb, colors, sp, centerRow } from '@/toolkit';
+import { Nav, Overlay, argb, colors, sp } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { SheetFrame } from '@/widgets/sheets/SheetFrame';
 import { copyText } from '@/widgets/status/copyText';
 import { LinkIcon, type LinkIconName } from './linkIcons';

@@ -56,13 +56,8 @@ export {
   chatCardShades,
   conversationShades,
   type Theme,
-  absoluteFill,
-  center,
-  centerRow,
-  column,
-  ellipsis,
-  fill,
 } from './theme';
+export { absoluteFill, center, centerRow, column, ellipsis, fill } from './styleAtoms';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
 export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

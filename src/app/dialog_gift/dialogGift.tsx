@@ -1,7 +1,8 @@
 // Opens the gift sheet for a receiver; completes when the sheet closes. A sent gift reaches the
 // opener through `onSendSuccess`, as the gift list held it. A member never opens it for themselves.
 import type { UserInfoModel } from '@/models';
-import { Nav, Overlay, absoluteFill } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 import { sessionMember } from '@/services/sessionMember';
 import { DialogGiftWidget } from './DialogGiftWidget';
 import type { GiftEntry } from './giftEntry';

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { removeTrailingZero } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
-import { Nav, argb, h, sp, w, absoluteFill, centerRow, column, ellipsis } from '@/toolkit';
+import { Nav, argb, h, sp, w } from '@/toolkit';
+import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import type { ChatTimesState } from './ChatTimesState';

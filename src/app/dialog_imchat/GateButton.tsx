@@ -1,6 +1,7 @@
 // A rounded button of the gate dialogs: white, outlined or plain; busy while its request runs.
 import type { ReactNode } from 'react';
-import { argb, h, sp, center } from '@/toolkit';
+import { argb, h, sp } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 
 export type GateButtonLook = 'white' | 'outlined';

@@ -3,7 +3,8 @@
 import { createElement } from 'react';
 import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { startRealPersonCheck } from '@/app/realAuth/realPersonEntry';
-import { Nav, Overlay, h, sp, w, type DialogHandle, column } from '@/toolkit';
+import { Nav, Overlay, h, sp, w, type DialogHandle } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export const NOT_REAL_AUTH_TAG = 'dialogIMNotRealAuth';

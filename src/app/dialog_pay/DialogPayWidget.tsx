@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppWxSDKService } from '@/app/app_wx/AppWxSDKService';
 import { removeTrailingZero } from '@/core/removeTrailingZero';
-import { colors, type DialogHandle, center, centerRow, column } from '@/toolkit';
+import { colors, type DialogHandle } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { PurchaseSheet } from '@/app/payments/PurchaseSheet';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { LocalImage } from '@/widgets/image/LocalImage';

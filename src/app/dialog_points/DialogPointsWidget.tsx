@@ -10,7 +10,8 @@ import { PurchaseSheet } from '@/app/payments/PurchaseSheet';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { removeTrailingZero } from '@/core/removeTrailingZero';
 import { UserService } from '@/services/UserService';
-import { colors, Overlay, centerRow, column } from '@/toolkit';
+import { colors, Overlay } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface DialogPointsWidgetProps {

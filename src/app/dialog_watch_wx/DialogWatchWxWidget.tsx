@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { GateButton } from '@/app/dialog_imchat/GateButton';
 import { removeTrailingZero, Utils } from '@/app/Utils';
-import { argb, h, r, sp, w, centerRow, column } from '@/toolkit';
+import { argb, h, r, sp, w } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';

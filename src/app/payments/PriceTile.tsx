@@ -2,7 +2,8 @@
 // selected. `PriceTile` is the diamond package: the diamonds with their icon and the price in yuan
 // under them, three to a row (a third of the width less 8, 8 apart).
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { colors, centerRow, column } from '@/toolkit';
+import { colors } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface PriceTileFrameProps {

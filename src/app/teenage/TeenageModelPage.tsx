@@ -1,6 +1,7 @@
 // The teenage-mode page: what the mode does, and the button that sets the lock.
 import { Log } from '@/core/Logger';
-import { Nav, colors, h, r, sp, useBackHandler, w, column } from '@/toolkit';
+import { Nav, colors, h, r, sp, useBackHandler, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import teenageKv from '@/assets/images/my/teenage_model_kv.svg';

@@ -9,7 +9,7 @@ import { NetImage } from '@/widgets/images/NetImage';
 import { openVideoPreview } from './videoPreview';
 import { VideoPlayers, type VideoHandle } from './video/VideoHandle';
 import './viewer.css';
-import { absoluteFill, center } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 export interface AuthVideoPlayerProps {
   /** Network address or local file path of the video. */

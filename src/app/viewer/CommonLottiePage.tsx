@@ -6,7 +6,7 @@ import { Spinner } from '@/widgets/status/Spinner';
 import { mountAnimation, type MountedAnimation } from './lottieRenderer';
 import { AnimationAddressRefused, loadAnimation, type LottieAnimationData } from './lottieSource';
 import './viewer.css';
-import { column } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 
 export const ANIMATION_MS = 1000;
 

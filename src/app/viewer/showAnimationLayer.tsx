@@ -2,7 +2,8 @@
 // layer closes a while after the animation has played, at once on a tap (the retry of a failed
 // load aside), and offers a close whenever the animation cannot play, so it never holds the page.
 import { lazy, Suspense } from 'react';
-import { Overlay, center } from '@/toolkit';
+import { Overlay } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 // The animation player loads with the first animation, not with the screens that can show one.
 const CommonLottiePage = lazy(() =>

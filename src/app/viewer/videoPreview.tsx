@@ -1,6 +1,7 @@
 // Opens the full-screen video preview page that the inline video tiles lead to. The wish-task area
 // installs its preview page with setVideoPreviewOpener; until then a plain looping player is used.
-import { Nav, absoluteFill, fill } from '@/toolkit';
+import { Nav } from '@/toolkit';
+import { absoluteFill, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { playableAddress } from './video/VideoHandle';
 

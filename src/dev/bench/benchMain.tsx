@@ -20,7 +20,7 @@ import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { BenchPagedController } from './BenchPagedController';
-import { centerRow } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 /** Median milliseconds per call over batches that each run for about 20 ms. */
 function timePerCall(fn: () => unknown, minMs = 300): number {

@@ -9,7 +9,8 @@ import { ChatKitMessageList } from '@/modules/im/chat/chat_kit_message_list/Chat
 import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
 import type { ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
-import { Nav, colors, centerRow, column } from '@/toolkit';
+import { Nav, colors } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { DevChatInputSlot } from './DevChatInputSlot';
 import { DevChatListLab, chatListLabKind } from './DevChatListLab';
 

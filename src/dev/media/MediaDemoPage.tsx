@@ -1,7 +1,8 @@
 // Development page that shows the picture views, the viewers, the players and the small widgets
 // against the stand-in server's sample media.
 import { useState } from 'react';
-import { Overlay, sp, w, center, centerRow, fill } from '@/toolkit';
+import { Overlay, sp, w } from '@/toolkit';
+import { center, centerRow, fill } from '@/toolkit/styleAtoms';
 import { AuthVideoPlayer, CommonLottiePage, openAlbumImageViewer, openImageViewer } from '@/app/viewer';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';

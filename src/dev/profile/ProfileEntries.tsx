@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
-import { Nav, centerRow } from '@/toolkit';
+import { Nav } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { onSignedInShell } from '../devEntries';
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { h, column } from '@/toolkit';
+import { h } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { Pickers, BobblePosition } from '@/widgets/pickers';
 
 export interface DemoCity {

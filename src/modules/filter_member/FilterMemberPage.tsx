@@ -1,7 +1,8 @@
 // The 用户筛选 page: basic choices (sex, age, distance) and the VIP choices (city, similarity).
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Registry, colors, shades, sp, w, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';

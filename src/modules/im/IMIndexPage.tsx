@@ -2,19 +2,8 @@
 // asking to allow notifications, and the conversation list (loaded apart from the tab shell).
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import {
-  Registry,
-  colors,
-  conversationShades,
-  r,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  center,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Registry, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import notifyIcon from '@/assets/images/notify_msg_icon.svg';
 import settingIcon from '@/assets/im/ic_msg_setting.svg';

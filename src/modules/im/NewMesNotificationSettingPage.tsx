@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppIMNewMsgNotifyService } from '@/services/AppIMNewMsgNotifyService';
-import { Nav, Registry, colors, r, sp, w, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { Nav, Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonListTile, TrailingType } from '@/widgets/common/CommonListTile';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 

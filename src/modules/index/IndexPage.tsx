@@ -7,22 +7,8 @@ import { AppExit } from '@/app/AppExit';
 import { HomePage } from '@/modules/index/home/HomePage';
 import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
-import {
-  Overlay,
-  Registry,
-  colors,
-  r,
-  shades,
-  sp,
-  useBackHandler,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  center,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';

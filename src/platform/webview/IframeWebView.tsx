@@ -6,7 +6,7 @@ import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProto
 import { runBridgeHandler } from './runBridgeHandler';
 import { originOf } from './webAccessConfig';
 import type { JavaScriptHandler, WebViewController, WebViewProps } from './WebViewPort';
-import { fill } from '@/toolkit';
+import { fill } from '@/toolkit/styleAtoms';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 /** What a page may ask the host to open: web addresses and the schemes handed outside the app. */

@@ -4,7 +4,8 @@
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
-import { Nav, Overlay, useRouteInfo, fill } from '@/toolkit';
+import { Nav, Overlay, useRouteInfo } from '@/toolkit';
+import { fill } from '@/toolkit/styleAtoms';
 import { NativeWebViewHost, type InAppBrowserCalls, type WebArea } from './NativeWebViewHost';
 import { trustedOrigins, webAccessConfig } from './webAccessConfig';
 import type { WebViewProps } from './WebViewPort';

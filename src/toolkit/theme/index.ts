@@ -2,4 +2,3 @@ export { colors, shades, fontSizes, radii, spacing, theme, type Theme } from './
 export { chatShades } from './chatShades';
 export { conversationShades } from './conversationShades';
 export { chatCardShades } from './chatCardShades';
-export { absoluteFill, center, centerRow, column, ellipsis, fill } from './styleAtoms';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { argb, center, centerRow, ellipsis, fill } from '@/toolkit';
+import { argb } from '@/toolkit';
+import { center, centerRow, ellipsis, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '../common/icons';
 
 export interface InAppBannerProps {

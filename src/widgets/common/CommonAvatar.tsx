@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { r, center } from '@/toolkit';
+import { r } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import placeholder from '@/assets/imgs/login/placeholder.svg';
 import { OptimizedImage } from '../images/OptimizedImage';
 

@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
-import { argb, centerRow } from '@/toolkit';
+import { argb } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 export enum TrailingType {
   onOff = 'onOff',

@@ -2,7 +2,8 @@
 // steps. Disabled, it shows its dim look and ignores taps; busy, it shows a spinner before its label
 // (taps still reach the caller, whose request guard ignores them).
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, h, shades, sp, w, center } from '@/toolkit';
+import { colors, h, shades, sp, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 
 /** "accent": the sign-in and registration look; "light" and "dark": the verification steps' looks. */

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, r, w, centerRow } from '@/toolkit';
+import { argb, r, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomText } from './ReCustomText';
 
 export interface ReCustomBtnProps {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { argb, h, sp, w, column } from '@/toolkit';
+import { argb, h, sp, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import emptyIcon from '@/assets/images/dy_empty_icon.svg';
 
 export interface ReCustomNoDataProps {

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { argb, h, sp, w, centerRow } from '@/toolkit';
+import { argb, h, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 export interface ReCustomTextFieldProps {
   value: string;

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
-import { w, centerRow } from '@/toolkit';
+import { w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { RE_TAB_APP_BAR_HEIGHT } from './reTabAppBarSize';
 
 export interface ReTabAppBarProps {

@@ -1,6 +1,7 @@
 // A round avatar: the picture when there is one, else the name's last characters on a colour that
 // the account id chooses.
-import { colors, conversationShades, r, sp, center } from '@/toolkit';
+import { colors, conversationShades, r, sp } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '../images/OptimizedImage';
 
 /** The palette colour of an id: the same id always gets the same colour. */

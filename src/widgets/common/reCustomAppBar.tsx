@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Nav, r, w, center, centerRow } from '@/toolkit';
+import { Nav, r, w } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from './icons';
 import { ReCustomText } from './ReCustomText';
 

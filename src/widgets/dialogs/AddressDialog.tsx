@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Nav, argb, h, w, centerRow, column } from '@/toolkit';
+import { Nav, argb, h, w } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CloseIcon, SearchIcon } from '@/widgets/common/icons';
 
 const ROWS = [0, 1, 2, 3, 4];

@@ -1,4 +1,5 @@
-import { argb, absoluteFill, center } from '@/toolkit';
+import { argb } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 /** The permission-refused alert: "取消" answers false, "去设置" true. */
 export function AlertDialog({ text, close }: { text: string; close: (result?: boolean) => void }) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb, h, r, sp, w, column } from '@/toolkit';
+import { argb, h, r, sp, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { Spinner } from '@/widgets/status/Spinner';
 import closeIconUrl from '@/assets/images/icon/icon-dialog-close.svg';

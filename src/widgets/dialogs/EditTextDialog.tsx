@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Nav, Overlay, argb, column } from '@/toolkit';
+import { Nav, Overlay, argb } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 
 const GREEN = argb(0xff72bf00);
 

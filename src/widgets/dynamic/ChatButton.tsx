@@ -1,4 +1,5 @@
-import { colors, r, sp, w, center } from '@/toolkit';
+import { colors, r, sp, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 function ChatGlyph() {
   return (

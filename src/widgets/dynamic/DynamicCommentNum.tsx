@@ -1,7 +1,8 @@
 import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { colors, sp, w, centerRow } from '@/toolkit';
+import { colors, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 /** The comment icon and count; a tap opens the moment's details page. */

@@ -1,7 +1,8 @@
 // The pictures of a moment: one square cover, or a grid of square cells.
 import type { TrendModel } from '@/models';
 import { Env } from '@/core/Env';
-import { colors, absoluteFill } from '@/toolkit';
+import { colors } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { Hero } from './Hero';
 import { pictureColumns, pictureHeroTag } from './pictureLayout';

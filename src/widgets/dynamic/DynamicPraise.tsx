@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TrendModel } from '@/models';
-import { argb, colors, r, sp, w, centerRow } from '@/toolkit';
+import { argb, colors, r, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { HeartIcon } from '@/widgets/common/icons';
 import { shownLike, toggleShownLike } from '@/widgets/trend_like_widget/trendLikeState';
 

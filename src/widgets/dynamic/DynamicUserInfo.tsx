@@ -1,7 +1,8 @@
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { colors, r, sp, w, centerRow, ellipsis } from '@/toolkit';
+import { colors, r, sp, w } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { ChatButton } from './ChatButton';
 import { MemberBadges, memberLine } from './MemberBadges';

@@ -1,7 +1,8 @@
 import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { argb, colors, r, sp, w, centerRow, ellipsis } from '@/toolkit';
+import { argb, colors, r, sp, w } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images';
 import { TrendLikeButtonWidget } from '@/widgets/trend_like_widget/TrendLikeButtonWidget';

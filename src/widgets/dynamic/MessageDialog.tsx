@@ -1,4 +1,5 @@
-import { argb, h, w, column } from '@/toolkit';
+import { argb, h, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 
 /** A message with "取消" and "重新上传". */

@@ -1,7 +1,8 @@
 // One moment of the discovery tab's moments wall: the first file as the cover (a video's cover
 // picture from its description), a count badge from two files up, and the text over a dark fade.
 import type { TrendModel } from '@/models';
-import { colors, sp, w, center, centerRow, ellipsis } from '@/toolkit';
+import { colors, sp, w } from '@/toolkit';
+import { center, centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, isVideoUrl } from '@/widgets/images';
 

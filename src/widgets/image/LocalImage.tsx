@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { BrokenPictureIcon, PictureIcon } from '../common/icons';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from './assetUrl';
-import { absoluteFill, center, fill } from '@/toolkit';
+import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
 
 export interface LocalImageProps {
   path: string;

@@ -6,7 +6,7 @@ import { ImageCache, type ImageRequest } from '@/core/images/ImageCache';
 import { withServerHost } from './serverAddress';
 import { useNearViewport } from './useNearViewport';
 import './images.css';
-import { center, fill } from '@/toolkit';
+import { center, fill } from '@/toolkit/styleAtoms';
 
 export const NET_IMAGE_FADE_MS = 400;
 export const NET_IMAGE_RETRIES = 3;

@@ -1,7 +1,8 @@
 // The picture view of lists, grids, cards and viewers: decoded at its shown size, a cover with a
 // video mark for video addresses, optional blur, and tap-to-retry after a failed load.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb, screenMetrics, absoluteFill, center } from '@/toolkit';
+import { argb, screenMetrics } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from '@/core/images/ImageCache';
 import { isVideoUrl } from './isVideoUrl';

@@ -5,7 +5,7 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { MediaIconProps } from './mediaIcons';
 import { OptimizedImage } from './OptimizedImage';
-import { center } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 export interface UserPhotoProps {
   avatar?: string;

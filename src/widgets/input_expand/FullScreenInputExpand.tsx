@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { argb, h, column } from '@/toolkit';
+import { argb, h } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 /** The send of the input; while the promise it may answer runs, "发表" is busy and ignores taps. */

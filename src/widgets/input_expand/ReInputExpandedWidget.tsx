@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { argb, h, centerRow } from '@/toolkit';
+import { argb, h } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import type { SubmitAction } from './FullScreenInputExpand';
 import { OverlayInputExpand } from './OverlayInputExpand';
 import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';

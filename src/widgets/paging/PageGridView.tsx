@@ -7,7 +7,7 @@ import { itemKeys, type ItemKey } from './itemKeys';
 import { MasonryWindow } from './MasonryWindow';
 import { PagedRow } from './PagedRow';
 import { PagingFrame } from './PagingFrame';
-import { absoluteFill, center } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 export interface PageGridViewProps<T> {
   controller: PagedSource<T>;

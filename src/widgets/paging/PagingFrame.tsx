@@ -2,7 +2,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedSource } from './PagedSource';
-import { theme, absoluteFill, center } from '@/toolkit';
+import { theme } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { AppErrorWidget } from '../status/AppErrorWidget';
 import {
   HEADER_COMPLETE_MS,

@@ -1,6 +1,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode } from 'react';
-import { sp, center, column } from '@/toolkit';
+import { sp } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 
 export type IndicatorState = PullStatus | 'noMore' | 'failed';
 

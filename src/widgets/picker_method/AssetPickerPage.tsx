@@ -2,7 +2,8 @@
 // assets, a tile that brings files in from the phone, and a confirm button with the count.
 import { useEffect, useRef, useState } from 'react';
 import { chooseChecked, mediaPorts, type MediaAsset, type RequestType } from '@/platform/media';
-import { argb, Overlay, absoluteFill, center, centerRow, column, fill } from '@/toolkit';
+import { argb, Overlay } from '@/toolkit';
+import { absoluteFill, center, centerRow, column, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { pathNameBuilder as defaultNameBuilder, type AssetAlbum } from './pathNameBuilder';
 

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { argb, colors, sp, w, center, centerRow } from '@/toolkit';
+import { argb, colors, sp, w } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { groupByInitial, groupForEntry, type NamedItem } from './pinyinGrouping';
 
 /** Where the letter bubble stands. */

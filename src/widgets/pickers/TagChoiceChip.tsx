@@ -1,6 +1,7 @@
 // A tag to choose from a group: outlined, the accent colour when chosen, with the tag's icon.
 import type { TagItemModel } from '@/models';
-import { colors, h, r, shades, sp, w, center } from '@/toolkit';
+import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 
 export interface TagChoiceChipProps {

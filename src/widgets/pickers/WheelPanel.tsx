@@ -2,7 +2,8 @@
 // marking the selected row, the arrow marks at both ends and the value wheels between them.
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
-import { colors, h, r, shades, sp, w, center, centerRow } from '@/toolkit';
+import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface WheelColumn {

@@ -1,6 +1,7 @@
 // The WeChat QR code field of a profile: the uploaded picture, or "点击上传" under a mark until one is.
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, h, r, sp, w, column, fill } from '@/toolkit';
+import { colors, h, r, sp, w } from '@/toolkit';
+import { column, fill } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 
 export interface WxQrTileProps {

@@ -2,7 +2,8 @@
 // card on it with an optional header, the body and an optional footer. The card stands at the
 // bottom (or where `align` puts it) and the area scrolls when the card is taller than the screen.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argb, colors, sp, absoluteFill, center, centerRow, column } from '@/toolkit';
+import { argb, colors, sp } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 
 export type SheetAlignment = 'start' | 'center' | 'end';

@@ -1,4 +1,5 @@
-import { argb, h, w, centerRow, column } from '@/toolkit';
+import { argb, h, w } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { ReShimmerWidget, ShimmerBlock } from './ReShimmerWidget';
 
 function ChallengeCard({ last }: { last: boolean }) {

@@ -1,4 +1,5 @@
-import { argb, w, column } from '@/toolkit';
+import { argb, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReShimmerWidget, ShimmerBlock } from './ReShimmerWidget';
 
 function PictureCell() {

@@ -1,7 +1,8 @@
 // The text fields of the sign-in pages: the phone-number field, the SMS code field with its resend
 // suffix, and the password field with its eye toggle.
 import { useState, type ReactNode, type Ref } from 'react';
-import { colors, h, r, shades, sp, w, centerRow } from '@/toolkit';
+import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ClearIcon, DropDownIcon, EyeIcon, LockIcon } from './loginIcons';
 
 export const PHONE_MAX_LENGTH = 11;

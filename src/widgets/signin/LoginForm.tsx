@@ -2,7 +2,8 @@
 // the transparent app bar, titles and labels, and the full-width submit button.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { colors, h, r, sp, w, absoluteFill, center, centerRow, column } from '@/toolkit';
+import { colors, h, r, sp, w } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { ChevronLeftIcon } from './loginIcons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 

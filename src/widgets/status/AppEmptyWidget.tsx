@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { w, column } from '@/toolkit';
+import { w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 
 export interface AppEmptyWidgetProps {
   onTap: () => void;

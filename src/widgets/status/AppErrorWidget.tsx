@@ -1,4 +1,5 @@
-import { Overlay, h, w, column } from '@/toolkit';
+import { Overlay, h, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { describeError } from '@/core/describeError';
 import { copyText } from './copyText';
 

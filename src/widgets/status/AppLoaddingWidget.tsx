@@ -1,4 +1,5 @@
-import { argb, r, w, center } from '@/toolkit';
+import { argb, r, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from './Spinner';
 
 /** The loading overlay's spinner box. */

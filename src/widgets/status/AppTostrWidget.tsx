@@ -1,4 +1,5 @@
-import { argb, h, r, w, center } from '@/toolkit';
+import { argb, h, r, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { SuccessIcon } from '../common/icons';
 
 /** Toast body shown after a copy. */

@@ -3,7 +3,8 @@
 // failure of the last read and its retry above the content.
 import { PullToRefresh } from 'antd-mobile';
 import type { MouseEventHandler, ReactNode, Ref } from 'react';
-import { colors, h, sp, column } from '@/toolkit';
+import { colors, h, sp } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { DetailLoadFailed } from './DetailLoadFailed';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TrendModel } from '@/models';
-import { colors, h, sp, w, centerRow } from '@/toolkit';
+import { colors, h, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { shownLike, toggleShownLike } from './trendLikeState';
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TrendModel } from '@/models';
-import { colors, r, sp, w, centerRow } from '@/toolkit';
+import { colors, r, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { CommonAvatar } from '@/widgets/common/CommonAvatar';
 import { LikeButton } from './LikeButton';
 import { shownLike } from './trendLikeState';

@@ -1,6 +1,7 @@
 // What a route shows when its screen failed (its code did not load, or it broke while drawing):
 // the app bar with its back arrow and a retry, so one failed screen never takes the app down.
-import { colors, center, column } from '@/toolkit';
+import { colors } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 

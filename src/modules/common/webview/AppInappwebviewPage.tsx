@@ -3,7 +3,8 @@ import { WebView } from '@/platform/webview';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { AppInappwebviewController } from './AppInappwebviewController';
 import './inappProgress.css';
-import { colors, w, absoluteFill, center, column } from '@/toolkit';
+import { colors, w } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 
 /** A full-screen web page with the script bridge, pushed as a page (not a named route). */

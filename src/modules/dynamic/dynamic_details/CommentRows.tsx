@@ -1,6 +1,7 @@
 // The rows of the comment thread: a top-level comment with its reply line, and its replies.
 import type { TrendCommentModel } from '@/models';
-import { colors, r, sp, w, fontSizes, centerRow } from '@/toolkit';
+import { colors, r, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { MemberBadges } from '@/widgets/dynamic/MemberBadges';
 import { trendTimeAgo } from '@/widgets/dynamic/momentTexts';
 import { UserPhoto } from '@/widgets/images';

@@ -1,7 +1,8 @@
 // The full-screen viewer of one moment.
 import { observer } from 'mobx-react-lite';
 import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
-import { Registry, colors, absoluteFill } from '@/toolkit';
+import { Registry, colors } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 import { FullDynamicController } from './FullDynamicController';
 
 export const FullDynamicPage = observer(function FullDynamicPage() {

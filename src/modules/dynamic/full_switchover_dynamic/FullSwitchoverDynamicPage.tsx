@@ -3,7 +3,8 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
-import { Registry, colors, sp, fontSizes, absoluteFill, center } from '@/toolkit';
+import { Registry, colors, sp, fontSizes } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { FullSwitchoverDynamicController } from './FullSwitchoverDynamicController';
 
 const MomentPage = observer(function MomentPage({

@@ -1,7 +1,8 @@
 // The grid of picked pictures and videos with its add tile; it reports its list after every change.
 import { useState } from 'react';
 import type { MediaAsset } from '@/platform/media';
-import { Overlay, colors, r, sp, w, shades, fontSizes, radii, absoluteFill, center, fill } from '@/toolkit';
+import { Overlay, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { VideoCamIcon } from '@/widgets/images/mediaIcons';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';

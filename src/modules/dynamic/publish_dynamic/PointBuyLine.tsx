@@ -1,6 +1,7 @@
 // The line under the membership dialog's buy button that pays one post with diamonds.
 import { removeTrailingZero } from '@/app/Utils';
-import { colors, sp, w, fontSizes, center } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function PointBuyLine({ price, onTap }: { price: number; onTap: () => void }) {

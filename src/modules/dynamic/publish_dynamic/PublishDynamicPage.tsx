@@ -4,20 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import {
-  Registry,
-  colors,
-  r,
-  sp,
-  w,
-  shades,
-  fontSizes,
-  radii,
-  absoluteFill,
-  center,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Registry, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { APP_BAR_HEIGHT } from '@/widgets/common/reCustomAppBar';
 import { CloseIcon } from '@/widgets/common/icons';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';

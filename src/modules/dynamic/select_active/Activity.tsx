@@ -1,6 +1,7 @@
 // One activity's name as a small label, plain or filled with the highlight gradient.
 import type { TopicModel } from '@/models';
-import { colors, h as dh, shades, sp, fontSizes, centerRow } from '@/toolkit';
+import { colors, h as dh, shades, sp, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 export function Activity({
   activity,

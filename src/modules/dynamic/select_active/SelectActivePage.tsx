@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w, fontSizes, radii, shades, column } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';

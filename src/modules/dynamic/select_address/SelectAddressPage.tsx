@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { PoiModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w, fontSizes, column } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { SearchIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';

@@ -1,6 +1,7 @@
 // The rounded search field at the top of the topic and place pickers.
 import type { InputHTMLAttributes, ReactNode, Ref } from 'react';
-import { colors, r, sp, w, centerRow, fontSizes, radii } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 export interface PickerSearchFieldProps extends InputHTMLAttributes<HTMLInputElement> {
   icon: ReactNode;

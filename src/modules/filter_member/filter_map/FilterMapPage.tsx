@@ -3,19 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { UserService } from '@/services/UserService';
-import {
-  Nav,
-  Registry,
-  colors,
-  shades,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  centerRow,
-  column,
-  ellipsis,
-} from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images';

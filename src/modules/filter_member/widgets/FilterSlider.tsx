@@ -1,7 +1,8 @@
 // Continuous sliders of the filter page: one thumb, or two thumbs for a range.
 import './filterSlider.css';
 import type { CSSProperties } from 'react';
-import { colors, w, absoluteFill, radii } from '@/toolkit';
+import { colors, w, radii } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 
 const track = {
   position: 'absolute',

@@ -1,6 +1,7 @@
 // A card at the bottom of the chat page over a full-screen barrier; a tap beside the card closes it.
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, absoluteFill } from '@/toolkit';
+import { colors } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 
 export interface ChatBottomSheetProps {
   testId: string;

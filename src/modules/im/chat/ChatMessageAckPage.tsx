@@ -10,19 +10,8 @@ import {
   type ImTeamReceiptDetail,
 } from '@/platform/im';
 import { ImService } from '@/services/ImService';
-import {
-  Nav,
-  Registry,
-  colors,
-  conversationShades,
-  sp,
-  w,
-  fontSizes,
-  absoluteFill,
-  centerRow,
-  column,
-  ellipsis,
-} from '@/toolkit';
+import { Nav, Registry, colors, conversationShades, sp, w, fontSizes } from '@/toolkit';
+import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import readImage from '@/assets/im/ic_message_read.svg';

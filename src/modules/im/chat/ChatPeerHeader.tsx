@@ -4,7 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, sp, w, fontSizes, centerRow, ellipsis } from '@/toolkit';
+import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import locateIcon from '@/assets/images/icon_locate.svg';

@@ -2,7 +2,8 @@
 // the screen's title, the message list drawn with the chat configuration, and what goes below it.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors, useRouteInfo, column } from '@/toolkit';
+import { colors, useRouteInfo } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { ChatKitClient } from './ChatKitClient';

@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import type { ImUser } from '@/platform/im';
 import { MessageUserHelper } from '@/modules/im/chat/helper/MessageUserHelper';
-import { colors, r, sp, w, fontSizes, radii, column } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
 export function ImKitContactPage({ accId }: { accId: string }) {

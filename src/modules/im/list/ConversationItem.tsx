@@ -2,7 +2,8 @@
 // the time of the last message and the mute mark. A row stuck on top has its own background.
 import { observer } from 'mobx-react-lite';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, conversationShades, r, sp, w, fontSizes, radii, centerRow, ellipsis } from '@/toolkit';
+import { Nav, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import muteIcon from '@/assets/im/ic_mute.svg';
 import { conversationDisplayName, type ConversationEntry } from '../ConversationViewModel';

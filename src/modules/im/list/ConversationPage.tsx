@@ -1,7 +1,7 @@
 // The conversation list filling its page, with the kit's row configuration.
 import { ConversationKitClient } from '../service/ConversationKitClient';
 import { ConversationList } from './ConversationList';
-import { column } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 
 export function ConversationPage() {
   return (

@@ -1,7 +1,8 @@
 // The moments wall page: the app bar with the publish button over the wall body.
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, w, column } from '@/toolkit';
+import { Registry, colors, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';

@@ -1,6 +1,7 @@
 // The 首页 tab of the shell: the tab app bar, the location notice and the grid of the selected tab.
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, column } from '@/toolkit';
+import { Registry, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { HomeController } from './HomeController';
 import { HomeTabAppBar } from './HomeTabAppBar';
 import { NewPeopleController } from './new_people/NewPeopleController';

@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { FilterMemberRoutes } from '@/navigation/names/filterMember';
 import { IndexRoutes } from '@/navigation/names/index';
-import { Nav, colors, shades, sp, w, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { Nav, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { HomeController } from './HomeController';
 

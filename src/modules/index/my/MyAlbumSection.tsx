@@ -1,7 +1,8 @@
 // The album preview of the personal centre: the count, up to three photos, or the upload prompt.
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
-import { Nav, colors, r, sp, w, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';

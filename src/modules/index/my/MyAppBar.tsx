@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Nav, colors, r, sp, w, fontSizes, radii, centerRow } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { openInvitePage } from './openInvitePage';
 

@@ -2,7 +2,8 @@
 // verification tiles, the album preview and the member's own moments as a paged list.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { colors, w, column } from '@/toolkit';
+import { colors, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { Dynamic } from '@/widgets/dynamic';
 import { PageListView } from '@/widgets/paging/PageListView';

@@ -1,7 +1,8 @@
 // The moments title row of the personal centre with 发布, and the placeholder while there are none.
 import { observer } from 'mobx-react-lite';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
-import { Nav, colors, r, sp, w, fontSizes, radii, centerRow } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import type { MyController } from './MyController';

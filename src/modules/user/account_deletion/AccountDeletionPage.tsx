@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, h, sp, w, fontSizes, column } from '@/toolkit';
+import { Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
 import { AccountDeletionController } from './AccountDeletionController';

@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { colors, h, sp, useBackHandler, w, fontSizes, column } from '@/toolkit';
+import { colors, h, sp, useBackHandler, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';

@@ -1,18 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Registry,
-  colors,
-  h,
-  r,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  center,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import loginBg from '@/assets/images/login_bg.svg';
 import { ArrowRightIcon } from '@/widgets/signin/loginIcons';
 import { DefaultLoginController } from './DefaultLoginController';

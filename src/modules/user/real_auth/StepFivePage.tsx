@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Registry, colors, h, r, shades, sp, w, fontSizes, radii, column, fill } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column, fill } from '@/toolkit/styleAtoms';
 import { PictureIcon } from '@/widgets/common/icons';
 import { NetImage } from '@/widgets/images';
 import { ACCENT, GREY_TEXT, MainButton, RealAuthPage, StepTitle, TILE_BACKGROUND } from './RealAuthFrame';

@@ -2,20 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Utils } from '@/app/Utils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import {
-  Registry,
-  colors,
-  h,
-  r,
-  shades,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  center,
-  centerRow,
-} from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from '@/app/realAuth/authFiles';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Registry, h, sp, w, fontSizes, center } from '@/toolkit';
+import { Registry, h, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Registry, colors, h, r, shades, sp, w, fontSizes, radii, center, column } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';

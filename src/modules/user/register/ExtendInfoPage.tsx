@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TagItemModel } from '@/models';
-import { Registry, colors, h, shades, sp, w, fontSizes, radii, center, centerRow } from '@/toolkit';
+import { Registry, colors, h, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 import {
   ExtendInfoController,

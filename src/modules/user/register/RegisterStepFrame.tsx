@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
-import { colors, h, sp, w, fontSizes, absoluteFill, column } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { absoluteFill, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { sessionMember } from './RegisterUtils';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Registry, colors, h, r, sp, w, shades, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { RegisterStepPage, StepButton, StepLine, StepTitle } from './RegisterStepFrame';
 import { SexNicknameInfoController } from './SexNicknameInfoController';

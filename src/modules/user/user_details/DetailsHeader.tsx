@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { showWxDialog } from '@/app/dialog_watch_wx/showWxDialog';
 import { SysConfigService } from '@/services/SysConfigService';
-import { colors, h, r, sp, w, shades, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { ImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { DetailsChips } from './DetailsChips';

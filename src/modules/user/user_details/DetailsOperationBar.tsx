@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { dialogGift, GiftSourceType } from '@/app/dialog_gift/dialogGift';
 import { goChat } from '@/app/dialog_imchat/goChat';
-import { colors, h, r, sp, w, shades, fontSizes, radii, center } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { UserDetailsController } from './UserDetailsController';
 

@@ -1,6 +1,7 @@
 // The pinned tab bar of the profile: "相册 " and "动态 " with their counts, and the ID number.
 import { observer } from 'mobx-react-lite';
-import { colors, h, shades, sp, w, fontSizes, centerRow } from '@/toolkit';
+import { colors, h, shades, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { tabTitle } from './memberTexts';
 import type { DetailsTab, UserDetailsController } from './UserDetailsController';
 

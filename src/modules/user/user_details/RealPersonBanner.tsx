@@ -1,6 +1,7 @@
 // The banner of a real-person verified member: the popular-member variant or the verified one.
 import type { UserInfoModel } from '@/models';
-import { colors, h, r, shades, sp, w, fontSizes, radii, centerRow } from '@/toolkit';
+import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function RealPersonBanner({ user }: { user: UserInfoModel }) {

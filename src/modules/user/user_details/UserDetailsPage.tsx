@@ -3,20 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
 import { Utils } from '@/app/Utils';
-import {
-  Registry,
-  colors,
-  h,
-  r,
-  shades,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { APP_BAR_HEIGHT, reCustomAppBar } from '@/widgets/common/reCustomAppBar';

@@ -3,20 +3,8 @@
 import { Log } from '@/core/Logger';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import {
-  Nav,
-  Registry,
-  colors,
-  h,
-  r,
-  sp,
-  useBackHandler,
-  useFound,
-  w,
-  fontSizes,
-  radii,
-  column,
-} from '@/toolkit';
+import { Nav, Registry, colors, h, r, sp, useBackHandler, useFound, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from '../WishTaskController';

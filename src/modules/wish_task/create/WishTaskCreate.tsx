@@ -3,21 +3,8 @@
 // keeps no state of its own: it reads and writes the route's controller.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import {
-  Nav,
-  Registry,
-  colors,
-  h,
-  r,
-  shades,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  center,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Nav, Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { LocalImage } from '@/widgets/image/LocalImage';

@@ -1,5 +1,6 @@
 // The rule dialog of the ranking page: how to get onto the board shown when it opens.
-import { Overlay, Registry, colors, h, r, sp, w, fontSizes, radii, absoluteFill, center } from '@/toolkit';
+import { Overlay, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WTRankController } from './WTRankController';
 

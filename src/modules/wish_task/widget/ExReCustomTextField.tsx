@@ -1,7 +1,8 @@
 // The text field of the wish-task forms: one line with a clear button, or a box of several lines
 // with a length counter (above three lines). Every edit, a clear included, reports the whole text.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { colors, h, r, sp, w, shades, fontSizes, column } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import './ExReCustomTextField.css';
 

@@ -1,5 +1,6 @@
 // The round check mark of the wish-task forms with its label; the owner keeps the flag.
-import { colors, r, sp, w, fontSizes, center } from '@/toolkit';
+import { colors, r, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 export interface ExWishCheckboxProps {
   label: string;

@@ -1,7 +1,8 @@
 // The number stepper of the wish-task forms: minus stops at the minimum, plus has no limit, and
 // every change reports the new number.
 import { useState } from 'react';
-import { colors, sp, w, fontSizes, center } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface ExWishNumIncProps {

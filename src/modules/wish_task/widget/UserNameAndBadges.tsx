@@ -1,7 +1,8 @@
 // The name line of a wish-task member: the name, the sex and age chip and up to three badges
 // (real person, popularity, VIP), in that order.
 import { UserInfoModel } from '@/models';
-import { colors, sp, w, centerRow } from '@/toolkit';
+import { colors, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { stateOf, type WishRecord } from '../WishTaskRecords';

@@ -2,7 +2,8 @@
 // blurred. Every inline video tile's tap leads here once the wish-task area installs it.
 import { useEffect, useRef, useState } from 'react';
 import { VideoPlayers, type VideoHandle } from '@/app/viewer/video/VideoHandle';
-import { Nav, colors, shades, absoluteFill, center, fill } from '@/toolkit';
+import { Nav, colors, shades } from '@/toolkit';
+import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/status/Spinner';
 

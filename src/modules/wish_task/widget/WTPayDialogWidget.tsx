@@ -3,7 +3,8 @@
 // the create page and leaves the sheet open.
 import { useEffect, useState } from 'react';
 import type { WishPublishParams } from '@/requests/WishTaskRequest';
-import { colors, h, r, sp, w, fontSizes, radii, center, centerRow } from '@/toolkit';
+import { colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';

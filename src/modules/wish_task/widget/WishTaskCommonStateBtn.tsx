@@ -1,7 +1,8 @@
 // The small chip naming a work's or a member's state in a task, with a red count badge from 1
 // ("99+" from 100). States compare by value, so 1 and "1" read alike.
 import { sessionMember } from '@/services/sessionMember';
-import { colors, shades, sp, w, fontSizes, radii, center } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 
 export interface StateLook {

@@ -3,7 +3,8 @@
 import dayjs from 'dayjs';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, sp, w, fontSizes, centerRow } from '@/toolkit';
+import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { UserPhoto } from '@/widgets/images';
 import { isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 import { UserNameAndBadges } from './UserNameAndBadges';

@@ -2,7 +2,8 @@
 // element (the participation button), an optional slots line and an optional bottom element.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors, r, sp, w, fontSizes, radii, centerRow } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { stateOf, type WishRecord } from '../WishTaskRecords';
 import { freeSlotsShown, maxNumberText, rewardText } from './taskFigures';

@@ -1,7 +1,8 @@
 // The audience range sheet: one sex and one audience requirement; "确定" reports both with their
 // label and closes the sheet, the back arrow closes it without a word.
 import { useState, type ReactNode } from 'react';
-import { colors, h, r, shades, sp, w, fontSizes, radii, center, column } from '@/toolkit';
+import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';

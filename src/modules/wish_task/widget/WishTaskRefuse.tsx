@@ -3,7 +3,8 @@
 // closes it once the server has accepted it.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { colors, shades, sp, w, fontSizes, center } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { ExReCustomTextField } from './ExReCustomTextField';
 import { WishTaskSheetFrame } from './WishTaskSheetFrame';
 

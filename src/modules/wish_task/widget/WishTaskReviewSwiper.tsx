@@ -4,7 +4,8 @@ import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { showImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, shades, sp, w, fontSizes, radii, absoluteFill, fill } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, fill } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { pushVideoPreview } from './VideoPreviewPage';
 

@@ -1,5 +1,6 @@
 // The wish tasks' success toast: "操作成功" above the tick, centred on a dark box.
-import { Overlay, shades, sp, w, fontSizes, radii, column } from '@/toolkit';
+import { Overlay, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 export const SUBMIT_SUCCESS_TEXT = '操作成功';

@@ -2,7 +2,8 @@
 // choice closes the sheet and opens its publish page; every tap passes the app's shared throttle.
 import { globalThrottler } from '@/core/Throttler';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Overlay, colors, h, r, sp, w, fontSizes, radii, absoluteFill, center, column } from '@/toolkit';
+import { Nav, Overlay, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { assetUrl } from '@/widgets/image/assetUrl';

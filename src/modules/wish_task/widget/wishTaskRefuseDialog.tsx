@@ -1,6 +1,7 @@
 // Opens the refuse sheet at the bottom through the overlay manager; a tap beside the panel closes
 // it. Answers the sheet's handle, with which the review closes it after an accepted refusal.
-import { Overlay, type DialogHandle, absoluteFill, column } from '@/toolkit';
+import { Overlay, type DialogHandle } from '@/toolkit';
+import { absoluteFill, column } from '@/toolkit/styleAtoms';
 import { WishTaskRefuse } from './WishTaskRefuse';
 
 export const REFUSE_SHEET_TAG = 'wishTaskRefuse';

@@ -2,7 +2,8 @@
 // team's members other than the signed-in one; reaching the list's end loads more members.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type UIEvent } from 'react';
-import { colors, Overlay, shades, center, centerRow, column, ellipsis, fontSizes } from '@/toolkit';
+import { colors, Overlay, shades, fontSizes } from '@/toolkit';
+import { center, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import type { ImTeamMemberRole } from '@/platform/im';
 import groupIcon from '@/assets/im/ic_group.svg';
 import arrowDown from '@/assets/im/ic_arrow_down.svg';

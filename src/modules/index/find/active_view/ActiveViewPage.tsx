@@ -1,7 +1,8 @@
 // The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/core/Env';
-import { Nav, Registry, colors, shades, sp, w, fontSizes, radii, column } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';

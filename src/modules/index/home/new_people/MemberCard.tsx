@@ -1,19 +1,8 @@
 // One member card of the home grid: photo, last-active label, name with badges, city and distance.
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
-import {
-  colors,
-  shades,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  center,
-  centerRow,
-  ellipsis,
-  fill,
-} from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, ellipsis, fill } from '@/toolkit/styleAtoms';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';

@@ -1,7 +1,8 @@
 // One member row of the search results: photo, the name with the searched text highlighted,
 // sex and age, badges, age and city.
 import type { UserInfoModel } from '@/models';
-import { colors, sp, w, fontSizes, centerRow, ellipsis } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';

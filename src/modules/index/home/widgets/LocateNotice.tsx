@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { IndexController } from '@/modules/index/IndexController';
 import { UserService } from '@/services/UserService';
-import { Registry, colors, sp, w, fontSizes, radii, centerRow } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 

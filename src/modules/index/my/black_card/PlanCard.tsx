@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { removeTrailingZero } from '@/app/Utils';
 import { planPerUnitText, planUnitWord, type VipPlan } from '@/app/dialog_member_power/planPerUnit';
-import { colors, fontSizes, radii, column } from '@/toolkit';
+import { colors, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { MyBlackCardController } from './MyBlackCardController';
 

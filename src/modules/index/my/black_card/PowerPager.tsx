@@ -2,7 +2,8 @@
 // itself, with slanted bars for its pages.
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { colors, fontSizes, centerRow } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 import type { MyBlackCardController, VipPower } from './MyBlackCardController';
 

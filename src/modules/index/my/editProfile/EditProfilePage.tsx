@@ -2,21 +2,8 @@
 // purpose, the declaration and the fixed "保存资料"; leaving with unsaved edits asks first.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import {
-  Nav,
-  Registry,
-  colors,
-  h,
-  r,
-  sp,
-  useBackHandler,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Nav, Registry, colors, h, r, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { LocalImage } from '@/widgets/image/LocalImage';

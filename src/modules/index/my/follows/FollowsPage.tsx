@@ -1,7 +1,8 @@
 // The 关注与粉丝 page: the members the signed-in member likes and those who like the member, in two
 // tabs whose labels carry the counts, under a search field.
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, r, sp, w, fontSizes, radii, centerRow } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { FollowMemberList } from './FollowMemberList';
 import { FollowsController } from './FollowsController';

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, r, sp, w, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { NetImage } from '@/widgets/images/NetImage';
 

@@ -3,7 +3,8 @@
 // swipe. A page is built the first time it is shown and stays built after, with its scroll.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Nav, colors, r, shades, sp, w, fontSizes, radii, center, centerRow, column } from '@/toolkit';
+import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 

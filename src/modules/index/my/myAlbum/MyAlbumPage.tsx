@@ -3,19 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { UserImageInfoModel } from '@/models';
-import {
-  Registry,
-  colors,
-  r,
-  shades,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  centerRow,
-  column,
-} from '@/toolkit';
+import { Registry, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/status/Spinner';

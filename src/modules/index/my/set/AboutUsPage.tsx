@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Api } from '@/requests/Api';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
-import { Registry, colors, h, sp, w, fontSizes, column } from '@/toolkit';
+import { Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import logo from '@/assets/images/logo_us.svg';
 import { SetController } from './SetController';

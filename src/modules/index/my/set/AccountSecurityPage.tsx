@@ -1,7 +1,8 @@
 // 账号与安全: changing the password and deleting the account.
 import { useState } from 'react';
 import { UserRoutes } from '@/navigation/names/user';
-import { Registry, colors, column } from '@/toolkit';
+import { Registry, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { SetController } from './SetController';
 import { SettingListItemWiget } from './SettingListItemWiget';

@@ -3,7 +3,8 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
-import { colors, h, sp, w, fontSizes, centerRow } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import chevron from '@/assets/images/my/setting_chevron.svg';
 import { settingIcon } from './settingIcons';
 

@@ -1,7 +1,8 @@
 // The frame of the settings switch pages: a transparent app bar with the centred title and a column
 // of rows, each a label and a switch.
 import type { ReactNode } from 'react';
-import { colors, h, sp, w, fontSizes, centerRow, column } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 

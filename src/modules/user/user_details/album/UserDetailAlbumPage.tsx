@@ -2,7 +2,8 @@
 // a tap opens the album viewer at that photo.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { h, r, sp, w, shades, fontSizes, radii, center, centerRow } from '@/toolkit';
+import { h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';

@@ -1,7 +1,8 @@
 // The moments tab of a profile: the member's moments, newest first, in pages of ten.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { h, w, center } from '@/toolkit';
+import { h, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';

@@ -1,6 +1,7 @@
 // One moment of the profile's moments tab: author line with the private mark and the more button,
 // text, topics, pictures with likes and comments, and the time and place.
-import { colors, h, r, sp, w, shades, fontSizes, radii, centerRow, column } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { Nav } from '@/toolkit';
 import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';

@@ -4,7 +4,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TopicModel } from '@/models';
-import { Registry, colors, h, r, sp, w, fontSizes, radii, absoluteFill, center, centerRow } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';

@@ -1,7 +1,8 @@
 // The comment bar under the square's work page: the expanding input, a like button and a comment
 // count, both showing 0 and taking no taps.
 import { useState, type CSSProperties } from 'react';
-import { colors, sp, w, fontSizes, centerRow } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomLikeBtn } from '@/widgets/common/ReCustomLikeBtn';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, r, sp, w, fontSizes, radii, center, centerRow, column } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
 import { WorkCommentList } from '../../widget/WorkCommentList';

@@ -5,7 +5,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { imDownloadFolder } from '@/platform/im/downloadFolder';
 import type { ImFileAttachment, ImMessage } from '@/platform/im';
 import { fileOpenerPort } from '@/platform/fileOpener';
-import { chatCardShades, Overlay, sp, fontSizes, radii, absoluteFill, center } from '@/toolkit';
+import { chatCardShades, Overlay, sp, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { chatImClient } from '../../helper/imClientOf';
 import {

@@ -2,7 +2,8 @@
 // time), 1002 about a member (avatar, name, title, time, text with its link) and the wish-task card.
 import { Utils } from '@/app/Utils';
 import type { ImMessage } from '@/platform/im';
-import { sp, fontSizes, radii, column } from '@/toolkit';
+import { sp, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { _buildTaskMessage } from './ChatKitMessageTaskCard';
 import { followOfficialLink, type OfficialNews } from './officialNews';
 import { openNewsMember } from './openNewsMember';

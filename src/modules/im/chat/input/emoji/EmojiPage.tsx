@@ -2,7 +2,7 @@
 import { emojiData } from './emojiData';
 import { EmojiUtil } from './EmojiUtil';
 import deleteIcon from '@/assets/im/ic_emoji_delete.svg';
-import { center } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 export interface EmojiPageProps {
   start: number;

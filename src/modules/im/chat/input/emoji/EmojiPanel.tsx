@@ -2,7 +2,7 @@
 import { Swiper } from 'antd-mobile';
 import { EmojiPage } from './EmojiPage';
 import { emojiPageRanges } from './emojiPages';
-import { column } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 
 export interface EmojiPanelProps {
   onChoose(tag: string): void;

@@ -1,6 +1,7 @@
 // The more-actions panel: the actions in swipeable pages of 8, four tiles a row.
 import { Swiper } from 'antd-mobile';
-import { shades, fontSizes, radii, center, column } from '@/toolkit';
+import { shades, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import type { ActionContext, ActionItem } from '../ActionItem';
 import { runMoreActionTap } from './runActionTap';
 

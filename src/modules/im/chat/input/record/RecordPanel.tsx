@@ -4,7 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { colors, shades, fontSizes, absoluteFill, center, column } from '@/toolkit';
+import { colors, shades, fontSizes } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import recordIcon from '@/assets/im/ic_record.svg';
 import { RecordButtonWave } from './RecordButtonWave';
 import { RecordPanelState, type RecordCallbacks, type RecordPanelDeps } from './RecordPanelState';

@@ -2,7 +2,8 @@
 // blocks one after the confirmation; busy while its request runs.
 import { observer } from 'mobx-react-lite';
 import type { UserInfoModel } from '@/models';
-import { colors, r, shades, sp, w, fontSizes, radii, center } from '@/toolkit';
+import { colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 import type { BlackListController } from './BlackListController';
 import { confirmBlock } from './blockConfirm';

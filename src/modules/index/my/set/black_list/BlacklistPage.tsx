@@ -2,7 +2,8 @@
 // a confirmation) for one the member has not blocked.
 import { useCallback } from 'react';
 import type { UserInfoModel } from '@/models';
-import { Registry, colors, sp, w, fontSizes, centerRow, column } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';

@@ -1,6 +1,7 @@
 // The confirmation before blocking a member: a plain alert over the page; a tap beside it cancels.
 import { createElement } from 'react';
-import { Nav, colors, r, sp, w, fontSizes, radii, absoluteFill, center } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 function BlockConfirmAlert({ close }: { close: (confirmed?: boolean) => void }) {
   const action = {

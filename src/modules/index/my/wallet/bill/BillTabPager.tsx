@@ -1,7 +1,8 @@
 // The bill page's tabs: a pill tab bar packed to the left over pages that follow a tap or a
 // horizontal swipe. A page is built the first time it is shown and stays built after.
 import type { ReactNode } from 'react';
-import { colors, fontSizes, radii, column } from '@/toolkit';
+import { colors, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
 export interface BillTabPagerProps {

@@ -1,5 +1,6 @@
 // A signed amount of diamonds with the diamond icon, on the right of a bill row.
-import { colors, fontSizes, centerRow } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function DiamondAmount({ sign, amount }: { sign: string; amount: string }) {

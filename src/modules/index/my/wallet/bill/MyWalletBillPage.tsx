@@ -1,6 +1,7 @@
 // The 账单明细 page: the income, spending and recharge bills in three tabs.
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, column } from '@/toolkit';
+import { Registry, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { BillTabPager } from './BillTabPager';
 import { MyWalletBillController } from './MyWalletBillController';

@@ -1,5 +1,6 @@
 // A top-up or a membership on the recharge tab: what was bought, when, and the price in yuan.
-import { colors, fontSizes, centerRow } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { BillRecord } from './BillRecord';
 import { billAmount, billRelativeTime, rechargePrice, rechargeTitle } from './billTexts';

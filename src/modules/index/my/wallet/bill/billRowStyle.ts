@@ -1,6 +1,7 @@
 // The shared frame of a bill row.
 import type { CSSProperties } from 'react';
-import { colors, fontSizes, radii, centerRow, ellipsis } from '@/toolkit';
+import { colors, fontSizes, radii } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 
 export const billRowStyle: CSSProperties = {
   ...centerRow,

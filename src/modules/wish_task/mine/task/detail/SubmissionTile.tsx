@@ -2,18 +2,8 @@
 // state chip, on waiting works the submission count, and the author's row.
 import { useRef } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import {
-  colors,
-  shades,
-  sp,
-  w,
-  fontSizes,
-  radii,
-  absoluteFill,
-  centerRow,
-  column,
-  ellipsis,
-} from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { timeAgoText } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskCommonStateBtn } from '../../../widget/WishTaskCommonStateBtn';

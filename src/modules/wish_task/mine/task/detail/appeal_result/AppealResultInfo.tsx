@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w, fontSizes, radii, column } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
