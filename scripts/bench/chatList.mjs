@@ -230,7 +230,14 @@ async function openForGestures(browser, base, lab) {
     await opened.page.waitForSelector('[data-testid=chat-list-lab][data-ready=true]', { timeout: 180_000 });
     // the rows drawn and settled before the gestures start
     await opened.page.waitForFunction(() => window.__chatBenchCheck('newest'), null, { timeout: 60_000 });
-    await opened.page.waitForTimeout(1000);
+    // at the newest end once the rows near it have their drawn sizes
+    for (let i = 0; i < 3; i++) {
+      await opened.page.evaluate(() => {
+        const list = document.querySelector('.chat-list-scroller');
+        list.scrollTop = list.scrollHeight;
+      });
+      await opened.page.waitForTimeout(500);
+    }
   } else await tapUntil(opened.page, 'chat-demo-member', NEWEST_DRAWN);
   return opened;
 }
