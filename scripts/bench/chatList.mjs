@@ -323,7 +323,9 @@ export async function chatListBench(browser, { base, runs, row, header, note, ms
   for (const { lab, label } of GESTURE_KINDS) {
     const list = results.get(lab);
     const p95 = p95Of(lab);
-    const limit = floor.median * 1.25;
+    // a floor slower than the display (all rows in one page cost the browser more than windowing
+    // on a loaded machine) judges nothing: one frame interval is the floor then
+    const limit = Math.min(floor.median, 16.7) * 1.25;
     const judged = lab === 'static' ? undefined : p95.median <= limit;
     row(`${label}: frame p95`, lab === 'static' ? '-' : `<= ${ms(limit)}`, p95.text, judged);
     const p99 = spread(
