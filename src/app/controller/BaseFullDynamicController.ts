@@ -2,11 +2,17 @@
 // input with its send.
 import { createRef } from 'react';
 import type { SwiperRef } from 'antd-mobile';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Controller, Overlay } from '@/toolkit';
 import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
+
+/**
+ * Subclasses make themselves observable with `autoObservable(this, fullDynamicAnnotations)` and their
+ * own overrides: the moment is kept as a reference, the pager's ref stays a plain ref.
+ */
+export const fullDynamicAnnotations = { trend: observableRef, swiperController: false } as const;
 
 export class BaseFullDynamicController extends Controller {
   private _trendId: number | undefined;
@@ -16,11 +22,6 @@ export class BaseFullDynamicController extends Controller {
   trend: TrendModel = new TrendModel();
   /** a comment is being sent; a second tap meanwhile sends nothing */
   sending = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { trend: observableRef });
-  }
 
   get trendId(): number | undefined {
     return this._trendId;

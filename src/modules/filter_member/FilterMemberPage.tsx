@@ -1,7 +1,7 @@
 // The 用户筛选 page: basic choices (sex, age, distance) and the VIP choices (city, similarity).
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Registry, colors, shades, sp, w } from '@/toolkit';
+import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -25,7 +25,7 @@ function Heading({ text, vip = false }: { text: string; vip?: boolean }) {
         gap: w(6),
         margin: `${w(18)}px 0 ${w(10)}px`,
         color: colors.white,
-        fontSize: sp(16),
+        fontSize: sp(fontSizes.lg),
         fontWeight: 700,
       }}
     >
@@ -37,7 +37,9 @@ function Heading({ text, vip = false }: { text: string; vip?: boolean }) {
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <div style={{ background: shades.filterCard, borderRadius: w(12), padding: `${w(14)}px ${w(16)}px` }}>
+    <div
+      style={{ background: shades.filterCard, borderRadius: w(radii.r12), padding: `${w(14)}px ${w(16)}px` }}
+    >
       {children}
     </div>
   );
@@ -52,7 +54,7 @@ function Row({ label, value }: { label: string; value?: ReactNode }) {
         alignItems: 'center',
         margin: `${w(12)}px 0 ${w(8)}px`,
         color: colors.white,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
       }}
     >
       <span>{label}</span>
@@ -80,10 +82,10 @@ function OutlinedButton({
         alignItems: 'center',
         gap: w(4),
         padding: `${w(6)}px ${w(14)}px`,
-        borderRadius: w(16),
+        borderRadius: w(radii.r16),
         background: colors.surface,
         color: colors.white,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
         border: `${w(0.7)}px solid ${selected ? colors.white : 'transparent'}`,
         cursor: 'pointer',
       }}
@@ -116,7 +118,7 @@ const BasicSection = observer(function BasicSection({ c }: { c: FilterMemberCont
               <span
                 style={{
                   marginTop: w(6),
-                  fontSize: sp(13),
+                  fontSize: sp(fontSizes.f13),
                   color: selected ? colors.white : colors.textSecondary,
                 }}
               >
@@ -197,7 +199,7 @@ export function FilterMemberPage() {
                     background: 'transparent',
                     border: 'none',
                     color: colors.white,
-                    fontSize: sp(14),
+                    fontSize: sp(fontSizes.md),
                     padding: w(8),
                   }}
                 >
@@ -219,11 +221,11 @@ export function FilterMemberPage() {
               style={{
                 width: '100%',
                 height: w(48),
-                borderRadius: w(24),
+                borderRadius: w(radii.r24),
                 border: 'none',
                 background: colors.accent,
                 color: colors.textOnAccent,
-                fontSize: sp(16),
+                fontSize: sp(fontSizes.lg),
                 fontWeight: 700,
               }}
             >

@@ -2,7 +2,7 @@
 // asking to allow notifications, and the conversation list (loaded apart from the tab shell).
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { Registry, colors, conversationShades, r, sp, w } from '@/toolkit';
+import { Registry, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import notifyIcon from '@/assets/images/notify_msg_icon.svg';
 import settingIcon from '@/assets/im/ic_msg_setting.svg';
@@ -53,7 +53,7 @@ const NotifyBanner = observer(function NotifyBanner({ controller }: { controller
           style={{
             margin: `0 ${w(15)}px ${w(10)}px`,
             padding: w(12),
-            borderRadius: r(12),
+            borderRadius: r(radii.r12),
             background: conversationShades.bannerCard,
             display: 'flex',
             alignItems: 'center',
@@ -62,8 +62,10 @@ const NotifyBanner = observer(function NotifyBanner({ controller }: { controller
         >
           <img src={notifyIcon} alt="" style={{ width: w(34), height: w(34) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(14), color: colors.textPrimary, fontWeight: 600 }}>开启消息通知</div>
-            <div style={{ fontSize: sp(12), color: colors.textSecondary, marginTop: 2 }}>
+            <div style={{ fontSize: sp(fontSizes.md), color: colors.textPrimary, fontWeight: 600 }}>
+              开启消息通知
+            </div>
+            <div style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary, marginTop: 2 }}>
               及时接收礼物、心动信号
             </div>
           </div>
@@ -72,11 +74,11 @@ const NotifyBanner = observer(function NotifyBanner({ controller }: { controller
             onClick={() => void controller.allowNotification({ isOpenSetting: true })}
             style={{
               border: 'none',
-              borderRadius: r(14),
+              borderRadius: r(radii.r14),
               padding: `${w(5)}px ${w(12)}px`,
               background: colors.accent,
               color: colors.textOnAccent,
-              fontSize: sp(12),
+              fontSize: sp(fontSizes.sm),
             }}
           >
             去开启
@@ -120,7 +122,7 @@ export const IMIndexPage = observer(function IMIndexPage() {
           style={{
             flex: 1,
             textAlign: 'center',
-            fontSize: sp(18),
+            fontSize: sp(fontSizes.xl),
             fontWeight: 600,
             color: colors.textPrimary,
           }}

@@ -7,7 +7,7 @@ import { AppExit } from '@/app/AppExit';
 import { HomePage } from '@/modules/index/home/HomePage';
 import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
-import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w } from '@/toolkit';
+import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
 import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
@@ -19,8 +19,8 @@ import { useMountedTabs } from './useMountedTabs';
 
 const SWIPE_EXIT_PX = 15;
 const SELECTED_ICON = colors.loading;
-const SELECTED_LABEL = 'rgb(151, 224, 45)';
-const UNSELECTED_LABEL = 'rgb(199, 199, 200)';
+const SELECTED_LABEL = shades.wishStateOngoing;
+const UNSELECTED_LABEL = shades.tabLabelDim;
 
 // The other tabs' code loads when they are first mounted, after the home tab is drawn.
 const WishTask = lazy(async () => ({ default: await indexPages.wishTaskTab.load() }));
@@ -49,10 +49,10 @@ const ChatBadge = observer(function ChatBadge() {
         minWidth: r(16),
         height: r(16),
         padding: `0 ${r(4)}px`,
-        borderRadius: r(8),
+        borderRadius: r(radii.r8),
         background: colors.badge,
         color: colors.white,
-        fontSize: sp(10),
+        fontSize: sp(fontSizes.xs),
         lineHeight: `${r(16)}px`,
         textAlign: 'center',
         boxSizing: 'border-box',
@@ -95,7 +95,11 @@ const TabItem = observer(function TabItem({
         color={selected ? SELECTED_ICON : colors.textPrimary}
       />
       <span
-        style={{ fontSize: sp(10), fontWeight: 700, color: selected ? SELECTED_LABEL : UNSELECTED_LABEL }}
+        style={{
+          fontSize: sp(fontSizes.xs),
+          fontWeight: 700,
+          color: selected ? SELECTED_LABEL : UNSELECTED_LABEL,
+        }}
       >
         {tab.label}
       </span>
@@ -183,13 +187,13 @@ export function IndexPage() {
             style={{
               width: w(48),
               height: w(36),
-              borderRadius: r(12),
+              borderRadius: r(radii.r12),
               border: `2px solid ${colors.white}`,
               color: colors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: sp(24),
+              fontSize: sp(fontSizes.xxl),
               lineHeight: 1,
               boxSizing: 'border-box',
             }}

@@ -2,23 +2,14 @@
 // "hidebotbar:" hides the bottom bar; only http and https addresses load (any other shows the
 // failure view with the address); camera and microphone go only to the trusted origins of the build.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
 import { LinkIcon, type LinkIconName } from '@/app/linkIcons';
 import { Utils } from '@/app/Utils';
-import { Nav, Registry, colors, h, useRouteArguments, w } from '@/toolkit';
+import { Nav, colors, h, useFound, useRouteInfo, w } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { WebViewPageController } from './WebViewPageController';
 import './inappProgress.css';
-
-let lastTag = 0;
-
-/** A tag of the current time in milliseconds, unique per opening. */
-function openingTag(): string {
-  lastTag = Math.max(Date.now(), lastTag + 1);
-  return String(lastTag);
-}
 
 function BarButton({
   label,
@@ -44,15 +35,7 @@ function BarButton({
 }
 
 export const WebViewPage = observer(function WebViewPage() {
-  const argument = useRouteArguments<unknown>();
-  const [tag] = useState(openingTag);
-  const [controller] = useState(() =>
-    Registry.put(
-      new WebViewPageController(argument === undefined || argument === null ? '' : String(argument)),
-      tag,
-    ),
-  );
-  useEffect(() => () => void Registry.delete(WebViewPageController, tag), [tag]);
+  const controller = useFound(WebViewPageController, useRouteInfo().key);
   const address = controller.address;
   const withCurrentUrl = (use: (url: string) => void) => () => {
     const url = controller.currentUrl();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
@@ -27,7 +27,7 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
         margin: `${w(8)}px ${w(16)}px`,
         padding: `0 ${w(12)}px`,
         height: w(36),
-        borderRadius: r(18),
+        borderRadius: r(radii.r18),
         background: colors.surface,
       }}
     >
@@ -51,7 +51,7 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
           outline: 'none',
           background: 'transparent',
           color: colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       />
     </div>
@@ -119,8 +119,10 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
             }}
           >
             <TopicIcon size={w(14)} color={colors.accent} />
-            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(14) }}>{t.showname ?? ''}</span>
-            <span style={{ color: colors.accent, fontSize: sp(13) }}>添加</span>
+            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>
+              {t.showname ?? ''}
+            </span>
+            <span style={{ color: colors.accent, fontSize: sp(fontSizes.f13) }}>添加</span>
           </div>
         ))}
       </div>
@@ -133,7 +135,14 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
           {_buildSelectWidget(c, c.selectedTopics, { isSelect: false })}
         </div>
       )}
-      <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: w(10) }}>
+      <div
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.f15),
+          fontWeight: 600,
+          marginBottom: w(10),
+        }}
+      >
         热门话题
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildSelectWidget(c, c.hotTopics)}</div>
@@ -149,7 +158,7 @@ export function AddSubjectPage() {
       data-testid="topic-done"
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => void c.handleAddTopic()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
+      style={{ color: colors.accent, fontSize: sp(fontSizes.f15), padding: `0 ${w(16)}px` }}
     >
       确定
     </div>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { TrendCommentModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { DynamicPictureCell } from '@/widgets/dynamic/DynamicPictureCell';
 import { DynamicTag } from '@/widgets/dynamic/DynamicTag';
@@ -60,7 +60,7 @@ export const DetailsHeader = observer(function DetailsHeader({ c }: { c: Dynamic
         <div
           style={{
             color: colors.textPrimary,
-            fontSize: sp(15),
+            fontSize: sp(fontSizes.f15),
             margin: `${w(12)}px 0`,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
@@ -87,7 +87,7 @@ export const DetailsHeader = observer(function DetailsHeader({ c }: { c: Dynamic
       </div>
       <div
         data-testid="comment-heading"
-        style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 500, whiteSpace: 'pre' }}
+        style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f15), fontWeight: 500, whiteSpace: 'pre' }}
       >
         {`评论 ${c.commentCount > 0 ? c.commentCount : ''}`}
       </div>

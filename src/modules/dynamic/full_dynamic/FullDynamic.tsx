@@ -9,7 +9,7 @@ import type { TrendModel, UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';
 import { MemberBadges, memberLine } from '@/widgets/dynamic/MemberBadges';
@@ -112,10 +112,12 @@ export const FullDynamic = {
           <BackArrowIcon size={24} color={colors.white} />
         </button>
         <div style={{ textAlign: 'center' }}>
-          <div data-testid="full-title" style={{ color: colors.white, fontSize: sp(16) }}>
+          <div data-testid="full-title" style={{ color: colors.white, fontSize: sp(fontSizes.lg) }}>
             {title}
           </div>
-          {date !== '' && <div style={{ color: colors.textSecondary, fontSize: sp(11) }}>{date}</div>}
+          {date !== '' && (
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11) }}>{date}</div>
+          )}
         </div>
       </div>
     );
@@ -139,12 +141,12 @@ export const FullDynamic = {
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-            <span style={{ color: colors.white, fontSize: sp(15), fontWeight: 500 }}>
+            <span style={{ color: colors.white, fontSize: sp(fontSizes.f15), fontWeight: 500 }}>
               {user?.showname ?? ''}
             </span>
             <MemberBadges user={user} />
           </div>
-          <div style={{ color: colors.textSecondary, fontSize: sp(11), whiteSpace: 'pre' }}>
+          <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11), whiteSpace: 'pre' }}>
             {memberLine(user)}
           </div>
         </div>
@@ -163,10 +165,10 @@ export const FullDynamic = {
               height: w(30),
               padding: `0 ${w(12)}px`,
               border: 'none',
-              borderRadius: w(15),
+              borderRadius: w(radii.r15),
               background: colors.accent,
               color: colors.textOnAccent,
-              fontSize: sp(13),
+              fontSize: sp(fontSizes.f13),
             }}
           >
             <img src={assetUrl('assets/images/icon/icon-wechat.svg')} alt="" width={w(14)} />
@@ -215,7 +217,7 @@ export const FullDynamic = {
           display: 'flex',
           flexDirection: 'column',
           gap: w(10),
-          background: 'linear-gradient(transparent, rgba(0,0,0,0.6))',
+          background: shades.momentFootFade,
         }}
       >
         <div
@@ -237,7 +239,7 @@ export const FullDynamic = {
                 style={{
                   flex: 1,
                   height: 3,
-                  borderRadius: 2,
+                  borderRadius: radii.r2,
                   background: colors.white,
                   opacity: i === index ? 1 : 0.4,
                 }}

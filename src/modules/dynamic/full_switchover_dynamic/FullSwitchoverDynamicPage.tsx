@@ -3,7 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
-import { Registry, colors, sp } from '@/toolkit';
+import { Registry, colors, sp, fontSizes } from '@/toolkit';
 import { FullSwitchoverDynamicController } from './FullSwitchoverDynamicController';
 
 const MomentPage = observer(function MomentPage({
@@ -56,7 +56,7 @@ export const FullSwitchoverDynamicPage = observer(function FullSwitchoverDynamic
           height: '100%',
           background: colors.black,
           color: colors.textSecondary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,6 +1,6 @@
 // The line under the membership dialog's buy button that pays one post with diamonds.
 import { removeTrailingZero } from '@/app/Utils';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function PointBuyLine({ price, onTap }: { price: number; onTap: () => void }) {
@@ -14,7 +14,7 @@ export function PointBuyLine({ price, onTap }: { price: number; onTap: () => voi
         justifyContent: 'center',
         alignItems: 'center',
         color: colors.textPrimary,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
         padding: `${w(10)}px 0`,
         whiteSpace: 'pre',
       }}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
 import { APP_BAR_HEIGHT } from '@/widgets/common/reCustomAppBar';
 import { CloseIcon } from '@/widgets/common/icons';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
@@ -40,7 +40,7 @@ const ContentField = observer(function ContentField({ c }: { c: PublishDynamicCo
         outline: 'none',
         background: 'transparent',
         color: colors.textPrimary,
-        fontSize: sp(15),
+        fontSize: sp(fontSizes.f15),
         padding: 0,
       }}
     />
@@ -60,13 +60,13 @@ const PlaceRow = observer(function PlaceRow({ c }: { c: PublishDynamicController
       <PinIcon size={w(18)} color={chosen ? colors.accent : colors.textSecondary} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(8) }}>
         {chosen ? (
-          <div style={{ color: colors.accent, fontSize: sp(14), whiteSpace: 'pre' }}>
+          <div style={{ color: colors.accent, fontSize: sp(fontSizes.md), whiteSpace: 'pre' }}>
             {`${placeText(place, c.regeocode)} `}
           </div>
         ) : (
           <>
-            <div style={{ color: colors.textPrimary, fontSize: sp(14) }}>所在位置</div>
-            <div style={{ color: colors.textSecondary, fontSize: sp(12) }}>不显示地址</div>
+            <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>所在位置</div>
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>不显示地址</div>
           </>
         )}
       </div>
@@ -84,10 +84,10 @@ export function TopicChip({ topic, trailing }: { topic: TopicModel; trailing?: R
         alignItems: 'center',
         gap: w(4),
         padding: `${w(4)}px ${w(10)}px`,
-        borderRadius: r(14),
+        borderRadius: r(radii.r14),
         background: colors.surface,
         color: colors.textPrimary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
         whiteSpace: 'nowrap',
       }}
     >
@@ -109,7 +109,7 @@ const TopicRow = observer(function TopicRow({ c }: { c: PublishDynamicController
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <TopicIcon size={w(18)} color={colors.textSecondary} />
-        <span style={{ flex: 1, marginLeft: w(8), color: colors.textPrimary, fontSize: sp(14) }}>
+        <span style={{ flex: 1, marginLeft: w(8), color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>
           添加话题
         </span>
         <ChevronRightIcon size={w(16)} color={colors.textSecondary} />
@@ -137,7 +137,7 @@ const PublishingOverlay = observer(function PublishingOverlay({ c }: { c: Publis
         position: 'absolute',
         inset: 0,
         zIndex: 10,
-        background: 'rgba(0, 0, 0, 0.7)',
+        background: shades.publishingMask,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -146,7 +146,7 @@ const PublishingOverlay = observer(function PublishingOverlay({ c }: { c: Publis
       <div
         style={{
           background: colors.card,
-          borderRadius: r(12),
+          borderRadius: r(radii.r12),
           padding: `${w(24)}px ${w(32)}px`,
           display: 'flex',
           flexDirection: 'column',
@@ -155,8 +155,8 @@ const PublishingOverlay = observer(function PublishingOverlay({ c }: { c: Publis
         }}
       >
         <Spinner size={w(32)} color={colors.loading} />
-        <div style={{ color: colors.textPrimary, fontSize: sp(15) }}>发布中...</div>
-        <div style={{ color: colors.textSecondary, fontSize: sp(12) }}>请稍候，正在上传内容</div>
+        <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}>发布中...</div>
+        <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>请稍候，正在上传内容</div>
       </div>
     </div>
   );
@@ -209,7 +209,7 @@ export function PublishDynamicPage() {
                 right: w(60),
                 textAlign: 'center',
                 color: colors.textPrimary,
-                fontSize: sp(17),
+                fontSize: sp(fontSizes.f17),
                 fontWeight: 700,
                 pointerEvents: 'none',
               }}
@@ -228,10 +228,10 @@ export function PublishDynamicPage() {
                 marginRight: w(16),
                 padding: `${w(5)}px ${w(14)}px`,
                 border: 'none',
-                borderRadius: r(14),
+                borderRadius: r(radii.r14),
                 background: colors.accent,
                 color: colors.textOnAccent,
-                fontSize: sp(14),
+                fontSize: sp(fontSizes.md),
                 fontWeight: 600,
               }}
             >
@@ -246,7 +246,7 @@ export function PublishDynamicPage() {
           >
             <MediaSelector maxCount={9} onChanged={(list) => c.fileOnChanged(list)} />
             <ContentField c={c} />
-            <div style={{ color: colors.textTertiary, fontSize: sp(11), margin: `${w(8)}px 0` }}>
+            <div style={{ color: colors.textTertiary, fontSize: sp(fontSizes.f11), margin: `${w(8)}px 0` }}>
               请勿发布色情、低俗、血腥、政治、违法、三方联系方式等违规内容
             </div>
             <PlaceRow c={c} />

@@ -1,6 +1,6 @@
 // One activity's name as a small label, plain or filled with the highlight gradient.
 import type { TopicModel } from '@/models';
-import { colors, h as dh, shades, sp } from '@/toolkit';
+import { colors, h as dh, shades, sp, fontSizes } from '@/toolkit';
 
 export function Activity({
   activity,
@@ -22,7 +22,7 @@ export function Activity({
       <span
         data-testid="activity-label"
         style={{
-          fontSize: sp(12),
+          fontSize: sp(fontSizes.sm),
           fontStyle: 'italic',
           whiteSpace: 'nowrap',
           ...(highlight ? gradient : { color: colors.white }),

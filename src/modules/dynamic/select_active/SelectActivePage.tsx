@@ -2,13 +2,17 @@
 import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
 import { Activity } from './Activity';
 
-const chip = { borderRadius: r(8), padding: `${w(8)}px ${w(10)}px`, background: colors.surface } as const;
+const chip = {
+  borderRadius: r(radii.r8),
+  padding: `${w(8)}px ${w(10)}px`,
+  background: colors.surface,
+} as const;
 
 export const SelectActivePage = observer(function SelectActivePage() {
   const c = Registry.find(PublishDynamicController);
@@ -19,7 +23,7 @@ export const SelectActivePage = observer(function SelectActivePage() {
     <div
       role="button"
       onClick={() => AppNavigator.closePage()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
+      style={{ color: colors.accent, fontSize: sp(fontSizes.f15), padding: `0 ${w(16)}px` }}
     >
       确定
     </div>
@@ -37,7 +41,7 @@ export const SelectActivePage = observer(function SelectActivePage() {
               alignItems: 'center',
               gap: w(6),
               marginBottom: w(16),
-              background: 'linear-gradient(135deg, rgba(79, 140, 255, 0.2), rgba(163, 92, 255, 0.2))',
+              background: shades.activityCardGradient,
             }}
           >
             <Activity activity={chosen} highlight />
@@ -51,7 +55,14 @@ export const SelectActivePage = observer(function SelectActivePage() {
             </span>
           </div>
         )}
-        <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: w(10) }}>
+        <div
+          style={{
+            color: colors.textPrimary,
+            fontSize: sp(fontSizes.f15),
+            fontWeight: 600,
+            marginBottom: w(10),
+          }}
+        >
           活动主题
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { PoiModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { SearchIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
@@ -23,7 +23,7 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
         margin: `${w(8)}px ${w(16)}px`,
         padding: `0 ${w(12)}px`,
         height: w(36),
-        borderRadius: r(18),
+        borderRadius: r(radii.r18),
         background: colors.surface,
       }}
     >
@@ -42,7 +42,7 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
           outline: 'none',
           background: 'transparent',
           color: colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       />
     </div>
@@ -57,9 +57,9 @@ function Row({ title, sub, on, onTap }: { title: string; sub?: string; on: boole
       onClick={onTap}
       style={{ padding: `${w(12)}px ${w(16)}px`, borderBottom: `1px solid ${colors.divider}` }}
     >
-      <div style={{ color: on ? colors.accent : colors.white, fontSize: sp(15) }}>{title}</div>
+      <div style={{ color: on ? colors.accent : colors.white, fontSize: sp(fontSizes.f15) }}>{title}</div>
       {sub !== undefined && (
-        <div style={{ color: colors.textSecondary, fontSize: sp(12), marginTop: w(2) }}>{sub}</div>
+        <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm), marginTop: w(2) }}>{sub}</div>
       )}
     </div>
   );
@@ -85,7 +85,14 @@ const PlaceList = observer(function PlaceList({ c }: { c: PublishDynamicControll
         </>
       )}
       {c.poiList.length === 0 ? (
-        <div style={{ textAlign: 'center', color: colors.textSecondary, fontSize: sp(14), padding: w(24) }}>
+        <div
+          style={{
+            textAlign: 'center',
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.md),
+            padding: w(24),
+          }}
+        >
           未检索到数据！
         </div>
       ) : (
@@ -109,7 +116,7 @@ export function SelectAddressPage() {
     <div
       role="button"
       onClick={() => AppNavigator.closePage()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
+      style={{ color: colors.accent, fontSize: sp(fontSizes.f15), padding: `0 ${w(16)}px` }}
     >
       确定
     </div>

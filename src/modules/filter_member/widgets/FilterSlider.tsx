@@ -1,6 +1,6 @@
 // Continuous sliders of the filter page: one thumb, or two thumbs for a range.
 import './filterSlider.css';
-import { colors, w } from '@/toolkit';
+import { colors, w, radii } from '@/toolkit';
 
 const track = {
   position: 'absolute',
@@ -9,7 +9,7 @@ const track = {
   top: '50%',
   height: w(4),
   marginTop: -w(2),
-  borderRadius: w(2),
+  borderRadius: w(radii.r2),
 } as const;
 
 const input = {

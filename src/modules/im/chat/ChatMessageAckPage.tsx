@@ -10,7 +10,7 @@ import {
   type ImTeamReceiptDetail,
 } from '@/platform/im';
 import { ImService } from '@/services/ImService';
-import { Nav, Registry, colors, conversationShades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, conversationShades, sp, w, fontSizes } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import readImage from '@/assets/im/ic_message_read.svg';
@@ -62,7 +62,7 @@ function AckRow({ accountId, client }: { accountId: string; client: ImClient | u
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           color: conversationShades.ackTabNormal,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -91,7 +91,7 @@ function AckList({
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 68 }}>
         <img src={readImage} alt="" style={{ width: 64, height: 64 }} />
-        <div style={{ marginTop: 18, fontSize: sp(14), color: conversationShades.ackEmptyText }}>
+        <div style={{ marginTop: 18, fontSize: sp(fontSizes.md), color: conversationShades.ackEmptyText }}>
           {read ? '全部成员未读' : '全部成员已读'}
         </div>
       </div>
@@ -153,7 +153,7 @@ export const ChatMessageAckPage = observer(function ChatMessageAckPage(props: Ch
       }}
     >
       {reCustomAppBar({
-        titleEl: <span style={{ fontSize: sp(17), color: colors.ink }}>消息阅读状态</span>,
+        titleEl: <span style={{ fontSize: sp(fontSizes.f17), color: colors.ink }}>消息阅读状态</span>,
         darkMode: true,
         backgroundColor: conversationShades.ackPage,
       })}
@@ -170,7 +170,7 @@ export const ChatMessageAckPage = observer(function ChatMessageAckPage(props: Ch
               border: 'none',
               background: 'none',
               padding: `${w(12)}px 0`,
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.md),
               color: tab === i ? conversationShades.ackTabSelected : conversationShades.ackTabNormal,
               borderBottom:
                 tab === i ? `2px solid ${conversationShades.ackTabSelected}` : '2px solid transparent',

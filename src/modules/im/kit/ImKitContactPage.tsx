@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { ImUser } from '@/platform/im';
 import { MessageUserHelper } from '@/modules/im/chat/helper/MessageUserHelper';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
 export function ImKitContactPage({ accId }: { accId: string }) {
@@ -27,12 +27,14 @@ export function ImKitContactPage({ accId }: { accId: string }) {
           <img
             src={user.avatar}
             alt=""
-            style={{ width: w(80), height: w(80), borderRadius: r(40), objectFit: 'cover' }}
+            style={{ width: w(80), height: w(80), borderRadius: r(radii.r40), objectFit: 'cover' }}
           />
         ) : (
-          <div style={{ width: w(80), height: w(80), borderRadius: r(40), background: colors.card }} />
+          <div style={{ width: w(80), height: w(80), borderRadius: r(radii.r40), background: colors.card }} />
         )}
-        <div style={{ marginTop: w(16), color: colors.textPrimary, fontSize: sp(18) }}>{user.name}</div>
+        <div style={{ marginTop: w(16), color: colors.textPrimary, fontSize: sp(fontSizes.xl) }}>
+          {user.name}
+        </div>
       </div>
     </div>
   );

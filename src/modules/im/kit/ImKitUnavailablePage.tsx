@@ -1,6 +1,6 @@
 // The IM kit's own pages that this app does not offer (message search, pinned messages, adding
 // friends): a plain page that says so. No screen of the app leads to them.
-import { colors, sp } from '@/toolkit';
+import { colors, sp, fontSizes } from '@/toolkit';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
 export const KIT_FEATURE_UNAVAILABLE_TEXT = '暂不支持该功能';
@@ -19,7 +19,7 @@ export function ImKitUnavailablePage({ title }: { title: string }) {
           alignItems: 'center',
           justifyContent: 'center',
           color: colors.textSecondary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       >
         {KIT_FEATURE_UNAVAILABLE_TEXT}

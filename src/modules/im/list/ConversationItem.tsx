@@ -2,7 +2,7 @@
 // the time of the last message and the mute mark. A row stuck on top has its own background.
 import { observer } from 'mobx-react-lite';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, conversationShades, r, sp, w } from '@/toolkit';
+import { Nav, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import muteIcon from '@/assets/im/ic_mute.svg';
 import { conversationDisplayName, type ConversationEntry } from '../ConversationViewModel';
@@ -65,10 +65,10 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
               boxSizing: 'border-box',
               height: 18,
               width: unreadBadgeWidth(badge),
-              borderRadius: 9,
+              borderRadius: radii.r9,
               background: colors.badge,
               color: colors.white,
-              fontSize: 11,
+              fontSize: fontSizes.f11,
               lineHeight: '18px',
               textAlign: 'center',
             }}

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { FilterMemberRoutes } from '@/navigation/names/filterMember';
 import { IndexRoutes } from '@/navigation/names/index';
-import { Nav, colors, shades, sp, w } from '@/toolkit';
+import { Nav, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { HomeController } from './HomeController';
 
@@ -44,7 +44,7 @@ export const HomeTabAppBar = observer(function HomeTabAppBar() {
             >
               <span
                 style={{
-                  fontSize: sp(selected ? 18 : 16),
+                  fontSize: sp(selected ? fontSizes.xl : fontSizes.lg),
                   fontWeight: 700,
                   color: selected ? colors.white : shades.tabTitleDim,
                   whiteSpace: 'nowrap',
@@ -57,7 +57,7 @@ export const HomeTabAppBar = observer(function HomeTabAppBar() {
                   alignSelf: 'stretch',
                   height: w(3),
                   marginTop: w(3),
-                  borderRadius: w(2),
+                  borderRadius: w(radii.r2),
                   background: selected ? colors.accent : 'transparent',
                 }}
               />

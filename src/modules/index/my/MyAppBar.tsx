@@ -2,12 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Nav, Registry, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { openInvitePage } from './openInvitePage';
 
 const InviteButton = observer(function InviteButton() {
-  if (!Registry.isRegistered(SysConfigService)) return null;
   const config = SysConfigService.instance;
   if (!config.showInviteGift) return null;
   return (
@@ -28,7 +27,7 @@ const InviteButton = observer(function InviteButton() {
         alt=""
         style={{ width: r(18), height: r(18) }}
       />
-      <span style={{ fontSize: sp(13), color: colors.textPrimary }}>邀请好友</span>
+      <span style={{ fontSize: sp(fontSizes.f13), color: colors.textPrimary }}>邀请好友</span>
       <span
         data-testid="invite-dot"
         style={{
@@ -37,7 +36,7 @@ const InviteButton = observer(function InviteButton() {
           right: 0,
           width: r(6),
           height: r(6),
-          borderRadius: r(3),
+          borderRadius: r(radii.r3),
           background: colors.badge,
         }}
       />
@@ -72,7 +71,7 @@ export function MyAppBar() {
           alt=""
           style={{ width: r(18), height: r(18) }}
         />
-        <span style={{ fontSize: sp(13), color: colors.textPrimary }}>设置</span>
+        <span style={{ fontSize: sp(fontSizes.f13), color: colors.textPrimary }}>设置</span>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // The moments title row of the personal centre with 发布, and the placeholder while there are none.
 import { observer } from 'mobx-react-lite';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import type { MyController } from './MyController';
@@ -24,7 +24,7 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
       >
         <span
           data-testid="trend-title"
-          style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}
+          style={{ fontSize: sp(fontSizes.lg), fontWeight: 700, color: colors.textPrimary }}
         >
           {titleWithCount('我的动态 ', controller.countOf('trendCount'))}
         </span>
@@ -37,10 +37,10 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
             alignItems: 'center',
             gap: w(4),
             padding: `${w(4)}px ${w(12)}px`,
-            borderRadius: r(14),
+            borderRadius: r(radii.r14),
             background: colors.accent,
             color: colors.textOnAccent,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
           }}
         >
           <img

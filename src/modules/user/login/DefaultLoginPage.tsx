@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import loginBg from '@/assets/images/login_bg.svg';
 import { ArrowRightIcon } from '@/widgets/signin/loginIcons';
 import { DefaultLoginController } from './DefaultLoginController';
@@ -38,7 +38,7 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
         style={{
           margin: `0 ${w(24)}px calc(${h(56)}px + env(safe-area-inset-bottom))`,
           height: h(56),
-          borderRadius: h(28),
+          borderRadius: h(radii.r28),
           background: colors.accent,
           display: 'flex',
           alignItems: 'center',
@@ -48,7 +48,9 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
           cursor: 'pointer',
         }}
       >
-        <span style={{ color: colors.textOnAccent, fontSize: sp(18), fontWeight: 700 }}>开始使用</span>
+        <span style={{ color: colors.textOnAccent, fontSize: sp(fontSizes.xl), fontWeight: 700 }}>
+          开始使用
+        </span>
         <span
           style={{
             width: h(42),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Utils } from '@/app/Utils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from '@/app/realAuth/authFiles';
@@ -21,7 +21,7 @@ function Tile({ children, testId }: { children: ReactNode; testId: string }) {
         position: 'relative',
         width: TILE_W,
         height: TILE_H,
-        borderRadius: r(8),
+        borderRadius: r(radii.r8),
         overflow: 'hidden',
         background: TILE_BACKGROUND,
       }}
@@ -79,10 +79,10 @@ function ScoreLabel({ score }: { score: number | undefined }) {
         alignItems: 'center',
         gap: w(3),
         padding: `${w(2)}px ${w(5)}px`,
-        borderRadius: r(10),
+        borderRadius: r(radii.r10),
         background: colors.white,
         color: colors.ink,
-        fontSize: sp(10),
+        fontSize: sp(fontSizes.xs),
         fontWeight: 600,
       }}
     >
@@ -94,9 +94,9 @@ function ScoreLabel({ score }: { score: number | undefined }) {
 
 function Heading({ text, note }: { text: string; note: string }) {
   return (
-    <div style={{ margin: `${h(24)}px 0 ${h(12)}px`, fontSize: sp(17), fontWeight: 700 }}>
+    <div style={{ margin: `${h(24)}px 0 ${h(12)}px`, fontSize: sp(fontSizes.f17), fontWeight: 700 }}>
       {text}
-      <span style={{ fontSize: sp(12), fontWeight: 400, color: GREY_TEXT }}>{note}</span>
+      <span style={{ fontSize: sp(fontSizes.sm), fontWeight: 400, color: GREY_TEXT }}>{note}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Registry, h, sp, w } from '@/toolkit';
+import { Registry, h, sp, w, fontSizes } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
@@ -63,7 +63,7 @@ export const StepSuccessPage = observer(function StepSuccessPage() {
       <div
         role="heading"
         aria-level={1}
-        style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, marginTop: h(8) }}
+        style={{ textAlign: 'center', fontSize: sp(fontSizes.f20), fontWeight: 700, marginTop: h(8) }}
       >
         认证成功
       </div>

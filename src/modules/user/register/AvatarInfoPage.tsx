@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -15,9 +15,9 @@ function FloatingLabel({ text, style }: { text: string; style: CSSProperties }) 
       style={{
         position: 'absolute',
         padding: `${h(4)}px ${w(8)}px`,
-        borderRadius: r(12),
-        background: 'rgba(255,255,255,0.08)',
-        fontSize: sp(11),
+        borderRadius: r(radii.r12),
+        background: shades.profileChip,
+        fontSize: sp(fontSizes.f11),
         whiteSpace: 'nowrap',
         ...style,
       }}
@@ -48,13 +48,13 @@ function ExampleBlock({ suffix }: { suffix: string }) {
               bottom: w(6),
               width: w(28),
               height: w(28),
-              borderRadius: w(14),
+              borderRadius: w(radii.r14),
               background: colors.accent,
               color: colors.background,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: sp(16),
+              fontSize: sp(fontSizes.lg),
               fontWeight: 700,
             }}
           >
@@ -65,10 +65,18 @@ function ExampleBlock({ suffix }: { suffix: string }) {
         <FloatingLabel text="✨头像居中" style={{ left: w(8), top: h(104) }} />
         <FloatingLabel text="✨五官清晰" style={{ right: 0, top: h(64) }} />
       </div>
-      <div style={{ fontSize: sp(13), color: colors.textSecondary, margin: `${h(10)}px 0 ${h(24)}px` }}>
+      <div
+        style={{
+          fontSize: sp(fontSizes.f13),
+          color: colors.textSecondary,
+          margin: `${h(10)}px 0 ${h(24)}px`,
+        }}
+      >
         示例图片
       </div>
-      <div style={{ fontSize: sp(15), fontWeight: 600, marginBottom: h(14) }}>这样的头像无法通过审核</div>
+      <div style={{ fontSize: sp(fontSizes.f15), fontWeight: 600, marginBottom: h(14) }}>
+        这样的头像无法通过审核
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
         {EXAMPLES.map((label, i) => (
           <div
@@ -81,7 +89,7 @@ function ExampleBlock({ suffix }: { suffix: string }) {
               height={w(48)}
               radius={w(24)}
             />
-            <span style={{ fontSize: sp(11), color: shades.label }}>{label}</span>
+            <span style={{ fontSize: sp(fontSizes.f11), color: shades.label }}>{label}</span>
           </div>
         ))}
       </div>

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { showWxDialog } from '@/app/dialog_watch_wx/showWxDialog';
 import { SysConfigService } from '@/services/SysConfigService';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { ImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { DetailsChips } from './DetailsChips';
@@ -24,10 +24,10 @@ const FollowButton = observer(function FollowButton({ controller }: { controller
         gap: w(4),
         height: h(30),
         padding: `0 ${w(14)}px`,
-        borderRadius: r(15),
-        background: follow ? colors.accent : 'rgba(255, 255, 255, 0.12)',
+        borderRadius: r(radii.r15),
+        background: follow ? colors.accent : shades.faintOutline,
         color: follow ? colors.textOnAccent : colors.textSecondary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
         fontWeight: 600,
         flexShrink: 0,
       }}
@@ -72,7 +72,7 @@ export const DetailsHeader = observer(function DetailsHeader({
               data-testid="details-name"
               style={{
                 color: colors.textPrimary,
-                fontSize: sp(20),
+                fontSize: sp(fontSizes.f20),
                 fontWeight: 700,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -99,7 +99,7 @@ export const DetailsHeader = observer(function DetailsHeader({
                 gap: w(4),
                 marginTop: h(6),
                 color: colors.textSecondary,
-                fontSize: sp(13),
+                fontSize: sp(fontSizes.f13),
               }}
             >
               <LocalImage
@@ -122,7 +122,7 @@ export const DetailsHeader = observer(function DetailsHeader({
             display: 'flex',
             gap: w(6),
             color: colors.textSecondary,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
             lineHeight: 1.5,
           }}
         >

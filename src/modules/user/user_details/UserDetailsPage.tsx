@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
 import { Utils } from '@/app/Utils';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { APP_BAR_HEIGHT, reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -38,7 +38,7 @@ const Backdrop = observer(function Backdrop({ controller }: { controller: UserDe
         style={{
           position: 'absolute',
           inset: 0,
-          background: `linear-gradient(to bottom, rgba(17, 16, 24, 0.2), ${colors.background})`,
+          background: `linear-gradient(to bottom, ${shades.profileHeaderFade}, ${colors.background})`,
         }}
       />
     </div>
@@ -56,10 +56,10 @@ const AppBarActions = observer(function AppBarActions({ controller }: { controll
           alignItems: 'center',
           height: h(26),
           padding: `0 ${w(10)}px`,
-          borderRadius: r(13),
-          background: 'rgba(0, 0, 0, 0.35)',
+          borderRadius: r(radii.r13),
+          background: shades.profileHeaderChip,
           color: colors.textPrimary,
-          fontSize: sp(12),
+          fontSize: sp(fontSizes.sm),
           whiteSpace: 'pre',
         }}
       >
@@ -72,7 +72,12 @@ const AppBarActions = observer(function AppBarActions({ controller }: { controll
         onClick={() => {
           if (user) void DialogMoreUtils.showUserMore(user);
         }}
-        style={{ color: colors.textPrimary, fontSize: sp(20), lineHeight: 1, padding: `0 ${w(4)}px` }}
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.f20),
+          lineHeight: 1,
+          padding: `0 ${w(4)}px`,
+        }}
       >
         ⋯
       </div>

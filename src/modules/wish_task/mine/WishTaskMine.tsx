@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
 import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';
 import { WishTaskMineTaskPublishedPage } from './task/published/WishTaskMineTaskPublishedPage';
 import { WishTaskMineController } from './WishTaskMineController';
@@ -30,7 +30,7 @@ export const WishTaskMine = observer(function WishTaskMine() {
             onClick={() => c.changeMainTab(i)}
             style={{
               paddingBottom: w(4),
-              fontSize: sp(16),
+              fontSize: sp(fontSizes.lg),
               fontWeight: 600,
               color: colors.white,
               borderBottom: c.mainIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',
@@ -54,8 +54,8 @@ export const WishTaskMine = observer(function WishTaskMine() {
               display: 'flex',
               alignItems: 'center',
               padding: `0 ${w(14)}px`,
-              borderRadius: 14,
-              fontSize: sp(14),
+              borderRadius: radii.r14,
+              fontSize: sp(fontSizes.md),
               background: c.subIndex === i ? colors.surface : 'transparent',
               color: c.subIndex === i ? colors.white : colors.textSecondary,
             }}

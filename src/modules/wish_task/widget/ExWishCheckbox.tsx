@@ -1,5 +1,5 @@
 // The round check mark of the wish-task forms with its label; the owner keeps the flag.
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes } from '@/toolkit';
 
 export interface ExWishCheckboxProps {
   label: string;
@@ -43,7 +43,7 @@ export function ExWishCheckbox({ label, onTap, checked }: ExWishCheckboxProps) {
           </svg>
         )}
       </span>
-      <span style={{ color: colors.textPrimary, fontSize: sp(14) }}>{label}</span>
+      <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>{label}</span>
     </div>
   );
 }

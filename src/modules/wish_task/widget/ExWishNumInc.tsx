@@ -1,7 +1,7 @@
 // The number stepper of the wish-task forms: minus stops at the minimum, plus has no limit, and
 // every change reports the new number.
 import { useState } from 'react';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface ExWishNumIncProps {
@@ -31,7 +31,12 @@ export function ExWishNumInc({ initialValue = 1, minValue = 1, onChanged }: ExWi
       </div>
       <span
         data-testid="num-inc-value"
-        style={{ color: colors.textPrimary, fontSize: sp(14), minWidth: w(32), textAlign: 'center' }}
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.md),
+          minWidth: w(32),
+          textAlign: 'center',
+        }}
       >
         {`${value}人`}
       </span>

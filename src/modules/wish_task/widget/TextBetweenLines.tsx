@@ -1,5 +1,5 @@
 // A line of grey text between two thin dividers (the works strip's title, the empty works line).
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 
 function Line() {
   return <span style={{ flex: 1, height: 0.5, background: colors.divider }} />;
@@ -26,7 +26,7 @@ export function TextBetweenLines({
         marginTop: top,
         padding: `0 ${inset}px`,
         color: colors.textSecondary,
-        fontSize: sp(12),
+        fontSize: sp(fontSizes.sm),
       }}
     >
       <Line />

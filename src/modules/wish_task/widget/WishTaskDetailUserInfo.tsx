@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, sp, w } from '@/toolkit';
+import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
 import { UserPhoto } from '@/widgets/images';
 import { isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 import { UserNameAndBadges } from './UserNameAndBadges';
@@ -54,7 +54,7 @@ export function WishTaskDetailUserInfo({
         {time ? (
           <div
             data-testid="task-user-time"
-            style={{ marginTop: 2, fontSize: sp(12), color: colors.textSecondary }}
+            style={{ marginTop: 2, fontSize: sp(fontSizes.sm), color: colors.textSecondary }}
           >
             {time}
           </div>
@@ -63,7 +63,12 @@ export function WishTaskDetailUserInfo({
       {payLookCount !== undefined ? (
         <span
           data-testid="pay-look-count"
-          style={{ marginLeft: w(10), fontSize: sp(12), color: colors.textSecondary, flexShrink: 0 }}
+          style={{
+            marginLeft: w(10),
+            fontSize: sp(fontSizes.sm),
+            color: colors.textSecondary,
+            flexShrink: 0,
+          }}
         >
           {payLookCount}人付费查看
         </span>

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { ReCustomLikeBtn } from '@/widgets/common/ReCustomLikeBtn';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { copySubmission, idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
@@ -70,7 +70,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        borderRadius: r(8),
+        borderRadius: r(radii.r8),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
@@ -81,7 +81,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          borderRadius: `${r(4)}px ${r(4)}px 0 0`,
+          borderRadius: `${r(radii.r4)}px ${r(radii.r4)}px 0 0`,
           overflow: 'hidden',
         }}
       >
@@ -118,7 +118,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
             data-testid="work-author-name"
             style={{
               color: colors.textPrimary,
-              fontSize: sp(13),
+              fontSize: sp(fontSizes.f13),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -126,7 +126,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
           >
             {name}
           </div>
-          <div style={{ color: colors.textSecondary, fontSize: sp(11), marginTop: 2 }}>
+          <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11), marginTop: 2 }}>
             {timeAgoText(work.createTime)}
           </div>
         </div>

@@ -3,7 +3,7 @@
 // closes it once the server has accepted it.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes } from '@/toolkit';
 import { ExReCustomTextField } from './ExReCustomTextField';
 import { WishTaskSheetFrame } from './WishTaskSheetFrame';
 
@@ -56,7 +56,7 @@ export const WishTaskRefuse = observer(function WishTaskRefuse({
       onClose={onClose}
       onSubmit={() => onSubmit(REFUSE_REASONS[selected]!, remark.current)}
     >
-      <div style={{ color: colors.textSecondary, fontSize: sp(14) }}>请选拒绝通过审核的原因</div>
+      <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.md) }}>请选拒绝通过审核的原因</div>
       {REFUSE_REASONS.map((reason, i) => {
         const chosen = i === selected;
         return (
@@ -71,7 +71,7 @@ export const WishTaskRefuse = observer(function WishTaskRefuse({
               alignItems: 'center',
               padding: `${w(14)}px 0`,
               color: chosen ? shades.wishStateOngoing : shades.wishReasonText,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
             }}
           >
             <span>{reason}</span>
@@ -79,7 +79,9 @@ export const WishTaskRefuse = observer(function WishTaskRefuse({
           </div>
         );
       })}
-      <div style={{ margin: `${w(8)}px 0 ${w(10)}px`, color: colors.textPrimary, fontSize: sp(15) }}>
+      <div
+        style={{ margin: `${w(8)}px 0 ${w(10)}px`, color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}
+      >
         补充描述
       </div>
       <ExReCustomTextField

@@ -4,7 +4,7 @@ import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { showImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { pushVideoPreview } from './VideoPreviewPage';
 
@@ -73,10 +73,10 @@ export function WishTaskReviewSwiper({ urls, initialIndex = 0 }: WishTaskReviewS
             right: w(12),
             bottom: w(12),
             padding: `${w(2)}px ${w(10)}px`,
-            borderRadius: w(10),
+            borderRadius: w(radii.r10),
             background: shades.pill,
             color: colors.white,
-            fontSize: sp(12),
+            fontSize: sp(fontSizes.sm),
           }}
         >
           {`${index + 1}/${urls.length}`}

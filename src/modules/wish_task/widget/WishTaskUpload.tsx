@@ -6,7 +6,7 @@ import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import type { MediaFile } from '@/platform/media';
 import type { UploadInfoModel } from '@/models';
-import { Overlay, colors, shades, w } from '@/toolkit';
+import { Overlay, colors, shades, w, radii } from '@/toolkit';
 import { CloseIcon } from '@/widgets/common/icons';
 import { OptimizedImage } from '@/widgets/images';
 import { WorkUploadMedia } from './workUploadMedia';
@@ -72,7 +72,7 @@ export function removeUpload(list: UploadInfoModel[], path: string): UploadInfoM
 const tileStyle: React.CSSProperties = {
   position: 'relative',
   aspectRatio: '1',
-  borderRadius: 8,
+  borderRadius: radii.r8,
   overflow: 'hidden',
   background: colors.surface,
 };

@@ -2,7 +2,7 @@
 // choice closes the sheet and opens its publish page; every tap passes the app's shared throttle.
 import { globalThrottler } from '@/core/Throttler';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, Overlay, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -16,7 +16,7 @@ function Choice({ label, icon, onTap }: { label: string; icon: 'trends' | 'missi
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
     >
       <img src={assetUrl(`assets/wish_task/nav-${icon}.png`)} alt="" width={w(56)} height={w(56)} />
-      <div style={{ color: colors.textPrimary, fontSize: sp(14), fontWeight: 700 }}>{label}</div>
+      <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), fontWeight: 700 }}>{label}</div>
     </div>
   );
 }
@@ -59,13 +59,13 @@ function PublishDialogWidget({ close }: { close: () => void }) {
           style={{
             width: w(40),
             height: w(40),
-            borderRadius: r(20),
+            borderRadius: r(radii.r20),
             background: colors.card,
             color: colors.textPrimary,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: sp(18),
+            fontSize: sp(fontSizes.xl),
           }}
         >
           ✕

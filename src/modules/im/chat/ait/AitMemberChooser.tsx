@@ -2,7 +2,7 @@
 // team's members other than the signed-in one; reaching the list's end loads more members.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type UIEvent } from 'react';
-import { colors, Overlay, shades } from '@/toolkit';
+import { colors, Overlay, shades, fontSizes } from '@/toolkit';
 import type { ImTeamMemberRole } from '@/platform/im';
 import groupIcon from '@/assets/im/ic_group.svg';
 import arrowDown from '@/assets/im/ic_arrow_down.svg';
@@ -51,7 +51,7 @@ function Avatar({ bean }: { bean: AitBean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 13,
+        fontSize: fontSizes.f13,
       }}
     >
       {letters}
@@ -80,7 +80,7 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
     border: 'none',
     background: 'transparent',
     color: colors.textPrimary,
-    fontSize: 15,
+    fontSize: fontSizes.f15,
   } as const;
   return (
     <div
@@ -116,7 +116,7 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
           >
             <img src={arrowDown} alt="" width={20} height={20} />
           </button>
-          <span style={{ fontSize: 16, color: colors.textPrimary }}>{CHOOSER_TITLE}</span>
+          <span style={{ fontSize: fontSizes.lg, color: colors.textPrimary }}>{CHOOSER_TITLE}</span>
         </div>
         <div
           onScroll={onScroll}

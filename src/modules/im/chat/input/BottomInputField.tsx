@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { keyboardPort } from '@/platform/keyboard';
 import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
-import { colors, shades } from '@/toolkit';
+import { colors, shades, fontSizes, radii } from '@/toolkit';
 import voiceIcon from '@/assets/im/ic_voice.svg';
 import emojiIcon from '@/assets/im/ic_emoji.svg';
 import moreIcon from '@/assets/im/ic_more.svg';
@@ -172,7 +172,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',
-              fontSize: 13,
+              fontSize: fontSizes.f13,
               color: colors.textSecondary,
             }}
           >
@@ -222,7 +222,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
               alignItems: 'flex-end',
               gap: 4,
               background: shades.inputBox,
-              borderRadius: 20,
+              borderRadius: radii.r20,
               padding: '6px 8px',
             }}
           >
@@ -258,12 +258,12 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
                 onClick={() => void state.sendTextMessage()}
                 style={{
                   border: 'none',
-                  borderRadius: 14,
+                  borderRadius: radii.r14,
                   height: 28,
                   padding: '0 12px',
                   background: colors.accent,
                   color: colors.textOnAccent,
-                  fontSize: 14,
+                  fontSize: fontSizes.md,
                 }}
               >
                 发送
@@ -300,7 +300,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 13,
+            fontSize: fontSizes.f13,
             color: colors.textSecondary,
           }}
         >

@@ -1,7 +1,7 @@
 // One member card of the home grid: photo, last-active label, name with badges, city and distance.
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -56,7 +56,7 @@ export function MemberCard({
         position: 'relative',
         width: '100%',
         height: w(CARD_HEIGHT),
-        borderRadius: w(12),
+        borderRadius: w(radii.r12),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
@@ -88,7 +88,7 @@ export function MemberCard({
           <span
             style={{
               color: colors.white,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
               fontWeight: 700,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -108,7 +108,7 @@ export function MemberCard({
             gap: w(4),
             marginTop: w(4),
             color: colors.textSecondary,
-            fontSize: sp(11),
+            fontSize: sp(fontSizes.f11),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
           }}

@@ -1,7 +1,7 @@
 // One member row of the search results: photo, the name with the searched text highlighted,
 // sex and age, badges, age and city.
 import type { UserInfoModel } from '@/models';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
@@ -16,7 +16,7 @@ export function HighlightedName({ name, query }: { name: string; query: string }
       data-testid="result-name"
       style={{
         color: colors.white,
-        fontSize: sp(15),
+        fontSize: sp(fontSizes.f15),
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
@@ -73,7 +73,7 @@ export function SearchResultRow({
           <ReSexWidget userInfo={member} />
           <MemberBadges member={member} />
         </div>
-        <div style={{ marginTop: w(8), color: colors.textSecondary, fontSize: sp(12) }}>
+        <div style={{ marginTop: w(8), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
           {`${member.age ?? ''}岁`}
           <span style={{ margin: `0 ${w(6)}px` }}>·</span>
           {member.citytext ?? ''}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { NetImage } from '@/widgets/images/NetImage';
 
@@ -38,7 +38,7 @@ export function MemberCardRow({
           display: 'flex',
           alignItems: 'center',
           height: w(ROW_HEIGHT),
-          borderRadius: r(12),
+          borderRadius: r(radii.r12),
           background: colors.card,
           overflow: 'hidden',
         }}
@@ -55,7 +55,7 @@ export function MemberCardRow({
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textPrimary }}>
+            <span style={{ fontSize: sp(fontSizes.f15), fontWeight: 700, color: colors.textPrimary }}>
               {member.showname ?? ''}
             </span>
             {badge && (
@@ -69,7 +69,7 @@ export function MemberCardRow({
           </div>
           <span
             data-testid="member-second-line"
-            style={{ fontSize: sp(12), color: colors.textSecondary, whiteSpace: 'pre' }}
+            style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary, whiteSpace: 'pre' }}
           >
             {secondLine}
           </span>

@@ -3,7 +3,7 @@
 // swipe. A page is built the first time it is shown and stays built after, with its scroll.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Nav, colors, r, shades, sp, w } from '@/toolkit';
+import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
@@ -38,7 +38,7 @@ const Segments = observer(function Segments({
         flex: 1,
         display: 'flex',
         height: w(36),
-        borderRadius: r(18),
+        borderRadius: r(radii.r18),
         background: colors.surface,
         padding: w(3),
         boxSizing: 'border-box',
@@ -52,7 +52,7 @@ const Segments = observer(function Segments({
           bottom: w(3),
           left: w(3),
           width: `calc(50% - ${w(3)}px)`,
-          borderRadius: r(15),
+          borderRadius: r(radii.r15),
           background: shades.lightPanel,
           transform: `translateX(${index * 100}%)`,
           transition: `transform ${SLIDE}`,
@@ -71,7 +71,7 @@ const Segments = observer(function Segments({
             alignItems: 'center',
             justifyContent: 'center',
             whiteSpace: 'pre',
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             fontWeight: i === index ? 700 : 400,
             color: i === index ? colors.ink : colors.textSecondary,
             transition: `color ${SLIDE}`,
@@ -111,7 +111,7 @@ export function SegmentedTabPager({
           style={{
             width: w(36),
             height: w(36),
-            borderRadius: r(18),
+            borderRadius: r(radii.r18),
             background: colors.surface,
             display: 'flex',
             alignItems: 'center',

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { UserImageInfoModel } from '@/models';
-import { Registry, colors, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/status/Spinner';
@@ -42,7 +42,13 @@ const PhotoCard = observer(function PhotoCard({
       data-testid="album-photo"
       data-selected={selected ? '1' : '0'}
       onClick={onTap}
-      style={{ position: 'relative', width, height: width / RATIO, borderRadius: r(10), overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width,
+        height: width / RATIO,
+        borderRadius: r(radii.r10),
+        overflow: 'hidden',
+      }}
     >
       <OptimizedImage
         url={photo.url}
@@ -87,7 +93,7 @@ function BarButton({
       ) : (
         <img src={icon} alt="" style={{ width: r(22), height: r(22) }} />
       )}
-      <span style={{ fontSize: sp(12), color: colors.textPrimary }}>{label}</span>
+      <span style={{ fontSize: sp(fontSizes.sm), color: colors.textPrimary }}>{label}</span>
     </div>
   );
 }
@@ -122,14 +128,19 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: MyAl
     height: w(34),
     padding: `0 ${w(18)}px`,
     border: 'none',
-    borderRadius: r(17),
-    fontSize: sp(14),
+    borderRadius: r(radii.r17),
+    fontSize: sp(fontSizes.md),
   };
   return (
     <div style={{ ...bar, justifyContent: 'space-between' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textPrimary }}>批量删除照片</span>
-        <span data-testid="selected-count" style={{ fontSize: sp(12), color: colors.textSecondary }}>
+        <span style={{ fontSize: sp(fontSizes.f15), fontWeight: 700, color: colors.textPrimary }}>
+          批量删除照片
+        </span>
+        <span
+          data-testid="selected-count"
+          style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}
+        >
           {`当前选择照片${controller.selectedPhotos.length}`}
         </span>
       </div>

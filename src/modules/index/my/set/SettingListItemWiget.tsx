@@ -3,7 +3,7 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
-import { colors, h, sp, w } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
 import chevron from '@/assets/images/my/setting_chevron.svg';
 import { settingIcon } from './settingIcons';
 
@@ -48,9 +48,12 @@ export function SettingListItemWiget({
       }}
     >
       {picture && <img src={picture} alt="" style={{ width: w(18), height: w(18) }} />}
-      <span style={{ flex: 1, fontSize: sp(15), color: colors.textPrimary }}>{title}</span>
+      <span style={{ flex: 1, fontSize: sp(fontSizes.f15), color: colors.textPrimary }}>{title}</span>
       {value !== undefined && (
-        <span data-testid="setting-value" style={{ fontSize: sp(13), color: colors.textSecondary }}>
+        <span
+          data-testid="setting-value"
+          style={{ fontSize: sp(fontSizes.f13), color: colors.textSecondary }}
+        >
           {value}
         </span>
       )}

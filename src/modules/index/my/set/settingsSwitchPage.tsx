@@ -1,7 +1,7 @@
 // The frame of the settings switch pages: a transparent app bar with the centred title and a column
 // of rows, each a label and a switch.
 import type { ReactNode } from 'react';
-import { colors, h, sp, w } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
@@ -29,7 +29,7 @@ export function SettingsSwitchPage({ title, children }: { title: string; childre
 export function switchRow(label: string, value: boolean, onChanged: (on: boolean) => void): ReactNode {
   return (
     <div key={label} style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 1, fontSize: sp(15), color: colors.textPrimary }}>{label}</span>
+      <span style={{ flex: 1, fontSize: sp(fontSizes.f15), color: colors.textPrimary }}>{label}</span>
       <span aria-label={label} style={{ display: 'inline-flex' }}>
         <CustomToggleSwitch value={value} onChanged={onChanged} />
       </span>

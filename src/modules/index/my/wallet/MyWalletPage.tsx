@@ -6,7 +6,7 @@ import { Utils, removeTrailingZero } from '@/app/Utils';
 import { PriceTile } from '@/app/payments/PriceTile';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Nav, colors, useFound } from '@/toolkit';
+import { Nav, colors, useFound, fontSizes, radii } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -52,7 +52,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
                   alignItems: 'center',
                   gap: 4,
                   color: colors.textPrimary,
-                  fontSize: 14,
+                  fontSize: fontSizes.md,
                   paddingRight: 16,
                 }}
               >
@@ -66,7 +66,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
               style={{
                 position: 'relative',
                 height: 140,
-                borderRadius: 16,
+                borderRadius: radii.r16,
                 overflow: 'hidden',
                 padding: '24px 20px',
                 boxSizing: 'border-box',
@@ -75,7 +75,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
               <div style={{ position: 'absolute', inset: 0 }}>
                 <LocalImage path="assets/images/my/wallet-card.svg" width={343} height={140} fit="fill" />
               </div>
-              <div style={{ position: 'relative', color: colors.textSecondary, fontSize: 14 }}>
+              <div style={{ position: 'relative', color: colors.textSecondary, fontSize: fontSizes.md }}>
                 钻石余额(个)
               </div>
               <div
@@ -84,7 +84,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
                 <LocalImage path="assets/images/zs_icon.png" width={30} height={30} fit="contain" />
                 <span
                   data-testid="wallet-balance"
-                  style={{ color: colors.textPrimary, fontSize: 36, fontWeight: 700 }}
+                  style={{ color: colors.textPrimary, fontSize: fontSizes.f36, fontWeight: 700 }}
                 >
                   {balanceText(money)}
                 </span>
@@ -113,7 +113,14 @@ export const MyWalletPage = observer(function MyWalletPage() {
               fontWeight={600}
               onTap={controller.hasSelection ? () => void controller.confirmRecharge() : undefined}
             />
-            <div style={{ textAlign: 'center', marginTop: 12, fontSize: 12, color: colors.textSecondary }}>
+            <div
+              style={{
+                textAlign: 'center',
+                marginTop: 12,
+                fontSize: fontSizes.sm,
+                color: colors.textSecondary,
+              }}
+            >
               充值即代表您同意{' '}
               <span
                 role="link"

@@ -1,7 +1,7 @@
 // The comment bar under the square's work page: the expanding input, a like button and a comment
 // count, both showing 0 and taking no taps.
 import { useState, type CSSProperties } from 'react';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 import { ReCustomLikeBtn } from '@/widgets/common/ReCustomLikeBtn';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';
@@ -33,7 +33,7 @@ export function WishTaskBottomInput({ margin }: WishTaskBottomInputProps) {
         style={{ display: 'flex', alignItems: 'center', gap: w(5), flexShrink: 0 }}
       >
         <img src={assetUrl('assets/images/my/icon-comment.png')} alt="" width={w(18)} />
-        <span style={{ fontSize: sp(11), color: colors.textSecondary }}>0</span>
+        <span style={{ fontSize: sp(fontSizes.f11), color: colors.textSecondary }}>0</span>
       </div>
     </div>
   );

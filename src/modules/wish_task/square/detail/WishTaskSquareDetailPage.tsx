@@ -1,13 +1,12 @@
 // The square's work page: the author, the work panel, the work's pictures and the comments page by
 // page, with the comment bar underneath.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
-import { PageListView } from '@/widgets/paging/PageListView';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
+import { WorkCommentList } from '../../widget/WorkCommentList';
 import { WishTaskReviewSwiper } from '../../widget/WishTaskReviewSwiper';
 import { PLACEHOLDER_PICTURES, type SquareBadge, type SquareComment } from './squareDetailPlaceholders';
 import { WishTaskBottomInput } from './WishTaskBottomInput';
@@ -21,10 +20,10 @@ function BadgeChip({ badge }: { badge: SquareBadge }) {
       data-testid="square-badge"
       style={{
         padding: `${w(1)}px ${w(5)}px`,
-        borderRadius: r(4),
+        borderRadius: r(radii.r4),
         background: badge.color,
         color: colors.white,
-        fontSize: sp(10),
+        fontSize: sp(fontSizes.xs),
         flexShrink: 0,
       }}
     >
@@ -44,12 +43,16 @@ const AuthorSection = observer(function AuthorSection({ c }: { c: WishTaskSquare
       />
       <div style={{ minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4), flexWrap: 'wrap' }}>
-          <span style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}>{author.name}</span>
+          <span style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500 }}>
+            {author.name}
+          </span>
           {author.badges.map((b) => (
             <BadgeChip key={b.type} badge={b} />
           ))}
         </div>
-        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>{author.time}</div>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
+          {author.time}
+        </div>
       </div>
     </div>
   );
@@ -65,7 +68,7 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
         alignItems: 'center',
         gap: w(12),
         padding: w(12),
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
       }}
     >
@@ -73,7 +76,7 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
         style={{
           width: w(32),
           height: w(32),
-          borderRadius: r(8),
+          borderRadius: r(radii.r8),
           background: colors.surface,
           display: 'flex',
           alignItems: 'center',
@@ -86,11 +89,13 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
       <div style={{ minWidth: 0 }}>
         <div
           data-testid="square-work-title"
-          style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}
+          style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500 }}
         >
           {work.title}
         </div>
-        <div style={{ marginTop: w(2), color: colors.textSecondary, fontSize: sp(12) }}>{work.status}</div>
+        <div style={{ marginTop: w(2), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
+          {work.status}
+        </div>
       </div>
     </div>
   );
@@ -100,7 +105,7 @@ const CommentHeading = observer(function CommentHeading({ c }: { c: WishTaskSqua
   return (
     <div
       data-testid="square-comment-heading"
-      style={{ color: colors.white, fontSize: sp(16), fontWeight: 500, whiteSpace: 'pre' }}
+      style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500, whiteSpace: 'pre' }}
     >
       {`评论 ${c.counts.commentCount}`}
     </div>
@@ -139,10 +144,10 @@ function CommentRow({ comment }: { comment: SquareComment }) {
           fontSize={12}
           color={colors.textSecondary}
         />
-        <div style={{ color: colors.textPrimary, fontSize: sp(14), wordBreak: 'break-all' }}>
+        <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), wordBreak: 'break-all' }}>
           {comment.content}
         </div>
-        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
           {comment.time}
           {' · '}
           <span role="button" style={{ cursor: 'pointer' }}>
@@ -156,25 +161,15 @@ function CommentRow({ comment }: { comment: SquareComment }) {
 
 export function WishTaskSquareDetailPage() {
   const c = Registry.find(WishTaskSquareDetailController);
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const comment = c.list[index];
-      return comment ? <CommentRow comment={comment} /> : <div />;
-    },
-    [c],
-  );
   return (
     <DetailScaffold testId="square-work-detail" title="作品详情" onBack={() => AppNavigator.closePage()}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PageListView
-          controller={c}
-          itemBuilder={itemBuilder}
-          itemKey={(x) => x.id}
-          headerView={<Header c={c} />}
-          emptyText="暂无评论"
-          padding={`0 0 calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
-        />
-      </div>
+      <WorkCommentList
+        controller={c}
+        Row={CommentRow}
+        itemKey={(x) => x.id}
+        header={<Header c={c} />}
+        emptyText="暂无评论"
+      />
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <WishTaskBottomInput margin={`0 ${w(16)}px`} />
       </div>

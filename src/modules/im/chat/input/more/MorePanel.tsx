@@ -1,6 +1,6 @@
 // The more-actions panel: the actions in swipeable pages of 8, four tiles a row.
 import { Swiper } from 'antd-mobile';
-import { shades } from '@/toolkit';
+import { shades, fontSizes, radii } from '@/toolkit';
 import type { ActionContext, ActionItem } from '../ActionItem';
 import { runMoreActionTap } from './runActionTap';
 
@@ -38,7 +38,7 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
         style={{
           width: 56,
           height: 56,
-          borderRadius: 10,
+          borderRadius: radii.r10,
           background: shades.darkButton,
           display: 'flex',
           alignItems: 'center',
@@ -47,7 +47,9 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
       >
         <img src={item.icon} alt="" width={28} height={28} />
       </span>
-      <span style={{ marginTop: 10, fontSize: 12, color: shades.greyText }}>{item.title ?? ''}</span>
+      <span style={{ marginTop: 10, fontSize: fontSizes.sm, color: shades.greyText }}>
+        {item.title ?? ''}
+      </span>
     </button>
   );
 }

@@ -1,5 +1,5 @@
 // The sheet of the camera action: "拍照" or "摄像", no cancel entry; a tap beside it closes it.
-import { colors, Overlay, shades } from '@/toolkit';
+import { colors, Overlay, shades, fontSizes } from '@/toolkit';
 
 export function chooseShootKind(): Promise<1 | 2 | undefined> {
   return Overlay.show<1 | 2>(
@@ -36,7 +36,7 @@ export function chooseShootKind(): Promise<1 | 2 | undefined> {
                 borderTop: i > 0 ? `1px solid ${shades.fieldOutline}` : 'none',
                 background: 'transparent',
                 color: colors.textPrimary,
-                fontSize: 16,
+                fontSize: fontSizes.lg,
               }}
             >
               {label}

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { colors, shades } from '@/toolkit';
+import { colors, shades, fontSizes } from '@/toolkit';
 import recordIcon from '@/assets/im/ic_record.svg';
 import { RecordButtonWave } from './RecordButtonWave';
 import { RecordPanelState, type RecordCallbacks, type RecordPanelDeps } from './RecordPanelState';
@@ -116,7 +116,7 @@ export const RecordPanel = observer(function RecordPanel({
           />
         </div>
       </div>
-      <div style={{ marginTop: 12, fontSize: 14, color: colors.textSecondary, minHeight: 20 }}>
+      <div style={{ marginTop: 12, fontSize: fontSizes.md, color: colors.textSecondary, minHeight: 20 }}>
         {state.recording ? '' : '按住说话'}
       </div>
       {state.recording &&

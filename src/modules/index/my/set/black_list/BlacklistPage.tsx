@@ -2,7 +2,7 @@
 // a confirmation) for one the member has not blocked.
 import { useCallback } from 'react';
 import type { UserInfoModel } from '@/models';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -29,8 +29,10 @@ export function BlacklistPage() {
         >
           <UserPhoto avatar={member.avatar ?? ''} size={w(49)} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-            <span style={{ fontSize: sp(15), color: colors.textPrimary }}>{member.showname ?? ''}</span>
-            <span style={{ fontSize: sp(12), color: colors.textSecondary, whiteSpace: 'pre' }}>
+            <span style={{ fontSize: sp(fontSizes.f15), color: colors.textPrimary }}>
+              {member.showname ?? ''}
+            </span>
+            <span style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary, whiteSpace: 'pre' }}>
               {blackSubtitleOf(member)}
             </span>
           </div>

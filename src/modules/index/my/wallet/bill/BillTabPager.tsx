@@ -1,7 +1,7 @@
 // The bill page's tabs: a pill tab bar packed to the left over pages that follow a tap or a
 // horizontal swipe. A page is built the first time it is shown and stays built after.
 import type { ReactNode } from 'react';
-import { colors } from '@/toolkit';
+import { colors, fontSizes, radii } from '@/toolkit';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
 export interface BillTabPagerProps {
@@ -24,8 +24,8 @@ export function BillTabPager({ titles, initialIndex, pages }: BillTabPagerProps)
             onClick={() => show(i)}
             style={{
               padding: '6px 18px',
-              borderRadius: 16,
-              fontSize: 14,
+              borderRadius: radii.r16,
+              fontSize: fontSizes.md,
               background: i === index ? colors.surface : 'transparent',
               color: i === index ? colors.white : colors.textSecondary,
               fontWeight: i === index ? 600 : 400,

@@ -1,5 +1,5 @@
 // A signed amount of diamonds with the diamond icon, on the right of a bill row.
-import { colors } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function DiamondAmount({ sign, amount }: { sign: string; amount: string }) {
@@ -11,7 +11,7 @@ export function DiamondAmount({ sign, amount }: { sign: string; amount: string }
         alignItems: 'center',
         gap: 4,
         color: colors.textPrimary,
-        fontSize: 16,
+        fontSize: fontSizes.lg,
         fontWeight: 600,
       }}
     >

@@ -1,5 +1,5 @@
 // A top-up or a membership on the recharge tab: what was bought, when, and the price in yuan.
-import { colors } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { BillRecord } from './BillRecord';
 import { billAmount, billRelativeTime, rechargePrice, rechargeTitle } from './billTexts';
@@ -27,7 +27,7 @@ export function RechargeBillRow({ record }: { record: BillRecord }) {
           {billRelativeTime(record)}
         </div>
       </div>
-      <div data-testid="bill-price" style={{ color: colors.accent, fontSize: 16, fontWeight: 600 }}>
+      <div data-testid="bill-price" style={{ color: colors.accent, fontSize: fontSizes.lg, fontWeight: 600 }}>
         ¥{rechargePrice(record)}
       </div>
     </div>

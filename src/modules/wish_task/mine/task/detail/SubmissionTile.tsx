@@ -2,7 +2,7 @@
 // state chip, on waiting works the submission count, and the author's row.
 import { useRef } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { timeAgoText } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskCommonStateBtn } from '../../../widget/WishTaskCommonStateBtn';
@@ -48,7 +48,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
         aspectRatio: '0.75',
         display: 'flex',
         flexDirection: 'column',
-        borderRadius: w(10),
+        borderRadius: w(radii.r10),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
@@ -79,10 +79,10 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
               top: w(8),
               right: w(8),
               padding: `${w(2)}px ${w(8)}px`,
-              borderRadius: w(10),
+              borderRadius: w(radii.r10),
               background: shades.pill,
               color: colors.white,
-              fontSize: sp(11),
+              fontSize: sp(fontSizes.f11),
             }}
           >
             {`第${String(work.submitCount ?? '')}次提交`}
@@ -96,7 +96,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
             <div
               style={{
                 color: colors.textPrimary,
-                fontSize: sp(13),
+                fontSize: sp(fontSizes.f13),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -104,7 +104,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
             >
               {typeof author.showname === 'string' ? author.showname : ''}
             </div>
-            <div style={{ color: colors.textSecondary, fontSize: sp(11) }}>
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11) }}>
               {timeAgoText(work.createTime)}
             </div>
           </div>

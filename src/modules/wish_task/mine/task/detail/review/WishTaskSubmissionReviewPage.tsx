@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { sessionMember } from '@/services/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, fontSizes } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../../widget/WishTaskDetailUserInfo';
@@ -121,7 +121,7 @@ const Banner = observer(function Banner({ c }: { c: WishTaskSubmissionReviewCont
         padding: `${w(8)}px ${w(12)}px`,
         background: banner.background,
         color: colors.white,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
       }}
     >
       <BannerIcon icon={banner.icon} />
@@ -143,7 +143,7 @@ const AppealAction = observer(function AppealAction({ c }: { c: WishTaskSubmissi
         border: 'none',
         background: 'transparent',
         color: colors.textPrimary,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
       }}
     >
       {appealButtonText(appealStateOf(c.submission))}
