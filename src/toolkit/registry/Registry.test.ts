@@ -183,12 +183,14 @@ describe('autoObservable along a class chain', () => {
     }
   }
 
+  const kindOf = (c: object, key: string) =>
+    isComputedProp(c, key) ? 'computed' : isObservableProp(c, key) ? 'observable' : 'plain';
+  const kinds = (c: object) =>
+    ['loading', 'notes', 'extra', 'shown', 'title'].map((key) => `${key}=${kindOf(c, key)}`).join(' ');
+
   it('a base takes only its own members; an override still runs, batched as an action', () => {
     const c = new Plain();
-    expect(isObservableProp(c, 'loading')).toBe(true);
-    expect(isObservableProp(c, 'notes')).toBe(false);
-    expect(isObservableProp(c, 'extra')).toBe(false);
-    expect(isComputedProp(c, 'shown')).toBe(false);
+    expect(kinds(c)).toBe('loading=observable notes=plain extra=plain shown=plain title=plain');
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(c.loading));
     expect(c.start()).toBe('override');
@@ -198,10 +200,7 @@ describe('autoObservable along a class chain', () => {
 
   it("a subclass's own call takes what the base left, without annotating a key twice", () => {
     const c = new Own();
-    expect(isObservableProp(c, 'title')).toBe(true);
-    expect(isObservableProp(c, 'extra')).toBe(true);
-    expect(isComputedProp(c, 'shown')).toBe(true);
-    expect(isObservableProp(c, 'notes')).toBe(false);
+    expect(kinds(c)).toBe('loading=observable notes=plain extra=observable shown=computed title=observable');
     const seen: string[] = [];
     const stop = autorun(() => seen.push(`${c.title}/${c.loading}`));
     c.start();
