@@ -2,7 +2,9 @@
 // sessions, per-account conversations with history, unread counts and mentions, offline delivery at
 // login, read receipts, custom notifications and a server-side send for the official accounts.
 // Transport-free: a session is a pair of callbacks, so the WebSocket server and the in-memory fake
-// of the app's unit tests share this logic.
+// of the app's unit tests share this logic. The relay keeps the accounts, sessions and views; the
+// answers to requests, the login, delivery, teams, changes to sent messages and seeding live in
+// their own files and reach the relay through its hub.
 import {
   conversationIdOf,
   type ImConversation,
@@ -13,8 +15,8 @@ import {
   type ImTeamMemberRole,
   type ImUser,
 } from '../../src/platform/im';
-import { IM_WIRE_OPS, type ImWireOp } from '../../src/platform/im/wireProtocol';
-import { WireError, isObject, readObject, type AuthoredMessage, type Json } from './wireReaders';
+import { readFrame, refuseFrame } from './relayFrames';
+import type { AuthoredMessage } from './wireReaders';
 import { RelayFaults } from './RelayFaults';
 import { conversationRecord, keepInView, newView, queueOffline } from './holderViews';
 import { RelayFileStore, type UploadTicket } from './RelayFileStore';
@@ -33,7 +35,6 @@ import type {
 import type { DeliveryChecks, RequestHost, SendResult } from './relayHub';
 import { authoredFrom, deliverDirect, storeServiceTip } from './relayDelivery';
 import { RelayMessageEdits } from './RelayMessageEdits';
-import { answerRequest } from './relayRequests';
 import { seedPairHistory } from './relaySeedHistory';
 import { RelayTeams } from './RelayTeams';
 import type { Account, Session, Stored, Team, View } from './relayRecords';
@@ -469,49 +470,11 @@ export class ImRelayCore {
 
   /** A frame that is no request is answered without an id (a client's requests all carry one). */
   private refuseFrame(session: Session, message: string, id: unknown = null): void {
-    const usable = typeof id === 'number' && Number.isFinite(id) ? id : null;
-    session.send(JSON.stringify({ id: usable, code: RelayCode.badRequest, message }));
+    refuseFrame(session, message, id);
   }
 
   private handleFrame(session: Session, frame: string): void {
-    let request: unknown;
-    try {
-      request = JSON.parse(frame);
-    } catch {
-      this.refuseFrame(session, 'frame is not JSON');
-      return;
-    }
-    if (!isObject(request)) return this.refuseFrame(session, 'frame must be a JSON object');
-    if (typeof request.id !== 'number' || !Number.isFinite(request.id))
-      return this.refuseFrame(session, 'id must be a number');
-    if (typeof request.op !== 'string') return this.refuseFrame(session, 'op must be a text', request.id);
-    const id = request.id;
-    const op = request.op as ImWireOp;
-    if (!IM_WIRE_OPS.includes(op)) {
-      this.reply(
-        session,
-        id,
-        RelayCode.badRequest,
-        undefined,
-        `unknown operation ${request.op.slice(0, 64)}`,
-      );
-      return;
-    }
-    if (op !== 'login' && op !== 'ping' && !session.account) {
-      this.reply(session, id, RelayCode.notLoggedIn, undefined, 'not logged in');
-      return;
-    }
-    try {
-      const args = request.args === undefined ? {} : readObject(request.args, 'args');
-      this.handle(session, id, op, args);
-    } catch (error) {
-      if (error instanceof WireError) this.reply(session, id, RelayCode.badRequest, undefined, error.message);
-      else {
-        console.error('IM relay:', error);
-        const reason = error instanceof Error ? error.message : String(error);
-        this.reply(session, id, RelayCode.serverError, undefined, `the relay failed: ${reason}`);
-      }
-    }
+    readFrame(this.hub, session, frame);
   }
 
   private reply(session: Session, id: number, code: number, value?: unknown, message?: string): void {
@@ -526,10 +489,6 @@ export class ImRelayCore {
     if (account.sessions.size === 0) return;
     const frame = JSON.stringify({ event, payload });
     for (const session of account.sessions) if (session !== except) session.send(frame);
-  }
-
-  private handle(session: Session, id: number, op: ImWireOp, args: Json): void {
-    answerRequest(this.hub, session, id, op, args);
   }
 
   // ------------------------------------------------------------ messages
