@@ -16,7 +16,6 @@ import {
   type ImUser,
 } from '../../src/platform/im';
 import { readFrame, refuseFrame } from './relayFrames';
-import type { AuthoredMessage } from './wireReaders';
 import { RelayFaults } from './RelayFaults';
 import { conversationRecord, keepInView, newView, queueOffline } from './holderViews';
 import { RelayFileStore, type UploadTicket } from './RelayFileStore';
@@ -32,7 +31,7 @@ import type {
   FileCompanion,
   StoredFile,
 } from './relayApiTypes';
-import type { DeliveryChecks, RequestHost, SendResult } from './relayHub';
+import type { DeliveryChecks, RequestHost } from './relayHub';
 import { authoredFrom, deliverDirect, storeServiceTip } from './relayDelivery';
 import { RelayMessageEdits } from './RelayMessageEdits';
 import { seedPairHistory } from './relaySeedHistory';
@@ -42,17 +41,7 @@ import type { Account, Session, Stored, Team, View } from './relayRecords';
 export { MAX_UPLOAD_BYTES } from './RelayFileStore';
 
 export { RelayCode } from './RelayCode';
-export type {
-  FileCompanion,
-  ImRelayAiHandler,
-  ImRelayOptions,
-  ImRelaySession,
-  ImServerMessageInput,
-  ImServiceTip,
-  ImUserProfile,
-  SeededMessage,
-  StoredFile,
-} from './relayApiTypes';
+export type * from './relayApiTypes';
 
 export { MAX_HISTORY, MAX_OFFLINE } from './holderViews';
 
@@ -114,7 +103,8 @@ export class ImRelayCore {
       findStored: (holder, messageClientId) => this.findStored(holder, messageClientId),
       aiHandler: () => this.aiHandler,
       reply: (session, id, code, value, message) => this.reply(session, id, code, value, message),
-      deliver: (sender, receiver, authored, from) => this.deliver(sender, receiver, authored, from),
+      deliver: (sender, receiver, authored, from) =>
+        deliverDirect(this.hub, this.deliveryChecks(), sender, receiver, authored, from),
       deliverTeam: (sender, teamId, authored, from) =>
         this.teamOps.deliverTeam(sender, teamId, authored, from),
       readTeamMessage: (reader, messageClientId) => this.teamOps.readTeamMessage(reader, messageClientId),
@@ -243,7 +233,14 @@ export class ImRelayCore {
   ): { code: number; received?: ImMessage; message?: string } {
     const sender = this.requireAccount(from);
     const receiver = this.requireAccount(to);
-    const result = this.deliver(sender, receiver, authoredFrom(input), undefined);
+    const result = deliverDirect(
+      this.hub,
+      this.deliveryChecks(),
+      sender,
+      receiver,
+      authoredFrom(input),
+      undefined,
+    );
     return { code: result.code, received: result.received, message: result.message };
   }
 
@@ -251,7 +248,8 @@ export class ImRelayCore {
   sendMessage(from: string, to: string, input: ImServerMessageInput): ImMessage {
     const sender = this.requireAccount(from);
     const receiver = this.requireAccount(to);
-    const result = this.deliver(sender, receiver, authoredFrom(input), undefined, true);
+    const checks = this.deliveryChecks();
+    const result = deliverDirect(this.hub, checks, sender, receiver, authoredFrom(input), undefined, true);
     if (result.code !== RelayCode.ok || !result.received) throw new Error(`IM send refused: ${result.code}`);
     return result.received;
   }
@@ -492,16 +490,6 @@ export class ImRelayCore {
   }
 
   // ------------------------------------------------------------ messages
-
-  private deliver(
-    sender: Account,
-    receiver: Account,
-    authored: AuthoredMessage,
-    from: Session | undefined,
-    byServer = false,
-  ): SendResult {
-    return deliverDirect(this.hub, this.deliveryChecks(), sender, receiver, authored, from, byServer);
-  }
 
   /** The checks as they are now set (the development control changes them at run time). */
   private deliveryChecks(): DeliveryChecks {

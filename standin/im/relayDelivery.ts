@@ -2,7 +2,7 @@
 // media unlocks, backed custom messages, development refusals), stored on both sides and heard by
 // both; and the tips of the IM service stored for one holder.
 import type { ImMessage } from '../../src/platform/im';
-import { mentions } from './messageFacts';
+import { authoredContent, mentions } from './messageFacts';
 import { RelayCode } from './RelayCode';
 import type { ImServerMessageInput, ImServiceTip } from './relayApiTypes';
 import type { DeliveryChecks, RelayHub, SendResult } from './relayHub';
@@ -54,13 +54,7 @@ export function deliverDirect(
     receiverId,
     isSelf: true,
     createTime,
-    messageType: authored.messageType,
-    text: authored.text,
-    attachment: authored.attachment,
-    attachmentUploadState:
-      authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
-    sendingState: 'succeeded',
-    serverExtension: authored.serverExtension,
+    ...authoredContent(authored),
     localExtension: authored.localExtension,
     threadReply: authored.threadReply,
     messageConfig: authored.messageConfig,

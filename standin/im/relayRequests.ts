@@ -9,6 +9,7 @@ import {
 } from '../../src/platform/im';
 import type { ImWireOp } from '../../src/platform/im/wireProtocol';
 import { pageOfMessages, PAGE_MAX } from './holderViews';
+import { authoredContent } from './messageFacts';
 import { RelayCode } from './RelayCode';
 import type { RequestHost } from './relayHub';
 import { loginSession } from './relayLogin';
@@ -269,12 +270,8 @@ function insertLocal(host: RequestHost, me: Account, args: Json): ImMessage {
     receiverId: senderId === me.user.accountId ? parts.targetId : me.user.accountId,
     isSelf: senderId === me.user.accountId,
     createTime: optNumber(args, 'createTime') ?? host.tick(),
-    messageType: authored.messageType,
-    text: authored.text,
-    attachment: authored.attachment,
+    ...authoredContent(authored),
     attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
-    serverExtension: authored.serverExtension,
     localExtension: authored.localExtension,
     threadReply: authored.threadReply,
     messageConfig: authored.messageConfig,

@@ -1,5 +1,6 @@
 // A past history of two accounts written at once (development seeding).
 import type { ImMessage } from '../../src/platform/im';
+import { authoredContent } from './messageFacts';
 import { authoredFrom } from './relayDelivery';
 import type { SeededMessage } from './relayApiTypes';
 import type { RelayHub } from './relayHub';
@@ -32,13 +33,7 @@ export function seedPairHistory(
       receiverId: receiver.user.accountId,
       isSelf: true,
       createTime: item.createTime,
-      messageType: authored.messageType,
-      text: authored.text,
-      attachment: authored.attachment,
-      attachmentUploadState:
-        authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
-      sendingState: 'succeeded',
-      serverExtension: authored.serverExtension,
+      ...authoredContent(authored),
       messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
       pushConfig: { pushEnabled: false },
       messageStatus: { readReceiptSent: false, errorCode: 0 },
