@@ -1,14 +1,10 @@
 // The session and the current member: sign-in and its completion, the restore at start-up, the
-// refresh of the member record, the profile patch and the sign-out that wipes everything bound to
-// the member. Also the shared member-data lookups (throttled and cached), the location reports and
-// the face-check hand-off with the verification state.
+// refresh of the member record, the profile patch and the sign-out, and the member-data lookups,
+// location reports and face check other pages reach through the service. Each job's body lives in
+// its own UserService* file; the methods here keep the names the rest of the app calls.
 import { observable, observableRef, runInAction } from 'mobx';
-import { Env } from '@/core/Env';
-import { Log, Logger } from '@/core/Logger';
-import { ImLogin } from '@/core/ImLoginPort';
+import { Log } from '@/core/Logger';
 import { Session, type SessionPort } from '@/core/SessionPort';
-import { UiPorts } from '@/core/uiPorts';
-import { hasProtocolPrefix, isValidAddressWithPort, isValidHost } from '@/core/addressChecks';
 import { defaultUserFilter } from '@/core/defaultUserFilter';
 import { uuidV4 } from '@/core/uuid';
 import {
@@ -22,59 +18,37 @@ import {
 import { LocationParamModel } from '@/paramModels/LocationParamModel';
 import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import type { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';
-import { restartApp } from '@/platform/device/restartApp';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { IndexRoutes, LOGIN_ROUTE, UserRoutes, type RouteName } from '@/navigation/routeNames';
-import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
-import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
-import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
-import { SecureStorageService } from './SecureStorageService';
-import { completeFaceCheck } from './UserServiceFaceCheck';
+import { LOGIN_ROUTE } from '@/navigation/routeNames';
+import { Controller, Registry, autoObservable } from '@/toolkit';
+import { API_CACHE_TTL_MS, type ApiCacheEntry } from './apiThrottleCache';
+import { LocalStorageService } from './LocalStorageService';
+import { askDevServerAddress } from './UserServiceDevServer';
+import { startImLogin } from './UserServiceImLogin';
+import { cachedLookup, safeAsyncOperation, type CachedLookup } from './UserServiceLookups';
+import { announceSignedOut, signOutMember, type LogoutOptions } from './UserServiceSignOut';
+import {
+  SessionSecrets,
+  readStoredSession,
+  resumeStoredSession,
+  storeLoginResult,
+} from './UserServiceStoredSession';
+import { completeFaceCheck, fetchFaceCheckLink, loadVerificationStatus } from './UserServiceFaceCheck';
+import { routeOfRegisterState } from './UserServiceRegisterRoutes';
 import { locateOnce, reportCurrentLocation, sendLocation, type LocateOptions } from './UserServiceLocation';
 import { describeError } from '@/core/describeError';
 
 export { API_CACHE_TTL_MS };
+export type { LogoutOptions };
 
-export interface LogoutOptions {
-  /** Called instead of opening the login page. */
-  fn?: () => void;
-  /** Shown as a toast. */
-  msg?: string;
-}
-
-/** Registration state to the route that resumes it; any other state leads to "/index". */
-const REGISTER_ROUTES: ReadonlyMap<number, RouteName> = new Map<number, RouteName>([
-  [0, IndexRoutes.index],
-  [1, UserRoutes.sexNickNameInfo],
-  [2, UserRoutes.avatarInfo],
-  [3, UserRoutes.ageInfo],
-  [4, UserRoutes.addressInfo],
-  [5, UserRoutes.heightWeightInfo],
-  [6, UserRoutes.extendInfo],
-  [7, UserRoutes.profileInfo],
-]);
-
-/** The route a member's registration state leads to: its registration step, else the tab shell. */
-export function routeOfRegisterState(state: number | undefined): string {
-  return (state !== undefined && REGISTER_ROUTES.get(state)) || IndexRoutes.index;
-}
-
+export { routeOfRegisterState };
 export { LOGIN_ROUTE };
 export const LOGOUT_REENTRY_MS = 500;
-
-/** A cached lookup: its cache key and throttle name, its request and the message of a failure. */
-interface CachedLookup {
-  key: string;
-  name: string;
-  request: () => Promise<unknown>;
-  target: unknown[];
-  message: string;
-}
 
 /** The other sex for the default member filter: 0 gives 1, 1 gives 0, none gives -1. */
 function filterSexFor(record: UserInfoModel | undefined): number {
@@ -84,21 +58,6 @@ function filterSexFor(record: UserInfoModel | undefined): number {
   if (sex === 1) return 0;
   return sex;
 }
-
-/** The order in which the other services clear themselves once the member has signed out. */
-const SIGNED_OUT_ORDER = [
-  'SensitiveTipsService',
-  'LoginSharedService',
-  'activityList',
-  'SysConfigService',
-  'UserTrendEventService',
-  'ImagePreloadService',
-];
-/** What is logged when a service fails before the session is cleared, by the service's name. */
-const SIGNING_OUT_FAILURES: Readonly<Record<string, string>> = {
-  ImService: 'IM服务登出失败: ',
-  CacheUserManager: '缓存管理器清理失败: ',
-};
 
 export class UserService extends Controller implements SessionPort {
   /** Opens the login page without its route, when the route cannot be opened (set with the routes). */
@@ -130,7 +89,7 @@ export class UserService extends Controller implements SessionPort {
   private readonly lookupsRunning = new Map<string, Promise<void>>();
   private isLoggingOut = false;
   /** Secrets of the current session registered with the logger. */
-  private readonly sessionSecrets = new Set<string>();
+  private readonly sessionSecrets = new SessionSecrets();
 
   constructor() {
     super();
@@ -193,25 +152,10 @@ export class UserService extends Controller implements SessionPort {
 
   /** Restores a stored session; synchronous up to the first server request. */
   private restore(): void {
-    const stored = SecureStorageService.instance.loginResult;
-    if (stored === '') return;
-    let model: LoginUserInfoModel;
-    try {
-      model = LoginUserInfoModel.fromJson(JSON.parse(stored));
-    } catch (e) {
-      Log.d(`解析本地登录信息失败: ${describeError(e, 'log')}`);
-      return;
-    }
+    const model = readStoredSession();
+    if (!model) return;
     this.setLoginState(model);
-    const { accid, imToken } = model.userInfo;
-    if (accid && imToken) {
-      void this.initializeUserAfterLogin(model, '本地恢复');
-      return;
-    }
-    void (async () => {
-      const record = await this.getUserInfo(model.userInfo.id, { isLogingUser: true });
-      Log.d(record ? '基础用户信息初始化完成' : '基础用户信息初始化失败: 未获取到用户信息');
-    })();
+    resumeStoredSession(this, model);
   }
 
   private setLoginState(model: LoginUserInfoModel): void {
@@ -224,26 +168,17 @@ export class UserService extends Controller implements SessionPort {
 
   /** The session's tokens, the IM token included, are masked in every log line until sign-out. */
   private keepSecretsOf(model: LoginUserInfoModel): void {
-    for (const secret of [model.token.accessToken, model.token.refreshToken, model.userInfo.imToken ?? '']) {
-      if (!secret) continue;
-      Logger.addSecret(secret);
-      this.sessionSecrets.add(secret);
-    }
+    this.sessionSecrets.keep(model);
   }
 
   private clearSession(): void {
-    for (const secret of this.sessionSecrets) Logger.removeSecret(secret);
-    this.sessionSecrets.clear();
+    this.sessionSecrets.forget();
     this.loginUserInfo = undefined;
     this.isLogin = false;
   }
 
-  private async storeLoginResult(model: LoginUserInfoModel): Promise<void> {
-    try {
-      await SecureStorageService.instance.setLoginResult(JSON.stringify(model.toJson()));
-    } catch (e) {
-      Log.d(`登录信息保存失败: ${describeError(e, 'log')}`);
-    }
+  private storeLoginResult(model: LoginUserInfoModel): Promise<void> {
+    return storeLoginResult(model);
   }
 
   /** Password sign-in; a request that yields no login result fails towards the page. */
@@ -311,28 +246,7 @@ export class UserService extends Controller implements SessionPort {
 
   /** Starts one IM login; without the IM service the failure callback runs at once. */
   private startImLogin(record: UserInfoModel, onFail: () => void, onSuccess: () => void): void {
-    let settled = false;
-    const once = (fn: () => void) => () => {
-      if (settled) return;
-      settled = true;
-      fn();
-    };
-    const fail = once(onFail);
-    try {
-      const im = ImLogin.current;
-      im.imInit(
-        String(record.accid ?? 'null'),
-        String(record.imToken ?? 'null'),
-        fail,
-        once(onSuccess),
-      ).catch((e: unknown) => {
-        Log.d(`IM登录异常: ${describeError(e, 'log')}`);
-        fail();
-      });
-    } catch (e) {
-      Log.d(`IM服务不可用: ${describeError(e, 'log')}`);
-      fail();
-    }
+    startImLogin(record, onFail, onSuccess);
   }
 
   private routeByRegisterState(state: number): void {
@@ -452,68 +366,16 @@ export class UserService extends Controller implements SessionPort {
     }
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
-    const openLoginPage = (failure: string): void => {
-      Nav.offAllNamed(LOGIN_ROUTE).catch((e: unknown) => {
-        Log.d(`${failure}${describeError(e, 'log')}`);
-        UserService.loginPageFallback().catch((again: unknown) =>
-          Log.d(`备用页面跳转也失败: ${describeError(again, 'log')}`),
-        );
-      });
-    };
-    const stage = async (failure: string, run: () => unknown): Promise<void> => {
-      try {
-        await run();
-      } catch (e) {
-        Log.d(`${failure}${describeError(e, 'log')}`);
-      }
-    };
     try {
-      await Session.emit('signingOut', {
-        order: Object.keys(SIGNING_OUT_FAILURES),
-        onFailure: (name, e) =>
-          Log.d(`${SIGNING_OUT_FAILURES[name] ?? `${name}: `}${describeError(e, 'log')}`),
-      });
-      this.clearSession();
-      await stage('内存缓存清除失败: ', () => this.apiCache.clear());
-      await this.removeSessionKeys();
-      await stage('真人认证状态清除失败: ', () =>
-        runInAction(() => {
-          this.authStatus = {};
-          this.authScore = 0;
-          this.authId = 0;
-          this.authFileList.clear();
-        }),
+      await signOutMember(
+        this,
+        {
+          clearSession: () => this.clearSession(),
+          resetOtherServices: () => this.resetOtherServices(),
+          loginPageFallback: () => UserService.loginPageFallback(),
+        },
+        { fn, msg },
       );
-      await stage('响应式变量清除失败: ', () =>
-        runInAction(() => {
-          this.faceprintInfo = undefined;
-          for (const list of [
-            this.powerList,
-            this.vipPriceList,
-            this.pointsPriceList,
-            this.reportTypeList,
-            this.trendReportTypeList,
-            this.giftList,
-          ]) {
-            list.clear();
-          }
-        }),
-      );
-      await stage('状态变量清除失败: ', () =>
-        runInAction(() => {
-          this.isLocate = false;
-          this.locatePrompt = true;
-        }),
-      );
-      await stage('清除其他服务状态失败: ', () => this.resetOtherServices());
-      if (msg) await stage('登出消息显示失败: ', () => void Overlay.showToast(msg));
-      if (fn) await stage('回调函数执行失败: ', fn);
-      // The navigator's promise completes when the login page is closed again; sign-out does not wait for it.
-      else openLoginPage('页面跳转失败: ');
-      Log.d('UserService 登出流程执行完成');
-    } catch (e) {
-      Log.d(`UserService 登出过程中发生异常: ${describeError(e, 'log')}`);
-      if (!fn) openLoginPage('UserService 异常情况下页面跳转失败: ');
     } finally {
       setTimeout(() => {
         this.isLoggingOut = false;
@@ -522,110 +384,27 @@ export class UserService extends Controller implements SessionPort {
     }
   }
 
-  /** Every session-bound key is removed on its own, so one failure leaves none of the rest behind. */
-  private async removeSessionKeys(): Promise<void> {
-    const attempt = async (what: string, remove: () => Promise<void>): Promise<void> => {
-      try {
-        await remove();
-      } catch (e) {
-        Log.d(
-          `清除登录相关缓存失败: ${what} ${describeError(e, 'log')} - ${e instanceof Error ? (e.stack ?? '') : ''}`,
-        );
-      }
-    };
-    await attempt('LoginResult', () => SecureStorageService.instance.removeLoginResult());
-    for (const key of sessionBoundLocalKeys) {
-      await attempt(key, () => this.localStorage.removeValue(key));
-    }
-  }
-
   /** Tells the other services that the member has signed out; each clears its own state. */
-  private async resetOtherServices(): Promise<void> {
-    await Session.emit('signedOut', {
-      order: SIGNED_OUT_ORDER,
-      onFailure: (name, e) => Log.d(`清除其他服务状态失败: ${name} ${describeError(e, 'log')}`),
-    });
+  private resetOtherServices(): Promise<void> {
+    return announceSignedOut();
   }
 
   /** Debug builds: asks for a test server address, stores it and ends the app. */
-  async onOpenDevDialog(): Promise<void> {
-    if (!Env.isDebug) return;
-    const stored = this.localStorage.getValue('kDevInputServerUrl', '');
-    const entered = await UiPorts.prompt(stored);
-    if (typeof entered !== 'string' || entered.trim() === '') {
-      void Overlay.showToast('测试环境地址不能为空');
-      return;
-    }
-    const address = entered.trim();
-    let valid: boolean;
-    if (hasProtocolPrefix(address)) {
-      void Overlay.showToast('请勿包含协议前缀(http://或https://)');
-      valid = false;
-    } else {
-      valid = address.includes(':') ? isValidAddressWithPort(address) : isValidHost(address);
-    }
-    if (!valid) {
-      void Overlay.showToast('请输入有效的服务器地址');
-      return;
-    }
-    await this.localStorage.setValue('kDevInputServerUrl', address);
-    void Overlay.showToast(`测试环境地址已设置: ${address}\n应用将在1秒后重启`);
-    restartApp();
+  onOpenDevDialog(): Promise<void> {
+    return askDevServerAddress(this.localStorage);
   }
 
   // ------------------------------------------------------------------ member data
 
-  private async _safeAsyncOperation<T>(run: () => Promise<T>, fallback: T, message: string): Promise<T> {
-    try {
-      return await run();
-    } catch (e) {
-      Log.w(`${message}: ${describeError(e, 'log')}`);
-      return fallback;
-    }
+  private _safeAsyncOperation<T>(run: () => Promise<T>, fallback: T, message: string): Promise<T> {
+    return safeAsyncOperation(run, fallback, message);
   }
 
-  private async cachedLookup({ key, name, request, target, message }: CachedLookup): Promise<void> {
-    const list = target as unknown[] & { replace(items: unknown[]): void };
-    const now = Date.now();
-    const entry = this.apiCache.get(key);
-    if (validCacheEntry(entry, now)) {
-      list.replace(entry.data);
-      return;
-    }
-    if (!mayCallApi(this.apiCallTimes, name, now)) {
-      Log.d(`${name}: 调用过于频繁，跳过`);
-      // the call let through may still be under way: this one completes with it, so its caller
-      // reads the list once that answer is in
-      await this.lookupsRunning.get(name);
-      return;
-    }
-    this.apiCallTimes.set(name, now);
-    const running = this.lookUp(key, request, list, message);
-    this.lookupsRunning.set(name, running);
-    try {
-      await running;
-    } finally {
-      if (this.lookupsRunning.get(name) === running) this.lookupsRunning.delete(name);
-    }
-  }
-
-  private async lookUp(
-    key: string,
-    request: () => Promise<unknown>,
-    list: { replace(items: unknown[]): void },
-    message: string,
-  ): Promise<void> {
-    try {
-      // A failed request leaves the list and the cache alone, whether the request layer answered
-      // its neutral value or the request threw.
-      const result = await this._safeAsyncOperation<unknown>(request, undefined, message);
-      if (result === null || result === undefined) return;
-      if (!Array.isArray(result)) throw new Error('返回值不是列表');
-      list.replace(result);
-      this.apiCache.set(key, { data: result, timestamp: Date.now() });
-    } catch (e) {
-      Log.d(`${message}: ${describeError(e, 'log')}`);
-    }
+  private cachedLookup(lookup: CachedLookup): Promise<void> {
+    const { apiCallTimes, apiCache, lookupsRunning } = this;
+    const safe = <T>(run: () => Promise<T>, fallback: T, message: string): Promise<T> =>
+      this._safeAsyncOperation(run, fallback, message);
+    return cachedLookup({ apiCallTimes, apiCache, lookupsRunning, safe }, lookup);
   }
 
   getVipPriceList(): Promise<void> {
@@ -757,20 +536,12 @@ export class UserService extends Controller implements SessionPort {
   // ------------------------------------------------------------------ face check and verification
 
   /** Gets the face-check link, remembers what the later steps need and hands the link on. */
-  async getH5FaceprintUrl(
+  getH5FaceprintUrl(
     imageBase64: string,
     photo: UploadInfoModel,
     onUrl: (url: string) => void,
   ): Promise<void> {
-    const answer = await this.userRequest.getH5FaceprintUrl(imageBase64);
-    runInAction(() => {
-      this.faceprintInfo = {
-        uploadId: String(photo.id ?? ''),
-        uploadPath: photo.path ?? '',
-        verifyToken: answer.verifyToken ?? '',
-      };
-    });
-    onUrl(answer.url ?? '');
+    return fetchFaceCheckLink(this, imageBase64, photo, onUrl);
   }
 
   /** Recognises the face-check page's two return addresses. */
@@ -783,29 +554,8 @@ export class UserService extends Controller implements SessionPort {
   }
 
   /** Loads and keeps the verification status; a failure reaches the caller. */
-  async getRealAuthStatus(): Promise<Record<string, unknown>> {
-    try {
-      const answer = await this.userRequest.getRealAuthStatus();
-      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('认证状态不是对象');
-      // the status holds the face photos and the score: only its state is logged
-      Log.d(`真人认证状态查询: authstate ${String((answer as Record<string, unknown>).authstate)}`);
-      const status: Record<string, unknown> = {
-        ...(answer as Record<string, unknown>),
-        _lastUpdateTime: Date.now(),
-      };
-      runInAction(() => {
-        this.authStatus = status;
-        this.authScore = typeof status.score === 'number' ? status.score : 0;
-        this.authId = typeof status.id === 'number' ? status.id : 0;
-        const files =
-          status.authstate === 10 && Array.isArray(status.userAuthFileList) ? status.userAuthFileList : [];
-        this.authFileList.replace(files as unknown[]);
-      });
-      return status;
-    } catch (e) {
-      Log.d(`获取真人认证状态失败: ${describeError(e, 'log')}`);
-      throw e;
-    }
+  getRealAuthStatus(): Promise<Record<string, unknown>> {
+    return loadVerificationStatus(this);
   }
 
   get currentAuthScore(): number {

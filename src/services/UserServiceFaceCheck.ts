@@ -1,5 +1,8 @@
-// The end of the face check: the face picture the check kept is fetched, uploaded and submitted
-// with the member's photo, and the wizard goes on to its third step.
+// The face check and the verification state: the link of the check, the end of the check (the face
+// picture the check kept is fetched, uploaded and submitted with the member's photo, and the wizard
+// goes on to its third step) and the verification status the pages read.
+import { runInAction } from 'mobx';
+import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { UiPorts } from '@/core/uiPorts';
 import type { UploadInfoModel } from '@/models';
@@ -54,5 +57,59 @@ export async function completeFaceCheck(host: FaceCheckHost): Promise<void> {
   } catch (e) {
     void Overlay.showToast(describeError(e));
     setTimeout(() => UiPorts.hideLoading(), 1000);
+  }
+}
+
+/** What the face-check link and the verification status keep on the user service. */
+export interface VerificationHost {
+  faceprintInfo: Record<string, string> | undefined;
+  readonly userRequest: UserRequest;
+  authStatus: Record<string, unknown>;
+  authScore: number;
+  authId: number;
+  readonly authFileList: { replace(items: unknown[]): void };
+}
+
+/** Gets the face-check link, remembers what the later steps need and hands the link on. */
+export async function fetchFaceCheckLink(
+  host: VerificationHost,
+  imageBase64: string,
+  photo: UploadInfoModel,
+  onUrl: (url: string) => void,
+): Promise<void> {
+  const answer = await host.userRequest.getH5FaceprintUrl(imageBase64);
+  runInAction(() => {
+    host.faceprintInfo = {
+      uploadId: String(photo.id ?? ''),
+      uploadPath: photo.path ?? '',
+      verifyToken: answer.verifyToken ?? '',
+    };
+  });
+  onUrl(answer.url ?? '');
+}
+
+/** Loads and keeps the verification status; a failure reaches the caller. */
+export async function loadVerificationStatus(host: VerificationHost): Promise<Record<string, unknown>> {
+  try {
+    const answer = await host.userRequest.getRealAuthStatus();
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('认证状态不是对象');
+    // the status holds the face photos and the score: only its state is logged
+    Log.d(`真人认证状态查询: authstate ${String((answer as Record<string, unknown>).authstate)}`);
+    const status: Record<string, unknown> = {
+      ...(answer as Record<string, unknown>),
+      _lastUpdateTime: Date.now(),
+    };
+    runInAction(() => {
+      host.authStatus = status;
+      host.authScore = typeof status.score === 'number' ? status.score : 0;
+      host.authId = typeof status.id === 'number' ? status.id : 0;
+      const files =
+        status.authstate === 10 && Array.isArray(status.userAuthFileList) ? status.userAuthFileList : [];
+      host.authFileList.replace(files as unknown[]);
+    });
+    return status;
+  } catch (e) {
+    Log.d(`获取真人认证状态失败: ${describeError(e, 'log')}`);
+    throw e;
   }
 }

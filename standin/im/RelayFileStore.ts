@@ -1,6 +1,6 @@
 // The relay's file store: one-time upload tickets, stored files and the reduced pictures and first
 // frames made beside them.
-import type { FileCompanion, StoredFile } from './ImRelayCore';
+import type { FileCompanion, StoredFile } from './relayApiTypes';
 
 const TICKET_MS = 60_000;
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;

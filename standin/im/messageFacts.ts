@@ -1,6 +1,7 @@
-// Facts of a message the relay routes by: whom it mentions, the pair it is between, its reference.
+// Facts of a message the relay routes by: whom it mentions, the pair it is between, its reference,
+// and the content a sent message carries as its client authored it.
 import type { ImMessage, ImMessageRefer } from '../../src/platform/im';
-import { isObject } from './wireReaders';
+import { isObject, type AuthoredMessage } from './wireReaders';
 
 export function mentions(serverExtension: string | undefined, accountId: string): boolean {
   if (!serverExtension) return false;
@@ -26,5 +27,23 @@ export function referOf(message: ImMessage): ImMessageRefer {
     senderId: message.senderId,
     receiverId: message.receiverId,
     createTime: message.createTime,
+  };
+}
+
+/** What a sent message carries of its authored form: its kind, text, attachment and extension. */
+export function authoredContent(
+  authored: AuthoredMessage,
+): Pick<
+  ImMessage,
+  'messageType' | 'text' | 'attachment' | 'attachmentUploadState' | 'sendingState' | 'serverExtension'
+> {
+  return {
+    messageType: authored.messageType,
+    text: authored.text,
+    attachment: authored.attachment,
+    attachmentUploadState:
+      authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
+    sendingState: 'succeeded',
+    serverExtension: authored.serverExtension,
   };
 }

@@ -1,6 +1,7 @@
 // The records of a team and of what is posted in it: the team as made, whether a member may post,
 // and each member's copy of a team message or notice.
 import type { ImMessage, ImTeamChatBannedMode, ImTeamMemberRole } from '../../src/platform/im';
+import { authoredContent } from './messageFacts';
 import type { Team, View } from './relayRecords';
 import type { AuthoredMessage } from './wireReaders';
 
@@ -51,13 +52,7 @@ export function teamMessageOf(
     receiverId: post.teamId,
     isSelf: post.own,
     createTime: post.createTime,
-    messageType: authored.messageType,
-    text: authored.text,
-    attachment: authored.attachment,
-    attachmentUploadState:
-      authored.attachment && authored.attachment.kind !== 'custom' ? 'succeeded' : 'unknown',
-    sendingState: 'succeeded',
-    serverExtension: authored.serverExtension,
+    ...authoredContent(authored),
     localExtension: post.own ? authored.localExtension : undefined,
     threadReply: authored.threadReply,
     messageConfig: authored.messageConfig,

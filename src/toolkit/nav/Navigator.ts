@@ -6,8 +6,11 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import { reportToolkitError } from '../errorReport';
-import { Registry, type ClassKey, type RegistryEntry } from '../registry/Registry';
+import { Registry, type RegistryEntry } from '../registry/Registry';
 import type { Chunk } from './chunk';
+import { bindRoute } from './routeBinding';
+
+export { perRouteController } from './routeBinding';
 import type {
   BindingFactory,
   NavigateOptions,
@@ -405,9 +408,9 @@ export class Navigator {
       (body) => {
         if (!this.live.includes(route)) return false;
         if (route.pending !== pending) return route.pending === undefined;
-        let bound: ReturnType<typeof bind>;
+        let bound: ReturnType<typeof bindRoute>;
         try {
-          bound = bind(body, route.info.arguments, route.info.key);
+          bound = bindRoute(body, route.info.arguments, route.info.key);
         } catch (err) {
           runInAction(() => {
             route.view.failure = err;
@@ -472,7 +475,7 @@ export class Navigator {
       value: element,
       created,
       kept,
-    } = body ? bind(body, args, key, replaced) : { value: undefined, created: [], kept: [] };
+    } = body ? bindRoute(body, args, key, replaced) : { value: undefined, created: [], kept: [] };
     let settle!: (result: unknown) => void;
     const promise = new Promise<R | undefined>((resolve) => {
       settle = (result) => resolve(result as R | undefined);
@@ -542,46 +545,6 @@ export class Navigator {
     route.backHandlers.length = 0;
     route.settle(result);
   }
-}
-
-const perRouteClasses = new Set<ClassKey>();
-
-/**
- * Marks a controller class of which every route of a binding gets its own instance, registered
- * under the route's key as tag (a page opened over another page of the same route keeps its own).
- */
-export function perRouteController<T extends ClassKey>(cls: T): T {
-  perRouteClasses.add(cls);
-  return cls;
-}
-
-/**
- * Runs a body's binding with the route's arguments and its page factory, capturing registrations.
- * A class already registered keeps its instance, except one that a route being replaced created
- * with other arguments: the replacing route's controller is made from its own arguments. A
- * per-route class is registered under the route's key.
- */
-function bind(body: RouteBody, args: unknown, key: string, replaced: readonly LiveRoute[] = []) {
-  return Registry.captureRegistrations(() => {
-    for (const factory of body.binding ?? []) {
-      const made = factory(args);
-      if (perRouteClasses.has(made.constructor as ClassKey)) {
-        Registry.put(made, key);
-        continue;
-      }
-      const live = Registry.put(made);
-      if (live === made) continue;
-      const holder = replaced.find(
-        (r) => r.info.arguments !== args && r.owned.some((e) => e.instance === live),
-      );
-      const entry = holder?.owned.find((e) => e.instance === live);
-      if (!holder || !entry) continue;
-      holder.owned = holder.owned.filter((e) => e !== entry);
-      Registry.deleteEntry(entry);
-      Registry.put(made);
-    }
-    return body.page();
-  });
 }
 
 /** The app's navigator. */
