@@ -21,6 +21,7 @@ import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
 import { moreSheetLinks } from '@/widgets/sheets/MoreSheetLinks';
 import { visitCounters, type VisitCounter } from './visitCounter';
+import { momentPictureAddresses } from '../momentPictureAddresses';
 
 /** One privilege of verified members. */
 export interface AuthPower {
@@ -49,17 +50,8 @@ function readPowers(raw: unknown): AuthPower[] {
   });
 }
 
-/** The picture addresses of a page of moments: authors, pictures (no videos), likers. */
-export function preloadAddressesOf(moments: readonly TrendModel[]): string[] {
-  const urls: string[] = [];
-  for (const moment of moments) {
-    const avatar = moment.userInfo?.avatar;
-    if (avatar) urls.push(avatar);
-    for (const file of moment.files ?? []) if (file.filetype === 0 && file.path) urls.push(file.path);
-    for (const liker of moment.likeUserAvatar ?? []) if (liker) urls.push(liker);
-  }
-  return urls;
-}
+/** The addresses worth loading ahead for a page of moments. */
+export const preloadAddressesOf = momentPictureAddresses;
 
 export class MyController extends BasePageController<TrendModel> {
   userId = 0;
