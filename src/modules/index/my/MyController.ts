@@ -50,9 +50,6 @@ function readPowers(raw: unknown): AuthPower[] {
   });
 }
 
-/** The addresses worth loading ahead for a page of moments. */
-export const preloadAddressesOf = momentPictureAddresses;
-
 export class MyController extends BasePageController<TrendModel> {
   userId = 0;
   readonly imagePreloadService = ImagePreloadService.instance;
@@ -138,7 +135,7 @@ export class MyController extends BasePageController<TrendModel> {
   }
 
   _preloadImagesAsync(moments: readonly TrendModel[]): void {
-    const urls = preloadAddressesOf(moments);
+    const urls = momentPictureAddresses(moments);
     if (urls.length > 0) this.imagePreloadService.preloadImages(urls);
   }
 
