@@ -57,6 +57,7 @@ export {
   conversationShades,
   type Theme,
 } from './theme';
+export { absoluteFill, center, centerRow, column, ellipsis, fill } from './styleAtoms';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
 export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

@@ -5,8 +5,9 @@ import type { SwiperRef } from 'antd-mobile';
 import { observableRef, runInAction } from 'mobx';
 import { TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { Controller, Overlay } from '@/toolkit';
+import { Controller } from '@/toolkit';
 import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
+import { sendComment } from './sendComment';
 
 /**
  * Subclasses make themselves observable with `autoObservable(this, fullDynamicAnnotations)` and their
@@ -39,20 +40,10 @@ export class BaseFullDynamicController extends Controller {
 
   /** Sends the input as a comment on the moment shown; clears it and runs cb on success. */
   async handleSendComment(cb?: () => void): Promise<void> {
-    if (this.sending) return;
-    const text = this.commentController.text;
-    if (text.length === 0) {
-      void Overlay.showToast('请输入评论内容', { position: 'center' });
-      return;
-    }
-    this.sending = true;
-    try {
-      const answer = await TrendRequest.trendOrCommentsSend(this.trend.id ?? this._trendId ?? 0, 0, text);
-      if (answer.id === undefined) return;
-      this.commentController.clear();
-      cb?.();
-    } finally {
-      this.sending = false;
-    }
+    await sendComment(
+      this,
+      (text) => TrendRequest.trendOrCommentsSend(this.trend.id ?? this._trendId ?? 0, 0, text),
+      () => cb?.(),
+    );
   }
 }

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -20,8 +21,7 @@ function Heading({ text, vip = false }: { text: string; vip?: boolean }) {
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(6),
         margin: `${w(18)}px 0 ${w(10)}px`,
         color: colors.white,
@@ -108,7 +108,7 @@ const BasicSection = observer(function BasicSection({ c }: { c: FilterMemberCont
               aria-checked={selected}
               aria-label={tile.label}
               onClick={() => c.setSex(tile.value)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+              style={{ ...column, alignItems: 'center', cursor: 'pointer' }}
             >
               <img
                 src={assetUrl(`assets/images/${tile.picture}${selected ? '_sel' : ''}.png`)}
@@ -186,7 +186,7 @@ export function FilterMemberPage() {
             if (!(e.target as HTMLElement).closest('input'))
               (document.activeElement as HTMLElement | null)?.blur?.();
           }}
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
+          style={{ height: '100%', ...column, background: colors.background }}
         >
           <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
             {reCustomAppBar({

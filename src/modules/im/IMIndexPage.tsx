@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { Registry, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import notifyIcon from '@/assets/images/notify_msg_icon.svg';
 import settingIcon from '@/assets/im/ic_msg_setting.svg';
@@ -33,9 +34,7 @@ function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTa
         borderRadius: '50%',
         border: 'none',
         background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <img src={icon} alt="" style={{ width: r(20), height: r(20) }} />
@@ -55,8 +54,7 @@ const NotifyBanner = observer(function NotifyBanner({ controller }: { controller
             padding: w(12),
             borderRadius: r(radii.r12),
             background: conversationShades.bannerCard,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(10),
           }}
         >
@@ -103,15 +101,11 @@ export const IMIndexPage = observer(function IMIndexPage() {
     ? Registry.find(IMIndexPageController)
     : undefined;
   return (
-    <div
-      data-testid="im-index-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="im-index-page" style={{ ...column, height: '100%', background: colors.background }}>
       <div
         style={{
           height: 56,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           padding: `0 ${w(15)}px`,
           paddingTop: 'env(safe-area-inset-top)',
           flexShrink: 0,

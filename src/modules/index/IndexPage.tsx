@@ -8,6 +8,7 @@ import { HomePage } from '@/modules/index/home/HomePage';
 import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
 import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
@@ -81,8 +82,7 @@ const TabItem = observer(function TabItem({
       style={{
         position: 'relative',
         flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
@@ -118,7 +118,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
           role="tabpanel"
           aria-label={tab.label}
           hidden={controller.currentIndex !== i}
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          style={{ ...absoluteFill, overflow: 'hidden' }}
         >
           {isMounted(i) ? <Suspense fallback={null}>{tab.page()}</Suspense> : null}
         </div>
@@ -163,14 +163,13 @@ export function IndexPage() {
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
       {...swipe}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       <TabBodies controller={controller} />
       <div
         role="tablist"
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           minHeight: w(70),
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: shades.tabBar,
@@ -190,9 +189,7 @@ export function IndexPage() {
               borderRadius: r(radii.r12),
               border: `2px solid ${colors.white}`,
               color: colors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...center,
               fontSize: sp(fontSizes.xxl),
               lineHeight: 1,
               boxSizing: 'border-box',

@@ -12,6 +12,7 @@ import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { ReTabAppBar } from '@/widgets/common/ReTabAppBar';
 import { TREND_WALL_HEIGHT, TrendWallCard } from '@/widgets/dynamic/TrendWallCard';
@@ -61,7 +62,7 @@ function PublicBox({
         onClick={onTap}
         style={{ padding: `0 ${w(16)}px`, marginBottom: h(10) }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <div style={{ ...centerRow, gap: w(6) }}>
           <span style={{ fontSize: sp(fontSizes.f17), fontWeight: 700, color: colors.textPrimary }}>
             {title}
           </span>
@@ -87,7 +88,7 @@ function EmptyState({ onTap, action }: { onTap?: () => void; action?: string }) 
     <div
       data-testid="section-empty"
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(10)}px 0` }}
+      style={{ ...column, alignItems: 'center', padding: `${h(10)}px 0` }}
     >
       <img src={emptyIcon} alt="" style={{ width: w(80), height: w(65) }} />
       <div style={{ marginTop: h(8), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
@@ -169,8 +170,7 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
         padding: w(12),
         borderRadius: r(radii.r12),
         background: colors.card,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'space-between',
       }}
     >
@@ -191,13 +191,13 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
           {textOf(task.title)}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+      <div style={{ ...centerRow, gap: w(6) }}>
         <UserPhoto avatar={textOf(publisher.avatar)} size={w(20)} border />
         <span style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
           {textOf(publisher.showname)}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <div style={{ ...centerRow, gap: w(4) }}>
         <AvatarStack submitUserAvatars={avatars} />
         <img src={assetUrl('assets/wish_task/icon-avatar.png')} alt="" width={12} height={12} />
         <span
@@ -263,8 +263,7 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
         onClick={() => open(WishTaskRoutes.rank, { initialTab: icon === 't1' ? 0 : 1 })}
         style={{
           ...cell,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           justifyContent: 'center',
         }}
@@ -301,9 +300,7 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
               background: `linear-gradient(transparent, ${colors.mask})`,
               color: colors.white,
               fontSize: sp(fontSizes.xs),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {m.showname ?? ''}
@@ -398,10 +395,7 @@ const DiscoveryTabs = observer(function DiscoveryTabs({ c }: { c: WishTaskContro
 function DiscoveryPage({ c }: { c: WishTaskController }) {
   const tag = (name: string) => <img src={assetUrl(`assets/wish_task/${name}.png`)} alt="" height={14} />;
   return (
-    <div
-      data-testid="discovery-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="discovery-page" style={{ ...column, height: '100%', background: colors.background }}>
       <ReTabAppBar tabs={<DiscoveryTabs c={c} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh

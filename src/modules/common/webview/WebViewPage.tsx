@@ -6,6 +6,7 @@ import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
 import { LinkIcon, type LinkIconName } from '@/app/linkIcons';
 import { Utils } from '@/app/Utils';
 import { Nav, colors, h, useFound, useRouteInfo, w } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { WebViewPageController } from './WebViewPageController';
@@ -23,12 +24,7 @@ function BarButton({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div role="button" aria-label={label} onClick={onTap} style={{ flex: 1, ...center }}>
       <LinkIcon name={icon} size={size} color={colors.textPrimary} />
     </div>
   );
@@ -43,7 +39,7 @@ export const WebViewPage = observer(function WebViewPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+    <div style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: controller.title })}
       <div style={{ flex: 1, position: 'relative', background: colors.black }}>
         {address ? (
@@ -64,11 +60,8 @@ export const WebViewPage = observer(function WebViewPage() {
           <div
             data-testid="webview-failure"
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...absoluteFill,
+              ...center,
               padding: `0 ${w(24)}px`,
               // a long address breaks anywhere rather than running off the screen
               overflowWrap: 'anywhere',

@@ -1,13 +1,14 @@
 // The rows of the comment thread: a top-level comment with its reply line, and its replies.
 import type { TrendCommentModel } from '@/models';
 import { colors, r, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { MemberBadges } from '@/widgets/dynamic/MemberBadges';
 import { trendTimeAgo } from '@/widgets/dynamic/momentTexts';
 import { UserPhoto } from '@/widgets/images';
 
 function NameLine({ comment }: { comment: TrendCommentModel }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+    <div style={{ ...centerRow, gap: w(4) }}>
       <span style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f13) }}>
         {comment.userInfo?.showname ?? ''}
       </span>

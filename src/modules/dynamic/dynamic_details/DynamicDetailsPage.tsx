@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { TrendCommentModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { DynamicPictureCell } from '@/widgets/dynamic/DynamicPictureCell';
 import { DynamicTag } from '@/widgets/dynamic/DynamicTag';
@@ -109,8 +110,7 @@ const SendBar = observer(function SendBar({ c }: { c: DynamicDetailsController }
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(12),
         padding: `${w(8)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(8)}px)`,
         background: colors.black,
@@ -133,7 +133,7 @@ const SendBar = observer(function SendBar({ c }: { c: DynamicDetailsController }
 
 const TopActions = observer(function TopActions({ c }: { c: DynamicDetailsController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+    <div style={{ ...centerRow, gap: w(6) }}>
       {c.isOwn && c.trend.displaystate === 1 && <LockLabel />}
       <MoreButton onTap={() => void DialogMoreUtils.showInfoMore(c.trend, 'dynamicDetail')} />
     </div>
@@ -152,7 +152,7 @@ export function DynamicDetailsPage() {
   return (
     <div
       onClick={() => c.commentFocus.unfocus()}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.black }}
+      style={{ ...column, height: '100%', background: colors.black }}
     >
       {reCustomAppBar({ title: '', actions: <TopActions c={c} /> })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

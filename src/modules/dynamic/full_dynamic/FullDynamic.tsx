@@ -10,6 +10,7 @@ import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
+import { center, centerRow, column, fill } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';
 import { MemberBadges, memberLine } from '@/widgets/dynamic/MemberBadges';
@@ -65,10 +66,10 @@ export const FullDynamic = {
               onClick={blurFocus}
               // a drag swipes the pager rather than carrying the picture away
               onDragStart={(e) => e.preventDefault()}
-              style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{ height: '100%', ...center }}
             >
               {isVideoUrl(file.path ?? '') ? (
-                <div data-testid="full-video" style={{ width: '100%', height: '100%' }}>
+                <div data-testid="full-video" style={{ ...fill }}>
                   <FullScreenVideoPlayer url={video?.path ?? ''} active={current === i} />
                 </div>
               ) : (
@@ -98,9 +99,7 @@ export const FullDynamic = {
           top: 0,
           paddingTop: 'env(safe-area-inset-top)',
           height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <button
@@ -128,7 +127,7 @@ export const FullDynamic = {
     const me = sessionMember().id;
     const other = user !== undefined && user.id !== me;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div style={{ ...centerRow, gap: w(8) }}>
         <div
           data-testid="full-avatar"
           onClick={(e) => {
@@ -140,7 +139,7 @@ export const FullDynamic = {
           <UserPhoto avatar={user?.avatar} size={r(40)} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+          <div style={{ ...centerRow, gap: w(4) }}>
             <span style={{ color: colors.white, fontSize: sp(fontSizes.f15), fontWeight: 500 }}>
               {user?.showname ?? ''}
             </span>
@@ -159,8 +158,7 @@ export const FullDynamic = {
               momentGates().goChat(user);
             }}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: w(4),
               height: w(30),
               padding: `0 ${w(12)}px`,
@@ -187,7 +185,7 @@ export const FullDynamic = {
     trend: TrendModel,
   ): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <div style={{ ...centerRow, gap: w(12) }}>
         <div style={{ flex: 1 }}>
           {controller ? (
             <ReInputExpandedWidget controller={controller} focusNode={focusNode} onSubmitted={onSubmitted} />
@@ -214,8 +212,7 @@ export const FullDynamic = {
           right: 0,
           bottom: 0,
           padding: `${w(12)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           gap: w(10),
           background: shades.momentFootFade,
         }}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
 import { Registry, colors, sp, fontSizes } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { FullSwitchoverDynamicController } from './FullSwitchoverDynamicController';
 
 const MomentPage = observer(function MomentPage({
@@ -26,7 +27,7 @@ const MomentPage = observer(function MomentPage({
       style={{ position: 'relative', height: '100%', background: colors.black }}
     >
       {files && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ ...absoluteFill }}>
           {FullDynamic.fullDynaminSwiper(
             createRef(),
             files.length,
@@ -57,9 +58,7 @@ export const FullSwitchoverDynamicPage = observer(function FullSwitchoverDynamic
           background: colors.black,
           color: colors.textSecondary,
           fontSize: sp(fontSizes.md),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         暂无数据

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { MediaAsset } from '@/platform/media';
 import { Overlay, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { VideoCamIcon } from '@/widgets/images/mediaIcons';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
@@ -73,13 +74,7 @@ export function MediaSelector({ maxCount, onChanged }: MediaSelectorProps) {
           data-testid="media-tile"
           style={{ ...tile, position: 'relative', background: colors.surface }}
         >
-          {asset.previewUrl && (
-            <img
-              src={asset.previewUrl}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
+          {asset.previewUrl && <img src={asset.previewUrl} alt="" style={{ ...fill, objectFit: 'cover' }} />}
           {asset.kind === 'video' && <VideoOverlay seconds={asset.duration ?? 0} />}
           <button
             type="button"
@@ -96,9 +91,7 @@ export function MediaSelector({ maxCount, onChanged }: MediaSelectorProps) {
               border: 'none',
               padding: 0,
               background: colors.mask,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...center,
             }}
           >
             <CloseIcon size={w(12)} color={colors.white} />
@@ -114,9 +107,7 @@ export function MediaSelector({ maxCount, onChanged }: MediaSelectorProps) {
           style={{
             ...tile,
             background: shades.faintFill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <PlusIcon size={w(32)} color={colors.textSecondary} />
@@ -131,8 +122,7 @@ function VideoOverlay({ seconds }: { seconds: number }) {
     <div
       data-testid="video-overlay"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: shades.mediaTileFade,
         pointerEvents: 'none',
       }}

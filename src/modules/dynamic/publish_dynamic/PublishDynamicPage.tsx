@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { APP_BAR_HEIGHT } from '@/widgets/common/reCustomAppBar';
 import { CloseIcon } from '@/widgets/common/icons';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
@@ -107,7 +108,7 @@ const TopicRow = observer(function TopicRow({ c }: { c: PublishDynamicController
       onClick={open}
       style={{ padding: `${w(12)}px 0`, borderBottom: `1px solid ${colors.divider}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...centerRow }}>
         <TopicIcon size={w(18)} color={colors.textSecondary} />
         <span style={{ flex: 1, marginLeft: w(8), color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>
           添加话题
@@ -134,13 +135,10 @@ const PublishingOverlay = observer(function PublishingOverlay({ c }: { c: Publis
     <div
       data-testid="publishing-overlay"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         zIndex: 10,
         background: shades.publishingMask,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <div
@@ -148,8 +146,7 @@ const PublishingOverlay = observer(function PublishingOverlay({ c }: { c: Publis
           background: colors.card,
           borderRadius: r(radii.r12),
           padding: `${w(24)}px ${w(32)}px`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           gap: w(10),
         }}
@@ -173,16 +170,14 @@ export function PublishDynamicPage() {
           }}
           style={{
             position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             height: '100%',
             background: colors.background,
           }}
         >
           <div
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               height: APP_BAR_HEIGHT,
               flexShrink: 0,
               position: 'relative',
@@ -195,9 +190,7 @@ export function PublishDynamicPage() {
               style={{
                 width: w(45),
                 height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...center,
               }}
             >
               <CloseIcon size={w(22)} color={colors.white} />
@@ -259,4 +252,4 @@ export function PublishDynamicPage() {
   );
 }
 
-const rowStyle = { display: 'flex', alignItems: 'center', padding: `${w(12)}px 0` } as const;
+const rowStyle = { ...centerRow, padding: `${w(12)}px 0` } as const;

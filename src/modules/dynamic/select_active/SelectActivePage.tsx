@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
+import { PickerDone } from '../widgets/PickerDone';
 import { Activity } from './Activity';
 
 const chip = {
@@ -19,17 +21,9 @@ export const SelectActivePage = observer(function SelectActivePage() {
   const list = AppConstant.activityList;
   const index = c.activityIndex;
   const chosen = index !== NO_ACTIVITY ? list[index] : undefined;
-  const done = (
-    <div
-      role="button"
-      onClick={() => AppNavigator.closePage()}
-      style={{ color: colors.accent, fontSize: sp(fontSizes.f15), padding: `0 ${w(16)}px` }}
-    >
-      确定
-    </div>
-  );
+  const done = <PickerDone onTap={() => AppNavigator.closePage()} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+    <div style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: '选择活动主题', actions: done, onTap: () => AppNavigator.closePage() })}
       <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
         {chosen && (

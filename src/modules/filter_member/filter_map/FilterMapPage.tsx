@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { UserService } from '@/services/UserService';
 import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images';
@@ -29,16 +30,14 @@ const AddressInfo = observer(function AddressInfo({ c }: { c: FilterMapControllr
         left: 0,
         right: 0,
         top: `calc(100% / 2.8)`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
       }}
     >
       <div
         style={{
           maxWidth: w(220),
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: w(8),
           padding: `${w(6)}px ${w(6)}px ${w(6)}px ${w(14)}px`,
           borderRadius: w(radii.r24),
@@ -50,9 +49,7 @@ const AddressInfo = observer(function AddressInfo({ c }: { c: FilterMapControllr
           style={{
             color: colors.ink,
             fontSize: sp(fontSizes.f13),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ellipsis,
           }}
         >
           {c.address}

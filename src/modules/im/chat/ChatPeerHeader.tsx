@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import locateIcon from '@/assets/images/icon_locate.svg';
@@ -40,7 +41,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
     <div
       data-testid="chat-peer-header"
       onClick={() => openPeerProfile(vm)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}
+      style={{ ...centerRow, gap: w(8), minWidth: 0 }}
     >
       <TextAvatar
         avatar={avatar}
@@ -55,9 +56,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
             fontSize: sp(fontSizes.lg),
             fontWeight: 600,
             color: colors.textPrimary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {title}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ImUser } from '@/platform/im';
 import { MessageUserHelper } from '@/modules/im/chat/helper/MessageUserHelper';
 import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
 export function ImKitContactPage({ accId }: { accId: string }) {
@@ -17,12 +18,9 @@ export function ImKitContactPage({ accId }: { accId: string }) {
     };
   }, [accId]);
   return (
-    <div
-      data-testid="im-kit-contact"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="im-kit-contact" style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: '' })}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(40) }}>
+      <div style={{ ...column, alignItems: 'center', paddingTop: w(40) }}>
         {user.avatar ? (
           <img
             src={user.avatar}

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { ImMessage, ImMessageType } from '@/platform/im';
 import { fetchMergedMessages, type MergedMessageLine } from '@/platform/im/mergedMessages';
 import { colors, Nav, sp, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { getMessageBrief } from '../chat/helper/messageTexts';
 import type { MergedMessageRecord } from '../chat/helper/MergeMessageHelper';
@@ -68,7 +69,7 @@ export function MergedMessagePage({ record }: { record: MergedMessageRecord }) {
     <div
       data-testid="merged-page"
       data-status={load.status}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title: '聊天记录' })}
       <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}>

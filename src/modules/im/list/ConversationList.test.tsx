@@ -12,10 +12,7 @@ import { Nav, Overlay } from '@/toolkit';
 import { ConversationViewModel, conversationViewModelHolder } from '../ConversationViewModel';
 import { ConversationKitClient } from '../service/ConversationKitClient';
 import { ConversationList, EMPTY_CONVERSATIONS_TEXT } from './ConversationList';
-
-async function settle(until: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i += 1) await act(() => new Promise((r) => setTimeout(r, 2)));
-}
+import { settleRendered as settle } from '../testing/settle';
 
 const original = devicePorts();
 let server: FakeImServer;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FilterMemberRoutes } from '@/navigation/names/filterMember';
 import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { HomeController } from './HomeController';
 
@@ -15,8 +16,7 @@ export const HomeTabAppBar = observer(function HomeTabAppBar() {
         paddingTop: 'env(safe-area-inset-top)',
         height: `calc(env(safe-area-inset-top) + ${w(44)}px)`,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         flexShrink: 0,
       }}
     >
@@ -36,8 +36,7 @@ export const HomeTabAppBar = observer(function HomeTabAppBar() {
               style={{
                 flexShrink: 0,
                 padding: `0 ${w(12)}px`,
-                display: 'flex',
-                flexDirection: 'column',
+                ...column,
                 alignItems: 'center',
                 cursor: 'pointer',
               }}

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
@@ -20,7 +21,7 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
   const cell = (window.innerWidth - w(40) - w(GAP) * 2) / 3;
   return (
     <div data-testid="album-section" role="button" onClick={openAlbum} style={{ marginTop: w(24) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ ...centerRow, justifyContent: 'space-between' }}>
         <span
           data-testid="album-title"
           style={{ fontSize: sp(fontSizes.lg), fontWeight: 700, color: colors.textPrimary }}
@@ -52,7 +53,7 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
           ))}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(12) }}>
+        <div style={{ ...column, alignItems: 'center', marginTop: w(12) }}>
           <img
             src={assetUrl('assets/images/album_empty_icon.png')}
             alt=""

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { openInvitePage } from './openInvitePage';
 
@@ -16,8 +17,7 @@ const InviteButton = observer(function InviteButton() {
       onClick={() => void openInvitePage(config.inviteGiftPath)}
       style={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(4),
         padding: `0 ${w(6)}px`,
       }}
@@ -48,8 +48,7 @@ export function MyAppBar() {
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         justifyContent: 'space-between',
         height: w(45),
         paddingTop: 'env(safe-area-inset-top)',
@@ -57,14 +56,14 @@ export function MyAppBar() {
         flexShrink: 0,
       }}
     >
-      <div style={{ width: w(160), display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: w(160), ...centerRow }}>
         <InviteButton />
       </div>
       <div
         role="button"
         aria-label="设置"
         onClick={() => void Nav.toNamed(IndexRoutes.set)}
-        style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
+        style={{ ...centerRow, gap: w(4) }}
       >
         <img
           src={assetUrl('assets/images/icon/icon-setting.svg')}

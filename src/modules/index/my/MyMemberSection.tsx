@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { indexPages } from '@/modules/index/indexPages';
 import type { MyController } from './MyController';
@@ -41,8 +42,7 @@ function Tile(props: {
         borderRadius: r(radii.r12),
         backgroundImage: `url(${assetUrl(`assets/images/my/${props.background}.png`)})`,
         backgroundSize: '100% 100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         padding: `0 ${w(12)}px`,
         boxSizing: 'border-box',
@@ -53,7 +53,7 @@ function Tile(props: {
         alt=""
         style={{ width: r(30), height: r(30) }}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
+      <div style={{ ...column, gap: w(2) }}>
         <span style={{ fontSize: sp(fontSizes.md), fontWeight: 700, color: colors.textPrimary }}>
           {props.title}
         </span>
@@ -121,8 +121,7 @@ export const MyMemberSection = observer(function MyMemberSection({
             position: 'absolute',
             left: w(16),
             bottom: w(14),
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
             fontSize: sp(fontSizes.f13),
             color: vip ? colors.white : shades.vipGoldDark,

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import type { MyController } from './MyController';
@@ -16,8 +17,7 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
     <>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'space-between',
           margin: `${w(24)}px 0 ${w(14)}px`,
         }}
@@ -33,8 +33,7 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
           aria-label="发布"
           onClick={() => void publish()}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
             padding: `${w(4)}px ${w(12)}px`,
             borderRadius: r(radii.r14),

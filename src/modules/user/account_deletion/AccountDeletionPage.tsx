@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
 import { AccountDeletionController } from './AccountDeletionController';
@@ -19,7 +20,7 @@ export function AccountDeletionPage() {
   return (
     <LoginPageFrame testId="account-deletion-page">
       {reCustomAppBar({ title: '注销账号', onTap: () => AppNavigator.closePage() })}
-      <div style={{ flex: 1, padding: `${h(16)}px ${w(24)}px`, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, padding: `${h(16)}px ${w(24)}px`, ...column }}>
         <div
           role="heading"
           aria-level={1}

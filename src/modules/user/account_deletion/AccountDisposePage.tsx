@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, h, sp, useBackHandler, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
@@ -24,8 +25,7 @@ export function AccountDisposePage({ phone }: { phone: string }) {
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           padding: `0 ${w(24)}px`,
         }}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import loginBg from '@/assets/images/login_bg.svg';
 import { ArrowRightIcon } from '@/widgets/signin/loginIcons';
 import { DefaultLoginController } from './DefaultLoginController';
@@ -20,11 +21,9 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
         })
       }
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: `${colors.background} url(${loginBg}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'flex-end',
       }}
     >
@@ -40,8 +39,7 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
           height: h(56),
           borderRadius: h(radii.r28),
           background: colors.accent,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'space-between',
           padding: `0 ${w(8)}px 0 ${w(28)}px`,
           boxSizing: 'border-box',
@@ -57,9 +55,7 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
             height: h(42),
             borderRadius: '50%',
             background: colors.textOnAccent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <ArrowRightIcon size={r(22)} color={colors.accent} />

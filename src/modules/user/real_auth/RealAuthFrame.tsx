@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AuthPower } from '@/modules/index/my/MyController';
 import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
 import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';
@@ -90,10 +91,8 @@ export function RealAuthPage({
       data-testid={testId}
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...absoluteFill,
+        ...column,
         background: colors.background,
         color: colors.textPrimary,
       }}
@@ -155,7 +154,7 @@ export function RuledHeading({ text }: { text: string }) {
     />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `${h(24)}px 0 ${h(14)}px` }}>
+    <div style={{ ...centerRow, gap: w(12), margin: `${h(24)}px 0 ${h(14)}px` }}>
       {rule('right')}
       <div style={{ fontSize: sp(fontSizes.f15), fontWeight: 600, color: shades.heading }}>{text}</div>
       {rule('left')}
@@ -169,8 +168,7 @@ function PowerItem({ power }: { power: AuthPower }) {
       data-testid="auth-power"
       style={{
         width: `calc(50% - ${w(5)}px)`,
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(8),
         minWidth: 0,
       }}

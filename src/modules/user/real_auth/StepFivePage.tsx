@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column, fill } from '@/toolkit/styleAtoms';
 import { PictureIcon } from '@/widgets/common/icons';
 import { NetImage } from '@/widgets/images';
 import { ACCENT, GREY_TEXT, MainButton, RealAuthPage, StepTitle, TILE_BACKGROUND } from './RealAuthFrame';
@@ -60,12 +61,10 @@ export const StepFivePage = observer(function StepFivePage() {
         {controller.wxImage === '' ? (
           <div
             style={{
-              width: '100%',
-              height: '100%',
+              ...fill,
               borderRadius: r(radii.r8),
               background: TILE_BACKGROUND,
-              display: 'flex',
-              flexDirection: 'column',
+              ...column,
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(6),

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Utils } from '@/app/Utils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from '@/app/realAuth/authFiles';
@@ -39,11 +40,8 @@ function AddTile({ label, onTap, testId }: { label: string; onTap: () => void; t
         aria-label={label}
         onClick={onTap}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...absoluteFill,
+          ...center,
         }}
       >
         <AddIcon size={w(30)} color={shades.addIcon} />
@@ -75,8 +73,7 @@ function ScoreLabel({ score }: { score: number | undefined }) {
         position: 'absolute',
         top: w(5),
         left: w(5),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(3),
         padding: `${w(2)}px ${w(5)}px`,
         borderRadius: r(radii.r10),

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { MainButton, RealAuthPage, StepTitle } from './RealAuthFrame';
@@ -44,9 +45,7 @@ export const StepSixPage = observer(function StepSixPage() {
           borderRadius: r(radii.r12),
           overflow: 'hidden',
           background: shades.lightPanel,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         {qr === '' ? (

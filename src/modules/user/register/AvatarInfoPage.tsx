@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -29,10 +30,7 @@ function FloatingLabel({ text, style }: { text: string; style: CSSProperties }) 
 
 function ExampleBlock({ suffix }: { suffix: string }) {
   return (
-    <div
-      data-testid="avatar-examples"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="avatar-examples" style={{ ...column, alignItems: 'center' }}>
       <div style={{ position: 'relative', width: '100%', display: 'flex', justifyContent: 'center' }}>
         <div style={{ position: 'relative', width: w(160), height: w(160) }}>
           <LocalImage
@@ -51,9 +49,7 @@ function ExampleBlock({ suffix }: { suffix: string }) {
               borderRadius: w(radii.r14),
               background: colors.accent,
               color: colors.background,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...center,
               fontSize: sp(fontSizes.lg),
               fontWeight: 700,
             }}
@@ -79,10 +75,7 @@ function ExampleBlock({ suffix }: { suffix: string }) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
         {EXAMPLES.map((label, i) => (
-          <div
-            key={label}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
-          >
+          <div key={label} style={{ ...column, alignItems: 'center', gap: h(6) }}>
             <LocalImage
               path={`assets/images/avatar_tmp${i + 1}${suffix}.png`}
               width={w(48)}

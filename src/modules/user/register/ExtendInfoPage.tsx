@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TagItemModel } from '@/models';
 import { Registry, colors, h, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 import {
   ExtendInfoController,
@@ -58,9 +59,7 @@ const GroupPage = observer(function GroupPage({
           role="button"
           onClick={() => void controller.onSwitch()}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(4),
             marginTop: h(16),
             color: colors.textSecondary,
@@ -88,8 +87,7 @@ const TabHeader = observer(function TabHeader({ controller }: { controller: Exte
             aria-selected={shown}
             onClick={() => controller.jumpToGroup(i)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: w(4),
               whiteSpace: 'nowrap',
               color: shown ? colors.textPrimary : colors.textSecondary,
@@ -122,9 +120,7 @@ function SummaryChip({ choice, onRemove }: { choice: TagChoice; onRemove: () => 
           width: w(chip),
           height: h(32),
           borderRadius: h(radii.r16),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
           gap: w(4),
           fontSize: sp(fontSizes.f13),
         }}

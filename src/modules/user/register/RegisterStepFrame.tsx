@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
 import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { absoluteFill, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { sessionMember } from './RegisterUtils';
@@ -25,12 +26,10 @@ export function RegisterStepPage({
       data-testid={testId}
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: colors.background,
         color: colors.textPrimary,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       {reCustomAppBar({ actions })}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Registry, colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { RegisterStepPage, StepButton, StepLine, StepTitle } from './RegisterStepFrame';
 import { SexNicknameInfoController } from './SexNicknameInfoController';
@@ -22,7 +23,7 @@ function SexItem({
       aria-pressed={chosen}
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), cursor: 'pointer' }}
+      style={{ ...column, alignItems: 'center', gap: h(8), cursor: 'pointer' }}
     >
       <LocalImage path={`assets/images/${picture}.png`} width={w(74)} height={w(74)} fit="contain" />
       <span style={{ fontSize: sp(fontSizes.f15), color: chosen ? colors.textPrimary : colors.textTertiary }}>
@@ -51,8 +52,7 @@ export const SexNicknameInfoPage = observer(function SexNicknameInfoPage() {
       <StepLine text="先起个超好听的名字吧" />
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           height: h(50),
           margin: `${h(12)}px 0 ${h(28)}px`,
           padding: `0 ${w(16)}px`,

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { showWxDialog } from '@/app/dialog_watch_wx/showWxDialog';
 import { SysConfigService } from '@/services/SysConfigService';
 import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { ImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { DetailsChips } from './DetailsChips';
@@ -54,12 +55,11 @@ export const DetailsHeader = observer(function DetailsHeader({
       data-testid="details-header"
       style={{
         padding: `${h(10)}px ${w(15)}px ${h(16)}px`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         gap: h(12),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <div style={{ ...centerRow, gap: w(12) }}>
         <DetailsHero
           tag={controller.heroTag ?? ''}
           avatar={user?.avatar ?? ''}
@@ -67,7 +67,7 @@ export const DetailsHeader = observer(function DetailsHeader({
           onTap={() => void ImageViewerUtils.showSingle(user?.avatar ?? '')}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <div style={{ ...centerRow, gap: w(6) }}>
             <div
               data-testid="details-name"
               style={{

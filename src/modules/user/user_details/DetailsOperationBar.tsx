@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { dialogGift, GiftSourceType } from '@/app/dialog_gift/dialogGift';
 import { goChat } from '@/app/dialog_imchat/goChat';
 import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { UserDetailsController } from './UserDetailsController';
 
@@ -16,9 +17,7 @@ function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap:
         height: h(48),
         borderRadius: r(radii.r24),
         background: shades.faintFill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(6),
         color: colors.textPrimary,
         fontSize: sp(fontSizes.f15),

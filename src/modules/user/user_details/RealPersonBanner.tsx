@@ -1,6 +1,7 @@
 // The banner of a real-person verified member: the popular-member variant or the verified one.
 import type { UserInfoModel } from '@/models';
 import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function RealPersonBanner({ user }: { user: UserInfoModel }) {
@@ -10,8 +11,7 @@ export function RealPersonBanner({ user }: { user: UserInfoModel }) {
     <div
       data-testid="real-person-banner"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         padding: `${h(10)}px ${w(12)}px`,
         borderRadius: r(radii.r10),

@@ -4,6 +4,7 @@ import { Log } from '@/core/Logger';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, h, r, sp, useBackHandler, useFound, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from '../WishTaskController';
@@ -36,8 +37,7 @@ export function WishTaskPublicComplete() {
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           justifyContent: 'center',
           padding: `0 ${w(24)}px`,

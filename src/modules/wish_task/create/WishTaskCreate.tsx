@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Nav, Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -56,14 +57,13 @@ function Row({ label, children, onTap }: { label: string; children: ReactNode; o
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: h(44), gap: w(10) }}
+      style={{ ...centerRow, minHeight: h(44), gap: w(10) }}
     >
       <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f15), flexShrink: 0 }}>{label}</span>
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'flex-end',
           gap: w(8),
           minWidth: 0,
@@ -86,7 +86,7 @@ const ThemeTabs = observer(function ThemeTabs({ c }: { c: CreateWishTaskControll
             role="tab"
             aria-selected={selected}
             onClick={() => c.changeThemeTabIndex(i)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}
+            style={{ ...column, alignItems: 'center', gap: h(4) }}
           >
             <span
               style={{
@@ -120,8 +120,7 @@ const ThemeBox = observer(function ThemeBox({ c }: { c: CreateWishTaskController
     boxSizing: 'border-box',
     borderRadius: r(radii.r8),
     background: colors.surface,
-    display: 'flex',
-    alignItems: 'center',
+    ...centerRow,
     gap: w(8),
   } as const;
   if (c.themeTabIndex === 1) {
@@ -223,9 +222,7 @@ const Rewards = observer(function Rewards({ c }: { c: CreateWishTaskController }
                   borderRadius: r(radii.r8),
                   background: colors.surface,
                   border: `1px solid ${chosen ? colors.accent : 'transparent'}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...center,
                   gap: w(4),
                   color: colors.textPrimary,
                   fontSize: sp(fontSizes.md),

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow } from '@/toolkit/styleAtoms';
 import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';
 import { WishTaskMineTaskPublishedPage } from './task/published/WishTaskMineTaskPublishedPage';
 import { WishTaskMineController } from './WishTaskMineController';
@@ -51,8 +52,7 @@ export const WishTaskMine = observer(function WishTaskMine() {
             aria-selected={c.subIndex === i}
             onClick={() => select(i)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               padding: `0 ${w(14)}px`,
               borderRadius: radii.r14,
               fontSize: sp(fontSizes.md),
@@ -67,10 +67,7 @@ export const WishTaskMine = observer(function WishTaskMine() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {SUB_PAGES.map((Page, i) =>
           shown.has(i) ? (
-            <div
-              key={SUB_TABS[i]}
-              style={{ position: 'absolute', inset: 0, display: c.subIndex === i ? 'block' : 'none' }}
-            >
+            <div key={SUB_TABS[i]} style={{ ...absoluteFill, display: c.subIndex === i ? 'block' : 'none' }}>
               <Page />
             </div>
           ) : null,

@@ -9,6 +9,7 @@ import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -64,9 +65,7 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
             color: colors.ink,
             fontSize: sp(fontSizes.sm),
             fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           {rank}
@@ -93,8 +92,7 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
         </div>
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: 4,
             color: colors.white,
             fontSize: sp(fontSizes.sm),

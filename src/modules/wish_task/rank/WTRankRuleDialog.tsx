@@ -1,5 +1,6 @@
 // The rule dialog of the ranking page: how to get onto the board shown when it opens.
 import { Overlay, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WTRankController } from './WTRankController';
 
@@ -98,9 +99,7 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
             color: colors.ink,
             fontSize: sp(fontSizes.f15),
             fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           我知道了
@@ -118,11 +117,8 @@ export function wtRankRuleDialog(): void {
         data-testid="rank-rule-mask"
         onClick={() => close()}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...absoluteFill,
+          ...center,
           animation: 'fadeIn 200ms',
         }}
       >

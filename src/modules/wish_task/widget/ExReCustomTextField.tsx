@@ -2,6 +2,7 @@
 // with a length counter (above three lines). Every edit, a clear included, reports the whole text.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { colors, h, r, sp, w, shades, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import './ExReCustomTextField.css';
 
@@ -97,8 +98,7 @@ export function ExReCustomTextField({
         boxSizing: 'border-box',
         background,
         borderRadius: radius,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: multiLine ? 'flex-start' : 'center', gap: w(4) }}>

@@ -2,6 +2,7 @@
 // every change reports the new number.
 import { useState } from 'react';
 import { colors, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface ExWishNumIncProps {
@@ -49,9 +50,7 @@ export function ExWishNumInc({ initialValue = 1, minValue = 1, onChanged }: ExWi
           height: w(20),
           borderRadius: '50%',
           background: colors.accent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <LocalImage path="assets/images/icon/icon-add.png" width={w(12)} height={w(12)} fit="contain" />

@@ -1,5 +1,6 @@
 // A line of grey text between two thin dividers (the works strip's title, the empty works line).
 import { colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 function Line() {
   return <span style={{ flex: 1, height: 0.5, background: colors.divider }} />;
@@ -20,8 +21,7 @@ export function TextBetweenLines({
     <div
       data-testid={testId}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(8),
         marginTop: top,
         padding: `0 ${inset}px`,

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import type { WishPublishParams } from '@/requests/WishTaskRequest';
 import { colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
@@ -69,9 +70,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
         <div
           data-testid="wt-pay-total"
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(6),
             marginTop: h(8),
           }}
@@ -84,9 +83,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
         <div
           data-testid="wt-pay-breakdown"
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(2),
             marginTop: h(6),
             color: colors.textSecondary,
@@ -103,8 +100,7 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
           aria-pressed
           onClick={() => redraw((n) => n + 1)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(10),
             marginTop: h(24),
             padding: `${h(14)}px ${w(14)}px`,

@@ -2,6 +2,7 @@
 // ("99+" from 100). States compare by value, so 1 and "1" read alike.
 import { sessionMember } from '@/services/sessionMember';
 import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 
 export interface StateLook {
@@ -86,9 +87,7 @@ export function WishTaskCommonStateBtn({ task, state, count }: WishTaskCommonSta
             background: colors.badge,
             color: colors.white,
             fontSize: sp(fontSizes.xs),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           {badge}

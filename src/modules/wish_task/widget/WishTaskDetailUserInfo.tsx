@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { UserPhoto } from '@/widgets/images';
 import { isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 import { UserNameAndBadges } from './UserNameAndBadges';
@@ -39,7 +40,7 @@ export function WishTaskDetailUserInfo({
       role="button"
       data-testid="task-user-info"
       onClick={() => openMemberProfile(userInfo)}
-      style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, cursor: 'pointer' }}
+      style={{ ...centerRow, padding: `0 ${w(16)}px`, cursor: 'pointer' }}
     >
       <UserPhoto avatar={typeof userInfo.avatar === 'string' ? userInfo.avatar : ''} size={w(avatarSize)} />
       <div style={{ width: w(12), flexShrink: 0 }} />

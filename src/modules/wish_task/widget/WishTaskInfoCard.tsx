@@ -6,6 +6,7 @@ import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomLikeBtn } from '@/widgets/common/ReCustomLikeBtn';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { copySubmission, idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
@@ -67,8 +68,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
       aria-busy={liking}
       onClick={onTap}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         height: '100%',
         borderRadius: r(radii.r8),
         overflow: 'hidden',
@@ -110,7 +110,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
           e.stopPropagation();
           if (author) openMemberProfile(author);
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: w(12) }}
+        style={{ ...centerRow, gap: w(8), padding: w(12) }}
       >
         <UserPhoto avatar={typeof author?.avatar === 'string' ? author.avatar : ''} size={w(32)} />
         <div style={{ minWidth: 0, flex: 1 }}>
@@ -119,9 +119,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
             style={{
               color: colors.textPrimary,
               fontSize: sp(fontSizes.f13),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {name}

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { stateOf, type WishRecord } from '../WishTaskRecords';
 import { freeSlotsShown, maxNumberText, rewardText } from './taskFigures';
@@ -34,8 +35,7 @@ function SlotsLine({ task }: { task: WishRecord }) {
     <div
       data-testid="task-slots"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         marginTop: w(16),
         padding: `${w(10)}px 0`,
         borderRadius: r(radii.r8),
@@ -69,7 +69,7 @@ export const WishTaskPublicInfo = observer(function WishTaskPublicInfo({
         background: colors.card,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...centerRow }}>
         <img
           data-testid="task-kind"
           data-kind={kind.includes('image') ? 'image' : 'video'}
@@ -93,7 +93,7 @@ export const WishTaskPublicInfo = observer(function WishTaskPublicInfo({
           >
             {typeof task.title === 'string' ? task.title : ''}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6), fontSize: sp(fontSizes.sm) }}>
+          <div style={{ ...centerRow, marginTop: w(6), fontSize: sp(fontSizes.sm) }}>
             <span style={{ color: colors.textSecondary }}>任务奖励</span>
             <img
               src={assetUrl('assets/wish_task/icon-zs.png')}

@@ -2,6 +2,7 @@
 // label and closes the sheet, the back arrow closes it without a word.
 import { useState, type ReactNode } from 'react';
 import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
@@ -84,7 +85,7 @@ export function WishTaskRangeSelection({
                 aria-checked={chosen}
                 aria-label={tile.label}
                 onClick={() => setSex(tile.value)}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
+                style={{ ...column, alignItems: 'center', gap: h(6) }}
               >
                 <LocalImage
                   path={`assets/images/${tile.icon}${chosen ? '_sel' : ''}.png`}
@@ -124,9 +125,7 @@ export function WishTaskRangeSelection({
                   background: colors.background,
                   color: colors.textPrimary,
                   fontSize: sp(fontSizes.sm),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...center,
                 }}
               >
                 {text}

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { colors, shades, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { ExReCustomTextField } from './ExReCustomTextField';
 import { WishTaskSheetFrame } from './WishTaskSheetFrame';
 
@@ -28,9 +29,7 @@ function Radio() {
         boxSizing: 'border-box',
         borderRadius: '50%',
         border: `1px solid ${shades.wishStateOngoing}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <span style={{ width: 10, height: 10, borderRadius: '50%', background: shades.wishStateOngoing }} />

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { showImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, fill } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { pushVideoPreview } from './VideoPreviewPage';
 
@@ -46,9 +47,9 @@ export function WishTaskReviewSwiper({ urls, initialIndex = 0 }: WishTaskReviewS
                 role="button"
                 data-testid="swiper-video"
                 onClick={() => void pushVideoPreview(url, false)}
-                style={{ position: 'relative', width: '100%', height: '100%' }}
+                style={{ position: 'relative', ...fill }}
               >
-                <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                <div style={{ ...absoluteFill, pointerEvents: 'none' }}>
                   <AuthVideoPlayer url={url} disablePreview />
                 </div>
               </div>
@@ -57,7 +58,7 @@ export function WishTaskReviewSwiper({ urls, initialIndex = 0 }: WishTaskReviewS
                 role="button"
                 data-testid="swiper-image"
                 onClick={() => showImageViewer(i, urls)}
-                style={{ width: '100%', height: '100%' }}
+                style={{ ...fill }}
               >
                 <OptimizedImage url={url} fit="contain" />
               </div>

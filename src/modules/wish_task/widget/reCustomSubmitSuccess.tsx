@@ -1,5 +1,6 @@
 // The wish tasks' success toast: "操作成功" above the tick, centred on a dark box.
 import { Overlay, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 export const SUBMIT_SUCCESS_TEXT = '操作成功';
@@ -15,8 +16,7 @@ function SubmitSuccessBody() {
         padding: `${w(20)}px ${w(28)}px`,
         borderRadius: radii.r12,
         background: shades.toastBox,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
       }}
     >

@@ -3,6 +3,7 @@
 import { globalThrottler } from '@/core/Throttler';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Nav, Overlay, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -13,7 +14,7 @@ function Choice({ label, icon, onTap }: { label: string; icon: 'trends' | 'missi
       role="button"
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
+      style={{ ...column, alignItems: 'center', gap: h(8) }}
     >
       <img src={assetUrl(`assets/wish_task/nav-${icon}.png`)} alt="" width={w(56)} height={w(56)} />
       <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), fontWeight: 700 }}>{label}</div>
@@ -33,8 +34,7 @@ function PublishDialogWidget({ close }: { close: () => void }) {
       onClick={(e) => e.stopPropagation()}
       style={{
         height: h(218),
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'center',
         gap: h(24),
       }}
@@ -62,9 +62,7 @@ function PublishDialogWidget({ close }: { close: () => void }) {
             borderRadius: r(radii.r20),
             background: colors.card,
             color: colors.textPrimary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             fontSize: sp(fontSizes.xl),
           }}
         >
@@ -82,7 +80,7 @@ export function wishPublishDialog(): void {
       <div
         data-testid="publish-sheet-mask"
         onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+        style={{ ...absoluteFill, display: 'flex', alignItems: 'flex-end' }}
       >
         <div style={{ width: '100%', backdropFilter: 'blur(10px)' }}>
           <PublishDialogWidget close={() => close()} />

@@ -5,6 +5,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { keyboardPort } from '@/platform/keyboard';
 import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { colors, shades, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import voiceIcon from '@/assets/im/ic_voice.svg';
 import emojiIcon from '@/assets/im/ic_emoji.svg';
 import moreIcon from '@/assets/im/ic_more.svg';
@@ -63,7 +64,7 @@ function ActionIcon({
       data-active={active ? '1' : '0'}
       disabled={state.muted}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex', alignItems: 'center' }}
+      style={{ border: 'none', background: 'transparent', padding: 4, ...centerRow }}
     >
       <span
         style={{
@@ -153,10 +154,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
       style={{ background: colors.background, paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       {state.showReplyLine && (
-        <div
-          data-testid="reply-line"
-          style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
-        >
+        <div data-testid="reply-line" style={{ height: 36, ...centerRow, padding: '0 12px', gap: 8 }}>
           <button
             type="button"
             aria-label="关闭回复"
@@ -169,9 +167,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
           <span
             style={{
               flex: 1,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
               fontSize: fontSizes.f13,
               color: colors.textSecondary,
             }}
@@ -185,10 +181,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
       ) : (
         <div style={{ padding: '6px 12px' }}>
           {state.isShowTitle && (
-            <div
-              data-testid="title-line"
-              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 8px' }}
-            >
+            <div data-testid="title-line" style={{ ...centerRow, gap: 8, padding: '4px 4px 8px' }}>
               <RichTextField
                 testId="input-title"
                 value={state.title}
@@ -297,9 +290,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
         <div
           style={{
             height: 47,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             fontSize: fontSizes.f13,
             color: colors.textSecondary,
           }}

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/core/Env';
 import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';
@@ -83,8 +84,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
           borderRadius: '16px 16px 0 0',
           background: colors.card,
           padding: `10px ${w(20)}px 0`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
         }}
       >
         <div role="tablist" style={{ display: 'flex', gap: w(24), height: 40, alignItems: 'center' }}>

@@ -2,6 +2,7 @@
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, ellipsis, fill } from '@/toolkit/styleAtoms';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -21,12 +22,9 @@ function NoAvatar() {
     <div
       data-testid="card-no-avatar"
       style={{
-        width: '100%',
-        height: '100%',
+        ...fill,
         background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <img src={assetUrl('assets/images/placeholder2.png')} alt="" style={{ width: '40%' }} />
@@ -62,7 +60,7 @@ export function MemberCard({
         cursor: 'pointer',
       }}
     >
-      <div data-hero-tag={heroTag} style={{ position: 'absolute', inset: 0 }}>
+      <div data-hero-tag={heroTag} style={{ ...absoluteFill }}>
         {avatar === '' ? (
           <NoAvatar />
         ) : (
@@ -84,15 +82,13 @@ export function MemberCard({
           background: `linear-gradient(to bottom, transparent, ${shades.cardFoot})`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div style={{ ...centerRow, minWidth: 0 }}>
           <span
             style={{
               color: colors.white,
               fontSize: sp(fontSizes.f15),
               fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...ellipsis,
               minWidth: 0,
             }}
           >
@@ -103,8 +99,7 @@ export function MemberCard({
         </div>
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
             marginTop: w(4),
             color: colors.textSecondary,

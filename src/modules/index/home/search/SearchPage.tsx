@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { Nav, Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { ReCustomTextField } from '@/widgets/common/ReCustomTextField';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { PageListView } from '@/widgets/paging/PageListView';
@@ -17,7 +18,7 @@ function openDetails(member: UserInfoModel): void {
 const SearchBar = observer(function SearchBar({ c }: { c: SearchPageController }) {
   const hasKeyword = c.keyword !== '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(8)}px ${w(16)}px` }}>
+    <div style={{ ...centerRow, gap: w(10), padding: `${w(8)}px ${w(16)}px` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <ReCustomTextField
           value={c.fieldText}
@@ -74,7 +75,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: SearchPageController }
 const History = observer(function History({ c }: { c: SearchPageController }) {
   return (
     <div data-testid="search-history" style={{ padding: `${w(8)}px ${w(16)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ ...centerRow, justifyContent: 'space-between' }}>
         <span style={{ color: colors.white, fontSize: sp(fontSizes.f15), fontWeight: 700 }}>历史搜索</span>
         <button
           type="button"
@@ -170,8 +171,7 @@ export const SearchPage = observer(function SearchPage() {
       data-testid="search-page"
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         paddingTop: 'env(safe-area-inset-top)',
         boxSizing: 'border-box',
         background: colors.background,

@@ -2,6 +2,7 @@
 // sex and age, badges, age and city.
 import type { UserInfoModel } from '@/models';
 import { colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
@@ -17,9 +18,7 @@ export function HighlightedName({ name, query }: { name: string; query: string }
       style={{
         color: colors.white,
         fontSize: sp(fontSizes.f15),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        ...ellipsis,
         minWidth: 0,
       }}
     >
@@ -52,8 +51,7 @@ export function SearchResultRow({
       onClick={() => onTap(member)}
       style={{
         height: w(80),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(12),
         padding: `0 ${w(16)}px`,
         marginBottom: w(12),
@@ -68,7 +66,7 @@ export function SearchResultRow({
         borderRadius={w(8)}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div style={{ ...centerRow, minWidth: 0 }}>
           <HighlightedName name={member.showname ?? ''} query={query} />
           <ReSexWidget userInfo={member} />
           <MemberBadges member={member} />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IndexController } from '@/modules/index/IndexController';
 import { UserService } from '@/services/UserService';
 import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
@@ -22,8 +23,7 @@ export const LocateNotice = observer(function LocateNotice() {
             padding: `${w(10)}px ${w(12)}px`,
             borderRadius: w(radii.r12),
             background: colors.card,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(10),
           }}
         >

@@ -7,6 +7,7 @@ import type { VipPlan } from '@/app/dialog_member_power/planPerUnit';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Registry, colors, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -22,12 +23,10 @@ const MemberCard = observer(function MemberCard({ c }: { c: MyBlackCardControlle
   const status = c.isVip && c.endTimeText !== '' ? `到期时间：${c.endTimeText}` : '开通会员立享特权';
   return (
     <div style={{ position: 'relative', height: 120, borderRadius: radii.r16, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ ...absoluteFill }}>
         <LocalImage path="assets/images/my/black-card.svg" width={343} height={120} fit="fill" />
       </div>
-      <div
-        style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 14, padding: '26px 20px' }}
-      >
+      <div style={{ position: 'relative', ...centerRow, gap: 14, padding: '26px 20px' }}>
         <div style={{ position: 'relative' }}>
           <UserPhoto avatar={c.userInfo?.avatar ?? ''} size={60} border />
           <div style={{ position: 'absolute', right: -4, bottom: -2 }}>
@@ -105,7 +104,7 @@ const BuyButton = observer(function BuyButton({ c }: { c: MyBlackCardController 
 function PowerHeading() {
   const line = { flex: 1, height: 1, background: colors.divider };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '20px 0 14px' }}>
+    <div style={{ ...centerRow, gap: 10, margin: '20px 0 14px' }}>
       <div style={line} />
       <div style={{ color: colors.textPrimary, fontSize: fontSizes.f15, fontWeight: 600 }}>
         开通会员立享所有特权
@@ -139,7 +138,7 @@ export function MyBlackCardPage() {
       child={
         <div
           data-testid="black-card-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
+          style={{ height: '100%', ...column, background: colors.background }}
         >
           {reCustomAppBar({ title: '', onTap: () => AppNavigator.closePage() })}
           <div

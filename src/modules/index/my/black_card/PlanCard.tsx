@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { removeTrailingZero } from '@/app/Utils';
 import { planPerUnitText, planUnitWord, type VipPlan } from '@/app/dialog_member_power/planPerUnit';
 import { colors, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { MyBlackCardController } from './MyBlackCardController';
 
@@ -40,8 +41,7 @@ export const PlanCard = observer(function PlanCard({ controller, plan, onTap, ca
         borderRadius: radii.r12,
         border: `1.5px solid ${selected ? colors.accent : colors.surface}`,
         background: selected ? 'transparent' : colors.card,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,

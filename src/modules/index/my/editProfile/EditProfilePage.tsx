@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Nav, Registry, colors, h, r, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -33,7 +34,7 @@ function Arrow() {
 
 const ProfileSection = observer(function ProfileSection({ c }: { c: EditProfileController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(16)}px 0` }}>
+    <div style={{ ...column, alignItems: 'center', padding: `${h(16)}px 0` }}>
       <div
         role="button"
         aria-label="更换头像"
@@ -47,7 +48,7 @@ const ProfileSection = observer(function ProfileSection({ c }: { c: EditProfileC
           <LocalImage path="assets/images/avatar_edit.png" width={w(24)} height={w(24)} fit="contain" />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12) }}>
+      <div style={{ ...centerRow, gap: w(8), marginTop: h(12) }}>
         {c.isEditingName ? (
           <input
             aria-label="昵称"
@@ -115,8 +116,7 @@ function InfoRow({
       data-testid={`row-${label}`}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         height: h(52),
         borderBottom: `0.5px solid ${colors.divider}`,
         cursor: 'pointer',
@@ -215,7 +215,7 @@ const PurposeRow = observer(function PurposeRow({ c }: { c: EditProfileControlle
       aria-label="交友目的"
       data-testid="row-交友目的"
       onClick={() => void EditProfileSheets.tags(c, 'purpose')}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px 0`, cursor: 'pointer' }}
+      style={{ ...centerRow, padding: `${h(14)}px 0`, cursor: 'pointer' }}
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700 }}>交友目的</div>
@@ -298,12 +298,10 @@ export const EditProfilePage = observer(function EditProfilePage() {
       data-testid="edit-profile-page"
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: colors.background,
         color: colors.textPrimary,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       {reCustomAppBar({ title: '编辑资料', onTap: () => void leave(c) })}

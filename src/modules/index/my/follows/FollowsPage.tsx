@@ -2,6 +2,7 @@
 // tabs whose labels carry the counts, under a search field.
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { FollowMemberList } from './FollowMemberList';
 import { FollowsController } from './FollowsController';
 import { FollowUserController } from './FollowUserController';
@@ -14,8 +15,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
     <div style={{ padding: `0 ${w(16)}px ${w(8)}px` }}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: focused ? 'flex-start' : 'center',
           gap: w(6),
           height: w(36),

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { NetImage } from '@/widgets/images/NetImage';
 
@@ -35,8 +36,7 @@ export function MemberCardRow({
         data-member={member.id}
         onClick={() => void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } })}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           height: w(ROW_HEIGHT),
           borderRadius: r(radii.r12),
           background: colors.card,
@@ -49,12 +49,11 @@ export function MemberCardRow({
             flex: 1,
             minWidth: 0,
             padding: `0 ${w(12)}px`,
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             gap: w(6),
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ ...centerRow }}>
             <span style={{ fontSize: sp(fontSizes.f15), fontWeight: 700, color: colors.textPrimary }}>
               {member.showname ?? ''}
             </span>

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
@@ -71,9 +72,7 @@ const Segments = observer(function Segments({
           style={{
             position: 'relative',
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             whiteSpace: 'pre',
             fontSize: sp(fontSizes.md),
             fontWeight: i === index ? 700 : 400,
@@ -94,11 +93,10 @@ export function SegmentedTabPager({ titles, initialIndex, between, pages }: Segm
   const { index, show } = state;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div style={{ height: '100%', ...column, background: colors.background }}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: w(12),
           padding: `calc(env(safe-area-inset-top) + ${w(8)}px) ${w(16)}px ${w(8)}px`,
         }}
@@ -112,9 +110,7 @@ export function SegmentedTabPager({ titles, initialIndex, between, pages }: Segm
             height: w(36),
             borderRadius: r(radii.r18),
             background: colors.surface,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             flexShrink: 0,
           }}
         >

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { UserImageInfoModel } from '@/models';
 import { Registry, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/status/Spinner';
@@ -57,7 +58,7 @@ const PhotoCard = observer(function PhotoCard({
         height={width / RATIO}
         fit="cover"
       />
-      {selected && <div style={{ position: 'absolute', inset: 0, background: shades.selectedTint }} />}
+      {selected && <div style={{ ...absoluteFill, background: shades.selectedTint }} />}
       {selecting && (
         <img
           src={assetUrl(`assets/images/my/${selected ? 'icon-checked' : 'icon-checkbox'}.svg`)}
@@ -86,7 +87,7 @@ function BarButton({
       aria-label={label}
       aria-busy={busy}
       onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
+      style={{ flex: 1, ...column, alignItems: 'center', gap: w(4) }}
     >
       {busy ? (
         <Spinner size={r(22)} stroke={2} color={colors.textPrimary} />
@@ -100,8 +101,7 @@ function BarButton({
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: MyAlbumController }) {
   const bar = {
-    display: 'flex',
-    alignItems: 'center',
+    ...centerRow,
     minHeight: w(64),
     padding: `${w(8)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(8)}px)`,
     borderTop: `0.5px solid ${colors.divider}`,
@@ -133,7 +133,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: MyAl
   };
   return (
     <div style={{ ...bar, justifyContent: 'space-between' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
+      <div style={{ ...column, gap: w(2) }}>
         <span style={{ fontSize: sp(fontSizes.f15), fontWeight: 700, color: colors.textPrimary }}>
           批量删除照片
         </span>
@@ -160,8 +160,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: MyAl
             ...button,
             background: colors.accent,
             color: colors.textOnAccent,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
           }}
         >
@@ -185,10 +184,7 @@ export function MyAlbumPage() {
   return (
     <CommonSmartdialogCheckexist
       child={
-        <div
-          data-testid="my-album-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-        >
+        <div data-testid="my-album-page" style={{ height: '100%', ...column, background: colors.background }}>
           {reCustomAppBar({ title: '我的相册' })}
           <div style={{ flex: 1, minHeight: 0 }}>
             <PageGridView

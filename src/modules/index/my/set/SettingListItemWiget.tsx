@@ -4,6 +4,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import chevron from '@/assets/images/my/setting_chevron.svg';
 import { settingIcon } from './settingIcons';
 
@@ -38,8 +39,7 @@ export function SettingListItemWiget({
       data-testid={`setting-row-${title}`}
       onClick={tap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         height: h(54),
         padding: `0 ${w(16)}px`,

@@ -7,6 +7,7 @@ import { PriceTile } from '@/app/payments/PriceTile';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Nav, colors, useFound, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -35,10 +36,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
   return (
     <CommonSmartdialogCheckexist
       child={
-        <div
-          data-testid="wallet-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-        >
+        <div data-testid="wallet-page" style={{ height: '100%', ...column, background: colors.background }}>
           {reCustomAppBar({
             title: '我的钱包',
             onTap: () => AppNavigator.closePage(),
@@ -48,8 +46,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
                 role="button"
                 onClick={() => void Nav.toNamed(IndexRoutes.billDetails)}
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...centerRow,
                   gap: 4,
                   color: colors.textPrimary,
                   fontSize: fontSizes.md,
@@ -72,15 +69,13 @@ export const MyWalletPage = observer(function MyWalletPage() {
                 boxSizing: 'border-box',
               }}
             >
-              <div style={{ position: 'absolute', inset: 0 }}>
+              <div style={{ ...absoluteFill }}>
                 <LocalImage path="assets/images/my/wallet-card.svg" width={343} height={140} fit="fill" />
               </div>
               <div style={{ position: 'relative', color: colors.textSecondary, fontSize: fontSizes.md }}>
                 钻石余额(个)
               </div>
-              <div
-                style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, marginTop: 14 }}
-              >
+              <div style={{ position: 'relative', ...centerRow, gap: 8, marginTop: 14 }}>
                 <LocalImage path="assets/images/zs_icon.png" width={30} height={30} fit="contain" />
                 <span
                   data-testid="wallet-balance"

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
@@ -23,8 +24,7 @@ function ScoreBadge({ score }: { score: number | undefined }) {
         position: 'absolute',
         top: w(4),
         left: w(4),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: 2,
         padding: `1px ${w(5)}px`,
         borderRadius: radii.pill,
@@ -53,7 +53,7 @@ export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }:
   return (
     <TabListFrame onRefresh={() => state.refreshData()} onLoadMore={() => void state.loadData()}>
       {photos.length === 0 ? (
-        <div style={{ minHeight: h(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ minHeight: h(300), ...center }}>
           {state.failure !== undefined ? (
             <AppErrorWidget message={state.failure} onTap={() => void state.refreshData()} />
           ) : (

@@ -5,6 +5,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TopicModel } from '@/models';
 import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -71,7 +72,7 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
       data-testid="theme-row"
       aria-label={topic.showname ?? ''}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(10)}px 0` }}
+      style={{ ...centerRow, gap: w(10), padding: `${h(10)}px 0` }}
     >
       <div
         data-testid="theme-rank"
@@ -80,13 +81,11 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
           width: w(24),
           height: w(24),
           flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         {rank <= 3 && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div style={{ ...absoluteFill }}>
             <LocalImage
               path={`assets/wish_task/icon-fire${rank}.png`}
               width={w(24)}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
 import { WorkCommentList } from '../../widget/WorkCommentList';
@@ -35,14 +36,14 @@ function BadgeChip({ badge }: { badge: SquareBadge }) {
 const AuthorSection = observer(function AuthorSection({ c }: { c: WishTaskSquareDetailController }) {
   const author = c.author;
   return (
-    <div data-testid="square-author" style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+    <div data-testid="square-author" style={{ ...centerRow, gap: w(12) }}>
       <img
         src={assetUrl(author.avatar)}
         alt=""
         style={{ width: w(48), height: w(48), borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
       />
       <div style={{ minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), flexWrap: 'wrap' }}>
+        <div style={{ ...centerRow, gap: w(4), flexWrap: 'wrap' }}>
           <span style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500 }}>
             {author.name}
           </span>
@@ -64,8 +65,7 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
     <div
       data-testid="square-work"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(12),
         padding: w(12),
         borderRadius: r(radii.r12),
@@ -78,9 +78,7 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
           height: w(32),
           borderRadius: r(radii.r8),
           background: colors.surface,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
           flexShrink: 0,
         }}
       >
@@ -114,7 +112,7 @@ const CommentHeading = observer(function CommentHeading({ c }: { c: WishTaskSqua
 
 function Header({ c }: { c: WishTaskSquareDetailController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `${w(16)}px ${w(16)}px 0` }}>
+    <div style={{ ...column, gap: w(16), padding: `${w(16)}px ${w(16)}px 0` }}>
       <AuthorSection c={c} />
       <WorkPanel c={c} />
       <WishTaskReviewSwiper urls={swiperUrls} />

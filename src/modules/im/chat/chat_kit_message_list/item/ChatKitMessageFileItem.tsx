@@ -6,6 +6,7 @@ import { imDownloadFolder } from '@/platform/im/downloadFolder';
 import type { ImFileAttachment, ImMessage } from '@/platform/im';
 import { fileOpenerPort } from '@/platform/fileOpener';
 import { chatCardShades, Overlay, sp, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { chatImClient } from '../../helper/imClientOf';
 import {
@@ -49,9 +50,7 @@ function FileIconView({ icon }: { icon: FileIcon }) {
         color: chatCardShades.cardText,
         fontSize: fontSizes.f9,
         fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       {icon === 'unknown' ? '?' : icon.toUpperCase()}
@@ -67,13 +66,10 @@ function Ring({ progress }: { progress: number }) {
       data-testid="chat-file-ring"
       data-progress={Math.round(progress * 100)}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: chatCardShades.downloadCover,
         borderRadius: radii.r4,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24">

@@ -7,6 +7,7 @@ import type { UserInfoModel } from '@/models/UserInfoModel';
 import type { ImMessage } from '@/platform/im';
 import { UserService } from '@/services/UserService';
 import { chatCardShades, sp, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import type { ChatUIConfig } from '../../ChatKitClient';
 import { chatImClient } from '../../helper/imClientOf';
 import { askRetry } from '../../input/inputBarDeps';
@@ -68,7 +69,7 @@ export const ChatKitMessageGiftItem = observer(function ChatKitMessageGiftItem(
     <div
       className={`chat-card-bubble ${props.isSelf ? 'chat-card-own' : 'chat-card-peer'}`}
       data-testid="chat-gift"
-      style={{ minWidth: 200, display: 'flex', alignItems: 'center', gap: 20 }}
+      style={{ minWidth: 200, ...centerRow, gap: 20 }}
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: sp(leadSize), fontWeight: 600, color: textColor }}>

@@ -7,6 +7,7 @@ import imagePlaceholder from '@/assets/wish_task/image-placeholder.svg';
 import videoPlaceholder from '@/assets/wish_task/video-placeholder.svg';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { chatCardShades, sp, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { openNewsMember } from './openNewsMember';
 import type { OfficialNews } from './officialNews';
 import { ownMemberId } from './ownWx';
@@ -33,7 +34,7 @@ export function _buildTaskMessage({ news, avatar, showname, title }: TaskCardPro
   };
   const taskTitle = typeof task.title === 'string' ? task.title : '';
   return (
-    <div data-testid="chat-task-card" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="chat-task-card" style={{ ...column, gap: 10 }}>
       <div
         role="button"
         style={{ display: 'flex', gap: 8, alignItems: 'center' }}
@@ -80,8 +81,7 @@ export function _buildTaskMessage({ news, avatar, showname, title }: TaskCardPro
           </div>
           <div
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: 4,
               marginTop: 6,
               fontSize: sp(fontSizes.sm),

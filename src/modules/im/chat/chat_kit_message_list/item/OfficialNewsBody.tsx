@@ -3,6 +3,7 @@
 import { Utils } from '@/app/Utils';
 import type { ImMessage } from '@/platform/im';
 import { sp, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { _buildTaskMessage } from './ChatKitMessageTaskCard';
 import { followOfficialLink, type OfficialNews } from './officialNews';
 import { openNewsMember } from './openNewsMember';
@@ -35,7 +36,7 @@ export function OfficialNewsBody({ news, message }: { news: OfficialNews; messag
     return (
       <div data-testid="chat-news" data-type={news.type} style={{ display: 'flex' }}>
         <Picture url={news.picture} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
+        <div style={{ ...column, gap: 10, minWidth: 0 }}>
           <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700 }}>{news.title}</div>
           <div
             style={{

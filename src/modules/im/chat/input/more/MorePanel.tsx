@@ -1,6 +1,7 @@
 // The more-actions panel: the actions in swipeable pages of 8, four tiles a row.
 import { Swiper } from 'antd-mobile';
 import { shades, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import type { ActionContext, ActionItem } from '../ActionItem';
 import { runMoreActionTap } from './runActionTap';
 
@@ -29,8 +30,7 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
         border: 'none',
         background: 'transparent',
         padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
       }}
     >
@@ -40,9 +40,7 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
           height: 56,
           borderRadius: radii.r10,
           background: shades.darkButton,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <img src={item.icon} alt="" width={28} height={28} />

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { UserInfoModel } from '@/models';
 import { colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 import type { BlackListController } from './BlackListController';
 import { confirmBlock } from './blockConfirm';
@@ -37,9 +38,7 @@ export const BlackRowButton = observer(function BlackRowButton({
         background: blocked ? shades.darkButton : shades.lightPanel,
         color: blocked ? shades.darkButtonText : colors.ink,
         fontSize: sp(fontSizes.f13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(4),
       }}
     >

@@ -1,6 +1,7 @@
 // The confirmation before blocking a member: a plain alert over the page; a tap beside it cancels.
 import { createElement } from 'react';
 import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 function BlockConfirmAlert({ close }: { close: (confirmed?: boolean) => void }) {
   const action = {
@@ -14,12 +15,9 @@ function BlockConfirmAlert({ close }: { close: (confirmed?: boolean) => void }) 
       data-testid="alert-barrier"
       onClick={() => close(false)}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: colors.mask,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <div

@@ -2,6 +2,7 @@
 // horizontal swipe. A page is built the first time it is shown and stays built after.
 import type { ReactNode } from 'react';
 import { colors, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
 export interface BillTabPagerProps {
@@ -14,7 +15,7 @@ export function BillTabPager({ titles, initialIndex, pages }: BillTabPagerProps)
   const state = useSwipePages(pages.length, initialIndex);
   const { index, show } = state;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, minHeight: 0, ...column }}>
       <div role="tablist" style={{ display: 'flex', gap: 10, padding: '8px 16px' }}>
         {titles.map((title, i) => (
           <div

@@ -1,10 +1,10 @@
 // The shared frame of a bill row.
 import type { CSSProperties } from 'react';
 import { colors, fontSizes, radii } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 
 export const billRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
+  ...centerRow,
   gap: 12,
   margin: '0 16px 10px',
   padding: '14px 12px',
@@ -16,18 +16,14 @@ export const billTitleStyle: CSSProperties = {
   color: colors.textPrimary,
   fontSize: fontSizes.f15,
   fontWeight: 600,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
 };
 
 export const billLineStyle: CSSProperties = {
   color: colors.textSecondary,
   fontSize: fontSizes.sm,
   marginTop: 4,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
 };
 
 export const billTimeStyle: CSSProperties = {

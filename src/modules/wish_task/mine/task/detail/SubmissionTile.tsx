@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { timeAgoText } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskCommonStateBtn } from '../../../widget/WishTaskCommonStateBtn';
@@ -46,8 +47,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
       onClick={onTap}
       style={{
         aspectRatio: '0.75',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         borderRadius: w(radii.r10),
         overflow: 'hidden',
         background: colors.card,
@@ -58,7 +58,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
         <div
           key={`${video ? 'video' : 'image'}_${keyText}`}
           data-key={`${video ? 'video' : 'image'}_${keyText}`}
-          style={{ position: 'absolute', inset: 0, pointerEvents: video ? 'none' : undefined }}
+          style={{ ...absoluteFill, pointerEvents: video ? 'none' : undefined }}
         >
           {video ? (
             playerShown ? (
@@ -90,16 +90,14 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
         ) : null}
       </div>
       {author ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: w(8) }}>
+        <div style={{ ...centerRow, gap: w(8), padding: w(8) }}>
           <UserPhoto avatar={typeof author.avatar === 'string' ? author.avatar : ''} size={w(32)} />
           <div style={{ minWidth: 0, flex: 1 }}>
             <div
               style={{
                 color: colors.textPrimary,
                 fontSize: sp(fontSizes.f13),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...ellipsis,
               }}
             >
               {typeof author.showname === 'string' ? author.showname : ''}

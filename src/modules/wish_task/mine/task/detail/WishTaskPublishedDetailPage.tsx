@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
@@ -48,8 +49,7 @@ function NoWorks() {
     <div
       data-testid="no-works"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         padding: `${w(20)}px ${w(16)}px`,
         color: colors.textSecondary,
@@ -68,8 +68,7 @@ function EmptyTab() {
     <div
       data-testid="tab-empty"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         padding: `${w(40)}px 0`,
         color: colors.textSecondary,

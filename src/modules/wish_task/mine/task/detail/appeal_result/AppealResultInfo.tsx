@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
@@ -67,7 +68,7 @@ export const AppealResultInfo = observer(function AppealResultInfo() {
       style={{ height: '100%', overflowY: 'auto', background: colors.background }}
     >
       {reCustomAppBar({ title: '申诉进度', onTap: () => AppNavigator.closePage() })}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(24) }}>
+      <div style={{ ...column, alignItems: 'center', paddingTop: w(24) }}>
         <img
           data-testid="appeal-picture"
           data-name={appealPictureOf(c.appealState)}

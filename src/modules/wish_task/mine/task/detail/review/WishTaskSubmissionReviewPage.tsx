@@ -6,6 +6,7 @@ import { sessionMember } from '@/services/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, shades, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../../widget/WishTaskDetailUserInfo';
@@ -114,9 +115,7 @@ const Banner = observer(function Banner({ c }: { c: WishTaskSubmissionReviewCont
         left: 0,
         right: 0,
         zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(6),
         padding: `${w(8)}px ${w(12)}px`,
         background: banner.background,
