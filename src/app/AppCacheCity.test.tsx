@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CityInfoModel } from '@/models';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
-import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 import { AppCacheCity } from './AppCacheCity';
 import { CitySelect } from './CitySelect';
 
@@ -57,14 +57,7 @@ describe('CitySelect.show', () => {
       city(4, '广州市', '广东'),
     ];
     cache.hotCities = [city(4, '广州市')];
-    Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
-    void Nav.toNamed('/index');
-    render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    );
+    mountAtIndex();
   });
   afterEach(() => {
     Overlay.reset();

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Overlay } from '@/toolkit';
+import { runInAction } from 'mobx';
+import { autoObservable, Controller, Overlay } from '@/toolkit';
 import { Logger } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 
@@ -54,13 +54,7 @@ export abstract class BaseController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
-      loading: observable,
-      empty: observable,
-      error: observable,
-      errorMessage: observable,
-      handleError: action,
-    });
+    autoObservable(this, {}, BaseController);
   }
 
   /** A failure of the first page becomes the error state, a later one a toast. */

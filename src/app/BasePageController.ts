@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { observableShallow, runInAction } from 'mobx';
+import { autoObservable } from '@/toolkit';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { BaseController } from './BaseController';
 import { ListRefreshController } from './ListRefreshController';
@@ -25,13 +26,7 @@ export abstract class BasePageController<T> extends BaseController {
 
   constructor() {
     super();
-    makeObservable<BasePageController<T>, 'startLoad' | 'applyPage'>(this, {
-      hasMore: observable,
-      moreFailed: observable,
-      list: observableShallow,
-      startLoad: action,
-      applyPage: action,
-    });
+    autoObservable<BasePageController<T>>(this, { list: observableShallow }, BasePageController);
   }
 
   /**

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserClipboard, setClipboardPort, type ClipboardPort } from '@/platform/clipboard';
 import { MemoryShare, setSharePort, browserShare } from '@/platform/share';
-import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 import { BAD_ADDRESS_TEXT, openLaunchUrlString, shareLink } from './shareLink';
 
 const LINK = 'https://web.example.test/invite?code=8848';
@@ -16,14 +16,7 @@ beforeEach(() => {
   const texts: string[] = [];
   clipboard = { texts, write: async (text) => void texts.push(text) };
   setClipboardPort(clipboard);
-  Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
-  void Nav.toNamed('/index');
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  mountAtIndex();
 });
 
 afterEach(() => {

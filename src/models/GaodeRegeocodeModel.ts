@@ -1,72 +1,63 @@
 // The reverse-geocoding result relayed by the server: the structured address of a point and the
 // points of interest, roads, intersections, areas of interest and business areas around it.
 // Every key is optional; a value of another JSON type fails the whole result.
-import {
-  list,
-  real,
-  record,
-  text,
-  recordClass,
-  type RecordClassOptions,
-  type RecordData,
-  type RecordSpec,
-} from './json';
+import { dataRecordClass, list, real, record, text, type RecordSpec } from './json';
 
-/** The options of one record of the result: all of them decode in the strict style. */
-function strict<R>(
-  name: string,
-  create: (data: RecordData<R>) => R,
-  fields: RecordSpec<R>,
-): RecordClassOptions<R> {
-  return { name, style: 'strict', create, fields };
-}
-
-export class StreetNumberModel extends recordClass<StreetNumberModel>(() => STREET_NUMBER) {
+/** The data of a `StreetNumberModel`. */
+interface StreetNumberData {
   street?: string;
   number?: string;
   location?: string;
   direction?: string;
   distance?: number;
-
-  constructor(init: Partial<RecordData<StreetNumberModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class NeighborhoodModel extends recordClass<NeighborhoodModel>(() => NEIGHBORHOOD) {
+export class StreetNumberModel extends dataRecordClass<StreetNumberModel, StreetNumberData>(
+  'StreetNumberModel',
+  'strict',
+  () => STREET_NUMBER,
+) {}
+
+/** The data of a `NeighborhoodModel`. */
+interface NeighborhoodData {
   name?: string;
   type?: string;
-
-  constructor(init: Partial<RecordData<NeighborhoodModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class BuildingModel extends recordClass<BuildingModel>(() => BUILDING) {
+export class NeighborhoodModel extends dataRecordClass<NeighborhoodModel, NeighborhoodData>(
+  'NeighborhoodModel',
+  'strict',
+  () => NAME_TYPE,
+) {}
+
+/** The data of a `BuildingModel`. */
+interface BuildingData {
   name?: string;
   type?: string;
-
-  constructor(init: Partial<RecordData<BuildingModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class BusinessAreasModel extends recordClass<BusinessAreasModel>(() => BUSINESS_AREA) {
+export class BuildingModel extends dataRecordClass<BuildingModel, BuildingData>(
+  'BuildingModel',
+  'strict',
+  () => NAME_TYPE,
+) {}
+
+/** The data of a `BusinessAreasModel`. */
+interface BusinessAreasData {
   name?: string;
   id?: string;
   location?: string;
   businessArea?: string;
-
-  constructor(init: Partial<RecordData<BusinessAreasModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class PoiModel extends recordClass<PoiModel>(() => POI) {
+export class BusinessAreasModel extends dataRecordClass<BusinessAreasModel, BusinessAreasData>(
+  'BusinessAreasModel',
+  'strict',
+  () => BUSINESS_AREA,
+) {}
+
+/** The data of a `PoiModel`. */
+interface PoiData {
   id?: string;
   name?: string;
   type?: string;
@@ -76,27 +67,23 @@ export class PoiModel extends recordClass<PoiModel>(() => POI) {
   address?: string;
   location?: string;
   businessarea?: string;
-
-  constructor(init: Partial<RecordData<PoiModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class RoadModel extends recordClass<RoadModel>(() => ROAD) {
+export class PoiModel extends dataRecordClass<PoiModel, PoiData>('PoiModel', 'strict', () => POI) {}
+
+/** The data of a `RoadModel`. */
+interface RoadData {
   id?: string;
   name?: string;
   distance?: number;
   direction?: string;
   location?: string;
-
-  constructor(init: Partial<RecordData<RoadModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class RoadintersModel extends recordClass<RoadintersModel>(() => ROAD_INTER) {
+export class RoadModel extends dataRecordClass<RoadModel, RoadData>('RoadModel', 'strict', () => ROAD) {}
+
+/** The data of a `RoadintersModel`. */
+interface RoadintersData {
   distance?: number;
   direction?: string;
   location?: string;
@@ -104,14 +91,16 @@ export class RoadintersModel extends recordClass<RoadintersModel>(() => ROAD_INT
   first_Name?: string;
   second_Id?: string;
   second_Name?: string;
-
-  constructor(init: Partial<RecordData<RoadintersModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class AoisModel extends recordClass<AoisModel>(() => AOI) {
+export class RoadintersModel extends dataRecordClass<RoadintersModel, RoadintersData>(
+  'RoadintersModel',
+  'strict',
+  () => ROAD_INTER,
+) {}
+
+/** The data of a `AoisModel`. */
+interface AoisData {
   id?: string;
   name?: string;
   adcode?: string;
@@ -121,14 +110,12 @@ export class AoisModel extends recordClass<AoisModel>(() => AOI) {
   /** Text here, unlike the other records. */
   distance?: string;
   type?: string;
-
-  constructor(init: Partial<RecordData<AoisModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class AddressComponentModel extends recordClass<AddressComponentModel>(() => ADDRESS) {
+export class AoisModel extends dataRecordClass<AoisModel, AoisData>('AoisModel', 'strict', () => AOI) {}
+
+/** The data of a `AddressComponentModel`. */
+interface AddressComponentData {
   country?: string;
   province?: string;
   city?: string;
@@ -143,63 +130,48 @@ export class AddressComponentModel extends recordClass<AddressComponentModel>(()
   seaArea?: string;
   /** One business area here (an object), unlike the list of the whole result. */
   businessAreas?: BusinessAreasModel;
-
-  constructor(init: Partial<RecordData<AddressComponentModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-export class GaodeRegeocodeModel extends recordClass<GaodeRegeocodeModel>(() => REGEOCODE) {
+export class AddressComponentModel extends dataRecordClass<AddressComponentModel, AddressComponentData>(
+  'AddressComponentModel',
+  'strict',
+  () => ADDRESS,
+) {}
+
+/** The data of a `GaodeRegeocodeModel`. */
+interface GaodeRegeocodeData {
   addressComponent?: AddressComponentModel;
   pois?: PoiModel[];
   roads?: RoadModel[];
   roadinters?: RoadintersModel[];
   aois?: AoisModel[];
   businessAreas?: BusinessAreasModel[];
-
-  constructor(init: Partial<RecordData<GaodeRegeocodeModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-const STREET_NUMBER: RecordClassOptions<StreetNumberModel> = strict(
-  'StreetNumberModel',
-  (data) => new StreetNumberModel(data),
-  {
-    street: text,
-    number: text,
-    location: text,
-    direction: text,
-    distance: real,
-  },
-);
+export class GaodeRegeocodeModel extends dataRecordClass<GaodeRegeocodeModel, GaodeRegeocodeData>(
+  'GaodeRegeocodeModel',
+  'strict',
+  () => REGEOCODE,
+) {}
 
-const NAME_TYPE: RecordSpec<NeighborhoodModel> = { name: text, type: text };
-const NEIGHBORHOOD: RecordClassOptions<NeighborhoodModel> = strict(
-  'NeighborhoodModel',
-  (data) => new NeighborhoodModel(data),
-  NAME_TYPE,
-);
-const BUILDING: RecordClassOptions<BuildingModel> = strict(
-  'BuildingModel',
-  (data) => new BuildingModel(data),
-  NAME_TYPE,
-);
+const STREET_NUMBER: RecordSpec<StreetNumberData> = {
+  street: text,
+  number: text,
+  location: text,
+  direction: text,
+  distance: real,
+};
 
-const BUSINESS_AREA: RecordClassOptions<BusinessAreasModel> = strict(
-  'BusinessAreasModel',
-  (data) => new BusinessAreasModel(data),
-  {
-    name: text,
-    id: text,
-    location: text,
-    businessArea: text,
-  },
-);
+const NAME_TYPE: RecordSpec<NeighborhoodData> = { name: text, type: text };
 
-const POI: RecordClassOptions<PoiModel> = strict('PoiModel', (data) => new PoiModel(data), {
+const BUSINESS_AREA: RecordSpec<BusinessAreasData> = {
+  name: text,
+  id: text,
+  location: text,
+  businessArea: text,
+};
+
+const POI: RecordSpec<PoiData> = {
   id: text,
   name: text,
   type: text,
@@ -209,31 +181,27 @@ const POI: RecordClassOptions<PoiModel> = strict('PoiModel', (data) => new PoiMo
   address: text,
   location: text,
   businessarea: text,
-});
+};
 
-const ROAD: RecordClassOptions<RoadModel> = strict('RoadModel', (data) => new RoadModel(data), {
+const ROAD: RecordSpec<RoadData> = {
   id: text,
   name: text,
   distance: real,
   direction: text,
   location: text,
-});
+};
 
-const ROAD_INTER: RecordClassOptions<RoadintersModel> = strict(
-  'RoadintersModel',
-  (data) => new RoadintersModel(data),
-  {
-    distance: real,
-    direction: text,
-    location: text,
-    first_Id: text,
-    first_Name: text,
-    second_Id: text,
-    second_Name: text,
-  },
-);
+const ROAD_INTER: RecordSpec<RoadintersData> = {
+  distance: real,
+  direction: text,
+  location: text,
+  first_Id: text,
+  first_Name: text,
+  second_Id: text,
+  second_Name: text,
+};
 
-const AOI: RecordClassOptions<AoisModel> = strict('AoisModel', (data) => new AoisModel(data), {
+const AOI: RecordSpec<AoisData> = {
   id: text,
   name: text,
   adcode: text,
@@ -241,37 +209,29 @@ const AOI: RecordClassOptions<AoisModel> = strict('AoisModel', (data) => new Aoi
   area: text,
   distance: text,
   type: text,
-});
+};
 
-const ADDRESS: RecordClassOptions<AddressComponentModel> = strict(
-  'AddressComponentModel',
-  (data) => new AddressComponentModel(data),
-  {
-    country: text,
-    province: text,
-    city: text,
-    citycode: text,
-    district: text,
-    adcode: text,
-    township: text,
-    towncode: text,
-    neighborhood: record(() => NeighborhoodModel),
-    building: record(() => BuildingModel),
-    streetNumber: record(() => StreetNumberModel),
-    seaArea: text,
-    businessAreas: record(() => BusinessAreasModel),
-  },
-);
+const ADDRESS: RecordSpec<AddressComponentData> = {
+  country: text,
+  province: text,
+  city: text,
+  citycode: text,
+  district: text,
+  adcode: text,
+  township: text,
+  towncode: text,
+  neighborhood: record(() => NeighborhoodModel),
+  building: record(() => BuildingModel),
+  streetNumber: record(() => StreetNumberModel),
+  seaArea: text,
+  businessAreas: record(() => BusinessAreasModel),
+};
 
-const REGEOCODE: RecordClassOptions<GaodeRegeocodeModel> = strict(
-  'GaodeRegeocodeModel',
-  (data) => new GaodeRegeocodeModel(data),
-  {
-    addressComponent: record(() => AddressComponentModel),
-    pois: list(() => PoiModel),
-    roads: list(() => RoadModel),
-    roadinters: list(() => RoadintersModel),
-    aois: list(() => AoisModel),
-    businessAreas: list(() => BusinessAreasModel),
-  },
-);
+const REGEOCODE: RecordSpec<GaodeRegeocodeData> = {
+  addressComponent: record(() => AddressComponentModel),
+  pois: list(() => PoiModel),
+  roads: list(() => RoadModel),
+  roadinters: list(() => RoadintersModel),
+  aois: list(() => AoisModel),
+  businessAreas: list(() => BusinessAreasModel),
+};

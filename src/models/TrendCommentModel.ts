@@ -1,8 +1,9 @@
 // One comment on a moment, with its replies.
-import { flag, int, list, record, text, type RecordData, recordClass, type RecordClassOptions } from './json';
+import { flag, int, list, record, text, dataRecordClass, type RecordSpec } from './json';
 import { UserInfoModel } from './UserInfoModel';
 
-export class TrendCommentModel extends recordClass<TrendCommentModel>(() => RECORD) {
+/** The data of a `TrendCommentModel`. */
+interface TrendCommentData {
   id?: number;
   /** The moment commented on. */
   trendid?: number;
@@ -24,34 +25,30 @@ export class TrendCommentModel extends recordClass<TrendCommentModel>(() => RECO
   ismm?: boolean;
   createTime?: string;
   timeSpan?: number;
-
-  constructor(init: Partial<RecordData<TrendCommentModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-const RECORD: RecordClassOptions<TrendCommentModel> = {
-  name: 'TrendCommentModel',
-  style: 'strict',
-  create: (data) => new TrendCommentModel(data),
-  fields: {
-    id: int,
-    trendid: int,
-    userid: int,
-    text: text,
-    pid: int,
-    likecount: int,
-    commenttype: int,
-    rootid: int,
-    childcount: int,
-    touserid: int,
-    isLike: int,
-    userInfo: record(() => UserInfoModel),
-    toUserInfo: record(() => UserInfoModel),
-    children: list(() => TrendCommentModel),
-    ismm: flag,
-    createTime: text,
-    timeSpan: int,
-  },
+export class TrendCommentModel extends dataRecordClass<TrendCommentModel, TrendCommentData>(
+  'TrendCommentModel',
+  'strict',
+  () => FIELDS,
+) {}
+
+const FIELDS: RecordSpec<TrendCommentData> = {
+  id: int,
+  trendid: int,
+  userid: int,
+  text: text,
+  pid: int,
+  likecount: int,
+  commenttype: int,
+  rootid: int,
+  childcount: int,
+  touserid: int,
+  isLike: int,
+  userInfo: record(() => UserInfoModel),
+  toUserInfo: record(() => UserInfoModel),
+  children: list(() => TrendCommentModel),
+  ismm: flag,
+  createTime: text,
+  timeSpan: int,
 };

@@ -1,19 +1,10 @@
 // One moment (a short post with pictures or video; "trend" on the server).
-import {
-  int,
-  list,
-  real,
-  record,
-  text,
-  textList,
-  type RecordData,
-  recordClass,
-  type RecordClassOptions,
-} from './json';
+import { int, list, real, record, text, textList, dataRecordClass, type RecordSpec } from './json';
 import { UploadInfoModel } from './UploadInfoModel';
 import { UserInfoModel } from './UserInfoModel';
 
-export class TrendModel extends recordClass<TrendModel>(() => RECORD) {
+/** The data of a `TrendModel`. */
+interface TrendData {
   id?: number;
   text?: string;
   longitude?: number;
@@ -45,46 +36,43 @@ export class TrendModel extends recordClass<TrendModel>(() => RECORD) {
   topics?: TopicModel[];
   /** Avatar URLs of members who liked it. */
   likeUserAvatar?: string[];
-
-  constructor(init: Partial<RecordData<TrendModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-const RECORD: RecordClassOptions<TrendModel> = {
-  name: 'TrendModel',
-  style: 'strict',
-  create: (data) => new TrendModel(data),
-  fields: {
-    id: int,
-    text: text,
-    longitude: real,
-    latitude: real,
-    locationtext: text,
-    displaystate: int,
-    trendtype: int,
-    releasetype: int,
-    userid: int,
-    topictext: text,
-    commentcount: int,
-    likecount: int,
-    sysshowtype: int,
-    topendtime: text,
-    commentstate: int,
-    createTime: text,
-    timeSpan: int,
-    lookcount: int,
-    userInfo: record(() => UserInfoModel),
-    isLike: int,
-    files: list(() => UploadInfoModel),
-    topics: list(() => TopicModel),
-    likeUserAvatar: textList,
-  },
+export class TrendModel extends dataRecordClass<TrendModel, TrendData>(
+  'TrendModel',
+  'strict',
+  () => FIELDS,
+) {}
+
+const FIELDS: RecordSpec<TrendData> = {
+  id: int,
+  text: text,
+  longitude: real,
+  latitude: real,
+  locationtext: text,
+  displaystate: int,
+  trendtype: int,
+  releasetype: int,
+  userid: int,
+  topictext: text,
+  commentcount: int,
+  likecount: int,
+  sysshowtype: int,
+  topendtime: text,
+  commentstate: int,
+  createTime: text,
+  timeSpan: int,
+  lookcount: int,
+  userInfo: record(() => UserInfoModel),
+  isLike: int,
+  files: list(() => UploadInfoModel),
+  topics: list(() => TopicModel),
+  likeUserAvatar: textList,
 };
 
 /** One topic: moment topics, activity topics and wish-task themes. A topic names its latest moment. */
-export class TopicModel extends recordClass<TopicModel>(() => TOPIC_RECORD) {
+/** The data of a `TopicModel`. */
+interface TopicData {
   id?: number;
   /** Topic name. */
   showname?: string;
@@ -97,27 +85,23 @@ export class TopicModel extends recordClass<TopicModel>(() => TOPIC_RECORD) {
   lookcount?: number;
   /** The latest moment of the topic. */
   lastTread?: TrendModel;
-
-  constructor(init: Partial<RecordData<TopicModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-const TOPIC_RECORD: RecordClassOptions<TopicModel> = {
-  name: 'TopicModel',
-  style: 'strict',
-  create: (data) => new TopicModel(data),
-  fields: {
-    id: int,
-    showname: text,
-    bgimageurl: text,
-    ico: text,
-    selectIco: text,
-    displaystate: int,
-    topictype: int,
-    trendcount: int,
-    lookcount: int,
-    lastTread: record(() => TrendModel),
-  },
+export class TopicModel extends dataRecordClass<TopicModel, TopicData>(
+  'TopicModel',
+  'strict',
+  () => TOPIC_FIELDS,
+) {}
+
+const TOPIC_FIELDS: RecordSpec<TopicData> = {
+  id: int,
+  showname: text,
+  bgimageurl: text,
+  ico: text,
+  selectIco: text,
+  displaystate: int,
+  topictype: int,
+  trendcount: int,
+  lookcount: int,
+  lastTread: record(() => TrendModel),
 };

@@ -1,29 +1,26 @@
 // One extension value of a member.
-import { int, text, type RecordData, recordClass, type RecordClassOptions } from './json';
+import { int, text, dataRecordClass, type RecordSpec } from './json';
 
-export class UserExpandModel extends recordClass<UserExpandModel>(() => RECORD) {
+/** The data of a `UserExpandModel`. */
+interface UserExpandData {
   id?: number;
   userid?: number;
   value?: string;
   fieldtype?: number;
   /** Code of the extension field. */
   expandfieldcode?: string;
-
-  constructor(init: Partial<RecordData<UserExpandModel>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-const RECORD: RecordClassOptions<UserExpandModel> = {
-  name: 'UserExpandModel',
-  style: 'strict',
-  create: (data) => new UserExpandModel(data),
-  fields: {
-    id: int,
-    userid: int,
-    value: text,
-    fieldtype: int,
-    expandfieldcode: text,
-  },
+export class UserExpandModel extends dataRecordClass<UserExpandModel, UserExpandData>(
+  'UserExpandModel',
+  'strict',
+  () => FIELDS,
+) {}
+
+const FIELDS: RecordSpec<UserExpandData> = {
+  id: int,
+  userid: int,
+  value: text,
+  fieldtype: int,
+  expandfieldcode: text,
 };

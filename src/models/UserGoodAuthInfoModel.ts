@@ -1,34 +1,31 @@
 // The verification file attached to a member record.
-import { int, real, required, text, type RecordInit, recordClass, type RecordClassOptions } from './json';
+import { int, real, required, text, dataRecordClass, type RecordSpec } from './json';
 
-export class UserGoodAuthInfoModel extends recordClass<UserGoodAuthInfoModel>(() => RECORD) {
-  id!: number;
-  path!: string;
-  filetype!: number;
+/** The data of a `UserGoodAuthInfoModel`. */
+interface UserGoodAuthInfoData {
+  id: number;
+  path: string;
+  filetype: number;
   userid?: number;
   filelong?: number;
   width?: number;
   height?: number;
   describe?: string;
-
-  constructor(init: RecordInit<UserGoodAuthInfoModel, 'id' | 'path' | 'filetype'>) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-const RECORD: RecordClassOptions<UserGoodAuthInfoModel> = {
-  name: 'UserGoodAuthInfoModel',
-  style: 'strict',
-  create: (data) => new UserGoodAuthInfoModel(data),
-  fields: {
-    id: required(int),
-    path: required(text),
-    filetype: required(int),
-    userid: int,
-    filelong: int,
-    width: real,
-    height: real,
-    describe: text,
-  },
+export class UserGoodAuthInfoModel extends dataRecordClass<
+  UserGoodAuthInfoModel,
+  UserGoodAuthInfoData,
+  'id' | 'path' | 'filetype'
+>('UserGoodAuthInfoModel', 'strict', () => FIELDS) {}
+
+const FIELDS: RecordSpec<UserGoodAuthInfoData> = {
+  id: required(int),
+  path: required(text),
+  filetype: required(int),
+  userid: int,
+  filelong: int,
+  width: real,
+  height: real,
+  describe: text,
 };

@@ -8,21 +8,21 @@ import {
   record,
   required,
   text,
-  type RecordInit,
-  recordClass,
-  type RecordClassOptions,
+  dataRecordClass,
+  type RecordSpec,
 } from './json';
 import { UserGoodAuthInfoModel } from './UserGoodAuthInfoModel';
 import { UserImageInfoModel } from './UserImageInfoModel';
 
-export class UserInfoModel extends recordClass<UserInfoModel>(() => RECORD) {
+/** The data of a `UserInfoModel`. */
+interface UserInfoData {
   /** 1 male, 0 female. */
   sex?: number;
   /** 1 marks a VIP member. */
   vipstate?: number;
   /** Registration state: 0 complete, 1 to 7 the registration step to resume. */
-  state!: number;
-  id!: number;
+  state: number;
+  id: number;
   age?: number;
   phone?: string;
   avatar?: string;
@@ -87,77 +87,73 @@ export class UserInfoModel extends recordClass<UserInfoModel>(() => RECORD) {
   /** 1 when the member follows the official WeChat account. */
   followWeChatState?: number;
   isInvitecode?: boolean;
-
-  constructor(init: RecordInit<UserInfoModel, 'id' | 'state'>) {
-    super();
-    Object.assign(this, init);
-  }
 }
 
-const RECORD: RecordClassOptions<UserInfoModel> = {
-  name: 'UserInfoModel',
-  style: 'strict',
-  create: (data) => new UserInfoModel(data),
-  fields: {
-    sex: int,
-    vipstate: int,
-    state: required(int),
-    id: required(int),
-    age: int,
-    phone: text,
-    avatar: text,
-    birthday: text,
-    citycode: text,
-    citytext: text,
-    showname: text,
-    name: text,
-    idcard: text,
-    intro: text,
-    height: int,
-    weight: int,
-    realstate: int,
-    email: text,
-    longitude: real,
-    latitude: real,
-    imid: int,
-    accid: keyed('accId', text),
-    tags: text,
-    money: real,
-    lastlocationtext: text,
-    imToken: text,
-    usertype: int,
-    invitecode: text,
-    lastonline: int,
-    nowtext: text,
-    jobid: int,
-    goodstate: int,
-    strjob: text,
-    starSign: text,
-    juli: real,
-    createTime: text,
-    isFollow: int,
-    followCount: int,
-    ourRatings: real,
-    hotScore: real,
-    wx: text,
-    wxImage: text,
-    wxUnLock: flag,
-    qq: text,
-    trendCount: int,
-    isHide: flag,
-    isBlock: flag,
-    sameSexLook: flag,
-    vipEndTime: text,
-    infoOverbl: int,
-    imgs: list(() => UserImageInfoModel),
-    goodAuthFile: record(() => UserGoodAuthInfoModel),
-    imUnlock: int,
-    isBlockMe: flag,
-    isSexIM: flag,
-    imgCount: int,
-    visitorCount: int,
-    timeSpan: int,
-    followWeChatState: int,
-    isInvitecode: flag,
-  },
+export class UserInfoModel extends dataRecordClass<UserInfoModel, UserInfoData, 'id' | 'state'>(
+  'UserInfoModel',
+  'strict',
+  () => FIELDS,
+) {}
+
+const FIELDS: RecordSpec<UserInfoData> = {
+  sex: int,
+  vipstate: int,
+  state: required(int),
+  id: required(int),
+  age: int,
+  phone: text,
+  avatar: text,
+  birthday: text,
+  citycode: text,
+  citytext: text,
+  showname: text,
+  name: text,
+  idcard: text,
+  intro: text,
+  height: int,
+  weight: int,
+  realstate: int,
+  email: text,
+  longitude: real,
+  latitude: real,
+  imid: int,
+  accid: keyed('accId', text),
+  tags: text,
+  money: real,
+  lastlocationtext: text,
+  imToken: text,
+  usertype: int,
+  invitecode: text,
+  lastonline: int,
+  nowtext: text,
+  jobid: int,
+  goodstate: int,
+  strjob: text,
+  starSign: text,
+  juli: real,
+  createTime: text,
+  isFollow: int,
+  followCount: int,
+  ourRatings: real,
+  hotScore: real,
+  wx: text,
+  wxImage: text,
+  wxUnLock: flag,
+  qq: text,
+  trendCount: int,
+  isHide: flag,
+  isBlock: flag,
+  sameSexLook: flag,
+  vipEndTime: text,
+  infoOverbl: int,
+  imgs: list(() => UserImageInfoModel),
+  goodAuthFile: record(() => UserGoodAuthInfoModel),
+  imUnlock: int,
+  isBlockMe: flag,
+  isSexIM: flag,
+  imgCount: int,
+  visitorCount: int,
+  timeSpan: int,
+  followWeChatState: int,
+  isInvitecode: flag,
 };

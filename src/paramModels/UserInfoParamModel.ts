@@ -1,23 +1,13 @@
 // The member filter of the home list. Empty fields are left out, except "juli".
 import type { JsonObject } from '@/models/json';
 
-export interface UserInfoParamInit {
-  sex?: number | null;
-  sAge?: number | null;
-  eAge?: number | null;
-  longitude?: number | null;
-  latitude?: number | null;
-  /** Distance limit in metres. */
-  juli: number;
-  score?: number | null;
-}
-
 export class UserInfoParamModel {
   sex?: number | null;
   sAge?: number | null;
   eAge?: number | null;
   longitude?: number | null;
   latitude?: number | null;
+  /** Distance limit in metres. */
   juli: number;
   score?: number | null;
 
@@ -41,3 +31,6 @@ export class UserInfoParamModel {
     return out;
   }
 }
+
+/** What the filter is made from: its fields. */
+export type UserInfoParamInit = Omit<UserInfoParamModel, 'toJson'>;

@@ -26,7 +26,13 @@ export {
   type NavigatorHostProps,
   type RouteFailureView,
 } from './nav/NavigatorHost';
-export { useBackHandler, useRouteArguments, useRouteAware, useRouteInfo } from './nav/hooks';
+export {
+  useBackHandler,
+  useRouteArguments,
+  useRouteAware,
+  useRouteController,
+  useRouteInfo,
+} from './nav/hooks';
 export { attachSystemBack, type SystemBackOptions } from './nav/SystemBack';
 export { flyHeroes, HERO_ATTRIBUTE } from './nav/heroFlight';
 

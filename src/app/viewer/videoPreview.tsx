@@ -2,7 +2,7 @@
 // installs its preview page with setVideoPreviewOpener; until then a plain looping player is used.
 import { Nav } from '@/toolkit';
 import { absoluteFill, fill } from '@/toolkit/styleAtoms';
-import { CloseIcon } from '@/widgets/common/icons';
+import { ViewerCloseButton } from '@/widgets/viewers/ViewerCloseButton';
 import { playableAddress } from './video/VideoHandle';
 
 export type VideoPreviewOpener = (url: string, blur: boolean) => Promise<void>;
@@ -22,23 +22,7 @@ function BasicVideoPreview({ url, blur }: { url: string; blur: boolean }) {
           filter: blur ? 'blur(10px)' : undefined,
         }}
       />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => Nav.back()}
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-          left: 16,
-          display: 'flex',
-          padding: 8,
-          border: 'none',
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.54)',
-        }}
-      >
-        <CloseIcon size={20} color="#fff" />
-      </button>
+      <ViewerCloseButton background="rgba(0, 0, 0, 0.54)" color="#fff" />
     </div>
   );
 }

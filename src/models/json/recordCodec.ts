@@ -286,8 +286,8 @@ export interface RecordClassOptions<R, D = R> {
 }
 
 /** The base that `recordClass` makes: a static `fromJson` and an instance `toJson`. */
-export interface RecordBase<R> {
-  new (): { toJson(): JsonObject };
+export interface RecordBase<R, A extends unknown[] = []> {
+  new (...args: A): { toJson(): JsonObject };
   fromJson(json: unknown): R;
 }
 
@@ -307,4 +307,44 @@ export function recordClass<R, D = R>(options: () => RecordClassOptions<R, D>): 
       return encodeRecord<D>(this as unknown as D, options().fields);
     }
   };
+}
+
+/** The constructor arguments of a data record: its data, with the `Req` fields required. */
+type DataRecordArgs<D, Req extends DataKeys<D>> = [Req] extends [never]
+  ? [init?: Partial<RecordData<D>>]
+  : [init: RecordInit<D, Req>];
+
+/** The base that `dataRecordClass` makes: its instances carry the data `D`. */
+export interface DataRecordBase<R, D, Req extends DataKeys<D>> {
+  new (...args: DataRecordArgs<D, Req>): RecordData<D> & { toJson(): JsonObject };
+  fromJson(json: unknown): R;
+}
+
+/**
+ * The base of a record class `R` that is its data `D` and nothing more: as `recordClass`, and the
+ * constructor takes the data (`Req` names the fields it must be given). Every field of the list is an
+ * own property of the record, a missing one empty or its fallback.
+ */
+export function dataRecordClass<R, D, Req extends DataKeys<D> = never>(
+  name: string,
+  style: DecodeStyle,
+  fields: () => RecordSpec<D>,
+): DataRecordBase<R, D, Req> {
+  return class {
+    constructor(init: object = {}) {
+      const target = this as Record<string, unknown>;
+      for (const [field, entry] of Object.entries(fields()) as [string, FieldSpec<unknown>][]) {
+        target[field] = entry.fallback;
+      }
+      Object.assign(this, init);
+    }
+
+    static fromJson(this: new (init: object) => R, json: unknown): R {
+      return new this(decodeRecord(json, fields(), style, name));
+    }
+
+    toJson(): JsonObject {
+      return encodeRecord<D>(this as unknown as D, fields());
+    }
+  } as unknown as DataRecordBase<R, D, Req>;
 }

@@ -1,8 +1,9 @@
 // Videos in the web view: the first frame is drawn through a video element onto a canvas. The web
 // view has no video encoder, so compression hands the clip back unchanged (and says so in the log).
 import { Log } from '@/core/Logger';
+import { drawJpeg } from './drawJpeg';
 import type { MediaFile } from './MediaTypes';
-import { fitInside, type VideoProbe, type VideoTools } from './VideoTools';
+import type { VideoProbe, VideoTools } from './VideoTools';
 
 const FRAME_TIMEOUT_MS = 10_000;
 
@@ -48,14 +49,7 @@ export async function videoFrameJpeg(
     video.currentTime = Math.min(0.1, (video.duration || 0) / 2);
     await seeked;
     if (!video.videoWidth || !video.videoHeight) return null;
-    const size = fitInside(video.videoWidth, video.videoHeight, width, height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.drawImage(video, 0, 0, size.width, size.height);
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    return await drawJpeg(video, video.videoWidth, video.videoHeight, width, height, quality);
   } finally {
     video.removeAttribute('src');
     video.load();

@@ -2,8 +2,8 @@
 // gets a path of the app's own making; the member's file name goes no further than its extension.
 import { uuidV4 } from '@/core/uuid';
 import { videoFrameJpeg } from './browserVideoTools';
+import { drawJpeg } from './drawJpeg';
 import { extensionFor, kindOfMime, type MediaAsset, type MediaFile } from './MediaTypes';
-import { fitInside } from './VideoTools';
 
 async function pictureThumbnail(
   data: Blob,
@@ -13,14 +13,7 @@ async function pictureThumbnail(
 ): Promise<Blob | null> {
   const bitmap = await createImageBitmap(data, { imageOrientation: 'from-image' });
   try {
-    const size = fitInside(bitmap.width, bitmap.height, width, height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    return await drawJpeg(bitmap, bitmap.width, bitmap.height, width, height, quality);
   } finally {
     bitmap.close();
   }

@@ -146,10 +146,7 @@ export class Navigator {
     name: N,
     opts?: NavigateOptions<RouteArgumentsOf<N>>,
   ): Promise<R | undefined> {
-    return this.run<R>(
-      (replaced) => this.prepareNamed<R>(name, opts?.arguments, replaced),
-      () => [],
-    );
+    return this.runNamed<R>(name, opts, () => []);
   }
 
   /** Replaces the top route by a named route. */
@@ -157,10 +154,7 @@ export class Navigator {
     name: N,
     opts?: NavigateOptions<RouteArgumentsOf<N>>,
   ): Promise<R | undefined> {
-    return this.run<R>(
-      (replaced) => this.prepareNamed<R>(name, opts?.arguments, replaced),
-      () => this.live.slice(-1),
-    );
+    return this.runNamed<R>(name, opts, () => this.live.slice(-1));
   }
 
   /** Clears the stack and opens a named route. */
@@ -168,41 +162,17 @@ export class Navigator {
     name: N,
     opts?: NavigateOptions<RouteArgumentsOf<N>>,
   ): Promise<R | undefined> {
-    return this.run<R>(
-      (replaced) => this.prepareNamed<R>(name, opts?.arguments, replaced),
-      () => this.live.slice(),
-    );
+    return this.runNamed<R>(name, opts, () => this.live.slice());
   }
 
   /** Pushes a page that is not in the route table (it has no guards). */
   push<R = unknown>(page: () => ReactElement, opts?: PushOptions): Promise<R | undefined> {
-    return this.run<R>(
-      () =>
-        this.prepare<R>(
-          opts?.name ?? '/page',
-          opts?.arguments,
-          'page',
-          { name: opts?.name ?? '/page', page, binding: opts?.binding },
-          true,
-        ),
-      () => [],
-    );
+    return this.runPage<R>(page, opts, () => []);
   }
 
   /** Clears the stack and opens a page that is not taken from the route table (it has no guards). */
   offAll<R = unknown>(page: () => ReactElement, opts?: PushOptions): Promise<R | undefined> {
-    return this.run<R>(
-      (replaced) =>
-        this.prepare<R>(
-          opts?.name ?? '/page',
-          opts?.arguments,
-          'page',
-          { name: opts?.name ?? '/page', page, binding: opts?.binding },
-          true,
-          replaced,
-        ),
-      () => this.live.slice(),
-    );
+    return this.runPage<R>(page, opts, () => this.live.slice());
   }
 
   /** Pushes a popup route (sheet, alert) over the current page. */
@@ -374,6 +344,36 @@ export class Navigator {
   }
 
   // ---- internals ----------------------------------------------------------------------------
+
+  /** Opens a named route in place of the routes `replacing` gives. */
+  private runNamed<R>(
+    name: string,
+    opts: NavigateOptions<unknown> | undefined,
+    replacing: () => LiveRoute[],
+  ): Promise<R | undefined> {
+    return this.run<R>((replaced) => this.prepareNamed<R>(name, opts?.arguments, replaced), replacing);
+  }
+
+  /** Opens a page that is not in the route table in place of the routes `replacing` gives. */
+  private runPage<R>(
+    page: () => ReactElement,
+    opts: PushOptions | undefined,
+    replacing: () => LiveRoute[],
+  ): Promise<R | undefined> {
+    const name = opts?.name ?? '/page';
+    return this.run<R>(
+      (replaced) =>
+        this.prepare<R>(
+          name,
+          opts?.arguments,
+          'page',
+          { name, page, binding: opts?.binding },
+          true,
+          replaced,
+        ),
+      replacing,
+    );
+  }
 
   private run<R>(
     prepare: (replaced: LiveRoute[]) => Prepared<R>,

@@ -3,12 +3,19 @@ import { Nav } from './Navigator';
 import { RouteContext } from './RouteContext';
 import type { RouteAware } from './Navigator';
 import type { RouteInfo } from './types';
+import type { ClassKey } from '../registry/Registry';
+import { useFound } from '../registry/useFound';
 
 /** The route this component is drawn in; throws outside a route. */
 export function useRouteInfo(): RouteInfo {
   const info = useContext(RouteContext);
   if (!info) throw new Error('useRouteInfo is used outside a route of the navigator');
   return info;
+}
+
+/** The instance of a per-route controller (`perRouteController`) that this component's route bound. */
+export function useRouteController<T>(cls: ClassKey<T>): T {
+  return useFound(cls, useRouteInfo().key);
 }
 
 /** The arguments of this component's own route (not of whatever route is on top now). */

@@ -1,4 +1,4 @@
-import { autorun, isObservable, isObservableProp } from 'mobx';
+import { autorun, isComputedProp, isObservable, isObservableProp } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { autoObservable, helperObject } from './autoObservable';
 import { Controller } from './Controller';
@@ -145,6 +145,68 @@ describe('autoObservable with queries, batched writes and helpers', () => {
     expect(isObservableProp(c, 'count')).toBe(true);
     expect(isObservableProp(c, 'anyName')).toBe(false);
     expect(isObservable(c.anyName)).toBe(false);
+  });
+});
+
+describe('autoObservable along a class chain', () => {
+  abstract class Base extends Controller {
+    loading = false;
+    notes: string[] = [];
+    constructor() {
+      super();
+      autoObservable<Base>(this, { notes: false }, Base);
+    }
+    start(): string {
+      this.loading = true;
+      return 'base';
+    }
+  }
+  class Plain extends Base {
+    extra = 0;
+    override start(): string {
+      super.start();
+      return 'override';
+    }
+    get shown(): number {
+      return this.extra;
+    }
+  }
+  class Own extends Plain {
+    title = '';
+    constructor() {
+      super();
+      autoObservable(this);
+    }
+    rename(title: string): void {
+      this.title = title;
+      this.loading = false;
+    }
+  }
+
+  const kindOf = (c: object, key: string) =>
+    isComputedProp(c, key) ? 'computed' : isObservableProp(c, key) ? 'observable' : 'plain';
+  const kinds = (c: object) =>
+    ['loading', 'notes', 'extra', 'shown', 'title'].map((key) => `${key}=${kindOf(c, key)}`).join(' ');
+
+  it('a base takes only its own members; an override still runs, batched as an action', () => {
+    const c = new Plain();
+    expect(kinds(c)).toBe('loading=observable notes=plain extra=plain shown=plain title=plain');
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.loading));
+    expect(c.start()).toBe('override');
+    stop();
+    expect(seen).toEqual([false, true]);
+  });
+
+  it("a subclass's own call takes what the base left, without annotating a key twice", () => {
+    const c = new Own();
+    expect(kinds(c)).toBe('loading=observable notes=plain extra=observable shown=computed title=observable');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${c.title}/${c.loading}`));
+    c.start();
+    c.rename('x');
+    stop();
+    expect(seen).toEqual(['/false', '/true', 'x/false']);
   });
 });
 

@@ -4,6 +4,11 @@
 // (tracked) when called from a render or a computed value. Stops at Controller.prototype, so the
 // lifecycle plumbing is left alone. Helper objects (text controllers, focus nodes, timers) are left
 // as they are, whatever the field holding them is called.
+//
+// In a class chain each constructor may call it for what it adds: a base passes itself as `owner`,
+// so it takes its own fields and members and leaves a subclass's members to the subclass's call;
+// a later call skips the keys an earlier one took. A method a subclass overrides runs as the
+// override, whichever call wraps it.
 import {
   action,
   computed,
@@ -45,17 +50,29 @@ function autoAct<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) =>
   };
 }
 
-/** `PrivateKeys` names the private members an override annotates, as with makeObservable. */
+/** The keys each object's earlier calls took. */
+const takenKeys = new WeakMap<object, Set<PropertyKey>>();
+
+/**
+ * `PrivateKeys` names the private members an override annotates, as with makeObservable. `owner`,
+ * given by a base class's constructor, limits the members taken to those of `owner` and above.
+ */
 export function autoObservable<T extends object, PrivateKeys extends PropertyKey = never>(
   target: T,
   overrides: AnnotationsMap<T, NoInfer<PrivateKeys>> = {} as AnnotationsMap<T, NoInfer<PrivateKeys>>,
+  owner?: AnyClass,
 ): T {
   const annotations: Record<PropertyKey, Annotation> = {};
   const methods = new Map<string, (...args: unknown[]) => unknown>();
   const given = overrides as Record<PropertyKey, Annotation>;
   const own = target as Record<string, unknown>;
+  const taken = takenKeys.get(target) ?? new Set<PropertyKey>();
+  takenKeys.set(target, taken);
+  // the implementation a call reaches: a subclass's override of an owner's method
+  const mostDerived = Object.getPrototypeOf(target) as Record<string, unknown>;
 
   for (const key of Object.keys(target)) {
+    if (taken.has(key)) continue;
     const value = own[key];
     if (typeof value === 'function') {
       if (isGenerator(value)) annotations[key] = flow;
@@ -65,16 +82,18 @@ export function autoObservable<T extends object, PrivateKeys extends PropertyKey
     }
   }
 
-  let proto: object | null = Object.getPrototypeOf(target) as object | null;
+  let proto: object | null = (owner ? owner.prototype : Object.getPrototypeOf(target)) as object | null;
   while (proto && proto !== Controller.prototype && proto !== Object.prototype) {
     for (const key of Object.getOwnPropertyNames(proto)) {
-      if (key === 'constructor' || key in annotations || methods.has(key) || key in given) continue;
+      if (key === 'constructor' || taken.has(key) || key in annotations || methods.has(key) || key in given)
+        continue;
       const desc = Object.getOwnPropertyDescriptor(proto, key);
       if (!desc) continue;
       if (desc.get) annotations[key] = computed;
       else if (typeof desc.value === 'function') {
-        if (isGenerator(desc.value)) annotations[key] = flow;
-        else methods.set(key, desc.value as (...args: unknown[]) => unknown);
+        const fn = owner && typeof mostDerived[key] === 'function' ? mostDerived[key] : desc.value;
+        if (isGenerator(fn)) annotations[key] = flow;
+        else methods.set(key, fn as (...args: unknown[]) => unknown);
       }
     }
     proto = Object.getPrototypeOf(proto) as object | null;
@@ -88,5 +107,6 @@ export function autoObservable<T extends object, PrivateKeys extends PropertyKey
   for (const [key, fn] of methods) {
     Object.defineProperty(target, key, { value: autoAct(fn), writable: true, configurable: true });
   }
+  for (const key of [...Object.keys(annotations), ...methods.keys(), ...Object.keys(given)]) taken.add(key);
   return makeObservable(target, annotations as AnnotationsMap<T, never>);
 }

@@ -1,28 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import placeholder from '@/assets/images/placeholder.svg';
-import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 import { DialogUtils, preloadImageViewer } from './DialogUtils';
 // compiled with the test file, so the pager's load below waits for no compiler (the dialogs module
 // itself still loads it on first use)
 import './ImageViewerDialog';
 
-function mountApp() {
-  Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
-  void Nav.toNamed('/index');
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
-}
-
 const systemBack = () => act(() => void Nav.handleSystemBack());
 const tap = (name: string) => act(() => fireEvent.click(screen.getByText(name)));
 
-beforeEach(mountApp);
+beforeEach(mountAtIndex);
 afterEach(() => {
   Overlay.reset();
   Nav.reset();

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import type { TipOffParamModel } from '@/paramModels';
 import { DialogMoreUtils } from '@/widgets/dynamic';
@@ -40,14 +40,7 @@ beforeEach(() => {
   Nav.reset();
   Overlay.reset();
   Registry.reset();
-  Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
-  void Nav.toNamed('/index');
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  mountAtIndex();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
-import type { MediaIconProps } from './mediaIcons';
+import type { IconProps } from '@/widgets/common/IconFrame';
 import { OptimizedImage } from './OptimizedImage';
 import { center } from '@/toolkit/styleAtoms';
 
@@ -13,7 +13,7 @@ export interface UserPhotoProps {
   /** A white border of 0.5. */
   border?: boolean;
   /** Drawn in place of the placeholder picture when there is no avatar. */
-  icon?: ComponentType<MediaIconProps>;
+  icon?: ComponentType<IconProps>;
   /** Corner radius; default: the size, which makes a circle. */
   borderRadius?: number;
   onTap?: () => void;

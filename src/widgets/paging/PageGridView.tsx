@@ -1,27 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
-import type { PagedSource } from './PagedSource';
 import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
-import { itemKeys, type ItemKey } from './itemKeys';
+import { itemKeys } from './itemKeys';
 import { MasonryWindow } from './MasonryWindow';
 import { PagedRow } from './PagedRow';
+import type { PagedViewProps } from './PagedViewProps';
 import { PagingFrame } from './PagingFrame';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
-export interface PageGridViewProps<T> {
-  controller: PagedSource<T>;
-  /** Draws item `index` of the controller's list; a stable function lets unchanged cells skip drawing. */
-  itemBuilder: (index: number) => ReactNode;
-  /** The item's identity (an id); absent: the item object itself. */
-  itemKey?: (item: T) => ItemKey;
-  padding?: CSSProperties['padding'];
-  refreshOnStart?: boolean;
+export interface PageGridViewProps<T> extends PagedViewProps<T> {
   crossAxisSpacing?: number;
   mainAxisSpacing?: number;
   crossAxisCount: number;
-  emptyImage?: ReactNode;
-  emptyText?: string;
   /** The height of a cell's picture part at a column width, known from its record; absent: a square. */
   mediaHeight?: (index: number, columnWidth: number) => number;
   /** The height of the rest of a cell until it has been measured. */

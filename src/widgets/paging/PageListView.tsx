@@ -1,26 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { PagedSource } from './PagedSource';
 import { h } from '@/toolkit';
 import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
-import { itemKeys, type ItemKey } from './itemKeys';
+import { itemKeys } from './itemKeys';
 import { PagedRow } from './PagedRow';
+import type { PagedViewProps } from './PagedViewProps';
 import { PagedFailureView, PagingFrame } from './PagingFrame';
 import { useFirstItemIndex } from './useFirstItemIndex';
 
-export interface PageListViewProps<T> {
-  controller: PagedSource<T>;
-  /** Draws item `index` of the controller's list; a stable function lets unchanged rows skip drawing. */
-  itemBuilder: (index: number) => ReactNode;
-  /** The item's identity (an id); absent: the item object itself. */
-  itemKey?: (item: T) => ItemKey;
-  padding?: CSSProperties['padding'];
-  refreshOnStart?: boolean;
+export interface PageListViewProps<T> extends PagedViewProps<T> {
   headerView?: ReactNode;
-  emptyImage?: ReactNode;
-  emptyText?: string;
   /** distance of the empty view from the top; absent: half the screen height minus 40 (h) */
   emptyViewTop?: number;
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawPng } from '@standin/fixtures/encodePng';
 import { MediaUploadUtils } from '@/services/MediaUploadUtils';
@@ -12,7 +11,8 @@ import {
   type MediaAsset,
 } from '@/platform/media';
 import { fakeAsset, fakeCodec, picture, video, wholePngCodec } from '@/platform/media/testing/fakeMedia';
-import { Nav, NavigatorHost, Overlay, OverlayHost } from '@/toolkit';
+import { Nav, Overlay } from '@/toolkit';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 import { AssetKindRule } from './AssetKindRule';
 import { pathNameBuilder } from './pathNameBuilder';
 import { PickMethod } from './PickMethod';
@@ -116,14 +116,7 @@ describe('PickMethod', () => {
       camera: { capture: async () => cameraShot, captureVideo: async () => null },
       chooser: { choose: async () => [] },
     });
-    Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
-    void Nav.toNamed('/index');
-    render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    );
+    mountAtIndex();
   });
   beforeEach(() => {
     PickMethod.permissions = systemHandledPermissions;

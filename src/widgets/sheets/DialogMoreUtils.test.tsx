@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core/EventBus';
@@ -9,7 +9,8 @@ import { setUpCommunity, type CommunityHarness } from '@/requests/testing/commun
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
-import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 import { DialogMoreUtils } from './DialogMoreUtils';
 import { sessionReasons, type ReportReason } from './ReportReason';
 
@@ -50,17 +51,9 @@ beforeEach(async () => {
   for (const name of ['kLikeRefresh', 'kHomeNearRefresh']) {
     unlisten.push(EventBus.instance.listen(name, (payload) => events.push([name, payload])));
   }
-  Nav.setRoutes([
-    { name: '/index', page: () => createElement('div', null, 'home') },
+  mountAtIndex(
     { name: '/dynamic/details', page: () => createElement('div', null, 'details') },
     { name: '/user/details', page: () => createElement('div', null, 'profile') },
-  ]);
-  void Nav.toNamed('/index');
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
   );
 });
 afterEach(() => {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
 import { LinkIcon, type LinkIconName } from '@/app/linkIcons';
 import { Utils } from '@/app/Utils';
-import { Nav, colors, h, useFound, useRouteInfo, w } from '@/toolkit';
+import { Nav, colors, h, useRouteController, w } from '@/toolkit';
 import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
@@ -31,7 +31,7 @@ function BarButton({
 }
 
 export const WebViewPage = observer(function WebViewPage() {
-  const controller = useFound(WebViewPageController, useRouteInfo().key);
+  const controller = useRouteController(WebViewPageController);
   const address = controller.address;
   const withCurrentUrl = (use: (url: string) => void) => () => {
     const url = controller.currentUrl();

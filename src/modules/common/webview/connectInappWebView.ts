@@ -3,16 +3,13 @@
 import { Api } from '@/requests/Api';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { UserService } from '@/services/UserService';
-import { Nav, Registry } from '@/toolkit';
 import { configureInappWebView } from './inappWebViewDeps';
 
 export function connectInappWebView(): void {
   configureInappWebView({
     loginResult: () => SecureStorageService.instance.loginResult,
-    verifyFaceprint: (address) => {
-      if (Registry.isRegistered(UserService)) UserService.instance.verifyFaceprint(address);
-      else Nav.back();
-    },
+    // start-up connects this once its services, the user service last, are registered
+    verifyFaceprint: (address) => UserService.instance.verifyFaceprint(address),
     appVersion: () => Api.version ?? '',
   });
 }

@@ -1,5 +1,5 @@
 // The moment details page: the moment, its comment pages, and writing comments and replies.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
 import { sendComment } from '@/app/controller/sendComment';
 import { Log } from '@/core/Logger';
@@ -11,7 +11,7 @@ import { toastFailure, type Outcome } from '@/requests/SafeHttpClient';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Overlay } from '@/toolkit';
+import { autoObservable, Overlay } from '@/toolkit';
 import { OverlayInputExpand } from '@/widgets/input_expand/OverlayInputExpand';
 import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
@@ -41,17 +41,12 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
     const map = args && typeof args === 'object' ? args : undefined;
     this.trendId = typeof map?.id === 'number' ? map.id : undefined;
     this.heroTag = typeof map?.heroTag === 'string' ? map.heroTag : undefined;
-    makeObservable<DynamicDetailsController, 'insertSent'>(this, {
+    autoObservable(this, {
+      trendId: false,
+      heroTag: false,
       trend: observableRef,
-      trendLoading: observable,
-      trendFailure: observable,
-      commentCount: observable,
-      userId: observable,
-      replyHint: observable,
-      handleReplyComment: action,
-      resetInput: action,
-      setDisplaystate: action,
-      insertSent: action,
+      replyTarget: observableRef,
+      isOwn: false,
     });
   }
 

@@ -2,21 +2,21 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ChatInputSlot } from './ChatInputSlot';
-import type { ChatScreenArgs } from './chatScreens';
 import { ChatScreenFrame } from './ChatScreenFrame';
 import { ChatScreenTitle } from './ChatScreenTitle';
 import type { BottomInputFieldHandle } from './input/BottomInputField';
 import { useChatPageState } from './useChatPageState';
-import { useChatScreenArgs } from './useChatScreenArgs';
+import { useChatScreenArgs } from './ChatScreenController';
 
-export const ChatCustomerPage = observer(function ChatCustomerPage(props: ChatScreenArgs) {
-  const state = useChatPageState({ ...props, conversationType: 'p2p' }, 'customer');
+export const ChatCustomerPage = observer(function ChatCustomerPage() {
+  const args = useChatScreenArgs();
+  const state = useChatPageState({ ...args, conversationType: 'p2p' }, 'customer');
   const bar = useRef<BottomInputFieldHandle>(null);
   const vm = state.viewModel;
   return (
     <ChatScreenFrame
       screen="ChatCustomerPage"
-      conversationId={props.conversationId}
+      conversationId={args.conversationId}
       viewModel={vm}
       title={<ChatScreenTitle viewModel={vm} />}
       list={{ onTap: () => bar.current?.hideAllPanel() }}
@@ -25,7 +25,3 @@ export const ChatCustomerPage = observer(function ChatCustomerPage(props: ChatSc
     </ChatScreenFrame>
   );
 });
-
-export function ChatCustomerPageRoute() {
-  return <ChatCustomerPage {...useChatScreenArgs()} />;
-}

@@ -5,22 +5,20 @@ import { useRef } from 'react';
 import { ChatInputSlot } from './ChatInputSlot';
 import { ChatPeerHeader } from './ChatPeerHeader';
 import { ChatScreenFrame } from './ChatScreenFrame';
-import type { ChatScreenArgs } from './chatScreens';
 import type { BottomInputFieldHandle } from './input/BottomInputField';
 import { useAnchorMessage, useChatPageState } from './useChatPageState';
-import { useChatScreenArgs } from './useChatScreenArgs';
+import { useChatScreenArgs } from './ChatScreenController';
 
-export type ChatPageProps = ChatScreenArgs;
-
-export const ChatPage = observer(function ChatPage(props: ChatPageProps) {
-  const state = useChatPageState(props, props.conversationType === 'team' ? 'team' : 'peer');
+export const ChatPage = observer(function ChatPage() {
+  const args = useChatScreenArgs();
+  const state = useChatPageState(args, args.conversationType === 'team' ? 'team' : 'peer');
   const bar = useRef<BottomInputFieldHandle>(null);
-  const { ready, anchor } = useAnchorMessage(state, props.anchor);
+  const { ready, anchor } = useAnchorMessage(state, args.anchor);
   const vm = state.viewModel;
   return (
     <ChatScreenFrame
       screen="ChatPage"
-      conversationId={props.conversationId}
+      conversationId={args.conversationId}
       viewModel={vm}
       data={{ 'friend-state': state.friendState }}
       title={<ChatPeerHeader viewModel={vm} />}
@@ -42,8 +40,3 @@ export const ChatPage = observer(function ChatPage(props: ChatPageProps) {
     </ChatScreenFrame>
   );
 });
-
-/** The page as its route draws it, from the route's arguments. */
-export function ChatPageRoute() {
-  return <ChatPage {...useChatScreenArgs()} />;
-}

@@ -3,6 +3,7 @@
 // Their code loads with the first chat that opens.
 import { createElement } from 'react';
 import { imPages } from '@/modules/im/imPages';
+import { ChatScreenController } from './ChatScreenController';
 import { lazyScreen } from './lazyScreen';
 import { Nav } from '@/toolkit';
 import { ChatScreenRoutes, type ChatRouteName, type ChatScreenArgs } from '@/navigation/names/chat';
@@ -27,8 +28,12 @@ const pages: Record<ChatRouteName, ReturnType<typeof lazyScreen>> = {
   [CHAT_OTHER_PAGE_ROUTE]: lazyScreen(() => imPages.other.load()),
 };
 
-/** Pushes a chat screen over the current page; resolves when it closes. */
+/** Pushes a chat screen over the current page, its binding holding the arguments; resolves when it closes. */
 export function openChatScreen(route: ChatRouteName, args: ChatScreenArgs): Promise<unknown> {
   const page = pages[route];
-  return Nav.push(() => createElement(page), { name: route, arguments: args });
+  return Nav.push(() => createElement(page), {
+    name: route,
+    arguments: args,
+    binding: [(given) => new ChatScreenController(given)],
+  });
 }

@@ -2,7 +2,7 @@
 // counters, the moment and photo counts and the album preview around it. It lives as long as the
 // tab shell, and the real-person verification steps find it in the registry for the entry into the
 // wizard, the verification privileges, the official account's QR picture and the session reloads.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
 import { describeError } from '@/core/describeError';
 import { EventBus } from '@/core/EventBus';
@@ -18,7 +18,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Registry } from '@/toolkit';
+import { autoObservable, Registry } from '@/toolkit';
 import { moreSheetLinks } from '@/widgets/sheets/MoreSheetLinks';
 import { visitCounters, type VisitCounter } from './visitCounter';
 import { momentPictureAddresses } from '../momentPictureAddresses';
@@ -70,16 +70,16 @@ export class MyController extends BasePageController<TrendModel> {
 
   constructor() {
     super();
-    makeObservable(this, {
+    autoObservable<MyController, 'userRequest' | 'service'>(this, {
+      imagePreloadService: false,
+      visitInfo: false,
       trendAndPhotoCount: observableRef,
       albumList: observableRef,
       authPowerList: observableRef,
       authPowerRows: observableRef,
-      qrCodeUrl: observable,
-      replaceInMyList: action,
-      removeFromMyList: action,
+      userRequest: false,
+      service: false,
     });
-    makeObservable<MyController, 'setPowers'>(this, { setPowers: action });
   }
 
   override onInit(): void {

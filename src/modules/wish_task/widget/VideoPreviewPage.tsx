@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { VideoPlayers, type VideoHandle } from '@/app/viewer/video/VideoHandle';
 import { Nav, colors, shades } from '@/toolkit';
 import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
-import { CloseIcon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/status/Spinner';
+import { ViewerCloseButton } from '@/widgets/viewers/ViewerCloseButton';
 
 export interface VideoPreviewPageProps {
   url: string;
@@ -70,24 +70,7 @@ export function VideoPreviewPage({ url, blurred }: VideoPreviewPageProps) {
           <Spinner color={colors.white} />
         )}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        data-testid="video-preview-close"
-        onClick={() => Nav.back()}
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-          left: 16,
-          display: 'flex',
-          padding: 8,
-          border: 'none',
-          borderRadius: '50%',
-          background: shades.pill,
-        }}
-      >
-        <CloseIcon size={20} color={colors.white} />
-      </button>
+      <ViewerCloseButton background={shades.pill} color={colors.white} testId="video-preview-close" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // Member search by nickname or account, with the history of searched words kept on the phone.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
+import { autoObservable } from '@/toolkit';
 import { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
 import type { Outcome } from '@/requests/SafeHttpClient';
@@ -20,17 +21,7 @@ export class SearchPageController extends BasePageController<UserInfoModel> {
 
   constructor() {
     super();
-    makeObservable(this, {
-      fieldText: observable,
-      keyword: observable,
-      history: observableRef,
-      onChange: action,
-      clearInput: action,
-      loadHistorySearch: action,
-      deleteHistorySearch: action,
-      clearHistorySearch: action,
-      handleSearch: action,
-    });
+    autoObservable(this, { store: false, history: observableRef, inputElement: false });
   }
 
   override onInit(): void {

@@ -1,6 +1,6 @@
 // The 我的相册 page: the member's photos twenty a page, uploading from the gallery and deleting a
 // selection in delete mode.
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { observableShallow, runInAction } from 'mobx';
 import { ALBUM_LIMIT, AlbumUploadService } from '@/app/AlbumUploadService';
 import { BasePageController } from '@/app/BasePageController';
 import { describeError } from '@/core/describeError';
@@ -10,7 +10,7 @@ import { PageInputModel, PageModel } from '@/paramModels';
 import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
-import { Overlay } from '@/toolkit';
+import { autoObservable, Overlay } from '@/toolkit';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 
 const PAGE_SIZE = 20;
@@ -36,14 +36,10 @@ export class MyAlbumController extends BasePageController<UserImageInfoModel> {
 
   constructor() {
     super();
-    makeObservable(this, {
-      albumCount: observable,
+    autoObservable<MyAlbumController, 'userRequest' | 'albums'>(this, {
       selectedPhotos: observableShallow,
-      isDeleteMode: observable,
-      isDeleting: observable,
-      isUploading: observable,
-      toggleSelected: action,
-      setDeleteMode: action,
+      userRequest: false,
+      albums: false,
     });
   }
 

@@ -1,7 +1,7 @@
 // Controller of the square's work page: a fixed author, work and comment count, and comment pages
 // that arrive after a short wait. It asks the server for nothing; only the title may come from the
 // route arguments.
-import { action, makeObservable, observable } from 'mobx';
+import { autoObservable } from '@/toolkit';
 import { BasePageController } from '@/app/BasePageController';
 import { succeeded } from '@/app/outcomeOf';
 import type { Outcome } from '@/requests/SafeHttpClient';
@@ -34,12 +34,7 @@ export class WishTaskSquareDetailController extends BasePageController<SquareCom
     const task = args?.taskInfo;
     const title = isNonEmptyRecord(task) && typeof task.title === 'string' ? task.title : DEFAULT_WORK_TITLE;
     this.work = placeholderWork(title);
-    makeObservable<WishTaskSquareDetailController, 'setCommentCount'>(this, {
-      author: observable,
-      work: observable,
-      counts: observable,
-      setCommentCount: action,
-    });
+    autoObservable(this);
   }
 
   override onInit(): void {

@@ -1,6 +1,7 @@
 // The 黑名单 page: the members the signed-in member has hidden, ten a page, with blocking and
 // releasing; a member's button is busy while its request runs and a second tap sends nothing.
-import { action, makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
+import { autoObservable } from '@/toolkit';
 import { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
 import { PageInputModel, PageModel } from '@/paramModels';
@@ -16,7 +17,7 @@ export class BlackListController extends BasePageController<UserInfoModel> {
 
   constructor() {
     super();
-    makeObservable<BlackListController, 'setPending'>(this, { setPending: action });
+    autoObservable<BlackListController, 'userRequest'>(this, { pending: false, userRequest: false });
   }
 
   override onInit(): void {
