@@ -13,7 +13,7 @@ import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from './PullIndicator';
-import { readRankBoards } from './rankBoards';
+import { loadRankBoardsInto } from './rankBoards';
 
 export const BOTTOM_BAR_CLICKED_EVENT = 'BottomNavigationBarClicked';
 /** The shell's index of the discovery tab. */
@@ -124,18 +124,7 @@ export class WishTaskController extends Controller {
   }
 
   async getRankLists(): Promise<void> {
-    runInAction(() => (this.rankLoading = true));
-    try {
-      const { popular, active } = await readRankBoards();
-      runInAction(() => {
-        this.popularRankList = popular;
-        this.activeRankList = active;
-      });
-    } catch (e) {
-      Log.d(`获取榜单数据失败: ${String(e)}`);
-    } finally {
-      runInAction(() => (this.rankLoading = false));
-    }
+    await loadRankBoardsInto(this);
   }
 
   async refreshData({ isFromEasyRefresh = false } = {}): Promise<void> {

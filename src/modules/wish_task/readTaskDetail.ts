@@ -1,4 +1,4 @@
-// Reads a task's record for its detail pages.
+// Reads a task's record for its detail pages, and forgets the kept copy when it has changed.
 import { describeError } from '@/core/describeError';
 import { WishTaskRequest, type WishRecord } from '@/requests/WishTaskRequest';
 import { copyTask, idNumber, isNonEmptyRecord } from './WishTaskRecords';
@@ -19,4 +19,10 @@ export async function readTaskDetail(taskId: string): Promise<TaskDetailRead> {
     task: isNonEmptyRecord(value) ? copyTask(value) : undefined,
     failure: failed ? describeError(error) : undefined,
   };
+}
+
+/** Drops the kept copy of task `taskId`, so the next read asks the server; a non-number id is ignored. */
+export function forgetTaskDetail(taskId: unknown): void {
+  const id = idNumber(taskId);
+  if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
 }

@@ -11,6 +11,7 @@ import { Registry } from '@/toolkit';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { MyController } from './MyController';
 import { succeeded } from '@/app/outcomeOf';
+import { openedController, settle } from './testing/openedController';
 
 const ME = 7;
 
@@ -62,14 +63,9 @@ afterEach(() => {
   Registry.reset();
 });
 
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 const valuesOf = (c: MyController) => c.visitInfo.map((v) => v.value);
 
-async function opened(): Promise<MyController> {
-  const c = Registry.put(new MyController());
-  await settle();
-  return c;
-}
+const opened = () => openedController(() => new MyController());
 
 describe('MyController loading', () => {
   it('loads the first page for the member with the counters, counts, album and invite settings', async () => {

@@ -21,6 +21,7 @@ import { UserService } from '@/services/UserService';
 import { autoObservable, Registry } from '@/toolkit';
 import { moreSheetLinks } from '@/widgets/sheets/MoreSheetLinks';
 import { visitCounters, type VisitCounter } from './visitCounter';
+import { momentPictureAddresses } from '../momentPictureAddresses';
 
 /** One privilege of verified members. */
 export interface AuthPower {
@@ -47,18 +48,6 @@ function readPowers(raw: unknown): AuthPower[] {
     if (typeof text === 'string') power.text = text;
     return [power];
   });
-}
-
-/** The picture addresses of a page of moments: authors, pictures (no videos), likers. */
-export function preloadAddressesOf(moments: readonly TrendModel[]): string[] {
-  const urls: string[] = [];
-  for (const moment of moments) {
-    const avatar = moment.userInfo?.avatar;
-    if (avatar) urls.push(avatar);
-    for (const file of moment.files ?? []) if (file.filetype === 0 && file.path) urls.push(file.path);
-    for (const liker of moment.likeUserAvatar ?? []) if (liker) urls.push(liker);
-  }
-  return urls;
 }
 
 export class MyController extends BasePageController<TrendModel> {
@@ -146,7 +135,7 @@ export class MyController extends BasePageController<TrendModel> {
   }
 
   _preloadImagesAsync(moments: readonly TrendModel[]): void {
-    const urls = preloadAddressesOf(moments);
+    const urls = momentPictureAddresses(moments);
     if (urls.length > 0) this.imagePreloadService.preloadImages(urls);
   }
 

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/core/Env';
-import { Nav, Registry } from '@/toolkit';
-import { setUpSignIn, type SignInHarness } from './testing/signInHarness';
+import { Nav } from '@/toolkit';
+import { openSignIn, type SignInHarness } from './testing/signInHarness';
 import { DefaultLoginController } from './DefaultLoginController';
 
 let h: SignInHarness;
 let controller: DefaultLoginController;
 
 beforeEach(() => {
-  h = setUpSignIn();
-  controller = Registry.put(new DefaultLoginController());
+  ({ h, controller } = openSignIn(DefaultLoginController));
 });
 afterEach(() => Nav.reset());
 

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, Registry } from '@/toolkit';
-import { ACCOUNT, setUpSignIn, type SignInHarness } from './testing/signInHarness';
+import { ACCOUNT, openSignIn, type SignInHarness } from './testing/signInHarness';
 import { LoginPasswordController } from './LoginPasswordController';
 
 let h: SignInHarness;
 let controller: LoginPasswordController;
 
 beforeEach(() => {
-  h = setUpSignIn();
-  controller = Registry.put(new LoginPasswordController());
+  ({ h, controller } = openSignIn(LoginPasswordController));
 });
 afterEach(() => Nav.reset());
 

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav, Registry } from '@/toolkit';
-import { ACCOUNT, settle, setUpSignIn, type SignInHarness } from './testing/signInHarness';
+import { Nav } from '@/toolkit';
+import { ACCOUNT, settle, openSignIn, type SignInHarness } from './testing/signInHarness';
 import { LoginPhoneController } from './LoginPhoneController';
 
 let h: SignInHarness;
 let controller: LoginPhoneController;
 
 beforeEach(() => {
-  h = setUpSignIn();
-  controller = Registry.put(new LoginPhoneController());
+  ({ h, controller } = openSignIn(LoginPhoneController));
 });
 afterEach(() => Nav.reset());
 

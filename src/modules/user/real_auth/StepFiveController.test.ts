@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Registry } from '@/toolkit';
 import { StepFiveController } from './StepFiveController';
-import { setUpRealAuth, type RealAuthHarness } from './testing/realAuthHarness';
+import { setUpRealAuth, tearDownRealAuth, type RealAuthHarness } from './testing/realAuthHarness';
 
 let h: RealAuthHarness;
 
 beforeEach(async () => {
   h = await setUpRealAuth();
 });
-afterEach(() => {
-  Registry.reset();
-  Nav.reset();
-  Overlay.reset();
-});
+afterEach(tearDownRealAuth);
 
 async function stepFive(stored: string): Promise<StepFiveController> {
   h.member.wx = stored;

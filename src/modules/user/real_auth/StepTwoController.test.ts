@@ -8,7 +8,7 @@ import { Nav, Overlay, Registry } from '@/toolkit';
 import { imageDataUrl } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
 import { StepTwoController } from './StepTwoController';
-import { settle, setUpRealAuth, type RealAuthHarness } from './testing/realAuthHarness';
+import { settle, setUpRealAuth, tearDownRealAuth, type RealAuthHarness } from './testing/realAuthHarness';
 
 let h: RealAuthHarness;
 let two: StepTwoController;
@@ -28,9 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   OverlayLoading.hide();
-  Registry.reset();
-  Nav.reset();
-  Overlay.reset();
+  tearDownRealAuth();
 });
 
 describe('StepTwoController', () => {

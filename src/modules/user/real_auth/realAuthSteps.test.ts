@@ -13,18 +13,20 @@ import { type StepSuccessArgs } from '@/navigation/names/user';
 import { sexBadgePath } from './StepSuccessPage';
 import { StepThreeController } from './StepThreeController';
 import { StepWaitControllrt } from './StepWaitControllrt';
-import { START_ROUTE, settle, setUpRealAuth, type RealAuthHarness } from './testing/realAuthHarness';
+import {
+  START_ROUTE,
+  settle,
+  setUpRealAuth,
+  tearDownRealAuth,
+  type RealAuthHarness,
+} from './testing/realAuthHarness';
 
 let h: RealAuthHarness;
 
 beforeEach(async () => {
   h = await setUpRealAuth();
 });
-afterEach(() => {
-  Registry.reset();
-  Nav.reset();
-  Overlay.reset();
-});
+afterEach(tearDownRealAuth);
 
 const route = () => ({ name: Nav.currentRoute, args: Nav.currentArguments });
 

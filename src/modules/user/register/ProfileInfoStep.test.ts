@@ -5,7 +5,7 @@ import { ProfileInfoController } from './ProfileInfoController';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { RegisterUtils, replaceOp } from './RegisterUtils';
 import { registerPicturePicker } from './registerPicturePicker';
-import { PATCH_PATH, setUpRegister, type RegisterHarness } from './testing/registerHarness';
+import { PATCH_PATH, pickerGives, setUpRegister, type RegisterHarness } from './testing/registerHarness';
 
 let h: RegisterHarness;
 let config: SysConfigService;
@@ -103,9 +103,7 @@ describe('step 7: profile details and finish', () => {
   it('keeps the QR picture shown when an upload fails', async () => {
     const c = step7({ sex: 1, wx: true });
     c.setWxImage('/old.png');
-    vi.spyOn(registerPicturePicker, 'pick').mockResolvedValue([
-      { path: 'asset/qr.png', data: new Blob(['x']) },
-    ]);
+    pickerGives('asset/qr.png');
     vi.spyOn(h.service, 'uploadFile').mockResolvedValue([]);
     await c.onWxPickerImage();
     expect(c.wxImage).toBe('/old.png');

@@ -9,7 +9,7 @@ import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { RegisterUtils } from './RegisterUtils';
 import { SexNicknameInfoController } from './SexNicknameInfoController';
 import { registerPicturePicker } from './registerPicturePicker';
-import { open, ops, setUpRegister, type RegisterHarness } from './testing/registerHarness';
+import { open, pickerGives, ops, setUpRegister, type RegisterHarness } from './testing/registerHarness';
 
 let h: RegisterHarness;
 
@@ -144,9 +144,7 @@ describe('step 2: avatar', () => {
     ['another face-check finding', 0, { type: 10, subType: 1 }, 'p', undefined, undefined],
   ])('judges %s', async (_label, sex, finding, avatar, text, cancel) => {
     const c = open(AvatarInfoController, { sex });
-    vi.spyOn(registerPicturePicker, 'pick').mockResolvedValue([
-      { path: 'asset/a.png', data: new Blob(['x']) },
-    ]);
+    pickerGives('asset/a.png');
     vi.spyOn(h.service, 'uploadFile').mockResolvedValue([record(finding)]);
     const dialog = vi.spyOn(DialogUtils, 'reCustomCommonDialog').mockResolvedValue(undefined);
     await c.onPickerImage();
@@ -160,9 +158,7 @@ describe('step 2: avatar', () => {
 
   it('keeps the example block after a failed upload', async () => {
     const c = open(AvatarInfoController, { sex: 0 });
-    vi.spyOn(registerPicturePicker, 'pick').mockResolvedValue([
-      { path: 'asset/a.png', data: new Blob(['x']) },
-    ]);
+    pickerGives('asset/a.png');
     vi.spyOn(h.service, 'uploadFile').mockResolvedValue([]);
     await c.onPickerImage();
     expect(c.avatar).toBe('');

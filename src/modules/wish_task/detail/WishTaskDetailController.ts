@@ -3,12 +3,11 @@
 import { runInAction } from 'mobx';
 import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
-import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
-import { readTaskDetail } from '../readTaskDetail';
+import { readTaskDetail, forgetTaskDetail } from '../readTaskDetail';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
-import { idNumber, readTaskArgs, submissionsOf, taskIdText, type WishRecord } from '../WishTaskRecords';
+import { readTaskArgs, submissionsOf, taskIdText, type WishRecord } from '../WishTaskRecords';
 
 export class WishTaskDetailController extends Controller {
   readonly refreshController = new PullIndicator();
@@ -67,8 +66,7 @@ export class WishTaskDetailController extends Controller {
       this,
       async () => {
         try {
-          const id = idNumber(this.taskId);
-          if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
+          forgetTaskDetail(this.taskId);
           await this.loadTaskDetail();
           Log.d('✅ 任务详情刷新完成');
         } catch (e) {

@@ -1,13 +1,12 @@
 // Controller of the ranking page: the popularity and activity boards, their shared loading flag,
 // the selected tab (a starting tab from the route, applied after the first frame) and the pull
 // that empties the wish-task cache and asks the server again.
-import { runInAction } from 'mobx';
 import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
-import { readRankBoards } from '../rankBoards';
+import { loadRankBoardsInto } from '../rankBoards';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 
 export const RANK_TABS = [
@@ -59,18 +58,7 @@ export class WTRankController extends Controller {
   }
 
   async getRankLists({ forceRefresh = false } = {}): Promise<void> {
-    runInAction(() => (this.rankLoading = true));
-    try {
-      const { popular, active } = await readRankBoards({ forceRefresh });
-      runInAction(() => {
-        this.popularRankList = popular;
-        this.activeRankList = active;
-      });
-    } catch (e) {
-      Log.d(`获取榜单数据失败: ${String(e)}`);
-    } finally {
-      runInAction(() => (this.rankLoading = false));
-    }
+    await loadRankBoardsInto(this, { forceRefresh });
   }
 
   /** The pull: both boards from the server; the indicator ends in every case. */

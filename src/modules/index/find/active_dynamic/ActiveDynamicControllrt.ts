@@ -10,21 +10,13 @@ import { TrendRequest } from '@/requests/TrendRequest';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { UserService } from '@/services/UserService';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
+import { momentPictureAddresses } from '../../momentPictureAddresses';
 
 export const LIKE_REFRESH = 'kLikeRefresh';
 const WALL_PAGE_SIZE = 10;
 
-/** The addresses worth loading ahead for a page: avatars, pictures (never videos), likers. */
-export function wallPreloadList(moments: readonly TrendModel[]): string[] {
-  const urls: string[] = [];
-  for (const m of moments) {
-    const avatar = m.userInfo?.avatar;
-    if (avatar) urls.push(avatar);
-    for (const f of m.files ?? []) if (f.filetype === 0 && f.path) urls.push(f.path);
-    for (const a of m.likeUserAvatar ?? []) if (a) urls.push(a);
-  }
-  return urls;
-}
+/** The addresses worth loading ahead for a page of moments. */
+export const wallPreloadList = momentPictureAddresses;
 
 export class ActiveDynamicControllrt extends BasePageController<TrendModel> {
   readonly imagePreloadService = ImagePreloadService.instance;

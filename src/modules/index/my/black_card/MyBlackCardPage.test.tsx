@@ -7,13 +7,9 @@ import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { NavigatorHost } from '@/toolkit/nav/NavigatorHost';
 
-const payResults: Array<string | undefined> = [];
-vi.mock('@/app/dialog_pay/dialogPay', () => ({
-  dialogPay: vi.fn(async (_product: unknown, onResult: (r: string | undefined) => void) =>
-    onResult(payResults.shift()),
-  ),
-}));
-const { dialogPay } = await import('@/app/dialog_pay/dialogPay');
+vi.mock('@/app/dialog_pay/dialogPay', () => import('@/app/dialog_pay/testing/scriptedDialogPay'));
+const { dialogPay, payResults, resetScriptedPay } =
+  await import('@/app/dialog_pay/testing/scriptedDialogPay');
 const { openMyBlackCardPage } = await import('./openMyBlackCardPage');
 const { DialogMemberPower } = await import('@/app/dialog_member_power/DialogMemberPower');
 const { MyBlackCardController } = await import('./MyBlackCardController');
@@ -57,8 +53,7 @@ beforeEach(() => {
   Nav.reset();
   Registry.reset();
   Overlay.reset();
-  payResults.length = 0;
-  vi.mocked(dialogPay).mockClear();
+  resetScriptedPay();
   toasts = [];
   endTime = async () => '2027-03-01';
   vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));

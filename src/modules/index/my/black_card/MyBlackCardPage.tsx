@@ -9,7 +9,7 @@ import { UserService } from '@/services/UserService';
 import { Registry, colors, fontSizes, radii } from '@/toolkit';
 import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
-import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
+import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -88,14 +88,8 @@ const PlanStrip = observer(function PlanStrip({ c }: { c: MyBlackCardController 
 
 const BuyButton = observer(function BuyButton({ c }: { c: MyBlackCardController }) {
   return (
-    <ReCustomBtn
+    <SheetConfirmButton
       label={c.isRenewal ? '立即续费' : '立即开通'}
-      buttonColor={c.hasSelection ? colors.accent : colors.surface}
-      buttonTextColor={c.hasSelection ? colors.textOnAccent : colors.textDisabled}
-      minHeight={46}
-      radius={23}
-      fontSize={16}
-      fontWeight={600}
       onTap={c.hasSelection ? () => void c.confirmBtn() : undefined}
     />
   );

@@ -3,7 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { centerRow } from '@/toolkit/styleAtoms';
-import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { FollowMemberList } from './FollowMemberList';
 import { FollowsController } from './FollowsController';
 import { FollowUserController } from './FollowUserController';
@@ -67,18 +66,9 @@ export function FollowsPage() {
         titles={() => [`我喜欢的  ${controller.followCount}`, `喜欢我的  ${controller.followMeCount}`]}
         initialIndex={controller.tabIndex}
         between={<SearchField controller={controller} />}
-        onPagesTap={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         pages={[
-          () => (
-            <KeepAliveWrapper>
-              <FollowMemberList controller={Registry.find(UserFollowsController)} />
-            </KeepAliveWrapper>
-          ),
-          () => (
-            <KeepAliveWrapper>
-              <FollowMemberList controller={Registry.find(FollowUserController)} />
-            </KeepAliveWrapper>
-          ),
+          () => <FollowMemberList controller={Registry.find(UserFollowsController)} />,
+          () => <FollowMemberList controller={Registry.find(FollowUserController)} />,
         ]}
       />
     </div>

@@ -1,11 +1,13 @@
 // The frame of the follows and visitor pages: a round back button beside a two-tab segmented
 // control whose light pill slides over 500 ms, over two pages that follow a tap or a sideways
-// swipe. A page is built the first time it is shown and stays built after, with its scroll.
+// swipe. A page is built the first time it is shown and stays built after, with its scroll; a tap
+// on the pages takes the focus from a text field.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
+import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
 export interface SegmentedTabPagerProps {
@@ -15,9 +17,11 @@ export interface SegmentedTabPagerProps {
   /** Drawn between the header and the pages (the search field). */
   between?: ReactNode;
   pages: readonly [() => ReactNode, () => ReactNode];
-  /** A tap on the page area (the search field's focus goes). */
-  onPagesTap?: () => void;
 }
+
+const blurFocusedField = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+const keptAlive = (page: () => ReactNode) => () => <KeepAliveWrapper>{page()}</KeepAliveWrapper>;
 
 const SLIDE = '500ms ease';
 
@@ -83,14 +87,9 @@ const Segments = observer(function Segments({
   );
 });
 
-export function SegmentedTabPager({
-  titles,
-  initialIndex,
-  between,
-  pages,
-  onPagesTap,
-}: SegmentedTabPagerProps) {
+export function SegmentedTabPager({ titles, initialIndex, between, pages }: SegmentedTabPagerProps) {
   const state = useSwipePages(pages.length, initialIndex);
+  const keptPages = pages.map(keptAlive);
   const { index, show } = state;
 
   return (
@@ -120,7 +119,13 @@ export function SegmentedTabPager({
         <Segments titles={titles} index={index} onSelect={show} />
       </div>
       {between}
-      <SwipePages state={state} pages={pages} transition={SLIDE} pageTestId="tab-page" onTap={onPagesTap} />
+      <SwipePages
+        state={state}
+        pages={keptPages}
+        transition={SLIDE}
+        pageTestId="tab-page"
+        onTap={blurFocusedField}
+      />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { Overlay, Registry } from '@/toolkit';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import { MyAlbumController, pickLimitOf } from './MyAlbumController';
 import { succeeded } from '@/app/outcomeOf';
+import { openedController, settle } from '../testing/openedController';
 
 const photo = (id: number) => new UserImageInfoModel({ id, phototype: 0, url: `p${id}.jpg` });
 const asset = { id: 'a' } as unknown as MediaAsset;
@@ -49,13 +50,7 @@ afterEach(() => {
   Registry.reset();
 });
 
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
-
-async function opened(): Promise<MyAlbumController> {
-  const c = Registry.put(new MyAlbumController());
-  await settle();
-  return c;
-}
+const opened = () => openedController(() => new MyAlbumController());
 
 describe('MyAlbumController', () => {
   it('shows page 1 of twenty when it opens', async () => {

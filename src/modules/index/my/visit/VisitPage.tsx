@@ -1,6 +1,5 @@
 // The 访客 page: who visited the signed-in member and whom the member visited, in two tabs.
 import { Registry } from '@/toolkit';
-import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { SegmentedTabPager } from '../follows/SegmentedTabPager';
 import { UserVisitorsController } from './UserVisitorsController';
 import { VisitMemberList } from './VisitMemberList';
@@ -14,18 +13,9 @@ export function VisitPage() {
       <SegmentedTabPager
         titles={() => TITLES}
         initialIndex={0}
-        onPagesTap={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         pages={[
-          () => (
-            <KeepAliveWrapper>
-              <VisitMemberList controller={Registry.find(VisitorUsersController)} />
-            </KeepAliveWrapper>
-          ),
-          () => (
-            <KeepAliveWrapper>
-              <VisitMemberList controller={Registry.find(UserVisitorsController)} />
-            </KeepAliveWrapper>
-          ),
+          () => <VisitMemberList controller={Registry.find(VisitorUsersController)} />,
+          () => <VisitMemberList controller={Registry.find(UserVisitorsController)} />,
         ]}
       />
     </div>

@@ -7,13 +7,9 @@ import { Nav, Overlay, Registry } from '@/toolkit';
 import { NavigatorHost } from '@/toolkit/nav/NavigatorHost';
 import { setToolkitErrorReporter } from '@/toolkit/errorReport';
 
-const payResults: Array<string | undefined> = [];
-vi.mock('@/app/dialog_pay/dialogPay', () => ({
-  dialogPay: vi.fn(async (_product: unknown, onResult: (r: string | undefined) => void) =>
-    onResult(payResults.shift()),
-  ),
-}));
-const { dialogPay } = await import('@/app/dialog_pay/dialogPay');
+vi.mock('@/app/dialog_pay/dialogPay', () => import('@/app/dialog_pay/testing/scriptedDialogPay'));
+const { dialogPay, payResults, resetScriptedPay } =
+  await import('@/app/dialog_pay/testing/scriptedDialogPay');
 const { MyWalletController } = await import('./MyWalletController');
 const { MyWalletPage } = await import('./MyWalletPage');
 
@@ -39,8 +35,7 @@ beforeEach(() => {
   Nav.reset();
   Registry.reset();
   Overlay.reset();
-  payResults.length = 0;
-  vi.mocked(dialogPay).mockClear();
+  resetScriptedPay();
   toasts = [];
   vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
 });

@@ -9,7 +9,7 @@ import { UserService } from '@/services/UserService';
 import { Nav, colors, useFound, fontSizes, radii } from '@/toolkit';
 import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
-import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
+import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { IndexRoutes } from '@/navigation/names/index';
@@ -98,14 +98,8 @@ export const MyWalletPage = observer(function MyWalletPage() {
             </div>
           </div>
           <div style={{ padding: '12px 16px calc(env(safe-area-inset-bottom) + 16px)' }}>
-            <ReCustomBtn
+            <SheetConfirmButton
               label="确认充值"
-              buttonColor={controller.hasSelection ? colors.accent : colors.surface}
-              buttonTextColor={controller.hasSelection ? colors.textOnAccent : colors.textDisabled}
-              minHeight={46}
-              radius={23}
-              fontSize={16}
-              fontWeight={600}
               onTap={controller.hasSelection ? () => void controller.confirmRecharge() : undefined}
             />
             <div

@@ -40,6 +40,12 @@ export interface SignInHarness extends CommunityHarness {
   dropNext(path: string): void;
 }
 
+/** Sets the harness up and opens a sign-in screen's controller as its route binding would. */
+export function openSignIn<C extends object>(Cls: new () => C): { h: SignInHarness; controller: C } {
+  const h = setUpSignIn();
+  return { h, controller: Registry.put(new Cls()) };
+}
+
 export function setUpSignIn(): SignInHarness {
   Nav.reset();
   Overlay.reset();

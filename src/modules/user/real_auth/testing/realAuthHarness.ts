@@ -117,6 +117,13 @@ export async function setUpRealAuth(): Promise<RealAuthHarness> {
 }
 
 /** Lets the in-process requests and their follow-ups settle. */
+/** Forgets the controllers, the routes and the overlays a test left. */
+export function tearDownRealAuth(): void {
+  Registry.reset();
+  Nav.reset();
+  Overlay.reset();
+}
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }

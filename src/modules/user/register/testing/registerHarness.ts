@@ -2,6 +2,7 @@
 // member signed in, the local store in memory (kept across a simulated restart), the step routes
 // as empty pages, and the profile patches the app sent.
 import { createElement } from 'react';
+import { vi } from 'vitest';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { setUpSession, type SessionHarness } from '@/services/testing/sessionHarness';
@@ -11,6 +12,7 @@ import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { RegisterPatchQueue } from '../RegisterPatchQueue';
 import { RegisterRoutes } from '../RegisterUtils';
+import { registerPicturePicker } from '../registerPicturePicker';
 
 export const PATCH_PATH = '/User/UserInfo/Patch';
 
@@ -36,6 +38,11 @@ export const ops = (...pairs: [string, string][]) =>
 /** Opens a step controller as its route binding and page would. */
 export function open<T extends object, A>(Cls: new (args?: A) => T, args?: A): T {
   return Registry.put(new Cls(args));
+}
+
+/** The next picture pick answers one small file under `path`. */
+export function pickerGives(path: string): void {
+  vi.spyOn(registerPicturePicker, 'pick').mockResolvedValue([{ path, data: new Blob(['x']) }]);
 }
 
 let freshCount = 0;

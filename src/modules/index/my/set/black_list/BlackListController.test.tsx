@@ -8,6 +8,7 @@ import { BlackListController } from './BlackListController';
 import { blackSubtitleOf } from './BlacklistPage';
 import { BlackRowButton } from './BlackRowButton';
 import { succeeded } from '@/app/outcomeOf';
+import { openedController, settle } from '../../testing/openedController';
 
 const member = (id: number, more: Partial<UserInfoModel> = {}) =>
   new UserInfoModel({ id, state: 0, showname: `m${id}`, ...more });
@@ -25,13 +26,7 @@ afterEach(() => {
   Registry.reset();
 });
 
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
-
-async function opened(): Promise<BlackListController> {
-  const c = Registry.put(new BlackListController());
-  await settle();
-  return c;
-}
+const opened = () => openedController(() => new BlackListController());
 
 describe('BlackListController', () => {
   it('loads page 1 of ten hidden members when it opens', async () => {

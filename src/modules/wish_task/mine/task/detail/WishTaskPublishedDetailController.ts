@@ -4,20 +4,13 @@
 import { runInAction } from 'mobx';
 import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
-import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
-import { readTaskDetail } from '../../../readTaskDetail';
+import { readTaskDetail, forgetTaskDetail } from '../../../readTaskDetail';
 import { PublishedDetailKey } from './publishedDetailKey';
 import { showTaskOptions } from './showTaskOptions';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
-import {
-  examineStateOf,
-  idNumber,
-  readTaskArgs,
-  submissionsOf,
-  type WishRecord,
-} from '../../../WishTaskRecords';
+import { examineStateOf, readTaskArgs, submissionsOf, type WishRecord } from '../../../WishTaskRecords';
 
 export const EMPTY_DETAIL_NOTICE = { title: '提示', text: '任务详情数据为空' } as const;
 
@@ -128,8 +121,7 @@ export class WishTaskPublishedDetailController extends Controller {
         try {
           this.lastLoadedTaskId = null;
           this.isLoadingDetail = false;
-          const id = idNumber(this.taskId);
-          if (id !== undefined) WishTaskRequest.clearTaskDetailCache(id);
+          forgetTaskDetail(this.taskId);
           await this.loadTaskDetail();
         } catch (e) {
           Log.d(`❌ 刷新任务详情失败: ${String(e)}`);
