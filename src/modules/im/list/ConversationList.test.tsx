@@ -9,7 +9,8 @@ import { MentionTracker } from '@/platform/im/MentionTracker';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { Nav, Overlay } from '@/toolkit';
-import { ConversationViewModel, conversationViewModelHolder } from '../ConversationViewModel';
+import { ConversationViewModel } from '../ConversationViewModel';
+import { conversationViewModelHolder } from '../conversationViewModelHolder';
 import { ConversationKitClient } from '../service/ConversationKitClient';
 import { ConversationList, EMPTY_CONVERSATIONS_TEXT } from './ConversationList';
 
