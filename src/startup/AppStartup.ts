@@ -51,7 +51,8 @@ export function appDataInitialization(): Promise<void> {
     await Utils.getDeviceId();
     await Utils.getLocalIpAddress();
     void Api.getCurAppVersion();
-    installImServiceLinks();
+    // the chat kit's code waits for the first route: a first tab with no chat needs none of it
+    installImServiceLinks(new Promise<void>((resolve) => afterStart(resolve)));
     installPaidGates();
     installVideoPreview();
     Registry.put(new ImService());
