@@ -11,6 +11,8 @@ const HOLDS = {
   lowerFloors: true,
   /** The areas' lazily loaded pages come from the route tables; the chat area has no circle left. */
   chatArea: true,
+  /** The shared flows import no screen or route, and no circle runs through them. */
+  app: true,
 };
 const severity = (holds) => (holds ? 'error' : 'warn');
 
@@ -33,11 +35,11 @@ const IM_SERVICE_PARTS =
   '^src/services/(ImService|imServiceExtras|incomingMessages|nativeCalls|ChatTapWait|AppIMNewMsgNotifyService)\\.ts$';
 
 /**
- * Where import circles are still being opened (the chat gate of the shared flows, the screens and
- * the IM service's parts); a circle anywhere else is an error.
+ * Where import circles are still being opened (the screens and the IM service's parts); a circle
+ * anywhere else is an error.
  */
 const CIRCLES_OPEN = [
-  floor('app'),
+  ...(HOLDS.app ? [] : [floor('app')]),
   HOLDS.chatArea ? '^src/modules/(?!im/)' : floor('modules'),
   ...(HOLDS.lowerFloors ? [IM_SERVICE_PARTS] : [floors('requests', 'services', 'models')]),
   ...(HOLDS.ports ? [] : [floor('platform')]),
@@ -156,7 +158,7 @@ module.exports = {
     },
     {
       name: 'app-imports-no-screens',
-      severity: severity(HOLDS.core),
+      severity: severity(HOLDS.app),
       from: from(floor('app')),
       to: { path: floors('modules', 'routes', 'startup') },
     },

@@ -34,6 +34,7 @@ import { Controller, Nav, Overlay, Registry, autoObservable } from '@/toolkit';
 import { API_CACHE_TTL_MS, mayCallApi, validCacheEntry, type ApiCacheEntry } from './apiThrottleCache';
 import { LocalStorageService, sessionBoundLocalKeys } from './LocalStorageService';
 import { SecureStorageService } from './SecureStorageService';
+import { completeFaceCheck } from './UserServiceFaceCheck';
 import { locateOnce, reportCurrentLocation, sendLocation, type LocateOptions } from './UserServiceLocation';
 import { describeError } from '@/core/describeError';
 
@@ -65,8 +66,6 @@ export function routeOfRegisterState(state: number | undefined): string {
 
 export { LOGIN_ROUTE };
 export const LOGOUT_REENTRY_MS = 500;
-const FACE_CHECK_WAIT_MS = 2000;
-const REAL_AUTH_STEP_THREE = UserRoutes.realAuthStepThree;
 
 /** A cached lookup: its cache key and throttle name, its request and the message of a failure. */
 interface CachedLookup {
@@ -100,8 +99,6 @@ const SIGNING_OUT_FAILURES: Readonly<Record<string, string>> = {
   ImService: 'IM服务登出失败: ',
   CacheUserManager: '缓存管理器清理失败: ',
 };
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class UserService extends Controller implements SessionPort {
   /** Opens the login page without its route, when the route cannot be opened (set with the routes). */
@@ -782,43 +779,7 @@ export class UserService extends Controller implements SessionPort {
     const fail = FaceCheckAddresses.failUrl;
     if (url !== success && url !== fail) return;
     AppNavigator.closePage();
-    if (url === success) void this.completeFaceCheck();
-  }
-
-  private async completeFaceCheck(): Promise<void> {
-    UiPorts.showLoading('认证核验中...');
-    try {
-      await wait(FACE_CHECK_WAIT_MS);
-      const info = this.faceprintInfo;
-      if (!info) throw new Error('人脸核验信息缺失');
-      const imageUrl = await this.userRequest.getH5FaceprintOverImgUrl(info.verifyToken ?? '');
-      // A failed request answers no address: nothing may be uploaded or submitted then.
-      if (imageUrl.trim() === '') throw new Error('获取人脸图片失败');
-      const file = await this._downloadAndSaveImage(imageUrl);
-      // The picture is dropped once its upload has answered.
-      const uploaded = await this.uploadFile([file], { fileGroupCode: '3' });
-      const fileId = uploaded[0]?.id;
-      if (fileId === undefined || fileId === null) {
-        UiPorts.hideLoading();
-        void Overlay.showToast('上传失败');
-        return;
-      }
-      const faceId = Number.parseInt(info.uploadId ?? '', 10);
-      if (!Number.isInteger(faceId)) throw new Error('人脸照片信息缺失');
-      const result = await this.userRequest.realAuth(faceId, fileId);
-      UiPorts.hideLoading();
-      void Nav.offNamed(REAL_AUTH_STEP_THREE, {
-        arguments: {
-          uploadPath: info.uploadPath,
-          authState: result.authstate,
-          score: result.score,
-          id: result.id,
-        },
-      });
-    } catch (e) {
-      void Overlay.showToast(describeError(e));
-      setTimeout(() => UiPorts.hideLoading(), 1000);
-    }
+    if (url === success) void completeFaceCheck(this);
   }
 
   /** Loads and keeps the verification status; a failure reaches the caller. */

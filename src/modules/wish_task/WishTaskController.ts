@@ -13,6 +13,7 @@ import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
 import { PullIndicator } from './PullIndicator';
+import { readRankBoards } from './rankBoards';
 
 export const BOTTOM_BAR_CLICKED_EVENT = 'BottomNavigationBarClicked';
 /** The shell's index of the discovery tab. */
@@ -125,9 +126,7 @@ export class WishTaskController extends Controller {
   async getRankLists(): Promise<void> {
     runInAction(() => (this.rankLoading = true));
     try {
-      if (!WishTaskService.isInitialized) await WishTaskService.init();
-      const service = WishTaskService.instance;
-      const [popular, active] = await Promise.all([service.getHomeRankList(2), service.getHomeRankList(1)]);
+      const { popular, active } = await readRankBoards();
       runInAction(() => {
         this.popularRankList = popular;
         this.activeRankList = active;

@@ -2,7 +2,7 @@
 // walks through its steps inside one sheet; the content follows the opening's observable state.
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import { reCustomCommonDialog, showBottomSheetCommon } from '@/widgets/dialogs/DialogUtils';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
@@ -101,6 +101,43 @@ function ActionRow({ label, icon, onTap }: { label: string; icon?: string; onTap
         <span style={{ width: 6, height: 6, margin: '0 6px', borderRadius: 3, background: '#bbb' }} />
       )}
       <span style={{ color: '#ccc', fontSize: 15 }}>{label}</span>
+    </div>
+  );
+}
+
+/** Shows a sheet of steps at the bottom; its content follows `state`. */
+function showSteps<T = unknown>(state: SheetState, Content: ComponentType): Promise<T | undefined> {
+  return showBottomSheetCommon<T>(
+    [
+      <SheetRoute key="sheet" state={state}>
+        {createElement(Content)}
+      </SheetRoute>,
+    ],
+    { mainAxisAlignment: 'end' },
+  );
+}
+
+/** The report step of a moment's sheet: the back arrow, the moment report types and "提交". */
+function MomentReportStep({
+  testId,
+  state,
+  onSubmit,
+}: {
+  testId: string;
+  state: SheetState;
+  onSubmit: () => void;
+}) {
+  return (
+    <div data-testid={testId}>
+      <ReportTitle onBack={() => state.setStep(state.step - 1)} />
+      <SectionLine>请选择举报类型</SectionLine>
+      <ReportType
+        reasons={DialogMoreUtils.reasons}
+        kind={MOMENT_REASONS}
+        chosen={state.chosen}
+        onPick={(r) => state.choose(r)}
+      />
+      <SubmitBtn onSubmit={onSubmit} />
     </div>
   );
 }
@@ -244,29 +281,10 @@ export const DialogMoreUtils = {
           </div>
         );
       }
-      return (
-        <div data-testid="info-report-sheet">
-          <ReportTitle onBack={() => state.setStep(state.step - 1)} />
-          <SectionLine>请选择举报类型</SectionLine>
-          <ReportType
-            reasons={DialogMoreUtils.reasons}
-            kind={MOMENT_REASONS}
-            chosen={state.chosen}
-            onPick={(r) => state.choose(r)}
-          />
-          <SubmitBtn onSubmit={() => void submit()} />
-        </div>
-      );
+      return <MomentReportStep testId="info-report-sheet" state={state} onSubmit={() => void submit()} />;
     });
 
-    return showBottomSheetCommon<'cancel'>(
-      [
-        <SheetRoute key="sheet" state={state}>
-          {createElement(Content)}
-        </SheetRoute>,
-      ],
-      { mainAxisAlignment: 'end' },
-    );
+    return showSteps<'cancel'>(state, Content);
   },
 
   /**
@@ -316,29 +334,10 @@ export const DialogMoreUtils = {
           </div>
         );
       }
-      return (
-        <div data-testid="trend-report-form">
-          <ReportTitle onBack={() => state.setStep(state.step - 1)} />
-          <SectionLine>请选择举报类型</SectionLine>
-          <ReportType
-            reasons={DialogMoreUtils.reasons}
-            kind={MOMENT_REASONS}
-            chosen={state.chosen}
-            onPick={(r) => state.choose(r)}
-          />
-          <SubmitBtn onSubmit={() => void submit()} />
-        </div>
-      );
+      return <MomentReportStep testId="trend-report-form" state={state} onSubmit={() => void submit()} />;
     });
 
-    await showBottomSheetCommon(
-      [
-        <SheetRoute key="sheet" state={state}>
-          {createElement(Content)}
-        </SheetRoute>,
-      ],
-      { mainAxisAlignment: 'end' },
-    );
+    await showSteps(state, Content);
   },
 
   /**
@@ -450,13 +449,6 @@ export const DialogMoreUtils = {
       );
     });
 
-    await showBottomSheetCommon(
-      [
-        <SheetRoute key="sheet" state={state}>
-          {createElement(Content)}
-        </SheetRoute>,
-      ],
-      { mainAxisAlignment: 'end' },
-    );
+    await showSteps(state, Content);
   },
 };

@@ -3,20 +3,12 @@
 import { runInAction } from 'mobx';
 import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
-import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
+import { readTaskDetail } from '../readTaskDetail';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
-import {
-  copyTask,
-  idNumber,
-  isNonEmptyRecord,
-  readTaskArgs,
-  submissionsOf,
-  taskIdText,
-  type WishRecord,
-} from '../WishTaskRecords';
+import { idNumber, readTaskArgs, submissionsOf, taskIdText, type WishRecord } from '../WishTaskRecords';
 
 export class WishTaskDetailController extends Controller {
   readonly refreshController = new PullIndicator();
@@ -53,13 +45,10 @@ export class WishTaskDetailController extends Controller {
     }
     runInAction(() => (this.loading = true));
     try {
-      const id = idNumber(this.taskId);
-      if (id === undefined) throw new Error(`任务ID无效: ${this.taskId}`);
-      const { value, failed, error } = await WishTaskRequest.wtGetTaskDetail(id);
-      // the failure has been toasted; the page keeps the list's copy and offers a retry
-      runInAction(() => (this.loadFailure = failed ? describeError(error) : undefined));
-      if (isNonEmptyRecord(value)) {
-        const task = copyTask(value);
+      const { task, failure } = await readTaskDetail(this.taskId);
+      // the page keeps the list's copy and offers a retry
+      runInAction(() => (this.loadFailure = failure));
+      if (task) {
         runInAction(() => {
           this.taskInfo = task;
           if (Array.isArray(task.submitList)) this.submissions = submissionsOf(task);

@@ -7,6 +7,7 @@ import type { UserInfoModel } from '@/models';
 import { WishTaskService } from '@/services/WishTaskService';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
+import { readRankBoards } from '../rankBoards';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 
 export const RANK_TABS = [
@@ -60,12 +61,7 @@ export class WTRankController extends Controller {
   async getRankLists({ forceRefresh = false } = {}): Promise<void> {
     runInAction(() => (this.rankLoading = true));
     try {
-      if (!WishTaskService.isInitialized) await WishTaskService.init();
-      const service = WishTaskService.instance;
-      const [popular, active] = await Promise.all([
-        service.getHomeRankList(2, { forceRefresh }),
-        service.getHomeRankList(1, { forceRefresh }),
-      ]);
+      const { popular, active } = await readRankBoards({ forceRefresh });
       runInAction(() => {
         this.popularRankList = popular;
         this.activeRankList = active;

@@ -1,13 +1,12 @@
 // The square's work page: the author, the work panel, the work's pictures and the comments page by
 // page, with the comment bar underneath.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, r, sp, w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
-import { PageListView } from '@/widgets/paging/PageListView';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
+import { WorkCommentList } from '../../widget/WorkCommentList';
 import { WishTaskReviewSwiper } from '../../widget/WishTaskReviewSwiper';
 import { PLACEHOLDER_PICTURES, type SquareBadge, type SquareComment } from './squareDetailPlaceholders';
 import { WishTaskBottomInput } from './WishTaskBottomInput';
@@ -156,25 +155,15 @@ function CommentRow({ comment }: { comment: SquareComment }) {
 
 export function WishTaskSquareDetailPage() {
   const c = Registry.find(WishTaskSquareDetailController);
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const comment = c.list[index];
-      return comment ? <CommentRow comment={comment} /> : <div />;
-    },
-    [c],
-  );
   return (
     <DetailScaffold testId="square-work-detail" title="作品详情" onBack={() => AppNavigator.closePage()}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PageListView
-          controller={c}
-          itemBuilder={itemBuilder}
-          itemKey={(x) => x.id}
-          headerView={<Header c={c} />}
-          emptyText="暂无评论"
-          padding={`0 0 calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
-        />
-      </div>
+      <WorkCommentList
+        controller={c}
+        Row={CommentRow}
+        itemKey={(x) => x.id}
+        header={<Header c={c} />}
+        emptyText="暂无评论"
+      />
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <WishTaskBottomInput margin={`0 ${w(16)}px`} />
       </div>

@@ -1,16 +1,14 @@
 // The task square's list: all members' open tasks, page by page; the first page loads 100 ms after
 // the wish-task service is ready (200 ms after a failed start).
-import { BasePageController } from '@/app/BasePageController';
 import { Log } from '@/core/Logger';
-import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/services/sessionMember';
-import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishRecord } from '@/requests/WishTaskRequest';
-import { WishTaskService } from '@/services/WishTaskService';
+import type { WishTaskService } from '@/services/WishTaskService';
+import { WishTaskListController } from '../../WishTaskListController';
 import { openTaskDetailOf } from '../../taskNavigation';
 import { scheduleFirstLoad } from '../../listStartup';
 
-export class WishTaskSquareTab1Controller extends BasePageController<WishRecord> {
+export class WishTaskSquareTab1Controller extends WishTaskListController {
   isInitializing = false;
 
   override onInit(): void {
@@ -27,20 +25,14 @@ export class WishTaskSquareTab1Controller extends BasePageController<WishRecord>
     this.isInitializing = false;
   }
 
-  getData(page: number): Promise<Outcome<WishRecord[]>> {
-    return outcomeOf(async () => {
-      if (!WishTaskService.isInitialized) await WishTaskService.init();
-      return WishTaskService.instance.getTaskSquareList(page);
-    }, '获取任务广场列表失败');
+  protected readonly failureText = '获取任务广场列表失败';
+
+  protected readPage(service: WishTaskService, page: number): Promise<WishRecord[]> {
+    return service.getTaskSquareList(page);
   }
 
-  async forceRefresh(): Promise<void> {
-    try {
-      if (WishTaskService.isInitialized) WishTaskService.instance.clearTaskSquareCache();
-      await this.refreshData();
-    } catch (e) {
-      Log.d(`❌ 强制刷新失败: ${String(e)}`);
-    }
+  protected clearCache(service: WishTaskService): void {
+    service.clearTaskSquareCache();
   }
 
   viewTaskDetails(index: number): void {

@@ -4,17 +4,15 @@
 import { runInAction } from 'mobx';
 import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
-import { describeError } from '@/core/describeError';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
+import { readTaskDetail } from '../../../readTaskDetail';
 import { showTaskOptions } from './showTaskOptions';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import {
-  copyTask,
   examineStateOf,
   idNumber,
-  isNonEmptyRecord,
   readTaskArgs,
   submissionsOf,
   type WishRecord,
@@ -102,13 +100,10 @@ export class WishTaskPublishedDetailController extends Controller {
     this.lastLoadedTaskId = this.taskId;
     runInAction(() => (this.loading = true));
     try {
-      const id = idNumber(this.taskId);
-      if (id === undefined) throw new Error(`任务ID无效: ${this.taskId}`);
-      const { value, failed, error } = await WishTaskRequest.wtGetTaskDetail(id);
-      // the failure has been toasted; the page keeps what it shows and offers a retry
-      runInAction(() => (this.loadFailure = failed ? describeError(error) : undefined));
-      if (isNonEmptyRecord(value)) {
-        const task = copyTask(value);
+      const { task, failure } = await readTaskDetail(this.taskId);
+      // the page keeps what it shows and offers a retry
+      runInAction(() => (this.loadFailure = failure));
+      if (task) {
         runInAction(() => this.showTask(task));
       } else {
         void Overlay.showToast(`${EMPTY_DETAIL_NOTICE.title}\n${EMPTY_DETAIL_NOTICE.text}`, {

@@ -1,26 +1,17 @@
 // The tasks the member joined, page by page; its list view loads the first page when shown.
-import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/core/Logger';
-import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/services/sessionMember';
-import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishRecord } from '@/requests/WishTaskRequest';
-import { WishTaskService } from '@/services/WishTaskService';
+import type { WishTaskService } from '@/services/WishTaskService';
+import { WishTaskListController } from '../../../WishTaskListController';
 
-export class WishTaskMineTaskParticipatedController extends BasePageController<WishRecord> {
-  getData(page: number): Promise<Outcome<WishRecord[]>> {
-    return outcomeOf(async () => {
-      if (!WishTaskService.isInitialized) await WishTaskService.init();
-      return WishTaskService.instance.getParticipatedTaskList(page, sessionMember().id ?? 0);
-    }, '获取我参与的任务列表失败');
+export class WishTaskMineTaskParticipatedController extends WishTaskListController {
+  protected readonly failureText = '获取我参与的任务列表失败';
+
+  protected readPage(service: WishTaskService, page: number): Promise<WishRecord[]> {
+    return service.getParticipatedTaskList(page, sessionMember().id ?? 0);
   }
 
-  async forceRefresh(): Promise<void> {
-    try {
-      if (WishTaskService.isInitialized) WishTaskService.instance.clearUserCache(sessionMember().id ?? 0);
-      await this.refreshData();
-    } catch (e) {
-      Log.d(`❌ 强制刷新失败: ${String(e)}`);
-    }
+  protected clearCache(service: WishTaskService): void {
+    service.clearUserCache(sessionMember().id ?? 0);
   }
 }

@@ -1,14 +1,11 @@
 // The member's published tasks, page by page; loads its first page after the service is ready.
-import { BasePageController } from '@/app/BasePageController';
-import { Log } from '@/core/Logger';
-import { outcomeOf } from '@/app/outcomeOf';
 import { sessionMember } from '@/services/sessionMember';
-import type { Outcome } from '@/requests/SafeHttpClient';
 import type { WishRecord } from '@/requests/WishTaskRequest';
-import { WishTaskService } from '@/services/WishTaskService';
+import type { WishTaskService } from '@/services/WishTaskService';
+import { WishTaskListController } from '../../../WishTaskListController';
 import { scheduleFirstLoad } from '../../../listStartup';
 
-export class WishTaskMineTaskPublishedController extends BasePageController<WishRecord> {
+export class WishTaskMineTaskPublishedController extends WishTaskListController {
   isInitializing = false;
 
   override onInit(): void {
@@ -22,19 +19,13 @@ export class WishTaskMineTaskPublishedController extends BasePageController<Wish
     this.isInitializing = false;
   }
 
-  getData(page: number): Promise<Outcome<WishRecord[]>> {
-    return outcomeOf(async () => {
-      if (!WishTaskService.isInitialized) await WishTaskService.init();
-      return WishTaskService.instance.getUserTaskList(page, sessionMember().id ?? 0);
-    }, '获取任务列表失败');
+  protected readonly failureText = '获取任务列表失败';
+
+  protected readPage(service: WishTaskService, page: number): Promise<WishRecord[]> {
+    return service.getUserTaskList(page, sessionMember().id ?? 0);
   }
 
-  async forceRefresh(): Promise<void> {
-    try {
-      if (WishTaskService.isInitialized) WishTaskService.instance.clearUserCache(sessionMember().id ?? 0);
-      await this.refreshData();
-    } catch (e) {
-      Log.d(`❌ 强制刷新失败: ${String(e)}`);
-    }
+  protected clearCache(service: WishTaskService): void {
+    service.clearUserCache(sessionMember().id ?? 0);
   }
 }

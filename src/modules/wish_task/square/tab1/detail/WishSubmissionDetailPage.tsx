@@ -1,15 +1,14 @@
 // One work's page: the publisher row, the task's summary, the work's files, and its comments page
 // by page, each with its author's avatar and name and its text.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, colors, sp, w } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
-import { PageListView } from '@/widgets/paging/PageListView';
 import { workUrlsOf } from '../../../mine/task/detail/review/WishTaskSubmissionReviewPage';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskPublicInfo } from '../../../widget/WishTaskPublicInfo';
+import { WorkCommentList } from '../../../widget/WorkCommentList';
 import { WishTaskReviewSwiper } from '../../../widget/WishTaskReviewSwiper';
 import { isNonEmptyRecord, type WishRecord } from '../../../WishTaskRecords';
 import { WishSubmissionDetailController } from './WishSubmissionDetailController';
@@ -54,25 +53,15 @@ const Header = observer(function Header({ c }: { c: WishSubmissionDetailControll
 
 export function WishSubmissionDetailPage() {
   const c = Registry.find(WishSubmissionDetailController);
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const comment = c.list[index];
-      return comment ? <CommentRow comment={comment} /> : <div />;
-    },
-    [c],
-  );
   return (
     <DetailScaffold testId="work-detail" title="作品详情" onBack={() => AppNavigator.closePage()}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PageListView
-          controller={c}
-          itemBuilder={itemBuilder}
-          itemKey={(x) => String(x.id ?? '')}
-          headerView={<Header c={c} />}
-          emptyText=""
-          padding={`0 0 calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
-        />
-      </div>
+      <WorkCommentList
+        controller={c}
+        Row={CommentRow}
+        itemKey={(x) => String(x.id ?? '')}
+        header={<Header c={c} />}
+        emptyText=""
+      />
     </DetailScaffold>
   );
 }
