@@ -4,9 +4,8 @@
 const HOLDS = {
   routeNames: true,
   navigation: true,
-  core: false,
+  core: true,
   services: true,
-  ports: true,
   /** The floors below the widgets (platform, requests, services) ask for UI only through core ports. */
   lowerFloors: true,
   /** The areas' lazily loaded pages come from the route tables; the chat area has no circle left. */
@@ -27,24 +26,6 @@ const from = (path, pathNot = []) => ({ path, pathNot: [...TESTS, ...[pathNot].f
 const floor = (name) => `^src/${name}/`;
 const floors = (...names) => `^src/(${names.join('|')})/`;
 
-/**
- * The IM service and the parts it loads on demand, which still hand the service to each other; the
- * one family of services whose circles among themselves are still open.
- */
-const IM_SERVICE_PARTS =
-  '^src/services/(ImService|imServiceExtras|incomingMessages|nativeCalls|ChatTapWait|AppIMNewMsgNotifyService)\\.ts$';
-
-/**
- * Where import circles are still being opened (the screens and the IM service's parts); a circle
- * anywhere else is an error.
- */
-const CIRCLES_OPEN = [
-  ...(HOLDS.app ? [] : [floor('app')]),
-  HOLDS.chatArea ? '^src/modules/(?!im/)' : floor('modules'),
-  ...(HOLDS.lowerFloors ? [IM_SERVICE_PARTS] : [floors('requests', 'services', 'models')]),
-  ...(HOLDS.ports ? [] : [floor('platform')]),
-];
-
 module.exports = {
   forbidden: [
     {
@@ -58,14 +39,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'No circle of imports, static or lazy.',
       severity: 'error',
-      from: from('^src/', CIRCLES_OPEN),
-      to: { circular: true },
-    },
-    {
-      name: 'no-circular-open',
-      comment: 'Circles in the folders still being opened.',
-      severity: 'warn',
-      from: from(CIRCLES_OPEN),
+      from: from('^src/'),
       to: { circular: true },
     },
     {
@@ -74,7 +48,7 @@ module.exports = {
         'No service imports a service that imports it back; the user service tells the others through session events.',
       severity: severity(HOLDS.services),
       from: from(floor('services')),
-      to: { circular: true, viaOnly: { path: floor('services') }, via: { pathNot: IM_SERVICE_PARTS } },
+      to: { circular: true, viaOnly: { path: floor('services') } },
     },
     {
       name: 'lazy-page-only-from-route-table',

@@ -81,6 +81,32 @@ export default tseslint.config(
           selector: "CallExpression[callee.name='argb']",
           message: 'Use a colour token of the theme (colors, shades) instead of an argb colour.',
         },
+        {
+          selector: 'Literal[value=/(^|[^\\w-])rgba?\\(/]',
+          message: 'Use a colour token of the theme (colors, shades) instead of an rgb() colour.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^\\w-])rgba?\\(/]',
+          message: 'Use a colour token of the theme (colors, shades) instead of an rgb() colour.',
+        },
+        {
+          selector: [
+            `Property[key.name='fontSize'] > Literal[raw=/^[0-9]/]`,
+            `Property[key.name='fontSize'] > CallExpression > Literal[raw=/^[0-9]/]`,
+            `Property[key.name='fontSize'] > CallExpression > ConditionalExpression > Literal.consequent`,
+            `Property[key.name='fontSize'] > CallExpression > ConditionalExpression > Literal.alternate`,
+            `Property[key.name='fontSize'] > LogicalExpression > Literal.right`,
+          ].join(', '),
+          message: 'Use a font size token of the theme (fontSizes) instead of a number.',
+        },
+        {
+          selector: [
+            `Property[key.name=/^border(Top|Bottom)?(Left|Right)?Radius$/] > Literal[raw=/^[0-9]/]`,
+            `Property[key.name=/^border(Top|Bottom)?(Left|Right)?Radius$/] > CallExpression > Literal`,
+            `Property[key.name=/^border(Top|Bottom)?(Left|Right)?Radius$/] > TemplateLiteral > CallExpression > Literal`,
+          ].join(', '),
+          message: 'Use a radius token of the theme (radii) instead of a number.',
+        },
       ],
     },
   },

@@ -36,6 +36,7 @@ import {
   screenMetrics,
   type RouteFailureView,
 } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { InAppBanner } from '@/widgets/banner/InAppBanner';
 import { AppLoaddingWidget } from '@/widgets/status/AppLoaddingWidget';
 import { Spinner } from '@/widgets/status/Spinner';
@@ -63,7 +64,7 @@ function applyTheme(theme: ThemeName): void {
 /** The plain app that stands when the shell cannot be built: an empty page with a spinner. */
 function BrokenShell() {
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height: '100%', ...center }}>
       <Spinner look="arc" color={colors.loading} />
     </div>
   );
@@ -88,9 +89,7 @@ export function ClosedApp() {
       data-testid="app-closed"
       style={{
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         color: colors.textSecondary,
         background: colors.background,
       }}

@@ -230,7 +230,14 @@ async function openForGestures(browser, base, lab) {
     await opened.page.waitForSelector('[data-testid=chat-list-lab][data-ready=true]', { timeout: 180_000 });
     // the rows drawn and settled before the gestures start
     await opened.page.waitForFunction(() => window.__chatBenchCheck('newest'), null, { timeout: 60_000 });
-    await opened.page.waitForTimeout(1000);
+    // at the newest end once the rows near it have their drawn sizes
+    for (let i = 0; i < 3; i++) {
+      await opened.page.evaluate(() => {
+        const list = document.querySelector('.chat-list-scroller');
+        list.scrollTop = list.scrollHeight;
+      });
+      await opened.page.waitForTimeout(500);
+    }
   } else await tapUntil(opened.page, 'chat-demo-member', NEWEST_DRAWN);
   return opened;
 }
@@ -316,7 +323,9 @@ export async function chatListBench(browser, { base, runs, row, header, note, ms
   for (const { lab, label } of GESTURE_KINDS) {
     const list = results.get(lab);
     const p95 = p95Of(lab);
-    const limit = floor.median * 1.25;
+    // a floor slower than the display (all rows in one page cost the browser more than windowing
+    // on a loaded machine) judges nothing: one frame interval is the floor then
+    const limit = Math.min(floor.median, 16.7) * 1.25;
     const judged = lab === 'static' ? undefined : p95.median <= limit;
     row(`${label}: frame p95`, lab === 'static' ? '-' : `<= ${ms(limit)}`, p95.text, judged);
     const p99 = spread(

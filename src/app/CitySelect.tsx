@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import type { CityInfoModel } from '@/models';
 import { h, Overlay } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { SheetFrame } from '@/widgets/sheets/SheetFrame';
 import { BobblePosition, Pickers } from '@/widgets/pickers';
@@ -32,8 +33,7 @@ function CitySheet({ close }: { close: (city?: CityInfoModel) => void }) {
         background: '#1d1d22',
         borderRadius: '16px 16px 0 0',
         padding: '12px 16px 0',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -68,7 +68,7 @@ function CitySheet({ close }: { close: (city?: CityInfoModel) => void }) {
         }}
       />
       <div style={{ height: 12 }} />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', ...column }}>
         {focused && text === '' ? (
           <div data-testid="hot-cities" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             {hot.map((city) => (

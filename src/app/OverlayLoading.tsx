@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { argb, r, w } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 
 const GREEN = argb(0xff72bf00);
@@ -15,9 +16,7 @@ function FullScreenLoading({ message }: { message: string }) {
         inset: 0,
         zIndex: 2000,
         background: argb(0x8a000000),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <div
@@ -25,8 +24,7 @@ function FullScreenLoading({ message }: { message: string }) {
           padding: w(20),
           borderRadius: r(15),
           background: argb(0xde000000),
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
         }}
       >

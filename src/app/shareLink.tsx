@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { sharePort } from '@/platform/share';
 import { Nav, Overlay, argb, colors, sp } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { SheetFrame } from '@/widgets/sheets/SheetFrame';
 import { copyText } from '@/widgets/status/copyText';
 import { LinkIcon, type LinkIconName } from './linkIcons';
@@ -75,8 +76,7 @@ function ShareSheet({ link, close }: { link: string; close: () => void }) {
             row.run(link);
           }}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: 14,
             padding: '14px 20px',
             color: colors.textPrimary,

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { OverlayLoading } from '@/app/OverlayLoading';
 import { argb, Nav, Overlay, r, sp, w } from '@/toolkit';
+import { absoluteFill, center, centerRow, fill } from '@/toolkit/styleAtoms';
 import { CommonAvatar } from '@/widgets/common/CommonAvatar';
 import { CommonListTile } from '@/widgets/common/CommonListTile';
 import { SearchIcon } from '@/widgets/common/icons';
@@ -44,7 +45,7 @@ function Group({ id, title, children }: { id: string; title: string; children: R
   );
 }
 
-const row = { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', flexWrap: 'wrap' } as const;
+const row = { ...centerRow, gap: 8, padding: '6px 12px', flexWrap: 'wrap' } as const;
 const nowSec = () => Math.floor(Date.now() / 1000);
 
 function Texts() {
@@ -175,11 +176,8 @@ function Misc() {
           <CenterBubblePath />
           <div
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...absoluteFill,
+              ...center,
               color: '#fff',
               fontSize: sp(50),
             }}
@@ -211,8 +209,7 @@ function Paging() {
                 padding: '10px 12px',
                 borderBottom: '0.5px solid #222',
                 color: '#fff',
-                display: 'flex',
-                alignItems: 'center',
+                ...centerRow,
                 gap: 8,
               }}
             >
@@ -240,11 +237,7 @@ function Paging() {
                 position: 'relative',
               }}
             >
-              <img
-                src={SAMPLE_PICTURES[i % 5]}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-              />
+              <img src={SAMPLE_PICTURES[i % 5]} alt="" style={{ ...fill, objectFit: 'cover' }} />
               <span style={{ position: 'absolute', left: 6, bottom: 4, color: '#fff', fontSize: 12 }}>
                 {grid.list[i].name}
               </span>

@@ -6,7 +6,7 @@ import { Log } from '@/core/Logger';
 import { officialImAccounts, type OfficialImRole } from '@/core/OfficialImAccounts';
 import { isImSuccess } from '@/platform/im';
 import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
-import { ImService } from './ImService';
+import { ImServiceLookup } from './imServiceLookup';
 
 export class NotificationSetting {
   constructor(
@@ -62,7 +62,7 @@ export class AppIMNewMsgNotifyService extends Controller {
   }
 
   private get client() {
-    return ImService.instance.client;
+    return ImServiceLookup.instance.client;
   }
 
   /** Rebuilds the five rows from the IM service. */

@@ -4,8 +4,7 @@
 // either channel handler) replaces the one waiting, so there is one wait at a time.
 import { reaction, when } from 'mobx';
 import { Log } from '@/core/Logger';
-import { Registry } from '@/toolkit';
-import { ImService } from './ImService';
+import { ImServiceLookup } from './imServiceLookup';
 import { UserService } from './UserService';
 
 export interface PushTap {
@@ -115,12 +114,12 @@ export class ChatTapWait {
         finish();
         return;
       }
-      if (!accId || !Registry.isRegistered(ImService)) {
+      if (!accId || !ImServiceLookup.isRegistered()) {
         timer = setTimeout(step, ChatTapWait.retryMs);
         return;
       }
       owner = accId;
-      const im = ImService.instance;
+      const im = ImServiceLookup.instance;
       if (im.isLoggedIn) {
         open();
         return;

@@ -21,6 +21,8 @@ import { Controller, Nav, Registry, autoObservable } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait } from './ChatTapWait';
+import { ImServiceLookup } from './imServiceLookup';
+import type { ImServiceHost } from './imServiceTypes';
 import { LocalStorageService } from './LocalStorageService';
 import { describeError } from '@/core/describeError';
 import { ImLogin } from '@/core/ImLoginPort';
@@ -105,7 +107,7 @@ function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-export class ImService extends Controller {
+export class ImService extends Controller implements ImServiceHost {
   /** True after a successful IM login, until the IM logout or the member's sign-out. */
   isLoggedIn = false;
   msgUnreadCount = 0;
@@ -482,6 +484,10 @@ export class ImService extends Controller {
 }
 
 ImLogin.provide(() => ImService.instance);
+ImServiceLookup.provide({
+  isRegistered: () => Registry.isRegistered(ImService),
+  find: () => ImService.instance,
+});
 Session.on('signingOut', 'ImService', () => {
   ImService.instance.logout().catch((e: unknown) => Log.d(`IM服务登出失败: ${describeError(e, 'log')}`));
 });

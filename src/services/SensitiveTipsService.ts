@@ -33,9 +33,8 @@ export class SensitiveTipsService extends Controller {
 
   /** True when the safety tip applies: WeChat ids hidden, the member has one, and a word occurs. */
   async sensitiveCheck(text: string, member?: SensitiveCheckMember | null): Promise<boolean> {
-    const found =
-      Registry.isRegistered(AppSettingsService) && AppSettingsService.instance.hasSensitiveWords(text);
-    const showWx = Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx;
+    const found = AppSettingsService.instance.hasSensitiveWords(text);
+    const showWx = SysConfigService.instance.showWx;
     return !showWx && !!member && typeof member.wx === 'string' && member.wx !== '' && found;
   }
 

@@ -12,7 +12,7 @@ import {
   type ImMessage,
 } from '@/platform/im';
 import { Registry } from '@/toolkit';
-import type { ImService } from './ImService';
+import type { ImServiceHost } from './imServiceTypes';
 import { LOCAL_MESSAGE_INSERTED_EVENT, type LocalMessageInserted } from './localMessageInserted';
 import { SensitiveTipsService } from './SensitiveTipsService';
 import { UserService } from './UserService';
@@ -36,7 +36,7 @@ export function shouldFilterMessage(record: Pick<ImConversation, 'conversationId
  * message just received.
  */
 export function announceIncoming(
-  im: ImService,
+  im: ImServiceHost,
   record: ImConversation,
   last: ImLastMessage,
   onChatScreen: boolean,
@@ -65,7 +65,7 @@ export function announceIncoming(
 
 /** Places the tip when the text asks for contact details while the member has an id on file. */
 export async function checkContactRequest(
-  im: ImService,
+  im: ImServiceHost,
   text: string,
   conversationId: string,
 ): Promise<void> {
@@ -77,7 +77,7 @@ export async function checkContactRequest(
 }
 
 /** Inserts the contact tip into the local store of the conversation: never sent, not unread. */
-export async function placeContactTip(im: ImService, conversationId: string): Promise<void> {
+export async function placeContactTip(im: ImServiceHost, conversationId: string): Promise<void> {
   if (!im.client.isInitialized) {
     Log.d('NIM SDK 未初始化，无法发送离线提示');
     return;

@@ -3,7 +3,7 @@
 import { Log } from '@/core/Logger';
 import { Nav, Overlay } from '@/toolkit';
 import { readPushTap } from './ChatTapWait';
-import type { ImService } from './ImService';
+import type { ImServiceHost } from './imServiceTypes';
 import { LocalStorageService } from './LocalStorageService';
 import { describeError } from '@/core/describeError';
 
@@ -24,7 +24,7 @@ function isDialogOrSheetOpen(): boolean {
 }
 
 /** The reply to one call; errors are logged and answered with nothing (true for the ready check). */
-export async function handleMethodCall(im: ImService, method: string, args: unknown): Promise<unknown> {
+export async function handleMethodCall(im: ImServiceHost, method: string, args: unknown): Promise<unknown> {
   try {
     switch (method) {
       case 'isReadyForAPNSToken':
@@ -54,7 +54,7 @@ export async function handleMethodCall(im: ImService, method: string, args: unkn
   }
 }
 
-export async function handleNIMSilentPush(im: ImService, args: unknown): Promise<void> {
+export async function handleNIMSilentPush(im: ImServiceHost, args: unknown): Promise<void> {
   try {
     const tap = readPushTap(args);
     if (tap) await handleChatNavigation(im, tap.sessionId, tap.sessionType);
@@ -65,7 +65,7 @@ export async function handleNIMSilentPush(im: ImService, args: unknown): Promise
 
 /** A one-to-one tap joins the bounded wait and opens the peer's screen; a team tap opens its chat. */
 export async function handleChatNavigation(
-  im: ImService,
+  im: ImServiceHost,
   sessionId: string,
   sessionType: string,
 ): Promise<void> {

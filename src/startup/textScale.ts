@@ -3,11 +3,9 @@
 import { reaction } from 'mobx';
 import { textZoomPort } from '@/platform/textZoom';
 import { AppSettingsService } from '@/services/AppSettingsService';
-import { Registry } from '@/toolkit';
 
 /** Applies the scale now and after each change of the setting; returns the stop. */
 export function followTextScale(): () => void {
-  const followSystem = () =>
-    Registry.isRegistered(AppSettingsService) ? AppSettingsService.instance.useSystemFontSize : false;
+  const followSystem = () => AppSettingsService.instance.useSystemFontSize;
   return reaction(followSystem, (follow) => void textZoomPort().apply(follow), { fireImmediately: true });
 }

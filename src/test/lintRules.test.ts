@@ -72,6 +72,24 @@ describe('lint rules', () => {
       ['no-restricted-syntax'],
     ],
     [
+      'an rgb colour, a raw font size and a raw radius in a module page',
+      'src/modules/index/Fixture.tsx',
+      "import { sp, r } from '@/toolkit';\nexport const s = { color: 'rgba(0, 0, 0, 0.5)', fontSize: sp(13), borderRadius: r(8) };\n",
+      ['no-restricted-syntax', 'no-restricted-syntax', 'no-restricted-syntax'],
+    ],
+    [
+      'a raw font size in a fallback and a condition, a raw radius in a template',
+      'src/modules/index/Fixture.tsx',
+      "import { sp, r } from '@/toolkit';\nexport const f = (n?: number, a = false) => ({ fontSize: n ?? 16, lineHeight: sp(a ? 12 : 14), borderRadius: `${r(12)}px 0` });\n",
+      ['no-restricted-syntax', 'no-restricted-syntax'],
+    ],
+    [
+      'a scaled token and an offset from a token in a module page',
+      'src/modules/index/Fixture.tsx',
+      "import { fontSizes, radii, r, sp } from '@/toolkit';\nexport const f = (n: number) => ({ fontSize: sp(n - 1), borderRadius: r(radii.r8), height: sp(fontSizes.md) });\n",
+      [],
+    ],
+    [
       'a token in a module page',
       'src/modules/index/Fixture.tsx',
       "import { colors } from '@/toolkit';\nexport const c = colors.accent;\n",

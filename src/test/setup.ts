@@ -2,7 +2,7 @@
 // Toast, Dialog or Picker is drawn, exactly as in the app.
 import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { installUiPorts } from '@/app/installUiPorts';
 import { imLazyPages } from '@/modules/im/routes';
 import { indexLazyPages } from '@/modules/index/routes';
@@ -15,6 +15,11 @@ installUiPorts();
 afterEach(() => {
   cleanup();
 });
+
+// Screens read the configuration, user and settings services at once; a test that registers none
+// of them reads a quiet stand-in. Loaded after the test file's own imports, so its module mocks hold.
+let quietServices: Promise<void> | undefined;
+beforeEach(() => (quietServices ??= import('./quietServices').then((m) => m.standInQuietServices())));
 
 // jsdom has no ResizeObserver; windowed lists need one to exist (sizes come from their mock context).
 if (typeof globalThis.ResizeObserver === 'undefined') {

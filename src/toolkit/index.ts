@@ -4,7 +4,7 @@ export { Controller } from './registry/Controller';
 export { useFound } from './registry/useFound';
 export { autoObservable, helperObject } from './registry/autoObservable';
 
-export { Nav, Navigator, type PushOptions, type RouteAware } from './nav/Navigator';
+export { Nav, Navigator, perRouteController, type PushOptions, type RouteAware } from './nav/Navigator';
 export { chunk, type Chunk } from './nav/chunk';
 export type {
   BindingFactory,
@@ -51,11 +51,13 @@ export {
   shades,
   radii,
   fontSizes,
+  spacing,
   chatShades,
   chatCardShades,
   conversationShades,
   type Theme,
 } from './theme';
+export { absoluteFill, center, centerRow, column, ellipsis, fill } from './styleAtoms';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
 export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

@@ -2,11 +2,18 @@
 // input with its send.
 import { createRef } from 'react';
 import type { SwiperRef } from 'antd-mobile';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { TrendModel } from '@/models';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { Controller, Overlay } from '@/toolkit';
+import { Controller } from '@/toolkit';
 import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
+import { sendComment } from './sendComment';
+
+/**
+ * Subclasses make themselves observable with `autoObservable(this, fullDynamicAnnotations)` and their
+ * own overrides: the moment is kept as a reference, the pager's ref stays a plain ref.
+ */
+export const fullDynamicAnnotations = { trend: observableRef, swiperController: false } as const;
 
 export class BaseFullDynamicController extends Controller {
   private _trendId: number | undefined;
@@ -16,11 +23,6 @@ export class BaseFullDynamicController extends Controller {
   trend: TrendModel = new TrendModel();
   /** a comment is being sent; a second tap meanwhile sends nothing */
   sending = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { trend: observableRef });
-  }
 
   get trendId(): number | undefined {
     return this._trendId;
@@ -38,20 +40,10 @@ export class BaseFullDynamicController extends Controller {
 
   /** Sends the input as a comment on the moment shown; clears it and runs cb on success. */
   async handleSendComment(cb?: () => void): Promise<void> {
-    if (this.sending) return;
-    const text = this.commentController.text;
-    if (text.length === 0) {
-      void Overlay.showToast('请输入评论内容', { position: 'center' });
-      return;
-    }
-    this.sending = true;
-    try {
-      const answer = await TrendRequest.trendOrCommentsSend(this.trend.id ?? this._trendId ?? 0, 0, text);
-      if (answer.id === undefined) return;
-      this.commentController.clear();
-      cb?.();
-    } finally {
-      this.sending = false;
-    }
+    await sendComment(
+      this,
+      (text) => TrendRequest.trendOrCommentsSend(this.trend.id ?? this._trendId ?? 0, 0, text),
+      () => cb?.(),
+    );
   }
 }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { dialogPoints } from '@/app/dialog_points/dialogPoints';
 import { removeTrailingZero } from '@/app/Utils';
 import { argb, h, r, sp, w } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { NetImage } from '@/widgets/images/NetImage';
 import { DialogGiftState, type DialogGiftParams } from './DialogGiftState';
@@ -60,8 +61,7 @@ const GiftTile = observer(function GiftTile({
         borderRadius: r(8),
         background: selected ? 'rgba(255,255,255,0.1)' : 'rgba(255,255,255,0.05)',
         border: selected ? `1px solid ${SELECTED_BORDER}` : '1px solid transparent',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         justifyContent: 'center',
         gap: h(4),
@@ -74,17 +74,14 @@ const GiftTile = observer(function GiftTile({
           color: '#fff',
           fontSize: sp(12),
           maxWidth: '100%',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {giftName(gift)}
       </div>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: 2,
           color: 'rgba(255,255,255,0.6)',
           fontSize: sp(11),
@@ -169,8 +166,7 @@ const GiftArea = observer(function GiftArea({ state }: { state: DialogGiftState 
         data-testid="gift-empty"
         style={{
           height: h(238),
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           justifyContent: 'center',
           gap: h(10),
@@ -237,14 +233,12 @@ export const DialogGiftWidget = observer(function DialogGiftWidget(props: Dialog
         </span>
       </div>
       <GiftArea state={state} />
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(16) }}
-      >
+      <div style={{ ...centerRow, justifyContent: 'space-between', marginTop: h(16) }}>
         <div
           role="button"
           data-testid="gift-balance"
           onClick={() => void dialogPoints()}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#fff', fontSize: sp(13) }}
+          style={{ ...centerRow, gap: 4, color: '#fff', fontSize: sp(13) }}
         >
           <LocalImage path={ZS_ICON} width={w(16)} height={w(16)} fit="contain" />
           <span>{`${removeTrailingZero(state.balance)} 充值`}</span>

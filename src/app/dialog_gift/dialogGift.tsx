@@ -2,6 +2,7 @@
 // opener through `onSendSuccess`, as the gift list held it. A member never opens it for themselves.
 import type { UserInfoModel } from '@/models';
 import { Nav, Overlay } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 import { sessionMember } from '@/services/sessionMember';
 import { DialogGiftWidget } from './DialogGiftWidget';
 import type { GiftEntry } from './giftEntry';
@@ -23,10 +24,7 @@ export async function dialogGift(
   }
   await Nav.pushPopup<void>(
     (close) => (
-      <div
-        onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
-      >
+      <div onClick={() => close()} style={{ ...absoluteFill, display: 'flex', alignItems: 'flex-end' }}>
         <DialogGiftWidget
           receiver={receiver}
           sourceId={sourceId}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { removeTrailingZero } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { Nav, argb, h, sp, w } from '@/toolkit';
+import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import type { ChatTimesState } from './ChatTimesState';
@@ -96,15 +97,13 @@ export const DialogChatTimesWidget = observer(function DialogChatTimesWidget({
     <div
       data-testid="chat-times-dialog"
       onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ width: '100%', ...column, alignItems: 'center' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), alignSelf: 'stretch' }}>
+      <div style={{ ...centerRow, gap: w(10), alignSelf: 'stretch' }}>
         <UserPhoto avatar={own?.avatar} size={w(40)} />
         <div style={{ textAlign: 'left', minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#fff', fontSize: sp(15) }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {own?.showname ?? ''}
-            </span>
+          <div style={{ ...centerRow, gap: 4, color: '#fff', fontSize: sp(15) }}>
+            <span style={{ ...ellipsis }}>{own?.showname ?? ''}</span>
             <OwnBadges own={own} />
           </div>
           <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(12), marginTop: 2 }}>
@@ -115,8 +114,7 @@ export const DialogChatTimesWidget = observer(function DialogChatTimesWidget({
       <div style={{ position: 'relative', width: w(160), height: w(160), margin: `${h(20)}px 0` }}>
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...absoluteFill,
             borderRadius: '50%',
             background: 'rgba(255,255,255,0.04)',
           }}
@@ -139,7 +137,7 @@ export const DialogChatTimesWidget = observer(function DialogChatTimesWidget({
           开通会员即享私聊权益
         </div>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), alignSelf: 'stretch' }}>
+      <div style={{ ...column, gap: h(12), alignSelf: 'stretch' }}>
         {layout.buttons === 'cancelConfirm' && (
           <div style={{ display: 'flex', gap: w(12) }}>
             {cancel(1)}

@@ -1,6 +1,7 @@
 // A rounded button of the gate dialogs: white, outlined or plain; busy while its request runs.
 import type { ReactNode } from 'react';
 import { argb, h, sp } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 
 export type GateButtonLook = 'white' | 'outlined';
@@ -34,9 +35,7 @@ export function GateButton({
         color: white ? argb(0xff111111) : '#fff',
         fontSize: sp(15),
         fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: 6,
         opacity: busy ? 0.6 : 1,
       }}

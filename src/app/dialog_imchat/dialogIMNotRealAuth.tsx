@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { startRealPersonCheck } from '@/app/realAuth/realPersonEntry';
 import { Nav, Overlay, h, sp, w, type DialogHandle } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export const NOT_REAL_AUTH_TAG = 'dialogIMNotRealAuth';
@@ -33,7 +34,7 @@ export async function dialogIMNotRealAuth(
 ): Promise<void> {
   const body = createElement(
     'div',
-    { style: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) } },
+    { style: { ...column, alignItems: 'center', gap: h(12) } },
     createElement('div', { style: { color: 'rgba(255,255,255,0.7)', fontSize: sp(14) } }, desc),
     createElement(LocalImage, { path: 'assets/images/popup_real_auth.png', width: w(135), fit: 'contain' }),
   );

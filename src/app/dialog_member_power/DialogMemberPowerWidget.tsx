@@ -11,6 +11,7 @@ import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { removeTrailingZero } from '@/app/Utils';
 import { UserService } from '@/services/UserService';
 import { colors, shades } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { NetImage } from '@/widgets/images/NetImage';
 import { planPerUnitText, planUnitWord, type VipPlan } from './planPerUnit';
@@ -60,7 +61,7 @@ export const DialogMemberPowerWidget = observer(function DialogMemberPowerWidget
   };
 
   return (
-    <div style={{ width: 327, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 18 }}>
+    <div style={{ width: 327, ...column, alignItems: 'center', gap: 18 }}>
       <div
         data-testid="member-power"
         style={{
@@ -81,10 +82,7 @@ export const DialogMemberPowerWidget = observer(function DialogMemberPowerWidget
           >
             {powers.map((p, i) => (
               <Swiper.Item key={i}>
-                <div
-                  data-testid="power-card"
-                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-                >
+                <div data-testid="power-card" style={{ ...column, alignItems: 'center', gap: 8 }}>
                   <NetImage url={text(p.ico)} width={295} height={123} />
                   <div style={{ color: shades.powerTitle, fontWeight: 700, fontSize: 16 }}>
                     {text(p.powername)}

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppWxSDKService } from '@/app/app_wx/AppWxSDKService';
 import { removeTrailingZero } from '@/core/removeTrailingZero';
 import { colors, type DialogHandle } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { PurchaseSheet } from '@/app/payments/PurchaseSheet';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -50,7 +51,7 @@ export function DialogPayWidget({ product, proType, payPageKey, close, handle }:
 
   return (
     <PurchaseSheet padding="16px 16px 24px" onOutsideTap={() => close()}>
-      <div data-testid="pay-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div data-testid="pay-sheet" style={{ ...column, gap: 14 }}>
         <div
           style={{
             position: 'relative',
@@ -93,9 +94,7 @@ export function DialogPayWidget({ product, proType, payPageKey, close, handle }:
         {bid !== 0 && (
           <div
             style={{
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
+              ...center,
               gap: 4,
               color: colors.textSecondary,
             }}
@@ -111,8 +110,7 @@ export function DialogPayWidget({ product, proType, payPageKey, close, handle }:
             data-testid={`pay-channel-${c.channeltype}`}
             onClick={() => setSelected(c.channeltype)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: 10,
               padding: '10px 4px',
               color: colors.textPrimary,
@@ -133,9 +131,7 @@ export function DialogPayWidget({ product, proType, payPageKey, close, handle }:
             role="button"
             onClick={() => setShowAll(true)}
             style={{
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
+              ...center,
               gap: 4,
               color: colors.textSecondary,
               fontSize: 13,

@@ -11,6 +11,7 @@ import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { removeTrailingZero } from '@/core/removeTrailingZero';
 import { UserService } from '@/services/UserService';
 import { colors, Overlay } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface DialogPointsWidgetProps {
@@ -56,8 +57,8 @@ export const DialogPointsWidget = observer(function DialogPointsWidget({
 
   return (
     <PurchaseSheet padding="18px 16px 24px" onOutsideTap={() => close()}>
-      <div data-testid="points-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center', color: colors.textPrimary, fontSize: 16 }}>
+      <div data-testid="points-sheet" style={{ ...column, gap: 16 }}>
+        <div style={{ ...centerRow, color: colors.textPrimary, fontSize: 16 }}>
           <span data-testid="points-balance" style={{ flex: 1 }}>
             余额：{removeTrailingZero(balance)}
           </span>

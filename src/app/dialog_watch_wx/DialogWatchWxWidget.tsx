@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { GateButton } from '@/app/dialog_imchat/GateButton';
 import { removeTrailingZero, Utils } from '@/app/Utils';
 import { argb, h, r, sp, w } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
@@ -38,10 +39,7 @@ const MaskedActions = observer(function MaskedActions({ state }: { state: WatchW
           onTap={() => void state.view()}
         >
           {priced && (
-            <span
-              data-testid="wx-view-price"
-              style={{ display: 'flex', alignItems: 'center', gap: 2, color: vip ? GOLD : '#fff' }}
-            >
+            <span data-testid="wx-view-price" style={{ ...centerRow, gap: 2, color: vip ? GOLD : '#fff' }}>
               {removeTrailingZero(state.price)}
               <LocalImage path="assets/images/zs_icon.png" width={w(14)} height={w(14)} fit="contain" />
             </span>
@@ -117,8 +115,7 @@ export const DialogWatchWxWidget = observer(function DialogWatchWxWidget({ state
         padding: `${h(20)}px ${w(20)}px`,
         background: argb(0xff1d1d22),
         borderRadius: r(16),
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         gap: h(14),
         textAlign: 'center',
@@ -126,8 +123,7 @@ export const DialogWatchWxWidget = observer(function DialogWatchWxWidget({ state
     >
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: w(8),
           color: '#fff',
           fontSize: sp(17),
@@ -142,8 +138,7 @@ export const DialogWatchWxWidget = observer(function DialogWatchWxWidget({ state
       <div
         data-testid="wx-pill"
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: 6,
           minHeight: h(32),
           minWidth: w(120),

@@ -3,6 +3,7 @@
 // under them, three to a row (a third of the width less 8, 8 apart).
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { colors } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface PriceTileFrameProps {
@@ -28,8 +29,7 @@ export function PriceTileFrame({ testId, selected, onTap, style, tileRef, childr
         borderRadius: 12,
         background: colors.surface,
         border: `1.5px solid ${selected ? colors.accent : 'transparent'}`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         gap: 6,
         ...style,
@@ -57,8 +57,7 @@ export function PriceTile({ gold, money, selected, onTap }: PriceTileProps) {
     >
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: 4,
           color: colors.textPrimary,
           fontSize: 18,

@@ -1,6 +1,7 @@
 // The teenage-mode page: what the mode does, and the button that sets the lock.
 import { Log } from '@/core/Logger';
 import { Nav, colors, h, r, sp, useBackHandler, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import teenageKv from '@/assets/images/my/teenage_model_kv.svg';
@@ -18,10 +19,7 @@ export function TeenageModelPage() {
     return true;
   });
   return (
-    <div
-      data-testid="teenage-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="teenage-page" style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: '青少年模式', onTap: () => Nav.back() })}
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}px`, textAlign: 'center' }}>
         <img src={teenageKv} alt="" style={{ width: w(150), marginTop: h(30) }} />

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { installerPort } from '@/platform/installer';
 import { MediaPermissionUtil } from '@/widgets/permissions/MediaPermissionUtil';
 import { Overlay, argb, colors, h, r, sp, w } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { Logger } from '@/core/Logger';
 import { SafeHtml } from '../SafeHtml';
 import { apkFileName, downloadAndSaveFile, isHttpsAddress } from './apkDownload';
@@ -29,9 +30,7 @@ function ActionButton({ label, primary, onTap }: { label: string; primary?: bool
         flex: 1,
         height: h(40),
         borderRadius: r(20),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         fontSize: sp(15),
         fontWeight: 700,
         background: primary ? colors.accent : 'transparent',
@@ -107,8 +106,7 @@ export function AppUploaderWidget({ record, close }: { record: AppVersionRecord;
         padding: `${w(28)}px ${w(18)}px ${w(20)}px`,
         borderRadius: r(16),
         background: `linear-gradient(180deg, ${argb(0xff2f3a12)} 0%, ${colors.card} 45%)`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         gap: h(10),
         color: colors.textPrimary,
       }}
@@ -134,7 +132,7 @@ export function AppUploaderWidget({ record, close }: { record: AppVersionRecord;
         </>
       ) : null}
       {isDownloading && progress < 100 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
+        <div style={{ ...column, alignItems: 'center', gap: h(10) }}>
           <div
             role="progressbar"
             aria-valuenow={progress}
@@ -150,13 +148,10 @@ export function AppUploaderWidget({ record, close }: { record: AppVersionRecord;
             <div style={{ width: `${progress}%`, height: '100%', background: colors.accent }} />
             <div
               style={{
-                position: 'absolute',
-                inset: 0,
+                ...absoluteFill,
                 fontSize: sp(11),
                 color: '#111',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...center,
               }}
             >
               {progress}%

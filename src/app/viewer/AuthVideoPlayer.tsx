@@ -9,6 +9,7 @@ import { NetImage } from '@/widgets/images/NetImage';
 import { openVideoPreview } from './videoPreview';
 import { VideoPlayers, type VideoHandle } from './video/VideoHandle';
 import './viewer.css';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 export interface AuthVideoPlayerProps {
   /** Network address or local file path of the video. */
@@ -124,12 +125,9 @@ export function AuthVideoPlayer({
       picture = (
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...absoluteFill,
             background: 'rgba(0, 0, 0, 0.26)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <Indicator />
@@ -142,7 +140,7 @@ export function AuthVideoPlayer({
     }
     return (
       <div ref={tileRef} className="mv-auth-video" data-testid="auth-video" data-mode="blurred">
-        <div style={{ position: 'absolute', inset: 0, filter: 'blur(10px)' }}>{picture}</div>
+        <div style={{ ...absoluteFill, filter: 'blur(10px)' }}>{picture}</div>
         {icon}
       </div>
     );
@@ -160,7 +158,7 @@ export function AuthVideoPlayer({
       {ready ? (
         <div
           className="mv-auth-video__player"
-          style={{ position: 'absolute', inset: 0 }}
+          style={{ ...absoluteFill }}
           ref={(node) => {
             if (node && handle.element && handle.element.parentNode !== node)
               node.appendChild(handle.element);
@@ -169,11 +167,8 @@ export function AuthVideoPlayer({
       ) : (
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...absoluteFill,
+            ...center,
           }}
         >
           <Indicator />
@@ -184,7 +179,7 @@ export function AuthVideoPlayer({
         aria-label="预览视频"
         data-testid="auth-video-tap"
         className="mv-auth-video__tap"
-        style={{ position: 'absolute', inset: 0, cursor: disablePreview ? undefined : 'pointer' }}
+        style={{ ...absoluteFill, cursor: disablePreview ? undefined : 'pointer' }}
         onClick={disablePreview ? undefined : () => void openVideoPreview(url ?? '', false)}
       />
       {icon}

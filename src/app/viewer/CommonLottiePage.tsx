@@ -6,6 +6,7 @@ import { Spinner } from '@/widgets/status/Spinner';
 import { mountAnimation, type MountedAnimation } from './lottieRenderer';
 import { AnimationAddressRefused, loadAnimation, type LottieAnimationData } from './lottieSource';
 import './viewer.css';
+import { column } from '@/toolkit/styleAtoms';
 
 export const ANIMATION_MS = 1000;
 
@@ -140,9 +141,7 @@ export function CommonLottiePage({ effectsurl, onFinish, onClose }: CommonLottie
         />
       )}
       {composition.status === 'failed' && (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, color: '#fff' }}
-        >
+        <div style={{ ...column, alignItems: 'center', gap: 12, color: '#fff' }}>
           <div>动画加载失败</div>
           {composition.refused ? (
             <div style={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.6)' }}>只能播放https地址的动画</div>

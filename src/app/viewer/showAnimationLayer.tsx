@@ -3,6 +3,7 @@
 // load aside), and offers a close whenever the animation cannot play, so it never holds the page.
 import { lazy, Suspense } from 'react';
 import { Overlay } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 // The animation player loads with the first animation, not with the screens that can show one.
 const CommonLottiePage = lazy(() =>
@@ -30,9 +31,7 @@ export function showAnimationLayer({ tag, effectsurl, closeAfterMs, testId }: An
         style={{
           position: 'fixed',
           inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <Suspense fallback={null}>

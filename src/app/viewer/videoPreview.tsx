@@ -1,6 +1,7 @@
 // Opens the full-screen video preview page that the inline video tiles lead to. The wish-task area
 // installs its preview page with setVideoPreviewOpener; until then a plain looping player is used.
 import { Nav } from '@/toolkit';
+import { absoluteFill, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { playableAddress } from './video/VideoHandle';
 
@@ -8,7 +9,7 @@ export type VideoPreviewOpener = (url: string, blur: boolean) => Promise<void>;
 
 function BasicVideoPreview({ url, blur }: { url: string; blur: boolean }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="video-preview">
+    <div style={{ ...absoluteFill, background: '#000' }} data-testid="video-preview">
       <video
         src={url === '' ? undefined : playableAddress(url)}
         autoPlay
@@ -16,8 +17,7 @@ function BasicVideoPreview({ url, blur }: { url: string; blur: boolean }) {
         controls
         playsInline
         style={{
-          width: '100%',
-          height: '100%',
+          ...fill,
           objectFit: 'contain',
           filter: blur ? 'blur(10px)' : undefined,
         }}

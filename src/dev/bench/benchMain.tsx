@@ -20,6 +20,7 @@ import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { BenchPagedController } from './BenchPagedController';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 /** Median milliseconds per call over batches that each run for about 20 ms. */
 function timePerCall(fn: () => unknown, minMs = 300): number {
@@ -170,8 +171,7 @@ function ListRow({ c, index }: { c: BenchPagedController; index: number }) {
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: 12,
         padding: '10px 12px',
         borderBottom: '0.5px solid #222',

@@ -10,6 +10,7 @@ import { ChatViewModel } from '@/modules/im/chat/model/ChatViewModel';
 import type { ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
 import { Nav, colors } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { DevChatInputSlot } from './DevChatInputSlot';
 import { DevChatListLab, chatListLabKind } from './DevChatListLab';
 
@@ -68,12 +69,11 @@ export const DevChatPage = observer(function DevChatPage(props: DevChatPageProps
     <div
       data-testid="dev-chat-page"
       data-friend-state={friendState ?? ''}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       <header
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: 8,
           padding: 'calc(env(safe-area-inset-top) + 8px) 12px 8px',
           borderBottom: `1px solid ${colors.divider}`,

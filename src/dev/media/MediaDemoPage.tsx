@@ -2,6 +2,7 @@
 // against the stand-in server's sample media.
 import { useState } from 'react';
 import { Overlay, sp, w } from '@/toolkit';
+import { center, centerRow, fill } from '@/toolkit/styleAtoms';
 import { AuthVideoPlayer, CommonLottiePage, openAlbumImageViewer, openImageViewer } from '@/app/viewer';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';
@@ -76,13 +77,10 @@ export function MediaDemoPage() {
             errorView={
               <div
                 style={{
-                  width: '100%',
-                  height: '100%',
+                  ...fill,
                   background: '#2A2933',
                   fontSize: sp(11),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...center,
                 }}
               >
                 点击重试
@@ -125,7 +123,7 @@ export function MediaDemoPage() {
       <div data-testid="animation-status" style={{ minHeight: sp(18) }}>
         {status}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), margin: `${w(8)}px 0` }}>
+      <div style={{ ...centerRow, gap: w(8), margin: `${w(8)}px 0` }}>
         <CustomToggleSwitch value={toggle} onChanged={setToggle} />
         <span>他人付费可见</span>
       </div>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
 import { Nav } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { onSignedInShell } from '../devEntries';
 
@@ -31,8 +32,7 @@ export const ProfileEntries = observer(function ProfileEntries() {
         background: '#2A2933',
         color: '#fff',
         fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: 8,
       }}
     >

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { h } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { Pickers, BobblePosition } from '@/widgets/pickers';
 
 export interface DemoCity {
@@ -20,10 +21,7 @@ export function CityPickerDemo({ onSelect }: { onSelect: (city: DemoCity) => voi
       .then(setCities, () => setFailed(true));
   }, []);
   return (
-    <div
-      data-testid="city-picker"
-      style={{ height: h(600), display: 'flex', flexDirection: 'column', paddingTop: 16 }}
-    >
+    <div data-testid="city-picker" style={{ height: h(600), ...column, paddingTop: 16 }}>
       <div style={{ color: '#fff', fontSize: 16, fontWeight: 600, textAlign: 'center', marginBottom: 8 }}>
         选择城市
       </div>

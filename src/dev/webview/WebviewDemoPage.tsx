@@ -3,6 +3,7 @@ import { showBottomSheetCommon } from '@/widgets/dialogs/DialogUtils';
 import { openAppInappwebviewPage } from '@/modules/common/webview';
 import { webAccessConfig } from '@/platform/webview';
 import { Nav, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { DialogMoreUtils, showMessageDialog } from '@/widgets/dynamic';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { ReInputExpandedWidget } from '@/widgets/input_expand/ReInputExpandedWidget';
@@ -69,7 +70,7 @@ export function WebviewDemoPage() {
   const [result, setResult] = useState<ReactNode>('—');
   const webHost = webAccessConfig.webHost.replace(/\/$/, '');
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div style={{ height: '100%', ...column, background: colors.background }}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '48px 20px 20px' }}>
         <div style={{ color: '#fff', fontSize: 20, fontWeight: 700, marginBottom: 6 }}>内嵌网页与选择器</div>
         <div

@@ -3,5 +3,10 @@ import { areaRoute, type AreaRoute } from '@/navigation/areaRoute';
 import { CommonRoutes } from '@/navigation/names/common';
 
 export const commonRoutes: readonly AreaRoute[] = [
-  areaRoute(CommonRoutes.webview, false, () => import('./webview/WebViewPage').then((m) => m.WebViewPage)),
+  areaRoute(
+    CommonRoutes.webview,
+    false,
+    () => import('./webview/WebViewPage').then((m) => m.WebViewPage),
+    () => import('./webview/WebViewPageController').then((m) => [m.WebViewPageController]),
+  ),
 ];

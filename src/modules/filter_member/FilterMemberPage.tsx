@@ -1,7 +1,8 @@
 // The 用户筛选 page: basic choices (sex, age, distance) and the VIP choices (city, similarity).
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Registry, colors, shades, sp, w } from '@/toolkit';
+import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -20,12 +21,11 @@ function Heading({ text, vip = false }: { text: string; vip?: boolean }) {
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(6),
         margin: `${w(18)}px 0 ${w(10)}px`,
         color: colors.white,
-        fontSize: sp(16),
+        fontSize: sp(fontSizes.lg),
         fontWeight: 700,
       }}
     >
@@ -37,7 +37,9 @@ function Heading({ text, vip = false }: { text: string; vip?: boolean }) {
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <div style={{ background: shades.filterCard, borderRadius: w(12), padding: `${w(14)}px ${w(16)}px` }}>
+    <div
+      style={{ background: shades.filterCard, borderRadius: w(radii.r12), padding: `${w(14)}px ${w(16)}px` }}
+    >
       {children}
     </div>
   );
@@ -52,7 +54,7 @@ function Row({ label, value }: { label: string; value?: ReactNode }) {
         alignItems: 'center',
         margin: `${w(12)}px 0 ${w(8)}px`,
         color: colors.white,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
       }}
     >
       <span>{label}</span>
@@ -80,10 +82,10 @@ function OutlinedButton({
         alignItems: 'center',
         gap: w(4),
         padding: `${w(6)}px ${w(14)}px`,
-        borderRadius: w(16),
+        borderRadius: w(radii.r16),
         background: colors.surface,
         color: colors.white,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
         border: `${w(0.7)}px solid ${selected ? colors.white : 'transparent'}`,
         cursor: 'pointer',
       }}
@@ -106,7 +108,7 @@ const BasicSection = observer(function BasicSection({ c }: { c: FilterMemberCont
               aria-checked={selected}
               aria-label={tile.label}
               onClick={() => c.setSex(tile.value)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+              style={{ ...column, alignItems: 'center', cursor: 'pointer' }}
             >
               <img
                 src={assetUrl(`assets/images/${tile.picture}${selected ? '_sel' : ''}.png`)}
@@ -116,7 +118,7 @@ const BasicSection = observer(function BasicSection({ c }: { c: FilterMemberCont
               <span
                 style={{
                   marginTop: w(6),
-                  fontSize: sp(13),
+                  fontSize: sp(fontSizes.f13),
                   color: selected ? colors.white : colors.textSecondary,
                 }}
               >
@@ -184,7 +186,7 @@ export function FilterMemberPage() {
             if (!(e.target as HTMLElement).closest('input'))
               (document.activeElement as HTMLElement | null)?.blur?.();
           }}
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
+          style={{ height: '100%', ...column, background: colors.background }}
         >
           <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
             {reCustomAppBar({
@@ -197,7 +199,7 @@ export function FilterMemberPage() {
                     background: 'transparent',
                     border: 'none',
                     color: colors.white,
-                    fontSize: sp(14),
+                    fontSize: sp(fontSizes.md),
                     padding: w(8),
                   }}
                 >
@@ -219,11 +221,11 @@ export function FilterMemberPage() {
               style={{
                 width: '100%',
                 height: w(48),
-                borderRadius: w(24),
+                borderRadius: w(radii.r24),
                 border: 'none',
                 background: colors.accent,
                 color: colors.textOnAccent,
-                fontSize: sp(16),
+                fontSize: sp(fontSizes.lg),
                 fontWeight: 700,
               }}
             >

@@ -9,10 +9,7 @@ import {
   type ConversationEntry,
   type ConversationModelDeps,
 } from './ConversationViewModel';
-
-async function settle(until: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));
-}
+import { settle } from './testing/settle';
 
 function record(id: string, over: Partial<ImConversation> = {}): ImConversation {
   return {

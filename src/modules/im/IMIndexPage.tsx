@@ -2,7 +2,8 @@
 // asking to allow notifications, and the conversation list (loaded apart from the tab shell).
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { Registry, colors, conversationShades, r, sp, w } from '@/toolkit';
+import { Registry, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import notifyIcon from '@/assets/images/notify_msg_icon.svg';
 import settingIcon from '@/assets/im/ic_msg_setting.svg';
@@ -33,9 +34,7 @@ function RoundButton({ icon, label, onTap }: { icon: string; label: string; onTa
         borderRadius: '50%',
         border: 'none',
         background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <img src={icon} alt="" style={{ width: r(20), height: r(20) }} />
@@ -53,17 +52,18 @@ const NotifyBanner = observer(function NotifyBanner({ controller }: { controller
           style={{
             margin: `0 ${w(15)}px ${w(10)}px`,
             padding: w(12),
-            borderRadius: r(12),
+            borderRadius: r(radii.r12),
             background: conversationShades.bannerCard,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(10),
           }}
         >
           <img src={notifyIcon} alt="" style={{ width: w(34), height: w(34) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: sp(14), color: colors.textPrimary, fontWeight: 600 }}>开启消息通知</div>
-            <div style={{ fontSize: sp(12), color: colors.textSecondary, marginTop: 2 }}>
+            <div style={{ fontSize: sp(fontSizes.md), color: colors.textPrimary, fontWeight: 600 }}>
+              开启消息通知
+            </div>
+            <div style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary, marginTop: 2 }}>
               及时接收礼物、心动信号
             </div>
           </div>
@@ -72,11 +72,11 @@ const NotifyBanner = observer(function NotifyBanner({ controller }: { controller
             onClick={() => void controller.allowNotification({ isOpenSetting: true })}
             style={{
               border: 'none',
-              borderRadius: r(14),
+              borderRadius: r(radii.r14),
               padding: `${w(5)}px ${w(12)}px`,
               background: colors.accent,
               color: colors.textOnAccent,
-              fontSize: sp(12),
+              fontSize: sp(fontSizes.sm),
             }}
           >
             去开启
@@ -101,15 +101,11 @@ export const IMIndexPage = observer(function IMIndexPage() {
     ? Registry.find(IMIndexPageController)
     : undefined;
   return (
-    <div
-      data-testid="im-index-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="im-index-page" style={{ ...column, height: '100%', background: colors.background }}>
       <div
         style={{
           height: 56,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           padding: `0 ${w(15)}px`,
           paddingTop: 'env(safe-area-inset-top)',
           flexShrink: 0,
@@ -120,7 +116,7 @@ export const IMIndexPage = observer(function IMIndexPage() {
           style={{
             flex: 1,
             textAlign: 'center',
-            fontSize: sp(18),
+            fontSize: sp(fontSizes.xl),
             fontWeight: 600,
             color: colors.textPrimary,
           }}

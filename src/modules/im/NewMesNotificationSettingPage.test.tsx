@@ -7,10 +7,7 @@ import { ImService, setImServiceLinks } from '@/services/ImService';
 import { imLogin, setUpImService, type ImServiceFixture } from '@/services/testing/imServiceFixture';
 import { Registry } from '@/toolkit';
 import { NewMesNotificationSettingPage } from './NewMesNotificationSettingPage';
-
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i += 1) await act(() => new Promise((r) => setTimeout(r, 2)));
-}
+import { settleRendered as settle } from './testing/settle';
 
 let f: ImServiceFixture;
 let im: ImService;

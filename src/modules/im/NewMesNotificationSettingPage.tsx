@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppIMNewMsgNotifyService } from '@/services/AppIMNewMsgNotifyService';
-import { Nav, Registry, colors, r, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonListTile, TrailingType } from '@/widgets/common/CommonListTile';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
@@ -23,12 +24,14 @@ export const NewMesNotificationSettingPage = observer(function NewMesNotificatio
   return (
     <div
       data-testid="notification-setting-page"
-      style={{ height: '100%', background: colors.background, display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: colors.background, ...column }}
     >
       {reCustomAppBar({ title: '新消息通知' })}
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px ${w(16)}px` }}>
-        <div style={{ width: w(3), height: w(14), borderRadius: r(2), background: colors.accent }} />
-        <div style={{ marginLeft: w(8), fontSize: sp(14), color: colors.textSecondary }}>设置开关</div>
+      <div style={{ ...centerRow, padding: `${w(12)}px ${w(16)}px` }}>
+        <div style={{ width: w(3), height: w(14), borderRadius: r(radii.r2), background: colors.accent }} />
+        <div style={{ marginLeft: w(8), fontSize: sp(fontSizes.md), color: colors.textSecondary }}>
+          设置开关
+        </div>
       </div>
       {service.settings.map((setting, index) => (
         <div

@@ -1,5 +1,6 @@
 // The chat module's side of the IM service: its kit clients, the root conversation view model and
 // the chat screens. Loaded after start-up (`imServiceLinks`), so the first route does not wait for it.
+import { fontSizes } from '@/toolkit';
 import { createElement } from 'react';
 import { Log } from '@/core/Logger';
 import type { ImServiceLinks } from '@/services/ImService';
@@ -27,7 +28,8 @@ export const chatModuleLinks: ImServiceLinks = {
     chat.messageBuilder = new Map([
       [
         'custom',
-        (message) => createElement('span', { style: { fontSize: 14 } }, message.text || 'default text'),
+        (message) =>
+          createElement('span', { style: { fontSize: fontSizes.md } }, message.text || 'default text'),
       ],
     ]);
     ConversationKitClient.instance.conversationUIConfig.itemConfig.lastMessageContentBuilder = (last) =>

@@ -60,7 +60,6 @@ export class IndexController extends Controller {
       ),
     );
     this.later(0, () => {
-      if (!Registry.isRegistered(AppSettingsService)) return;
       const settings = AppSettingsService.instance;
       if (settings.firstRun) void settings.setNoFirstRun();
     });
@@ -79,8 +78,8 @@ export class IndexController extends Controller {
     );
     const location = shellLocation.access;
     if (!location.askWithDialog()) this.closeLocatePop(location.locationPermission());
-    if (Registry.isRegistered(AppSettingsService)) void AppSettingsService.instance.getSensitiveWords();
-    if (Registry.isRegistered(SysConfigService)) void SysConfigService.instance.getShowWx();
+    void AppSettingsService.instance.getSensitiveWords();
+    void SysConfigService.instance.getShowWx();
   }
 
   override onClose(): void {

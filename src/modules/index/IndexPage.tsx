@@ -7,7 +7,8 @@ import { AppExit } from '@/app/AppExit';
 import { HomePage } from '@/modules/index/home/HomePage';
 import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
-import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w } from '@/toolkit';
+import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
@@ -19,8 +20,8 @@ import { useMountedTabs } from './useMountedTabs';
 
 const SWIPE_EXIT_PX = 15;
 const SELECTED_ICON = colors.loading;
-const SELECTED_LABEL = 'rgb(151, 224, 45)';
-const UNSELECTED_LABEL = 'rgb(199, 199, 200)';
+const SELECTED_LABEL = shades.wishStateOngoing;
+const UNSELECTED_LABEL = shades.tabLabelDim;
 
 // The other tabs' code loads when they are first mounted, after the home tab is drawn.
 const WishTask = lazy(async () => ({ default: await indexPages.wishTaskTab.load() }));
@@ -49,10 +50,10 @@ const ChatBadge = observer(function ChatBadge() {
         minWidth: r(16),
         height: r(16),
         padding: `0 ${r(4)}px`,
-        borderRadius: r(8),
+        borderRadius: r(radii.r8),
         background: colors.badge,
         color: colors.white,
-        fontSize: sp(10),
+        fontSize: sp(fontSizes.xs),
         lineHeight: `${r(16)}px`,
         textAlign: 'center',
         boxSizing: 'border-box',
@@ -81,8 +82,7 @@ const TabItem = observer(function TabItem({
       style={{
         position: 'relative',
         flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
@@ -95,7 +95,11 @@ const TabItem = observer(function TabItem({
         color={selected ? SELECTED_ICON : colors.textPrimary}
       />
       <span
-        style={{ fontSize: sp(10), fontWeight: 700, color: selected ? SELECTED_LABEL : UNSELECTED_LABEL }}
+        style={{
+          fontSize: sp(fontSizes.xs),
+          fontWeight: 700,
+          color: selected ? SELECTED_LABEL : UNSELECTED_LABEL,
+        }}
       >
         {tab.label}
       </span>
@@ -114,7 +118,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
           role="tabpanel"
           aria-label={tab.label}
           hidden={controller.currentIndex !== i}
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          style={{ ...absoluteFill, overflow: 'hidden' }}
         >
           {isMounted(i) ? <Suspense fallback={null}>{tab.page()}</Suspense> : null}
         </div>
@@ -159,14 +163,13 @@ export function IndexPage() {
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
       {...swipe}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       <TabBodies controller={controller} />
       <div
         role="tablist"
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           minHeight: w(70),
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: shades.tabBar,
@@ -183,13 +186,11 @@ export function IndexPage() {
             style={{
               width: w(48),
               height: w(36),
-              borderRadius: r(12),
+              borderRadius: r(radii.r12),
               border: `2px solid ${colors.white}`,
               color: colors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(24),
+              ...center,
+              fontSize: sp(fontSizes.xxl),
               lineHeight: 1,
               boxSizing: 'border-box',
             }}

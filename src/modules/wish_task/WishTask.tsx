@@ -11,7 +11,8 @@ import { IndexRoutes } from '@/navigation/names/index';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { ReTabAppBar } from '@/widgets/common/ReTabAppBar';
 import { TREND_WALL_HEIGHT, TrendWallCard } from '@/widgets/dynamic/TrendWallCard';
@@ -61,16 +62,20 @@ function PublicBox({
         onClick={onTap}
         style={{ padding: `0 ${w(16)}px`, marginBottom: h(10) }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-          <span style={{ fontSize: sp(17), fontWeight: 700, color: colors.textPrimary }}>{title}</span>
+        <div style={{ ...centerRow, gap: w(6) }}>
+          <span style={{ fontSize: sp(fontSizes.f17), fontWeight: 700, color: colors.textPrimary }}>
+            {title}
+          </span>
           {trailing}
           <span style={{ flex: 1 }} />
-          <span aria-hidden style={{ color: colors.textSecondary, fontSize: sp(16) }}>
+          <span aria-hidden style={{ color: colors.textSecondary, fontSize: sp(fontSizes.lg) }}>
             ›
           </span>
         </div>
         {subDesc ? (
-          <div style={{ marginTop: h(4), fontSize: sp(12), color: colors.textSecondary }}>{subDesc}</div>
+          <div style={{ marginTop: h(4), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
+            {subDesc}
+          </div>
         ) : null}
       </div>
       {content}
@@ -83,10 +88,10 @@ function EmptyState({ onTap, action }: { onTap?: () => void; action?: string }) 
     <div
       data-testid="section-empty"
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(10)}px 0` }}
+      style={{ ...column, alignItems: 'center', padding: `${h(10)}px 0` }}
     >
       <img src={emptyIcon} alt="" style={{ width: w(80), height: w(65) }} />
-      <div style={{ marginTop: h(8), fontSize: sp(12), color: colors.textSecondary }}>
+      <div style={{ marginTop: h(8), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
         暂无数据，{action ? <span style={{ color: colors.accent }}>{action}</span> : null}
       </div>
     </div>
@@ -163,10 +168,9 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
         boxSizing: 'border-box',
         marginRight: isLast ? 0 : w(10),
         padding: w(12),
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'space-between',
       }}
     >
@@ -175,7 +179,7 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
         <div
           style={{
             flex: 1,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             fontWeight: 700,
             color: colors.textPrimary,
             display: '-webkit-box',
@@ -187,23 +191,28 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
           {textOf(task.title)}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+      <div style={{ ...centerRow, gap: w(6) }}>
         <UserPhoto avatar={textOf(publisher.avatar)} size={w(20)} border />
-        <span style={{ fontSize: sp(12), color: colors.textSecondary }}>{textOf(publisher.showname)}</span>
+        <span style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
+          {textOf(publisher.showname)}
+        </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <div style={{ ...centerRow, gap: w(4) }}>
         <AvatarStack submitUserAvatars={avatars} />
         <img src={assetUrl('assets/wish_task/icon-avatar.png')} alt="" width={12} height={12} />
-        <span data-testid="part-in-number" style={{ fontSize: sp(12), color: colors.textSecondary }}>
+        <span
+          data-testid="part-in-number"
+          style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}
+        >
           {textOf(task.partInNumber)}
         </span>
         <span style={{ flex: 1 }} />
         <span
           style={{
-            fontSize: sp(10),
+            fontSize: sp(fontSizes.xs),
             color: colors.accent,
             border: `1px solid ${colors.accent}`,
-            borderRadius: r(4),
+            borderRadius: r(radii.r4),
             padding: '0 4px',
           }}
         >
@@ -229,14 +238,19 @@ const ChallengeWall = observer(function ChallengeWall({ c }: { c: WishTaskContro
 });
 
 function RankBox({ title, members, icon }: { title: string; members: UserInfoModel[]; icon: 't1' | 't2' }) {
-  const cell = { aspectRatio: '1', borderRadius: r(8), overflow: 'hidden', position: 'relative' } as const;
+  const cell = {
+    aspectRatio: '1',
+    borderRadius: r(radii.r8),
+    overflow: 'hidden',
+    position: 'relative',
+  } as const;
   return (
     <div
       data-testid={`rank-box-${icon}`}
       style={{
         flex: 1,
         padding: w(8),
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
@@ -249,14 +263,15 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
         onClick={() => open(WishTaskRoutes.rank, { initialTab: icon === 't1' ? 0 : 1 })}
         style={{
           ...cell,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         <img src={assetUrl(`assets/wish_task/${icon}.png`)} alt="" width={w(34)} height={w(34)} />
-        <div style={{ marginTop: h(4), fontSize: sp(12), color: colors.textSecondary }}>{title}</div>
+        <div style={{ marginTop: h(4), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
+          {title}
+        </div>
       </div>
       {members.slice(0, 3).map((m, i) => (
         <div
@@ -284,10 +299,8 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
               padding: '8px 4px 3px',
               background: `linear-gradient(transparent, ${colors.mask})`,
               color: colors.white,
-              fontSize: sp(10),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              fontSize: sp(fontSizes.xs),
+              ...ellipsis,
             }}
           >
             {m.showname ?? ''}
@@ -312,7 +325,7 @@ const RankPreview = observer(function RankPreview({ c }: { c: WishTaskController
 
 const HelpToggle = observer(function HelpToggle({ c }: { c: WishTaskController }) {
   const openHelp = () => {
-    const url = Registry.isRegistered(SysConfigService) ? SysConfigService.instance.wishtaskDocH5Url : '';
+    const url = SysConfigService.instance.wishtaskDocH5Url;
     if (url) void AppNavigator.toWebView(`hidebotbar:${url}`);
   };
   return (
@@ -342,10 +355,10 @@ const HelpToggle = observer(function HelpToggle({ c }: { c: WishTaskController }
               display: 'inline-block',
               whiteSpace: 'nowrap',
               padding: '2px 8px',
-              borderRadius: r(10),
+              borderRadius: r(radii.r10),
               background: colors.surface,
               color: colors.accent,
-              fontSize: sp(11),
+              fontSize: sp(fontSizes.f11),
             }}
           >
             如何玩转晒圈挑战？
@@ -367,7 +380,7 @@ const DiscoveryTabs = observer(function DiscoveryTabs({ c }: { c: WishTaskContro
           onClick={() => c.selectTab(i)}
           style={{
             flexShrink: 0,
-            fontSize: sp(c.tabIndex === i ? 20 : 16),
+            fontSize: sp(c.tabIndex === i ? fontSizes.f20 : fontSizes.lg),
             fontWeight: 700,
             color: c.tabIndex === i ? colors.textPrimary : colors.textSecondary,
           }}
@@ -382,10 +395,7 @@ const DiscoveryTabs = observer(function DiscoveryTabs({ c }: { c: WishTaskContro
 function DiscoveryPage({ c }: { c: WishTaskController }) {
   const tag = (name: string) => <img src={assetUrl(`assets/wish_task/${name}.png`)} alt="" height={14} />;
   return (
-    <div
-      data-testid="discovery-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="discovery-page" style={{ ...column, height: '100%', background: colors.background }}>
       <ReTabAppBar tabs={<DiscoveryTabs c={c} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh

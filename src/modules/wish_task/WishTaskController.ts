@@ -11,7 +11,7 @@ import type { WishRecord } from '@/requests/WishTaskRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { WishTaskService } from '@/services/WishTaskService';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from './PullIndicator';
 import { readRankBoards } from './rankBoards';
 
@@ -70,7 +70,7 @@ export class WishTaskController extends Controller {
     void this.getTrendsList();
     void this.getTaskList();
     void this.getRankLists();
-    if (Registry.isRegistered(SysConfigService)) SysConfigService.instance.getSYSWishtaskDocH5Url();
+    SysConfigService.instance.getSYSWishtaskDocH5Url();
   }
 
   toggleQuestion(): void {

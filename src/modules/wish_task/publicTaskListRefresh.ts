@@ -5,9 +5,11 @@ import { Log } from '@/core/Logger';
 import { Registry, type ClassKey } from '@/toolkit';
 import { WishTaskMineTaskParticipatedController } from './mine/task/participated/WishTaskMineTaskParticipatedController';
 import { WishTaskMineTaskPublishedController } from './mine/task/published/WishTaskMineTaskPublishedController';
-import { WishTaskPublishedDetailController } from './mine/task/detail/WishTaskPublishedDetailController';
+import { PublishedDetailKey } from './mine/task/detail/publishedDetailKey';
 import { WishTaskSquareTab1Controller } from './square/tab1/WishTaskSquareTab1Controller';
 import { WishTaskController } from './WishTaskController';
+
+const DETAIL_FAIL_TEXT = '刷新任务详情页面失败: ';
 
 function registered<T>(cls: ClassKey<T>): T | undefined {
   return Registry.isRegistered(cls) ? Registry.find(cls) : undefined;
@@ -33,6 +35,8 @@ export function publicTaskListRefresh({ refreshDetail = true } = {}): void {
   step(WishTaskSquareTab1Controller, '刷新任务广场页面失败: ', (c) => c.forceRefresh());
   step(WishTaskController, '刷新发现页面任务列表失败: ', (c) => c.getTaskList());
   if (refreshDetail) {
-    step(WishTaskPublishedDetailController, '刷新任务详情页面失败: ', (c) => c.refreshData(false));
+    const detail = PublishedDetailKey.current;
+    if (detail) step(detail, DETAIL_FAIL_TEXT, (c) => c.refreshData(false));
+    else Log.d(`${DETAIL_FAIL_TEXT}${String(new Error('WishTaskPublishedDetailController 未注册'))}`);
   }
 }

@@ -6,6 +6,7 @@ import { BRIDGE_CHANNEL, readPageMessage, type HostMessage } from './bridgeProto
 import { runBridgeHandler } from './runBridgeHandler';
 import { originOf } from './webAccessConfig';
 import type { JavaScriptHandler, WebViewController, WebViewProps } from './WebViewPort';
+import { fill } from '@/toolkit/styleAtoms';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 /** What a page may ask the host to open: web addresses and the schemes handed outside the app. */
@@ -240,7 +241,7 @@ export function IframeWebView(props: WebViewProps) {
       allow={frameAllowAttribute(props.deviceGrantOrigins)}
       sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
       onLoad={() => hostRef.current?.handleFrameLoad()}
-      style={{ border: 'none', width: '100%', height: '100%', display: 'block', ...props.style }}
+      style={{ border: 'none', ...fill, display: 'block', ...props.style }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { InAppBrowser } from '@capgo/inappbrowser';
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { Nav, Overlay, useRouteInfo } from '@/toolkit';
+import { fill } from '@/toolkit/styleAtoms';
 import { NativeWebViewHost, type InAppBrowserCalls, type WebArea } from './NativeWebViewHost';
 import { trustedOrigins, webAccessConfig } from './webAccessConfig';
 import type { WebViewProps } from './WebViewPort';
@@ -57,11 +58,5 @@ export function NativeWebView(props: WebViewProps) {
     };
   }, [key]);
 
-  return (
-    <div
-      ref={holder}
-      data-testid="inapp-webview-native"
-      style={{ width: '100%', height: '100%', ...props.style }}
-    />
-  );
+  return <div ref={holder} data-testid="inapp-webview-native" style={{ ...fill, ...props.style }} />;
 }

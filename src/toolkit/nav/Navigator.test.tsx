@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '../overlay/OverlayManager';
 import { Controller } from '../registry/Controller';
 import { Registry } from '../registry/Registry';
-import { useBackHandler, useRouteArguments } from './hooks';
-import { Nav } from './Navigator';
+import { useFound } from '../registry/useFound';
+import { useBackHandler, useRouteArguments, useRouteInfo } from './hooks';
+import { Nav, perRouteController } from './Navigator';
 import { chunk } from './chunk';
 import { NavigatorHost, PAGE_TRANSITION_MS } from './NavigatorHost';
 import type { RouteEntry, RouteGuard } from './types';
@@ -125,6 +126,34 @@ describe('route-bound controllers', () => {
     expect(Registry.isRegistered(SessionService)).toBe(true);
     expect(Registry.isRegistered(ShellController)).toBe(true);
     expect(events).toEqual(['shell init', 'shell ready', 'detail close']);
+  });
+
+  it('gives each opening of a route its own per-route controller, made from its arguments', async () => {
+    class PageState extends Controller {
+      constructor(readonly address: unknown) {
+        super();
+      }
+      override onClose() {
+        events.push(`close ${String(this.address)}`);
+      }
+    }
+    perRouteController(PageState);
+    const Shown = () => <div>shows {String(useFound(PageState, useRouteInfo().key).address)}</div>;
+    Nav.setRoutes([
+      route('/shell'),
+      { name: '/web', page: () => <Shown />, binding: [(a) => new PageState(a)] },
+    ]);
+    render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed('/shell'));
+    act(() => void Nav.toNamed('/web', { arguments: 'a' }));
+    act(() => void Nav.toNamed('/web', { arguments: 'b' }));
+    await waitFor(() => expect(screen.getByText('shows b')).toBeTruthy());
+    expect(screen.getByText('shows a')).toBeTruthy();
+    expect(Registry.isRegistered(PageState)).toBe(false);
+
+    act(() => Nav.back());
+    expect(events).toEqual(['close b']);
+    expect(Registry.find(PageState, Nav.topPageKey).address).toBe('a');
   });
 
   it('keeps an instance alive when the replacing route binds the same class', () => {

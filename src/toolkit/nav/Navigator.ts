@@ -6,7 +6,7 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import { reportToolkitError } from '../errorReport';
-import { Registry, type RegistryEntry } from '../registry/Registry';
+import { Registry, type ClassKey, type RegistryEntry } from '../registry/Registry';
 import type { Chunk } from './chunk';
 import type {
   BindingFactory,
@@ -407,7 +407,7 @@ export class Navigator {
         if (route.pending !== pending) return route.pending === undefined;
         let bound: ReturnType<typeof bind>;
         try {
-          bound = bind(body, route.info.arguments);
+          bound = bind(body, route.info.arguments, route.info.key);
         } catch (err) {
           runInAction(() => {
             route.view.failure = err;
@@ -467,18 +467,19 @@ export class Navigator {
   ): Prepared<R> {
     const body = entry.chunk ? entry.chunk.value : entry.page && { page: entry.page, binding: entry.binding };
     if (!body && !entry.chunk) throw new Error(`Route has no page: ${name}`);
+    const key = `r${++keySeq}`;
     const {
       value: element,
       created,
       kept,
-    } = body ? bind(body, args, replaced) : { value: undefined, created: [], kept: [] };
+    } = body ? bind(body, args, key, replaced) : { value: undefined, created: [], kept: [] };
     let settle!: (result: unknown) => void;
     const promise = new Promise<R | undefined>((resolve) => {
       settle = (result) => resolve(result as R | undefined);
     });
     let settled = false;
     const route: LiveRoute = {
-      info: { name, arguments: args, kind, key: `r${++keySeq}` },
+      info: { name, arguments: args, kind, key },
       view: observable({ element, failure: undefined }, {}, { deep: false }),
       barrierDismissible,
       owned: created,
@@ -543,15 +544,31 @@ export class Navigator {
   }
 }
 
+const perRouteClasses = new Set<ClassKey>();
+
+/**
+ * Marks a controller class of which every route of a binding gets its own instance, registered
+ * under the route's key as tag (a page opened over another page of the same route keeps its own).
+ */
+export function perRouteController<T extends ClassKey>(cls: T): T {
+  perRouteClasses.add(cls);
+  return cls;
+}
+
 /**
  * Runs a body's binding with the route's arguments and its page factory, capturing registrations.
  * A class already registered keeps its instance, except one that a route being replaced created
- * with other arguments: the replacing route's controller is made from its own arguments.
+ * with other arguments: the replacing route's controller is made from its own arguments. A
+ * per-route class is registered under the route's key.
  */
-function bind(body: RouteBody, args: unknown, replaced: readonly LiveRoute[] = []) {
+function bind(body: RouteBody, args: unknown, key: string, replaced: readonly LiveRoute[] = []) {
   return Registry.captureRegistrations(() => {
     for (const factory of body.binding ?? []) {
       const made = factory(args);
+      if (perRouteClasses.has(made.constructor as ClassKey)) {
+        Registry.put(made, key);
+        continue;
+      }
       const live = Registry.put(made);
       if (live === made) continue;
       const holder = replaced.find(

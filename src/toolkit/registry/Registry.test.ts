@@ -170,3 +170,25 @@ describe('standing a fake in for a class', () => {
     Registry.reset();
   });
 });
+
+describe('stand-ins', () => {
+  class Config {
+    constructor(readonly source: string) {}
+  }
+
+  it('answers find while nothing is registered, yields to a put, and is made anew after reset', () => {
+    Registry.standIn(Config, () => new Config('quiet'));
+    const quiet = Registry.find(Config);
+    expect(quiet.source).toBe('quiet');
+    expect(Registry.find(Config)).toBe(quiet);
+    expect(Registry.isRegistered(Config)).toBe(false);
+    expect(() => Registry.find(Config, 'tagged')).toThrow(/not registered/);
+
+    const real = Registry.put(new Config('real'));
+    expect(Registry.find(Config)).toBe(real);
+    Registry.reset();
+    const fresh = Registry.find(Config);
+    expect(fresh.source).toBe('quiet');
+    expect(fresh).not.toBe(quiet);
+  });
+});

@@ -44,6 +44,8 @@ function scheduleAfterPaint(fn: () => void): void {
 class RegistryImpl {
   private readonly entries = new Map<ClassKey, Map<string, RegistryEntry>>();
   private readonly captures: Capture[] = [];
+  /** Stand-ins `find` answers for a class nobody registered (a test harness's quiet services). */
+  private readonly stands = new Map<ClassKey, { make: () => object; made?: object }>();
 
   /**
    * Registers an instance under its class (and tag). When that class and tag already hold an
@@ -83,6 +85,8 @@ class RegistryImpl {
     const key = tag ?? '';
     const entry = this.entry(cls, key);
     if (!entry) {
+      const stand = key === '' ? this.stands.get(cls) : undefined;
+      if (stand) return (stand.made ??= stand.make()) as T;
       throw new Error(`${describe(cls, key)} is not registered; register it with Registry.put first`);
     }
     if (!entry.instance && entry.factory) {
@@ -92,6 +96,15 @@ class RegistryImpl {
       this.start(entry, instance, false);
     }
     return entry.instance as T;
+  }
+
+  /**
+   * What `find` answers for `cls` (without a tag) while nothing is registered under it: one instance
+   * made by `make` on first use, never registered, so a `put` takes its place and `isRegistered`
+   * stays false. It lasts through `reset`, which only drops the instance made. For test harnesses.
+   */
+  standIn<T extends object>(cls: ClassKey<T>, make: () => T): void {
+    this.stands.set(cls, { make });
   }
 
   isRegistered(cls: ClassKey, tag?: string): boolean {
@@ -145,6 +158,7 @@ class RegistryImpl {
     for (const byTag of this.entries.values()) all.push(...byTag.values());
     for (const entry of all.reverse()) this.deleteEntry(entry);
     this.entries.clear();
+    for (const stand of this.stands.values()) stand.made = undefined;
   }
 
   private start(entry: RegistryEntry, instance: object, captured = true): void {

@@ -1,4 +1,4 @@
-export { colors, shades, fontSizes, radii, theme, type Theme } from './theme';
+export { colors, shades, fontSizes, radii, spacing, theme, type Theme } from './theme';
 export { chatShades } from './chatShades';
 export { conversationShades } from './conversationShades';
 export { chatCardShades } from './chatCardShades';

@@ -131,18 +131,65 @@ export const shades = {
   /** The translucent pills over pictures (counters, badges) and the success toast's box. */
   pill: 'rgba(0, 0, 0, 0.5)',
   toastBox: 'rgba(0, 0, 0, 0.38)',
+  /** The fade over a picked picture's foot, and the activity card's gradient. */
+  mediaTileFade: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.3))',
+  activityCardGradient: 'linear-gradient(135deg, rgba(79, 140, 255, 0.2), rgba(163, 92, 255, 0.2))',
+  /** The verification frame's light fade, from its faint end to its bright end. */
+  realAuthFadeFrom: 'rgba(255,255,255,0.02)',
+  realAuthFadeTo: 'rgba(255,255,255,0.45)',
+  /** The fade behind the full-screen moment's foot (its texts and comment box). */
+  momentFootFade: 'linear-gradient(transparent, rgba(0,0,0,0.6))',
+  /** The top of the member profile header's fade into the page background. */
+  profileHeaderFade: 'rgba(17, 16, 24, 0.2)',
+  /** Faint white fills and outlines over dark pages: buttons, tiles, panels. */
+  faintFill: 'rgba(255, 255, 255, 0.1)',
+  /** The dark cover over the publish page while it publishes. */
+  publishingMask: 'rgba(0, 0, 0, 0.7)',
+  /** The label of an unselected tab of the tab shell. */
+  tabLabelDim: 'rgb(199, 199, 200)',
+  faintOutline: 'rgba(255,255,255,0.12)',
+  /** The member profile: the header's dark chip, the album's count pill and its text. */
+  profileHeaderChip: 'rgba(0, 0, 0, 0.35)',
+  albumCountPill: 'rgba(255, 255, 255, 0.7)',
+  albumCountText: 'rgba(0, 0, 0, 0.85)',
+  faintPanel: 'rgba(255, 255, 255, 0.04)',
+  /** The letter counter of a wish-task text field. */
+  fieldCounter: 'rgba(255, 255, 255, 0.38)',
+  /** The dark dot inside the location pin, and the disc behind the remove icon. */
+  pinIconDot: 'rgba(0,0,0,0.45)',
+  removeIconDisc: 'rgba(0,0,0,0.55)',
 } as const;
 
+/** Corner radii in design units, named by their size. */
 export const radii = {
+  r2: 2,
+  r3: 3,
   r4: 4,
+  r7: 7,
   r8: 8,
+  r9: 9,
+  r10: 10,
+  r11: 11,
   r12: 12,
+  r13: 13,
+  r14: 14,
+  r15: 15,
   r16: 16,
+  r17: 17,
+  r18: 18,
+  r20: 20,
+  r21: 21,
   r24: 24,
+  r25: 25,
+  r28: 28,
   r32: 32,
+  r40: 40,
   r48: 48,
+  /** Fully rounded ends, whatever the height. */
+  pill: 999,
 } as const;
 
+/** Font sizes in design units: the named steps, then the further sizes the designs fix, by size. */
 export const fontSizes = {
   xs: 10,
   sm: 12,
@@ -150,6 +197,26 @@ export const fontSizes = {
   lg: 16,
   xl: 18,
   xxl: 24,
+  f9: 9,
+  f11: 11,
+  f13: 13,
+  f15: 15,
+  f17: 17,
+  f20: 20,
+  f22: 22,
+  f26: 26,
+  f30: 30,
+  f36: 36,
+} as const;
+
+/** Spacing steps in design units (scale them with w() and h()). */
+export const spacing = {
+  s4: 4,
+  s8: 8,
+  s12: 12,
+  s16: 16,
+  s24: 24,
+  s32: 32,
 } as const;
 
 export const theme = {
@@ -157,6 +224,7 @@ export const theme = {
   shades,
   radii,
   fontSizes,
+  spacing,
   /** App bar height in design units (scaled by h). */
   appBarHeight: 45,
   /** App bar title size, not scaled. */

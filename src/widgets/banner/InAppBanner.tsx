@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { argb } from '@/toolkit';
+import { center, centerRow, ellipsis, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '../common/icons';
 
 export interface InAppBannerProps {
@@ -10,7 +11,7 @@ export interface InAppBannerProps {
   onClose: () => void;
 }
 
-const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const ONE_LINE = { ...ellipsis } as const;
 
 /** The in-app message banner at the top of the screen. */
 export function InAppBanner({ avatar, title, subtitle, onTap, onClose }: InAppBannerProps) {
@@ -32,17 +33,14 @@ export function InAppBanner({ avatar, title, subtitle, onTap, onClose }: InAppBa
           background: argb(0xff1d1f25),
           borderRadius: 16,
           border: `0.5px solid ${argb(0xff373740)}`,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
         }}
       >
         <div
           style={{
             width: 38,
             height: 38,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             flexShrink: 0,
           }}
         >
@@ -60,7 +58,7 @@ export function InAppBanner({ avatar, title, subtitle, onTap, onClose }: InAppBa
                 src={avatar}
                 alt=""
                 onError={() => setAvatarFailed(true)}
-                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                style={{ ...fill, objectFit: 'cover' }}
               />
             )}
           </div>

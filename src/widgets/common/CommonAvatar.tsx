@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { r } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import placeholder from '@/assets/imgs/login/placeholder.svg';
 import { OptimizedImage } from '../images/OptimizedImage';
 
@@ -22,9 +23,7 @@ export function CommonAvatar({ url, size, border }: CommonAvatarProps) {
         background: '#d8d8d8',
         border,
         overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         flexShrink: 0,
       }}
     >

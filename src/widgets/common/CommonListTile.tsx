@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { argb } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 export enum TrailingType {
   onOff = 'onOff',
@@ -15,7 +16,7 @@ export interface CommonListTileProps {
 /** A settings row with a switch; the caller keeps the value. */
 export function CommonListTile({ title, value, onChange }: CommonListTileProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px' }}>
+    <div style={{ ...centerRow, minHeight: 56, padding: '0 16px' }}>
       <div style={{ flex: 1, fontSize: 15, color: argb(0xffe5e5e5) }}>{title}</div>
       {/* the switch draws its knob with a z-index: keep it inside this row's stacking */}
       <div style={{ isolation: 'isolate', display: 'flex' }}>

@@ -3,6 +3,7 @@
 // (taps still reach the caller, whose request guard ignores them).
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, h, shades, sp, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 
 /** "accent": the sign-in and registration look; "light" and "dark": the verification steps' looks. */
@@ -60,9 +61,7 @@ export function PrimaryButton({
         color,
         fontSize: sp(16),
         fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(look === 'accent' ? 4 : 6),
         cursor: enabled ? 'pointer' : 'default',
         ...style,

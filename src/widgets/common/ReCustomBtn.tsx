@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, r, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomText } from './ReCustomText';
 
 export interface ReCustomBtnProps {
@@ -70,8 +71,7 @@ export function ReCustomBtn({
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         justifyContent: alignment ?? 'center',
         minWidth,
         minHeight,

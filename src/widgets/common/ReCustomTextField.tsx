@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { argb, h, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 export interface ReCustomTextFieldProps {
   value: string;
@@ -36,8 +37,7 @@ export function ReCustomTextField({
         style={{
           boxSizing: 'border-box',
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           background: argb(0xff29282d),
           borderRadius: radius,
           outline: focused ? `${w(1.5)}px solid ${argb(0xffc4ec1c)}` : 'none',

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { RE_TAB_APP_BAR_HEIGHT } from './reTabAppBarSize';
 
 export interface ReTabAppBarProps {
@@ -19,13 +20,12 @@ export function ReTabAppBar({ tabs, actions }: ReTabAppBarProps) {
         width: '100%',
         height: `calc(env(safe-area-inset-top) + ${RE_TAB_APP_BAR_HEIGHT}px)`,
         padding: `env(safe-area-inset-top) ${w(16)}px 0 5px`,
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         flexShrink: 0,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{tabs}</div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>
+      <div style={{ ...centerRow }}>{actions}</div>
     </div>
   );
 }

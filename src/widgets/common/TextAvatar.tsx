@@ -1,6 +1,7 @@
 // A round avatar: the picture when there is one, else the name's last characters on a colour that
 // the account id chooses.
 import { colors, conversationShades, r, sp } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '../images/OptimizedImage';
 
 /** The palette colour of an id: the same id always gets the same colour. */
@@ -42,9 +43,7 @@ export function TextAvatar({ avatar, name, colorId, size, onTap }: TextAvatarPro
         background: avatar ? undefined : avatarColorOf(colorId),
         color: colors.white,
         fontSize: sp(size * 0.32),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       {avatar ? <OptimizedImage url={avatar} fit="cover" borderRadius={px / 2} /> : name.slice(-2)}

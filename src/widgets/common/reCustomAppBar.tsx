@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav, r, w } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from './icons';
 import { ReCustomText } from './ReCustomText';
 
@@ -31,8 +32,7 @@ export function reCustomAppBar({
     <div
       style={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         height: APP_BAR_HEIGHT,
         paddingTop: 'env(safe-area-inset-top)',
         background: backgroundColor,
@@ -46,9 +46,7 @@ export function reCustomAppBar({
         style={{
           width: w(45),
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         {leading && <BackArrowIcon size={r(22)} color={darkMode ? '#000' : '#fff'} />}
@@ -67,9 +65,7 @@ export function reCustomAppBar({
           {titleEl ?? <ReCustomText text={title} fontSize={17} fontWeight={700} color="#fff" maxLines={1} />}
         </div>
       </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', height: '100%' }}>
-        {actions}
-      </div>
+      <div style={{ marginLeft: 'auto', ...centerRow, height: '100%' }}>{actions}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Nav, argb, h, w } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CloseIcon, SearchIcon } from '@/widgets/common/icons';
 
 const ROWS = [0, 1, 2, 3, 4];
@@ -11,7 +12,7 @@ export function AddressDialog() {
   const inset = focused ? 12 : Math.max(0, window.innerWidth / 2 - w(64));
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', color: '#fff' }}
+      style={{ ...column, height: '100%', color: '#fff' }}
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input'))
           (document.activeElement as HTMLElement | null)?.blur?.();
@@ -24,8 +25,7 @@ export function AddressDialog() {
       </div>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           height: h(40),
           borderRadius: 8,
           background: argb(0xffeeeeee),

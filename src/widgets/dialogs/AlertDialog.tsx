@@ -1,4 +1,5 @@
 import { argb } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 /** The permission-refused alert: "取消" answers false, "去设置" true. */
 export function AlertDialog({ text, close }: { text: string; close: (result?: boolean) => void }) {
@@ -14,12 +15,9 @@ export function AlertDialog({ text, close }: { text: string; close: (result?: bo
       data-testid="alert-barrier"
       onClick={() => close()}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <div

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb, h, r, sp, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { Spinner } from '@/widgets/status/Spinner';
 import closeIconUrl from '@/assets/images/icon/icon-dialog-close.svg';
@@ -43,7 +44,7 @@ export function CommonDialog({
 }: CommonDialogParams & { closeSelf: (result: boolean) => void }) {
   const btnHeight = h(44);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ ...column, alignItems: 'center' }}>
       <div
         data-testid="common-dialog"
         style={{
@@ -52,8 +53,7 @@ export function CommonDialog({
           padding: `${w(24)}px ${w(20)}px ${w(20)}px`,
           background: argb(0xff1d1d22),
           borderRadius: r(16),
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           textAlign: 'center',
         }}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav, Overlay, argb } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 
 const GREEN = argb(0xff72bf00);
 
@@ -39,8 +40,7 @@ export function EditTextDialog({ initial }: { initial: string }) {
   return (
     <div
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'space-between',
         height: '100%',
         paddingTop: 20,

@@ -6,6 +6,7 @@ import { MediaPager } from '@/widgets/viewers/MediaPager';
 import { TOUCH_SLOP } from '@/widgets/viewers/gesture';
 import { ZoomableArea } from '@/widgets/viewers/ZoomableArea';
 import { h, sp } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/status/Spinner';
 import { imageSourceUrl } from '@/widgets/image/imageSource';
@@ -30,7 +31,7 @@ function ViewerPicture({ source, onTap }: { source: string; onTap: () => void })
   const tap = useTap(onTap);
   const address = imageSourceUrl(source);
   return (
-    <div data-testid="viewer-page" data-address={address} {...tap} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="viewer-page" data-address={address} {...tap} style={{ ...absoluteFill }}>
       <ZoomableArea>
         <OptimizedImage
           url={address}
@@ -41,11 +42,8 @@ function ViewerPicture({ source, onTap }: { source: string; onTap: () => void })
           placeholder={
             <div
               style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...absoluteFill,
+                ...center,
               }}
             >
               <Spinner size={30} stroke={2} color="#fff" />

@@ -1,4 +1,5 @@
 import { colors, r, sp, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 function ChatGlyph() {
   return (
@@ -27,9 +28,7 @@ export function ChatButton({
         onTap();
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(4),
         width: w(width),
         height: w(height),

@@ -2,6 +2,7 @@ import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 /** The comment icon and count; a tap opens the moment's details page. */
@@ -14,7 +15,7 @@ export function DynamicCommentNum({ trend, color }: { trend: TrendModel; color?:
         e.stopPropagation();
         void AppNavigator.toPage(DynamicRoutes.dynamicDetails, { arg: { id: trend.id, heroTag: 'comment' } });
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: w(5), cursor: 'pointer', flexShrink: 0 }}
+      style={{ ...centerRow, gap: w(5), cursor: 'pointer', flexShrink: 0 }}
     >
       <img src={assetUrl('assets/images/my/icon-comment.png')} alt="" width={w(18)} />
       <span style={{ fontSize: sp(11), color: color ?? colors.textSecondary }}>

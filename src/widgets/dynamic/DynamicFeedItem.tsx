@@ -3,6 +3,7 @@ import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { sessionMember } from '@/services/sessionMember';
 import { colors, flyHeroes, r, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { TrendLikeStyle } from '@/widgets/trend_like_widget/TrendLikeStyle';
 import { TrendLikeWidget } from '@/widgets/trend_like_widget/TrendLikeWidget';
@@ -67,7 +68,7 @@ export function DynamicFeedItem({
       }
       style={{ cursor: 'pointer' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+      <div style={{ ...centerRow, gap: w(6) }}>
         <DynamicUserInfo user={trend.userInfo} own={own} />
         {own && trend.displaystate === 1 && <LockLabel />}
         <MoreButton onTap={openMore} />
@@ -98,17 +99,12 @@ export function DynamicFeedItem({
         )}
         <div style={{ borderRadius: r(8), padding: w(8), background: 'rgba(255,255,255,0.04)' }}>
           <DynamicPictureCell trend={trend} disabled={disabled} showMask={false} heroTag="feed" />
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(15), marginBottom: w(7) }}
-          >
+          <div style={{ ...centerRow, gap: w(6), marginTop: w(15), marginBottom: w(7) }}>
             <TrendLikeWidget trend={trend} style={TrendLikeStyle.normal} />
             <DynamicCommentNum trend={trend} color={colors.textSecondary} />
           </div>
         </div>
-        <div
-          data-testid="feed-meta"
-          style={{ display: 'flex', alignItems: 'center', color: colors.textSecondary, fontSize: sp(11) }}
-        >
+        <div data-testid="feed-meta" style={{ ...centerRow, color: colors.textSecondary, fontSize: sp(11) }}>
           {time !== '' && <span style={{ padding: `${w(15)}px 0` }}>{time}</span>}
           {trend.locationtext ? (
             <>

@@ -2,6 +2,7 @@
 import type { TrendModel } from '@/models';
 import { Env } from '@/core/Env';
 import { colors } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { Hero } from './Hero';
 import { pictureColumns, pictureHeroTag } from './pictureLayout';
@@ -24,8 +25,7 @@ function Mask({ from }: { from: number }) {
     <div
       data-testid="picture-mask"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         pointerEvents: 'none',
         background: `linear-gradient(rgba(0,0,0,${from}), transparent 80%)`,
       }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TrendModel } from '@/models';
 import { argb, colors, r, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { HeartIcon } from '@/widgets/common/icons';
 import { shownLike, toggleShownLike } from '@/widgets/trend_like_widget/trendLikeState';
 
@@ -19,7 +20,7 @@ export const DynamicPraise = observer(function DynamicPraise({ trend }: { trend:
         e.stopPropagation();
         void toggleShownLike(trend);
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: w(5), cursor: 'pointer' }}
+      style={{ ...centerRow, gap: w(5), cursor: 'pointer' }}
     >
       <HeartIcon size={r(18)} color={isLike ? PINK : colors.textSecondary} filled={isLike} />
       <span style={{ fontSize: sp(11), color: colors.textSecondary }}>{counted}</span>

@@ -2,6 +2,7 @@ import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, r, sp, w } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { ChatButton } from './ChatButton';
 import { MemberBadges, memberLine } from './MemberBadges';
@@ -11,17 +12,14 @@ import { momentGates } from './momentGates';
 export function DynamicUserInfo({ user, own }: { user: UserInfoModel | undefined; own: boolean }) {
   const size = r(40);
   return (
-    <div
-      data-testid="dynamic-user-info"
-      style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}
-    >
+    <div data-testid="dynamic-user-info" style={{ ...centerRow, flex: 1, minWidth: 0 }}>
       <div
         role="button"
         onClick={(e) => {
           e.stopPropagation();
           if (user) void AppNavigator.toPage(UserRoutes.details, { arg: { userInfo: user } });
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: w(8), flex: 1, minWidth: 0, cursor: 'pointer' }}
+        style={{ ...centerRow, gap: w(8), flex: 1, minWidth: 0, cursor: 'pointer' }}
       >
         <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
           <OptimizedImage
@@ -33,7 +31,7 @@ export function DynamicUserInfo({ user, own }: { user: UserInfoModel | undefined
           />
         </div>
         <div style={{ minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+          <div style={{ ...centerRow, gap: w(4) }}>
             <span
               data-testid="author-name"
               style={{
@@ -41,9 +39,7 @@ export function DynamicUserInfo({ user, own }: { user: UserInfoModel | undefined
                 color: colors.textPrimary,
                 fontSize: sp(15),
                 fontWeight: 500,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...ellipsis,
               }}
             >
               {user?.showname ?? ''}

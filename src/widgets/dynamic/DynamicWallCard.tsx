@@ -2,6 +2,7 @@ import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { argb, colors, r, sp, w } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images';
 import { TrendLikeButtonWidget } from '@/widgets/trend_like_widget/TrendLikeButtonWidget';
@@ -41,8 +42,7 @@ export function DynamicWallCard({
               left: w(10),
               top: w(10),
               right: w(10),
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: w(3),
               color: colors.white,
               fontSize: sp(11),
@@ -61,16 +61,14 @@ export function DynamicWallCard({
             color: colors.textPrimary,
             fontSize: sp(13),
             fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
             minHeight: '1.2em',
           }}
         >
           {trend.text ?? ''}
         </div>
         <div style={{ height: w(8) }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ ...centerRow }}>
           <UserPhoto avatar={trend.userInfo?.avatar} size={r(18)} />
           <span
             style={{
@@ -80,9 +78,7 @@ export function DynamicWallCard({
               color: colors.textSecondary,
               fontSize: sp(11),
               fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {trend.userInfo?.showname ?? ''}

@@ -1,4 +1,5 @@
 import { argb, h, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 
 /** A message with "取消" and "重新上传". */
@@ -16,8 +17,7 @@ export function MessageDialog({
       data-testid="message-dialog"
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         paddingTop: h(24),
         boxSizing: 'border-box',
       }}

@@ -2,6 +2,7 @@
 // picture from its description), a count badge from two files up, and the text over a dark fade.
 import type { TrendModel } from '@/models';
 import { colors, sp, w } from '@/toolkit';
+import { center, centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, isVideoUrl } from '@/widgets/images';
 
@@ -72,9 +73,7 @@ export function TrendWallCard({
             height: 28,
             borderRadius: 14,
             background: colors.mask,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <img src={assetUrl('assets/wish_task/icon-video.png')} alt="" width={14} height={14} />
@@ -87,8 +86,7 @@ export function TrendWallCard({
             position: 'absolute',
             top: 6,
             right: 6,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: 2,
             padding: '1px 5px',
             borderRadius: 8,
@@ -111,9 +109,7 @@ export function TrendWallCard({
           background: `linear-gradient(transparent, ${colors.mask})`,
           color: colors.white,
           fontSize: sp(12),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {trend.text ?? ''}

@@ -1,9 +1,9 @@
 // The paid-feature openers that moment views call: the chat gate before a private chat, and the
 // gift sheet. The membership area installs its own at start-up; until then the chat opens
 // directly and the gift sheet is reported as missing.
+import { ChatOpenerPort } from '@/core/ChatOpenerPort';
 import { Logger } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
-import { IMUtils } from '@/modules/im/util/IMUtils';
 
 export interface MomentGates {
   /** Opens the private chat with the member, through the chat gate. */
@@ -14,7 +14,7 @@ export interface MomentGates {
 
 let gates: MomentGates = {
   goChat: (user) => {
-    if (user.accid) IMUtils.goChat({ toAccid: user.accid });
+    if (user.accid) ChatOpenerPort.open(user.accid);
   },
   dialogGift: () => Logger.warn('MomentGates', 'gift sheet is not installed'),
 };

@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { BrokenPictureIcon, PictureIcon } from '../common/icons';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from './assetUrl';
+import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
 
 export interface LocalImageProps {
   path: string;
@@ -14,9 +15,7 @@ export interface LocalImageProps {
 
 const GREY_BOX: CSSProperties = {
   background: 'rgba(158,158,158,0.1)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...center,
 };
 
 /** A packaged picture (a path containing "assets/") or a picture file of the phone. */
@@ -47,16 +46,13 @@ export function LocalImage({ path, width, height, fit = 'cover', radius }: Local
         data-kind={isAsset ? 'asset' : 'file'}
         onLoad={() => setState('ok')}
         onError={() => setState('failed')}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        style={{ ...fill, objectFit: fit, display: 'block' }}
       />
       {!isAsset && state === 'loading' && (
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...absoluteFill,
+            ...center,
           }}
         >
           <Spinner size={20} />

@@ -6,6 +6,7 @@ import { ImageCache, type ImageRequest } from '@/core/images/ImageCache';
 import { withServerHost } from './serverAddress';
 import { useNearViewport } from './useNearViewport';
 import './images.css';
+import { center, fill } from '@/toolkit/styleAtoms';
 
 export const NET_IMAGE_FADE_MS = 400;
 export const NET_IMAGE_RETRIES = 3;
@@ -80,9 +81,7 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
   const greyBox: CSSProperties = {
     ...box,
     background: GREY,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...center,
   };
 
   if (address === '') {
@@ -112,7 +111,7 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
         alt=""
         draggable={false}
         className={load.fade ? 'mv-net-image-fade' : undefined}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        style={{ display: 'block', ...fill, objectFit: 'cover' }}
       />
     </div>
   );

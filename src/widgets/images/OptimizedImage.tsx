@@ -2,6 +2,7 @@
 // video mark for video addresses, optional blur, and tap-to-retry after a failed load.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, screenMetrics } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from '@/core/images/ImageCache';
 import { isVideoUrl } from './isVideoUrl';
@@ -222,11 +223,8 @@ export function OptimizedImage({
         <div
           data-testid="optimized-image-video-label"
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...absoluteFill,
+            ...center,
             pointerEvents: 'none',
           }}
         >

@@ -5,6 +5,7 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { MediaIconProps } from './mediaIcons';
 import { OptimizedImage } from './OptimizedImage';
+import { center } from '@/toolkit/styleAtoms';
 
 export interface UserPhotoProps {
   avatar?: string;
@@ -41,9 +42,7 @@ export function UserPhoto({ avatar, size, border = false, icon: Icon, borderRadi
         style={{
           ...square,
           background: 'rgb(40, 39, 44)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
           backgroundImage: Icon ? undefined : `url("${assetUrl('assets/images/placeholder.png') ?? ''}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { argb, h } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
 
 /** The send of the input; while the promise it may answer runs, "发表" is busy and ignores taps. */
@@ -74,8 +75,7 @@ export function FullScreenInputExpand({
         inset: 0,
         zIndex: 1500,
         background: backdrop,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'flex-end',
       }}
     >

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { argb, h } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import type { SubmitAction } from './FullScreenInputExpand';
 import { OverlayInputExpand } from './OverlayInputExpand';
 import type { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
@@ -38,8 +39,7 @@ export function ReInputExpandedWidget({
         borderRadius: h(19),
         padding: '0 15px',
         background: argb(0xff333333),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         color: argb(0xff999999),
         fontSize: 15,
         cursor: 'text',

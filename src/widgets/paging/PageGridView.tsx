@@ -7,6 +7,7 @@ import { itemKeys, type ItemKey } from './itemKeys';
 import { MasonryWindow } from './MasonryWindow';
 import { PagedRow } from './PagedRow';
 import { PagingFrame } from './PagingFrame';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 export interface PageGridViewProps<T> {
   controller: PagedSource<T>;
@@ -54,11 +55,8 @@ function PageGridViewInner<T>({
       emptyView={
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...absoluteFill,
+            ...center,
           }}
         >
           <AppEmptyWidget onTap={() => void controller.refreshData()} image={emptyImage} text={emptyText} />

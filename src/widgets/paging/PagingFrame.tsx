@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedSource } from './PagedSource';
 import { theme } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { AppErrorWidget } from '../status/AppErrorWidget';
 import { DeferredPullToRefresh, usePullToRefreshCode } from './DeferredPullToRefresh';
 import {
@@ -214,18 +215,12 @@ function PagingFrameInner<T>({
           renderText={(status) => reCommonClassicHeader.render(status, lastUpdated)}
         >
           {header && (
-            <div
-              data-testid="paging-header"
-              style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
+            <div data-testid="paging-header" style={{ height: 48, ...center }}>
               {reCommonClassicHeader.render(header, lastUpdated)}
             </div>
           )}
           {typeof children === 'function' ? children(scrollerElement) : children}
-          <div
-            data-testid="paging-footer"
-            style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div data-testid="paging-footer" style={{ minHeight: 48, ...center }}>
             {footer && reCommonClassicFooter.render(footer, lastUpdated)}
             {!footer && controller.moreFailed && (
               <div role="button" data-testid="paging-retry" onClick={() => void loadMore()}>
@@ -240,12 +235,9 @@ function PagingFrameInner<T>({
       {coverOnError && controller.error && (
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...absoluteFill,
             background: theme.colors.background,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <PagedFailureView controller={controller} />

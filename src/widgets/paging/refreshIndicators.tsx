@@ -1,6 +1,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactNode } from 'react';
 import { sp } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 
 export type IndicatorState = PullStatus | 'noMore' | 'failed';
 
@@ -91,12 +92,11 @@ function Indicator({
   pullsUp: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: INDICATOR_ICON_GAP }}>
+    <div style={{ ...center, gap: INDICATOR_ICON_GAP }}>
       <StateIcon state={state} pullsUp={pullsUp} />
       <div
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           fontSize: sp(12),
           color: GREY,

@@ -147,7 +147,7 @@ async function checkLocatorPermission(
       return false;
     }
     if (!showDialogs) {
-      return Registry.isRegistered(UserService) ? UserService.instance.isLocate : false;
+      return UserService.instance.isLocate;
     }
     let afterClose: (() => Promise<void>) | undefined;
     const result = await DialogUtils.reCustomCommonDialog({

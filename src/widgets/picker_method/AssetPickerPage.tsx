@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { chooseChecked, mediaPorts, type MediaAsset, type RequestType } from '@/platform/media';
 import { argb, Overlay } from '@/toolkit';
+import { absoluteFill, center, centerRow, column, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { pathNameBuilder as defaultNameBuilder, type AssetAlbum } from './pathNameBuilder';
 
@@ -42,9 +43,7 @@ const cell = {
   aspectRatio: '1 / 1',
   background: argb(0xff2a2a30),
   overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...center,
 } as const;
 
 function AssetCell({ asset, order, onTap }: { asset: MediaAsset; order: number; onTap: () => void }) {
@@ -59,7 +58,7 @@ function AssetCell({ asset, order, onTap }: { asset: MediaAsset; order: number; 
       style={{ ...cell, cursor: 'pointer' }}
     >
       {asset.previewUrl && asset.kind === 'image' && (
-        <img src={asset.previewUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={asset.previewUrl} alt="" style={{ ...fill, objectFit: 'cover' }} />
       )}
       {asset.previewUrl && asset.kind === 'video' && (
         <video
@@ -67,13 +66,13 @@ function AssetCell({ asset, order, onTap }: { asset: MediaAsset; order: number; 
           muted
           playsInline
           preload="metadata"
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ ...fill, objectFit: 'cover' }}
         />
       )}
       {asset.kind === 'video' && (
         <span style={{ position: 'absolute', left: 4, bottom: 4, color: '#fff', fontSize: 11 }}>视频</span>
       )}
-      {selected && <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)' }} />}
+      {selected && <div style={{ ...absoluteFill, background: 'rgba(0,0,0,0.35)' }} />}
       <span
         style={{
           position: 'absolute',
@@ -150,14 +149,12 @@ export function AssetPickerPage({
     <div
       data-testid="asset-picker"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: argb(0xff111018),
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px', flexShrink: 0 }}>
+      <div style={{ ...centerRow, height: 48, padding: '0 12px', flexShrink: 0 }}>
         <button
           type="button"
           aria-label="关闭"

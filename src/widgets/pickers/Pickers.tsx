@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { argb, colors, sp, w } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { groupByInitial, groupForEntry, type NamedItem } from './pinyinGrouping';
 
 /** Where the letter bubble stands. */
@@ -92,8 +93,7 @@ export function Pickers<T extends NamedItem>({ items, onSelect, showIndexStrip =
                   boxSizing: 'border-box',
                   height: 40,
                   marginLeft: 15,
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...centerRow,
                   fontSize: 15,
                   color: colors.textPrimary,
                   borderBottom: `0.5px solid ${colors.divider}`,
@@ -127,9 +127,7 @@ export function Pickers<T extends NamedItem>({ items, onSelect, showIndexStrip =
               key={i}
               style={{
                 height: ENTRY_HEIGHT,
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
+                ...center,
               }}
             >
               <div
@@ -165,9 +163,7 @@ export function Pickers<T extends NamedItem>({ items, onSelect, showIndexStrip =
             background: argb(0xee1a1a1a),
             color: '#fff',
             fontSize: sp(50),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             pointerEvents: 'none',
             zIndex: 10,
           }}

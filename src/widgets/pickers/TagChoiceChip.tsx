@@ -1,6 +1,7 @@
 // A tag to choose from a group: outlined, the accent colour when chosen, with the tag's icon.
 import type { TagItemModel } from '@/models';
 import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 
 export interface TagChoiceChipProps {
@@ -34,9 +35,7 @@ export function TagChoiceChip({ tag, chosen, large, width, fontSize, onTap }: Ta
       style={{
         ...tagChoiceColours(chosen),
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(4),
         width: width === undefined ? undefined : w(width),
         maxWidth: large ? w(149) : undefined,

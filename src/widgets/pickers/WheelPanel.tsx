@@ -3,6 +3,7 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface WheelColumn {
@@ -23,7 +24,7 @@ const PANEL_COLOUR = colors.card;
 
 function Arrow({ path, size }: { path: string; size: number }) {
   return (
-    <div style={{ width: w(size), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width: w(size), ...center }}>
       <LocalImage path={path} width={w(size)} height={w(size)} fit="contain" />
     </div>
   );
@@ -104,8 +105,7 @@ export function WheelPanel({
           style={{
             position: 'relative',
             height: '100%',
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             justifyContent: gap === undefined ? 'space-evenly' : 'center',
             gap: gap === undefined ? undefined : w(gap),
             padding: `0 ${w(12)}px`,

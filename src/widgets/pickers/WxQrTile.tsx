@@ -1,6 +1,7 @@
 // The WeChat QR code field of a profile: the uploaded picture, or "点击上传" under a mark until one is.
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, h, r, sp, w } from '@/toolkit';
+import { column, fill } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 
 export interface WxQrTileProps {
@@ -25,12 +26,10 @@ export function WxQrTile({ image, onTap, mark, testId, style }: WxQrTileProps) {
       {image === '' ? (
         <div
           style={{
-            width: '100%',
-            height: '100%',
+            ...fill,
             borderRadius: r(8),
             background: colors.surface,
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             alignItems: 'center',
             justifyContent: 'center',
             gap: h(6),

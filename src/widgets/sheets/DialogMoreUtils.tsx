@@ -15,6 +15,7 @@ import { AppError } from '@/requests/AppError';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
 import { Nav, Overlay, useRouteInfo } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import deleteIcon from '@/assets/images/my/icon-delete.svg';
@@ -93,7 +94,7 @@ function ActionRow({ label, icon, onTap }: { label: string; icon?: string; onTap
     <div
       role="button"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '14px 4px', cursor: 'pointer' }}
+      style={{ ...centerRow, gap: 10, padding: '14px 4px', cursor: 'pointer' }}
     >
       {icon ? (
         <img src={icon} alt="" style={{ width: 18, height: 18 }} />

@@ -3,6 +3,7 @@
 // bottom (or where `align` puts it) and the area scrolls when the card is taller than the screen.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { argb, colors, sp } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 
 export type SheetAlignment = 'start' | 'center' | 'end';
@@ -26,12 +27,11 @@ export interface SheetBarrierProps {
 /** The full-screen area under a sheet: a tap on it (not on the card) calls `onTap`. */
 export function SheetBarrier({ testId, align = 'end', onTap, children }: SheetBarrierProps) {
   return (
-    <div data-testid={testId} onClick={onTap} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <div data-testid={testId} onClick={onTap} style={{ ...absoluteFill, overflowY: 'auto' }}>
       <div
         style={{
           minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           justifyContent: JUSTIFY[align],
         }}
       >
@@ -139,9 +139,7 @@ export function SheetHeader({
       style={{
         position: 'relative',
         height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <button
@@ -156,8 +154,7 @@ export function SheetHeader({
           padding: backPadding,
           border: 'none',
           background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
         }}
       >
         <BackArrowIcon size={iconSize} color={colors.textPrimary} />

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { argb, w } from '@/toolkit';
+import { center, centerRow, column, fill } from '@/toolkit/styleAtoms';
 import { BackArrowIcon, CloseIcon } from '@/widgets/common/icons';
 import type { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { reasonLabel, reasonValue, type ReasonSource, type ReportReason } from './ReportReason';
@@ -16,7 +17,7 @@ export const DESCRIPTION_LIMIT = 200;
 
 export function ReportTitle({ onBack }: { onBack: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48 }}>
+    <div style={{ ...centerRow, height: 48 }}>
       <button
         type="button"
         aria-label="返回"
@@ -48,10 +49,7 @@ export const ReportType = observer(function ReportType({
 }) {
   const chosenValue = reasonValue(chosen) ?? -1;
   return (
-    <div
-      data-testid="report-reasons"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
+    <div data-testid="report-reasons" style={{ ...column, alignItems: 'flex-start' }}>
       {reasons(kind).map((reason, i) => (
         <button
           key={`${String(reason.value)}-${i}`}
@@ -114,11 +112,7 @@ export const BuildAlbum = observer(function BuildAlbum({ screenshots }: { screen
           }
           style={{ position: 'relative', width: size, height: size, borderRadius: 6, overflow: 'hidden' }}
         >
-          <img
-            src={shot.path}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <img src={shot.path} alt="" style={{ ...fill, objectFit: 'cover', display: 'block' }} />
           <button
             type="button"
             aria-label="删除截图"
@@ -174,9 +168,7 @@ export const ScreenshotEvidence = observer(function ScreenshotEvidence({
               height: size,
               borderRadius: 6,
               background: FAINT,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...center,
               color: '#aaa',
               fontSize: 32,
               cursor: 'pointer',

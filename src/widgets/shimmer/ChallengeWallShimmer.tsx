@@ -1,4 +1,5 @@
 import { argb, h, w } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { ReShimmerWidget, ShimmerBlock } from './ReShimmerWidget';
 
 function ChallengeCard({ last }: { last: boolean }) {
@@ -14,8 +15,7 @@ function ChallengeCard({ last }: { last: boolean }) {
             padding: 15,
             background: argb(0xff1d1d22),
             borderRadius: 12,
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             justifyContent: 'space-between',
           }}
         >
@@ -27,12 +27,12 @@ function ChallengeCard({ last }: { last: boolean }) {
               <ShimmerBlock width={120} height={14} radius={4} style={{ marginTop: 4, maxWidth: '100%' }} />
             </div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ ...centerRow }}>
             <ShimmerBlock width={14} height={14} circle />
             <div style={{ width: 6 }} />
             <ShimmerBlock width={60} height={11} radius={4} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ ...centerRow }}>
             <ShimmerBlock width={16} height={16} circle />
             <div style={{ width: 4 }} />
             <ShimmerBlock width={11} height={11} radius={2} />

@@ -1,4 +1,5 @@
 import { argb, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReShimmerWidget, ShimmerBlock } from './ReShimmerWidget';
 
 function PictureCell() {
@@ -40,8 +41,7 @@ function RankCard() {
           >
             <div
               style={{
-                display: 'flex',
-                flexDirection: 'column',
+                ...column,
                 justifyContent: 'center',
                 alignItems: 'center',
               }}

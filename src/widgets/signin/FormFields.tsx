@@ -2,6 +2,7 @@
 // suffix, and the password field with its eye toggle.
 import { useState, type ReactNode, type Ref } from 'react';
 import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ClearIcon, DropDownIcon, EyeIcon, LockIcon } from './loginIcons';
 
 export const PHONE_MAX_LENGTH = 11;
@@ -45,8 +46,7 @@ function FieldFrame({
       style={{
         boxSizing: 'border-box',
         height: h(50),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         padding: `0 ${w(14)}px`,
         borderRadius: r(12),
         background: colors.card,
@@ -118,7 +118,7 @@ export function PhoneField({ value, onChange, onClear, autoFocus, accentCursor }
       autoFocus={autoFocus}
       accentCursor={accentCursor}
       prefix={
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(16) }}>
+        <div style={{ ...centerRow, gap: w(2), fontSize: sp(16) }}>
           <span>+86</span>
           <DropDownIcon size={r(18)} color={colors.textSecondary} />
           <span

@@ -3,6 +3,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, h, r, sp, w } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { ChevronLeftIcon } from './loginIcons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
@@ -23,13 +24,11 @@ export function LoginPageFrame({ children, testId }: { children: ReactNode; test
       data-testid={testId}
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         overflowY: 'auto',
         background: colors.background,
         color: colors.textPrimary,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       {children}
@@ -45,8 +44,7 @@ export function LoginAppBar({ title }: { title?: string }) {
         position: 'relative',
         height: h(48),
         paddingTop: 'env(safe-area-inset-top)',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         flexShrink: 0,
       }}
     >
@@ -57,9 +55,7 @@ export function LoginAppBar({ title }: { title?: string }) {
         style={{
           width: w(48),
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <ChevronLeftIcon size={r(24)} color={colors.white} />
@@ -85,11 +81,7 @@ export function LoginAppBar({ title }: { title?: string }) {
 
 /** The content column under the app bar. */
 export function FormBody({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ padding: `${h(12)}px ${w(24)}px ${h(32)}px`, display: 'flex', flexDirection: 'column' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ padding: `${h(12)}px ${w(24)}px ${h(32)}px`, ...column }}>{children}</div>;
 }
 
 export function FormTitle({ text }: { text: string }) {

@@ -1,4 +1,5 @@
 import { Overlay, h, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { describeError } from '@/core/describeError';
 import { copyText } from './copyText';
 
@@ -18,10 +19,7 @@ export function AppErrorWidget({ onTap, message, error }: AppErrorWidgetProps) {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div
-        onClick={onTap}
-        style={{ padding: w(12), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
+      <div onClick={onTap} style={{ padding: w(12), ...column, alignItems: 'center' }}>
         <div style={{ color: '#9e9e9e', fontSize: 12, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
           {`${message}\r\n点击刷新`}
         </div>

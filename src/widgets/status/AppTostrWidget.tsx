@@ -1,4 +1,5 @@
 import { argb, h, r, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { SuccessIcon } from '../common/icons';
 
 /** Toast body shown after a copy. */
@@ -11,9 +12,7 @@ export function AppTostrWidget({ message }: { message: string }) {
         padding: `${h(8)}px ${w(16)}px`,
         background: argb(0xff68666e),
         borderRadius: r(12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <SuccessIcon size={16} color={argb(0xffc4ec1c)} />

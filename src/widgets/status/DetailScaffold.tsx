@@ -4,6 +4,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { MouseEventHandler, ReactNode, Ref } from 'react';
 import { colors, h, sp } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { DetailLoadFailed } from './DetailLoadFailed';
@@ -34,7 +35,7 @@ export function DetailScaffold({
     <div
       data-testid={testId}
       onClick={onClick}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title, onTap: onBack, actions, leading: !noBack })}
       {children}
@@ -56,8 +57,7 @@ export function DetailLoading({ testId, text = '加载中...', spinnerColor, gap
       data-testid={testId}
       style={{
         flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         justifyContent: 'center',
         gap,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TrendModel } from '@/models';
 import { colors, h, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { shownLike, toggleShownLike } from './trendLikeState';
 
@@ -23,8 +24,7 @@ export const LikeButton = observer(function LikeButton({
         void toggleShownLike(trend);
       }}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(3),
         height: h(height),
         padding: 0,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { TrendModel } from '@/models';
 import { colors, r, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { CommonAvatar } from '@/widgets/common/CommonAvatar';
 import { LikeButton } from './LikeButton';
 import { shownLike } from './trendLikeState';
@@ -56,7 +57,7 @@ export const TrendLikeWidget = observer(function TrendLikeWidget({
   if (trend.id === undefined) return null;
   const { likeCount, avatars } = shownLike(trend);
   return (
-    <div data-testid="trend-like-row" style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+    <div data-testid="trend-like-row" style={{ ...centerRow, flex: 1, minWidth: 0 }}>
       {likeCount > 0 && (
         <>
           <AvatarStack avatars={avatars} />

@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeChatStandIn } from '@/platform/wechat';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { AppInappwebviewController } from './AppInappwebviewController';
 import type { InappWebViewDeps } from './inappWebViewDeps';
-import {
-  FACE_ORIGIN,
-  FakeWebController,
-  RETURN_ORIGIN,
-  TRUSTED,
-  fakeServices,
-  testConfig,
-} from './testFakes';
+import { FACE_ORIGIN, FakeWebController, RETURN_ORIGIN, TRUSTED, fakeDeps, fakeServices } from './testFakes';
 
 const LOGIN = JSON.stringify({
   token: { accessToken: 'at', refreshToken: 'rt' },
@@ -18,19 +10,7 @@ const LOGIN = JSON.stringify({
 });
 
 function setUp(over: Partial<InappWebViewDeps> = {}, url = `${TRUSTED}/page`) {
-  const deps: InappWebViewDeps = {
-    loginResult: () => LOGIN,
-    verifyFaceprint: vi.fn(),
-    appVersion: () => '1.2.3',
-    createWeChat: () => new WeChatStandIn(),
-    bridgeServices: () => fakeServices(),
-    openExternal: vi.fn(async () => true),
-    closePage: vi.fn(),
-    toast: vi.fn(),
-    config: testConfig,
-    afterLoadDelayMs: 1000,
-    ...over,
-  };
+  const deps = fakeDeps({ loginResult: () => LOGIN, afterLoadDelayMs: 1000, ...over });
   const controller = Registry.put(new AppInappwebviewController({ url }, deps));
   const web = new FakeWebController();
   controller.onWebViewCreated(web);

@@ -4,6 +4,7 @@ import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { AppInappwebviewController } from './AppInappwebviewController';
 import './inappProgress.css';
 import { colors, w } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 
 /** A full-screen web page with the script bridge, pushed as a page (not a named route). */
@@ -19,16 +20,14 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
     return (
       <div
         data-testid="inapp-webview-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+        style={{ ...column, height: '100%', background: colors.background }}
       >
         {reCustomAppBar({ backgroundColor: 'transparent' })}
         <div
           data-testid="webview-failure"
           style={{
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             padding: `0 ${w(24)}px`,
             overflowWrap: 'anywhere',
           }}
@@ -47,11 +46,9 @@ export const AppInappwebviewPage = observer(function AppInappwebviewPage({
     >
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
+          ...absoluteFill,
           paddingTop: 'env(safe-area-inset-top)',
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
         }}
       >
         {controller.isLoading && <div className="inapp-progress" role="progressbar" aria-label="加载中" />}

@@ -11,7 +11,13 @@ beforeEach(() => {
   Nav.reset();
   Overlay.reset();
   Registry.reset();
-  Nav.setRoutes([{ name: '/other/webview', page: () => <WebViewPage /> }]);
+  Nav.setRoutes([
+    {
+      name: '/other/webview',
+      page: () => <WebViewPage />,
+      binding: [(address) => new WebViewPageController(address)],
+    },
+  ]);
 });
 
 async function open(address: string) {

@@ -2,23 +2,15 @@
 // "hidebotbar:" hides the bottom bar; only http and https addresses load (any other shows the
 // failure view with the address); camera and microphone go only to the trusted origins of the build.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { WebView, trustedOrigins, webAccessConfig } from '@/platform/webview';
 import { LinkIcon, type LinkIconName } from '@/app/linkIcons';
 import { Utils } from '@/app/Utils';
-import { Nav, Registry, colors, h, useRouteArguments, w } from '@/toolkit';
+import { Nav, colors, h, useFound, useRouteInfo, w } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
 import { WebViewPageController } from './WebViewPageController';
 import './inappProgress.css';
-
-let lastTag = 0;
-
-/** A tag of the current time in milliseconds, unique per opening. */
-function openingTag(): string {
-  lastTag = Math.max(Date.now(), lastTag + 1);
-  return String(lastTag);
-}
 
 function BarButton({
   label,
@@ -32,27 +24,14 @@ function BarButton({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div role="button" aria-label={label} onClick={onTap} style={{ flex: 1, ...center }}>
       <LinkIcon name={icon} size={size} color={colors.textPrimary} />
     </div>
   );
 }
 
 export const WebViewPage = observer(function WebViewPage() {
-  const argument = useRouteArguments<unknown>();
-  const [tag] = useState(openingTag);
-  const [controller] = useState(() =>
-    Registry.put(
-      new WebViewPageController(argument === undefined || argument === null ? '' : String(argument)),
-      tag,
-    ),
-  );
-  useEffect(() => () => void Registry.delete(WebViewPageController, tag), [tag]);
+  const controller = useFound(WebViewPageController, useRouteInfo().key);
   const address = controller.address;
   const withCurrentUrl = (use: (url: string) => void) => () => {
     const url = controller.currentUrl();
@@ -60,7 +39,7 @@ export const WebViewPage = observer(function WebViewPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+    <div style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: controller.title })}
       <div style={{ flex: 1, position: 'relative', background: colors.black }}>
         {address ? (
@@ -81,11 +60,8 @@ export const WebViewPage = observer(function WebViewPage() {
           <div
             data-testid="webview-failure"
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...absoluteFill,
+              ...center,
               padding: `0 ${w(24)}px`,
               // a long address breaks anywhere rather than running off the screen
               overflowWrap: 'anywhere',

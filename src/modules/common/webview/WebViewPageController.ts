@@ -4,7 +4,7 @@
 import type { NavigationDecision, WebViewController } from '@/platform/webview';
 import { FaceCheckAddresses } from '@/requests/FaceCheckAddresses';
 import { UserService } from '@/services/UserService';
-import { Controller, autoObservable } from '@/toolkit';
+import { Controller, autoObservable, perRouteController } from '@/toolkit';
 import { Log } from '@/core/Logger';
 import { isWebAddress } from '@/core/webAddress';
 import {
@@ -26,11 +26,15 @@ export class WebViewPageController extends Controller {
   /** The page shown now has told its title (before or after its load finished). */
   private titleSeen = false;
 
-  constructor(readonly startAddress: string) {
+  /** The address the page was opened with, prefixes included. */
+  readonly startAddress: string;
+
+  constructor(address?: unknown) {
     super();
+    this.startAddress = address === undefined || address === null ? '' : String(address);
     autoObservable(this);
     // an address that is no web address never loads: say so at once, with the address
-    const bare = removeAllPrefixes(startAddress);
+    const bare = removeAllPrefixes(this.startAddress);
     if (!isWebAddress(bare)) this.fail(refusedAddressText(bare));
   }
 
@@ -105,3 +109,6 @@ export class WebViewPageController extends Controller {
     return this.web?.getUrl();
   }
 }
+
+// one per opened page: a web page opened over another keeps its own state
+perRouteController(WebViewPageController);

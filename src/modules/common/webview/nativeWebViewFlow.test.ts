@@ -2,27 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeWebViewHost, type InAppBrowserCalls, trustedOrigins } from '@/platform/webview';
 import { FakeInAppBrowser } from '@/platform/webview/testing/FakeInAppBrowser';
-import { WeChatStandIn } from '@/platform/wechat';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { AppInappwebviewController } from './AppInappwebviewController';
-import type { InappWebViewDeps } from './inappWebViewDeps';
-import { FACE_ORIGIN, RETURN_ORIGIN, TRUSTED, fakeServices, testConfig } from './testFakes';
+import { FACE_ORIGIN, RETURN_ORIGIN, TRUSTED, fakeDeps, testConfig } from './testFakes';
 
 const AREA = { x: 0, y: 0, width: 375, height: 768 };
 
 async function setUp(start = `${TRUSTED}/page`) {
-  const deps: InappWebViewDeps = {
-    loginResult: () => '{"token":{}}',
-    verifyFaceprint: vi.fn(),
-    appVersion: () => '1.2.3',
-    createWeChat: () => new WeChatStandIn(),
-    bridgeServices: () => fakeServices(),
-    openExternal: vi.fn(async () => true),
-    closePage: vi.fn(),
-    toast: vi.fn(),
-    config: testConfig,
-    afterLoadDelayMs: 0,
-  };
+  const deps = fakeDeps();
   const controller = Registry.put(new AppInappwebviewController({ url: start }, deps));
   const plugin = new FakeInAppBrowser();
   const host = new NativeWebViewHost(plugin as unknown as InAppBrowserCalls, {

@@ -1,6 +1,8 @@
 // Fakes shared by the in-app web page tests.
 import { vi } from 'vitest';
 import { webAccessConfigFrom, type JavaScriptHandler, type WebViewController } from '@/platform/webview';
+import { WeChatStandIn } from '@/platform/wechat';
+import type { InappWebViewDeps } from './inappWebViewDeps';
 import type { BridgeServices } from './WebViewJavaScriptHandler';
 
 export const TRUSTED = 'https://web.example.test';
@@ -24,6 +26,23 @@ export function fakeServices(over: Partial<BridgeServices> = {}) {
     encodeJpeg: vi.fn(async (bytes: Uint8Array) => bytes),
     toast: vi.fn((_message: string) => {}),
     defaultShareLink: `${TRUSTED}/`,
+    ...over,
+  };
+}
+
+/** The in-app page's collaborators as fakes; `over` replaces any of them. */
+export function fakeDeps(over: Partial<InappWebViewDeps> = {}): InappWebViewDeps {
+  return {
+    loginResult: () => '{"token":{}}',
+    verifyFaceprint: vi.fn(),
+    appVersion: () => '1.2.3',
+    createWeChat: () => new WeChatStandIn(),
+    bridgeServices: () => fakeServices(),
+    openExternal: vi.fn(async () => true),
+    closePage: vi.fn(),
+    toast: vi.fn(),
+    config: testConfig,
+    afterLoadDelayMs: 0,
     ...over,
   };
 }

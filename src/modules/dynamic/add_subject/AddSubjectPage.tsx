@@ -3,12 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
 import { TopicChip } from '../publish_dynamic/PublishDynamicPage';
 import { TopicIcon } from '../publish_dynamic/publishIcons';
+import { PickerDone } from '../widgets/PickerDone';
+import { PickerSearchField } from '../widgets/PickerSearchField';
 
 const SearchField = observer(function SearchField({ c }: { c: PublishDynamicController }) {
   const input = useRef<HTMLInputElement>(null);
@@ -19,42 +22,19 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
     };
   }, [c]);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        margin: `${w(8)}px ${w(16)}px`,
-        padding: `0 ${w(12)}px`,
-        height: w(36),
-        borderRadius: r(18),
-        background: colors.surface,
+    <PickerSearchField
+      icon={<TopicIcon size={w(14)} color={colors.textSecondary} />}
+      inputRef={input}
+      data-testid="topic-search"
+      value={c.topicSearchController.text}
+      onChange={(e) => {
+        c.topicSearchController.text = e.target.value;
+        void c.getSearchTopic();
       }}
-    >
-      <TopicIcon size={w(14)} color={colors.textSecondary} />
-      <input
-        ref={input}
-        data-testid="topic-search"
-        value={c.topicSearchController.text}
-        onChange={(e) => {
-          c.topicSearchController.text = e.target.value;
-          void c.getSearchTopic();
-        }}
-        onFocus={() => c.topicSearchFocus.notifyFocus(true)}
-        onBlur={() => c.topicSearchFocus.notifyFocus(false)}
-        placeholder="添加话题可以获得更多曝光"
-        maxLength={32}
-        enterKeyHint="search"
-        style={{
-          flex: 1,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          color: colors.textPrimary,
-          fontSize: sp(14),
-        }}
-      />
-    </div>
+      onFocus={() => c.topicSearchFocus.notifyFocus(true)}
+      onBlur={() => c.topicSearchFocus.notifyFocus(false)}
+      placeholder="添加话题可以获得更多曝光"
+    />
   );
 });
 
@@ -111,29 +91,37 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
               c.searchTopics.clear();
             }}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: w(8),
               padding: `${w(12)}px ${w(16)}px`,
               borderBottom: `1px solid ${colors.divider}`,
             }}
           >
             <TopicIcon size={w(14)} color={colors.accent} />
-            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(14) }}>{t.showname ?? ''}</span>
-            <span style={{ color: colors.accent, fontSize: sp(13) }}>添加</span>
+            <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>
+              {t.showname ?? ''}
+            </span>
+            <span style={{ color: colors.accent, fontSize: sp(fontSizes.f13) }}>添加</span>
           </div>
         ))}
       </div>
     );
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${w(16)}px` }}>
+    <div style={{ flex: 1, minHeight: 0, ...column, padding: `0 ${w(16)}px` }}>
       {c.selectedTopics.length > 0 && (
         <div style={{ marginBottom: w(16) }}>
           {_buildSelectWidget(c, c.selectedTopics, { isSelect: false })}
         </div>
       )}
-      <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: w(10) }}>
+      <div
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.f15),
+          fontWeight: 600,
+          marginBottom: w(10),
+        }}
+      >
         热门话题
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildSelectWidget(c, c.hotTopics)}</div>
@@ -144,22 +132,18 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
 export function AddSubjectPage() {
   const c = Registry.find(PublishDynamicController);
   const done = (
-    <div
-      role="button"
-      data-testid="topic-done"
+    <PickerDone
+      testId="topic-done"
       onMouseDown={(e) => e.preventDefault()}
-      onClick={() => void c.handleAddTopic()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
-    >
-      确定
-    </div>
+      onTap={() => void c.handleAddTopic()}
+    />
   );
   return (
     <div
       onClick={(e) => {
         if (e.target === e.currentTarget) c.topicSearchFocus.unfocus();
       }}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title: '添加话题', actions: done, onTap: () => AppNavigator.closePage() })}
       <SearchField c={c} />

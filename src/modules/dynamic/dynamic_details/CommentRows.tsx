@@ -1,14 +1,15 @@
 // The rows of the comment thread: a top-level comment with its reply line, and its replies.
 import type { TrendCommentModel } from '@/models';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { MemberBadges } from '@/widgets/dynamic/MemberBadges';
 import { trendTimeAgo } from '@/widgets/dynamic/momentTexts';
 import { UserPhoto } from '@/widgets/images';
 
 function NameLine({ comment }: { comment: TrendCommentModel }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-      <span style={{ color: colors.textSecondary, fontSize: sp(13) }}>
+    <div style={{ ...centerRow, gap: w(4) }}>
+      <span style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f13) }}>
         {comment.userInfo?.showname ?? ''}
       </span>
       <MemberBadges user={comment.userInfo} />
@@ -26,14 +27,16 @@ export function ChildCommentItem({ comment }: { comment: TrendCommentModel }) {
         <div
           style={{
             color: colors.textPrimary,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             margin: `${w(4)}px 0`,
             wordBreak: 'break-word',
           }}
         >
           {comment.text ?? ''}
         </div>
-        <div style={{ color: colors.textTertiary, fontSize: sp(11) }}>{trendTimeAgo(comment.createTime)}</div>
+        <div style={{ color: colors.textTertiary, fontSize: sp(fontSizes.f11) }}>
+          {trendTimeAgo(comment.createTime)}
+        </div>
       </div>
     </div>
   );
@@ -59,7 +62,7 @@ export function CommentItem({
         <div
           style={{
             color: colors.textPrimary,
-            fontSize: sp(15),
+            fontSize: sp(fontSizes.f15),
             margin: `${w(4)}px 0`,
             wordBreak: 'break-word',
           }}
@@ -73,7 +76,12 @@ export function CommentItem({
             e.stopPropagation();
             onReply(comment);
           }}
-          style={{ color: colors.textTertiary, fontSize: sp(11), whiteSpace: 'pre', cursor: 'pointer' }}
+          style={{
+            color: colors.textTertiary,
+            fontSize: sp(fontSizes.f11),
+            whiteSpace: 'pre',
+            cursor: 'pointer',
+          }}
         >
           {`${trendTimeAgo(comment.createTime)} · 回复 `}
         </div>

@@ -1,6 +1,7 @@
 // The moment details page: the moment, its comment pages, and writing comments and replies.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BasePageController } from '@/app/BasePageController';
+import { sendComment } from '@/app/controller/sendComment';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { TrendCommentModel, TrendModel } from '@/models';
@@ -153,25 +154,17 @@ export class DynamicDetailsController extends BasePageController<TrendCommentMod
 
   /** Sends the input as a reply to the target, or as a comment on the moment; one at a time. */
   async handleSendComment(cb?: () => void): Promise<void> {
-    if (this.sending) return;
-    const text = this.commentController.text;
-    if (text.length === 0) {
-      void Overlay.showToast('请输入评论内容', { position: 'center' });
-      return;
-    }
-    this.sending = true;
-    try {
-      const commentId = this.replyTarget?.id ?? 0;
-      const answer = await TrendRequest.trendOrCommentsSend(this.trendId ?? 0, commentId, text);
-      if (answer.id === undefined) return;
-      this.commentController.clear();
-      this.resetInput();
-      answer.userInfo = UserService.instance.loginUserInfo?.userInfo;
-      this.insertSent(answer, commentId);
-      cb?.();
-    } finally {
-      this.sending = false;
-    }
+    const commentId = this.replyTarget?.id ?? 0;
+    await sendComment(
+      this,
+      (text) => TrendRequest.trendOrCommentsSend(this.trendId ?? 0, commentId, text),
+      (answer) => {
+        this.resetInput();
+        answer.userInfo = UserService.instance.loginUserInfo?.userInfo;
+        this.insertSent(answer, commentId);
+        cb?.();
+      },
+    );
   }
 
   private insertSent(answer: TrendCommentModel, commentId: number): void {

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { TrendCommentModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { DynamicPictureCell } from '@/widgets/dynamic/DynamicPictureCell';
 import { DynamicTag } from '@/widgets/dynamic/DynamicTag';
@@ -60,7 +61,7 @@ export const DetailsHeader = observer(function DetailsHeader({ c }: { c: Dynamic
         <div
           style={{
             color: colors.textPrimary,
-            fontSize: sp(15),
+            fontSize: sp(fontSizes.f15),
             margin: `${w(12)}px 0`,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
@@ -87,7 +88,7 @@ export const DetailsHeader = observer(function DetailsHeader({ c }: { c: Dynamic
       </div>
       <div
         data-testid="comment-heading"
-        style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 500, whiteSpace: 'pre' }}
+        style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f15), fontWeight: 500, whiteSpace: 'pre' }}
       >
         {`评论 ${c.commentCount > 0 ? c.commentCount : ''}`}
       </div>
@@ -109,8 +110,7 @@ const SendBar = observer(function SendBar({ c }: { c: DynamicDetailsController }
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(12),
         padding: `${w(8)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(8)}px)`,
         background: colors.black,
@@ -133,7 +133,7 @@ const SendBar = observer(function SendBar({ c }: { c: DynamicDetailsController }
 
 const TopActions = observer(function TopActions({ c }: { c: DynamicDetailsController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+    <div style={{ ...centerRow, gap: w(6) }}>
       {c.isOwn && c.trend.displaystate === 1 && <LockLabel />}
       <MoreButton onTap={() => void DialogMoreUtils.showInfoMore(c.trend, 'dynamicDetail')} />
     </div>
@@ -152,7 +152,7 @@ export function DynamicDetailsPage() {
   return (
     <div
       onClick={() => c.commentFocus.unfocus()}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.black }}
+      style={{ ...column, height: '100%', background: colors.black }}
     >
       {reCustomAppBar({ title: '', actions: <TopActions c={c} /> })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

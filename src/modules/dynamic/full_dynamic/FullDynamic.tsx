@@ -9,7 +9,8 @@ import type { TrendModel, UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
+import { center, centerRow, column, fill } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';
 import { MemberBadges, memberLine } from '@/widgets/dynamic/MemberBadges';
@@ -65,10 +66,10 @@ export const FullDynamic = {
               onClick={blurFocus}
               // a drag swipes the pager rather than carrying the picture away
               onDragStart={(e) => e.preventDefault()}
-              style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{ height: '100%', ...center }}
             >
               {isVideoUrl(file.path ?? '') ? (
-                <div data-testid="full-video" style={{ width: '100%', height: '100%' }}>
+                <div data-testid="full-video" style={{ ...fill }}>
                   <FullScreenVideoPlayer url={video?.path ?? ''} active={current === i} />
                 </div>
               ) : (
@@ -98,9 +99,7 @@ export const FullDynamic = {
           top: 0,
           paddingTop: 'env(safe-area-inset-top)',
           height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <button
@@ -112,10 +111,12 @@ export const FullDynamic = {
           <BackArrowIcon size={24} color={colors.white} />
         </button>
         <div style={{ textAlign: 'center' }}>
-          <div data-testid="full-title" style={{ color: colors.white, fontSize: sp(16) }}>
+          <div data-testid="full-title" style={{ color: colors.white, fontSize: sp(fontSizes.lg) }}>
             {title}
           </div>
-          {date !== '' && <div style={{ color: colors.textSecondary, fontSize: sp(11) }}>{date}</div>}
+          {date !== '' && (
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11) }}>{date}</div>
+          )}
         </div>
       </div>
     );
@@ -126,7 +127,7 @@ export const FullDynamic = {
     const me = sessionMember().id;
     const other = user !== undefined && user.id !== me;
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div style={{ ...centerRow, gap: w(8) }}>
         <div
           data-testid="full-avatar"
           onClick={(e) => {
@@ -138,13 +139,13 @@ export const FullDynamic = {
           <UserPhoto avatar={user?.avatar} size={r(40)} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-            <span style={{ color: colors.white, fontSize: sp(15), fontWeight: 500 }}>
+          <div style={{ ...centerRow, gap: w(4) }}>
+            <span style={{ color: colors.white, fontSize: sp(fontSizes.f15), fontWeight: 500 }}>
               {user?.showname ?? ''}
             </span>
             <MemberBadges user={user} />
           </div>
-          <div style={{ color: colors.textSecondary, fontSize: sp(11), whiteSpace: 'pre' }}>
+          <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11), whiteSpace: 'pre' }}>
             {memberLine(user)}
           </div>
         </div>
@@ -157,16 +158,15 @@ export const FullDynamic = {
               momentGates().goChat(user);
             }}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: w(4),
               height: w(30),
               padding: `0 ${w(12)}px`,
               border: 'none',
-              borderRadius: w(15),
+              borderRadius: w(radii.r15),
               background: colors.accent,
               color: colors.textOnAccent,
-              fontSize: sp(13),
+              fontSize: sp(fontSizes.f13),
             }}
           >
             <img src={assetUrl('assets/images/icon/icon-wechat.svg')} alt="" width={w(14)} />
@@ -185,7 +185,7 @@ export const FullDynamic = {
     trend: TrendModel,
   ): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <div style={{ ...centerRow, gap: w(12) }}>
         <div style={{ flex: 1 }}>
           {controller ? (
             <ReInputExpandedWidget controller={controller} focusNode={focusNode} onSubmitted={onSubmitted} />
@@ -212,10 +212,9 @@ export const FullDynamic = {
           right: 0,
           bottom: 0,
           padding: `${w(12)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           gap: w(10),
-          background: 'linear-gradient(transparent, rgba(0,0,0,0.6))',
+          background: shades.momentFootFade,
         }}
       >
         <div
@@ -237,7 +236,7 @@ export const FullDynamic = {
                 style={{
                   flex: 1,
                   height: 3,
-                  borderRadius: 2,
+                  borderRadius: radii.r2,
                   background: colors.white,
                   opacity: i === index ? 1 : 0.4,
                 }}

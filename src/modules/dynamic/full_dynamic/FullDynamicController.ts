@@ -1,8 +1,10 @@
 // The full-screen viewer of one moment: the moment and the picture shown.
-import { action, makeObservable, observable } from 'mobx';
-import { BaseFullDynamicController } from '@/app/controller/BaseFullDynamicController';
+import {
+  BaseFullDynamicController,
+  fullDynamicAnnotations,
+} from '@/app/controller/BaseFullDynamicController';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { Overlay } from '@/toolkit';
+import { Overlay, autoObservable } from '@/toolkit';
 import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 
 export class FullDynamicController extends BaseFullDynamicController {
@@ -16,7 +18,7 @@ export class FullDynamicController extends BaseFullDynamicController {
     if (map) this.trendId = typeof map.id === 'number' ? map.id : undefined;
     this.index = typeof map?.idx === 'number' && map.idx >= 0 ? Math.trunc(map.idx) : 0;
     this.startIndex = this.index;
-    makeObservable(this, { index: observable, onChange: action });
+    autoObservable(this, fullDynamicAnnotations);
   }
 
   override onInit(): void {

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
 import { Registry, colors } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 import { FullDynamicController } from './FullDynamicController';
 
 export const FullDynamicPage = observer(function FullDynamicPage() {
@@ -14,7 +15,7 @@ export const FullDynamicPage = observer(function FullDynamicPage() {
       style={{ position: 'relative', height: '100%', background: colors.black, overflow: 'hidden' }}
     >
       {files && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ ...absoluteFill }}>
           {FullDynamic.fullDynaminSwiper(c.swiperController, files.length, (i) => c.onChange(i), trend, {
             idx: c.startIndex,
             current: c.index,

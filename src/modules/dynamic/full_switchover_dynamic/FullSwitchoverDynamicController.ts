@@ -2,14 +2,17 @@
 // start position; earlier and later pages are loaded as the member nears either end.
 import { createRef } from 'react';
 import type { SwiperRef } from 'antd-mobile';
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { BaseFullDynamicController } from '@/app/controller/BaseFullDynamicController';
+import { observableShallow, runInAction } from 'mobx';
+import {
+  BaseFullDynamicController,
+  fullDynamicAnnotations,
+} from '@/app/controller/BaseFullDynamicController';
 import { Log } from '@/core/Logger';
 import type { TrendModel } from '@/models';
 import { PageInputModel } from '@/paramModels/PageInputModel';
 import { PageModel } from '@/paramModels/PageModel';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { Overlay } from '@/toolkit';
+import { Overlay, autoObservable } from '@/toolkit';
 import type { DynamicRouteArgs, DynamicRoutes } from '@/navigation/names/dynamic';
 
 export const SWITCH_PAGE_SIZE = 5;
@@ -40,15 +43,10 @@ export class FullSwitchoverDynamicController extends BaseFullDynamicController {
     super();
     const index = args && typeof args === 'object' ? args.index : undefined;
     this.startIndex = typeof index === 'number' && index >= 0 ? Math.trunc(index) : undefined;
-    makeObservable<FullSwitchoverDynamicController, 'append' | 'prepend'>(this, {
-      currentIndex: observable,
-      pictureIndex: observable,
-      firstPage: observable,
+    autoObservable(this, {
+      ...fullDynamicAnnotations,
       list: observableShallow,
-      switchTo: action,
-      setPictureIndex: action,
-      append: action,
-      prepend: action,
+      trendSwiperController: false,
     });
   }
 

@@ -3,7 +3,8 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createRef } from 'react';
 import { FullDynamic } from '@/modules/dynamic/full_dynamic/FullDynamic';
-import { Registry, colors, sp } from '@/toolkit';
+import { Registry, colors, sp, fontSizes } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { FullSwitchoverDynamicController } from './FullSwitchoverDynamicController';
 
 const MomentPage = observer(function MomentPage({
@@ -26,7 +27,7 @@ const MomentPage = observer(function MomentPage({
       style={{ position: 'relative', height: '100%', background: colors.black }}
     >
       {files && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ ...absoluteFill }}>
           {FullDynamic.fullDynaminSwiper(
             createRef(),
             files.length,
@@ -56,10 +57,8 @@ export const FullSwitchoverDynamicPage = observer(function FullSwitchoverDynamic
           height: '100%',
           background: colors.black,
           color: colors.textSecondary,
-          fontSize: sp(14),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          fontSize: sp(fontSizes.md),
+          ...center,
         }}
       >
         暂无数据

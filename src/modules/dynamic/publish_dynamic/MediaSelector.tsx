@@ -1,7 +1,8 @@
 // The grid of picked pictures and videos with its add tile; it reports its list after every change.
 import { useState } from 'react';
 import type { MediaAsset } from '@/platform/media';
-import { Overlay, colors, r, sp, w } from '@/toolkit';
+import { Overlay, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { VideoCamIcon } from '@/widgets/images/mediaIcons';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
@@ -64,7 +65,7 @@ export function MediaSelector({ maxCount, onChanged }: MediaSelectorProps) {
     change(selectedAssets.filter((_, i) => i !== index));
   };
 
-  const tile = { width: w(TILE), height: w(TILE), borderRadius: r(8), overflow: 'hidden' } as const;
+  const tile = { width: w(TILE), height: w(TILE), borderRadius: r(radii.r8), overflow: 'hidden' } as const;
   return (
     <div data-testid="media-selector" style={{ display: 'flex', flexWrap: 'wrap', gap: w(GAP) }}>
       {selectedAssets.map((asset, i) => (
@@ -73,13 +74,7 @@ export function MediaSelector({ maxCount, onChanged }: MediaSelectorProps) {
           data-testid="media-tile"
           style={{ ...tile, position: 'relative', background: colors.surface }}
         >
-          {asset.previewUrl && (
-            <img
-              src={asset.previewUrl}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
+          {asset.previewUrl && <img src={asset.previewUrl} alt="" style={{ ...fill, objectFit: 'cover' }} />}
           {asset.kind === 'video' && <VideoOverlay seconds={asset.duration ?? 0} />}
           <button
             type="button"
@@ -96,9 +91,7 @@ export function MediaSelector({ maxCount, onChanged }: MediaSelectorProps) {
               border: 'none',
               padding: 0,
               background: colors.mask,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...center,
             }}
           >
             <CloseIcon size={w(12)} color={colors.white} />
@@ -113,10 +106,8 @@ export function MediaSelector({ maxCount, onChanged }: MediaSelectorProps) {
           onClick={() => void onAddMedia()}
           style={{
             ...tile,
-            background: 'rgba(255, 255, 255, 0.1)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            background: shades.faintFill,
+            ...center,
           }}
         >
           <PlusIcon size={w(32)} color={colors.textSecondary} />
@@ -131,9 +122,8 @@ function VideoOverlay({ seconds }: { seconds: number }) {
     <div
       data-testid="video-overlay"
       style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.3))',
+        ...absoluteFill,
+        background: shades.mediaTileFade,
         pointerEvents: 'none',
       }}
     >
@@ -143,7 +133,7 @@ function VideoOverlay({ seconds }: { seconds: number }) {
           top: w(6),
           left: w(6),
           padding: w(2),
-          borderRadius: r(4),
+          borderRadius: r(radii.r4),
           background: colors.mask,
           display: 'flex',
         }}
@@ -151,7 +141,13 @@ function VideoOverlay({ seconds }: { seconds: number }) {
         <VideoCamIcon size={w(14)} color={colors.white} />
       </div>
       <span
-        style={{ position: 'absolute', right: w(6), bottom: w(4), color: colors.white, fontSize: sp(11) }}
+        style={{
+          position: 'absolute',
+          right: w(6),
+          bottom: w(4),
+          color: colors.white,
+          fontSize: sp(fontSizes.f11),
+        }}
       >
         {_formatDuration(seconds)}
       </span>

@@ -1,6 +1,7 @@
 // The line under the membership dialog's buy button that pays one post with diamonds.
 import { removeTrailingZero } from '@/app/Utils';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function PointBuyLine({ price, onTap }: { price: number; onTap: () => void }) {
@@ -10,11 +11,9 @@ export function PointBuyLine({ price, onTap }: { price: number; onTap: () => voi
       data-testid="point-buy-line"
       onClick={onTap}
       style={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
+        ...center,
         color: colors.textPrimary,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
         padding: `${w(10)}px 0`,
         whiteSpace: 'pre',
       }}

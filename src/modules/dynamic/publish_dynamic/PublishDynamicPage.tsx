@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import { APP_BAR_HEIGHT } from '@/widgets/common/reCustomAppBar';
 import { CloseIcon } from '@/widgets/common/icons';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
@@ -40,7 +41,7 @@ const ContentField = observer(function ContentField({ c }: { c: PublishDynamicCo
         outline: 'none',
         background: 'transparent',
         color: colors.textPrimary,
-        fontSize: sp(15),
+        fontSize: sp(fontSizes.f15),
         padding: 0,
       }}
     />
@@ -60,13 +61,13 @@ const PlaceRow = observer(function PlaceRow({ c }: { c: PublishDynamicController
       <PinIcon size={w(18)} color={chosen ? colors.accent : colors.textSecondary} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(8) }}>
         {chosen ? (
-          <div style={{ color: colors.accent, fontSize: sp(14), whiteSpace: 'pre' }}>
+          <div style={{ color: colors.accent, fontSize: sp(fontSizes.md), whiteSpace: 'pre' }}>
             {`${placeText(place, c.regeocode)} `}
           </div>
         ) : (
           <>
-            <div style={{ color: colors.textPrimary, fontSize: sp(14) }}>所在位置</div>
-            <div style={{ color: colors.textSecondary, fontSize: sp(12) }}>不显示地址</div>
+            <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>所在位置</div>
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>不显示地址</div>
           </>
         )}
       </div>
@@ -84,10 +85,10 @@ export function TopicChip({ topic, trailing }: { topic: TopicModel; trailing?: R
         alignItems: 'center',
         gap: w(4),
         padding: `${w(4)}px ${w(10)}px`,
-        borderRadius: r(14),
+        borderRadius: r(radii.r14),
         background: colors.surface,
         color: colors.textPrimary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
         whiteSpace: 'nowrap',
       }}
     >
@@ -107,9 +108,9 @@ const TopicRow = observer(function TopicRow({ c }: { c: PublishDynamicController
       onClick={open}
       style={{ padding: `${w(12)}px 0`, borderBottom: `1px solid ${colors.divider}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...centerRow }}>
         <TopicIcon size={w(18)} color={colors.textSecondary} />
-        <span style={{ flex: 1, marginLeft: w(8), color: colors.textPrimary, fontSize: sp(14) }}>
+        <span style={{ flex: 1, marginLeft: w(8), color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>
           添加话题
         </span>
         <ChevronRightIcon size={w(16)} color={colors.textSecondary} />
@@ -134,29 +135,25 @@ const PublishingOverlay = observer(function PublishingOverlay({ c }: { c: Publis
     <div
       data-testid="publishing-overlay"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         zIndex: 10,
-        background: 'rgba(0, 0, 0, 0.7)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        background: shades.publishingMask,
+        ...center,
       }}
     >
       <div
         style={{
           background: colors.card,
-          borderRadius: r(12),
+          borderRadius: r(radii.r12),
           padding: `${w(24)}px ${w(32)}px`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           gap: w(10),
         }}
       >
         <Spinner size={w(32)} color={colors.loading} />
-        <div style={{ color: colors.textPrimary, fontSize: sp(15) }}>发布中...</div>
-        <div style={{ color: colors.textSecondary, fontSize: sp(12) }}>请稍候，正在上传内容</div>
+        <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}>发布中...</div>
+        <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>请稍候，正在上传内容</div>
       </div>
     </div>
   );
@@ -173,16 +170,14 @@ export function PublishDynamicPage() {
           }}
           style={{
             position: 'relative',
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             height: '100%',
             background: colors.background,
           }}
         >
           <div
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               height: APP_BAR_HEIGHT,
               flexShrink: 0,
               position: 'relative',
@@ -195,9 +190,7 @@ export function PublishDynamicPage() {
               style={{
                 width: w(45),
                 height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...center,
               }}
             >
               <CloseIcon size={w(22)} color={colors.white} />
@@ -209,7 +202,7 @@ export function PublishDynamicPage() {
                 right: w(60),
                 textAlign: 'center',
                 color: colors.textPrimary,
-                fontSize: sp(17),
+                fontSize: sp(fontSizes.f17),
                 fontWeight: 700,
                 pointerEvents: 'none',
               }}
@@ -228,10 +221,10 @@ export function PublishDynamicPage() {
                 marginRight: w(16),
                 padding: `${w(5)}px ${w(14)}px`,
                 border: 'none',
-                borderRadius: r(14),
+                borderRadius: r(radii.r14),
                 background: colors.accent,
                 color: colors.textOnAccent,
-                fontSize: sp(14),
+                fontSize: sp(fontSizes.md),
                 fontWeight: 600,
               }}
             >
@@ -246,7 +239,7 @@ export function PublishDynamicPage() {
           >
             <MediaSelector maxCount={9} onChanged={(list) => c.fileOnChanged(list)} />
             <ContentField c={c} />
-            <div style={{ color: colors.textTertiary, fontSize: sp(11), margin: `${w(8)}px 0` }}>
+            <div style={{ color: colors.textTertiary, fontSize: sp(fontSizes.f11), margin: `${w(8)}px 0` }}>
               请勿发布色情、低俗、血腥、政治、违法、三方联系方式等违规内容
             </div>
             <PlaceRow c={c} />
@@ -259,4 +252,4 @@ export function PublishDynamicPage() {
   );
 }
 
-const rowStyle = { display: 'flex', alignItems: 'center', padding: `${w(12)}px 0` } as const;
+const rowStyle = { ...centerRow, padding: `${w(12)}px 0` } as const;

@@ -1,6 +1,7 @@
 // One activity's name as a small label, plain or filled with the highlight gradient.
 import type { TopicModel } from '@/models';
-import { colors, h as dh, shades, sp } from '@/toolkit';
+import { colors, h as dh, shades, sp, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 export function Activity({
   activity,
@@ -18,11 +19,11 @@ export function Activity({
     color: 'transparent',
   } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: dh(height) }}>
+    <div style={{ ...centerRow, height: dh(height) }}>
       <span
         data-testid="activity-label"
         style={{
-          fontSize: sp(12),
+          fontSize: sp(fontSizes.sm),
           fontStyle: 'italic',
           whiteSpace: 'nowrap',
           ...(highlight ? gradient : { color: colors.white }),

@@ -2,30 +2,28 @@
 import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
+import { PickerDone } from '../widgets/PickerDone';
 import { Activity } from './Activity';
 
-const chip = { borderRadius: r(8), padding: `${w(8)}px ${w(10)}px`, background: colors.surface } as const;
+const chip = {
+  borderRadius: r(radii.r8),
+  padding: `${w(8)}px ${w(10)}px`,
+  background: colors.surface,
+} as const;
 
 export const SelectActivePage = observer(function SelectActivePage() {
   const c = Registry.find(PublishDynamicController);
   const list = AppConstant.activityList;
   const index = c.activityIndex;
   const chosen = index !== NO_ACTIVITY ? list[index] : undefined;
-  const done = (
-    <div
-      role="button"
-      onClick={() => AppNavigator.closePage()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
-    >
-      确定
-    </div>
-  );
+  const done = <PickerDone onTap={() => AppNavigator.closePage()} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+    <div style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: '选择活动主题', actions: done, onTap: () => AppNavigator.closePage() })}
       <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
         {chosen && (
@@ -37,7 +35,7 @@ export const SelectActivePage = observer(function SelectActivePage() {
               alignItems: 'center',
               gap: w(6),
               marginBottom: w(16),
-              background: 'linear-gradient(135deg, rgba(79, 140, 255, 0.2), rgba(163, 92, 255, 0.2))',
+              background: shades.activityCardGradient,
             }}
           >
             <Activity activity={chosen} highlight />
@@ -51,7 +49,14 @@ export const SelectActivePage = observer(function SelectActivePage() {
             </span>
           </div>
         )}
-        <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: w(10) }}>
+        <div
+          style={{
+            color: colors.textPrimary,
+            fontSize: sp(fontSizes.f15),
+            fontWeight: 600,
+            marginBottom: w(10),
+          }}
+        >
           活动主题
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>

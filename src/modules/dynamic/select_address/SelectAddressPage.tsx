@@ -2,11 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { PoiModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { SearchIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import type { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
 import { CITY_ONLY_ID, isPlaceChosen } from '../publish_dynamic/trendParams';
+import { PickerDone } from '../widgets/PickerDone';
+import { PickerSearchField } from '../widgets/PickerSearchField';
 import { SelectAddressController } from './SelectAddressController';
 
 const SearchField = observer(function SearchField({ c }: { c: PublishDynamicController }) {
@@ -15,37 +18,14 @@ const SearchField = observer(function SearchField({ c }: { c: PublishDynamicCont
     c.onSearchAddress(text);
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        margin: `${w(8)}px ${w(16)}px`,
-        padding: `0 ${w(12)}px`,
-        height: w(36),
-        borderRadius: r(18),
-        background: colors.surface,
-      }}
-    >
-      <SearchIcon size={w(16)} color={colors.textSecondary} />
-      <input
-        data-testid="address-search"
-        value={c.addressSearchController.text}
-        onChange={(e) => change(e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && c.onSearchAddress(c.addressSearchController.text)}
-        placeholder="搜索附近位置"
-        maxLength={32}
-        enterKeyHint="search"
-        style={{
-          flex: 1,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          color: colors.textPrimary,
-          fontSize: sp(14),
-        }}
-      />
-    </div>
+    <PickerSearchField
+      icon={<SearchIcon size={w(16)} color={colors.textSecondary} />}
+      data-testid="address-search"
+      value={c.addressSearchController.text}
+      onChange={(e) => change(e.target.value)}
+      onKeyDown={(e) => e.key === 'Enter' && c.onSearchAddress(c.addressSearchController.text)}
+      placeholder="搜索附近位置"
+    />
   );
 });
 
@@ -57,9 +37,9 @@ function Row({ title, sub, on, onTap }: { title: string; sub?: string; on: boole
       onClick={onTap}
       style={{ padding: `${w(12)}px ${w(16)}px`, borderBottom: `1px solid ${colors.divider}` }}
     >
-      <div style={{ color: on ? colors.accent : colors.white, fontSize: sp(15) }}>{title}</div>
+      <div style={{ color: on ? colors.accent : colors.white, fontSize: sp(fontSizes.f15) }}>{title}</div>
       {sub !== undefined && (
-        <div style={{ color: colors.textSecondary, fontSize: sp(12), marginTop: w(2) }}>{sub}</div>
+        <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm), marginTop: w(2) }}>{sub}</div>
       )}
     </div>
   );
@@ -85,7 +65,14 @@ const PlaceList = observer(function PlaceList({ c }: { c: PublishDynamicControll
         </>
       )}
       {c.poiList.length === 0 ? (
-        <div style={{ textAlign: 'center', color: colors.textSecondary, fontSize: sp(14), padding: w(24) }}>
+        <div
+          style={{
+            textAlign: 'center',
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.md),
+            padding: w(24),
+          }}
+        >
           未检索到数据！
         </div>
       ) : (
@@ -105,21 +92,13 @@ const PlaceList = observer(function PlaceList({ c }: { c: PublishDynamicControll
 
 export function SelectAddressPage() {
   const c = Registry.find(SelectAddressController).publish;
-  const done = (
-    <div
-      role="button"
-      onClick={() => AppNavigator.closePage()}
-      style={{ color: colors.accent, fontSize: sp(15), padding: `0 ${w(16)}px` }}
-    >
-      确定
-    </div>
-  );
+  const done = <PickerDone onTap={() => AppNavigator.closePage()} />;
   return (
     <div
       onClick={(e) =>
         e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()
       }
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title: '所在位置', actions: done })}
       <SearchField c={c} />

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { UserService } from '@/services/UserService';
-import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images';
@@ -29,19 +30,17 @@ const AddressInfo = observer(function AddressInfo({ c }: { c: FilterMapControllr
         left: 0,
         right: 0,
         top: `calc(100% / 2.8)`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
       }}
     >
       <div
         style={{
           maxWidth: w(220),
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: w(8),
           padding: `${w(6)}px ${w(6)}px ${w(6)}px ${w(14)}px`,
-          borderRadius: w(24),
+          borderRadius: w(radii.r24),
           background: shades.lightBubble,
         }}
       >
@@ -49,10 +48,8 @@ const AddressInfo = observer(function AddressInfo({ c }: { c: FilterMapControllr
           data-testid="roaming-address"
           style={{
             color: colors.ink,
-            fontSize: sp(13),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            fontSize: sp(fontSizes.f13),
+            ...ellipsis,
           }}
         >
           {c.address}
@@ -64,10 +61,10 @@ const AddressInfo = observer(function AddressInfo({ c }: { c: FilterMapControllr
             height: w(24),
             flexShrink: 0,
             border: 'none',
-            borderRadius: w(12),
+            borderRadius: w(radii.r12),
             background: colors.ink,
             color: colors.white,
-            fontSize: sp(12),
+            fontSize: sp(fontSizes.sm),
           }}
         >
           ✈ 漫游
@@ -112,11 +109,11 @@ export function FilterMapPage() {
               type="button"
               style={{
                 border: 'none',
-                borderRadius: w(14),
+                borderRadius: w(radii.r14),
                 padding: `${w(6)}px ${w(12)}px`,
                 background: shades.lightBubble,
                 color: colors.ink,
-                fontSize: sp(13),
+                fontSize: sp(fontSizes.f13),
               }}
             >
               {city}
@@ -136,13 +133,13 @@ export function FilterMapPage() {
             width: '100%',
             boxSizing: 'border-box',
             height: w(40),
-            borderRadius: w(20),
+            borderRadius: w(radii.r20),
             border: 'none',
             outline: 'none',
             padding: `0 ${w(14)}px 0 ${w(36)}px`,
             background: `${shades.lightBubble} url(${assetUrl('assets/images/icon/icon-search.svg')}) no-repeat ${w(12)}px center / ${w(16)}px`,
             color: colors.ink,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
           }}
         />
       </div>

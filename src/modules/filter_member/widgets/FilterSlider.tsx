@@ -1,6 +1,8 @@
 // Continuous sliders of the filter page: one thumb, or two thumbs for a range.
 import './filterSlider.css';
-import { colors, w } from '@/toolkit';
+import type { CSSProperties } from 'react';
+import { colors, w, radii } from '@/toolkit';
+import { absoluteFill } from '@/toolkit/styleAtoms';
 
 const track = {
   position: 'absolute',
@@ -9,12 +11,11 @@ const track = {
   top: '50%',
   height: w(4),
   marginTop: -w(2),
-  borderRadius: w(2),
+  borderRadius: w(radii.r2),
 } as const;
 
 const input = {
-  position: 'absolute',
-  inset: 0,
+  ...absoluteFill,
   width: '100%',
   margin: 0,
   background: 'transparent',
@@ -24,6 +25,37 @@ const input = {
 
 function percent(value: number, min: number, max: number): number {
   return ((value - min) / (max - min)) * 100;
+}
+
+/** One native range thumb over the track; `onChange` gets the dragged value. */
+function Thumb({
+  label,
+  value,
+  min,
+  max,
+  onChange,
+  style,
+}: {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  onChange: (value: number) => void;
+  style: CSSProperties;
+}) {
+  return (
+    <input
+      className="filter-slider"
+      type="range"
+      aria-label={label}
+      min={min}
+      max={max}
+      step="any"
+      value={value}
+      onChange={(e) => onChange(Number(e.target.value))}
+      style={style}
+    />
+  );
 }
 
 export function FilterSlider({
@@ -43,15 +75,12 @@ export function FilterSlider({
     <div style={{ position: 'relative', height: w(28) }}>
       <div style={{ ...track, background: colors.surface }} />
       <div style={{ ...track, right: `${100 - percent(value, min, max)}%`, background: colors.accent }} />
-      <input
-        className="filter-slider"
-        type="range"
-        aria-label={label}
+      <Thumb
+        label={label}
+        value={value}
         min={min}
         max={max}
-        step="any"
-        value={value}
-        onChange={(e) => onChange(Number(e.target.value))}
+        onChange={onChange}
         style={{ ...input, pointerEvents: 'auto' }}
       />
     </div>
@@ -83,26 +112,20 @@ export function FilterRangeSlider({
           background: colors.accent,
         }}
       />
-      <input
-        className="filter-slider"
-        type="range"
-        aria-label={labels[0]}
+      <Thumb
+        label={labels[0]}
+        value={start}
         min={min}
         max={max}
-        step="any"
-        value={start}
-        onChange={(e) => onChange([Math.min(Number(e.target.value), end), end])}
+        onChange={(v) => onChange([Math.min(v, end), end])}
         style={input}
       />
-      <input
-        className="filter-slider"
-        type="range"
-        aria-label={labels[1]}
+      <Thumb
+        label={labels[1]}
+        value={end}
         min={min}
         max={max}
-        step="any"
-        value={end}
-        onChange={(e) => onChange([start, Math.max(Number(e.target.value), start)])}
+        onChange={(v) => onChange([start, Math.max(v, start)])}
         style={input}
       />
     </div>

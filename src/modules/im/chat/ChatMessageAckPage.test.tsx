@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { ImCode, type ImMessage } from '@/platform/im';
 import { ChatMessageAckPage } from './ChatMessageAckPage';
-
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i += 1) await act(() => new Promise((r) => setTimeout(r, 2)));
-}
+import { settleRendered as settle } from '../testing/settle';
 
 let server: FakeImServer;
 let owner: WebSocketImClient;

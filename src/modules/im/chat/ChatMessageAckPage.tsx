@@ -10,7 +10,8 @@ import {
   type ImTeamReceiptDetail,
 } from '@/platform/im';
 import { ImService } from '@/services/ImService';
-import { Nav, Registry, colors, conversationShades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, conversationShades, sp, w, fontSizes } from '@/toolkit';
+import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import readImage from '@/assets/im/ic_message_read.svg';
@@ -48,10 +49,7 @@ function AckRow({ accountId, client }: { accountId: string; client: ImClient | u
   }, [accountId, client, contact]);
   const name = contact?.user.name ?? '';
   return (
-    <div
-      data-testid="ack-row"
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(20)}px`, gap: w(12) }}
-    >
+    <div data-testid="ack-row" style={{ ...centerRow, padding: `${w(10)}px ${w(20)}px`, gap: w(12) }}>
       {contact ? (
         <TextAvatar avatar={contact.user.avatar} name={name} colorId={accountId} size={36} />
       ) : (
@@ -62,11 +60,9 @@ function AckRow({ accountId, client }: { accountId: string; client: ImClient | u
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           color: conversationShades.ackTabNormal,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...ellipsis,
         }}
       >
         {name}
@@ -89,9 +85,9 @@ function AckList({
   if (state === _State.init) return null;
   if (accounts.length === 0) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 68 }}>
+      <div style={{ ...column, alignItems: 'center', paddingTop: 68 }}>
         <img src={readImage} alt="" style={{ width: 64, height: 64 }} />
-        <div style={{ marginTop: 18, fontSize: sp(14), color: conversationShades.ackEmptyText }}>
+        <div style={{ marginTop: 18, fontSize: sp(fontSizes.md), color: conversationShades.ackEmptyText }}>
           {read ? '全部成员未读' : '全部成员已读'}
         </div>
       </div>
@@ -147,13 +143,12 @@ export const ChatMessageAckPage = observer(function ChatMessageAckPage(props: Ch
       data-state={`_State.${ack.state}`}
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         background: conversationShades.ackPage,
       }}
     >
       {reCustomAppBar({
-        titleEl: <span style={{ fontSize: sp(17), color: colors.ink }}>消息阅读状态</span>,
+        titleEl: <span style={{ fontSize: sp(fontSizes.f17), color: colors.ink }}>消息阅读状态</span>,
         darkMode: true,
         backgroundColor: conversationShades.ackPage,
       })}
@@ -170,7 +165,7 @@ export const ChatMessageAckPage = observer(function ChatMessageAckPage(props: Ch
               border: 'none',
               background: 'none',
               padding: `${w(12)}px 0`,
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.md),
               color: tab === i ? conversationShades.ackTabSelected : conversationShades.ackTabNormal,
               borderBottom:
                 tab === i ? `2px solid ${conversationShades.ackTabSelected}` : '2px solid transparent',
@@ -182,7 +177,7 @@ export const ChatMessageAckPage = observer(function ChatMessageAckPage(props: Ch
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {[readers, others].map((accounts, i) => (
-          <div key={i} role="tabpanel" hidden={tab !== i} style={{ position: 'absolute', inset: 0 }}>
+          <div key={i} role="tabpanel" hidden={tab !== i} style={{ ...absoluteFill }}>
             <AckList state={ack.state} accounts={accounts} read={i === 0} client={client} />
           </div>
         ))}

@@ -14,10 +14,9 @@ import {
   type ChatScreenKind,
 } from './ChatPageState';
 import { OFFLINE_TIP } from './model/ChatViewModel';
+import { settle as settleFor } from '../testing/settle';
 
-async function settle(until: () => boolean = () => false, rounds = 300): Promise<void> {
-  for (let i = 0; i < rounds && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));
-}
+const settle = (until?: () => boolean, rounds = 300) => settleFor(until, rounds);
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
 /** The member the app server has for bob's IM account. */

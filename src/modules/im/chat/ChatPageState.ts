@@ -42,9 +42,9 @@ export const appChatPageDeps: ChatPageDeps = {
   client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
   friendState: (peer) => new UserRequest().getUserInfoFriendState(peer),
   openGate: (peer, onUnlocked) => goChatInit(peer, onUnlocked),
-  config: () => (Registry.isRegistered(SysConfigService) ? SysConfigService.instance : undefined),
+  config: () => SysConfigService.instance,
   loadGifts: () => {
-    if (Registry.isRegistered(UserService)) void UserService.instance.getGiftList();
+    void UserService.instance.getGiftList();
   },
   profileBelow: () =>
     Registry.isRegistered(UserDetailsController) ? Registry.find(UserDetailsController) : undefined,

@@ -4,7 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, sp, w } from '@/toolkit';
+import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import locateIcon from '@/assets/images/icon_locate.svg';
@@ -40,7 +41,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
     <div
       data-testid="chat-peer-header"
       onClick={() => openPeerProfile(vm)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}
+      style={{ ...centerRow, gap: w(8), minWidth: 0 }}
     >
       <TextAvatar
         avatar={avatar}
@@ -52,12 +53,10 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
         <div
           data-testid="chat-title"
           style={{
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.lg),
             fontWeight: 600,
             color: colors.textPrimary,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...ellipsis,
           }}
         >
           {title}
@@ -69,7 +68,7 @@ export const ChatPeerHeader = observer(function ChatPeerHeader({
           <img src={locateIcon} alt="" style={{ width: w(10), height: w(10) }} />
           <span
             data-testid="chat-distance"
-            style={{ marginLeft: 2, fontSize: sp(11), color: colors.textSecondary }}
+            style={{ marginLeft: 2, fontSize: sp(fontSizes.f11), color: colors.textSecondary }}
           >
             {Utils.formatDistance(peer?.juli ?? 0)}
           </span>

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { colors, useRouteInfo } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { ChatKitClient } from './ChatKitClient';
@@ -43,7 +44,7 @@ export const ChatScreenFrame = observer(function ChatScreenFrame(props: ChatScre
           data-conversation-id={props.conversationId}
           data-route={route.name}
           {...data}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+          style={{ ...column, height: '100%', background: colors.background }}
         >
           {reCustomAppBar({ titleEl: props.title, backgroundColor: colors.background })}
           {list ? (

@@ -1,6 +1,6 @@
 // The title of the customer-service and official-account chats: the chat's title, or the typing line.
 import { observer } from 'mobx-react-lite';
-import { colors, sp } from '@/toolkit';
+import { colors, sp, fontSizes } from '@/toolkit';
 import { TYPING_TEXT } from './ChatPeerHeader';
 import type { ChatViewModel } from './model/ChatViewModel';
 
@@ -10,7 +10,10 @@ export const ChatScreenTitle = observer(function ChatScreenTitle({
   viewModel: ChatViewModel;
 }) {
   return (
-    <div data-testid="chat-title" style={{ fontSize: sp(16), fontWeight: 600, color: colors.textPrimary }}>
+    <div
+      data-testid="chat-title"
+      style={{ fontSize: sp(fontSizes.lg), fontWeight: 600, color: colors.textPrimary }}
+    >
       {viewModel.isTyping ? TYPING_TEXT : viewModel.chatTitle}
     </div>
   );

@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import type { ImUser } from '@/platform/im';
 import { MessageUserHelper } from '@/modules/im/chat/helper/MessageUserHelper';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
 export function ImKitContactPage({ accId }: { accId: string }) {
@@ -17,22 +18,21 @@ export function ImKitContactPage({ accId }: { accId: string }) {
     };
   }, [accId]);
   return (
-    <div
-      data-testid="im-kit-contact"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="im-kit-contact" style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({ title: '' })}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(40) }}>
+      <div style={{ ...column, alignItems: 'center', paddingTop: w(40) }}>
         {user.avatar ? (
           <img
             src={user.avatar}
             alt=""
-            style={{ width: w(80), height: w(80), borderRadius: r(40), objectFit: 'cover' }}
+            style={{ width: w(80), height: w(80), borderRadius: r(radii.r40), objectFit: 'cover' }}
           />
         ) : (
-          <div style={{ width: w(80), height: w(80), borderRadius: r(40), background: colors.card }} />
+          <div style={{ width: w(80), height: w(80), borderRadius: r(radii.r40), background: colors.card }} />
         )}
-        <div style={{ marginTop: w(16), color: colors.textPrimary, fontSize: sp(18) }}>{user.name}</div>
+        <div style={{ marginTop: w(16), color: colors.textPrimary, fontSize: sp(fontSizes.xl) }}>
+          {user.name}
+        </div>
       </div>
     </div>
   );

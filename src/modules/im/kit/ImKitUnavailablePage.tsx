@@ -1,6 +1,7 @@
 // The IM kit's own pages that this app does not offer (message search, pinned messages, adding
 // friends): a plain page that says so. No screen of the app leads to them.
-import { colors, sp } from '@/toolkit';
+import { colors, sp, fontSizes } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
 export const KIT_FEATURE_UNAVAILABLE_TEXT = '暂不支持该功能';
@@ -9,17 +10,15 @@ export function ImKitUnavailablePage({ title }: { title: string }) {
   return (
     <div
       data-testid="im-kit-unavailable"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title })}
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
           color: colors.textSecondary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       >
         {KIT_FEATURE_UNAVAILABLE_TEXT}

@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import type { ImMessage, ImMessageType } from '@/platform/im';
 import { fetchMergedMessages, type MergedMessageLine } from '@/platform/im/mergedMessages';
-import { colors, Nav, sp } from '@/toolkit';
+import { colors, Nav, sp, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { getMessageBrief } from '../chat/helper/messageTexts';
 import type { MergedMessageRecord } from '../chat/helper/MergeMessageHelper';
@@ -68,7 +69,7 @@ export function MergedMessagePage({ record }: { record: MergedMessageRecord }) {
     <div
       data-testid="merged-page"
       data-status={load.status}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title: '聊天记录' })}
       <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}>
@@ -88,13 +89,13 @@ export function MergedMessagePage({ record }: { record: MergedMessageRecord }) {
         {load.status === 'loaded'
           ? load.lines.map((line, i) => (
               <div key={i} data-testid="merged-line" style={{ padding: '10px 0' }}>
-                <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12) }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(fontSizes.sm) }}>
                   <span style={{ color: colors.textSecondary }}>{line.senderName || line.senderId}</span>
                   <span style={{ color: colors.textSecondary }}>
                     {line.createTime ? dayjs(line.createTime).format('YYYY-MM-DD HH:mm') : ''}
                   </span>
                 </div>
-                <div style={{ color: colors.textPrimary, fontSize: sp(14), marginTop: 4 }}>
+                <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), marginTop: 4 }}>
                   {getMessageBrief(messageOf(line))}
                 </div>
               </div>

@@ -2,7 +2,8 @@
 // the time of the last message and the mute mark. A row stuck on top has its own background.
 import { observer } from 'mobx-react-lite';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, conversationShades, r, sp, w } from '@/toolkit';
+import { Nav, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import muteIcon from '@/assets/im/ic_mute.svg';
 import { conversationDisplayName, type ConversationEntry } from '../ConversationViewModel';
@@ -42,8 +43,7 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
         boxSizing: 'border-box',
         height: CONVERSATION_ROW_HEIGHT,
         padding: `0 ${w(20)}px`,
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         background: c.stickTop ? conversationShades.stickTopRow : 'transparent',
       }}
     >
@@ -65,10 +65,10 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
               boxSizing: 'border-box',
               height: 18,
               width: unreadBadgeWidth(badge),
-              borderRadius: 9,
+              borderRadius: radii.r9,
               background: colors.badge,
               color: colors.white,
-              fontSize: 11,
+              fontSize: fontSizes.f11,
               lineHeight: '18px',
               textAlign: 'center',
             }}
@@ -78,7 +78,7 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ ...centerRow }}>
           <div
             data-testid="conversation-name"
             style={{
@@ -87,9 +87,7 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
               fontSize: sp(config.nameTextSize),
               fontWeight: 600,
               color: config.nameTextColor,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...ellipsis,
             }}
           >
             {name}
@@ -98,7 +96,7 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
             {conversationTime(c.lastMessage?.createTime)}
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+        <div style={{ ...centerRow, marginTop: 4 }}>
           <div
             data-testid="conversation-summary"
             style={{

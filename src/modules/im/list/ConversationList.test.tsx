@@ -13,10 +13,7 @@ import { ConversationViewModel } from '../ConversationViewModel';
 import { conversationViewModelHolder } from '../conversationViewModelHolder';
 import { ConversationKitClient } from '../service/ConversationKitClient';
 import { ConversationList, EMPTY_CONVERSATIONS_TEXT } from './ConversationList';
-
-async function settle(until: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i += 1) await act(() => new Promise((r) => setTimeout(r, 2)));
-}
+import { settleRendered as settle } from '../testing/settle';
 
 const original = devicePorts();
 let server: FakeImServer;

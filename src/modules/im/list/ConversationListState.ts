@@ -19,13 +19,11 @@ export class ConversationListState {
   loadData(): Promise<void> {
     void this.indexController?.allowNotification();
     const page = this.viewModel.queryConversationList();
-    if (Registry.isRegistered(UserService)) void UserService.instance.updateLocationInfo();
-    if (Registry.isRegistered(SysConfigService)) {
-      const config = SysConfigService.instance;
-      config.getWxShowTipsOfflineTime();
-      config.getSocialAccountTimes();
-      config.getChatTimes();
-    }
+    void UserService.instance.updateLocationInfo();
+    const config = SysConfigService.instance;
+    config.getWxShowTipsOfflineTime();
+    config.getSocialAccountTimes();
+    config.getChatTimes();
     return page;
   }
 

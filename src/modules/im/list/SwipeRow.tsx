@@ -1,7 +1,7 @@
 // A row whose actions slide in from its end side: a horizontal drag reveals them, a tap on one runs
 // it and closes the row. Vertical drags stay with the list (the row only claims horizontal ones).
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { colors, sp } from '@/toolkit';
+import { colors, sp, fontSizes } from '@/toolkit';
 
 export interface SwipeRowAction {
   key: string;
@@ -70,7 +70,13 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
               setOffset(0);
               a.onClick();
             }}
-            style={{ flex: 1, border: 'none', background: a.color, color: colors.white, fontSize: sp(14) }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: a.color,
+              color: colors.white,
+              fontSize: sp(fontSizes.md),
+            }}
           >
             {a.text}
           </button>

@@ -2,6 +2,7 @@
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -18,7 +19,7 @@ export async function publishFromWall(): Promise<void> {
 
 export function FindPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
+    <div style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar({
         title: '动态墙',
         actions: (

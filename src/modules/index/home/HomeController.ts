@@ -7,6 +7,7 @@ import { UserService } from '@/services/UserService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
 import { NewPeopleController } from './new_people/NewPeopleController';
 import { DEFAULT_HOME_TABS, tabsText, type HomeTab } from './homeTabs';
+import { HomeTabsLookup } from './homeTabsLookup';
 import { TabSwitcher } from './TabSwitcher';
 
 export class HomeController extends Controller {
@@ -86,3 +87,5 @@ export class HomeController extends Controller {
     return switcher;
   }
 }
+
+HomeTabsLookup.provide(() => Registry.find(HomeController));

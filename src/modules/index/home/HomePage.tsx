@@ -1,6 +1,7 @@
 // The 首页 tab of the shell: the tab app bar, the location notice and the grid of the selected tab.
 import { observer } from 'mobx-react-lite';
 import { Registry, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { HomeController } from './HomeController';
 import { HomeTabAppBar } from './HomeTabAppBar';
 import { NewPeopleController } from './new_people/NewPeopleController';
@@ -13,10 +14,7 @@ export const HomePage = observer(function HomePage() {
   const people = Registry.find(NewPeopleController);
   const tab = home.tabs[home.currentIndex];
   return (
-    <div
-      data-testid="home-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-    >
+    <div data-testid="home-page" style={{ height: '100%', ...column, background: colors.background }}>
       <HomeTabAppBar />
       <LocateNotice />
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { FilterMemberRoutes } from '@/navigation/names/filterMember';
 import { IndexRoutes } from '@/navigation/names/index';
-import { Nav, colors, shades, sp, w } from '@/toolkit';
+import { Nav, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { HomeController } from './HomeController';
 
@@ -15,8 +16,7 @@ export const HomeTabAppBar = observer(function HomeTabAppBar() {
         paddingTop: 'env(safe-area-inset-top)',
         height: `calc(env(safe-area-inset-top) + ${w(44)}px)`,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         flexShrink: 0,
       }}
     >
@@ -36,15 +36,14 @@ export const HomeTabAppBar = observer(function HomeTabAppBar() {
               style={{
                 flexShrink: 0,
                 padding: `0 ${w(12)}px`,
-                display: 'flex',
-                flexDirection: 'column',
+                ...column,
                 alignItems: 'center',
                 cursor: 'pointer',
               }}
             >
               <span
                 style={{
-                  fontSize: sp(selected ? 18 : 16),
+                  fontSize: sp(selected ? fontSizes.xl : fontSizes.lg),
                   fontWeight: 700,
                   color: selected ? colors.white : shades.tabTitleDim,
                   whiteSpace: 'nowrap',
@@ -57,7 +56,7 @@ export const HomeTabAppBar = observer(function HomeTabAppBar() {
                   alignSelf: 'stretch',
                   height: w(3),
                   marginTop: w(3),
-                  borderRadius: w(2),
+                  borderRadius: w(radii.r2),
                   background: selected ? colors.accent : 'transparent',
                 }}
               />

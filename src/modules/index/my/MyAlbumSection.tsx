@@ -1,7 +1,8 @@
 // The album preview of the personal centre: the count, up to three photos, or the upload prompt.
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
@@ -20,14 +21,14 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
   const cell = (window.innerWidth - w(40) - w(GAP) * 2) / 3;
   return (
     <div data-testid="album-section" role="button" onClick={openAlbum} style={{ marginTop: w(24) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ ...centerRow, justifyContent: 'space-between' }}>
         <span
           data-testid="album-title"
-          style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}
+          style={{ fontSize: sp(fontSizes.lg), fontWeight: 700, color: colors.textPrimary }}
         >
           {titleWithCount('我的相册 ', controller.countOf('photoCount'))}
         </span>
-        <span style={{ color: colors.textSecondary, fontSize: sp(16) }}>›</span>
+        <span style={{ color: colors.textSecondary, fontSize: sp(fontSizes.lg) }}>›</span>
       </div>
       {photos.length > 0 ? (
         <div
@@ -45,20 +46,20 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
                   index,
                 );
               }}
-              style={{ height: cell, borderRadius: r(8), overflow: 'hidden' }}
+              style={{ height: cell, borderRadius: r(radii.r8), overflow: 'hidden' }}
             >
               <OptimizedImage url={photo.url} width={cell} height={cell} fit="cover" />
             </div>
           ))}
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(12) }}>
+        <div style={{ ...column, alignItems: 'center', marginTop: w(12) }}>
           <img
             src={assetUrl('assets/images/album_empty_icon.png')}
             alt=""
             style={{ width: w(98), height: w(80) }}
           />
-          <div style={{ marginTop: w(8), fontSize: sp(12), color: colors.textSecondary }}>
+          <div style={{ marginTop: w(8), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
             点击{'  '}
             <span style={{ color: colors.accent }}>上传照片</span>
           </div>

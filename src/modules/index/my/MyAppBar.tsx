@@ -2,12 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { SysConfigService } from '@/services/SysConfigService';
-import { Nav, Registry, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { openInvitePage } from './openInvitePage';
 
 const InviteButton = observer(function InviteButton() {
-  if (!Registry.isRegistered(SysConfigService)) return null;
   const config = SysConfigService.instance;
   if (!config.showInviteGift) return null;
   return (
@@ -17,8 +17,7 @@ const InviteButton = observer(function InviteButton() {
       onClick={() => void openInvitePage(config.inviteGiftPath)}
       style={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(4),
         padding: `0 ${w(6)}px`,
       }}
@@ -28,7 +27,7 @@ const InviteButton = observer(function InviteButton() {
         alt=""
         style={{ width: r(18), height: r(18) }}
       />
-      <span style={{ fontSize: sp(13), color: colors.textPrimary }}>邀请好友</span>
+      <span style={{ fontSize: sp(fontSizes.f13), color: colors.textPrimary }}>邀请好友</span>
       <span
         data-testid="invite-dot"
         style={{
@@ -37,7 +36,7 @@ const InviteButton = observer(function InviteButton() {
           right: 0,
           width: r(6),
           height: r(6),
-          borderRadius: r(3),
+          borderRadius: r(radii.r3),
           background: colors.badge,
         }}
       />
@@ -49,8 +48,7 @@ export function MyAppBar() {
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         justifyContent: 'space-between',
         height: w(45),
         paddingTop: 'env(safe-area-inset-top)',
@@ -58,21 +56,21 @@ export function MyAppBar() {
         flexShrink: 0,
       }}
     >
-      <div style={{ width: w(160), display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: w(160), ...centerRow }}>
         <InviteButton />
       </div>
       <div
         role="button"
         aria-label="设置"
         onClick={() => void Nav.toNamed(IndexRoutes.set)}
-        style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
+        style={{ ...centerRow, gap: w(4) }}
       >
         <img
           src={assetUrl('assets/images/icon/icon-setting.svg')}
           alt=""
           style={{ width: r(18), height: r(18) }}
         />
-        <span style={{ fontSize: sp(13), color: colors.textPrimary }}>设置</span>
+        <span style={{ fontSize: sp(fontSizes.f13), color: colors.textPrimary }}>设置</span>
       </div>
     </div>
   );

@@ -140,10 +140,8 @@ export class MyController extends BasePageController<TrendModel> {
     void this.getVisitInfo();
     void this.getAlbumList();
     void this.service.updateLocationInfo().catch(() => undefined);
-    if (Registry.isRegistered(SysConfigService)) {
-      SysConfigService.instance.getInviteGiftPath();
-      SysConfigService.instance.getShowInviteGift();
-    }
+    SysConfigService.instance.getInviteGiftPath();
+    SysConfigService.instance.getShowInviteGift();
     return moments;
   }
 

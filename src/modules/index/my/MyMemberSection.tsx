@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { IndexRoutes } from '@/navigation/names/index';
 import { UserService } from '@/services/UserService';
-import { Nav, colors, r, shades, sp, w } from '@/toolkit';
+import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { indexPages } from '@/modules/index/indexPages';
 import type { MyController } from './MyController';
@@ -38,11 +39,10 @@ function Tile(props: {
       style={{
         flex: 1,
         height: w(64),
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         backgroundImage: `url(${assetUrl(`assets/images/my/${props.background}.png`)})`,
         backgroundSize: '100% 100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         padding: `0 ${w(12)}px`,
         boxSizing: 'border-box',
@@ -53,11 +53,13 @@ function Tile(props: {
         alt=""
         style={{ width: r(30), height: r(30) }}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
-        <span style={{ fontSize: sp(14), fontWeight: 700, color: colors.textPrimary }}>{props.title}</span>
+      <div style={{ ...column, gap: w(2) }}>
+        <span style={{ fontSize: sp(fontSizes.md), fontWeight: 700, color: colors.textPrimary }}>
+          {props.title}
+        </span>
         <span
           data-testid={`${props.testId}-subtitle`}
-          style={{ fontSize: sp(11), color: colors.textSecondary }}
+          style={{ fontSize: sp(fontSizes.f11), color: colors.textSecondary }}
         >
           {props.subtitle}
         </span>
@@ -105,7 +107,7 @@ export const MyMemberSection = observer(function MyMemberSection({
         style={{
           position: 'relative',
           height: w(96),
-          borderRadius: r(14),
+          borderRadius: r(radii.r14),
           backgroundImage: `url(${base})`,
           backgroundSize: '100% 100%',
           overflow: 'hidden',
@@ -119,10 +121,9 @@ export const MyMemberSection = observer(function MyMemberSection({
             position: 'absolute',
             left: w(16),
             bottom: w(14),
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
             color: vip ? colors.white : shades.vipGoldDark,
           }}
         >

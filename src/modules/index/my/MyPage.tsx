@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { colors, w } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { Dynamic } from '@/widgets/dynamic';
 import { PageListView } from '@/widgets/paging/PageListView';
@@ -54,7 +55,7 @@ export const MyPage = observer(function MyPage() {
         if (!(e.target as HTMLElement).closest('input,textarea'))
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       <MyAppBar />
       <div style={{ flex: 1, minHeight: 0, marginTop: w(20) }}>

@@ -1,7 +1,8 @@
 // The moments title row of the personal centre with 发布, and the placeholder while there are none.
 import { observer } from 'mobx-react-lite';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import type { MyController } from './MyController';
@@ -16,15 +17,14 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
     <>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'space-between',
           margin: `${w(24)}px 0 ${w(14)}px`,
         }}
       >
         <span
           data-testid="trend-title"
-          style={{ fontSize: sp(16), fontWeight: 700, color: colors.textPrimary }}
+          style={{ fontSize: sp(fontSizes.lg), fontWeight: 700, color: colors.textPrimary }}
         >
           {titleWithCount('我的动态 ', controller.countOf('trendCount'))}
         </span>
@@ -33,14 +33,13 @@ export const MyTrendTitle = observer(function MyTrendTitle({ controller }: { con
           aria-label="发布"
           onClick={() => void publish()}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
             padding: `${w(4)}px ${w(12)}px`,
-            borderRadius: r(14),
+            borderRadius: r(radii.r14),
             background: colors.accent,
             color: colors.textOnAccent,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
           }}
         >
           <img

@@ -5,7 +5,8 @@ import { Fragment } from 'react';
 import { IndexRoutes } from '@/navigation/names/index';
 import { UserRoutes } from '@/navigation/names/user';
 import { UserService } from '@/services/UserService';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -15,10 +16,7 @@ import { myBadgesOf } from './myBadges';
 export const MyUserCard = observer(function MyUserCard({ controller }: { controller: MyController }) {
   const member = UserService.instance.loginUserInfo?.userInfo;
   return (
-    <div
-      data-testid="my-user-card"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="my-user-card" style={{ ...column, alignItems: 'center' }}>
       <UserPhoto
         avatar={member?.avatar ?? ''}
         size={w(78)}
@@ -26,8 +24,11 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
           if (member) void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } });
         }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(10) }}>
-        <span data-testid="my-name" style={{ fontSize: sp(18), fontWeight: 700, color: colors.textPrimary }}>
+      <div style={{ ...centerRow, gap: w(6), marginTop: w(10) }}>
+        <span
+          data-testid="my-name"
+          style={{ fontSize: sp(fontSizes.xl), fontWeight: 700, color: colors.textPrimary }}
+        >
           {member?.showname ?? ''}
         </span>
         <ReSexWidget userInfo={member} />
@@ -41,7 +42,7 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
           />
         ))}
       </div>
-      <div style={{ marginTop: w(6), fontSize: sp(12), color: colors.textSecondary }}>
+      <div style={{ marginTop: w(6), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
         {`ID：${member?.imid ?? ''}`}
       </div>
       <div
@@ -50,15 +51,15 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
         style={{
           marginTop: w(12),
           padding: `${w(6)}px ${w(18)}px`,
-          borderRadius: r(16),
+          borderRadius: r(radii.r16),
           background: colors.surface,
           color: colors.textPrimary,
-          fontSize: sp(13),
+          fontSize: sp(fontSizes.f13),
         }}
       >
         编辑资料
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%', marginTop: w(18) }}>
+      <div style={{ ...centerRow, width: '100%', marginTop: w(18) }}>
         {controller.visitInfo.map((counter, i) => (
           <Fragment key={counter.key}>
             {i > 0 && <div style={{ width: 1, height: w(24), background: colors.divider }} />}
@@ -66,12 +67,12 @@ export const MyUserCard = observer(function MyUserCard({ controller }: { control
               role="button"
               data-testid={`counter-${counter.key}`}
               onClick={() => void Nav.toNamed(counter.page, { arguments: counter.pageArgument })}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
+              style={{ flex: 1, ...column, alignItems: 'center', gap: w(4) }}
             >
-              <span style={{ fontSize: sp(20), fontWeight: 700, color: colors.textPrimary }}>
+              <span style={{ fontSize: sp(fontSizes.f20), fontWeight: 700, color: colors.textPrimary }}>
                 {counter.value}
               </span>
-              <span style={{ fontSize: sp(12), color: colors.textSecondary }}>{counter.label}</span>
+              <span style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>{counter.label}</span>
             </div>
           </Fragment>
         ))}

@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, h, sp, w } from '@/toolkit';
+import { Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
 import { AccountDeletionController } from './AccountDeletionController';
@@ -19,8 +20,12 @@ export function AccountDeletionPage() {
   return (
     <LoginPageFrame testId="account-deletion-page">
       {reCustomAppBar({ title: '注销账号', onTap: () => AppNavigator.closePage() })}
-      <div style={{ flex: 1, padding: `${h(16)}px ${w(24)}px`, display: 'flex', flexDirection: 'column' }}>
-        <div role="heading" aria-level={1} style={{ fontSize: sp(22), fontWeight: 700, marginBottom: h(24) }}>
+      <div style={{ flex: 1, padding: `${h(16)}px ${w(24)}px`, ...column }}>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{ fontSize: sp(fontSizes.f22), fontWeight: 700, marginBottom: h(24) }}
+        >
           申请注销账号
         </div>
         {CONDITIONS.map((item) => (
@@ -36,8 +41,10 @@ export function AccountDeletionPage() {
               }}
             />
             <div>
-              <div style={{ fontSize: sp(16), fontWeight: 700, marginBottom: h(6) }}>{item.title}</div>
-              <div style={{ fontSize: sp(13), color: colors.textSecondary, lineHeight: 1.6 }}>
+              <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700, marginBottom: h(6) }}>
+                {item.title}
+              </div>
+              <div style={{ fontSize: sp(fontSizes.f13), color: colors.textSecondary, lineHeight: 1.6 }}>
                 {item.text}
               </div>
             </div>

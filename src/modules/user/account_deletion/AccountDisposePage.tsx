@@ -1,5 +1,6 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { colors, h, sp, useBackHandler, w } from '@/toolkit';
+import { colors, h, sp, useBackHandler, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import accountDispose from '@/assets/images/my/account-dispose.svg';
 import { LoginPageFrame, SubmitButton } from '@/widgets/signin/LoginForm';
@@ -24,15 +25,14 @@ export function AccountDisposePage({ phone }: { phone: string }) {
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           padding: `0 ${w(24)}px`,
         }}
       >
         <img src={accountDispose} alt="" style={{ width: w(239), marginTop: h(40) }} />
-        <div style={{ fontSize: sp(22), fontWeight: 700, marginTop: h(24) }}>您已成功注销</div>
-        <div style={{ fontSize: sp(14), color: colors.textSecondary, marginTop: h(10) }}>
+        <div style={{ fontSize: sp(fontSizes.f22), fontWeight: 700, marginTop: h(24) }}>您已成功注销</div>
+        <div style={{ fontSize: sp(fontSizes.md), color: colors.textSecondary, marginTop: h(10) }}>
           账户{AccountDisposePage.encryptPhoneNumber(phone)}
         </div>
         <div style={{ flex: 1 }} />

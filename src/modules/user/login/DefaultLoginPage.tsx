@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
 import loginBg from '@/assets/images/login_bg.svg';
 import { ArrowRightIcon } from '@/widgets/signin/loginIcons';
 import { DefaultLoginController } from './DefaultLoginController';
@@ -20,11 +21,9 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
         })
       }
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: `${colors.background} url(${loginBg}) center / 100% 100% no-repeat`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'flex-end',
       }}
     >
@@ -38,26 +37,25 @@ export const DefaultLoginPage = observer(function DefaultLoginPage() {
         style={{
           margin: `0 ${w(24)}px calc(${h(56)}px + env(safe-area-inset-bottom))`,
           height: h(56),
-          borderRadius: h(28),
+          borderRadius: h(radii.r28),
           background: colors.accent,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'space-between',
           padding: `0 ${w(8)}px 0 ${w(28)}px`,
           boxSizing: 'border-box',
           cursor: 'pointer',
         }}
       >
-        <span style={{ color: colors.textOnAccent, fontSize: sp(18), fontWeight: 700 }}>开始使用</span>
+        <span style={{ color: colors.textOnAccent, fontSize: sp(fontSizes.xl), fontWeight: 700 }}>
+          开始使用
+        </span>
         <span
           style={{
             width: h(42),
             height: h(42),
             borderRadius: '50%',
             background: colors.textOnAccent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           <ArrowRightIcon size={r(22)} color={colors.accent} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, h, sp } from '@/toolkit';
+import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
 import { SharedAgreementLine } from './shared/SharedAgreementLine';
 import { PasswordField } from '@/widgets/signin/PasswordField';
 import {
@@ -39,7 +39,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
             display: 'flex',
             justifyContent: 'space-between',
             marginTop: h(18),
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             color: colors.textSecondary,
           }}
         >

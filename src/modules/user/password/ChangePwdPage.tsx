@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, h, sp } from '@/toolkit';
+import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
 import { PasswordField } from '@/widgets/signin/PasswordField';
 import {
   AccentLink,
@@ -25,7 +25,14 @@ export const ChangePwdPage = observer(function ChangePwdPage() {
         <PasswordField label="新密码" entry={controller.newEntry} hint="请输入新密码" />
         <div style={{ height: h(16) }} />
         <PasswordField label="重复新密码" entry={controller.repeatEntry} hint="重复输入一次新密码" />
-        <div style={{ textAlign: 'right', marginTop: h(16), fontSize: sp(14), color: colors.textSecondary }}>
+        <div
+          style={{
+            textAlign: 'right',
+            marginTop: h(16),
+            fontSize: sp(fontSizes.md),
+            color: colors.textSecondary,
+          }}
+        >
           忘记密码？
           <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage(UserRoutes.pwdForgot)} />
         </div>

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AuthPower } from '@/modules/index/my/MyController';
 import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';
@@ -30,7 +31,12 @@ export function ProgressHeader({ step }: { step: number }) {
         <div
           key={i}
           data-lit={i < step ? 'true' : 'false'}
-          style={{ width: w(50), height: w(6), borderRadius: r(4), background: i < step ? ACCENT : DIM_BAR }}
+          style={{
+            width: w(50),
+            height: w(6),
+            borderRadius: r(radii.r4),
+            background: i < step ? ACCENT : DIM_BAR,
+          }}
         />
       ))}
     </div>
@@ -40,11 +46,17 @@ export function ProgressHeader({ step }: { step: number }) {
 export function StepTitle({ title, note }: { title: ReactNode; note?: ReactNode }) {
   return (
     <div style={{ marginTop: h(24) }}>
-      <div role="heading" aria-level={1} style={{ fontSize: sp(20), fontWeight: 700, lineHeight: 1.4 }}>
+      <div
+        role="heading"
+        aria-level={1}
+        style={{ fontSize: sp(fontSizes.f20), fontWeight: 700, lineHeight: 1.4 }}
+      >
         {title}
       </div>
       {note ? (
-        <div style={{ marginTop: h(8), fontSize: sp(13), color: GREY_TEXT, lineHeight: 1.5 }}>{note}</div>
+        <div style={{ marginTop: h(8), fontSize: sp(fontSizes.f13), color: GREY_TEXT, lineHeight: 1.5 }}>
+          {note}
+        </div>
       ) : null}
     </div>
   );
@@ -79,10 +91,8 @@ export function RealAuthPage({
       data-testid={testId}
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...absoluteFill,
+        ...column,
         background: colors.background,
         color: colors.textPrimary,
       }}
@@ -139,14 +149,14 @@ export function RuledHeading({ text }: { text: string }) {
       style={{
         flex: 1,
         height: 1,
-        background: `linear-gradient(to ${towards}, rgba(255,255,255,0.02), rgba(255,255,255,0.45))`,
+        background: `linear-gradient(to ${towards}, ${shades.realAuthFadeFrom}, ${shades.realAuthFadeTo})`,
       }}
     />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `${h(24)}px 0 ${h(14)}px` }}>
+    <div style={{ ...centerRow, gap: w(12), margin: `${h(24)}px 0 ${h(14)}px` }}>
       {rule('right')}
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: shades.heading }}>{text}</div>
+      <div style={{ fontSize: sp(fontSizes.f15), fontWeight: 600, color: shades.heading }}>{text}</div>
       {rule('left')}
     </div>
   );
@@ -158,17 +168,18 @@ function PowerItem({ power }: { power: AuthPower }) {
       data-testid="auth-power"
       style={{
         width: `calc(50% - ${w(5)}px)`,
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(8),
         minWidth: 0,
       }}
     >
       <OptimizedImage url={power.ico} width={w(34)} height={w(34)} borderRadius="50%" fit="cover" />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(13), color: shades.powerTitle }}>{power.title}</div>
+        <div style={{ fontSize: sp(fontSizes.f13), color: shades.powerTitle }}>{power.title}</div>
         {power.text ? (
-          <div style={{ fontSize: sp(11), color: shades.powerText, marginTop: h(2) }}>{power.text}</div>
+          <div style={{ fontSize: sp(fontSizes.f11), color: shades.powerText, marginTop: h(2) }}>
+            {power.text}
+          </div>
         ) : null}
       </div>
     </div>

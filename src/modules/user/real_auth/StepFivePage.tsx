@@ -1,13 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column, fill } from '@/toolkit/styleAtoms';
 import { PictureIcon } from '@/widgets/common/icons';
 import { NetImage } from '@/widgets/images';
 import { ACCENT, GREY_TEXT, MainButton, RealAuthPage, StepTitle, TILE_BACKGROUND } from './RealAuthFrame';
 import { StepFiveController } from './StepFiveController';
 
 function Label({ text }: { text: string }) {
-  return <div style={{ margin: `${h(26)}px 0 ${h(10)}px`, fontSize: sp(15), fontWeight: 600 }}>{text}</div>;
+  return (
+    <div style={{ margin: `${h(26)}px 0 ${h(10)}px`, fontSize: sp(fontSizes.f15), fontWeight: 600 }}>
+      {text}
+    </div>
+  );
 }
 
 export const StepFivePage = observer(function StepFivePage() {
@@ -42,7 +47,7 @@ export const StepFivePage = observer(function StepFivePage() {
           background: 'transparent',
           color: colors.textPrimary,
           caretColor: ACCENT,
-          fontSize: sp(16),
+          fontSize: sp(fontSizes.lg),
         }}
       />
       <Label text="微信二维码" />
@@ -56,17 +61,15 @@ export const StepFivePage = observer(function StepFivePage() {
         {controller.wxImage === '' ? (
           <div
             style={{
-              width: '100%',
-              height: '100%',
-              borderRadius: r(8),
+              ...fill,
+              borderRadius: r(radii.r8),
               background: TILE_BACKGROUND,
-              display: 'flex',
-              flexDirection: 'column',
+              ...column,
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(6),
               color: GREY_TEXT,
-              fontSize: sp(12),
+              fontSize: sp(fontSizes.sm),
             }}
           >
             <PictureIcon size={w(28)} color={GREY_TEXT} />

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Utils } from '@/app/Utils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from '@/app/realAuth/authFiles';
@@ -21,7 +22,7 @@ function Tile({ children, testId }: { children: ReactNode; testId: string }) {
         position: 'relative',
         width: TILE_W,
         height: TILE_H,
-        borderRadius: r(8),
+        borderRadius: r(radii.r8),
         overflow: 'hidden',
         background: TILE_BACKGROUND,
       }}
@@ -39,11 +40,8 @@ function AddTile({ label, onTap, testId }: { label: string; onTap: () => void; t
         aria-label={label}
         onClick={onTap}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...absoluteFill,
+          ...center,
         }}
       >
         <AddIcon size={w(30)} color={shades.addIcon} />
@@ -75,14 +73,13 @@ function ScoreLabel({ score }: { score: number | undefined }) {
         position: 'absolute',
         top: w(5),
         left: w(5),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(3),
         padding: `${w(2)}px ${w(5)}px`,
-        borderRadius: r(10),
+        borderRadius: r(radii.r10),
         background: colors.white,
         color: colors.ink,
-        fontSize: sp(10),
+        fontSize: sp(fontSizes.xs),
         fontWeight: 600,
       }}
     >
@@ -94,9 +91,9 @@ function ScoreLabel({ score }: { score: number | undefined }) {
 
 function Heading({ text, note }: { text: string; note: string }) {
   return (
-    <div style={{ margin: `${h(24)}px 0 ${h(12)}px`, fontSize: sp(17), fontWeight: 700 }}>
+    <div style={{ margin: `${h(24)}px 0 ${h(12)}px`, fontSize: sp(fontSizes.f17), fontWeight: 700 }}>
       {text}
-      <span style={{ fontSize: sp(12), fontWeight: 400, color: GREY_TEXT }}>{note}</span>
+      <span style={{ fontSize: sp(fontSizes.sm), fontWeight: 400, color: GREY_TEXT }}>{note}</span>
     </div>
   );
 }

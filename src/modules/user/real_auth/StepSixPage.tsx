@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images';
 import { MainButton, RealAuthPage, StepTitle } from './RealAuthFrame';
@@ -41,12 +42,10 @@ export const StepSixPage = observer(function StepSixPage() {
           width: w(180),
           height: w(180),
           margin: `${h(36)}px auto 0`,
-          borderRadius: r(12),
+          borderRadius: r(radii.r12),
           overflow: 'hidden',
           background: shades.lightPanel,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         {qr === '' ? (
@@ -56,10 +55,10 @@ export const StepSixPage = observer(function StepSixPage() {
             style={{
               padding: `${h(8)}px ${w(18)}px`,
               border: 'none',
-              borderRadius: r(16),
+              borderRadius: r(radii.r16),
               background: shades.lightButton,
               color: shades.lightButtonText,
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.md),
             }}
           >
             点击刷新

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, h, sp, w } from '@/toolkit';
+import { Registry, h, sp, w, fontSizes } from '@/toolkit';
 import { NetImage } from '@/widgets/images';
 import { scoreText } from '@/app/realAuth/authFiles';
 import { ACCENT, FAIL_RED, GREY_TEXT, MainButton, RealAuthPage } from './RealAuthFrame';
@@ -29,7 +29,7 @@ export const StepThreePage = observer(function StepThreePage() {
             <div
               role="button"
               onClick={() => controller.onRestart()}
-              style={{ marginTop: h(14), textAlign: 'center', fontSize: sp(14), color: GREY_TEXT }}
+              style={{ marginTop: h(14), textAlign: 'center', fontSize: sp(fontSizes.md), color: GREY_TEXT }}
             >
               重新认证
             </div>
@@ -43,7 +43,7 @@ export const StepThreePage = observer(function StepThreePage() {
         role="heading"
         aria-level={1}
         data-testid="auth-result"
-        style={{ marginTop: h(24), fontSize: sp(20), fontWeight: 700 }}
+        style={{ marginTop: h(24), fontSize: sp(fontSizes.f20), fontWeight: 700 }}
       >
         认证{passed ? '成功' : '失败'}，本人相似度{' '}
         <span data-testid="auth-score" style={{ color: passed ? ACCENT : FAIL_RED }}>
@@ -52,7 +52,7 @@ export const StepThreePage = observer(function StepThreePage() {
       </div>
       <div style={{ marginTop: h(12) }}>
         {notes.map((note) => (
-          <div key={note} style={{ fontSize: sp(12), color: GREY_TEXT, lineHeight: 1.8 }}>
+          <div key={note} style={{ fontSize: sp(fontSizes.sm), color: GREY_TEXT, lineHeight: 1.8 }}>
             {note}
           </div>
         ))}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Registry, h, shades, sp, w } from '@/toolkit';
+import { Registry, h, shades, sp, w, fontSizes } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images';
 import { CameraIcon } from './realAuthIcons';
@@ -34,7 +34,7 @@ export const StepTwoPage = observer(function StepTwoPage() {
         {EXAMPLES.map(([path, caption]) => (
           <div key={path} style={{ textAlign: 'center' }}>
             <LocalImage path={path} width={w(69)} height={w(76)} radius={6} />
-            <div style={{ marginTop: h(6), fontSize: sp(12), color: GREY_TEXT }}>{caption}</div>
+            <div style={{ marginTop: h(6), fontSize: sp(fontSizes.sm), color: GREY_TEXT }}>{caption}</div>
           </div>
         ))}
       </div>

@@ -1,4 +1,5 @@
 // Line icons of the verification pages.
+import { shades } from '@/toolkit';
 import type { MediaIconProps } from '@/widgets/images/mediaIcons';
 
 function Glyph({ size, children }: { size: number; children: React.ReactNode }) {
@@ -41,7 +42,7 @@ export function AddIcon({ size, color }: MediaIconProps) {
 export function RemoveIcon({ size, color }: MediaIconProps) {
   return (
     <Glyph size={size}>
-      <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.55)" />
+      <circle cx="12" cy="12" r="10" fill={shades.removeIconDisc} />
       <path stroke={color} strokeWidth="1.8" strokeLinecap="round" d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
     </Glyph>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
@@ -15,9 +16,9 @@ function FloatingLabel({ text, style }: { text: string; style: CSSProperties }) 
       style={{
         position: 'absolute',
         padding: `${h(4)}px ${w(8)}px`,
-        borderRadius: r(12),
-        background: 'rgba(255,255,255,0.08)',
-        fontSize: sp(11),
+        borderRadius: r(radii.r12),
+        background: shades.profileChip,
+        fontSize: sp(fontSizes.f11),
         whiteSpace: 'nowrap',
         ...style,
       }}
@@ -29,10 +30,7 @@ function FloatingLabel({ text, style }: { text: string; style: CSSProperties }) 
 
 function ExampleBlock({ suffix }: { suffix: string }) {
   return (
-    <div
-      data-testid="avatar-examples"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="avatar-examples" style={{ ...column, alignItems: 'center' }}>
       <div style={{ position: 'relative', width: '100%', display: 'flex', justifyContent: 'center' }}>
         <div style={{ position: 'relative', width: w(160), height: w(160) }}>
           <LocalImage
@@ -48,13 +46,11 @@ function ExampleBlock({ suffix }: { suffix: string }) {
               bottom: w(6),
               width: w(28),
               height: w(28),
-              borderRadius: w(14),
+              borderRadius: w(radii.r14),
               background: colors.accent,
               color: colors.background,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(16),
+              ...center,
+              fontSize: sp(fontSizes.lg),
               fontWeight: 700,
             }}
           >
@@ -65,23 +61,28 @@ function ExampleBlock({ suffix }: { suffix: string }) {
         <FloatingLabel text="✨头像居中" style={{ left: w(8), top: h(104) }} />
         <FloatingLabel text="✨五官清晰" style={{ right: 0, top: h(64) }} />
       </div>
-      <div style={{ fontSize: sp(13), color: colors.textSecondary, margin: `${h(10)}px 0 ${h(24)}px` }}>
+      <div
+        style={{
+          fontSize: sp(fontSizes.f13),
+          color: colors.textSecondary,
+          margin: `${h(10)}px 0 ${h(24)}px`,
+        }}
+      >
         示例图片
       </div>
-      <div style={{ fontSize: sp(15), fontWeight: 600, marginBottom: h(14) }}>这样的头像无法通过审核</div>
+      <div style={{ fontSize: sp(fontSizes.f15), fontWeight: 600, marginBottom: h(14) }}>
+        这样的头像无法通过审核
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
         {EXAMPLES.map((label, i) => (
-          <div
-            key={label}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
-          >
+          <div key={label} style={{ ...column, alignItems: 'center', gap: h(6) }}>
             <LocalImage
               path={`assets/images/avatar_tmp${i + 1}${suffix}.png`}
               width={w(48)}
               height={w(48)}
               radius={w(24)}
             />
-            <span style={{ fontSize: sp(11), color: shades.label }}>{label}</span>
+            <span style={{ fontSize: sp(fontSizes.f11), color: shades.label }}>{label}</span>
           </div>
         ))}
       </div>

@@ -3,7 +3,7 @@ import { Log } from '@/core/Logger';
 import { TagInfoModel, type TagGroupInfoModel, type TagItemModel } from '@/models';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 import { RegisterRoutes, RegisterUtils, openStep, replaceOp, sessionMember } from './RegisterUtils';
 import { type RegisterStepArgs } from '@/navigation/names/user';
 import { describeError } from '@/core/describeError';
@@ -63,11 +63,9 @@ export class ExtendInfoController extends Controller {
 
   override onInit(): void {
     void this.onInitData();
-    if (Registry.isRegistered(SysConfigService)) {
-      // Loaded here so that the last step finds them.
-      SysConfigService.instance.getShowWx();
-      SysConfigService.instance.getShowInvite();
-    }
+    // Loaded here so that the last step finds them.
+    SysConfigService.instance.getShowWx();
+    SysConfigService.instance.getShowInvite();
     super.onInit();
   }
 

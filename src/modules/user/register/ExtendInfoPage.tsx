@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TagItemModel } from '@/models';
-import { Registry, colors, h, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 import {
   ExtendInfoController,
@@ -58,13 +59,11 @@ const GroupPage = observer(function GroupPage({
           role="button"
           onClick={() => void controller.onSwitch()}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(4),
             marginTop: h(16),
             color: colors.textSecondary,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
             cursor: 'pointer',
           }}
         >
@@ -88,13 +87,12 @@ const TabHeader = observer(function TabHeader({ controller }: { controller: Exte
             aria-selected={shown}
             onClick={() => controller.jumpToGroup(i)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               gap: w(4),
               whiteSpace: 'nowrap',
               color: shown ? colors.textPrimary : colors.textSecondary,
               fontWeight: shown ? 700 : 400,
-              fontSize: sp(shown ? 16 : 14),
+              fontSize: sp(shown ? fontSizes.lg : fontSizes.md),
               cursor: 'pointer',
             }}
           >
@@ -121,12 +119,10 @@ function SummaryChip({ choice, onRemove }: { choice: TagChoice; onRemove: () => 
           boxSizing: 'border-box',
           width: w(chip),
           height: h(32),
-          borderRadius: h(16),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          borderRadius: h(radii.r16),
+          ...center,
           gap: w(4),
-          fontSize: sp(13),
+          fontSize: sp(fontSizes.f13),
         }}
       >
         {choice.ico !== '' && <NetImage url={choice.ico} width={w(14)} height={w(14)} />}
@@ -144,10 +140,10 @@ function SummaryChip({ choice, onRemove }: { choice: TagChoice; onRemove: () => 
           height: w(14),
           padding: 0,
           border: 'none',
-          borderRadius: w(7),
+          borderRadius: w(radii.r7),
           background: shades.tagGrey,
           color: colors.background,
-          fontSize: sp(9),
+          fontSize: sp(fontSizes.f9),
           lineHeight: 1,
           cursor: 'pointer',
         }}
@@ -161,7 +157,7 @@ function SummaryChip({ choice, onRemove }: { choice: TagChoice; onRemove: () => 
 const Summary = observer(function Summary({ controller }: { controller: ExtendInfoController }) {
   return (
     <div style={{ marginTop: h(12) }}>
-      <div style={{ fontSize: sp(14), marginBottom: h(10) }}>
+      <div style={{ fontSize: sp(fontSizes.md), marginBottom: h(10) }}>
         已选（{controller.chosenCount}/{controller.tagGroups.length}）
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
@@ -219,7 +215,7 @@ export const ExtendInfoPage = observer(function ExtendInfoPage() {
             background: 'none',
             border: 'none',
             color: colors.white,
-            fontSize: sp(15),
+            fontSize: sp(fontSizes.f15),
             padding: `0 ${w(16)}px`,
             cursor: 'pointer',
           }}
@@ -242,7 +238,7 @@ export const ExtendInfoPage = observer(function ExtendInfoPage() {
             textAlign: 'center',
             padding: `${h(40)}px 0`,
             color: colors.textSecondary,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
           }}
         >
           <div style={{ marginBottom: h(16) }}>标签加载失败</div>
@@ -251,11 +247,11 @@ export const ExtendInfoPage = observer(function ExtendInfoPage() {
             onClick={() => void controller.onInitData()}
             style={{
               padding: `${h(8)}px ${w(24)}px`,
-              borderRadius: h(18),
+              borderRadius: h(radii.r18),
               border: `1px solid ${colors.accent}`,
               background: 'transparent',
               color: colors.accent,
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.md),
               cursor: 'pointer',
             }}
           >

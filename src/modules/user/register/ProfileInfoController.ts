@@ -6,7 +6,7 @@ import type { ProfilePatchOperation } from '@/paramModels/ProfilePatch';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
+import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { RegisterPatchQueue } from './RegisterPatchQueue';
 import { RegisterRoutes, RegisterUtils, replaceOp } from './RegisterUtils';
@@ -44,19 +44,17 @@ export class ProfileInfoController extends Controller {
   }
 
   override onInit(): void {
-    if (Registry.isRegistered(SysConfigService)) {
-      SysConfigService.instance.getShowWx();
-      SysConfigService.instance.getShowInvite();
-    }
+    SysConfigService.instance.getShowWx();
+    SysConfigService.instance.getShowInvite();
     super.onInit();
   }
 
   get showWx(): boolean {
-    return Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx;
+    return SysConfigService.instance.showWx;
   }
 
   get showInvite(): boolean {
-    return Registry.isRegistered(SysConfigService) && SysConfigService.instance.showInvite;
+    return SysConfigService.instance.showInvite;
   }
 
   /** The WeChat id is required for women while the WeChat section shows. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { WxQrTile } from '@/widgets/pickers/WxQrTile';
@@ -12,17 +12,19 @@ const FIELD: CSSProperties = {
   width: '100%',
   boxSizing: 'border-box',
   padding: `${h(12)}px ${w(14)}px`,
-  borderRadius: r(12),
-  border: '1px solid rgba(255,255,255,0.12)',
+  borderRadius: r(radii.r12),
+  border: `1px solid ${shades.faintOutline}`,
   background: colors.surface,
   color: colors.textPrimary,
-  fontSize: sp(15),
+  fontSize: sp(fontSizes.f15),
   outline: 'none',
 };
 
 function Label({ children }: { children: ReactNode }) {
   return (
-    <div style={{ fontSize: sp(15), fontWeight: 600, margin: `${h(20)}px 0 ${h(10)}px` }}>{children}</div>
+    <div style={{ fontSize: sp(fontSizes.f15), fontWeight: 600, margin: `${h(20)}px 0 ${h(10)}px` }}>
+      {children}
+    </div>
   );
 }
 
@@ -45,7 +47,7 @@ const WxSection = observer(function WxSection({ controller }: { controller: Prof
       <WxQrTile
         image={controller.wxImage}
         onTap={() => void controller.onWxPickerImage()}
-        mark={<span style={{ fontSize: sp(24), lineHeight: 1 }}>＋</span>}
+        mark={<span style={{ fontSize: sp(fontSizes.xxl), lineHeight: 1 }}>＋</span>}
       />
     </>
   );
@@ -72,7 +74,7 @@ export const ProfileInfoPage = observer(function ProfileInfoPage() {
                   bottom: 0,
                   width: w(22),
                   height: w(22),
-                  borderRadius: w(11),
+                  borderRadius: w(radii.r11),
                   background: colors.accent,
                   border: `2px solid ${colors.background}`,
                   boxSizing: 'border-box',
@@ -83,7 +85,8 @@ export const ProfileInfoPage = observer(function ProfileInfoPage() {
           {controller.showInvite && (
             <>
               <Label>
-                邀请码<span style={{ fontSize: sp(12), color: colors.textSecondary }}>（选填）</span>
+                邀请码
+                <span style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>（选填）</span>
               </Label>
               <input
                 aria-label="邀请码"
@@ -111,7 +114,7 @@ export const ProfileInfoPage = observer(function ProfileInfoPage() {
                 position: 'absolute',
                 right: w(12),
                 bottom: h(10),
-                fontSize: sp(12),
+                fontSize: sp(fontSizes.sm),
                 color: colors.textSecondary,
               }}
             >

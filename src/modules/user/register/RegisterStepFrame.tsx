@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
-import { colors, h, sp, w } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { absoluteFill, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { sessionMember } from './RegisterUtils';
@@ -25,12 +26,10 @@ export function RegisterStepPage({
       data-testid={testId}
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: colors.background,
         color: colors.textPrimary,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       {reCustomAppBar({ actions })}
@@ -42,7 +41,11 @@ export function RegisterStepPage({
 
 export function StepTitle({ text }: { text: string }) {
   return (
-    <div role="heading" aria-level={1} style={{ fontSize: sp(26), fontWeight: 700, margin: `${h(8)}px 0` }}>
+    <div
+      role="heading"
+      aria-level={1}
+      style={{ fontSize: sp(fontSizes.f26), fontWeight: 700, margin: `${h(8)}px 0` }}
+    >
       {text}
     </div>
   );
@@ -52,7 +55,7 @@ export function StepLine({ text, dim = false }: { text: string; dim?: boolean })
   return (
     <div
       style={{
-        fontSize: sp(dim ? 13 : 16),
+        fontSize: sp(dim ? fontSizes.f13 : fontSizes.lg),
         color: dim ? colors.textSecondary : colors.textPrimary,
         marginBottom: h(8),
       }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { RegisterStepPage, StepButton, StepLine, StepTitle } from './RegisterStepFrame';
 import { SexNicknameInfoController } from './SexNicknameInfoController';
@@ -22,10 +23,10 @@ function SexItem({
       aria-pressed={chosen}
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), cursor: 'pointer' }}
+      style={{ ...column, alignItems: 'center', gap: h(8), cursor: 'pointer' }}
     >
       <LocalImage path={`assets/images/${picture}.png`} width={w(74)} height={w(74)} fit="contain" />
-      <span style={{ fontSize: sp(15), color: chosen ? colors.textPrimary : colors.textTertiary }}>
+      <span style={{ fontSize: sp(fontSizes.f15), color: chosen ? colors.textPrimary : colors.textTertiary }}>
         {label}
       </span>
     </div>
@@ -51,14 +52,13 @@ export const SexNicknameInfoPage = observer(function SexNicknameInfoPage() {
       <StepLine text="先起个超好听的名字吧" />
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           height: h(50),
           margin: `${h(12)}px 0 ${h(28)}px`,
           padding: `0 ${w(16)}px`,
-          borderRadius: r(25),
+          borderRadius: r(radii.r25),
           background: colors.surface,
-          border: `1px solid ${focused ? colors.accent : 'rgba(255,255,255,0.12)'}`,
+          border: `1px solid ${focused ? colors.accent : shades.faintOutline}`,
         }}
       >
         <input
@@ -76,7 +76,7 @@ export const SexNicknameInfoPage = observer(function SexNicknameInfoPage() {
             border: 'none',
             outline: 'none',
             color: colors.textPrimary,
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.lg),
           }}
         />
         {controller.nickname !== '' && (
@@ -87,11 +87,11 @@ export const SexNicknameInfoPage = observer(function SexNicknameInfoPage() {
             style={{
               width: w(20),
               height: w(20),
-              borderRadius: w(10),
+              borderRadius: w(radii.r10),
               border: 'none',
               background: colors.textTertiary,
               color: colors.background,
-              fontSize: sp(12),
+              fontSize: sp(fontSizes.sm),
               lineHeight: 1,
               padding: 0,
               cursor: 'pointer',

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TagItemModel, UserInfoModel } from '@/models';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { NetImage } from '@/widgets/images/NetImage';
 import { heightWeightText, tagChips } from './memberTexts';
@@ -17,10 +17,10 @@ function Chip({ children, testId }: { children: ReactNode; testId?: string }) {
         gap: w(3),
         height: h(24),
         padding: `0 ${w(8)}px`,
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: shades.profileChip,
         color: colors.textPrimary,
-        fontSize: sp(12),
+        fontSize: sp(fontSizes.sm),
       }}
     >
       {children}

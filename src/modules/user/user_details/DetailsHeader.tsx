@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { showWxDialog } from '@/app/dialog_watch_wx/showWxDialog';
 import { SysConfigService } from '@/services/SysConfigService';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { ImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { DetailsChips } from './DetailsChips';
@@ -24,10 +25,10 @@ const FollowButton = observer(function FollowButton({ controller }: { controller
         gap: w(4),
         height: h(30),
         padding: `0 ${w(14)}px`,
-        borderRadius: r(15),
-        background: follow ? colors.accent : 'rgba(255, 255, 255, 0.12)',
+        borderRadius: r(radii.r15),
+        background: follow ? colors.accent : shades.faintOutline,
         color: follow ? colors.textOnAccent : colors.textSecondary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
         fontWeight: 600,
         flexShrink: 0,
       }}
@@ -54,12 +55,11 @@ export const DetailsHeader = observer(function DetailsHeader({
       data-testid="details-header"
       style={{
         padding: `${h(10)}px ${w(15)}px ${h(16)}px`,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         gap: h(12),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      <div style={{ ...centerRow, gap: w(12) }}>
         <DetailsHero
           tag={controller.heroTag ?? ''}
           avatar={user?.avatar ?? ''}
@@ -67,12 +67,12 @@ export const DetailsHeader = observer(function DetailsHeader({
           onTap={() => void ImageViewerUtils.showSingle(user?.avatar ?? '')}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <div style={{ ...centerRow, gap: w(6) }}>
             <div
               data-testid="details-name"
               style={{
                 color: colors.textPrimary,
-                fontSize: sp(20),
+                fontSize: sp(fontSizes.f20),
                 fontWeight: 700,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
@@ -99,7 +99,7 @@ export const DetailsHeader = observer(function DetailsHeader({
                 gap: w(4),
                 marginTop: h(6),
                 color: colors.textSecondary,
-                fontSize: sp(13),
+                fontSize: sp(fontSizes.f13),
               }}
             >
               <LocalImage
@@ -122,7 +122,7 @@ export const DetailsHeader = observer(function DetailsHeader({
             display: 'flex',
             gap: w(6),
             color: colors.textSecondary,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
             lineHeight: 1.5,
           }}
         >

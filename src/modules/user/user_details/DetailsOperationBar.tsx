@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { dialogGift, GiftSourceType } from '@/app/dialog_gift/dialogGift';
 import { goChat } from '@/app/dialog_imchat/goChat';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { UserDetailsController } from './UserDetailsController';
 
@@ -14,14 +15,12 @@ function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap:
       style={{
         flex: 1,
         height: h(48),
-        borderRadius: r(24),
-        background: 'rgba(255, 255, 255, 0.1)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        borderRadius: r(radii.r24),
+        background: shades.faintFill,
+        ...center,
         gap: w(6),
         color: colors.textPrimary,
-        fontSize: sp(15),
+        fontSize: sp(fontSizes.f15),
         fontWeight: 600,
       }}
     >

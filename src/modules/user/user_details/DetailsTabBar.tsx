@@ -1,6 +1,7 @@
 // The pinned tab bar of the profile: "相册 " and "动态 " with their counts, and the ID number.
 import { observer } from 'mobx-react-lite';
-import { colors, h, shades, sp, w } from '@/toolkit';
+import { colors, h, shades, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { tabTitle } from './memberTexts';
 import type { DetailsTab, UserDetailsController } from './UserDetailsController';
 
@@ -27,8 +28,7 @@ export const DetailsTabBar = observer(function DetailsTabBar({
         top,
         zIndex: 1,
         height: h(DETAILS_TAB_BAR_HEIGHT),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(20),
         padding: `0 ${w(15)}px`,
         background: controller.headerCollapsed ? shades.profileHeaderCollapsed : 'transparent',
@@ -42,7 +42,7 @@ export const DetailsTabBar = observer(function DetailsTabBar({
           onClick={() => controller.setTab(index)}
           style={{
             color: controller.tabIndex === index ? colors.textPrimary : colors.textTertiary,
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.lg),
             fontWeight: 600,
             whiteSpace: 'pre',
           }}
@@ -52,7 +52,7 @@ export const DetailsTabBar = observer(function DetailsTabBar({
       ))}
       <div
         data-testid="details-imid"
-        style={{ marginLeft: 'auto', color: colors.textSecondary, fontSize: sp(12) }}
+        style={{ marginLeft: 'auto', color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}
       >
         {`ID号：${imid ?? ''}`}
       </div>

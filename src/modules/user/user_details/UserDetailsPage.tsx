@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
 import { Utils } from '@/app/Utils';
-import { Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { APP_BAR_HEIGHT, reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -31,14 +32,13 @@ const Backdrop = observer(function Backdrop({ controller }: { controller: UserDe
         pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, filter: 'blur(34px)', transform: 'scale(1.2)' }}>
+      <div style={{ ...absoluteFill, filter: 'blur(34px)', transform: 'scale(1.2)' }}>
         <OptimizedImage url={controller.userInfo?.avatar ?? ''} fit="cover" />
       </div>
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          background: `linear-gradient(to bottom, rgba(17, 16, 24, 0.2), ${colors.background})`,
+          ...absoluteFill,
+          background: `linear-gradient(to bottom, ${shades.profileHeaderFade}, ${colors.background})`,
         }}
       />
     </div>
@@ -48,18 +48,17 @@ const Backdrop = observer(function Backdrop({ controller }: { controller: UserDe
 const AppBarActions = observer(function AppBarActions({ controller }: { controller: UserDetailsController }) {
   const user = controller.userInfo;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), paddingRight: w(12) }}>
+    <div style={{ ...centerRow, gap: w(10), paddingRight: w(12) }}>
       <div
         data-testid="details-pill"
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           height: h(26),
           padding: `0 ${w(10)}px`,
-          borderRadius: r(13),
-          background: 'rgba(0, 0, 0, 0.35)',
+          borderRadius: r(radii.r13),
+          background: shades.profileHeaderChip,
           color: colors.textPrimary,
-          fontSize: sp(12),
+          fontSize: sp(fontSizes.sm),
           whiteSpace: 'pre',
         }}
       >
@@ -72,7 +71,12 @@ const AppBarActions = observer(function AppBarActions({ controller }: { controll
         onClick={() => {
           if (user) void DialogMoreUtils.showUserMore(user);
         }}
-        style={{ color: colors.textPrimary, fontSize: sp(20), lineHeight: 1, padding: `0 ${w(4)}px` }}
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.f20),
+          lineHeight: 1,
+          padding: `0 ${w(4)}px`,
+        }}
       >
         ⋯
       </div>
@@ -104,8 +108,7 @@ export const UserDetailsPage = observer(function UserDetailsPage() {
           style={{
             position: 'relative',
             height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             background: colors.background,
             overflow: 'hidden',
           }}

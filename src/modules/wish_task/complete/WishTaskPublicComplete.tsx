@@ -3,7 +3,8 @@
 import { Log } from '@/core/Logger';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, h, r, sp, useBackHandler, useFound, w } from '@/toolkit';
+import { Nav, Registry, colors, h, r, sp, useBackHandler, useFound, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from '../WishTaskController';
@@ -36,8 +37,7 @@ export function WishTaskPublicComplete() {
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           justifyContent: 'center',
           padding: `0 ${w(24)}px`,
@@ -50,10 +50,17 @@ export function WishTaskPublicComplete() {
           style={{ width: w(120), height: w(120) }}
         />
         <div style={{ height: h(24) }} />
-        <div style={{ color: colors.textPrimary, fontSize: sp(20), fontWeight: 700 }}>{texts.tipsTxt}</div>
+        <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f20), fontWeight: 700 }}>
+          {texts.tipsTxt}
+        </div>
         <div
           data-testid="complete-content"
-          style={{ marginTop: h(8), minHeight: sp(20), color: colors.textSecondary, fontSize: sp(14) }}
+          style={{
+            marginTop: h(8),
+            minHeight: sp(20),
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.md),
+          }}
         >
           {texts.content}
         </div>
@@ -65,11 +72,11 @@ export function WishTaskPublicComplete() {
           style={{
             width: '100%',
             height: h(48),
-            borderRadius: r(24),
+            borderRadius: r(radii.r24),
             background: 'transparent',
             border: `1px solid ${colors.textTertiary}`,
             color: colors.white,
-            fontSize: sp(16),
+            fontSize: sp(fontSizes.lg),
           }}
         >
           返回广场

@@ -3,7 +3,8 @@
 // keeps no state of its own: it reads and writes the route's controller.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Nav, Registry, colors, h, r, shades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -41,7 +42,7 @@ function Card({ children, testId }: { children: ReactNode; testId: string }) {
       style={{
         margin: `${h(12)}px ${w(16)}px 0`,
         padding: `${h(14)}px ${w(14)}px`,
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
       }}
     >
@@ -56,14 +57,13 @@ function Row({ label, children, onTap }: { label: string; children: ReactNode; o
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: h(44), gap: w(10) }}
+      style={{ ...centerRow, minHeight: h(44), gap: w(10) }}
     >
-      <span style={{ color: colors.textPrimary, fontSize: sp(15), flexShrink: 0 }}>{label}</span>
+      <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f15), flexShrink: 0 }}>{label}</span>
       <div
         style={{
           flex: 1,
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: 'flex-end',
           gap: w(8),
           minWidth: 0,
@@ -86,12 +86,12 @@ const ThemeTabs = observer(function ThemeTabs({ c }: { c: CreateWishTaskControll
             role="tab"
             aria-selected={selected}
             onClick={() => c.changeThemeTabIndex(i)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}
+            style={{ ...column, alignItems: 'center', gap: h(4) }}
           >
             <span
               style={{
                 color: selected ? colors.textPrimary : colors.textSecondary,
-                fontSize: sp(15),
+                fontSize: sp(fontSizes.f15),
                 fontWeight: 600,
               }}
             >
@@ -101,7 +101,7 @@ const ThemeTabs = observer(function ThemeTabs({ c }: { c: CreateWishTaskControll
               style={{
                 width: w(16),
                 height: h(3),
-                borderRadius: r(2),
+                borderRadius: r(radii.r2),
                 background: selected ? colors.accent : 'transparent',
               }}
             />
@@ -118,10 +118,9 @@ const ThemeBox = observer(function ThemeBox({ c }: { c: CreateWishTaskController
     minHeight: h(48),
     padding: `${h(10)}px ${w(12)}px`,
     boxSizing: 'border-box',
-    borderRadius: r(8),
+    borderRadius: r(radii.r8),
     background: colors.surface,
-    display: 'flex',
-    alignItems: 'center',
+    ...centerRow,
     gap: w(8),
   } as const;
   if (c.themeTabIndex === 1) {
@@ -153,7 +152,7 @@ const ThemeBox = observer(function ThemeBox({ c }: { c: CreateWishTaskController
         style={{
           flex: 1,
           color: empty ? colors.textTertiary : colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -186,7 +185,7 @@ const RangeRow = observer(function RangeRow({ c }: { c: CreateWishTaskController
         void wishPublishRangeSelectionDialog(c.rangeSex, (s, t, l) => c.joinRangeChange(s, t, l), c.rangeType)
       }
     >
-      <span data-testid="range-label" style={{ color: colors.textSecondary, fontSize: sp(14) }}>
+      <span data-testid="range-label" style={{ color: colors.textSecondary, fontSize: sp(fontSizes.md) }}>
         {c.rangeLabel}
       </span>
       <Chevron />
@@ -199,8 +198,10 @@ const Rewards = observer(function Rewards({ c }: { c: CreateWishTaskController }
   return (
     <div style={{ marginTop: h(8) }}>
       <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <span style={{ color: colors.textPrimary, fontSize: sp(15) }}>参与奖励</span>
-        <span style={{ color: colors.textSecondary, fontSize: sp(12) }}>（每人完成任务可获得的奖励）</span>
+        <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}>参与奖励</span>
+        <span style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
+          （每人完成任务可获得的奖励）
+        </span>
       </div>
       {presets.length > 0 && (
         <div
@@ -218,15 +219,13 @@ const Rewards = observer(function Rewards({ c }: { c: CreateWishTaskController }
                 style={{
                   height: h(40),
                   boxSizing: 'border-box',
-                  borderRadius: r(8),
+                  borderRadius: r(radii.r8),
                   background: colors.surface,
                   border: `1px solid ${chosen ? colors.accent : 'transparent'}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...center,
                   gap: w(4),
                   color: colors.textPrimary,
-                  fontSize: sp(14),
+                  fontSize: sp(fontSizes.md),
                 }}
               >
                 {presetLabel(entry)}
@@ -276,7 +275,7 @@ const PaidViewing = observer(function PaidViewing({ c }: { c: CreateWishTaskCont
       {c.showOnlyPayError !== '' && (
         <div
           data-testid="only-pay-error"
-          style={{ color: shades.fieldWarning, fontSize: sp(12), textAlign: 'right' }}
+          style={{ color: shades.fieldWarning, fontSize: sp(fontSizes.sm), textAlign: 'right' }}
         >
           {c.showOnlyPayError}
         </div>
@@ -304,10 +303,10 @@ export function WishTaskCreate() {
           style={{
             marginRight: w(16),
             padding: `${h(5)}px ${w(14)}px`,
-            borderRadius: r(999),
+            borderRadius: r(radii.pill),
             background: colors.white,
             color: colors.ink,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             fontWeight: 600,
           }}
         >

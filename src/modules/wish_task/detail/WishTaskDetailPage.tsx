@@ -5,6 +5,7 @@ import { sessionMember } from '@/services/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Registry, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { isWorkLocked } from '../widget/taskFigures';
 import { SquareListStateWidget } from '../widget/SquareListStateWidget';
 import { TextBetweenLines } from '../widget/TextBetweenLines';
@@ -16,7 +17,7 @@ import { WishTaskDetailController } from './WishTaskDetailController';
 
 const AppBarButton = observer(function AppBarButton({ c }: { c: WishTaskDetailController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(16) }}>
+    <div style={{ ...centerRow, paddingRight: w(16) }}>
       <SquareListStateWidget task={c.taskInfo} onRefresh={() => void c.refreshData(false)} />
     </div>
   );

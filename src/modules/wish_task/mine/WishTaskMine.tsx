@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow } from '@/toolkit/styleAtoms';
 import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';
 import { WishTaskMineTaskPublishedPage } from './task/published/WishTaskMineTaskPublishedPage';
 import { WishTaskMineController } from './WishTaskMineController';
@@ -30,7 +31,7 @@ export const WishTaskMine = observer(function WishTaskMine() {
             onClick={() => c.changeMainTab(i)}
             style={{
               paddingBottom: w(4),
-              fontSize: sp(16),
+              fontSize: sp(fontSizes.lg),
               fontWeight: 600,
               color: colors.white,
               borderBottom: c.mainIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',
@@ -51,11 +52,10 @@ export const WishTaskMine = observer(function WishTaskMine() {
             aria-selected={c.subIndex === i}
             onClick={() => select(i)}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...centerRow,
               padding: `0 ${w(14)}px`,
-              borderRadius: 14,
-              fontSize: sp(14),
+              borderRadius: radii.r14,
+              fontSize: sp(fontSizes.md),
               background: c.subIndex === i ? colors.surface : 'transparent',
               color: c.subIndex === i ? colors.white : colors.textSecondary,
             }}
@@ -67,10 +67,7 @@ export const WishTaskMine = observer(function WishTaskMine() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {SUB_PAGES.map((Page, i) =>
           shown.has(i) ? (
-            <div
-              key={SUB_TABS[i]}
-              style={{ position: 'absolute', inset: 0, display: c.subIndex === i ? 'block' : 'none' }}
-            >
+            <div key={SUB_TABS[i]} style={{ ...absoluteFill, display: c.subIndex === i ? 'block' : 'none' }}>
               <Page />
             </div>
           ) : null,

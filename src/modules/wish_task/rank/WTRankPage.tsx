@@ -8,7 +8,8 @@ import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -35,7 +36,7 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
       style={{
         position: 'relative',
         aspectRatio: '0.7',
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         overflow: 'hidden',
         background: `linear-gradient(${colors.surface}, ${colors.card})`,
       }}
@@ -59,14 +60,12 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
             right: 8,
             width: 22,
             height: 22,
-            borderRadius: 11,
+            borderRadius: radii.r11,
             background: colors.white,
             color: colors.ink,
-            fontSize: sp(12),
+            fontSize: sp(fontSizes.sm),
             fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           {rank}
@@ -82,10 +81,23 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
           background: `linear-gradient(transparent, ${colors.mask})`,
         }}
       >
-        <div style={{ color: colors.white, fontWeight: 700, fontSize: sp(rank === 1 ? 20 : 16) }}>
+        <div
+          style={{
+            color: colors.white,
+            fontWeight: 700,
+            fontSize: sp(rank === 1 ? fontSizes.f20 : fontSizes.lg),
+          }}
+        >
           {member.showname ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: colors.white, fontSize: sp(12) }}>
+        <div
+          style={{
+            ...centerRow,
+            gap: 4,
+            color: colors.white,
+            fontSize: sp(fontSizes.sm),
+          }}
+        >
           <img src={assetUrl('assets/images/icon/icon-gift.svg')} alt="" width={14} height={14} />
           <span data-testid="hot-score">{hotScoreText(member.hotScore)}</span>
         </div>
@@ -111,7 +123,14 @@ const RankList = observer(function RankList({
   }
   if (members.length === 0) {
     return (
-      <div style={{ textAlign: 'center', paddingTop: h(80), color: colors.textSecondary, fontSize: sp(14) }}>
+      <div
+        style={{
+          textAlign: 'center',
+          paddingTop: h(80),
+          color: colors.textSecondary,
+          fontSize: sp(fontSizes.md),
+        }}
+      >
         暂无数据
       </div>
     );
@@ -137,7 +156,7 @@ const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController
       style={{
         display: 'flex',
         margin: `0 ${w(12)}px`,
-        borderRadius: `${r(12)}px ${r(12)}px 0 0`,
+        borderRadius: `${r(radii.r12)}px ${r(radii.r12)}px 0 0`,
         background: colors.surface,
       }}
     >
@@ -153,11 +172,11 @@ const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController
               flex: 1,
               textAlign: 'center',
               padding: `${h(10)}px 0 ${h(6)}px`,
-              borderRadius: `${r(12)}px ${r(12)}px 0 0`,
+              borderRadius: `${r(radii.r12)}px ${r(radii.r12)}px 0 0`,
               background: selected ? colors.card : 'transparent',
               color: selected ? colors.white : colors.textSecondary,
               fontWeight: 700,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
             }}
           >
             {t.label}
@@ -165,7 +184,7 @@ const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController
               style={{
                 width: w(16),
                 height: 3,
-                borderRadius: 2,
+                borderRadius: radii.r2,
                 margin: '4px auto 0',
                 background: selected ? colors.white : 'transparent',
               }}
@@ -211,7 +230,7 @@ export function WTRankPage() {
             <span
               role="button"
               onClick={() => wtRankRuleDialog()}
-              style={{ color: colors.textPrimary, fontSize: sp(14), padding: `0 ${w(16)}px` }}
+              style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), padding: `0 ${w(16)}px` }}
             >
               规则
             </span>

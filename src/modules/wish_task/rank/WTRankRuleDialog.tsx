@@ -1,5 +1,6 @@
 // The rule dialog of the ranking page: how to get onto the board shown when it opens.
-import { Overlay, Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Overlay, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { WTRankController } from './WTRankController';
 
@@ -38,7 +39,7 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
       style={{
         position: 'relative',
         width: w(300),
-        borderRadius: r(16),
+        borderRadius: r(radii.r16),
         background: colors.card,
         overflow: 'visible',
         paddingBottom: h(20),
@@ -47,7 +48,12 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
       <img
         src={assetUrl('assets/wish_task/rank-rule-2.png')}
         alt=""
-        style={{ display: 'block', width: '100%', height: h(90), borderRadius: `${r(16)}px ${r(16)}px 0 0` }}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: h(90),
+          borderRadius: `${r(radii.r16)}px ${r(radii.r16)}px 0 0`,
+        }}
       />
       <img
         src={assetUrl('assets/wish_task/rank-rule-1.png')}
@@ -59,21 +65,23 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
           style={{
             display: 'inline-block',
             padding: '2px 10px',
-            borderRadius: r(10),
+            borderRadius: r(radii.r10),
             background: colors.background,
             color: colors.accent,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
             fontWeight: 700,
           }}
         >
           {rules.board}
         </span>
-        <div style={{ marginTop: h(10), color: colors.textPrimary, fontSize: sp(13) }}>{rules.subtitle}</div>
+        <div style={{ marginTop: h(10), color: colors.textPrimary, fontSize: sp(fontSizes.f13) }}>
+          {rules.subtitle}
+        </div>
         <div
           style={{
             marginTop: h(28),
             color: colors.textSecondary,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
             lineHeight: 1.8,
             whiteSpace: 'pre-line',
           }}
@@ -86,14 +94,12 @@ export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
           style={{
             marginTop: h(16),
             height: h(42),
-            borderRadius: r(21),
+            borderRadius: r(radii.r21),
             background: colors.white,
             color: colors.ink,
-            fontSize: sp(15),
+            fontSize: sp(fontSizes.f15),
             fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
           }}
         >
           我知道了
@@ -111,11 +117,8 @@ export function wtRankRuleDialog(): void {
         data-testid="rank-rule-mask"
         onClick={() => close()}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...absoluteFill,
+          ...center,
           animation: 'fadeIn 200ms',
         }}
       >

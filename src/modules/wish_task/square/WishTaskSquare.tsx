@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, h, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskSquareTab1Page } from './tab1/WishTaskSquareTab1Page';
 import { WishTaskSquareController } from './WishTaskSquareController';
@@ -21,7 +21,7 @@ export const WishTaskSquare = observer(function WishTaskSquare() {
         <span
           role="button"
           onClick={() => void Nav.toNamed(WishTaskRoutes.mine).catch(() => undefined)}
-          style={{ color: colors.textPrimary, fontSize: sp(14), padding: `0 ${w(16)}px` }}
+          style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), padding: `0 ${w(16)}px` }}
         >
           任务管理
         </span>
@@ -36,7 +36,7 @@ export const WishTaskSquare = observer(function WishTaskSquare() {
             aria-selected={c.currentIndex === i}
             onClick={() => c.selectTab(i)}
             style={{
-              fontSize: sp(16),
+              fontSize: sp(fontSizes.lg),
               fontWeight: 600,
               color: c.currentIndex === i ? colors.white : colors.textSecondary,
             }}

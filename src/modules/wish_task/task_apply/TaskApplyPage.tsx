@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailLoading, DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, shades, sp, w } from '@/toolkit';
+import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { WishTaskPublicInfo } from '../widget/WishTaskPublicInfo';
 import { WishTaskUpload } from '../widget/WishTaskUpload';
 import { stateOf } from '../WishTaskRecords';
@@ -27,10 +27,10 @@ const SubmitButton = observer(function SubmitButton({ c }: { c: TaskApplyControl
         height: w(28),
         marginRight: w(16),
         border: 'none',
-        borderRadius: w(14),
+        borderRadius: w(radii.r14),
         background: busy ? shades.wishStateGrey : colors.white,
         color: busy ? colors.white : colors.ink,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
         padding: 0,
       }}
     >
@@ -47,7 +47,7 @@ function DetailRow({ label, value, divider }: { label: string; value: string; di
         justifyContent: 'space-between',
         padding: `${w(14)}px 0`,
         borderBottom: divider ? `0.5px solid ${colors.divider}` : undefined,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
       }}
     >
       <span style={{ color: colors.textSecondary }}>{label}</span>
@@ -70,7 +70,7 @@ const Body = observer(function Body({ c }: { c: TaskApplyController }) {
         style={{
           margin: `${w(16)}px ${w(16)}px 0`,
           padding: `0 ${w(16)}px`,
-          borderRadius: w(12),
+          borderRadius: w(radii.r12),
           background: colors.card,
         }}
       >
@@ -78,11 +78,11 @@ const Body = observer(function Body({ c }: { c: TaskApplyController }) {
         <DetailRow label="剩余名额" value={freeSlotsText(task.maxNumber, task.partInNumber)} />
       </div>
       <div style={{ padding: `${w(20)}px ${w(16)}px 0` }}>
-        <div style={{ color: colors.textPrimary, fontSize: sp(16), fontWeight: 600 }}>上传作品</div>
+        <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.lg), fontWeight: 600 }}>上传作品</div>
         {'itemType' in similarity ? (
           <div
             data-testid="similarity-hint"
-            style={{ marginTop: w(6), color: colors.textSecondary, fontSize: sp(12) }}
+            style={{ marginTop: w(6), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}
           >
             {`温馨提示: 发布内容需与本人相似度>${String(similarity.value ?? '')}%`}
           </div>

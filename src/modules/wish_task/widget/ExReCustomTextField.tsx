@@ -1,7 +1,8 @@
 // The text field of the wish-task forms: one line with a clear button, or a box of several lines
 // with a length counter (above three lines). Every edit, a clear included, reports the whole text.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import './ExReCustomTextField.css';
 
@@ -19,13 +20,13 @@ export interface ExReCustomTextFieldProps {
   maxLines?: number;
   radius?: number;
   keyboardType?: 'text' | 'number';
-  counterColor?: string;
+  fieldCounter?: string;
   /** The text the field starts with. */
   initialText?: string;
 }
 
-const HINT_GREY = 'rgba(158, 158, 158, 1)';
-const COUNTER_COLOR = 'rgba(255, 255, 255, 0.38)';
+const HINT_GREY = shades.wishStateGrey;
+const COUNTER_COLOR = shades.fieldCounter;
 
 export function ExReCustomTextField({
   onChanged,
@@ -39,7 +40,7 @@ export function ExReCustomTextField({
   maxLines,
   radius,
   keyboardType = 'text',
-  counterColor = COUNTER_COLOR,
+  fieldCounter = COUNTER_COLOR,
   initialText = '',
 }: ExReCustomTextFieldProps) {
   const [text, setText] = useState(initialText);
@@ -68,7 +69,7 @@ export function ExReCustomTextField({
       outline: 'none',
       padding: 0,
       color: colors.textPrimary,
-      fontSize: sp(14),
+      fontSize: sp(fontSizes.md),
       fontFamily: 'inherit',
       resize: 'none',
       ['--ex-hint-color' as string]: hintColor,
@@ -97,8 +98,7 @@ export function ExReCustomTextField({
         boxSizing: 'border-box',
         background,
         borderRadius: radius,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: multiLine ? 'flex-start' : 'center', gap: w(4) }}>
@@ -126,7 +126,7 @@ export function ExReCustomTextField({
       {multiLine && maxLength !== undefined && (
         <div
           data-testid="ex-field-counter"
-          style={{ alignSelf: 'flex-end', marginTop: h(4), color: counterColor, fontSize: sp(12) }}
+          style={{ alignSelf: 'flex-end', marginTop: h(4), color: fieldCounter, fontSize: sp(fontSizes.sm) }}
         >
           {`${text.length}/${maxLength}`}
         </div>

@@ -1,5 +1,6 @@
 // The round check mark of the wish-task forms with its label; the owner keeps the flag.
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 
 export interface ExWishCheckboxProps {
   label: string;
@@ -25,9 +26,7 @@ export function ExWishCheckbox({ label, onTap, checked }: ExWishCheckboxProps) {
           borderRadius: '50%',
           border: checked ? 'none' : `1px solid ${colors.textTertiary}`,
           background: checked ? colors.accent : 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         {checked && (
@@ -43,7 +42,7 @@ export function ExWishCheckbox({ label, onTap, checked }: ExWishCheckboxProps) {
           </svg>
         )}
       </span>
-      <span style={{ color: colors.textPrimary, fontSize: sp(14) }}>{label}</span>
+      <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>{label}</span>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // The number stepper of the wish-task forms: minus stops at the minimum, plus has no limit, and
 // every change reports the new number.
 import { useState } from 'react';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export interface ExWishNumIncProps {
@@ -31,7 +32,12 @@ export function ExWishNumInc({ initialValue = 1, minValue = 1, onChanged }: ExWi
       </div>
       <span
         data-testid="num-inc-value"
-        style={{ color: colors.textPrimary, fontSize: sp(14), minWidth: w(32), textAlign: 'center' }}
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.md),
+          minWidth: w(32),
+          textAlign: 'center',
+        }}
       >
         {`${value}人`}
       </span>
@@ -44,9 +50,7 @@ export function ExWishNumInc({ initialValue = 1, minValue = 1, onChanged }: ExWi
           height: w(20),
           borderRadius: '50%',
           background: colors.accent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <LocalImage path="assets/images/icon/icon-add.png" width={w(12)} height={w(12)} fit="contain" />

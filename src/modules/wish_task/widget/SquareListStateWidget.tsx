@@ -5,7 +5,7 @@ import { reCustomCommonDialog } from '@/widgets/dialogs/DialogUtils';
 import { Log } from '@/core/Logger';
 import { MyController } from '@/modules/index/my/MyController';
 import { UserService } from '@/services/UserService';
-import { Nav, Overlay, colors, r, shades, sp, w } from '@/toolkit';
+import { Nav, Overlay, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import type { WishRecord } from '../WishTaskRecords';
 import {
@@ -103,11 +103,11 @@ export const SquareListStateWidget = observer(function SquareListStateWidget({
         width: w(56),
         height: w(25),
         padding: 0,
-        borderRadius: r(21),
+        borderRadius: r(radii.r21),
         border: `1px solid ${look.border}`,
         background: look.background,
         color: look.color,
-        fontSize: sp(12),
+        fontSize: sp(fontSizes.sm),
         cursor: 'pointer',
       }}
     >

@@ -1,5 +1,6 @@
 // A line of grey text between two thin dividers (the works strip's title, the empty works line).
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 
 function Line() {
   return <span style={{ flex: 1, height: 0.5, background: colors.divider }} />;
@@ -20,13 +21,12 @@ export function TextBetweenLines({
     <div
       data-testid={testId}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(8),
         marginTop: top,
         padding: `0 ${inset}px`,
         color: colors.textSecondary,
-        fontSize: sp(12),
+        fontSize: sp(fontSizes.sm),
       }}
     >
       <Line />

@@ -2,6 +2,7 @@
 // (real person, popularity, VIP), in that order.
 import { UserInfoModel } from '@/models';
 import { colors, sp, w } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { stateOf, type WishRecord } from '../WishTaskRecords';
@@ -48,7 +49,7 @@ export function UserNameAndBadges({
   const member = memberOf(userInfo);
   const male = stateOf(userInfo.sex) === 1;
   return (
-    <div data-testid="user-name-badges" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div data-testid="user-name-badges" style={{ ...centerRow, minWidth: 0 }}>
       <span
         data-testid="user-name"
         style={{

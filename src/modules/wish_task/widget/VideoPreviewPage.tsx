@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { VideoPlayers, type VideoHandle } from '@/app/viewer/video/VideoHandle';
 import { Nav, colors, shades } from '@/toolkit';
+import { absoluteFill, center, fill } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { Spinner } from '@/widgets/status/Spinner';
 
@@ -47,22 +48,19 @@ export function VideoPreviewPage({ url, blurred }: VideoPreviewPageProps) {
   return (
     <div
       data-testid="video-preview-page"
-      style={{ position: 'absolute', inset: 0, background: colors.black, overflow: 'hidden' }}
+      style={{ ...absoluteFill, background: colors.black, overflow: 'hidden' }}
     >
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...absoluteFill,
+          ...center,
           filter: blurred ? 'blur(10px)' : undefined,
         }}
       >
         {ready && handle.current ? (
           <div
             data-testid="video-preview-player"
-            style={{ width: '100%', height: '100%' }}
+            style={{ ...fill }}
             ref={(node) => {
               const el = handle.current?.element;
               if (node && el && el.parentNode !== node) node.appendChild(el);

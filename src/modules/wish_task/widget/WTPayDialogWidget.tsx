@@ -3,7 +3,8 @@
 // the create page and leaves the sheet open.
 import { useEffect, useState } from 'react';
 import type { WishPublishParams } from '@/requests/WishTaskRequest';
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
@@ -56,32 +57,37 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
       }
     >
       <div style={{ maxHeight: `calc(100vh - ${keyboard + 200}px)`, overflowY: 'auto' }}>
-        <div style={{ textAlign: 'center', marginTop: h(20), color: colors.textSecondary, fontSize: sp(13) }}>
+        <div
+          style={{
+            textAlign: 'center',
+            marginTop: h(20),
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.f13),
+          }}
+        >
           互动任务参与奖励
         </div>
         <div
           data-testid="wt-pay-total"
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(6),
             marginTop: h(8),
           }}
         >
-          <span style={{ color: colors.textPrimary, fontSize: sp(30), fontWeight: 700 }}>{total}</span>
+          <span style={{ color: colors.textPrimary, fontSize: sp(fontSizes.f30), fontWeight: 700 }}>
+            {total}
+          </span>
           <LocalImage path={DIAMOND} width={w(24)} height={w(24)} fit="contain" />
         </div>
         <div
           data-testid="wt-pay-breakdown"
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             gap: w(2),
             marginTop: h(6),
             color: colors.textSecondary,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
           }}
         >
           <span>{price}</span>
@@ -94,17 +100,16 @@ export function WTPayDialogWidget({ order, onConfirm, close }: WTPayDialogWidget
           aria-pressed
           onClick={() => redraw((n) => n + 1)}
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(10),
             marginTop: h(24),
             padding: `${h(14)}px ${w(14)}px`,
-            borderRadius: r(12),
+            borderRadius: r(radii.r12),
             background: colors.surface,
           }}
         >
           <LocalImage path="assets/images/my/pay-points.png" width={w(24)} height={w(24)} fit="contain" />
-          <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(15) }}>钻石支付</span>
+          <span style={{ flex: 1, color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}>钻石支付</span>
           <LocalImage path="assets/images/my/icon-checked.png" width={w(18)} height={w(18)} fit="contain" />
         </div>
       </div>

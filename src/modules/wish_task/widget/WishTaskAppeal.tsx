@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import type { UploadInfoModel } from '@/models';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 import { ExReCustomTextField } from './ExReCustomTextField';
 import { WishTaskSheetFrame } from './WishTaskSheetFrame';
 import { WishTaskUpload } from './WishTaskUpload';
@@ -23,7 +23,14 @@ export interface WishTaskAppealProps {
 function publicBox(title: ReactNode, content: ReactNode): ReactNode {
   return (
     <div style={{ marginBottom: w(16) }}>
-      <div style={{ marginBottom: w(10), color: colors.textPrimary, fontSize: sp(15), whiteSpace: 'pre' }}>
+      <div
+        style={{
+          marginBottom: w(10),
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.f15),
+          whiteSpace: 'pre',
+        }}
+      >
         {title}
       </div>
       {content}
@@ -57,7 +64,10 @@ export const WishTaskAppeal = observer(function WishTaskAppeal({
       {publicBox(
         <>
           {'截图证据(必填)  '}
-          <span data-testid="appeal-count" style={{ color: colors.textSecondary, fontSize: sp(13) }}>
+          <span
+            data-testid="appeal-count"
+            style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f13) }}
+          >
             {`${screenshots.length}/${APPEAL_MAX_SCREENSHOTS}张`}
           </span>
         </>,

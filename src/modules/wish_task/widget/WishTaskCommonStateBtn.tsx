@@ -1,7 +1,8 @@
 // The small chip naming a work's or a member's state in a task, with a red count badge from 1
 // ("99+" from 100). States compare by value, so 1 and "1" read alike.
 import { sessionMember } from '@/services/sessionMember';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 
 export interface StateLook {
@@ -61,10 +62,10 @@ export function WishTaskCommonStateBtn({ task, state, count }: WishTaskCommonSta
       <span
         style={{
           padding: `${w(2)}px ${w(6)}px`,
-          borderRadius: 4,
+          borderRadius: radii.r4,
           background: look.background,
           color: look.color,
-          fontSize: sp(11),
+          fontSize: sp(fontSizes.f11),
           lineHeight: 1.4,
           whiteSpace: 'nowrap',
         }}
@@ -82,13 +83,11 @@ export function WishTaskCommonStateBtn({ task, state, count }: WishTaskCommonSta
             height: w(16),
             padding: `0 ${w(3)}px`,
             boxSizing: 'border-box',
-            borderRadius: w(8),
+            borderRadius: w(radii.r8),
             background: colors.badge,
             color: colors.white,
-            fontSize: sp(10),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            fontSize: sp(fontSizes.xs),
+            ...center,
           }}
         >
           {badge}

@@ -3,7 +3,8 @@
 import dayjs from 'dayjs';
 import { Utils } from '@/app/Utils';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, sp, w } from '@/toolkit';
+import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { UserPhoto } from '@/widgets/images';
 import { isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
 import { UserNameAndBadges } from './UserNameAndBadges';
@@ -39,7 +40,7 @@ export function WishTaskDetailUserInfo({
       role="button"
       data-testid="task-user-info"
       onClick={() => openMemberProfile(userInfo)}
-      style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, cursor: 'pointer' }}
+      style={{ ...centerRow, padding: `0 ${w(16)}px`, cursor: 'pointer' }}
     >
       <UserPhoto avatar={typeof userInfo.avatar === 'string' ? userInfo.avatar : ''} size={w(avatarSize)} />
       <div style={{ width: w(12), flexShrink: 0 }} />
@@ -54,7 +55,7 @@ export function WishTaskDetailUserInfo({
         {time ? (
           <div
             data-testid="task-user-time"
-            style={{ marginTop: 2, fontSize: sp(12), color: colors.textSecondary }}
+            style={{ marginTop: 2, fontSize: sp(fontSizes.sm), color: colors.textSecondary }}
           >
             {time}
           </div>
@@ -63,7 +64,12 @@ export function WishTaskDetailUserInfo({
       {payLookCount !== undefined ? (
         <span
           data-testid="pay-look-count"
-          style={{ marginLeft: w(10), fontSize: sp(12), color: colors.textSecondary, flexShrink: 0 }}
+          style={{
+            marginLeft: w(10),
+            fontSize: sp(fontSizes.sm),
+            color: colors.textSecondary,
+            flexShrink: 0,
+          }}
         >
           {payLookCount}人付费查看
         </span>

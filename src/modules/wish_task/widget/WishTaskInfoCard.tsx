@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomLikeBtn } from '@/widgets/common/ReCustomLikeBtn';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { copySubmission, idNumber, isNonEmptyRecord, stateOf, type WishRecord } from '../WishTaskRecords';
@@ -67,10 +68,9 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
       aria-busy={liking}
       onClick={onTap}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         height: '100%',
-        borderRadius: r(8),
+        borderRadius: r(radii.r8),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
@@ -81,7 +81,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          borderRadius: `${r(4)}px ${r(4)}px 0 0`,
+          borderRadius: `${r(radii.r4)}px ${r(radii.r4)}px 0 0`,
           overflow: 'hidden',
         }}
       >
@@ -110,7 +110,7 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
           e.stopPropagation();
           if (author) openMemberProfile(author);
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: w(12) }}
+        style={{ ...centerRow, gap: w(8), padding: w(12) }}
       >
         <UserPhoto avatar={typeof author?.avatar === 'string' ? author.avatar : ''} size={w(32)} />
         <div style={{ minWidth: 0, flex: 1 }}>
@@ -118,15 +118,13 @@ export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCard
             data-testid="work-author-name"
             style={{
               color: colors.textPrimary,
-              fontSize: sp(13),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              fontSize: sp(fontSizes.f13),
+              ...ellipsis,
             }}
           >
             {name}
           </div>
-          <div style={{ color: colors.textSecondary, fontSize: sp(11), marginTop: 2 }}>
+          <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11), marginTop: 2 }}>
             {timeAgoText(work.createTime)}
           </div>
         </div>

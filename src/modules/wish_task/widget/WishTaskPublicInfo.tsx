@@ -2,7 +2,8 @@
 // element (the participation button), an optional slots line and an optional bottom element.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { colors, r, sp, w } from '@/toolkit';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { stateOf, type WishRecord } from '../WishTaskRecords';
 import { freeSlotsShown, maxNumberText, rewardText } from './taskFigures';
@@ -24,16 +25,20 @@ export function kindIconPath(subType: unknown): string {
 }
 
 function SlotsLine({ task }: { task: WishRecord }) {
-  const half = { flex: 1, textAlign: 'center' as const, fontSize: sp(13), color: colors.textSecondary };
+  const half = {
+    flex: 1,
+    textAlign: 'center' as const,
+    fontSize: sp(fontSizes.f13),
+    color: colors.textSecondary,
+  };
   return (
     <div
       data-testid="task-slots"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         marginTop: w(16),
         padding: `${w(10)}px 0`,
-        borderRadius: r(8),
+        borderRadius: r(radii.r8),
         background: colors.background,
       }}
     >
@@ -60,11 +65,11 @@ export const WishTaskPublicInfo = observer(function WishTaskPublicInfo({
       style={{
         margin: `0 ${w(16)}px ${bottomMargin}px`,
         padding: w(16),
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...centerRow }}>
         <img
           data-testid="task-kind"
           data-kind={kind.includes('image') ? 'image' : 'video'}
@@ -78,7 +83,7 @@ export const WishTaskPublicInfo = observer(function WishTaskPublicInfo({
             style={{
               color: colors.textPrimary,
               fontWeight: 700,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -88,7 +93,7 @@ export const WishTaskPublicInfo = observer(function WishTaskPublicInfo({
           >
             {typeof task.title === 'string' ? task.title : ''}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6), fontSize: sp(12) }}>
+          <div style={{ ...centerRow, marginTop: w(6), fontSize: sp(fontSizes.sm) }}>
             <span style={{ color: colors.textSecondary }}>任务奖励</span>
             <img
               src={assetUrl('assets/wish_task/icon-zs.png')}

@@ -1,7 +1,8 @@
 // The audience range sheet: one sex and one audience requirement; "确定" reports both with their
 // label and closes the sheet, the back arrow closes it without a word.
 import { useState, type ReactNode } from 'react';
-import { colors, h, r, shades, sp, w } from '@/toolkit';
+import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { SheetConfirmButton } from '@/widgets/sheets/SheetConfirmButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
@@ -28,12 +29,19 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <div
       style={{
         background: colors.surface,
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         padding: `${h(14)}px ${w(14)}px`,
         marginTop: h(12),
       }}
     >
-      <div style={{ color: colors.textPrimary, fontSize: sp(15), fontWeight: 600, marginBottom: h(14) }}>
+      <div
+        style={{
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.f15),
+          fontWeight: 600,
+          marginBottom: h(14),
+        }}
+      >
         {title}
       </div>
       {children}
@@ -77,7 +85,7 @@ export function WishTaskRangeSelection({
                 aria-checked={chosen}
                 aria-label={tile.label}
                 onClick={() => setSex(tile.value)}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
+                style={{ ...column, alignItems: 'center', gap: h(6) }}
               >
                 <LocalImage
                   path={`assets/images/${tile.icon}${chosen ? '_sel' : ''}.png`}
@@ -85,7 +93,12 @@ export function WishTaskRangeSelection({
                   height={42}
                   fit="contain"
                 />
-                <span style={{ color: chosen ? shades.heading : colors.textTertiary, fontSize: sp(13) }}>
+                <span
+                  style={{
+                    color: chosen ? shades.heading : colors.textTertiary,
+                    fontSize: sp(fontSizes.f13),
+                  }}
+                >
                   {tile.label}
                 </span>
               </div>
@@ -107,14 +120,12 @@ export function WishTaskRangeSelection({
                 style={{
                   aspectRatio: '2',
                   boxSizing: 'border-box',
-                  borderRadius: r(999),
+                  borderRadius: r(radii.pill),
                   border: `1px solid ${chosen ? colors.textSecondary : 'transparent'}`,
                   background: colors.background,
                   color: colors.textPrimary,
-                  fontSize: sp(12),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  fontSize: sp(fontSizes.sm),
+                  ...center,
                 }}
               >
                 {text}

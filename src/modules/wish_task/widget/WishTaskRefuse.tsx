@@ -3,7 +3,8 @@
 // closes it once the server has accepted it.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { ExReCustomTextField } from './ExReCustomTextField';
 import { WishTaskSheetFrame } from './WishTaskSheetFrame';
 
@@ -28,9 +29,7 @@ function Radio() {
         boxSizing: 'border-box',
         borderRadius: '50%',
         border: `1px solid ${shades.wishStateOngoing}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <span style={{ width: 10, height: 10, borderRadius: '50%', background: shades.wishStateOngoing }} />
@@ -56,7 +55,7 @@ export const WishTaskRefuse = observer(function WishTaskRefuse({
       onClose={onClose}
       onSubmit={() => onSubmit(REFUSE_REASONS[selected]!, remark.current)}
     >
-      <div style={{ color: colors.textSecondary, fontSize: sp(14) }}>请选拒绝通过审核的原因</div>
+      <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.md) }}>请选拒绝通过审核的原因</div>
       {REFUSE_REASONS.map((reason, i) => {
         const chosen = i === selected;
         return (
@@ -71,7 +70,7 @@ export const WishTaskRefuse = observer(function WishTaskRefuse({
               alignItems: 'center',
               padding: `${w(14)}px 0`,
               color: chosen ? shades.wishStateOngoing : shades.wishReasonText,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
             }}
           >
             <span>{reason}</span>
@@ -79,7 +78,9 @@ export const WishTaskRefuse = observer(function WishTaskRefuse({
           </div>
         );
       })}
-      <div style={{ margin: `${w(8)}px 0 ${w(10)}px`, color: colors.textPrimary, fontSize: sp(15) }}>
+      <div
+        style={{ margin: `${w(8)}px 0 ${w(10)}px`, color: colors.textPrimary, fontSize: sp(fontSizes.f15) }}
+      >
         补充描述
       </div>
       <ExReCustomTextField

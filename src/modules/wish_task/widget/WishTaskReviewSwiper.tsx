@@ -4,7 +4,8 @@ import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { showImageViewer } from '@/widgets/dialogs/DialogUtils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, fill } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { pushVideoPreview } from './VideoPreviewPage';
 
@@ -46,9 +47,9 @@ export function WishTaskReviewSwiper({ urls, initialIndex = 0 }: WishTaskReviewS
                 role="button"
                 data-testid="swiper-video"
                 onClick={() => void pushVideoPreview(url, false)}
-                style={{ position: 'relative', width: '100%', height: '100%' }}
+                style={{ position: 'relative', ...fill }}
               >
-                <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                <div style={{ ...absoluteFill, pointerEvents: 'none' }}>
                   <AuthVideoPlayer url={url} disablePreview />
                 </div>
               </div>
@@ -57,7 +58,7 @@ export function WishTaskReviewSwiper({ urls, initialIndex = 0 }: WishTaskReviewS
                 role="button"
                 data-testid="swiper-image"
                 onClick={() => showImageViewer(i, urls)}
-                style={{ width: '100%', height: '100%' }}
+                style={{ ...fill }}
               >
                 <OptimizedImage url={url} fit="contain" />
               </div>
@@ -73,10 +74,10 @@ export function WishTaskReviewSwiper({ urls, initialIndex = 0 }: WishTaskReviewS
             right: w(12),
             bottom: w(12),
             padding: `${w(2)}px ${w(10)}px`,
-            borderRadius: w(10),
+            borderRadius: w(radii.r10),
             background: shades.pill,
             color: colors.white,
-            fontSize: sp(12),
+            fontSize: sp(fontSizes.sm),
           }}
         >
           {`${index + 1}/${urls.length}`}

@@ -2,7 +2,7 @@
 // card with a back arrow and a centred title, a scrolling body, and "提交" below it, busy while
 // the request runs. A tap on the card closes the keyboard.
 import type { ReactNode } from 'react';
-import { colors, w } from '@/toolkit';
+import { colors, w, radii } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { SheetFrame, SheetHeader } from '@/widgets/sheets/SheetFrame';
 
@@ -35,7 +35,7 @@ export function WishTaskSheetFrame({
       style={{
         width: '100%',
         padding: `${w(16)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${w(16)}px)`,
-        borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+        borderRadius: `${w(radii.r16)}px ${w(radii.r16)}px 0 0`,
         background: colors.card,
       }}
       header={<SheetHeader title={title} onBack={onClose} backTestId={backTestId} />}

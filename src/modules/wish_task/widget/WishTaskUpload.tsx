@@ -6,7 +6,8 @@ import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import type { MediaFile } from '@/platform/media';
 import type { UploadInfoModel } from '@/models';
-import { Overlay, colors, shades, w } from '@/toolkit';
+import { Overlay, colors, shades, w, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { CloseIcon } from '@/widgets/common/icons';
 import { OptimizedImage } from '@/widgets/images';
 import { WorkUploadMedia } from './workUploadMedia';
@@ -72,7 +73,7 @@ export function removeUpload(list: UploadInfoModel[], path: string): UploadInfoM
 const tileStyle: React.CSSProperties = {
   position: 'relative',
   aspectRatio: '1',
-  borderRadius: 8,
+  borderRadius: radii.r8,
   overflow: 'hidden',
   background: colors.surface,
 };
@@ -98,9 +99,7 @@ function DeleteMark({ onTap }: { onTap: () => void }) {
         border: 'none',
         borderRadius: '50%',
         background: shades.pill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <CloseIcon size={12} color={colors.white} />
@@ -160,7 +159,7 @@ export function WishTaskUpload({ mediaType, maxCount, onChange }: WishTaskUpload
           aria-label="添加作品"
           data-testid="upload-add"
           onClick={() => void upload()}
-          style={{ ...tileStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ ...tileStyle, ...center }}
         >
           <svg width={w(28)} height={w(28)} viewBox="0 0 24 24" aria-hidden>
             <path d="M12 4v16M4 12h16" stroke={shades.addIcon} strokeWidth="2" strokeLinecap="round" />

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Log } from '@/core/Logger';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { colors, sp, w, type DialogHandle } from '@/toolkit';
+import { colors, sp, w, type DialogHandle, fontSizes, radii } from '@/toolkit';
 import { idNumber, type WishRecord } from '../WishTaskRecords';
 import { taskRangeOf, type TaskRange } from './taskRangeOf';
 import { wishOrTaskPublishDel } from './wishOrTaskPublishDel';
@@ -55,9 +55,11 @@ function OptionRow({
         borderBottom: last ? 'none' : `1px solid ${colors.divider}`,
       }}
     >
-      <div style={{ color: dim ? colors.textSecondary : colors.textPrimary, fontSize: sp(16) }}>{label}</div>
+      <div style={{ color: dim ? colors.textSecondary : colors.textPrimary, fontSize: sp(fontSizes.lg) }}>
+        {label}
+      </div>
       {sub ? (
-        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>{sub}</div>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>{sub}</div>
       ) : null}
     </div>
   );
@@ -89,7 +91,7 @@ export const WishTaskshowMoreOptions = observer(function WishTaskshowMoreOptions
       onClick={(e) => e.stopPropagation()}
       style={{
         padding: `${w(4)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${w(4)}px)`,
-        borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+        borderRadius: `${w(radii.r16)}px ${w(radii.r16)}px 0 0`,
         background: colors.card,
       }}
     >

@@ -1,5 +1,6 @@
 // The wish tasks' success toast: "操作成功" above the tick, centred on a dark box.
-import { Overlay, shades, sp, w } from '@/toolkit';
+import { Overlay, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 export const SUBMIT_SUCCESS_TEXT = '操作成功';
@@ -13,14 +14,13 @@ function SubmitSuccessBody() {
         maxHeight: w(118),
         boxSizing: 'border-box',
         padding: `${w(20)}px ${w(28)}px`,
-        borderRadius: 12,
+        borderRadius: radii.r12,
         background: shades.toastBox,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
       }}
     >
-      <span style={{ color: 'white', fontSize: sp(16) }}>{SUBMIT_SUCCESS_TEXT}</span>
+      <span style={{ color: 'white', fontSize: sp(fontSizes.lg) }}>{SUBMIT_SUCCESS_TEXT}</span>
       <img
         src={assetUrl('assets/wish_task/toast-success.png')}
         alt=""

@@ -2,7 +2,8 @@
 // choice closes the sheet and opens its publish page; every tap passes the app's shared throttle.
 import { globalThrottler } from '@/core/Throttler';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Overlay, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, Overlay, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -13,10 +14,10 @@ function Choice({ label, icon, onTap }: { label: string; icon: 'trends' | 'missi
       role="button"
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}
+      style={{ ...column, alignItems: 'center', gap: h(8) }}
     >
       <img src={assetUrl(`assets/wish_task/nav-${icon}.png`)} alt="" width={w(56)} height={w(56)} />
-      <div style={{ color: colors.textPrimary, fontSize: sp(14), fontWeight: 700 }}>{label}</div>
+      <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), fontWeight: 700 }}>{label}</div>
     </div>
   );
 }
@@ -33,8 +34,7 @@ function PublishDialogWidget({ close }: { close: () => void }) {
       onClick={(e) => e.stopPropagation()}
       style={{
         height: h(218),
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         justifyContent: 'center',
         gap: h(24),
       }}
@@ -59,13 +59,11 @@ function PublishDialogWidget({ close }: { close: () => void }) {
           style={{
             width: w(40),
             height: w(40),
-            borderRadius: r(20),
+            borderRadius: r(radii.r20),
             background: colors.card,
             color: colors.textPrimary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(18),
+            ...center,
+            fontSize: sp(fontSizes.xl),
           }}
         >
           ✕
@@ -82,7 +80,7 @@ export function wishPublishDialog(): void {
       <div
         data-testid="publish-sheet-mask"
         onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
+        style={{ ...absoluteFill, display: 'flex', alignItems: 'flex-end' }}
       >
         <div style={{ width: '100%', backdropFilter: 'blur(10px)' }}>
           <PublishDialogWidget close={() => close()} />

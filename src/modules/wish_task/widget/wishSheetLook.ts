@@ -1,12 +1,12 @@
 // The look of the wish-task publish sheets (the order, the audience range): the card and its
 // header row.
 import type { CSSProperties } from 'react';
-import { colors, h, r, w } from '@/toolkit';
+import { colors, h, r, w, radii } from '@/toolkit';
 import type { SheetHeaderProps } from '@/widgets/sheets/SheetFrame';
 
 export const SHEET_STYLE: CSSProperties = {
   background: colors.card,
-  borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+  borderRadius: `${r(radii.r20)}px ${r(radii.r20)}px 0 0`,
   padding: `${h(16)}px ${w(16)}px ${h(24)}px`,
 };
 

@@ -5,7 +5,7 @@ import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
-import { Overlay, colors, sp, w } from '@/toolkit';
+import { Overlay, colors, sp, w, fontSizes } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { idNumber, type WishRecord } from '../WishTaskRecords';
 import { countOf, lookMoneyText, openSlots } from './taskFigures';
@@ -29,7 +29,7 @@ function PaidViewText({ task }: { task: WishRecord }) {
   return (
     <div
       data-testid="paid-view-text"
-      style={{ fontSize: sp(16), color: colors.textSecondary, lineHeight: 1.6 }}
+      style={{ fontSize: sp(fontSizes.lg), color: colors.textSecondary, lineHeight: 1.6 }}
     >
       {open <= 0 ? (
         <>当前任务已全部完成。您可支付{amount} 查看已提交的作品。</>

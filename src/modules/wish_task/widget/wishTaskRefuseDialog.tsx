@@ -1,6 +1,7 @@
 // Opens the refuse sheet at the bottom through the overlay manager; a tap beside the panel closes
 // it. Answers the sheet's handle, with which the review closes it after an accepted refusal.
 import { Overlay, type DialogHandle } from '@/toolkit';
+import { absoluteFill, column } from '@/toolkit/styleAtoms';
 import { WishTaskRefuse } from './WishTaskRefuse';
 
 export const REFUSE_SHEET_TAG = 'wishTaskRefuse';
@@ -11,11 +12,7 @@ export function wishTaskRefuseDialog(
 ): DialogHandle {
   const opened = Overlay.show<void>(
     (close) => (
-      <div
-        data-testid="refuse-sheet-barrier"
-        onClick={() => close()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid="refuse-sheet-barrier" onClick={() => close()} style={{ ...absoluteFill, ...column }}>
         <div style={{ marginTop: 'auto' }}>
           <WishTaskRefuse onSubmit={onSubmit} onClose={() => close()} busy={busy} />
         </div>

@@ -2,11 +2,13 @@
 // team's members other than the signed-in one; reaching the list's end loads more members.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type UIEvent } from 'react';
-import { colors, Overlay, shades } from '@/toolkit';
+import { colors, Overlay, shades, fontSizes } from '@/toolkit';
+import { center, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import type { ImTeamMemberRole } from '@/platform/im';
 import groupIcon from '@/assets/im/ic_group.svg';
 import arrowDown from '@/assets/im/ic_arrow_down.svg';
 import { MENTION_ALL_KEY } from '../helper/ChatMessageHelper';
+import { ChatBottomSheet } from '../ChatBottomSheet';
 import type { AitBean } from './AitBean';
 import type { AitChoice, AitManager } from './AitManager';
 
@@ -48,10 +50,8 @@ function Avatar({ bean }: { bean: AitBean }) {
         height: 42,
         borderRadius: '50%',
         background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 13,
+        ...center,
+        fontSize: fontSizes.f13,
       }}
     >
       {letters}
@@ -72,97 +72,75 @@ const AitMemberChooserSheet = observer(function AitMemberChooserSheet({
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void manager.loadMore();
   };
   const row = {
-    display: 'flex',
-    alignItems: 'center',
+    ...centerRow,
     gap: 12,
     padding: '8px 16px',
     width: '100%',
     border: 'none',
     background: 'transparent',
     color: colors.textPrimary,
-    fontSize: 15,
+    fontSize: fontSizes.f15,
   } as const;
   return (
-    <div
-      data-testid="ait-chooser"
-      onClick={() => close()}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
-    >
+    <ChatBottomSheet testId="ait-chooser" onClose={() => close()} cardStyle={{ maxHeight: '70%', ...column }}>
       <div
-        onClick={(e) => e.stopPropagation()}
         style={{
-          width: '100%',
-          maxHeight: '70%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: colors.card,
-          borderRadius: '12px 12px 0 0',
+          height: 48,
+          ...centerRow,
+          position: 'relative',
+          justifyContent: 'center',
         }}
       >
-        <div
-          style={{
-            height: 48,
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            justifyContent: 'center',
-          }}
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ position: 'absolute', left: 8, border: 'none', background: 'transparent', padding: 8 }}
         >
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close()}
-            style={{ position: 'absolute', left: 8, border: 'none', background: 'transparent', padding: 8 }}
-          >
-            <img src={arrowDown} alt="" width={20} height={20} />
-          </button>
-          <span style={{ fontSize: 16, color: colors.textPrimary }}>{CHOOSER_TITLE}</span>
-        </div>
-        <div
-          onScroll={onScroll}
-          style={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)',
-          }}
-        >
-          {allowAll && (
-            <button type="button" data-testid="ait-all" style={row} onClick={() => close(MENTION_ALL_KEY)}>
-              <span
-                style={{
-                  width: 42,
-                  height: 42,
-                  borderRadius: '50%',
-                  background: shades.darkButton,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <img src={groupIcon} alt="" width={22} height={22} />
-              </span>
-              {MENTION_ALL_LABEL}
-            </button>
-          )}
-          {others.map((bean) => (
-            <button
-              key={bean.accountId}
-              type="button"
-              data-testid="ait-member"
-              data-account={bean.accountId}
-              style={row}
-              onClick={() => close(bean)}
-            >
-              <Avatar bean={bean} />
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {bean.getName()}
-              </span>
-            </button>
-          ))}
-        </div>
+          <img src={arrowDown} alt="" width={20} height={20} />
+        </button>
+        <span style={{ fontSize: fontSizes.lg, color: colors.textPrimary }}>{CHOOSER_TITLE}</span>
       </div>
-    </div>
+      <div
+        onScroll={onScroll}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)',
+        }}
+      >
+        {allowAll && (
+          <button type="button" data-testid="ait-all" style={row} onClick={() => close(MENTION_ALL_KEY)}>
+            <span
+              style={{
+                width: 42,
+                height: 42,
+                borderRadius: '50%',
+                background: shades.darkButton,
+                ...center,
+              }}
+            >
+              <img src={groupIcon} alt="" width={22} height={22} />
+            </span>
+            {MENTION_ALL_LABEL}
+          </button>
+        )}
+        {others.map((bean) => (
+          <button
+            key={bean.accountId}
+            type="button"
+            data-testid="ait-member"
+            data-account={bean.accountId}
+            style={row}
+            onClick={() => close(bean)}
+          >
+            <Avatar bean={bean} />
+            <span style={{ ...ellipsis }}>{bean.getName()}</span>
+          </button>
+        ))}
+      </div>
+    </ChatBottomSheet>
   );
 });
 

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { keyboardPort } from '@/platform/keyboard';
 import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
-import { colors, shades } from '@/toolkit';
+import { colors, shades, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import voiceIcon from '@/assets/im/ic_voice.svg';
 import emojiIcon from '@/assets/im/ic_emoji.svg';
 import moreIcon from '@/assets/im/ic_more.svg';
@@ -63,7 +64,7 @@ function ActionIcon({
       data-active={active ? '1' : '0'}
       disabled={state.muted}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex', alignItems: 'center' }}
+      style={{ border: 'none', background: 'transparent', padding: 4, ...centerRow }}
     >
       <span
         style={{
@@ -153,10 +154,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
       style={{ background: colors.background, paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       {state.showReplyLine && (
-        <div
-          data-testid="reply-line"
-          style={{ height: 36, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
-        >
+        <div data-testid="reply-line" style={{ height: 36, ...centerRow, padding: '0 12px', gap: 8 }}>
           <button
             type="button"
             aria-label="关闭回复"
@@ -169,10 +167,8 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
           <span
             style={{
               flex: 1,
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              fontSize: 13,
+              ...ellipsis,
+              fontSize: fontSizes.f13,
               color: colors.textSecondary,
             }}
           >
@@ -185,10 +181,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
       ) : (
         <div style={{ padding: '6px 12px' }}>
           {state.isShowTitle && (
-            <div
-              data-testid="title-line"
-              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 4px 8px' }}
-            >
+            <div data-testid="title-line" style={{ ...centerRow, gap: 8, padding: '4px 4px 8px' }}>
               <RichTextField
                 testId="input-title"
                 value={state.title}
@@ -222,7 +215,7 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
               alignItems: 'flex-end',
               gap: 4,
               background: shades.inputBox,
-              borderRadius: 20,
+              borderRadius: radii.r20,
               padding: '6px 8px',
             }}
           >
@@ -258,12 +251,12 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
                 onClick={() => void state.sendTextMessage()}
                 style={{
                   border: 'none',
-                  borderRadius: 14,
+                  borderRadius: radii.r14,
                   height: 28,
                   padding: '0 12px',
                   background: colors.accent,
                   color: colors.textOnAccent,
-                  fontSize: 14,
+                  fontSize: fontSizes.md,
                 }}
               >
                 发送
@@ -297,10 +290,8 @@ export const BottomInputField = observer(function BottomInputField(props: Bottom
         <div
           style={{
             height: 47,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 13,
+            ...center,
+            fontSize: fontSizes.f13,
             color: colors.textSecondary,
           }}
         >

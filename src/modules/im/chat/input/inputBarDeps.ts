@@ -6,7 +6,7 @@ import { plainToast } from '@/platform/toast';
 import { voiceRecorder } from '@/platform/recorder';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Overlay, Registry } from '@/toolkit';
+import { Overlay } from '@/toolkit';
 import { AitManager } from '../ait/AitManager';
 import { mayMentionAll, selectMember } from '../ait/AitMemberChooser';
 import { ChatAudioPlayer } from '../audio/ChatAudioPlayer';
@@ -74,12 +74,10 @@ export function morePanelDeps(viewModel: ChatViewModel): MoreActionDeps {
     chooseShootKind,
     toast: (text) => void Overlay.showToast(text, { position: 'center' }),
     ownWx: () => {
-      const wx = Registry.isRegistered(UserService)
-        ? UserService.instance.loginUserInfo?.userInfo.wx
-        : undefined;
+      const wx = UserService.instance.loginUserInfo?.userInfo.wx;
       return typeof wx === 'string' ? wx : '';
     },
-    showWx: () => Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx,
+    showWx: () => SysConfigService.instance.showWx,
     customerServiceAccid,
   };
 }

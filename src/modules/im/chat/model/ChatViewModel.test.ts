@@ -11,10 +11,9 @@ import {
 } from '@/platform/im';
 import type { ChatModelDeps } from './chatModelDeps';
 import { ChatViewModel, CONTACT_TIP, USER_INFO_REFRESH_EVENT } from './ChatViewModel';
+import { settle as settleFor } from '../../testing/settle';
 
-async function settle(until: () => boolean = () => false, rounds = 300): Promise<void> {
-  for (let i = 0; i < rounds && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));
-}
+const settle = (until?: () => boolean, rounds = 300) => settleFor(until, rounds);
 
 let server: FakeImServer;
 let alice: WebSocketImClient;

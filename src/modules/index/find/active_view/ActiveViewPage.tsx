@@ -1,7 +1,8 @@
 // The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/core/Env';
-import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';
@@ -40,13 +41,18 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-testid="active-name"
-            style={{ color: colors.textPrimary, fontSize: sp(20), fontWeight: 500, minHeight: '1.2em' }}
+            style={{
+              color: colors.textPrimary,
+              fontSize: sp(fontSizes.f20),
+              fontWeight: 500,
+              minHeight: '1.2em',
+            }}
           >
             {topic?.showname ?? ''}
           </div>
           <div
             data-testid="active-count"
-            style={{ color: colors.textSecondary, fontSize: sp(14), whiteSpace: 'pre' }}
+            style={{ color: colors.textSecondary, fontSize: sp(fontSizes.md), whiteSpace: 'pre' }}
           >
             {`${topic?.trendcount ?? ''} 人参与了活动`}
           </div>
@@ -57,11 +63,11 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
           style={{
             width: w(71),
             height: w(31),
-            borderRadius: w(16),
+            borderRadius: w(radii.r16),
             border: `1px solid ${colors.textPrimary}`,
             background: 'transparent',
             color: colors.textPrimary,
-            fontSize: sp(13),
+            fontSize: sp(fontSizes.f13),
             flexShrink: 0,
           }}
         >
@@ -78,8 +84,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
           borderRadius: '16px 16px 0 0',
           background: colors.card,
           padding: `10px ${w(20)}px 0`,
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
         }}
       >
         <div role="tablist" style={{ display: 'flex', gap: w(24), height: 40, alignItems: 'center' }}>
@@ -90,7 +95,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
               aria-selected={c.tabIndex === i}
               onClick={() => c.setTab(i)}
               style={{
-                fontSize: sp(16),
+                fontSize: sp(fontSizes.lg),
                 fontWeight: 700,
                 color: c.tabIndex === i ? colors.white : shades.tabTitleDim,
                 borderBottom: c.tabIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',

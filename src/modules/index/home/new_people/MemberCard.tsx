@@ -1,7 +1,8 @@
 // One member card of the home grid: photo, last-active label, name with badges, city and distance.
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow, ellipsis, fill } from '@/toolkit/styleAtoms';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -21,12 +22,9 @@ function NoAvatar() {
     <div
       data-testid="card-no-avatar"
       style={{
-        width: '100%',
-        height: '100%',
+        ...fill,
         background: colors.surface,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       <img src={assetUrl('assets/images/placeholder2.png')} alt="" style={{ width: '40%' }} />
@@ -56,13 +54,13 @@ export function MemberCard({
         position: 'relative',
         width: '100%',
         height: w(CARD_HEIGHT),
-        borderRadius: w(12),
+        borderRadius: w(radii.r12),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
       }}
     >
-      <div data-hero-tag={heroTag} style={{ position: 'absolute', inset: 0 }}>
+      <div data-hero-tag={heroTag} style={{ ...absoluteFill }}>
         {avatar === '' ? (
           <NoAvatar />
         ) : (
@@ -84,15 +82,13 @@ export function MemberCard({
           background: `linear-gradient(to bottom, transparent, ${shades.cardFoot})`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div style={{ ...centerRow, minWidth: 0 }}>
           <span
             style={{
               color: colors.white,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
               fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...ellipsis,
               minWidth: 0,
             }}
           >
@@ -103,12 +99,11 @@ export function MemberCard({
         </div>
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
             marginTop: w(4),
             color: colors.textSecondary,
-            fontSize: sp(11),
+            fontSize: sp(fontSizes.f11),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
           }}

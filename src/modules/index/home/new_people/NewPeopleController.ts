@@ -12,15 +12,15 @@ import { ImagePreloadService } from '@/services/ImagePreloadService';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
-import { HomeController } from '../HomeController';
 import { tabValueOf } from '../homeTabs';
+import { HomeTabsLookup } from '../homeTabsLookup';
 import { userFilterParams } from './userFilterParams';
 
 export const HOME_NEAR_REFRESH = 'kHomeNearRefresh';
 const PAGE_SIZE = 10;
 
 export class NewPeopleController extends BasePageController<UserInfoModel> {
-  readonly homeController = Registry.find(HomeController);
+  readonly homeController = HomeTabsLookup.instance;
   readonly indexController = Registry.find(IndexController);
   readonly imagePreloadService = ImagePreloadService.instance;
   private refreshSubscription: (() => void) | undefined;

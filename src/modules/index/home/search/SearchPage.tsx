@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, Registry, colors, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { ReCustomTextField } from '@/widgets/common/ReCustomTextField';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { PageListView } from '@/widgets/paging/PageListView';
@@ -17,7 +18,7 @@ function openDetails(member: UserInfoModel): void {
 const SearchBar = observer(function SearchBar({ c }: { c: SearchPageController }) {
   const hasKeyword = c.keyword !== '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(8)}px ${w(16)}px` }}>
+    <div style={{ ...centerRow, gap: w(10), padding: `${w(8)}px ${w(16)}px` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <ReCustomTextField
           value={c.fieldText}
@@ -57,11 +58,11 @@ const SearchBar = observer(function SearchBar({ c }: { c: SearchPageController }
         onClick={() => (hasKeyword ? void c.handleSearch() : Nav.back())}
         style={{
           border: 'none',
-          borderRadius: w(15),
+          borderRadius: w(radii.r15),
           padding: `${w(6)}px ${w(12)}px`,
           background: hasKeyword ? colors.white : 'transparent',
           color: hasKeyword ? colors.black : colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           flexShrink: 0,
         }}
       >
@@ -74,8 +75,8 @@ const SearchBar = observer(function SearchBar({ c }: { c: SearchPageController }
 const History = observer(function History({ c }: { c: SearchPageController }) {
   return (
     <div data-testid="search-history" style={{ padding: `${w(8)}px ${w(16)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: colors.white, fontSize: sp(15), fontWeight: 700 }}>历史搜索</span>
+      <div style={{ ...centerRow, justifyContent: 'space-between' }}>
+        <span style={{ color: colors.white, fontSize: sp(fontSizes.f15), fontWeight: 700 }}>历史搜索</span>
         <button
           type="button"
           aria-label="清空历史搜索"
@@ -86,7 +87,14 @@ const History = observer(function History({ c }: { c: SearchPageController }) {
         </button>
       </div>
       {c.history.length === 0 ? (
-        <div style={{ textAlign: 'center', color: colors.textSecondary, fontSize: sp(13), marginTop: w(40) }}>
+        <div
+          style={{
+            textAlign: 'center',
+            color: colors.textSecondary,
+            fontSize: sp(fontSizes.f13),
+            marginTop: w(40),
+          }}
+        >
           暂无搜索历史
         </div>
       ) : (
@@ -102,10 +110,10 @@ const History = observer(function History({ c }: { c: SearchPageController }) {
                 alignItems: 'center',
                 gap: w(6),
                 padding: `${w(5)}px ${w(10)}px`,
-                borderRadius: w(14),
+                borderRadius: w(radii.r14),
                 background: colors.surface,
                 color: colors.white,
-                fontSize: sp(13),
+                fontSize: sp(fontSizes.f13),
                 whiteSpace: 'pre',
                 cursor: 'pointer',
               }}
@@ -118,7 +126,7 @@ const History = observer(function History({ c }: { c: SearchPageController }) {
                   e.stopPropagation();
                   c.deleteHistorySearch(word);
                 }}
-                style={{ color: colors.textSecondary, fontSize: sp(11) }}
+                style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11) }}
               >
                 ✕
               </span>
@@ -163,8 +171,7 @@ export const SearchPage = observer(function SearchPage() {
       data-testid="search-page"
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         paddingTop: 'env(safe-area-inset-top)',
         boxSizing: 'border-box',
         background: colors.background,

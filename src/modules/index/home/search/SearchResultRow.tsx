@@ -1,7 +1,8 @@
 // One member row of the search results: photo, the name with the searched text highlighted,
 // sex and age, badges, age and city.
 import type { UserInfoModel } from '@/models';
-import { colors, sp, w } from '@/toolkit';
+import { colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
@@ -16,10 +17,8 @@ export function HighlightedName({ name, query }: { name: string; query: string }
       data-testid="result-name"
       style={{
         color: colors.white,
-        fontSize: sp(15),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        fontSize: sp(fontSizes.f15),
+        ...ellipsis,
         minWidth: 0,
       }}
     >
@@ -52,8 +51,7 @@ export function SearchResultRow({
       onClick={() => onTap(member)}
       style={{
         height: w(80),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(12),
         padding: `0 ${w(16)}px`,
         marginBottom: w(12),
@@ -68,12 +66,12 @@ export function SearchResultRow({
         borderRadius={w(8)}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div style={{ ...centerRow, minWidth: 0 }}>
           <HighlightedName name={member.showname ?? ''} query={query} />
           <ReSexWidget userInfo={member} />
           <MemberBadges member={member} />
         </div>
-        <div style={{ marginTop: w(8), color: colors.textSecondary, fontSize: sp(12) }}>
+        <div style={{ marginTop: w(8), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
           {`${member.age ?? ''}岁`}
           <span style={{ margin: `0 ${w(6)}px` }}>·</span>
           {member.citytext ?? ''}

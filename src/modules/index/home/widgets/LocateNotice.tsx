@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { IndexController } from '@/modules/index/IndexController';
 import { UserService } from '@/services/UserService';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
@@ -20,17 +21,18 @@ export const LocateNotice = observer(function LocateNotice() {
           style={{
             margin: `${w(4)}px ${w(14)}px ${w(10)}px`,
             padding: `${w(10)}px ${w(12)}px`,
-            borderRadius: w(12),
+            borderRadius: w(radii.r12),
             background: colors.card,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(10),
           }}
         >
           <img src={assetUrl('assets/images/icon_locate.png')} alt="" style={{ width: w(36) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: colors.white, fontSize: sp(14), fontWeight: 700 }}>打开定位权限</div>
-            <div style={{ color: colors.textSecondary, fontSize: sp(12), marginTop: w(2) }}>
+            <div style={{ color: colors.white, fontSize: sp(fontSizes.md), fontWeight: 700 }}>
+              打开定位权限
+            </div>
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.sm), marginTop: w(2) }}>
               开启后您可以查看同城用户
             </div>
           </div>
@@ -39,11 +41,11 @@ export const LocateNotice = observer(function LocateNotice() {
             onClick={() => void shell.initLocate({ isAlertDialog: true, cb: () => undefined })}
             style={{
               border: 'none',
-              borderRadius: w(14),
+              borderRadius: w(radii.r14),
               padding: `${w(5)}px ${w(12)}px`,
               background: colors.accent,
               color: colors.textOnAccent,
-              fontSize: sp(12),
+              fontSize: sp(fontSizes.sm),
               fontWeight: 700,
             }}
           >
@@ -57,7 +59,7 @@ export const LocateNotice = observer(function LocateNotice() {
               border: 'none',
               background: 'transparent',
               color: colors.textSecondary,
-              fontSize: sp(16),
+              fontSize: sp(fontSizes.lg),
             }}
           >
             ✕

@@ -6,7 +6,8 @@ import { AppPolicy } from '@/app/AppPolicy';
 import type { VipPlan } from '@/app/dialog_member_power/planPerUnit';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Registry, colors } from '@/toolkit';
+import { Registry, colors, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -21,13 +22,11 @@ const STRIP_HEIGHT = 146;
 const MemberCard = observer(function MemberCard({ c }: { c: MyBlackCardController }) {
   const status = c.isVip && c.endTimeText !== '' ? `到期时间：${c.endTimeText}` : '开通会员立享特权';
   return (
-    <div style={{ position: 'relative', height: 120, borderRadius: 16, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'relative', height: 120, borderRadius: radii.r16, overflow: 'hidden' }}>
+      <div style={{ ...absoluteFill }}>
         <LocalImage path="assets/images/my/black-card.svg" width={343} height={120} fit="fill" />
       </div>
-      <div
-        style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 14, padding: '26px 20px' }}
-      >
+      <div style={{ position: 'relative', ...centerRow, gap: 14, padding: '26px 20px' }}>
         <div style={{ position: 'relative' }}>
           <UserPhoto avatar={c.userInfo?.avatar ?? ''} size={60} border />
           <div style={{ position: 'absolute', right: -4, bottom: -2 }}>
@@ -35,11 +34,14 @@ const MemberCard = observer(function MemberCard({ c }: { c: MyBlackCardControlle
           </div>
         </div>
         <div style={{ minWidth: 0 }}>
-          <div style={{ color: colors.accent, fontSize: 18, fontWeight: 700 }}>黑卡会员</div>
-          <div style={{ color: colors.textPrimary, fontSize: 14, marginTop: 4 }}>
+          <div style={{ color: colors.accent, fontSize: fontSizes.xl, fontWeight: 700 }}>黑卡会员</div>
+          <div style={{ color: colors.textPrimary, fontSize: fontSizes.md, marginTop: 4 }}>
             {c.userInfo?.showname ?? ''}
           </div>
-          <div data-testid="vip-status" style={{ color: colors.textSecondary, fontSize: 12, marginTop: 4 }}>
+          <div
+            data-testid="vip-status"
+            style={{ color: colors.textSecondary, fontSize: fontSizes.sm, marginTop: 4 }}
+          >
             {status}
           </div>
         </div>
@@ -102,9 +104,11 @@ const BuyButton = observer(function BuyButton({ c }: { c: MyBlackCardController 
 function PowerHeading() {
   const line = { flex: 1, height: 1, background: colors.divider };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '20px 0 14px' }}>
+    <div style={{ ...centerRow, gap: 10, margin: '20px 0 14px' }}>
       <div style={line} />
-      <div style={{ color: colors.textPrimary, fontSize: 15, fontWeight: 600 }}>开通会员立享所有特权</div>
+      <div style={{ color: colors.textPrimary, fontSize: fontSizes.f15, fontWeight: 600 }}>
+        开通会员立享所有特权
+      </div>
       <div style={line} />
     </div>
   );
@@ -112,7 +116,7 @@ function PowerHeading() {
 
 function Terms() {
   return (
-    <div style={{ marginTop: 20, color: colors.textTertiary, fontSize: 12, lineHeight: 1.7 }}>
+    <div style={{ marginTop: 20, color: colors.textTertiary, fontSize: fontSizes.sm, lineHeight: 1.7 }}>
       <div style={{ color: colors.textSecondary, marginBottom: 4 }}>温馨提示</div>
       <div>
         1.您开通成功即代表您同意{' '}
@@ -134,7 +138,7 @@ export function MyBlackCardPage() {
       child={
         <div
           data-testid="black-card-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
+          style={{ height: '100%', ...column, background: colors.background }}
         >
           {reCustomAppBar({ title: '', onTap: () => AppNavigator.closePage() })}
           <div

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { removeTrailingZero } from '@/app/Utils';
 import { planPerUnitText, planUnitWord, type VipPlan } from '@/app/dialog_member_power/planPerUnit';
-import { colors } from '@/toolkit';
+import { colors, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { MyBlackCardController } from './MyBlackCardController';
 
@@ -37,11 +38,10 @@ export const PlanCard = observer(function PlanCard({ controller, plan, onTap, ca
         height: 132,
         boxSizing: 'border-box',
         marginTop: 10,
-        borderRadius: 12,
+        borderRadius: radii.r12,
         border: `1.5px solid ${selected ? colors.accent : colors.surface}`,
         background: selected ? 'transparent' : colors.card,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
@@ -58,25 +58,25 @@ export const PlanCard = observer(function PlanCard({ controller, plan, onTap, ca
             borderRadius: '8px 8px 8px 0',
             background: colors.accent,
             color: colors.textOnAccent,
-            fontSize: 10,
+            fontSize: fontSizes.xs,
           }}
         >
           {tag}
         </div>
       )}
-      <div data-testid="vip-plan-count" style={{ fontSize: 26, fontWeight: 700 }}>
+      <div data-testid="vip-plan-count" style={{ fontSize: fontSizes.f26, fontWeight: 700 }}>
         {shown(plan.numday)}
-        <span style={{ fontSize: 12, fontWeight: 400, marginLeft: 2 }}>{planUnitWord(plan)}</span>
+        <span style={{ fontSize: fontSizes.sm, fontWeight: 400, marginLeft: 2 }}>{planUnitWord(plan)}</span>
       </div>
-      <div data-testid="vip-plan-unit" style={{ fontSize: 12, color: colors.textSecondary }}>
+      <div data-testid="vip-plan-unit" style={{ fontSize: fontSizes.sm, color: colors.textSecondary }}>
         {planPerUnitText(plan)}
       </div>
       <div
         data-testid="vip-plan-price"
         style={{
           padding: '2px 10px',
-          borderRadius: 10,
-          fontSize: 12,
+          borderRadius: radii.r10,
+          fontSize: fontSizes.sm,
           background: selected ? colors.accent : colors.surface,
           color: selected ? colors.textOnAccent : colors.textPrimary,
         }}

@@ -2,20 +2,21 @@
 // itself, with slanted bars for its pages.
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { colors } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { NetImage } from '@/widgets/images/NetImage';
 import type { MyBlackCardController, VipPower } from './MyBlackCardController';
 
 function PowerCell({ power }: { power: VipPower }) {
   return (
-    <div data-testid="vip-power" style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+    <div data-testid="vip-power" style={{ ...centerRow, gap: 8, minWidth: 0 }}>
       <NetImage url={power.ico} width={36} height={36} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ color: colors.textPrimary, fontSize: 14 }}>{power.powername}</div>
+        <div style={{ color: colors.textPrimary, fontSize: fontSizes.md }}>{power.powername}</div>
         {power.description !== '' && (
           <div
             data-testid="vip-power-description"
-            style={{ color: colors.textTertiary, fontSize: 11, marginTop: 2 }}
+            style={{ color: colors.textTertiary, fontSize: fontSizes.f11, marginTop: 2 }}
           >
             {power.description}
           </div>

@@ -106,7 +106,7 @@ export class EditProfileController extends ProfileWheelsController {
   }
 
   private static sessionMember(): UserInfoModel | undefined {
-    return Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo?.userInfo : undefined;
+    return UserService.instance.loginUserInfo?.userInfo;
   }
 
   private session(): UserInfoModel | undefined {
@@ -120,7 +120,7 @@ export class EditProfileController extends ProfileWheelsController {
 
   init(): void {
     this.initInfo();
-    if (Registry.isRegistered(SysConfigService)) SysConfigService.instance.getShowWx();
+    SysConfigService.instance.getShowWx();
     this.wxInputInit();
     void this.onAddressData();
     void this.onTagsData();
@@ -129,7 +129,7 @@ export class EditProfileController extends ProfileWheelsController {
   }
 
   get showWx(): boolean {
-    return Registry.isRegistered(SysConfigService) && SysConfigService.instance.showWx;
+    return SysConfigService.instance.showWx;
   }
 
   // ------------------------------------------------------------------ loading

@@ -2,7 +2,8 @@
 // purpose, the declaration and the fixed "保存资料"; leaving with unsaved edits asks first.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Nav, Registry, colors, h, r, sp, useBackHandler, w } from '@/toolkit';
+import { Nav, Registry, colors, h, r, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -25,7 +26,7 @@ function birthdayText(c: EditProfileController): string {
 
 function Arrow() {
   return (
-    <span aria-hidden style={{ color: colors.textSecondary, fontSize: sp(16), marginLeft: w(6) }}>
+    <span aria-hidden style={{ color: colors.textSecondary, fontSize: sp(fontSizes.lg), marginLeft: w(6) }}>
       ›
     </span>
   );
@@ -33,7 +34,7 @@ function Arrow() {
 
 const ProfileSection = observer(function ProfileSection({ c }: { c: EditProfileController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(16)}px 0` }}>
+    <div style={{ ...column, alignItems: 'center', padding: `${h(16)}px 0` }}>
       <div
         role="button"
         aria-label="更换头像"
@@ -47,7 +48,7 @@ const ProfileSection = observer(function ProfileSection({ c }: { c: EditProfileC
           <LocalImage path="assets/images/avatar_edit.png" width={w(24)} height={w(24)} fit="contain" />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(12) }}>
+      <div style={{ ...centerRow, gap: w(8), marginTop: h(12) }}>
         {c.isEditingName ? (
           <input
             aria-label="昵称"
@@ -66,10 +67,10 @@ const ProfileSection = observer(function ProfileSection({ c }: { c: EditProfileC
               padding: `0 ${w(10)}px`,
               border: 'none',
               outline: 'none',
-              borderRadius: r(8),
+              borderRadius: r(radii.r8),
               background: colors.surface,
               color: colors.textPrimary,
-              fontSize: sp(16),
+              fontSize: sp(fontSizes.lg),
               textAlign: 'center',
             }}
           />
@@ -77,7 +78,7 @@ const ProfileSection = observer(function ProfileSection({ c }: { c: EditProfileC
           <span
             data-testid="edit-name"
             onClick={() => c.startEditingName()}
-            style={{ fontSize: sp(18), fontWeight: 700, cursor: 'pointer', minWidth: w(20) }}
+            style={{ fontSize: sp(fontSizes.xl), fontWeight: 700, cursor: 'pointer', minWidth: w(20) }}
           >
             {c.showname}
           </span>
@@ -115,21 +116,20 @@ function InfoRow({
       data-testid={`row-${label}`}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         height: h(52),
         borderBottom: `0.5px solid ${colors.divider}`,
         cursor: 'pointer',
       }}
     >
       <LocalImage path={icon} width={w(20)} height={w(20)} fit="contain" />
-      <span style={{ marginLeft: w(10), fontSize: sp(14) }}>{label}</span>
+      <span style={{ marginLeft: w(10), fontSize: sp(fontSizes.md) }}>{label}</span>
       <span
         data-testid="row-value"
         style={{
           marginLeft: 'auto',
           color: colors.textSecondary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           whiteSpace: 'pre',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -147,7 +147,7 @@ function InfoRow({
 const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: EditProfileController }) {
   return (
     <div data-testid="basic-info" style={{ marginTop: h(8) }}>
-      <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(8)}px 0` }}>基本资料</div>
+      <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700, margin: `${h(8)}px 0` }}>基本资料</div>
       <InfoRow
         icon="assets/images/height.png"
         label="身高体重"
@@ -189,10 +189,10 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: EditProf
               <span
                 style={{
                   padding: `${h(3)}px ${w(8)}px`,
-                  borderRadius: h(12),
+                  borderRadius: h(radii.r12),
                   background: colors.surface,
                   color: colors.textSecondary,
-                  fontSize: sp(12),
+                  fontSize: sp(fontSizes.sm),
                   whiteSpace: 'pre',
                 }}
               >
@@ -215,10 +215,10 @@ const PurposeRow = observer(function PurposeRow({ c }: { c: EditProfileControlle
       aria-label="交友目的"
       data-testid="row-交友目的"
       onClick={() => void EditProfileSheets.tags(c, 'purpose')}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px 0`, cursor: 'pointer' }}
+      style={{ ...centerRow, padding: `${h(14)}px 0`, cursor: 'pointer' }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: sp(16), fontWeight: 700 }}>交友目的</div>
+        <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700 }}>交友目的</div>
         {purpose.tagname !== '' && (
           <div
             data-testid="purpose-chip"
@@ -228,9 +228,9 @@ const PurposeRow = observer(function PurposeRow({ c }: { c: EditProfileControlle
               gap: w(6),
               marginTop: h(10),
               padding: `${h(6)}px ${w(12)}px`,
-              borderRadius: h(16),
+              borderRadius: h(radii.r16),
               background: colors.surface,
-              fontSize: sp(13),
+              fontSize: sp(fontSizes.f13),
             }}
           >
             {icon !== '' && <NetImage url={icon} width={w(20)} height={w(20)} />}
@@ -246,7 +246,7 @@ const PurposeRow = observer(function PurposeRow({ c }: { c: EditProfileControlle
 const DeclarationRow = observer(function DeclarationRow({ c }: { c: EditProfileController }) {
   return (
     <div style={{ marginTop: h(8) }}>
-      <div style={{ fontSize: sp(16), fontWeight: 700, margin: `${h(8)}px 0` }}>交友宣言</div>
+      <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700, margin: `${h(8)}px 0` }}>交友宣言</div>
       <div style={{ position: 'relative' }}>
         <textarea
           aria-label="交友宣言"
@@ -262,10 +262,10 @@ const DeclarationRow = observer(function DeclarationRow({ c }: { c: EditProfileC
             border: 'none',
             outline: 'none',
             resize: 'none',
-            borderRadius: r(8),
+            borderRadius: r(radii.r8),
             background: colors.card,
             color: colors.textPrimary,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             lineHeight: 1.5,
             fontFamily: 'inherit',
           }}
@@ -277,7 +277,7 @@ const DeclarationRow = observer(function DeclarationRow({ c }: { c: EditProfileC
             right: w(10),
             bottom: h(8),
             color: colors.textSecondary,
-            fontSize: sp(12),
+            fontSize: sp(fontSizes.sm),
           }}
         >
           {`${c.introCount}/${INTRO_MAX_LENGTH}`}
@@ -298,12 +298,10 @@ export const EditProfilePage = observer(function EditProfilePage() {
       data-testid="edit-profile-page"
       onClick={blurOnBackgroundTap}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: colors.background,
         color: colors.textPrimary,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
       }}
     >
       {reCustomAppBar({ title: '编辑资料', onTap: () => void leave(c) })}

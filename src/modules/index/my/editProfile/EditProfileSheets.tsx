@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { TagItemModel } from '@/models';
-import { Nav, colors, h, r, sp, w } from '@/toolkit';
+import { Nav, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { CloseIcon, PictureIcon } from '@/widgets/common/icons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { BirthdayPicker } from '@/widgets/pickers/BirthdayPicker';
@@ -34,7 +34,7 @@ function SheetFrame({
 }) {
   return (
     <div data-testid={testId} style={{ color: colors.textPrimary, paddingTop: h(16) }}>
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), fontWeight: 700 }}>
+      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(fontSizes.lg), fontWeight: 700 }}>
         {title}
         <button
           type="button"
@@ -131,7 +131,12 @@ const TagSheet = observer(function TagSheet({ c, field }: { c: EditProfileContro
       <div style={{ minHeight: h(200), padding: `${h(16)}px 0`, boxSizing: 'border-box' }}>
         {items.length === 0 ? (
           <div
-            style={{ textAlign: 'center', paddingTop: h(40), color: colors.textSecondary, fontSize: sp(14) }}
+            style={{
+              textAlign: 'center',
+              paddingTop: h(40),
+              color: colors.textSecondary,
+              fontSize: sp(fontSizes.md),
+            }}
           >
             <div style={{ marginBottom: h(12) }}>暂无标签</div>
             <button
@@ -139,11 +144,11 @@ const TagSheet = observer(function TagSheet({ c, field }: { c: EditProfileContro
               onClick={() => void c.reloadTags(position)}
               style={{
                 padding: `${h(6)}px ${w(20)}px`,
-                borderRadius: h(16),
+                borderRadius: h(radii.r16),
                 border: `1px solid ${colors.accent}`,
                 background: 'transparent',
                 color: colors.accent,
-                fontSize: sp(13),
+                fontSize: sp(fontSizes.f13),
                 cursor: 'pointer',
               }}
             >
@@ -165,7 +170,7 @@ const TagSheet = observer(function TagSheet({ c, field }: { c: EditProfileContro
                 <span
                   role="button"
                   onClick={() => void c.nextTagPage(position)}
-                  style={{ color: colors.textSecondary, fontSize: sp(13), cursor: 'pointer' }}
+                  style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f13), cursor: 'pointer' }}
                 >
                   换一换
                 </span>
@@ -179,7 +184,7 @@ const TagSheet = observer(function TagSheet({ c, field }: { c: EditProfileContro
 });
 
 const SocialSheet = observer(function SocialSheet({ c }: { c: EditProfileController }) {
-  const label = { fontSize: sp(14), color: colors.textSecondary, margin: `${h(16)}px 0 ${h(8)}px` };
+  const label = { fontSize: sp(fontSizes.md), color: colors.textSecondary, margin: `${h(16)}px 0 ${h(8)}px` };
   return (
     <SheetFrame title="社交账号" testId="social-sheet" onDone={() => c.handleWxSocial()}>
       <div style={label}>微信号</div>
@@ -196,10 +201,10 @@ const SocialSheet = observer(function SocialSheet({ c }: { c: EditProfileControl
           padding: `0 ${w(12)}px`,
           border: 'none',
           outline: 'none',
-          borderRadius: r(8),
+          borderRadius: r(radii.r8),
           background: colors.surface,
           color: colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
         }}
       />
       <div style={label}>微信二维码</div>

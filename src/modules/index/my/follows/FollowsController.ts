@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import type { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, autoObservable } from '@/toolkit';
 
 export class FollowsController extends Controller {
   readonly tabIndex: number;
@@ -24,9 +24,7 @@ export class FollowsController extends Controller {
   }
 
   override onInit(): void {
-    this.userInfo = Registry.isRegistered(UserService)
-      ? UserService.instance.loginUserInfo?.userInfo
-      : undefined;
+    this.userInfo = UserService.instance.loginUserInfo?.userInfo;
     void this.getVisitInfo();
   }
 

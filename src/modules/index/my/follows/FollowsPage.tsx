@@ -1,7 +1,8 @@
 // The 关注与粉丝 page: the members the signed-in member likes and those who like the member, in two
 // tabs whose labels carry the counts, under a search field.
 import { observer } from 'mobx-react-lite';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { FollowMemberList } from './FollowMemberList';
 import { FollowsController } from './FollowsController';
@@ -15,13 +16,12 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
     <div style={{ padding: `0 ${w(16)}px ${w(8)}px` }}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           justifyContent: focused ? 'flex-start' : 'center',
           gap: w(6),
           height: w(36),
           padding: `0 ${w(12)}px`,
-          borderRadius: r(18),
+          borderRadius: r(radii.r18),
           background: colors.surface,
           border: `1px solid ${focused ? colors.accent : 'transparent'}`,
         }}
@@ -51,7 +51,7 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
             border: 'none',
             outline: 'none',
             color: colors.textPrimary,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
           }}
         />
       </div>

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, colors, r, sp, w } from '@/toolkit';
+import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { NetImage } from '@/widgets/images/NetImage';
 
@@ -35,10 +36,9 @@ export function MemberCardRow({
         data-member={member.id}
         onClick={() => void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } })}
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           height: w(ROW_HEIGHT),
-          borderRadius: r(12),
+          borderRadius: r(radii.r12),
           background: colors.card,
           overflow: 'hidden',
         }}
@@ -49,13 +49,12 @@ export function MemberCardRow({
             flex: 1,
             minWidth: 0,
             padding: `0 ${w(12)}px`,
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             gap: w(6),
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textPrimary }}>
+          <div style={{ ...centerRow }}>
+            <span style={{ fontSize: sp(fontSizes.f15), fontWeight: 700, color: colors.textPrimary }}>
               {member.showname ?? ''}
             </span>
             {badge && (
@@ -69,7 +68,7 @@ export function MemberCardRow({
           </div>
           <span
             data-testid="member-second-line"
-            style={{ fontSize: sp(12), color: colors.textSecondary, whiteSpace: 'pre' }}
+            style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary, whiteSpace: 'pre' }}
           >
             {secondLine}
           </span>

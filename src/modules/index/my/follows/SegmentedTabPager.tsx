@@ -3,7 +3,8 @@
 // swipe. A page is built the first time it is shown and stays built after, with its scroll.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Nav, colors, r, shades, sp, w } from '@/toolkit';
+import { Nav, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { SwipePages, useSwipePages } from '@/widgets/common/SwipePages';
 
@@ -38,7 +39,7 @@ const Segments = observer(function Segments({
         flex: 1,
         display: 'flex',
         height: w(36),
-        borderRadius: r(18),
+        borderRadius: r(radii.r18),
         background: colors.surface,
         padding: w(3),
         boxSizing: 'border-box',
@@ -52,7 +53,7 @@ const Segments = observer(function Segments({
           bottom: w(3),
           left: w(3),
           width: `calc(50% - ${w(3)}px)`,
-          borderRadius: r(15),
+          borderRadius: r(radii.r15),
           background: shades.lightPanel,
           transform: `translateX(${index * 100}%)`,
           transition: `transform ${SLIDE}`,
@@ -67,11 +68,9 @@ const Segments = observer(function Segments({
           style={{
             position: 'relative',
             flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             whiteSpace: 'pre',
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             fontWeight: i === index ? 700 : 400,
             color: i === index ? colors.ink : colors.textSecondary,
             transition: `color ${SLIDE}`,
@@ -95,11 +94,10 @@ export function SegmentedTabPager({
   const { index, show } = state;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div style={{ height: '100%', ...column, background: colors.background }}>
       <div
         style={{
-          display: 'flex',
-          alignItems: 'center',
+          ...centerRow,
           gap: w(12),
           padding: `calc(env(safe-area-inset-top) + ${w(8)}px) ${w(16)}px ${w(8)}px`,
         }}
@@ -111,11 +109,9 @@ export function SegmentedTabPager({
           style={{
             width: w(36),
             height: w(36),
-            borderRadius: r(18),
+            borderRadius: r(radii.r18),
             background: colors.surface,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             flexShrink: 0,
           }}
         >

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { UserImageInfoModel } from '@/models';
-import { Registry, colors, r, shades, sp, w } from '@/toolkit';
+import { Registry, colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { Spinner } from '@/widgets/status/Spinner';
@@ -42,7 +43,13 @@ const PhotoCard = observer(function PhotoCard({
       data-testid="album-photo"
       data-selected={selected ? '1' : '0'}
       onClick={onTap}
-      style={{ position: 'relative', width, height: width / RATIO, borderRadius: r(10), overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width,
+        height: width / RATIO,
+        borderRadius: r(radii.r10),
+        overflow: 'hidden',
+      }}
     >
       <OptimizedImage
         url={photo.url}
@@ -51,7 +58,7 @@ const PhotoCard = observer(function PhotoCard({
         height={width / RATIO}
         fit="cover"
       />
-      {selected && <div style={{ position: 'absolute', inset: 0, background: shades.selectedTint }} />}
+      {selected && <div style={{ ...absoluteFill, background: shades.selectedTint }} />}
       {selecting && (
         <img
           src={assetUrl(`assets/images/my/${selected ? 'icon-checked' : 'icon-checkbox'}.svg`)}
@@ -80,22 +87,21 @@ function BarButton({
       aria-label={label}
       aria-busy={busy}
       onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
+      style={{ flex: 1, ...column, alignItems: 'center', gap: w(4) }}
     >
       {busy ? (
         <Spinner size={r(22)} stroke={2} color={colors.textPrimary} />
       ) : (
         <img src={icon} alt="" style={{ width: r(22), height: r(22) }} />
       )}
-      <span style={{ fontSize: sp(12), color: colors.textPrimary }}>{label}</span>
+      <span style={{ fontSize: sp(fontSizes.sm), color: colors.textPrimary }}>{label}</span>
     </div>
   );
 }
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: MyAlbumController }) {
   const bar = {
-    display: 'flex',
-    alignItems: 'center',
+    ...centerRow,
     minHeight: w(64),
     padding: `${w(8)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(8)}px)`,
     borderTop: `0.5px solid ${colors.divider}`,
@@ -122,14 +128,19 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: MyAl
     height: w(34),
     padding: `0 ${w(18)}px`,
     border: 'none',
-    borderRadius: r(17),
-    fontSize: sp(14),
+    borderRadius: r(radii.r17),
+    fontSize: sp(fontSizes.md),
   };
   return (
     <div style={{ ...bar, justifyContent: 'space-between' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(2) }}>
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textPrimary }}>批量删除照片</span>
-        <span data-testid="selected-count" style={{ fontSize: sp(12), color: colors.textSecondary }}>
+      <div style={{ ...column, gap: w(2) }}>
+        <span style={{ fontSize: sp(fontSizes.f15), fontWeight: 700, color: colors.textPrimary }}>
+          批量删除照片
+        </span>
+        <span
+          data-testid="selected-count"
+          style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary }}
+        >
           {`当前选择照片${controller.selectedPhotos.length}`}
         </span>
       </div>
@@ -149,8 +160,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: MyAl
             ...button,
             background: colors.accent,
             color: colors.textOnAccent,
-            display: 'flex',
-            alignItems: 'center',
+            ...centerRow,
             gap: w(4),
           }}
         >
@@ -174,10 +184,7 @@ export function MyAlbumPage() {
   return (
     <CommonSmartdialogCheckexist
       child={
-        <div
-          data-testid="my-album-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-        >
+        <div data-testid="my-album-page" style={{ height: '100%', ...column, background: colors.background }}>
           {reCustomAppBar({ title: '我的相册' })}
           <div style={{ flex: 1, minHeight: 0 }}>
             <PageGridView

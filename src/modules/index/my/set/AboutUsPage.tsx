@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Api } from '@/requests/Api';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
-import { Registry, colors, h, sp, w } from '@/toolkit';
+import { Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import logo from '@/assets/images/logo_us.svg';
 import { SetController } from './SetController';
@@ -13,14 +14,11 @@ import { rightsLines } from './aboutRights';
 export function AboutUsPage() {
   useState(() => Registry.find(SetController));
   return (
-    <div
-      data-testid="about-us-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
-    >
+    <div data-testid="about-us-page" style={{ ...column, height: '100%', background: colors.background }}>
       {reCustomAppBar()}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(30) }}>
+      <div style={{ ...column, alignItems: 'center', marginTop: h(30) }}>
         <img src={logo} alt="" style={{ width: w(100), height: w(100) }} />
-        <div style={{ fontSize: sp(16), color: colors.textPrimary, marginTop: h(12) }}>
+        <div style={{ fontSize: sp(fontSizes.lg), color: colors.textPrimary, marginTop: h(12) }}>
           {`Tavik ${Api.version ?? ''}`}
         </div>
       </div>
@@ -37,7 +35,10 @@ export function AboutUsPage() {
       <div style={{ flex: 1 }} />
       <div style={{ textAlign: 'center', paddingBottom: h(30) }}>
         {rightsLines().map((line) => (
-          <div key={line} style={{ fontSize: sp(11), color: colors.textTertiary, lineHeight: 1.8 }}>
+          <div
+            key={line}
+            style={{ fontSize: sp(fontSizes.f11), color: colors.textTertiary, lineHeight: 1.8 }}
+          >
             {line}
           </div>
         ))}

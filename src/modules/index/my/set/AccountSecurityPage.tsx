@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { UserRoutes } from '@/navigation/names/user';
 import { Registry, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { SetController } from './SetController';
 import { SettingListItemWiget } from './SettingListItemWiget';
@@ -12,7 +13,7 @@ export function AccountSecurityPage() {
   return (
     <div
       data-testid="account-security-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title: '账号与安全' })}
       <SettingsCard>

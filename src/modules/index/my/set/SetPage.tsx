@@ -6,6 +6,7 @@ import { openWebHostPage } from '@/app/AppPolicy';
 import { TeenageModelPage } from '@/app/TeenageDialog';
 import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, Registry, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { SetController } from './SetController';
@@ -35,7 +36,7 @@ export function SetPage() {
         <div
           data-testid="set-page"
           onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+          style={{ ...column, height: '100%', background: colors.background }}
         >
           {reCustomAppBar({ title: '设置' })}
           <div style={{ flex: 1, overflowY: 'auto' }}>

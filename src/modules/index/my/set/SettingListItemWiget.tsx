@@ -3,7 +3,8 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
-import { colors, h, sp, w } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import chevron from '@/assets/images/my/setting_chevron.svg';
 import { settingIcon } from './settingIcons';
 
@@ -38,8 +39,7 @@ export function SettingListItemWiget({
       data-testid={`setting-row-${title}`}
       onClick={tap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         height: h(54),
         padding: `0 ${w(16)}px`,
@@ -48,9 +48,12 @@ export function SettingListItemWiget({
       }}
     >
       {picture && <img src={picture} alt="" style={{ width: w(18), height: w(18) }} />}
-      <span style={{ flex: 1, fontSize: sp(15), color: colors.textPrimary }}>{title}</span>
+      <span style={{ flex: 1, fontSize: sp(fontSizes.f15), color: colors.textPrimary }}>{title}</span>
       {value !== undefined && (
-        <span data-testid="setting-value" style={{ fontSize: sp(13), color: colors.textSecondary }}>
+        <span
+          data-testid="setting-value"
+          style={{ fontSize: sp(fontSizes.f13), color: colors.textSecondary }}
+        >
           {value}
         </span>
       )}

@@ -1,7 +1,8 @@
 // The frame of the settings switch pages: a transparent app bar with the centred title and a column
 // of rows, each a label and a switch.
 import type { ReactNode } from 'react';
-import { colors, h, sp, w } from '@/toolkit';
+import { colors, h, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 
@@ -9,13 +10,12 @@ export function SettingsSwitchPage({ title, children }: { title: string; childre
   return (
     <div
       data-testid="settings-switch-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+      style={{ ...column, height: '100%', background: colors.background }}
     >
       {reCustomAppBar({ title })}
       <div
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           gap: h(30),
           padding: `${h(15)}px ${w(16)}px`,
         }}
@@ -28,8 +28,8 @@ export function SettingsSwitchPage({ title, children }: { title: string; childre
 
 export function switchRow(label: string, value: boolean, onChanged: (on: boolean) => void): ReactNode {
   return (
-    <div key={label} style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 1, fontSize: sp(15), color: colors.textPrimary }}>{label}</span>
+    <div key={label} style={{ ...centerRow }}>
+      <span style={{ flex: 1, fontSize: sp(fontSizes.f15), color: colors.textPrimary }}>{label}</span>
       <span aria-label={label} style={{ display: 'inline-flex' }}>
         <CustomToggleSwitch value={value} onChanged={onChanged} />
       </span>

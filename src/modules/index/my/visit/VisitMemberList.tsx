@@ -1,7 +1,7 @@
 // A list of the visitor page: members with the visit line and the online dot.
 import type { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
-import { r, shades } from '@/toolkit';
+import { r, shades, radii } from '@/toolkit';
 import { MemberPageList, type MemberRowParts } from '../follows/MemberPageList';
 import { isOnlineRecently, visitLineOf } from './visitTexts';
 
@@ -16,7 +16,7 @@ function visitRow(member: UserInfoModel): MemberRowParts {
           display: 'block',
           width: r(8),
           height: r(8),
-          borderRadius: r(4),
+          borderRadius: r(radii.r4),
           background: shades.onlineDot,
         }}
       />

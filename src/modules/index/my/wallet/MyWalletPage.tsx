@@ -6,7 +6,8 @@ import { Utils, removeTrailingZero } from '@/app/Utils';
 import { PriceTile } from '@/app/payments/PriceTile';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
-import { Nav, colors, useFound } from '@/toolkit';
+import { Nav, colors, useFound, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomBtn } from '@/widgets/common/ReCustomBtn';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -35,10 +36,7 @@ export const MyWalletPage = observer(function MyWalletPage() {
   return (
     <CommonSmartdialogCheckexist
       child={
-        <div
-          data-testid="wallet-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-        >
+        <div data-testid="wallet-page" style={{ height: '100%', ...column, background: colors.background }}>
           {reCustomAppBar({
             title: '我的钱包',
             onTap: () => AppNavigator.closePage(),
@@ -48,11 +46,10 @@ export const MyWalletPage = observer(function MyWalletPage() {
                 role="button"
                 onClick={() => void Nav.toNamed(IndexRoutes.billDetails)}
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
+                  ...centerRow,
                   gap: 4,
                   color: colors.textPrimary,
-                  fontSize: 14,
+                  fontSize: fontSizes.md,
                   paddingRight: 16,
                 }}
               >
@@ -66,25 +63,23 @@ export const MyWalletPage = observer(function MyWalletPage() {
               style={{
                 position: 'relative',
                 height: 140,
-                borderRadius: 16,
+                borderRadius: radii.r16,
                 overflow: 'hidden',
                 padding: '24px 20px',
                 boxSizing: 'border-box',
               }}
             >
-              <div style={{ position: 'absolute', inset: 0 }}>
+              <div style={{ ...absoluteFill }}>
                 <LocalImage path="assets/images/my/wallet-card.svg" width={343} height={140} fit="fill" />
               </div>
-              <div style={{ position: 'relative', color: colors.textSecondary, fontSize: 14 }}>
+              <div style={{ position: 'relative', color: colors.textSecondary, fontSize: fontSizes.md }}>
                 钻石余额(个)
               </div>
-              <div
-                style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, marginTop: 14 }}
-              >
+              <div style={{ position: 'relative', ...centerRow, gap: 8, marginTop: 14 }}>
                 <LocalImage path="assets/images/zs_icon.png" width={30} height={30} fit="contain" />
                 <span
                   data-testid="wallet-balance"
-                  style={{ color: colors.textPrimary, fontSize: 36, fontWeight: 700 }}
+                  style={{ color: colors.textPrimary, fontSize: fontSizes.f36, fontWeight: 700 }}
                 >
                   {balanceText(money)}
                 </span>
@@ -113,7 +108,14 @@ export const MyWalletPage = observer(function MyWalletPage() {
               fontWeight={600}
               onTap={controller.hasSelection ? () => void controller.confirmRecharge() : undefined}
             />
-            <div style={{ textAlign: 'center', marginTop: 12, fontSize: 12, color: colors.textSecondary }}>
+            <div
+              style={{
+                textAlign: 'center',
+                marginTop: 12,
+                fontSize: fontSizes.sm,
+                color: colors.textSecondary,
+              }}
+            >
               充值即代表您同意{' '}
               <span
                 role="link"

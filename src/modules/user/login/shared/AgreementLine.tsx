@@ -1,5 +1,5 @@
 // The agreement line under the sign-in forms: a checkbox and the text with its two legal links.
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, fontSizes } from '@/toolkit';
 import { CheckIcon } from '@/widgets/signin/loginIcons';
 import { openPrivacyPolicy, openUserAgreement } from './legalPages';
 
@@ -27,7 +27,7 @@ export function AgreementLine({ checked, onChange, onToggle }: AgreementLineProp
         style={{
           flex: 1,
           textAlign: 'center',
-          fontSize: sp(13),
+          fontSize: sp(fontSizes.f13),
           lineHeight: 1.5,
           color: colors.textSecondary,
         }}

@@ -1,7 +1,7 @@
 // "账号密码登录" at the right under a phone-number form: opens the password sign-in.
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserRoutes } from '@/navigation/names/user';
-import { colors, h, sp } from '@/toolkit';
+import { colors, h, sp, fontSizes } from '@/toolkit';
 
 export function PwdLoginLink() {
   return (
@@ -9,7 +9,7 @@ export function PwdLoginLink() {
       <span
         role="button"
         onClick={() => void AppNavigator.toPage(UserRoutes.pwdLogin)}
-        style={{ fontSize: sp(14), color: colors.textSecondary }}
+        style={{ fontSize: sp(fontSizes.md), color: colors.textSecondary }}
       >
         账号密码登录
       </span>

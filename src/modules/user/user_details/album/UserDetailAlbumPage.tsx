@@ -2,7 +2,8 @@
 // a tap opens the album viewer at that photo.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { h, r, sp, w } from '@/toolkit';
+import { h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { center, centerRow } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
@@ -23,14 +24,13 @@ function ScoreBadge({ score }: { score: number | undefined }) {
         position: 'absolute',
         top: w(4),
         left: w(4),
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: 2,
         padding: `1px ${w(5)}px`,
-        borderRadius: 999,
-        background: 'rgba(255, 255, 255, 0.7)',
-        color: 'rgba(0, 0, 0, 0.85)',
-        fontSize: sp(10),
+        borderRadius: radii.pill,
+        background: shades.albumCountPill,
+        color: shades.albumCountText,
+        fontSize: sp(fontSizes.xs),
       }}
     >
       <LocalImage path="assets/images/xsd_font_icon.jpg" width={w(24)} height={w(10)} fit="contain" />
@@ -53,7 +53,7 @@ export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }:
   return (
     <TabListFrame onRefresh={() => state.refreshData()} onLoadMore={() => void state.loadData()}>
       {photos.length === 0 ? (
-        <div style={{ minHeight: h(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ minHeight: h(300), ...center }}>
           {state.failure !== undefined ? (
             <AppErrorWidget message={state.failure} onTap={() => void state.refreshData()} />
           ) : (
@@ -81,7 +81,7 @@ export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }:
                   position: 'relative',
                   width: w(112),
                   height: w(164),
-                  borderRadius: r(4),
+                  borderRadius: r(radii.r4),
                   overflow: 'hidden',
                 }}
               >

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { h, w } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
@@ -18,7 +19,7 @@ export const UserDetailDynamicPage = observer(function UserDetailDynamicPage({ i
   return (
     <TabListFrame onRefresh={() => state.refreshData()} onLoadMore={() => void state.loadData()}>
       {moments.length === 0 ? (
-        <div style={{ minHeight: h(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ minHeight: h(300), ...center }}>
           {state.failure !== undefined ? (
             <AppErrorWidget message={state.failure} onTap={() => void state.refreshData()} />
           ) : (

@@ -1,6 +1,7 @@
 // One moment of the profile's moments tab: author line with the private mark and the more button,
 // text, topics, pictures with likes and comments, and the time and place.
-import { colors, h, r, sp, w } from '@/toolkit';
+import { colors, h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { Nav } from '@/toolkit';
 import type { TrendModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
@@ -37,9 +38,9 @@ export function UserDynamicItem({ trend, own }: { trend: TrendModel; own: boolea
   const topics = topicNames(trend.topictext);
   return (
     <div data-testid="profile-moment" style={{ padding: `${h(12)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(7) }}>
+      <div style={{ ...centerRow, gap: w(7) }}>
         <UserPhoto avatar={trend.userInfo?.avatar ?? ''} size={w(40)} />
-        <div style={{ flex: 1, minWidth: 0, color: colors.textPrimary, fontSize: sp(14) }}>
+        <div style={{ flex: 1, minWidth: 0, color: colors.textPrimary, fontSize: sp(fontSizes.md) }}>
           {trend.userInfo?.showname ?? ''}
         </div>
         {own && trend.displaystate === 1 && <LockLabel />}
@@ -52,8 +53,7 @@ export function UserDynamicItem({ trend, own }: { trend: TrendModel; own: boolea
       <div
         style={{
           paddingLeft: w(INDENT),
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           gap: h(8),
           marginTop: h(8),
         }}
@@ -66,10 +66,10 @@ export function UserDynamicItem({ trend, own }: { trend: TrendModel; own: boolea
                 data-testid="topic-chip"
                 style={{
                   padding: `${h(2)}px ${w(8)}px`,
-                  borderRadius: r(12),
-                  background: 'rgba(255, 255, 255, 0.08)',
+                  borderRadius: r(radii.r12),
+                  background: shades.profileChip,
                   color: colors.textSecondary,
-                  fontSize: sp(12),
+                  fontSize: sp(fontSizes.sm),
                   whiteSpace: 'pre',
                 }}
               >
@@ -78,9 +78,9 @@ export function UserDynamicItem({ trend, own }: { trend: TrendModel; own: boolea
             ))}
           </div>
         )}
-        <div style={{ background: 'rgba(255, 255, 255, 0.04)', borderRadius: r(8), padding: w(8) }}>
+        <div style={{ background: shades.faintPanel, borderRadius: r(radii.r8), padding: w(8) }}>
           <DynamicPictureCell trend={trend} onTap={() => openDetails(trend)} />
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
+          <div style={{ ...centerRow, marginTop: h(8) }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <DynamicPictureList trend={trend} />
             </div>

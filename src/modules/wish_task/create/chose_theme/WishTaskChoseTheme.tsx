@@ -4,7 +4,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TopicModel } from '@/models';
-import { Registry, colors, h, r, sp, w } from '@/toolkit';
+import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
@@ -32,7 +33,7 @@ const PillSwitch = observer(function PillSwitch({ c }: { c: WishTaskChoseThemeCo
         margin: `${h(8)}px auto ${h(12)}px`,
         display: 'flex',
         padding: w(3),
-        borderRadius: r(999),
+        borderRadius: r(radii.pill),
         background: colors.surface,
         width: w(220),
       }}
@@ -49,10 +50,10 @@ const PillSwitch = observer(function PillSwitch({ c }: { c: WishTaskChoseThemeCo
               flex: 1,
               textAlign: 'center',
               padding: `${h(6)}px 0`,
-              borderRadius: r(999),
+              borderRadius: r(radii.pill),
               background: selected ? colors.white : 'transparent',
               color: selected ? colors.ink : colors.textSecondary,
-              fontSize: sp(14),
+              fontSize: sp(fontSizes.md),
               fontWeight: 600,
             }}
           >
@@ -71,7 +72,7 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
       data-testid="theme-row"
       aria-label={topic.showname ?? ''}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(10)}px 0` }}
+      style={{ ...centerRow, gap: w(10), padding: `${h(10)}px 0` }}
     >
       <div
         data-testid="theme-rank"
@@ -80,13 +81,11 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
           width: w(24),
           height: w(24),
           flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         {rank <= 3 && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div style={{ ...absoluteFill }}>
             <LocalImage
               path={`assets/wish_task/icon-fire${rank}.png`}
               width={w(24)}
@@ -95,7 +94,14 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
             />
           </div>
         )}
-        <span style={{ position: 'relative', color: colors.textPrimary, fontSize: sp(13), fontWeight: 700 }}>
+        <span
+          style={{
+            position: 'relative',
+            color: colors.textPrimary,
+            fontSize: sp(fontSizes.f13),
+            fontWeight: 700,
+          }}
+        >
           {rank}
         </span>
       </div>
@@ -104,7 +110,7 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
           flex: 1,
           minWidth: 0,
           color: colors.textPrimary,
-          fontSize: sp(14),
+          fontSize: sp(fontSizes.md),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -115,7 +121,10 @@ function ThemeRow({ topic, rank, onTap }: { topic: TopicModel; rank: number; onT
       </span>
       <span
         data-testid="theme-lookcount"
-        style={{ color: rank <= HIGHLIGHTED_ROWS ? colors.accent : colors.textPrimary, fontSize: sp(13) }}
+        style={{
+          color: rank <= HIGHLIGHTED_ROWS ? colors.accent : colors.textPrimary,
+          fontSize: sp(fontSizes.f13),
+        }}
       >
         {topic.lookcount ?? ''}
       </span>
@@ -139,7 +148,14 @@ const ThemeBox = observer(function ThemeBox({
         <Spinner size={24} />
       </div>
     ) : (
-      <div style={{ textAlign: 'center', padding: h(24), color: colors.textSecondary, fontSize: sp(14) }}>
+      <div
+        style={{
+          textAlign: 'center',
+          padding: h(24),
+          color: colors.textSecondary,
+          fontSize: sp(fontSizes.md),
+        }}
+      >
         {tab.empty}
       </div>
     );
@@ -156,11 +172,13 @@ const ThemeBox = observer(function ThemeBox({
       style={{
         margin: `0 ${w(16)}px`,
         padding: `${h(14)}px ${w(14)}px`,
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
       }}
     >
-      <div style={{ color: colors.textPrimary, fontSize: sp(16), fontWeight: 700, marginBottom: h(6) }}>
+      <div
+        style={{ color: colors.textPrimary, fontSize: sp(fontSizes.lg), fontWeight: 700, marginBottom: h(6) }}
+      >
         {tab.title}
       </div>
       {content}

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, r, sp, w } from '@/toolkit';
+import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
 import { WorkCommentList } from '../../widget/WorkCommentList';
@@ -20,10 +21,10 @@ function BadgeChip({ badge }: { badge: SquareBadge }) {
       data-testid="square-badge"
       style={{
         padding: `${w(1)}px ${w(5)}px`,
-        borderRadius: r(4),
+        borderRadius: r(radii.r4),
         background: badge.color,
         color: colors.white,
-        fontSize: sp(10),
+        fontSize: sp(fontSizes.xs),
         flexShrink: 0,
       }}
     >
@@ -35,20 +36,24 @@ function BadgeChip({ badge }: { badge: SquareBadge }) {
 const AuthorSection = observer(function AuthorSection({ c }: { c: WishTaskSquareDetailController }) {
   const author = c.author;
   return (
-    <div data-testid="square-author" style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+    <div data-testid="square-author" style={{ ...centerRow, gap: w(12) }}>
       <img
         src={assetUrl(author.avatar)}
         alt=""
         style={{ width: w(48), height: w(48), borderRadius: '50%', objectFit: 'cover', flexShrink: 0 }}
       />
       <div style={{ minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), flexWrap: 'wrap' }}>
-          <span style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}>{author.name}</span>
+        <div style={{ ...centerRow, gap: w(4), flexWrap: 'wrap' }}>
+          <span style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500 }}>
+            {author.name}
+          </span>
           {author.badges.map((b) => (
             <BadgeChip key={b.type} badge={b} />
           ))}
         </div>
-        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>{author.time}</div>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
+          {author.time}
+        </div>
       </div>
     </div>
   );
@@ -60,11 +65,10 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
     <div
       data-testid="square-work"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(12),
         padding: w(12),
-        borderRadius: r(12),
+        borderRadius: r(radii.r12),
         background: colors.card,
       }}
     >
@@ -72,11 +76,9 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
         style={{
           width: w(32),
           height: w(32),
-          borderRadius: r(8),
+          borderRadius: r(radii.r8),
           background: colors.surface,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
           flexShrink: 0,
         }}
       >
@@ -85,11 +87,13 @@ const WorkPanel = observer(function WorkPanel({ c }: { c: WishTaskSquareDetailCo
       <div style={{ minWidth: 0 }}>
         <div
           data-testid="square-work-title"
-          style={{ color: colors.white, fontSize: sp(16), fontWeight: 500 }}
+          style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500 }}
         >
           {work.title}
         </div>
-        <div style={{ marginTop: w(2), color: colors.textSecondary, fontSize: sp(12) }}>{work.status}</div>
+        <div style={{ marginTop: w(2), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
+          {work.status}
+        </div>
       </div>
     </div>
   );
@@ -99,7 +103,7 @@ const CommentHeading = observer(function CommentHeading({ c }: { c: WishTaskSqua
   return (
     <div
       data-testid="square-comment-heading"
-      style={{ color: colors.white, fontSize: sp(16), fontWeight: 500, whiteSpace: 'pre' }}
+      style={{ color: colors.white, fontSize: sp(fontSizes.lg), fontWeight: 500, whiteSpace: 'pre' }}
     >
       {`评论 ${c.counts.commentCount}`}
     </div>
@@ -108,7 +112,7 @@ const CommentHeading = observer(function CommentHeading({ c }: { c: WishTaskSqua
 
 function Header({ c }: { c: WishTaskSquareDetailController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `${w(16)}px ${w(16)}px 0` }}>
+    <div style={{ ...column, gap: w(16), padding: `${w(16)}px ${w(16)}px 0` }}>
       <AuthorSection c={c} />
       <WorkPanel c={c} />
       <WishTaskReviewSwiper urls={swiperUrls} />
@@ -138,10 +142,10 @@ function CommentRow({ comment }: { comment: SquareComment }) {
           fontSize={12}
           color={colors.textSecondary}
         />
-        <div style={{ color: colors.textPrimary, fontSize: sp(14), wordBreak: 'break-all' }}>
+        <div style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), wordBreak: 'break-all' }}>
           {comment.content}
         </div>
-        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(12) }}>
+        <div style={{ marginTop: w(4), color: colors.textSecondary, fontSize: sp(fontSizes.sm) }}>
           {comment.time}
           {' · '}
           <span role="button" style={{ cursor: 'pointer' }}>

@@ -1,7 +1,7 @@
 // The strip of a task's works in the square: those waiting for review and the approved ones, each
 // blurred unless the member may see it; paid-viewing tasks carry the line "付费查看相关作品".
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { r, w } from '@/toolkit';
+import { r, w, radii } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { idNumber, stateOf, submissionsOf, type WishRecord } from '../../WishTaskRecords';
 import { firstFileOf, isWorkLocked, stripWorks } from '../../widget/taskFigures';
@@ -25,7 +25,7 @@ function StripTile({ work, locked }: { work: WishRecord; locked: boolean }) {
         flex: '0 0 auto',
         width,
         height,
-        borderRadius: r(4),
+        borderRadius: r(radii.r4),
         overflow: 'hidden',
       }}
     >

@@ -5,7 +5,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { imDownloadFolder } from '@/platform/im/downloadFolder';
 import type { ImFileAttachment, ImMessage } from '@/platform/im';
 import { fileOpenerPort } from '@/platform/fileOpener';
-import { chatCardShades, Overlay, sp } from '@/toolkit';
+import { chatCardShades, Overlay, sp, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { chatImClient } from '../../helper/imClientOf';
 import {
@@ -44,14 +45,12 @@ function FileIconView({ icon }: { icon: FileIcon }) {
       style={{
         width: 32,
         height: 32,
-        borderRadius: 4,
+        borderRadius: radii.r4,
         background: chatCardShades.fileBorder,
         color: chatCardShades.cardText,
-        fontSize: 9,
+        fontSize: fontSizes.f9,
         fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
       }}
     >
       {icon === 'unknown' ? '?' : icon.toUpperCase()}
@@ -67,13 +66,10 @@ function Ring({ progress }: { progress: number }) {
       data-testid="chat-file-ring"
       data-progress={Math.round(progress * 100)}
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...absoluteFill,
         background: chatCardShades.downloadCover,
-        borderRadius: 4,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        borderRadius: radii.r4,
+        ...center,
       }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24">
@@ -182,7 +178,7 @@ export function ChatKitMessageFileItem({ message }: { message: ImMessage; showDi
         alignItems: 'center',
         background: chatCardShades.card,
         border: `0.5px solid ${chatCardShades.fileBorder}`,
-        borderRadius: 8,
+        borderRadius: radii.r8,
         padding: 10,
       }}
     >
@@ -196,14 +192,17 @@ export function ChatKitMessageFileItem({ message }: { message: ImMessage; showDi
           data-testid="chat-file-name"
           style={{
             color: chatCardShades.cardText,
-            fontSize: sp(14),
+            fontSize: sp(fontSizes.md),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
           }}
         >
           {name}
         </div>
-        <div data-testid="chat-file-size" style={{ color: chatCardShades.cardHint, fontSize: sp(12) }}>
+        <div
+          data-testid="chat-file-size"
+          style={{ color: chatCardShades.cardHint, fontSize: sp(fontSizes.sm) }}
+        >
           {_getSizeFormat(file.size)}
         </div>
       </div>

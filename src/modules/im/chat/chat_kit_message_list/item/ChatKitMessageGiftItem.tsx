@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import type { ImMessage } from '@/platform/im';
 import { UserService } from '@/services/UserService';
-import { chatCardShades, Registry, sp } from '@/toolkit';
+import { chatCardShades, sp, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import type { ChatUIConfig } from '../../ChatKitClient';
 import { chatImClient } from '../../helper/imClientOf';
 import { askRetry } from '../../input/inputBarDeps';
@@ -28,7 +29,7 @@ export interface ChatKitMessageGiftItemProps {
 }
 
 function giftList(): readonly unknown[] {
-  return Registry.isRegistered(UserService) ? UserService.instance.giftList : [];
+  return UserService.instance.giftList;
 }
 
 let giving = false;
@@ -56,7 +57,7 @@ export const ChatKitMessageGiftItem = observer(function ChatKitMessageGiftItem(
   const { viewModel } = useChatList();
   const list = giftList();
   useEffect(() => {
-    if (list.length === 0 && Registry.isRegistered(UserService)) void UserService.instance.getGiftList();
+    if (list.length === 0) void UserService.instance.getGiftList();
   }, [list.length]);
   const gift = shownGift(props.body, list);
   const config = props.chatUIConfig;
@@ -68,7 +69,7 @@ export const ChatKitMessageGiftItem = observer(function ChatKitMessageGiftItem(
     <div
       className={`chat-card-bubble ${props.isSelf ? 'chat-card-own' : 'chat-card-peer'}`}
       data-testid="chat-gift"
-      style={{ minWidth: 200, display: 'flex', alignItems: 'center', gap: 20 }}
+      style={{ minWidth: 200, ...centerRow, gap: 20 }}
     >
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: sp(leadSize), fontWeight: 600, color: textColor }}>
@@ -81,7 +82,7 @@ export const ChatKitMessageGiftItem = observer(function ChatKitMessageGiftItem(
         <div
           role="button"
           data-testid="chat-gift-action"
-          style={{ fontSize: sp(12), color: textColor }}
+          style={{ fontSize: sp(fontSizes.sm), color: textColor }}
           onClick={() => void giveGift(props.peerUserInfo, viewModel)}
         >
           {props.isSelf ? '继续送礼物给Ta' : '回送礼物给Ta'}

@@ -2,7 +2,7 @@
 // background when pinned. Besides the ordinary kinds it draws the official news (1001 to 1003).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { chatCardShades, chatShades } from '@/toolkit';
+import { chatCardShades, chatShades, radii } from '@/toolkit';
 import type { ImTeam } from '@/platform/im';
 import type { ChatKitMessageBuilder, ChatUIConfig } from '../../ChatKitClient';
 import { chatImClient } from '../../helper/imClientOf';
@@ -97,7 +97,7 @@ export const ChatKitMessageItemOther = observer(function ChatKitMessageItemOther
           data-testid="chat-bubble"
           style={{
             background: fill,
-            borderRadius: 24,
+            borderRadius: radii.r24,
             width: '100%',
             boxSizing: 'border-box',
           }}

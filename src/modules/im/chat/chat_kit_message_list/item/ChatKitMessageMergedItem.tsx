@@ -2,7 +2,7 @@
 // "聊天记录"; a tap opens the forwarded messages.
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ImMessage } from '@/platform/im';
-import { chatCardShades, sp } from '@/toolkit';
+import { chatCardShades, sp, fontSizes, radii } from '@/toolkit';
 import { openMergedMessagePage } from '../../../kit/MergedMessagePage';
 import type { MergedMessageRecord } from '../../helper/MergeMessageHelper';
 import { getAbstract, middleCutTitle } from './mergedText';
@@ -34,7 +34,7 @@ export function ChatKitMessageMergedItem({ message, mergedMessage }: ChatKitMess
       onClick={() => void openMergedMessagePage(record, message)}
       style={{
         background: chatCardShades.card,
-        borderRadius: 8,
+        borderRadius: radii.r8,
         padding: 10,
         width: 240,
         boxSizing: 'border-box',
@@ -51,7 +51,7 @@ export function ChatKitMessageMergedItem({ message, mergedMessage }: ChatKitMess
         data-testid="chat-merged-abstract"
         style={{
           color: chatCardShades.cardHint,
-          fontSize: sp(12),
+          fontSize: sp(fontSizes.sm),
           whiteSpace: 'pre-line',
           display: '-webkit-box',
           WebkitLineClamp: 3,
@@ -65,7 +65,7 @@ export function ChatKitMessageMergedItem({ message, mergedMessage }: ChatKitMess
       <div
         style={{ height: 1, background: chatCardShades.cardHint, margin: '8px 0', transform: 'scaleY(0.5)' }}
       />
-      <div style={{ color: chatCardShades.cardHint, fontSize: sp(11) }}>聊天记录</div>
+      <div style={{ color: chatCardShades.cardHint, fontSize: sp(fontSizes.f11) }}>聊天记录</div>
     </div>
   );
 }

@@ -6,7 +6,8 @@ import diamondIcon from '@/assets/wish_task/icon-zs.svg';
 import imagePlaceholder from '@/assets/wish_task/image-placeholder.svg';
 import videoPlaceholder from '@/assets/wish_task/video-placeholder.svg';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { chatCardShades, sp } from '@/toolkit';
+import { chatCardShades, sp, fontSizes, radii } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { openNewsMember } from './openNewsMember';
 import type { OfficialNews } from './officialNews';
 import { ownMemberId } from './ownWx';
@@ -33,30 +34,38 @@ export function _buildTaskMessage({ news, avatar, showname, title }: TaskCardPro
   };
   const taskTitle = typeof task.title === 'string' ? task.title : '';
   return (
-    <div data-testid="chat-task-card" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="chat-task-card" style={{ ...column, gap: 10 }}>
       <div
         role="button"
         style={{ display: 'flex', gap: 8, alignItems: 'center' }}
         onClick={() => openNewsMember(news.user)}
       >
-        {avatar ? <img src={avatar} alt="" style={{ width: 36, height: 36, borderRadius: 18 }} /> : null}
+        {avatar ? (
+          <img src={avatar} alt="" style={{ width: 36, height: 36, borderRadius: radii.r18 }} />
+        ) : null}
         <div>
-          <div style={{ fontWeight: 700, fontSize: sp(14) }}>{showname}</div>
-          <div style={{ fontSize: sp(12), color: chatCardShades.hint }}>{title}</div>
+          <div style={{ fontWeight: 700, fontSize: sp(fontSizes.md) }}>{showname}</div>
+          <div style={{ fontSize: sp(fontSizes.sm), color: chatCardShades.hint }}>{title}</div>
         </div>
       </div>
       <div
         role="button"
         data-testid="chat-task-box"
         onClick={open}
-        style={{ display: 'flex', gap: 10, background: chatCardShades.tipsBox, borderRadius: 10, padding: 8 }}
+        style={{
+          display: 'flex',
+          gap: 10,
+          background: chatCardShades.tipsBox,
+          borderRadius: radii.r10,
+          padding: 8,
+        }}
       >
         <img
           src={picture}
           alt=""
           data-testid="chat-task-picture"
           data-video={work !== '' && isTaskVideoUrl(work)}
-          style={{ width: 64, height: 64, borderRadius: 8, objectFit: 'cover' }}
+          style={{ width: 64, height: 64, borderRadius: radii.r8, objectFit: 'cover' }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -70,7 +79,14 @@ export function _buildTaskMessage({ news, avatar, showname, title }: TaskCardPro
           >
             {taskTitle}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, fontSize: sp(12) }}>
+          <div
+            style={{
+              ...centerRow,
+              gap: 4,
+              marginTop: 6,
+              fontSize: sp(fontSizes.sm),
+            }}
+          >
             任务奖励
             <img src={diamondIcon} alt="" style={{ width: 14, height: 14 }} />
             <span data-testid="chat-task-price">{taskPriceText(task.price)}</span>
@@ -79,7 +95,12 @@ export function _buildTaskMessage({ news, avatar, showname, title }: TaskCardPro
       </div>
       <div style={{ height: 1, background: chatCardShades.lockStrip, transform: 'scaleY(0.5)' }} />
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: sp(12) }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          fontSize: sp(fontSizes.sm),
+        }}
       >
         <span data-testid="chat-news-time">{Utils.formatTimeDifference(news.timeSpan)}</span>
         <button

@@ -5,7 +5,7 @@ import { describeError } from '@/core/describeError';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { createCustomMessage, isImSuccess, type ImMessage } from '@/platform/im';
 import { SensitiveTipsService } from '@/services/SensitiveTipsService';
-import { chatCardShades, Overlay, Registry, sp } from '@/toolkit';
+import { chatCardShades, Overlay, Registry, sp, fontSizes, radii } from '@/toolkit';
 import { ChatMessageHelper } from '../../helper/ChatMessageHelper';
 import type { ChatViewModel } from '../../model/ChatViewModel';
 import { useChatList } from '../ChatListContext';
@@ -59,7 +59,7 @@ const ContactRequestCard = observer(function ContactRequestCard() {
   const confirmed = sensitiveService()?.sensitiveConfirmed ?? false;
   return (
     <div className="chat-tips-card" data-testid="chat-contact-request">
-      <div style={{ fontWeight: 600, fontSize: sp(12), lineHeight: 1.6 }}>
+      <div style={{ fontWeight: 600, fontSize: sp(fontSizes.sm), lineHeight: 1.6 }}>
         <span className="chat-tips-icon" aria-hidden>
           ⓘ
         </span>
@@ -75,7 +75,7 @@ const ContactRequestCard = observer(function ContactRequestCard() {
           height: 30,
           marginTop: 8,
           border: 'none',
-          borderRadius: 15,
+          borderRadius: radii.r15,
           background: confirmed ? chatCardShades.buttonOff : chatCardShades.white,
           color: confirmed ? chatCardShades.buttonOffText : chatCardShades.black,
         }}
@@ -90,7 +90,11 @@ export function ChatKitMessageTipsItem({ message, peerUserInfo }: ChatKitMessage
   const tips = _getTips(message);
   if (isContactRequest(tips)) return <ContactRequestCard />;
   return (
-    <div className="chat-tips" data-testid="chat-tips" style={{ fontSize: sp(12), lineHeight: 1.6 }}>
+    <div
+      className="chat-tips"
+      data-testid="chat-tips"
+      style={{ fontSize: sp(fontSizes.sm), lineHeight: 1.6 }}
+    >
       <span className="chat-tips-icon" aria-hidden>
         ⓘ
       </span>

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { EventBus } from '@/core/EventBus';
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models/UserInfoModel';
-import { chatCardShades, sp } from '@/toolkit';
+import { chatCardShades, sp, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { USER_INFO_REFRESH_EVENT, USER_INFO_REFRESH_PAYLOAD } from '../../model/ChatViewModel';
 import wechatIcon from '@/assets/im/ic_wechat.svg';
 import { openWxDialog } from './openWxDialog';
@@ -46,9 +47,9 @@ export function ChatKitMessageWxItem({ title, body, isSelf, peerUserInfo }: Chat
       data-masked={masked}
       style={{ minWidth: 200 }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ ...centerRow, gap: 6 }}>
         <img className="chat-wx-icon" src={wechatIcon} alt="" />
-        <span style={{ flex: 1, fontSize: sp(14) }}>{title}</span>
+        <span style={{ flex: 1, fontSize: sp(fontSizes.md) }}>{title}</span>
         <button type="button" className="chat-pill" data-testid="chat-wx-pill" onClick={onPill}>
           {masked ? '解锁' : '复制'}
         </button>

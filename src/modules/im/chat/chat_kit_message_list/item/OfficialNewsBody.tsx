@@ -2,7 +2,8 @@
 // time), 1002 about a member (avatar, name, title, time, text with its link) and the wish-task card.
 import { Utils } from '@/app/Utils';
 import type { ImMessage } from '@/platform/im';
-import { sp } from '@/toolkit';
+import { sp, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { _buildTaskMessage } from './ChatKitMessageTaskCard';
 import { followOfficialLink, type OfficialNews } from './officialNews';
 import { openNewsMember } from './openNewsMember';
@@ -17,7 +18,14 @@ function Picture({ url, onTap }: { url: string; onTap?: () => void }) {
       alt=""
       data-testid="chat-news-picture"
       onClick={onTap}
-      style={{ width: 40, height: 40, borderRadius: 10, marginRight: 16, objectFit: 'cover', flex: 'none' }}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: radii.r10,
+        marginRight: 16,
+        objectFit: 'cover',
+        flex: 'none',
+      }}
     />
   );
 }
@@ -28,9 +36,14 @@ export function OfficialNewsBody({ news, message }: { news: OfficialNews; messag
     return (
       <div data-testid="chat-news" data-type={news.type} style={{ display: 'flex' }}>
         <Picture url={news.picture} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
-          <div style={{ fontSize: sp(16), fontWeight: 700 }}>{news.title}</div>
-          <div style={{ fontSize: sp(news.type === 1001 ? 13 : 12), whiteSpace: 'pre-wrap' }}>
+        <div style={{ ...column, gap: 10, minWidth: 0 }}>
+          <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700 }}>{news.title}</div>
+          <div
+            style={{
+              fontSize: sp(news.type === 1001 ? fontSizes.f13 : fontSizes.sm),
+              whiteSpace: 'pre-wrap',
+            }}
+          >
             {news.text}
           </div>
           {time ? <div data-testid="chat-news-time">{time}</div> : null}
@@ -50,7 +63,7 @@ export function OfficialNewsBody({ news, message }: { news: OfficialNews; messag
     <div data-testid="chat-news" data-type={1002} style={{ display: 'flex' }}>
       <Picture url={text(news.user?.avatar)} onTap={() => openNewsMember(news.user)} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(16), fontWeight: 700 }}>{text(news.user?.showname)}</div>
+        <div style={{ fontSize: sp(fontSizes.lg), fontWeight: 700 }}>{text(news.user?.showname)}</div>
         <div style={{ display: 'flex', gap: 8 }}>
           <div style={{ flex: 1, whiteSpace: 'pre-wrap' }}>{news.title}</div>
           {time ? <div data-testid="chat-news-time">{time}</div> : null}
@@ -59,7 +72,7 @@ export function OfficialNewsBody({ news, message }: { news: OfficialNews; messag
           role="link"
           data-testid="chat-news-text"
           onClick={() => followOfficialLink(message, news.data)}
-          style={{ fontSize: sp(14), whiteSpace: 'pre-wrap', marginTop: 10 }}
+          style={{ fontSize: sp(fontSizes.md), whiteSpace: 'pre-wrap', marginTop: 10 }}
         >
           {news.text}
         </div>

@@ -1,4 +1,5 @@
 // A titled message: the title in bold, then the body as emoji text when there is one.
+import { fontSizes } from '@/toolkit';
 import type { ImMessage } from '@/platform/im';
 import type { ChatUIConfig } from '../../ChatKitClient';
 import { EmojiText, extensionOf } from './EmojiText';
@@ -18,7 +19,7 @@ export function ChatKitMessageMultiLineItem(props: ChatKitMessageMultiLineItemPr
     <div className="chat-text-bubble chat-multiline" data-testid="chat-multiline">
       <div
         className="chat-multiline-title"
-        style={{ color: titleColor, fontSize: config?.messageTextSize ?? 16 }}
+        style={{ color: titleColor, fontSize: config?.messageTextSize ?? fontSizes.lg }}
       >
         {props.title}
       </div>

@@ -2,6 +2,7 @@
 import { emojiData } from './emojiData';
 import { EmojiUtil } from './EmojiUtil';
 import deleteIcon from '@/assets/im/ic_emoji_delete.svg';
+import { center } from '@/toolkit/styleAtoms';
 
 export interface EmojiPageProps {
   start: number;
@@ -14,9 +15,7 @@ const COLUMNS = 7;
 const ROWS = 3;
 
 const cellStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...center,
   border: 'none',
   background: 'transparent',
   padding: 0,
@@ -45,17 +44,13 @@ export function EmojiPage({ start, end, onChoose, onDelete }: EmojiPageProps) {
           style={cellStyle}
           onClick={() => onChoose(e.tag)}
         >
-          <span
-            style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <span style={{ width: 30, height: 30, ...center }}>
             <img src={EmojiUtil.pictureOf(e.name)} alt="" width={24} height={24} draggable={false} />
           </span>
         </button>
       ))}
       <button type="button" aria-label="删除" data-testid="emoji-delete" style={cellStyle} onClick={onDelete}>
-        <span
-          style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <span style={{ width: 30, height: 30, ...center }}>
           <img src={deleteIcon} alt="" width={20} height={20} draggable={false} />
         </span>
       </button>

@@ -2,6 +2,7 @@
 import { Swiper } from 'antd-mobile';
 import { EmojiPage } from './EmojiPage';
 import { emojiPageRanges } from './emojiPages';
+import { column } from '@/toolkit/styleAtoms';
 
 export interface EmojiPanelProps {
   onChoose(tag: string): void;
@@ -10,7 +11,7 @@ export interface EmojiPanelProps {
 
 export function EmojiPanel({ onChoose, onDelete }: EmojiPanelProps) {
   return (
-    <div data-testid="emoji-panel" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="emoji-panel" style={{ height: '100%', ...column }}>
       <Swiper style={{ flex: 1, '--height': '100%' }} indicator={() => null}>
         {emojiPageRanges().map(([start, end]) => (
           <Swiper.Item key={start}>

@@ -1,6 +1,7 @@
 // The more-actions panel: the actions in swipeable pages of 8, four tiles a row.
 import { Swiper } from 'antd-mobile';
-import { shades } from '@/toolkit';
+import { shades, fontSizes, radii } from '@/toolkit';
+import { center, column } from '@/toolkit/styleAtoms';
 import type { ActionContext, ActionItem } from '../ActionItem';
 import { runMoreActionTap } from './runActionTap';
 
@@ -29,8 +30,7 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
         border: 'none',
         background: 'transparent',
         padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
       }}
     >
@@ -38,16 +38,16 @@ function MoreItemAction({ item, context }: { item: ActionItem; context: ActionCo
         style={{
           width: 56,
           height: 56,
-          borderRadius: 10,
+          borderRadius: radii.r10,
           background: shades.darkButton,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...center,
         }}
       >
         <img src={item.icon} alt="" width={28} height={28} />
       </span>
-      <span style={{ marginTop: 10, fontSize: 12, color: shades.greyText }}>{item.title ?? ''}</span>
+      <span style={{ marginTop: 10, fontSize: fontSizes.sm, color: shades.greyText }}>
+        {item.title ?? ''}
+      </span>
     </button>
   );
 }

@@ -4,7 +4,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { colors, shades } from '@/toolkit';
+import { colors, shades, fontSizes } from '@/toolkit';
+import { absoluteFill, center, column } from '@/toolkit/styleAtoms';
 import recordIcon from '@/assets/im/ic_record.svg';
 import { RecordButtonWave } from './RecordButtonWave';
 import { RecordPanelState, type RecordCallbacks, type RecordPanelDeps } from './RecordPanelState';
@@ -64,8 +65,7 @@ export const RecordPanel = observer(function RecordPanel({
       data-testid="record-panel"
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         paddingTop: 30,
       }}
@@ -95,13 +95,10 @@ export const RecordPanel = observer(function RecordPanel({
           onPointerCancel={(e) => end(e, false)}
           onContextMenu={(e) => e.preventDefault()}
           style={{
-            position: 'absolute',
-            inset: 0,
+            ...absoluteFill,
             borderRadius: '50%',
             background: `linear-gradient(to right, ${shades.recordStart}, ${shades.recordEnd})`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...center,
             touchAction: 'none',
             userSelect: 'none',
           }}
@@ -116,7 +113,7 @@ export const RecordPanel = observer(function RecordPanel({
           />
         </div>
       </div>
-      <div style={{ marginTop: 12, fontSize: 14, color: colors.textSecondary, minHeight: 20 }}>
+      <div style={{ marginTop: 12, fontSize: fontSizes.md, color: colors.textSecondary, minHeight: 20 }}>
         {state.recording ? '' : '按住说话'}
       </div>
       {state.recording &&

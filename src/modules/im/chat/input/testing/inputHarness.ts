@@ -8,11 +8,10 @@ import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { setChatImClient } from '../../helper/imClientOf';
 import { AitManager, type AitChoice } from '../../ait/AitManager';
 import { ChatViewModel } from '../../model/ChatViewModel';
+import { settle } from '../../../testing/settle';
 import { BottomInputFieldState, type BottomInputFieldDeps } from '../BottomInputFieldState';
 
-export async function settle(until: () => boolean = () => false, rounds = 200): Promise<void> {
-  for (let i = 0; i < rounds && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));
-}
+export { settle };
 
 export interface InputHarness {
   server: FakeImServer;

@@ -2,7 +2,8 @@
 // blocks one after the confirmation; busy while its request runs.
 import { observer } from 'mobx-react-lite';
 import type { UserInfoModel } from '@/models';
-import { colors, r, shades, sp, w } from '@/toolkit';
+import { colors, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { Spinner } from '@/widgets/status/Spinner';
 import type { BlackListController } from './BlackListController';
 import { confirmBlock } from './blockConfirm';
@@ -33,13 +34,11 @@ export const BlackRowButton = observer(function BlackRowButton({
         minWidth: w(64),
         height: w(30),
         border: 'none',
-        borderRadius: r(15),
+        borderRadius: r(radii.r15),
         background: blocked ? shades.darkButton : shades.lightPanel,
         color: blocked ? shades.darkButtonText : colors.ink,
-        fontSize: sp(13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        fontSize: sp(fontSizes.f13),
+        ...center,
         gap: w(4),
       }}
     >

@@ -2,7 +2,8 @@
 // a confirmation) for one the member has not blocked.
 import { useCallback } from 'react';
 import type { UserInfoModel } from '@/models';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -25,12 +26,14 @@ export function BlacklistPage() {
         <div
           data-testid="black-row"
           data-member={member.id}
-          style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(10)}px ${w(16)}px` }}
+          style={{ ...centerRow, gap: w(12), padding: `${w(10)}px ${w(16)}px` }}
         >
           <UserPhoto avatar={member.avatar ?? ''} size={w(49)} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-            <span style={{ fontSize: sp(15), color: colors.textPrimary }}>{member.showname ?? ''}</span>
-            <span style={{ fontSize: sp(12), color: colors.textSecondary, whiteSpace: 'pre' }}>
+          <div style={{ flex: 1, minWidth: 0, ...column, gap: w(4) }}>
+            <span style={{ fontSize: sp(fontSizes.f15), color: colors.textPrimary }}>
+              {member.showname ?? ''}
+            </span>
+            <span style={{ fontSize: sp(fontSizes.sm), color: colors.textSecondary, whiteSpace: 'pre' }}>
               {blackSubtitleOf(member)}
             </span>
           </div>
@@ -41,10 +44,7 @@ export function BlacklistPage() {
     [controller],
   );
   return (
-    <div
-      data-testid="blacklist-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-    >
+    <div data-testid="blacklist-page" style={{ height: '100%', ...column, background: colors.background }}>
       {reCustomAppBar({ title: '黑名单' })}
       <div style={{ flex: 1, minHeight: 0, paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(70)}px)` }}>
         <KeepAliveWrapper>

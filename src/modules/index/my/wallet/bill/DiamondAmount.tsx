@@ -1,5 +1,6 @@
 // A signed amount of diamonds with the diamond icon, on the right of a bill row.
-import { colors } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 
 export function DiamondAmount({ sign, amount }: { sign: string; amount: string }) {
@@ -7,11 +8,10 @@ export function DiamondAmount({ sign, amount }: { sign: string; amount: string }
     <div
       data-testid="bill-amount"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: 4,
         color: colors.textPrimary,
-        fontSize: 16,
+        fontSize: fontSizes.lg,
         fontWeight: 600,
       }}
     >

@@ -1,6 +1,7 @@
 // The 账单明细 page: the income, spending and recharge bills in three tabs.
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { BillTabPager } from './BillTabPager';
 import { MyWalletBillController } from './MyWalletBillController';
@@ -17,10 +18,7 @@ const PAGES = [
 export function MyWalletBillPage() {
   const controller = Registry.find(MyWalletBillController);
   return (
-    <div
-      data-testid="bill-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
-    >
+    <div data-testid="bill-page" style={{ height: '100%', ...column, background: colors.background }}>
       {reCustomAppBar({ title: '账单明细', onTap: () => AppNavigator.closePage() })}
       <BillTabPager titles={controller.tabs} initialIndex={controller.tabIndex} pages={PAGES} />
     </div>

@@ -1,5 +1,6 @@
 // A top-up or a membership on the recharge tab: what was bought, when, and the price in yuan.
-import { colors } from '@/toolkit';
+import { colors, fontSizes } from '@/toolkit';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import type { BillRecord } from './BillRecord';
 import { billAmount, billRelativeTime, rechargePrice, rechargeTitle } from './billTexts';
@@ -11,10 +12,7 @@ export function RechargeBillRow({ record }: { record: BillRecord }) {
     <div data-testid="bill-row" style={billRowStyle}>
       <LocalImage path="assets/images/my/icon-recharge.svg" width={40} height={40} fit="contain" />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="bill-title"
-          style={{ ...billTitleStyle, display: 'flex', alignItems: 'center', gap: 4 }}
-        >
+        <div data-testid="bill-title" style={{ ...billTitleStyle, ...centerRow, gap: 4 }}>
           {rechargeTitle(record)}
           {topUp && (
             <>
@@ -27,7 +25,7 @@ export function RechargeBillRow({ record }: { record: BillRecord }) {
           {billRelativeTime(record)}
         </div>
       </div>
-      <div data-testid="bill-price" style={{ color: colors.accent, fontSize: 16, fontWeight: 600 }}>
+      <div data-testid="bill-price" style={{ color: colors.accent, fontSize: fontSizes.lg, fontWeight: 600 }}>
         ¥{rechargePrice(record)}
       </div>
     </div>

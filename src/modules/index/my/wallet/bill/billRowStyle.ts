@@ -1,33 +1,33 @@
 // The shared frame of a bill row.
 import type { CSSProperties } from 'react';
-import { colors } from '@/toolkit';
+import { colors, fontSizes, radii } from '@/toolkit';
+import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
 
 export const billRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
+  ...centerRow,
   gap: 12,
   margin: '0 16px 10px',
   padding: '14px 12px',
-  borderRadius: 12,
+  borderRadius: radii.r12,
   background: colors.card,
 };
 
 export const billTitleStyle: CSSProperties = {
   color: colors.textPrimary,
-  fontSize: 15,
+  fontSize: fontSizes.f15,
   fontWeight: 600,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
 };
 
 export const billLineStyle: CSSProperties = {
   color: colors.textSecondary,
-  fontSize: 12,
+  fontSize: fontSizes.sm,
   marginTop: 4,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  ...ellipsis,
 };
 
-export const billTimeStyle: CSSProperties = { color: colors.textTertiary, fontSize: 11, marginTop: 4 };
+export const billTimeStyle: CSSProperties = {
+  color: colors.textTertiary,
+  fontSize: fontSizes.f11,
+  marginTop: 4,
+};

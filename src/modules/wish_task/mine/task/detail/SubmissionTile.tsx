@@ -2,7 +2,8 @@
 // state chip, on waiting works the submission count, and the author's row.
 import { useRef } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
-import { colors, shades, sp, w } from '@/toolkit';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
 import { timeAgoText } from '../../../widget/WishTaskDetailUserInfo';
 import { WishTaskCommonStateBtn } from '../../../widget/WishTaskCommonStateBtn';
@@ -46,9 +47,8 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
       onClick={onTap}
       style={{
         aspectRatio: '0.75',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: w(10),
+        ...column,
+        borderRadius: w(radii.r10),
         overflow: 'hidden',
         background: colors.card,
         cursor: 'pointer',
@@ -58,7 +58,7 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
         <div
           key={`${video ? 'video' : 'image'}_${keyText}`}
           data-key={`${video ? 'video' : 'image'}_${keyText}`}
-          style={{ position: 'absolute', inset: 0, pointerEvents: video ? 'none' : undefined }}
+          style={{ ...absoluteFill, pointerEvents: video ? 'none' : undefined }}
         >
           {video ? (
             playerShown ? (
@@ -79,10 +79,10 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
               top: w(8),
               right: w(8),
               padding: `${w(2)}px ${w(8)}px`,
-              borderRadius: w(10),
+              borderRadius: w(radii.r10),
               background: shades.pill,
               color: colors.white,
-              fontSize: sp(11),
+              fontSize: sp(fontSizes.f11),
             }}
           >
             {`第${String(work.submitCount ?? '')}次提交`}
@@ -90,21 +90,19 @@ export function SubmissionTile({ task, work, index, tab, onTap }: SubmissionTile
         ) : null}
       </div>
       {author ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: w(8) }}>
+        <div style={{ ...centerRow, gap: w(8), padding: w(8) }}>
           <UserPhoto avatar={typeof author.avatar === 'string' ? author.avatar : ''} size={w(32)} />
           <div style={{ minWidth: 0, flex: 1 }}>
             <div
               style={{
                 color: colors.textPrimary,
-                fontSize: sp(13),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                fontSize: sp(fontSizes.f13),
+                ...ellipsis,
               }}
             >
               {typeof author.showname === 'string' ? author.showname : ''}
             </div>
-            <div style={{ color: colors.textSecondary, fontSize: sp(11) }}>
+            <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11) }}>
               {timeAgoText(work.createTime)}
             </div>
           </div>

@@ -8,6 +8,7 @@ import { WishTaskRequest } from '@/requests/WishTaskRequest';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
 import { readTaskDetail } from '../../../readTaskDetail';
+import { PublishedDetailKey } from './publishedDetailKey';
 import { showTaskOptions } from './showTaskOptions';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import {
@@ -138,3 +139,5 @@ export class WishTaskPublishedDetailController extends Controller {
     );
   }
 }
+
+PublishedDetailKey.set(WishTaskPublishedDetailController);

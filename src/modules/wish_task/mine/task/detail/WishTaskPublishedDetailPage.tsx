@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
@@ -48,12 +49,11 @@ function NoWorks() {
     <div
       data-testid="no-works"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...centerRow,
         gap: w(10),
         padding: `${w(20)}px ${w(16)}px`,
         color: colors.textSecondary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
       }}
     >
       <Line />
@@ -68,12 +68,11 @@ function EmptyTab() {
     <div
       data-testid="tab-empty"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         padding: `${w(40)}px 0`,
         color: colors.textSecondary,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
       }}
     >
       <img src={assetUrl('assets/wish_task/empty-placeholder.png')} alt="" style={{ width: w(120) }} />
@@ -114,7 +113,7 @@ const TabBar = observer(function TabBar({ c }: { c: WishTaskPublishedDetailContr
               borderBottom: `2px solid ${selected ? colors.accent : 'transparent'}`,
               background: 'transparent',
               color: selected ? colors.textPrimary : colors.textSecondary,
-              fontSize: sp(15),
+              fontSize: sp(fontSizes.f15),
               fontWeight: selected ? 600 : 400,
               whiteSpace: 'pre',
             }}

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { workUrlsOf } from '../../../mine/task/detail/review/WishTaskSubmissionReviewPage';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
@@ -27,8 +27,17 @@ function CommentRow({ comment }: { comment: WishRecord }) {
         borderRadius="50%"
       />
       <div style={{ minWidth: 0 }}>
-        <div style={{ color: colors.textSecondary, fontSize: sp(13) }}>{textOf(author.showname)}</div>
-        <div style={{ marginTop: w(4), color: colors.textPrimary, fontSize: sp(14), wordBreak: 'break-all' }}>
+        <div style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f13) }}>
+          {textOf(author.showname)}
+        </div>
+        <div
+          style={{
+            marginTop: w(4),
+            color: colors.textPrimary,
+            fontSize: sp(fontSizes.md),
+            wordBreak: 'break-all',
+          }}
+        >
           {textOf(comment.text)}
         </div>
       </div>

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
@@ -23,7 +24,10 @@ const clamp3 = {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div data-testid="appeal-row" style={{ display: 'flex', padding: `${w(6)}px 0`, fontSize: sp(14) }}>
+    <div
+      data-testid="appeal-row"
+      style={{ display: 'flex', padding: `${w(6)}px 0`, fontSize: sp(fontSizes.md) }}
+    >
       <span style={{ flex: 'none', color: colors.textSecondary }}>{`${label}：`}</span>
       <div style={{ flex: 1, minWidth: 0, color: colors.textPrimary, wordBreak: 'break-all' }}>
         {children}
@@ -36,9 +40,16 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
   return (
     <div
       data-testid={testId}
-      style={{ margin: `${w(16)}px ${w(16)}px 0`, padding: w(16), borderRadius: 12, background: colors.card }}
+      style={{
+        margin: `${w(16)}px ${w(16)}px 0`,
+        padding: w(16),
+        borderRadius: radii.r12,
+        background: colors.card,
+      }}
     >
-      <div style={{ marginBottom: w(8), color: colors.textPrimary, fontSize: sp(16), fontWeight: 600 }}>
+      <div
+        style={{ marginBottom: w(8), color: colors.textPrimary, fontSize: sp(fontSizes.lg), fontWeight: 600 }}
+      >
         {title}
       </div>
       {children}
@@ -57,7 +68,7 @@ export const AppealResultInfo = observer(function AppealResultInfo() {
       style={{ height: '100%', overflowY: 'auto', background: colors.background }}
     >
       {reCustomAppBar({ title: '申诉进度', onTap: () => AppNavigator.closePage() })}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(24) }}>
+      <div style={{ ...column, alignItems: 'center', paddingTop: w(24) }}>
         <img
           data-testid="appeal-picture"
           data-name={appealPictureOf(c.appealState)}
@@ -67,7 +78,7 @@ export const AppealResultInfo = observer(function AppealResultInfo() {
         />
         <div
           data-testid="appeal-status"
-          style={{ marginTop: w(12), color: colors.textPrimary, fontSize: sp(17) }}
+          style={{ marginTop: w(12), color: colors.textPrimary, fontSize: sp(fontSizes.f17) }}
         >
           {c.appealStatusText}
         </div>

@@ -6,7 +6,7 @@ import { sessionMember } from '@/services/sessionMember';
 import { Utils } from '@/app/Utils';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, sp, w } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { WishTaskPublicInfo } from '../../../../widget/WishTaskPublicInfo';
 import {
@@ -56,16 +56,28 @@ const ReviewBlock = observer(function ReviewBlock({ c }: { c: WishTaskCheckResul
   return (
     <div
       data-testid="review-block"
-      style={{ margin: `${w(16)}px ${w(16)}px 0`, padding: w(16), borderRadius: 12, background: colors.card }}
+      style={{
+        margin: `${w(16)}px ${w(16)}px 0`,
+        padding: w(16),
+        borderRadius: radii.r12,
+        background: colors.card,
+      }}
     >
-      <div style={{ marginBottom: w(12), color: colors.textPrimary, fontSize: sp(16), fontWeight: 600 }}>
+      <div
+        style={{
+          marginBottom: w(12),
+          color: colors.textPrimary,
+          fontSize: sp(fontSizes.lg),
+          fontWeight: 600,
+        }}
+      >
         审核详情
       </div>
       {reviewRowsOf(c.submission).map((row) => (
         <div
           key={row.label}
           data-testid="review-row"
-          style={{ display: 'flex', padding: `${w(6)}px 0`, fontSize: sp(14) }}
+          style={{ display: 'flex', padding: `${w(6)}px 0`, fontSize: sp(fontSizes.md) }}
         >
           <span style={{ flex: `0 0 ${w(80)}px`, color: colors.textSecondary }}>{`${row.label}:`}</span>
           <span style={{ flex: 1, color: colors.textPrimary, wordBreak: 'break-all' }}>{row.value}</span>
@@ -84,7 +96,12 @@ const ActionArea = observer(function ActionArea({ c }: { c: WishTaskCheckResultC
       style={{ padding: `${w(12)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + ${w(12)}px)` }}
     >
       <div
-        style={{ marginBottom: w(12), textAlign: 'center', color: colors.textSecondary, fontSize: sp(13) }}
+        style={{
+          marginBottom: w(12),
+          textAlign: 'center',
+          color: colors.textSecondary,
+          fontSize: sp(fontSizes.f13),
+        }}
       >
         该任务剩余 <span style={{ color: colors.textPrimary }}>{left}</span> 次重新上传机会
       </div>

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { sessionMember } from '@/services/sessionMember';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, shades, sp, w } from '@/toolkit';
+import { Nav, Registry, colors, shades, sp, w, fontSizes } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../../widget/WishTaskDetailUserInfo';
@@ -114,14 +115,12 @@ const Banner = observer(function Banner({ c }: { c: WishTaskSubmissionReviewCont
         left: 0,
         right: 0,
         zIndex: 2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...center,
         gap: w(6),
         padding: `${w(8)}px ${w(12)}px`,
         background: banner.background,
         color: colors.white,
-        fontSize: sp(13),
+        fontSize: sp(fontSizes.f13),
       }}
     >
       <BannerIcon icon={banner.icon} />
@@ -143,7 +142,7 @@ const AppealAction = observer(function AppealAction({ c }: { c: WishTaskSubmissi
         border: 'none',
         background: 'transparent',
         color: colors.textPrimary,
-        fontSize: sp(14),
+        fontSize: sp(fontSizes.md),
       }}
     >
       {appealButtonText(appealStateOf(c.submission))}

@@ -1,0 +1,21 @@
+// Layout atoms for inline styles: spread them where the properties would stand,
+// e.g. `style={{ ...center, gap: 8 }}`, so a later key still overrides them.
+import type { CSSProperties } from 'react';
+
+/** A flex box centring its children on both axes. */
+export const center: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** A flex row with its children centred across it. */
+export const centerRow: CSSProperties = { display: 'flex', alignItems: 'center' };
+
+/** A flex column. */
+export const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
+
+/** One line of text cut with an ellipsis. */
+export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** The whole width and height of the parent. */
+export const fill: CSSProperties = { width: '100%', height: '100%' };
+
+/** Laid over the whole of the nearest positioned parent. */
+export const absoluteFill: CSSProperties = { position: 'absolute', inset: 0 };
