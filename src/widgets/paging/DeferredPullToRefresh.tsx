@@ -78,12 +78,20 @@ function HostSlot({ host }: { host: HTMLElement }) {
 }
 
 export interface DeferredPullToRefreshProps extends PullToRefreshProps {
-  /** The wrapper's code, from `usePullToRefreshCode`; absent, the list draws without a pull. */
-  pull: PullComponent | undefined;
+  /** Set once the list has its first page: the wrapper's code loads after it is drawn. */
+  wanted: boolean;
+  /** The wrapper's code as given (tests); absent, it loads as `wanted` says. */
+  pull?: PullComponent;
   children: ReactNode;
 }
 
-export function DeferredPullToRefresh({ pull: Pull, children, ...props }: DeferredPullToRefreshProps) {
+/**
+ * Only this component draws again when the code comes: the list it wraps is the same element, so
+ * the list is neither built again nor drawn again.
+ */
+export function DeferredPullToRefresh({ wanted, pull, children, ...props }: DeferredPullToRefreshProps) {
+  const loadedPull = usePullToRefreshCode(wanted && !pull);
+  const Pull = pull ?? loadedPull;
   const [host] = useState(() => {
     const el = document.createElement('div');
     el.style.display = 'contents';
