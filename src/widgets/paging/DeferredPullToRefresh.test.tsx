@@ -12,7 +12,7 @@ describe('DeferredPullToRefresh', () => {
       return <div data-testid="row">会员 1</div>;
     }
     const frame = (pull?: typeof PullToRefresh) => (
-      <DeferredPullToRefresh wanted={false} pull={pull} onRefresh={async () => {}}>
+      <DeferredPullToRefresh pull={pull} onRefresh={async () => {}}>
         <Row />
       </DeferredPullToRefresh>
     );

@@ -78,20 +78,12 @@ function HostSlot({ host }: { host: HTMLElement }) {
 }
 
 export interface DeferredPullToRefreshProps extends PullToRefreshProps {
-  /** Set once the list has its first page: the wrapper's code loads after it is drawn. */
-  wanted: boolean;
-  /** The wrapper's code as given (tests); absent, it loads as `wanted` says. */
-  pull?: PullComponent;
+  /** The wrapper's code, from `usePullToRefreshCode`; absent, the list draws without a pull. */
+  pull: PullComponent | undefined;
   children: ReactNode;
 }
 
-/**
- * Only this component draws again when the code comes: the list it wraps is the same element, so
- * the list is neither built again nor drawn again.
- */
-export function DeferredPullToRefresh({ wanted, pull, children, ...props }: DeferredPullToRefreshProps) {
-  const loadedPull = usePullToRefreshCode(wanted && !pull);
-  const Pull = pull ?? loadedPull;
+export function DeferredPullToRefresh({ pull: Pull, children, ...props }: DeferredPullToRefreshProps) {
   const [host] = useState(() => {
     const el = document.createElement('div');
     el.style.display = 'contents';

@@ -4,7 +4,7 @@ import type { PagedSource } from './PagedSource';
 import { theme } from '@/toolkit';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { AppErrorWidget } from '../status/AppErrorWidget';
-import { DeferredPullToRefresh } from './DeferredPullToRefresh';
+import { DeferredPullToRefresh, usePullToRefreshCode } from './DeferredPullToRefresh';
 import {
   HEADER_COMPLETE_MS,
   INDICATOR_TRIGGER_DISTANCE,
@@ -191,6 +191,9 @@ function PagingFrameInner<T>({
     else setFooter(null);
   };
 
+  // the pull's code comes once the first page has settled: the first cards never wait for it
+  const pull = usePullToRefreshCode(controller.list.length > 0 || controller.empty || controller.error);
+
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div
@@ -204,8 +207,7 @@ function PagingFrameInner<T>({
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
         <DeferredPullToRefresh
-          // the pull's code comes once the first page has settled: the first cards never wait for it
-          wanted={controller.list.length > 0 || controller.empty || controller.error}
+          pull={pull}
           onRefresh={refresh}
           threshold={INDICATOR_TRIGGER_DISTANCE}
           completeDelay={HEADER_COMPLETE_MS}
