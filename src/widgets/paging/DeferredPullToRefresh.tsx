@@ -20,44 +20,18 @@ function loadPull(): Promise<PullComponent> {
   return loading;
 }
 
-/** How long the code waits for an idle moment after the first page is drawn, at most. */
-const IDLE_WAIT_MS = 2000;
-
-/** Runs `task` once the frames after this one are drawn and the main thread is idle. */
-function afterDrawnAndIdle(task: () => void): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) task();
-  };
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
-      : setTimeout(run, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
-  else setTimeout(idle, 0);
-  return () => {
-    cancelled = true;
-  };
-}
-
-/**
- * The wrapper's code, loaded once `wanted` has been true and the page then drawn (at once when
- * another list loaded it).
- */
+/** The wrapper's code once `wanted` has been true (at once when another list loaded it). */
 export function usePullToRefreshCode(wanted: boolean): PullComponent | undefined {
   const [pull, setPull] = useState<PullComponent | undefined>(() => loaded);
   useEffect(() => {
     if (!wanted || pull) return;
     let live = true;
-    const cancel = afterDrawnAndIdle(() =>
-      loadPull().then(
-        (component) => live && setPull(() => component),
-        (err: unknown) => Log.w(`下拉刷新代码加载失败: ${describeError(err, 'log')}`),
-      ),
+    loadPull().then(
+      (component) => live && setPull(() => component),
+      (err: unknown) => Log.w(`下拉刷新代码加载失败: ${describeError(err, 'log')}`),
     );
     return () => {
       live = false;
-      cancel();
     };
   }, [wanted, pull]);
   return pull;
