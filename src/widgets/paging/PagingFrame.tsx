@@ -1,10 +1,10 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedSource } from './PagedSource';
 import { theme } from '@/toolkit';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { AppErrorWidget } from '../status/AppErrorWidget';
-import { DeferredPullToRefresh, usePullToRefreshCode } from './DeferredPullToRefresh';
 import {
   HEADER_COMPLETE_MS,
   INDICATOR_TRIGGER_DISTANCE,
@@ -191,9 +191,6 @@ function PagingFrameInner<T>({
     else setFooter(null);
   };
 
-  // the pull's code comes once the first page has settled: the first cards never wait for it
-  const pull = usePullToRefreshCode(controller.list.length > 0 || controller.empty || controller.error);
-
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div
@@ -206,8 +203,7 @@ function PagingFrameInner<T>({
         onTouchEnd={onTouchEnd}
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
-        <DeferredPullToRefresh
-          pull={pull}
+        <PullToRefresh
           onRefresh={refresh}
           threshold={INDICATOR_TRIGGER_DISTANCE}
           completeDelay={HEADER_COMPLETE_MS}
@@ -229,7 +225,7 @@ function PagingFrameInner<T>({
             )}
           </div>
           <div ref={endMark} aria-hidden style={{ height: 0 }} />
-        </DeferredPullToRefresh>
+        </PullToRefresh>
       </div>
       {controller.empty && emptyView}
       {coverOnError && controller.error && (
