@@ -3,6 +3,8 @@ import { MemoryDevice, MemoryLifecycle, MemoryNetwork, setDevicePorts } from '@/
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
 import { ImService } from '@/services/ImService';
 import { SecureStorageService } from '@/services/SecureStorageService';
+import { WishTaskRequest } from '@/requests/WishTaskRequest';
+import { Session } from '@/core/SessionPort';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { BrowserImageLoader, ImageCache } from '@/core/images/ImageCache';
 import {
@@ -99,6 +101,16 @@ describe('start-up', () => {
     expect(splash.hide).not.toHaveBeenCalled();
     expect(lines[0]).toBe('[ERROR][Main] Service initialization failed');
     expect(lines[1]).toContain('[ERROR][Log] Error: box store unavailable');
+  });
+
+  it('clears the wish-task caches at a sign-out, their code loaded only then', async () => {
+    const cleared = vi.spyOn(WishTaskRequest, 'clearAllCache');
+    await main(vi.fn());
+    expect(cleared).not.toHaveBeenCalled();
+    const failures: string[] = [];
+    await Session.emit('signingOut', { onFailure: (name) => failures.push(name) });
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(failures).not.toContain('CacheUserManager');
   });
 
   it('passes unread counts to the IM service only once it is registered', () => {

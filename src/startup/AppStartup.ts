@@ -2,7 +2,7 @@
 // the first-run agreement is accepted, the splash removed, then the UI. Any failure while the
 // services start stops start-up before a UI exists.
 import { SplashScreen } from '@capacitor/splash-screen';
-import { conversationViewModelHolder, ConversationViewModel } from '@/modules/im/ConversationViewModel';
+import { conversationViewModelHolder } from '@/modules/im/conversationViewModelHolder';
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { installVideoPreview } from '@/modules/wish_task/widget/installVideoPreview';
 import { installPaidGates } from './installPaidGates';
@@ -10,9 +10,8 @@ import { installUiPorts } from '@/app/installUiPorts';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
-// clears the wish-task caches when the member signs out; nothing else loads it
-import '@/services/CacheUserManager';
 import { ImService } from '@/services/ImService';
+import { Session } from '@/core/SessionPort';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { LoginSharedService } from '@/services/LoginSharedService';
 import { SecureStorageService } from '@/services/SecureStorageService';
@@ -52,7 +51,8 @@ export function appDataInitialization(): Promise<void> {
     await Utils.getDeviceId();
     await Utils.getLocalIpAddress();
     void Api.getCurAppVersion();
-    installImServiceLinks();
+    // the chat kit's code waits for the first route: a first tab with no chat needs none of it
+    installImServiceLinks(new Promise<void>((resolve) => afterStart(resolve)));
     installPaidGates();
     installVideoPreview();
     Registry.put(new ImService());
@@ -128,6 +128,10 @@ export function onConversationUnread(count: number): void {
 export async function main(render: () => void, hooks: ServiceStartHooks = {}): Promise<void> {
   installPlatformErrorHook();
   installUiPorts();
+  // the wish-task caches are cleared at a sign-out; their code loads only then
+  Session.on('signingOut', 'CacheUserManager', () =>
+    import('@/services/CacheUserManager').then((m) => m.CacheUserManager.instance.onUserLogout()),
+  );
   Utils.uniqueIdReader = readUniqueId;
   try {
     await initServices(hooks);
@@ -136,7 +140,10 @@ export async function main(render: () => void, hooks: ServiceStartHooks = {}): P
     await AndroidImmersiveHelper.setAndroidImmersiveMode().catch(() => undefined);
     afterStart(() => startupHooks.registerPhotoLibraryObserver().catch(() => undefined));
     Registry.put(new BannerController());
-    conversationViewModelHolder.provide(() => new ConversationViewModel(onConversationUnread));
+    conversationViewModelHolder.provide((Model) => new Model(onConversationUnread));
+    // the IM service finds the view model's code once the first route is drawn; the chat tab
+    // brings it along by itself
+    afterStart(() => import('@/modules/im/loadConversationViewModel'));
     render();
     void openAfterStart(hooks.firstRouteDrawn?.() ?? Promise.resolve());
   } catch (err) {

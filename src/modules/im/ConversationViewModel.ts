@@ -484,29 +484,3 @@ export class ConversationViewModel {
     for (const cancel of this.subscriptions.splice(0)) cancel();
   }
 }
-
-let factory: (() => ConversationViewModel) | undefined;
-let instance: ConversationViewModel | undefined;
-
-/** Holds the one view model: start-up says how it is made, the first lookup makes it. */
-export const conversationViewModelHolder = {
-  provide(make: () => ConversationViewModel): void {
-    factory = make;
-  },
-  get(): ConversationViewModel {
-    if (!instance) {
-      if (!factory) throw new Error('ConversationViewModel is not provided; start-up provides it');
-      instance = factory();
-    }
-    return instance;
-  },
-  /** True once the view model has been made. */
-  get isCreated(): boolean {
-    return instance !== undefined;
-  },
-  /** Forgets the view model and its factory (tests). */
-  reset(): void {
-    factory = undefined;
-    instance = undefined;
-  },
-};

@@ -1,7 +1,8 @@
 // The shared-model layer above the root widget: every page below finds the one conversation
 // view model through `useConversationViewModel`; it is made on the first lookup.
 import { createContext, useContext, type ReactNode } from 'react';
-import { conversationViewModelHolder, type ConversationViewModel } from './ConversationViewModel';
+import type { ConversationViewModel } from './ConversationViewModel';
+import { conversationViewModelHolder } from './conversationViewModelHolder';
 
 const ConversationContext = createContext<() => ConversationViewModel>(() =>
   conversationViewModelHolder.get(),

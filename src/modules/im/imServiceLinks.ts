@@ -1,13 +1,15 @@
 // Installs the chat module's side of the IM service. Its code (kit clients, chat texts, chat entry)
-// loads on first use, after start-up; calls keep their order because they run on one promise.
+// loads on first use, not before start-up's gate opens (the first route drawn); calls keep their
+// order because they run on one promise.
 import { Log } from '@/core/Logger';
 import { setImServiceLinks, type ImServiceLinks } from '@/services/ImService';
 import { rootConversationViewModel } from './rootConversationViewModel';
 
 let loaded: Promise<ImServiceLinks> | undefined;
+let gate: Promise<unknown> = Promise.resolve();
 
 function later(run: (links: ImServiceLinks) => void): void {
-  loaded ??= import('./chatModuleLinks').then((m) => m.chatModuleLinks);
+  loaded ??= gate.then(() => import('./chatModuleLinks')).then((m) => m.chatModuleLinks);
   loaded.then(run).catch((e: unknown) => Log.d(`聊天模块加载失败: ${String(e)}`));
 }
 
@@ -20,6 +22,8 @@ export const lazyChatModuleLinks: ImServiceLinks = {
   openChat: (conversationId, type) => later((links) => links.openChat(conversationId, type)),
 };
 
-export function installImServiceLinks(): void {
+/** `after` holds the chat module's code back until it settles (at once when absent). */
+export function installImServiceLinks(after?: Promise<unknown>): void {
+  if (after) gate = after.catch(() => undefined);
   setImServiceLinks(lazyChatModuleLinks);
 }

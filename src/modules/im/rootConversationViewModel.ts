@@ -2,7 +2,8 @@
 // drawn its first route (the look-up makes it).
 import { Log } from '@/core/Logger';
 import { Nav } from '@/toolkit';
-import { conversationViewModelHolder, type ConversationViewModel } from './ConversationViewModel';
+import type { ConversationViewModel } from './ConversationViewModel';
+import { conversationViewModelHolder } from './conversationViewModelHolder';
 
 export function rootConversationViewModel(): ConversationViewModel | undefined {
   if (Nav.stack.length === 0) return undefined;

@@ -1,9 +1,8 @@
 // The tab shell's controller: the visible tab, the location notice of the home tab, the push
 // hand-over from the native side, and the update check when the app returns to the foreground.
 import { EventBus } from '@/core/EventBus';
-import { customPrint } from '@/core/Logger';
-import { TeenageDialog } from '@/app/TeenageDialog';
-import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
+import { Log, customPrint } from '@/core/Logger';
+import { describeError } from '@/core/describeError';
 import { MyController } from '@/modules/index/my/MyController';
 import { appChannel, type MethodCallHandler } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
@@ -64,7 +63,14 @@ export class IndexController extends Controller {
       const settings = AppSettingsService.instance;
       if (settings.firstRun) void settings.setNoFirstRun();
     });
-    this.later(TEENAGE_CHECK_DELAY_MS, () => TeenageDialog.checkOpenTeenageModel());
+    // the teenage-mode dialog's code loads with its check, never before the first cards
+    this.later(
+      TEENAGE_CHECK_DELAY_MS,
+      () =>
+        void import('@/app/teenage/TeenageDialog')
+          .then((m) => m.TeenageDialog.checkOpenTeenageModel())
+          .catch((e: unknown) => Log.w(`青少年模式检查失败: ${describeError(e, 'log')}`)),
+    );
     appChannel.setMethodCallHandler(this.pushHandler);
     void appChannel.invokeMethod('pushMessage').then(
       (pending) => void this.pushHandler('pushMessage', pending),
@@ -114,7 +120,10 @@ export class IndexController extends Controller {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     customPrint(lifecycleLines[state]);
-    if (state === 'resumed') void AppUpdateUtil.checkVersionUpdateWithInterval();
+    if (state === 'resumed')
+      void import('@/app/update/AppUpdateUtil')
+        .then((m) => m.AppUpdateUtil.checkVersionUpdateWithInterval())
+        .catch((e: unknown) => Log.w(`版本检查失败: ${describeError(e, 'log')}`));
   }
 
   private later(ms: number, fn: () => void): void {

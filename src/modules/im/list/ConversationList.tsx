@@ -10,6 +10,8 @@ import { WindowedEntries } from '@/widgets/images';
 import { AppEmptyWidget } from '@/widgets/status/AppEmptyWidget';
 import emptyImage from '@/assets/im/ic_search_empty.svg';
 import type { ConversationEntry } from '../ConversationViewModel';
+// the view model's code comes with the list that shows it
+import '../loadConversationViewModel';
 import { useConversationViewModel } from '../ConversationViewModelProvider';
 import type { ConversationItemConfig } from '../service/ConversationKitClient';
 import { IMUtils } from '../util/IMUtils';
