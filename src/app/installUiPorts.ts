@@ -1,27 +1,49 @@
 import { PermissionPrompts } from '@/core/permissionPrompts';
 import { UiPorts } from '@/core/uiPorts';
+import type { DialogUtils } from '@/widgets/dialogs/DialogUtils';
+import type { accountNoticeIcon } from '@/widgets/dialogs/accountNoticeIcon';
 import { OverlayLoading } from './OverlayLoading';
 
-/** The dialog kit loads with the first notice or prompt: no first route shows one. */
-function dialogs(): Promise<typeof import('@/widgets/dialogs/DialogUtils')> {
-  return import('@/widgets/dialogs/DialogUtils');
+interface DialogKit {
+  DialogUtils: typeof DialogUtils;
+  accountNoticeIcon: typeof accountNoticeIcon;
+}
+
+let kit: DialogKit | undefined;
+let loading: Promise<DialogKit> | undefined;
+
+/**
+ * Loads the dialog kit the notices and prompts draw with. No first route shows one, so start-up
+ * loads it once the first route is drawn; from then on a notice opens in the same call, as a
+ * notice asked for earlier opens once the kit is in.
+ */
+export function loadDialogKit(): Promise<DialogKit> {
+  loading ??= Promise.all([
+    import('@/widgets/dialogs/DialogUtils'),
+    import('@/widgets/dialogs/accountNoticeIcon'),
+  ]).then(([dialogs, icon]) => {
+    kit = { DialogUtils: dialogs.DialogUtils, accountNoticeIcon: icon.accountNoticeIcon };
+    return kit;
+  });
+  return loading;
+}
+
+function withKit<T>(open: (loaded: DialogKit) => Promise<T>): Promise<T> {
+  return kit ? open(kit) : loadDialogKit().then(open);
 }
 
 /** Gives the floors below the shared flows their notice, prompt, loading layer and location check. */
 export function installUiPorts(): void {
   UiPorts.install({
-    accountNotice: async ({ riskIcon, ...notice }) => {
-      const [{ DialogUtils }, { accountNoticeIcon }] = await Promise.all([
-        dialogs(),
-        import('@/widgets/dialogs/accountNoticeIcon'),
-      ]);
-      return DialogUtils.reCustomCommonDialog({
-        ...(riskIcon ? { icon: accountNoticeIcon(66) } : {}),
-        ...notice,
-        cancelBtn: false,
-      });
-    },
-    prompt: async (initial) => (await dialogs()).DialogUtils.showEditTextDialog(initial),
+    accountNotice: ({ riskIcon, ...notice }) =>
+      withKit((loaded) =>
+        loaded.DialogUtils.reCustomCommonDialog({
+          ...(riskIcon ? { icon: loaded.accountNoticeIcon(66) } : {}),
+          ...notice,
+          cancelBtn: false,
+        }),
+      ),
+    prompt: (initial) => withKit((loaded) => loaded.DialogUtils.showEditTextDialog(initial)),
     showLoading: (message) => OverlayLoading.show(message),
     hideLoading: () => OverlayLoading.hide(),
   });

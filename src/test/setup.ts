@@ -3,7 +3,7 @@
 import '@/toolkit/installRender';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { installUiPorts } from '@/app/installUiPorts';
+import { installUiPorts, loadDialogKit } from '@/app/installUiPorts';
 import { imLazyPages } from '@/modules/im/routes';
 import { indexLazyPages } from '@/modules/index/routes';
 import { wishTaskLazyPages } from '@/modules/wish_task/routes';
@@ -11,6 +11,7 @@ import { provideLazyPages } from '@/navigation/lazyPage';
 
 // The dialog kit answers the notices, prompts and loading layer asked for from below, as in the app.
 installUiPorts();
+await loadDialogKit();
 
 afterEach(() => {
   cleanup();
