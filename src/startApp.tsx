@@ -3,6 +3,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/startup/AppStartup';
+import { loadDialogKit } from '@/app/installUiPorts';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
@@ -64,11 +65,12 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       );
       // a web page opened from the first route finds its session hand-over in place
       void connectInappWebViewAfter(afterFirstRouteShown());
-      // the picture pager's code, so that a tap on a picture finds it there (the viewer draws the
-      // pager when its code comes); it waits for the first idle moment, not just the first frame
+      // the dialog kit, so that a notice from the interceptor opens in the reply's own turn, and the
+      // picture pager's code, so that a tap on a picture finds it there (the viewer draws the pager
+      // when its code comes); both wait for the first idle moment, not just the first frame
       void firstRouteDrawnAndIdle()
-        .then(() => import('@/widgets/dialogs/DialogUtils'))
-        .then((dialogs) => dialogs.preloadImageViewer())
+        .then(() => Promise.all([loadDialogKit(), import('@/widgets/dialogs/DialogUtils')]))
+        .then(([, dialogs]) => dialogs.preloadImageViewer())
         .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
     },
     { sessionRead: preloadStoredSessionRoute, firstRouteDrawn: firstRouteDrawnAndIdle },

@@ -6,7 +6,7 @@ import { conversationViewModelHolder } from '@/modules/im/conversationViewModelH
 import { installImServiceLinks } from '@/modules/im/imServiceLinks';
 import { installVideoPreview } from '@/modules/wish_task/widget/installVideoPreview';
 import { installPaidGates } from './installPaidGates';
-import { installUiPorts, loadDialogKit } from '@/app/installUiPorts';
+import { installUiPorts } from '@/app/installUiPorts';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -144,8 +144,6 @@ export async function main(render: () => void, hooks: ServiceStartHooks = {}): P
     // the IM service finds the view model's code once the first route is drawn; the chat tab
     // brings it along by itself
     afterStart(() => import('@/modules/im/loadConversationViewModel'));
-    // notices from the interceptor open in the reply's own turn once the dialog kit is in
-    afterStart(() => loadDialogKit());
     render();
     void openAfterStart(hooks.firstRouteDrawn?.() ?? Promise.resolve());
   } catch (err) {
