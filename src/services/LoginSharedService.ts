@@ -18,6 +18,12 @@ export class LoginSharedService extends Controller {
     return Registry.find(LoginSharedService);
   }
 
+  /** The phone and the agreement tick start empty after each sign-in and sign-out. */
+  override onInit(): void {
+    this.addDisposer(Session.on('signedIn', 'LoginSharedService', () => this.reset()));
+    this.addDisposer(Session.on('signedOut', 'LoginSharedService', () => this.reset()));
+  }
+
   setPhone(phone: string): void {
     this.phoneController.text = phone;
     this.phone = phone;
@@ -46,9 +52,3 @@ export class LoginSharedService extends Controller {
     this.setPact(false);
   }
 }
-
-const resetLoginShared = (): void => {
-  if (Registry.isRegistered(LoginSharedService)) LoginSharedService.instance.reset();
-};
-Session.on('signedIn', 'LoginSharedService', resetLoginShared);
-Session.on('signedOut', 'LoginSharedService', resetLoginShared);

@@ -29,6 +29,7 @@ export class SensitiveTipsService extends Controller {
   override onInit(): void {
     super.onInit();
     this.sensitiveConfirmed = LocalStorageService.instance.getValue(CONFIRMED_KEY, false);
+    this.addDisposer(Session.on('signedOut', 'SensitiveTipsService', () => this.resetSensitiveConfirmed()));
   }
 
   /** True when the safety tip applies: WeChat ids hidden, the member has one, and a word occurs. */
@@ -56,7 +57,3 @@ export class SensitiveTipsService extends Controller {
     }
   }
 }
-
-Session.on('signedOut', 'SensitiveTipsService', () => {
-  if (Registry.isRegistered(SensitiveTipsService)) SensitiveTipsService.instance.resetSensitiveConfirmed();
-});

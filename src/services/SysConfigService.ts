@@ -76,6 +76,10 @@ export class SysConfigService extends Controller {
     return Registry.find(SysConfigService);
   }
 
+  override onInit(): void {
+    this.addDisposer(Session.on('signedOut', 'SysConfigService', () => this.reset()));
+  }
+
   private static lastOf(code: string): SysConfigDataModel | undefined {
     const list = SysConfigService.allSysConfig;
     for (let i = list.length - 1; i >= 0; i -= 1) if (list[i].code === code) return list[i];
@@ -249,7 +253,3 @@ export class SysConfigService extends Controller {
     Log.d('清除配置缓存');
   }
 }
-
-Session.on('signedOut', 'SysConfigService', () => {
-  if (Registry.isRegistered(SysConfigService)) SysConfigService.instance.reset();
-});

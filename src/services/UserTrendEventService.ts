@@ -30,6 +30,10 @@ export class UserTrendEventService extends Controller {
     return Registry.find(UserTrendEventService);
   }
 
+  override onInit(): void {
+    this.addDisposer(Session.on('signedOut', 'UserTrendEventService', () => this.clearAllEventRecords()));
+  }
+
   getTrendLikeInfo(trendId: number): LikeEventInfo | undefined {
     return this.likeEvents.get(trendId);
   }
@@ -103,7 +107,3 @@ export class UserTrendEventService extends Controller {
     else this.likeEvents.delete(trendId);
   }
 }
-
-Session.on('signedOut', 'UserTrendEventService', () => {
-  if (Registry.isRegistered(UserTrendEventService)) UserTrendEventService.instance.clearAllEventRecords();
-});
