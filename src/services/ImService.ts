@@ -264,10 +264,10 @@ export class ImService extends Controller implements ImServiceHost {
     this.imChatListInit();
     void this.checkPushStatus();
     const Notify = notifyServiceClass;
-    if (Notify && !Registry.isRegistered(Notify)) {
-      const notify = Registry.put(new Notify());
-      void notify.init();
-    }
+    if (!Notify) return;
+    let made: AppIMNewMsgNotifyService | undefined;
+    Registry.findOrPut(Notify, () => (made = new Notify()));
+    void made?.init();
   }
 
   /** Logs out of the IM service (sign-out): the login flag turns false and the switch rows empty. */

@@ -128,9 +128,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
 });
 
 export function IndexPage() {
-  const [controller] = useState(() =>
-    Registry.isRegistered(IndexController) ? IndexController.instance : Registry.put(new IndexController()),
-  );
+  const [controller] = useState(() => Registry.findOrPut(IndexController, () => new IndexController()));
   const exitCheck = useRef(new ExitCheck());
 
   const triggerExitCheck = (): boolean => {

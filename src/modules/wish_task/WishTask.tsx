@@ -444,16 +444,12 @@ function useDiscoveryController(): WishTaskController | null {
     Registry.isRegistered(WishTaskController) ? Registry.find(WishTaskController) : null,
   );
   useEffect(() => {
-    if (Registry.isRegistered(WishTaskController)) {
-      setController(Registry.find(WishTaskController));
-      return undefined;
-    }
-    const own = Registry.put(new WishTaskController());
-    setController(own);
+    let own: WishTaskController | undefined;
+    setController(Registry.findOrPut(WishTaskController, () => (own = new WishTaskController())));
+    const made = own;
+    if (!made) return undefined;
     return () => {
-      if (Registry.isRegistered(WishTaskController) && Registry.find(WishTaskController) === own) {
-        Registry.delete(WishTaskController);
-      }
+      Registry.deleteOwn(WishTaskController, made);
     };
   }, []);
   return controller;

@@ -60,6 +60,33 @@ describe('Registry', () => {
     expect(found.log).toEqual(['init']);
   });
 
+  it('findOrPut answers the registration (a lazy one built, a stand-in ignored) or registers what make builds', () => {
+    class Stood extends Counter {}
+    const make = vi.fn(() => new Stood('made'));
+    Registry.standIn(Stood, () => new Stood('stand-in'));
+    const made = Registry.findOrPut(Stood, make);
+    expect(made.label).toBe('made');
+    expect(Registry.find(Stood)).toBe(made);
+    expect(made.log).toEqual(['init']);
+    expect(Registry.findOrPut(Stood, make)).toBe(made);
+    expect(make).toHaveBeenCalledTimes(1);
+
+    Registry.lazyPut(Stood, () => new Stood('lazy'), 'l');
+    expect(Registry.findOrPut(Stood, make, 'l').label).toBe('lazy');
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('deleteOwn removes a registration only while it holds the given instance', () => {
+    const mine = new Counter('mine');
+    expect(Registry.deleteOwn(Counter, mine)).toBe(false);
+    const theirs = Registry.put(new Counter('theirs'));
+    expect(Registry.deleteOwn(Counter, mine)).toBe(false);
+    expect(Registry.find(Counter)).toBe(theirs);
+    expect(Registry.deleteOwn(Counter, theirs)).toBe(true);
+    expect(theirs.log).toEqual(['init', 'close']);
+    expect(Registry.isRegistered(Counter)).toBe(false);
+  });
+
   it('delete closes a controller, then runs its disposers newest first', () => {
     const c = Registry.put(new Counter());
     const order: string[] = [];
