@@ -25,6 +25,20 @@ async function peerSays(text: string): Promise<void> {
   await peer.sendMessage(createTextMessage(text).value as ImMessage, p2pConversationId('tv2', 'tv1'));
 }
 
+describe('ImService.running', () => {
+  it('is the registered service from its registration until its deletion, never a dropped second one', () => {
+    expect(ImService.running).toBeUndefined();
+    const im = newService();
+    expect(ImService.running).toBe(im);
+    expect(Registry.put(new ImService(f.server.createClient()))).toBe(im);
+    expect(ImService.running).toBe(im);
+    Registry.delete(ImService);
+    expect(ImService.running).toBeUndefined();
+    const next = newService();
+    expect(ImService.running).toBe(next);
+  });
+});
+
 describe('ImService login', () => {
   it.each([
     ['null', 'tok1'],

@@ -148,6 +148,13 @@ export class ImService extends Controller implements ImServiceHost {
     return Registry.find(ImService);
   }
 
+  /** The registered service from its registration until it closes; none before sign-in or after. */
+  static get running(): ImService | undefined {
+    return ImService.live;
+  }
+
+  private static live: ImService | undefined;
+
   override onInit(): void {
     afterNextFrame(() => void this.initNim());
     const off = devicePorts().lifecycle.onActiveChange((active) =>
@@ -163,9 +170,11 @@ export class ImService extends Controller implements ImServiceHost {
         }),
       ),
     );
+    ImService.live = this;
   }
 
   override onClose(): void {
+    if (ImService.live === this) ImService.live = undefined;
     this.chatTaps.cancel();
     action(() => (this.isLoggedIn = false))();
   }
@@ -286,7 +295,7 @@ export class ImService extends Controller implements ImServiceHost {
     this.client.preferences.setNumber(AUDIO_PLAY_MODE_KEY, 1);
     setTimeout(() => {
       try {
-        if (!Registry.isRegistered(ImService)) {
+        if (!ImService.running) {
           Log.d('ImService 未就绪，跳过会话列表预加载');
           return;
         }
@@ -485,7 +494,7 @@ export class ImService extends Controller implements ImServiceHost {
 
 ImLogin.provide(() => ImService.instance);
 ImServiceLookup.provide({
-  isRegistered: () => Registry.isRegistered(ImService),
+  isRegistered: () => ImService.running !== undefined,
   find: () => ImService.instance,
 });
 Session.on('signingOut', 'ImService', () => {

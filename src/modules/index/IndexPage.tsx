@@ -36,8 +36,8 @@ const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> =
 ];
 
 const ChatBadge = observer(function ChatBadge() {
-  if (!Registry.isRegistered(ImService)) return null;
-  const im = ImService.instance;
+  const im = ImService.running;
+  if (!im) return null;
   const text = chatBadgeText(im.msgUnreadCount, im.contactApplicationUnreadCount);
   if (!text) return null;
   return (

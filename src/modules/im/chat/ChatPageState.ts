@@ -39,7 +39,7 @@ export interface ChatPageDeps {
 }
 
 export const appChatPageDeps: ChatPageDeps = {
-  client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
+  client: () => ImService.running?.client,
   friendState: (peer) => new UserRequest().getUserInfoFriendState(peer),
   openGate: (peer, onUnlocked) => goChatInit(peer, onUnlocked),
   config: () => SysConfigService.instance,

@@ -27,7 +27,7 @@ export interface ChatModelDeps {
 }
 
 export const appChatModelDeps: ChatModelDeps = {
-  client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
+  client: () => ImService.running?.client,
   memberByAccid: (accid) => new UserRequest().getUserInfoByAccid(accid),
   officialAccids: () => [...officialImAccounts().values()].filter((id) => id !== ''),
   sensitiveCheck: (text, member) =>
