@@ -100,8 +100,8 @@ export function ClosedApp() {
 }
 
 const BannerLayer = observer(function BannerLayer() {
-  if (!Registry.isRegistered(BannerController)) return null;
-  const controller = BannerController.instance;
+  const controller = BannerController.running;
+  if (!controller) return null;
   const banner = controller.banner;
   if (!banner) return null;
   return (

@@ -2,7 +2,7 @@
 import { Log } from '@/core/Logger';
 import { badgePort } from '@/platform/badge';
 import { permissionPort } from '@/platform/permissions';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Registry, autoObservable } from '@/toolkit';
 
 export class AppBadgeService extends Controller {
   badgeCount = 0;
@@ -16,9 +16,17 @@ export class AppBadgeService extends Controller {
     return Registry.find(AppBadgeService);
   }
 
+  /** The registered service until it closes; none without one. */
+  static get running(): AppBadgeService | undefined {
+    return AppBadgeService.live.current;
+  }
+
+  private static readonly live = new LiveSlot<AppBadgeService>();
+
   override onInit(): void {
     void this.allowNotification();
     super.onInit();
+    AppBadgeService.live.hold(this);
   }
 
   /** Asks the system for the notification permission unless it is granted already. */

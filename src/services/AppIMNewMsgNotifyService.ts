@@ -5,7 +5,7 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Log } from '@/core/Logger';
 import { officialImAccounts, type OfficialImRole } from '@/core/OfficialImAccounts';
 import { isImSuccess } from '@/platform/im';
-import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Overlay, Registry, autoObservable } from '@/toolkit';
 import { ImServiceLookup } from './imServiceLookup';
 
 export class NotificationSetting {
@@ -59,6 +59,17 @@ export class AppIMNewMsgNotifyService extends Controller {
 
   static get instance(): AppIMNewMsgNotifyService {
     return Registry.find(AppIMNewMsgNotifyService);
+  }
+
+  /** The registered service until it closes; none without one. */
+  static get running(): AppIMNewMsgNotifyService | undefined {
+    return AppIMNewMsgNotifyService.live.current;
+  }
+
+  private static readonly live = new LiveSlot<AppIMNewMsgNotifyService>();
+
+  override onInit(): void {
+    AppIMNewMsgNotifyService.live.hold(this);
   }
 
   private get client() {

@@ -1,6 +1,6 @@
 // The in-app banner of an incoming message: one banner at a time, each shown for 3 seconds.
 import { action, observableRef } from 'mobx';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Registry, autoObservable } from '@/toolkit';
 
 export interface BannerData {
   /** Picture address. */
@@ -24,6 +24,17 @@ export class BannerController extends Controller {
 
   static get instance(): BannerController {
     return Registry.find(BannerController);
+  }
+
+  /** The registered service until it closes; none without one. */
+  static get running(): BannerController | undefined {
+    return BannerController.live.current;
+  }
+
+  private static readonly live = new LiveSlot<BannerController>();
+
+  override onInit(): void {
+    BannerController.live.hold(this);
   }
 
   /** Shows the banner; an older banner's timer never cuts a newer one short. */

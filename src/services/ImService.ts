@@ -17,7 +17,7 @@ import {
   type ImMessage,
 } from '@/platform/im';
 import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
-import { Controller, Nav, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Nav, Registry, autoObservable } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait } from './ChatTapWait';
@@ -150,10 +150,10 @@ export class ImService extends Controller implements ImServiceHost {
 
   /** The registered service from its registration until it closes; none before sign-in or after. */
   static get running(): ImService | undefined {
-    return ImService.live;
+    return ImService.live.current;
   }
 
-  private static live: ImService | undefined;
+  private static readonly live = new LiveSlot<ImService>();
 
   override onInit(): void {
     afterNextFrame(() => void this.initNim());
@@ -170,11 +170,10 @@ export class ImService extends Controller implements ImServiceHost {
         }),
       ),
     );
-    ImService.live = this;
+    ImService.live.hold(this);
   }
 
   override onClose(): void {
-    if (ImService.live === this) ImService.live = undefined;
     this.chatTaps.cancel();
     action(() => (this.isLoggedIn = false))();
   }
@@ -283,7 +282,7 @@ export class ImService extends Controller implements ImServiceHost {
   async logout(): Promise<void> {
     this.isLoggedIn = false;
     this.chatTaps.cancel();
-    if (notifyServiceClass && Registry.isRegistered(notifyServiceClass)) notifyServiceClass.instance.clear();
+    notifyServiceClass?.running?.clear();
     await this.client.logout();
   }
 
@@ -344,7 +343,7 @@ export class ImService extends Controller implements ImServiceHost {
   /** Stores the count and puts it on the launcher badge. */
   onUnreadCountChanged(count: number): void {
     this.msgUnreadCount = count;
-    if (Registry.isRegistered(AppBadgeService)) AppBadgeService.instance.updateCount(count);
+    AppBadgeService.running?.updateCount(count);
   }
 
   private readDeviceToken(): Uint8Array {

@@ -1,7 +1,7 @@
 // Whether a chat text asks for private contact details while the peer has a WeChat id on file,
 // and whether the member has confirmed the safety tip about it.
 import { Log } from '@/core/Logger';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Registry, autoObservable } from '@/toolkit';
 import { AppSettingsService } from './AppSettingsService';
 import { LocalStorageService } from './LocalStorageService';
 import { SysConfigService } from './SysConfigService';
@@ -26,10 +26,18 @@ export class SensitiveTipsService extends Controller {
     return Registry.find(SensitiveTipsService);
   }
 
+  /** The registered service until it closes; none without one. */
+  static get running(): SensitiveTipsService | undefined {
+    return SensitiveTipsService.live.current;
+  }
+
+  private static readonly live = new LiveSlot<SensitiveTipsService>();
+
   override onInit(): void {
     super.onInit();
     this.sensitiveConfirmed = LocalStorageService.instance.getValue(CONFIRMED_KEY, false);
     this.addDisposer(Session.on('signedOut', 'SensitiveTipsService', () => this.resetSensitiveConfirmed()));
+    SensitiveTipsService.live.hold(this);
   }
 
   /** True when the safety tip applies: WeChat ids hidden, the member has one, and a word occurs. */

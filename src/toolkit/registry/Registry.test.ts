@@ -2,6 +2,7 @@ import { autorun, isComputedProp, isObservable, isObservableProp } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { autoObservable, helperObject } from './autoObservable';
 import { Controller } from './Controller';
+import { LiveSlot } from './LiveSlot';
 import { Registry } from './Registry';
 
 class Counter extends Controller {
@@ -279,5 +280,32 @@ describe('stand-ins', () => {
     const fresh = Registry.find(Config);
     expect(fresh.source).toBe('quiet');
     expect(fresh).not.toBe(quiet);
+  });
+});
+
+describe('LiveSlot', () => {
+  const slot = new LiveSlot<Live>();
+  class Live extends Controller {
+    constructor(readonly fail = false) {
+      super();
+    }
+    override onInit() {
+      if (this.fail) throw new Error('broken start');
+      slot.hold(this);
+    }
+  }
+
+  it('holds the registered controller until it closes, never a dropped second one or a failed start', () => {
+    expect(() => Registry.put(new Live(true))).toThrow('broken start');
+    expect(slot.current).toBeUndefined();
+    const live = Registry.put(new Live());
+    expect(Registry.put(new Live())).toBe(live);
+    expect(slot.current).toBe(live);
+    Registry.delete(Live);
+    expect(slot.current).toBeUndefined();
+    const next = Registry.put(new Live());
+    expect(slot.current).toBe(next);
+    Registry.reset();
+    expect(slot.current).toBeUndefined();
   });
 });
