@@ -61,6 +61,17 @@ describe('Registry', () => {
     expect(found.log).toEqual(['init']);
   });
 
+  it('lookup answers the registration (a lazy one built) or none, never a stand-in', () => {
+    class Looked extends Counter {}
+    Registry.standIn(Looked, () => new Looked('stand-in'));
+    expect(Registry.lookup(Looked)).toBeUndefined();
+    Registry.lazyPut(Looked, () => new Looked('lazy'));
+    const found = Registry.lookup(Looked);
+    expect(found?.label).toBe('lazy');
+    expect(found?.log).toEqual(['init']);
+    expect(Registry.lookup(Looked, 'other')).toBeUndefined();
+  });
+
   it('findOrPut answers the registration (a lazy one built, a stand-in ignored) or registers what make builds', () => {
     class Stood extends Counter {}
     const make = vi.fn(() => new Stood('made'));

@@ -108,12 +108,19 @@ class RegistryImpl {
   }
 
   /**
+   * The registered instance, as `find` answers it (a lazy registration is built), or none when
+   * nothing is registered under that class and tag. A stand-in never counts as registered here.
+   */
+  lookup<T>(cls: ClassKey<T>, tag?: string): T | undefined {
+    return this.entry(cls, tag ?? '') ? this.find(cls, tag) : undefined;
+  }
+
+  /**
    * The registered instance of `cls` (a lazy registration is built); without one, the instance
    * `make` builds is registered and answered. A stand-in never counts as registered here.
    */
   findOrPut<T extends object>(cls: ClassKey<T>, make: () => T, tag?: string): T {
-    if (this.entry(cls, tag ?? '')) return this.find(cls, tag);
-    return this.put(make(), { tag, as: cls });
+    return this.lookup(cls, tag) ?? this.put(make(), { tag, as: cls });
   }
 
   isRegistered(cls: ClassKey, tag?: string): boolean {
