@@ -440,8 +440,8 @@ function DiscoveryPage({ c }: { c: WishTaskController }) {
 
 /** The registered discovery controller; the page registers one when none is (the tab shell's case). */
 function useDiscoveryController(): WishTaskController | null {
-  const [controller, setController] = useState<WishTaskController | null>(() =>
-    Registry.isRegistered(WishTaskController) ? Registry.find(WishTaskController) : null,
+  const [controller, setController] = useState<WishTaskController | null>(
+    () => Registry.lookup(WishTaskController) ?? null,
   );
   useEffect(() => {
     let own: WishTaskController | undefined;

@@ -46,8 +46,7 @@ export const appChatPageDeps: ChatPageDeps = {
   loadGifts: () => {
     void UserService.instance.getGiftList();
   },
-  profileBelow: () =>
-    Registry.isRegistered(UserDetailsController) ? Registry.find(UserDetailsController) : undefined,
+  profileBelow: () => Registry.lookup(UserDetailsController),
   customerAccid: customerServiceAccid,
   now: () => Date.now(),
 };
