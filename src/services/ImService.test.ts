@@ -26,13 +26,16 @@ async function peerSays(text: string): Promise<void> {
 }
 
 describe('ImService.running', () => {
-  it('is the registered service from its registration until its deletion, never a dropped second one', () => {
+  it('is the registered service from its registration until it starts closing, never a dropped second one', () => {
     expect(ImService.running).toBeUndefined();
     const im = newService();
     expect(ImService.running).toBe(im);
     expect(Registry.put(new ImService(f.server.createClient()))).toBe(im);
     expect(ImService.running).toBe(im);
+    let whileClosing: ImService | undefined = im;
+    vi.spyOn(im.chatTaps, 'cancel').mockImplementation(() => (whileClosing = ImService.running));
     Registry.delete(ImService);
+    expect(whileClosing).toBeUndefined();
     expect(ImService.running).toBeUndefined();
     const next = newService();
     expect(ImService.running).toBe(next);

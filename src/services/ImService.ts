@@ -174,6 +174,7 @@ export class ImService extends Controller implements ImServiceHost {
   }
 
   override onClose(): void {
+    ImService.live.release(this);
     this.chatTaps.cancel();
     action(() => (this.isLoggedIn = false))();
   }

@@ -13,8 +13,11 @@ export class LiveSlot<T extends Controller> {
   /** Called by the controller from its `onInit`, after everything there that may fail. */
   hold(controller: T): void {
     this.held = controller;
-    controller.addDisposer(() => {
-      if (this.held === controller) this.held = undefined;
-    });
+    controller.addDisposer(() => this.release(controller));
+  }
+
+  /** Empties the slot while it holds `controller`; an `onClose` that changes state calls it first. */
+  release(controller: T): void {
+    if (this.held === controller) this.held = undefined;
   }
 }
