@@ -100,7 +100,7 @@ export function ClosedApp() {
 }
 
 const BannerLayer = observer(function BannerLayer() {
-  const controller = BannerController.running;
+  const controller = BannerController.live.current;
   if (!controller) return null;
   const banner = controller.banner;
   if (!banner) return null;

@@ -5,6 +5,9 @@ import { permissionPort } from '@/platform/permissions';
 import { Controller, LiveSlot, Registry, autoObservable } from '@/toolkit';
 
 export class AppBadgeService extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<AppBadgeService>();
+
   badgeCount = 0;
 
   constructor() {
@@ -15,13 +18,6 @@ export class AppBadgeService extends Controller {
   static get instance(): AppBadgeService {
     return Registry.find(AppBadgeService);
   }
-
-  /** The registered service until it closes; none without one. */
-  static get running(): AppBadgeService | undefined {
-    return AppBadgeService.live.current;
-  }
-
-  private static readonly live = new LiveSlot<AppBadgeService>();
 
   override onInit(): void {
     void this.allowNotification();

@@ -50,6 +50,9 @@ function accountOfRow(index: number): string | undefined {
 }
 
 export class AppIMNewMsgNotifyService extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<AppIMNewMsgNotifyService>();
+
   readonly settings: IObservableArray<NotificationSetting> = observable.array([], { deep: false });
 
   constructor() {
@@ -59,17 +62,6 @@ export class AppIMNewMsgNotifyService extends Controller {
 
   static get instance(): AppIMNewMsgNotifyService {
     return Registry.find(AppIMNewMsgNotifyService);
-  }
-
-  /** The registered service until it closes; none without one. */
-  static get running(): AppIMNewMsgNotifyService | undefined {
-    return AppIMNewMsgNotifyService.live.current;
-  }
-
-  private static readonly live = new LiveSlot<AppIMNewMsgNotifyService>();
-
-  override onInit(): void {
-    AppIMNewMsgNotifyService.live.hold(this);
   }
 
   private get client() {
@@ -144,6 +136,10 @@ export class AppIMNewMsgNotifyService extends Controller {
       Log.d(`切换设置失败: ${String(e)}`);
       failed();
     }
+  }
+
+  override onInit(): void {
+    AppIMNewMsgNotifyService.live.hold(this);
   }
 
   /** Empties the rows (sign-out); the service stays registered. */

@@ -15,6 +15,9 @@ export interface BannerData {
 export const BANNER_SHOW_MS = 3000;
 
 export class BannerController extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<BannerController>();
+
   banner: BannerData | undefined = undefined;
 
   constructor() {
@@ -24,17 +27,6 @@ export class BannerController extends Controller {
 
   static get instance(): BannerController {
     return Registry.find(BannerController);
-  }
-
-  /** The registered service until it closes; none without one. */
-  static get running(): BannerController | undefined {
-    return BannerController.live.current;
-  }
-
-  private static readonly live = new LiveSlot<BannerController>();
-
-  override onInit(): void {
-    BannerController.live.hold(this);
   }
 
   /** Shows the banner; an older banner's timer never cuts a newer one short. */
@@ -50,5 +42,9 @@ export class BannerController extends Controller {
 
   hideBanner(): void {
     this.banner = undefined;
+  }
+
+  override onInit(): void {
+    BannerController.live.hold(this);
   }
 }

@@ -108,6 +108,9 @@ function afterNextFrame(fn: () => void): void {
 }
 
 export class ImService extends Controller implements ImServiceHost {
+  /** Where readers find the registered service until it starts closing; none before sign-in or after. */
+  static readonly live = new LiveSlot<ImService>();
+
   /** True after a successful IM login, until the IM logout or the member's sign-out. */
   isLoggedIn = false;
   msgUnreadCount = 0;
@@ -147,13 +150,6 @@ export class ImService extends Controller implements ImServiceHost {
   static get instance(): ImService {
     return Registry.find(ImService);
   }
-
-  /** The registered service from its registration until it closes; none before sign-in or after. */
-  static get running(): ImService | undefined {
-    return ImService.live.current;
-  }
-
-  private static readonly live = new LiveSlot<ImService>();
 
   override onInit(): void {
     afterNextFrame(() => void this.initNim());
@@ -283,7 +279,7 @@ export class ImService extends Controller implements ImServiceHost {
   async logout(): Promise<void> {
     this.isLoggedIn = false;
     this.chatTaps.cancel();
-    notifyServiceClass?.running?.clear();
+    notifyServiceClass?.live.current?.clear();
     await this.client.logout();
   }
 
@@ -295,7 +291,7 @@ export class ImService extends Controller implements ImServiceHost {
     this.client.preferences.setNumber(AUDIO_PLAY_MODE_KEY, 1);
     setTimeout(() => {
       try {
-        if (!ImService.running) {
+        if (!ImService.live.current) {
           Log.d('ImService 未就绪，跳过会话列表预加载');
           return;
         }
@@ -344,7 +340,7 @@ export class ImService extends Controller implements ImServiceHost {
   /** Stores the count and puts it on the launcher badge. */
   onUnreadCountChanged(count: number): void {
     this.msgUnreadCount = count;
-    AppBadgeService.running?.updateCount(count);
+    AppBadgeService.live.current?.updateCount(count);
   }
 
   private readDeviceToken(): Uint8Array {
@@ -494,7 +490,7 @@ export class ImService extends Controller implements ImServiceHost {
 
 ImLogin.provide(() => ImService.instance);
 ImServiceLookup.provide({
-  isRegistered: () => ImService.running !== undefined,
+  isRegistered: () => ImService.live.current !== undefined,
   find: () => ImService.instance,
 });
 Session.on('signingOut', 'ImService', () => {

@@ -18,12 +18,6 @@ export class LoginSharedService extends Controller {
     return Registry.find(LoginSharedService);
   }
 
-  /** The phone and the agreement tick start empty after each sign-in and sign-out. */
-  override onInit(): void {
-    this.addDisposer(Session.on('signedIn', 'LoginSharedService', () => this.reset()));
-    this.addDisposer(Session.on('signedOut', 'LoginSharedService', () => this.reset()));
-  }
-
   setPhone(phone: string): void {
     this.phoneController.text = phone;
     this.phone = phone;
@@ -45,6 +39,12 @@ export class LoginSharedService extends Controller {
 
   getPact(): boolean {
     return this.pact;
+  }
+
+  /** The phone and the agreement tick start empty after each sign-in and sign-out. */
+  override onInit(): void {
+    this.addDisposer(Session.on('signedIn', 'LoginSharedService', () => this.reset()));
+    this.addDisposer(Session.on('signedOut', 'LoginSharedService', () => this.reset()));
   }
 
   reset(): void {

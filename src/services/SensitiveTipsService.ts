@@ -15,6 +15,9 @@ export interface SensitiveCheckMember {
 const CONFIRMED_KEY = 'imSensitiveCache';
 
 export class SensitiveTipsService extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<SensitiveTipsService>();
+
   sensitiveConfirmed = false;
 
   constructor() {
@@ -25,13 +28,6 @@ export class SensitiveTipsService extends Controller {
   static get instance(): SensitiveTipsService {
     return Registry.find(SensitiveTipsService);
   }
-
-  /** The registered service until it closes; none without one. */
-  static get running(): SensitiveTipsService | undefined {
-    return SensitiveTipsService.live.current;
-  }
-
-  private static readonly live = new LiveSlot<SensitiveTipsService>();
 
   override onInit(): void {
     super.onInit();

@@ -76,10 +76,6 @@ export class SysConfigService extends Controller {
     return Registry.find(SysConfigService);
   }
 
-  override onInit(): void {
-    this.addDisposer(Session.on('signedOut', 'SysConfigService', () => this.reset()));
-  }
-
   private static lastOf(code: string): SysConfigDataModel | undefined {
     const list = SysConfigService.allSysConfig;
     for (let i = list.length - 1; i >= 0; i -= 1) if (list[i].code === code) return list[i];
@@ -241,6 +237,10 @@ export class SysConfigService extends Controller {
 
   getSocialAccountTimes(): void {
     void this.count(6, '解锁社交账号次数: ', (n) => (this.socialAccountTimes = n));
+  }
+
+  override onInit(): void {
+    this.addDisposer(Session.on('signedOut', 'SysConfigService', () => this.reset()));
   }
 
   /** Forgets the member-bound counts and every cached answer; flags, texts and prices stay. */

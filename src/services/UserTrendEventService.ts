@@ -30,10 +30,6 @@ export class UserTrendEventService extends Controller {
     return Registry.find(UserTrendEventService);
   }
 
-  override onInit(): void {
-    this.addDisposer(Session.on('signedOut', 'UserTrendEventService', () => this.clearAllEventRecords()));
-  }
-
   getTrendLikeInfo(trendId: number): LikeEventInfo | undefined {
     return this.likeEvents.get(trendId);
   }
@@ -84,6 +80,10 @@ export class UserTrendEventService extends Controller {
     }
     this.likeInFlight.set(key, false);
     return answer;
+  }
+
+  override onInit(): void {
+    this.addDisposer(Session.on('signedOut', 'UserTrendEventService', () => this.clearAllEventRecords()));
   }
 
   clearAllEventRecords(): void {

@@ -46,7 +46,7 @@ export function announceIncoming(
     summary = bannerSummary(last.messageType, summary, last.attachment);
     const conversationId = record.conversationId;
     const p2p = record.type === 'p2p';
-    BannerController.running?.showBanner({
+    BannerController.live.current?.showBanner({
       avatar: record.avatar ?? '',
       name: last.senderName,
       summary,
@@ -66,7 +66,7 @@ export async function checkContactRequest(
   text: string,
   conversationId: string,
 ): Promise<void> {
-  const tips = SensitiveTipsService.running;
+  const tips = SensitiveTipsService.live.current;
   if (!tips) return;
   const member = UserService.instance.loginUserInfo?.userInfo;
   if (await tips.sensitiveCheck(text, member)) {

@@ -15,7 +15,7 @@ export interface ConversationModelDeps {
 }
 
 export const appConversationModelDeps: ConversationModelDeps = {
-  client: () => ImService.running?.client,
+  client: () => ImService.live.current?.client,
   mentions: sharedMentionTracker,
   isConnected: async () => {
     try {
@@ -24,5 +24,5 @@ export const appConversationModelDeps: ConversationModelDeps = {
       return false;
     }
   },
-  shownUnread: () => ImService.running?.msgUnreadCount ?? 0,
+  shownUnread: () => ImService.live.current?.msgUnreadCount ?? 0,
 };

@@ -39,7 +39,7 @@ export class IndexController extends Controller {
       this.pushHandOver.handle(args);
       return null;
     }
-    const im = ImService.running;
+    const im = ImService.live.current;
     return im ? im._handleMethodCall(method, args) : null;
   };
 

@@ -36,7 +36,7 @@ const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> =
 ];
 
 const ChatBadge = observer(function ChatBadge() {
-  const im = ImService.running;
+  const im = ImService.live.current;
   if (!im) return null;
   const text = chatBadgeText(im.msgUnreadCount, im.contactApplicationUnreadCount);
   if (!text) return null;

@@ -85,7 +85,7 @@ export class ChatKitClient {
 
   /** Registers the chat's revoked-message text with the IM kit. */
   registerRevokedMessage(): void {
-    ImService.running?.client.registerRevokedMessage(S.of().chatMessageHaveBeenRevoked);
+    ImService.live.current?.client.registerRevokedMessage(S.of().chatMessageHaveBeenRevoked);
   }
 
   /** Forgets the configuration (tests). */

@@ -31,7 +31,7 @@ export interface ChatMessageAckPageProps {
 }
 
 function imClient(): ImClient | undefined {
-  return ImService.running?.client;
+  return ImService.live.current?.client;
 }
 
 function AckRow({ accountId, client }: { accountId: string; client: ImClient | undefined }) {

@@ -39,7 +39,7 @@ export interface ChatPageDeps {
 }
 
 export const appChatPageDeps: ChatPageDeps = {
-  client: () => ImService.running?.client,
+  client: () => ImService.live.current?.client,
   friendState: (peer) => new UserRequest().getUserInfoFriendState(peer),
   openGate: (peer, onUnlocked) => goChatInit(peer, onUnlocked),
   config: () => SysConfigService.instance,

@@ -56,7 +56,7 @@ export class ConversationKitClient {
     imKitRouter.register(ADD_FRIEND_KIT_ROUTE, {
       build: () => createElement(ImKitUnavailablePage, { title: '添加好友' }),
     });
-    const im = ImService.running;
+    const im = ImService.live.current;
     if (im) ConversationKitClient.instance.mentionTracker.start(im.client);
   }
 

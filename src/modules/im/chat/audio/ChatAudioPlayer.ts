@@ -44,7 +44,7 @@ function log(text: string): void {
 
 const appDeps: ChatAudioPlayerDeps = {
   createElement: () => new Audio(),
-  playMode: () => ImService.running?.client.preferences.getNumber(AUDIO_PLAY_MODE_KEY, 1),
+  playMode: () => ImService.live.current?.client.preferences.getNumber(AUDIO_PLAY_MODE_KEY, 1),
   applyContext: (context) => {
     if (!context.isSpeakerphoneOn)
       log('earpiece output is chosen; this web view plays through its media output');

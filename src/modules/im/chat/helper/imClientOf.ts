@@ -6,7 +6,7 @@ let override: ImClient | undefined;
 
 export function chatImClient(): ImClient | undefined {
   if (override) return override;
-  return ImService.running?.client;
+  return ImService.live.current?.client;
 }
 
 /** Points the helpers at another client (tests); none goes back to the service's. */

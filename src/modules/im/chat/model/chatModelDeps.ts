@@ -26,11 +26,11 @@ export interface ChatModelDeps {
 }
 
 export const appChatModelDeps: ChatModelDeps = {
-  client: () => ImService.running?.client,
+  client: () => ImService.live.current?.client,
   memberByAccid: (accid) => new UserRequest().getUserInfoByAccid(accid),
   officialAccids: () => [...officialImAccounts().values()].filter((id) => id !== ''),
   sensitiveCheck: (text, member) =>
-    SensitiveTipsService.running?.sensitiveCheck(text, member) ?? Promise.resolve(false),
+    SensitiveTipsService.live.current?.sensitiveCheck(text, member) ?? Promise.resolve(false),
   pushPayload: (message, conversationId) =>
     ChatKitClient.instance.chatUIConfig.pushPayloadBuilder?.(message, conversationId),
   listen: (event, cb) => EventBus.instance.listen(event, cb),

@@ -133,7 +133,7 @@ export class SetController extends Controller {
 
   private async _syncIMSDKSettings(): Promise<void> {
     try {
-      const service = AppIMNewMsgNotifyService.running;
+      const service = AppIMNewMsgNotifyService.live.current;
       if (!service) return;
       for (const [row, field] of ROW_SWITCHES) {
         if (service.settings.length <= row) continue;

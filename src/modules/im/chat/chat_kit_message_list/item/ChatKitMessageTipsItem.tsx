@@ -44,7 +44,7 @@ export function _onWxActionTap(viewModel: ChatViewModel): void {
 }
 
 function sensitiveService(): SensitiveTipsService | undefined {
-  return SensitiveTipsService.running;
+  return SensitiveTipsService.live.current;
 }
 
 /** Marks the contact warning as confirmed, then sends the own id. */
