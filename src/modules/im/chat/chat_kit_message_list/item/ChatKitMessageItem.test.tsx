@@ -6,6 +6,7 @@ import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
 import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
+import { outgoingMessage } from '../testing/testMessages';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItem } from './ChatKitMessageItem';
 
@@ -23,23 +24,12 @@ afterEach(() => {
 });
 
 function message(over: Partial<ImMessage>): ImMessage {
-  return {
+  return outgoingMessage({
     messageClientId: `c${Math.random()}`,
-    conversationId: 'bob|1|alice',
-    conversationType: 'p2p',
-    senderId: 'bob',
-    receiverId: 'alice',
-    isSelf: true,
     createTime: NOW - 1000,
-    messageType: 'text',
     text: 'hi',
-    attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
-    messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
-    pushConfig: { pushEnabled: true },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
     ...over,
-  };
+  });
 }
 
 const revokedExt = JSON.stringify({

@@ -5,6 +5,7 @@ import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
 import { setChatImClient } from '../../helper/imClientOf';
 import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
+import { incomingMessage } from '../testing/testMessages';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItemOther } from './ChatKitMessageItemOther';
 import { GIFT_EFFECT_CLOSE_MS, giftEffectTag, playGiftEffect } from './playGiftEffect';
@@ -32,23 +33,16 @@ afterEach(() => {
 });
 
 function custom(raw: string, text?: string): ImMessage {
-  return {
+  return incomingMessage({
     messageClientId: `o${Math.random()}`,
     conversationId: 'bob|1|sys',
-    conversationType: 'p2p',
     senderId: 'sys',
-    receiverId: 'bob',
-    isSelf: false,
-    createTime: 1,
     messageType: 'custom',
     text,
     attachment: { kind: 'custom', raw },
-    attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
     messageConfig: { readReceiptEnabled: false, unreadEnabled: true },
     pushConfig: { pushEnabled: false },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
-  };
+  });
 }
 
 describe('official-account row', () => {
