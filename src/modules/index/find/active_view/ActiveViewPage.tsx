@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/core/Env';
 import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { column } from '@/toolkit/styleAtoms';
+import { bottomEdge, column, topEdge } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';
@@ -21,10 +21,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
       <div
         data-testid="active-header"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
+          ...topEdge,
           height: top,
           backdropFilter: 'blur(2px)',
           background: shades.activityHeader,
@@ -76,10 +73,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
       </div>
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           top: top - 10,
           borderRadius: '16px 16px 0 0',
           background: colors.card,
