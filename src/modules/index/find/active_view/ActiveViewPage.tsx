@@ -1,9 +1,9 @@
 // The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/core/Env';
-import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { bottomEdge, column, topEdge } from '@/toolkit/styleAtoms';
-import { BackArrowIcon } from '@/widgets/common/icons';
+import { BackArrowButton } from '@/widgets/common/BackArrowButton';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';
 import { ACTIVE_TABS, ActiveViewController } from './ActiveViewController';
@@ -115,21 +115,17 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => Nav.back()}
+      <BackArrowButton
+        size={28}
+        color={colors.white}
         style={{
           position: 'absolute',
           left: 8,
           top: 'calc(env(safe-area-inset-top) + 8px)',
-          border: 'none',
           background: 'none',
           padding: 4,
         }}
-      >
-        <BackArrowIcon size={28} color={colors.white} />
-      </button>
+      />
     </div>
   );
 });
