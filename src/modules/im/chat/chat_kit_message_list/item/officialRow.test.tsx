@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
-import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Overlay, OverlayHost } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
-import { setChatImClient } from '../../helper/imClientOf';
-import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
+import { closeBobsChat, openBobsChat, type ChatFixture } from '../testing/chatListFixture';
 import { incomingMessage } from '../testing/testMessages';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItemOther } from './ChatKitMessageItemOther';
@@ -20,15 +19,11 @@ vi.mock('@/app/viewer/CommonLottiePage', () => ({
 
 let f: ChatFixture;
 beforeEach(async () => {
-  f = await chatFixture();
-  setChatImClient(f.bob);
+  f = await openBobsChat();
 });
 afterEach(() => {
-  setChatImClient(undefined);
-  f.dispose();
-  Nav.reset();
+  closeBobsChat(f);
   Overlay.reset();
-  Registry.reset();
   vi.useRealTimers();
 });
 

@@ -5,6 +5,8 @@ import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { p2pConversationId, type ImServerInput } from './chatListFixtureTypes';
 import { ChatViewModel } from '../../model/ChatViewModel';
+import { setChatImClient } from '../../helper/imClientOf';
+import { Nav, Registry } from '@/toolkit';
 import { testChatDeps } from '../../../testing/testChatDeps';
 
 export async function settle(until: () => boolean = () => false, rounds = 400): Promise<void> {
@@ -58,4 +60,19 @@ export async function chatFixture(): Promise<ChatFixture> {
       for (const m of models.splice(0)) m.dispose();
     },
   };
+}
+
+/** A fresh fixture whose Bob is the client the chat rows talk to. */
+export async function openBobsChat(): Promise<ChatFixture> {
+  const f = await chatFixture();
+  setChatImClient(f.bob);
+  return f;
+}
+
+/** Undoes `openBobsChat` and leaves no page or service behind. */
+export function closeBobsChat(f: ChatFixture): void {
+  setChatImClient(undefined);
+  f.dispose();
+  Nav.reset();
+  Registry.reset();
 }
