@@ -2,9 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTextMessage, p2pConversationId } from '@/platform/im';
-import { Nav, Registry } from '@/toolkit';
-import { setChatImClient } from '../helper/imClientOf';
-import { chatFixture, settle, type ChatFixture } from './testing/chatListFixture';
+import { closeBobsChat, openBobsChat, settle, type ChatFixture } from './testing/chatListFixture';
 import { ChatKitMessageList } from './ChatKitMessageList';
 import { renderInChat } from './renderInChat';
 
@@ -24,16 +22,10 @@ vi.mock('./item/bubbleChoice', async (importOriginal) => {
 
 let f: ChatFixture;
 beforeEach(async () => {
-  f = await chatFixture();
-  setChatImClient(f.bob);
+  f = await openBobsChat();
   drawn.clear();
 });
-afterEach(() => {
-  setChatImClient(undefined);
-  f.dispose();
-  Nav.reset();
-  Registry.reset();
-});
+afterEach(() => closeBobsChat(f));
 
 describe('the chat list', () => {
   it('draws a row again only for its own change: a new message leaves the others as they are', async () => {
