@@ -26,6 +26,7 @@ import emptyIcon from '@/assets/images/dy_empty_icon.svg';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from './WishTaskController';
 import { openTaskDetailOf } from './taskNavigation';
+import { TabStrip } from './widget/TabStrip';
 import { stateOf, type WishRecord } from './WishTaskRecords';
 
 export const CHALLENGE_WALL_HEIGHT = 140;
@@ -371,24 +372,18 @@ const HelpToggle = observer(function HelpToggle({ c }: { c: WishTaskController }
 
 const DiscoveryTabs = observer(function DiscoveryTabs({ c }: { c: WishTaskController }) {
   return (
-    <div role="tablist" style={{ display: 'flex', gap: w(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
-      {c.tabs.map((t, i) => (
-        <span
-          key={t.value}
-          role="tab"
-          aria-selected={c.tabIndex === i}
-          onClick={() => c.selectTab(i)}
-          style={{
-            flexShrink: 0,
-            fontSize: sp(c.tabIndex === i ? fontSizes.f20 : fontSizes.lg),
-            fontWeight: 700,
-            color: c.tabIndex === i ? colors.textPrimary : colors.textSecondary,
-          }}
-        >
-          {t.label}
-        </span>
-      ))}
-    </div>
+    <TabStrip
+      labels={c.tabs.map((t) => t.label)}
+      selected={c.tabIndex}
+      onSelect={(i) => c.selectTab(i)}
+      style={{ gap: w(20), overflowX: 'auto', scrollbarWidth: 'none' }}
+      tabStyle={(chosen) => ({
+        flexShrink: 0,
+        fontSize: sp(chosen ? fontSizes.f20 : fontSizes.lg),
+        fontWeight: 700,
+        color: chosen ? colors.textPrimary : colors.textSecondary,
+      })}
+    />
   );
 });
 
