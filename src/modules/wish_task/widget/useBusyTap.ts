@@ -1,6 +1,7 @@
 // A tap whose work runs one at a time: `busy` while it runs, further taps ignored until it ends,
 // and no state set once the component has gone.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountedRef } from '@/widgets/common/useMountedRef';
 
 /** `work` gets `alive`, false once the component has gone. */
 export function useBusyTap(
@@ -8,13 +9,7 @@ export function useBusyTap(
 ): [busy: boolean, run: () => Promise<void>] {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const run = async () => {
     if (running.current) return;
