@@ -12,7 +12,7 @@ import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
+import { bottomEdge, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { ReTabAppBar } from '@/widgets/common/ReTabAppBar';
 import { TREND_WALL_HEIGHT, TrendWallCard } from '@/widgets/dynamic/TrendWallCard';
@@ -293,10 +293,7 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
           />
           <div
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...bottomEdge,
               padding: '8px 4px 3px',
               background: `linear-gradient(transparent, ${colors.mask})`,
               color: colors.white,

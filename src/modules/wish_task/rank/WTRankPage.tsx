@@ -9,7 +9,7 @@ import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { center, centerRow } from '@/toolkit/styleAtoms';
+import { bottomEdge, center, centerRow } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -74,10 +74,7 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
       )}
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           padding: '24px 10px 10px',
           background: `linear-gradient(transparent, ${colors.mask})`,
         }}
