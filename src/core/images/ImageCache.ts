@@ -71,6 +71,9 @@ export class BrowserImageLoader implements ImageLoader {
   private opened: Promise<Cache | undefined> | undefined;
   /** Set while start-up holds script loads: the pictures asked for meanwhile, stored after it. */
   private held: Map<string, Record<string, string> | undefined> | undefined;
+  /** Pictures shown from the network whose copies are still to be stored, oldest first. */
+  private readonly toStore: [string, Record<string, string> | undefined][] = [];
+  private storing = false;
 
   constructor(options: { decodedLimitBytes?: number; storeLimitBytes?: number } = {}) {
     this.decoded = new DecodedImageCache(options.decodedLimitBytes, releaseLater);
@@ -106,20 +109,27 @@ export class BrowserImageLoader implements ImageLoader {
     const release = () => {
       if (this.held !== held) return;
       this.held = undefined;
-      this.storeOneByOne([...held]);
+      for (const [url, headers] of held) this.storeLater(url, headers);
     };
     released.then(release, release);
   }
 
-  /** Fetches and stores the pictures one at each idle moment (the browser's cache mostly answers). */
-  private storeOneByOne(pictures: [string, Record<string, string> | undefined][]): void {
-    const next = pictures.shift();
+  /** Queues a stored copy of a picture the page already shows; the queue is worked one at each idle moment. */
+  private storeLater(url: string, headers: Record<string, string> | undefined): void {
+    this.toStore.push([url, headers]);
+    if (!this.storing) this.storeNext();
+  }
+
+  /** Fetches and stores the queued pictures one at each idle moment (the browser's cache mostly answers). */
+  private storeNext(): void {
+    const next = this.toStore.shift();
+    this.storing = next !== undefined;
     if (!next) return;
     whenIdle(() => {
       const [url, headers] = next;
       void this.storeCopy(url, headers)
         .catch(() => undefined)
-        .then(() => this.storeOneByOne(pictures));
+        .then(() => this.storeNext());
     });
   }
 
@@ -135,16 +145,29 @@ export class BrowserImageLoader implements ImageLoader {
     this.store.forgetIndex();
   }
 
+  /**
+   * A stored copy is drawn from its bytes; any other picture is fetched and decoded by the browser
+   * itself, off the main thread, and its copy stored once the main thread is idle.
+   */
   private async fetchAndDecode(url: string, request: ImageRequest): Promise<string> {
-    let blob: Blob;
+    const stored = await this.readBlob(url);
+    return stored ? this.decodeStored(url, stored) : this.decodeFromNetwork(url, request.headers);
+  }
+
+  private async decodeFromNetwork(url: string, headers: Record<string, string> | undefined): Promise<string> {
+    let holder: HTMLImageElement;
     try {
-      blob = await this.readBlob(url, request.headers);
-    } catch (err) {
-      // A host that does not allow script reads (no CORS) still serves the picture to an <img>:
-      // let the element load it itself, without a stored copy.
-      if (err instanceof TypeError) return url;
-      throw err;
+      holder = await decodeImage(url);
+    } catch {
+      // nothing stored to drop: a failed fetch and undecodable bytes alike are a failed request
+      throw new Error('图片请求失败');
     }
+    this.decoded.set(url, { src: url, bytes: holder.naturalWidth * holder.naturalHeight * 4, holder });
+    this.storeLater(url, headers);
+    return url;
+  }
+
+  private async decodeStored(url: string, blob: Blob): Promise<string> {
     const src = URL.createObjectURL(blob);
     let entry: DecodedImage;
     try {
@@ -163,15 +186,13 @@ export class BrowserImageLoader implements ImageLoader {
     return src;
   }
 
-  private async readBlob(url: string, headers: Record<string, string> | undefined): Promise<Blob> {
-    const stored = await this.store.read(url);
-    if (stored) return stored;
-    const reply = await fetch(url, { headers });
-    if (!reply.ok) throw new Error(`图片请求失败: HTTP ${reply.status}`);
-    const blob = await reply.blob();
-    // the stored copy is written when the main thread has a moment, not while a list scrolls
-    whenIdle(() => void this.store.write(url, blob).catch(() => undefined));
-    return blob;
+  /** The stored copy of an address, if any; a store that cannot be read counts as empty. */
+  private async readBlob(url: string): Promise<Blob | undefined> {
+    try {
+      return await this.store.read(url);
+    } catch {
+      return undefined;
+    }
   }
 }
 
