@@ -43,10 +43,31 @@ async function openCacheStorage(): Promise<Cache | undefined> {
   }
 }
 
-/** Runs `fn` at the main thread's next idle moment (within two seconds). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 0);
+/** An idle period this long means no frame is being drawn: nothing scrolls or moves. */
+const QUIET_IDLE_MS = 20;
+/** Past this wait a stored copy is written even while frames keep being drawn. */
+const QUIET_WAIT_MS = 10_000;
+
+/**
+ * Runs `fn` once the main thread has a long idle period (no scroll or animation drawing frames),
+ * or after ten seconds at the latest.
+ */
+function whenQuiet(fn: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  const since = Date.now();
+  const wait = () =>
+    requestIdleCallback(
+      (deadline) => {
+        const quiet = !deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS;
+        if (quiet || Date.now() - since >= QUIET_WAIT_MS) fn();
+        else wait();
+      },
+      { timeout: QUIET_WAIT_MS },
+    );
+  wait();
 }
 
 /** Decodes the picture behind a blob address off the main thread; resolves with the decoded element. */
@@ -114,18 +135,18 @@ export class BrowserImageLoader implements ImageLoader {
     released.then(release, release);
   }
 
-  /** Queues a stored copy of a picture the page already shows; the queue is worked one at each idle moment. */
+  /** Queues a stored copy of a picture the page already shows, written once nothing scrolls. */
   private storeLater(url: string, headers: Record<string, string> | undefined): void {
     this.toStore.push([url, headers]);
     if (!this.storing) this.storeNext();
   }
 
-  /** Fetches and stores the queued pictures one at each idle moment (the browser's cache mostly answers). */
+  /** Fetches and stores the queued pictures one at a quiet moment each (the browser's cache mostly answers). */
   private storeNext(): void {
     const next = this.toStore.shift();
     this.storing = next !== undefined;
     if (!next) return;
-    whenIdle(() => {
+    whenQuiet(() => {
       const [url, headers] = next;
       void this.storeCopy(url, headers)
         .catch(() => undefined)
@@ -134,7 +155,7 @@ export class BrowserImageLoader implements ImageLoader {
   }
 
   private async storeCopy(url: string, headers: Record<string, string> | undefined): Promise<void> {
-    if (await this.store.read(url)) return;
+    if (await this.store.has(url)) return;
     const reply = await fetch(url, { headers });
     if (reply.ok) await this.store.write(url, await reply.blob());
   }

@@ -176,7 +176,7 @@ describe('pictures load near the screen only', () => {
 describe('the browser loader', () => {
   const url = 'https://img.test/p.jpg';
   let cache: MapCache;
-  let idle: Array<() => void>;
+  let idle: Array<(deadline: IdleDeadline) => void>;
   let decodable: boolean;
   const fetched = vi.fn((_u: string) =>
     Promise.resolve(new Response(new Blob([new Uint8Array(30)], { type: 'image/jpeg' }))),
@@ -203,13 +203,15 @@ describe('the browser loader', () => {
     vi.stubGlobal('caches', { open: () => Promise.resolve(cache) });
     vi.stubGlobal('Image', DecodingImage);
     vi.stubGlobal('fetch', fetched);
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn));
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:stored');
     return new BrowserImageLoader();
   }
-  async function runIdle() {
+  /** Runs the idle callbacks, each given an idle period of `ms`. */
+  async function runIdle(ms = 50) {
+    const deadline = { didTimeout: false, timeRemaining: () => ms };
     while (idle.length > 0) {
-      idle.shift()!();
+      idle.shift()!(deadline);
       // the stored copy's reads and writes settle before the next task
       await new Promise((r) => setTimeout(r, 0));
     }
@@ -219,12 +221,17 @@ describe('the browser loader', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands a new picture to the browser to fetch and decode, and stores its copy once idle', async () => {
+  it('hands a new picture to the browser to fetch and decode, and stores its copy once nothing scrolls', async () => {
     const images = loader();
     await expect(images.load(url, { maxWidth: 100, maxHeight: 100 })).resolves.toBe(url);
     expect(fetched).not.toHaveBeenCalled();
     expect(images.peek(url)).toBe(url);
     expect(images.decoded.bytes).toBe(200);
+    // short idle periods between frames of a scroll: the copy waits
+    const busy = { didTimeout: false, timeRemaining: () => 5 };
+    for (let i = 0; i < 3; i++) idle.shift()!(busy);
+    expect(idle).toHaveLength(1);
+    expect(fetched).not.toHaveBeenCalled();
     await runIdle();
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(cache.entries.has(url)).toBe(true);
