@@ -207,14 +207,20 @@ describe('the staggered window', () => {
 
 describe('the staggered window while it scrolls', () => {
   const drawnKeys = (container: HTMLElement) => cells(container).map((c) => Number(c.key!.slice(1)));
+  /** A grid of `count` cells in rows of 200, its first screen drawn, with the band-step observer. */
+  function rowsOf200(count: number, renderItem?: MasonryWindowProps['renderItem']) {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const scroller = document.body.appendChild(document.createElement('div'));
+    const view = render(
+      grid({ scroller, keys: keysOf(count), mediaHeight: () => 190, ...(renderItem && { renderItem }) }),
+    );
+    for (let i = 0; i < count / 2; i++) flushFrame();
+    return { ...view, steps: FakeIntersectionObserver.all[0] };
+  }
 
   it('draws only the cells that come into the band; cards as tall as placed move nothing', () => {
-    const scroller = document.createElement('div');
-    document.body.append(scroller);
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const renderItem = vi.fn((i: number) => <span>cell {i}</span>);
-    const { container } = render(grid({ scroller, keys: keysOf(100), mediaHeight: () => 190, renderItem }));
-    for (let i = 0; i < 30; i++) flushFrame();
+    const { container, steps } = rowsOf200(100, renderItem);
     // rows of 200 down to 1400: items 0-13
     expect(drawnKeys(container)).toEqual(keysOf(14).map((_, i) => i));
 
@@ -226,7 +232,7 @@ describe('the staggered window while it scrolls', () => {
     expect(frames).toHaveLength(0);
 
     // two rows more come near: only their cells are drawn
-    act(() => FakeIntersectionObserver.all[0].report([0, 1, 2, 3, 4, 5, 6, 7, 8], true));
+    act(() => steps.report([0, 1, 2, 3, 4, 5, 6, 7, 8], true));
     expect(drawnKeys(container)).toHaveLength(18);
     expect(renderItem.mock.calls.map(([i]) => i)).toEqual([14, 15, 16, 17]);
 
@@ -237,13 +243,8 @@ describe('the staggered window while it scrolls', () => {
   });
 
   it('keeps band steps near the band only, and finds the band again after a jump past them', () => {
-    const scroller = document.createElement('div');
-    document.body.append(scroller);
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    // 400 cells, 200 rows of 200: 40,000 px
-    const { container } = render(grid({ scroller, keys: keysOf(400), mediaHeight: () => 190 }));
-    for (let i = 0; i < 150; i++) flushFrame();
-    const steps = FakeIntersectionObserver.all[0];
+    // 200 rows: 40,000 px
+    const { container, steps } = rowsOf200(400);
     const observed = () => [...steps.targets].map((el) => Number(el.dataset.bandStep));
     expect(Math.max(...observed())).toBeLessThan(100);
 
