@@ -70,7 +70,7 @@ function whenQuiet(fn: () => void): void {
   wait();
 }
 
-/** Decodes the picture behind a blob address off the main thread; resolves with the decoded element. */
+/** Has the browser fetch (for a network address) and decode a picture off the main thread; resolves with the decoded element. */
 async function decodeImage(src: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.decoding = 'async';
