@@ -70,7 +70,10 @@ function whenQuiet(fn: () => void): void {
   wait();
 }
 
-/** Has the browser fetch (for a network address) and decode a picture off the main thread; resolves with the decoded element. */
+/**
+ * Has the browser fetch (a network address) and decode a picture off the main thread; resolves with
+ * the decoded element.
+ */
 async function decodeImage(src: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.decoding = 'async';
