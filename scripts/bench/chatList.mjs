@@ -11,7 +11,8 @@
 // A gesture run takes a minute whatever the code does (10,000 rows at a quick swipe's speed), so
 // the rounds of gesture runs go side by side, each in a browser of its own: every round holds the
 // floor, the paged run and the windowed run, the windowed chat loading its history while the
-// others scroll. Opening times are taken before, one page at a time.
+// others scroll; the scroll from the anchor to the newest runs beside them. Opening times are
+// taken before, one page at a time.
 import { availableParallelism, loadavg } from 'node:os';
 import { heapBytes, launch, openPage, percentile, spread } from './browser.mjs';
 
@@ -294,22 +295,20 @@ export async function chatListBench(browser, { base, runs, row, header, note, ms
   }
 
   const anchorTimes = [];
+  let atAnchor;
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await signedIn(browser, base, 1);
-    anchorTimes.push(await tapUntil(page, 'chat-demo-anchor', ANCHOR_CENTRED, anchorId));
-    if (i === runs - 1) {
-      const run = await scrollRun(page, 'newest', AT_NEWEST, 60_000);
-      frameRows(`anchor ${ANCHOR_BACK} back to the newest`, run, { row, ms });
-      if (run.timedOut) note('the newest message was not reached within 60 s');
-    }
-    await context.close();
+    const opened = await signedIn(browser, base, 1);
+    anchorTimes.push(await tapUntil(opened.page, 'chat-demo-anchor', ANCHOR_CENTRED, anchorId));
+    if (i === runs - 1) atAnchor = opened;
+    else await opened.context.close();
   }
   const a = spread(anchorTimes, ms);
   row(`open at the message ${ANCHOR_BACK} back, centred`, '< 1000 ms', a.text, a.median < 1000);
 
   // the gesture runs: the rounds side by side, each with every kind
   const load = () => `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
-  note(`gesture runs (${runs} rounds side by side): ${load()} before`);
+  const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s into the step`;
+  note(`gesture runs (${runs} rounds side by side): ${load()} before, ${elapsed()}`);
   const results = new Map(GESTURE_KINDS.map((k) => [k.lab, []]));
   const heaps = [];
   const round = async () => {
@@ -333,8 +332,15 @@ export async function chatListBench(browser, { base, runs, row, header, note, ms
       await own.close();
     }
   };
+  // the last chat opened at the anchor scrolls to the newest beside the rounds
+  const anchorRun = scrollRun(atAnchor.page, 'newest', AT_NEWEST, 90_000).finally(() =>
+    atAnchor.context.close(),
+  );
   await Promise.all(Array.from({ length: runs }, round));
-  note(`gesture runs: ${load()} after`);
+  note(`gesture runs: ${load()} after, ${elapsed()}`);
+  const run = await anchorRun;
+  frameRows(`anchor ${ANCHOR_BACK} back to the newest, beside the rounds`, run, { row, ms });
+  if (run.timedOut) note('the newest message was not reached within 90 s');
   const heap = spread(heaps, (b) => `${(b / 1024 / 1024).toFixed(1)} MB`);
   row('JS heap with all 10,000 loaded', '< 150 MB', heap.text, heap.median < 150 * 1024 * 1024);
   const p95Of = (lab) =>
