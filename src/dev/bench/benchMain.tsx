@@ -12,7 +12,7 @@ import {
   parseWireJsonOffMain,
   restoreWholeReals,
 } from '@/models/json';
-import { findWholeReals } from '@/models/json/wholeReals';
+import { scanWholeReals } from '@/models/json/wholeReals';
 import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
@@ -112,7 +112,7 @@ async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number;
     value = await pending;
   }
   // the marking that follows the worker's answer, timed apart
-  const reals = findWholeReals(text);
+  const reals = scanWholeReals(text);
   let marking = 0;
   for (let i = 0; i < n; i++) {
     const parsed: unknown = JSON.parse(text);

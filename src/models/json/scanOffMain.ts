@@ -1,7 +1,7 @@
 // The scan for whole reals of a long reply text, run in a worker so this thread only parses.
 // Without workers (or when the worker fails) the scan runs here.
 import type { ScanPort, ScanReply } from './scanPort';
-import { findWholeReals, type WholeReal } from './wholeReals';
+import { scanWholeReals, type FoundReals } from './wholeReals';
 
 type ScannerFactory = () => ScanPort;
 
@@ -11,7 +11,7 @@ const workerScanner: ScannerFactory = () =>
 let factory: ScannerFactory | null = typeof Worker === 'undefined' ? null : workerScanner;
 let scanner: ScanPort | null = null;
 let nextId = 1;
-const pending = new Map<number, { text: string; done: (reals: WholeReal[]) => void }>();
+const pending = new Map<number, { text: string; done: (reals: FoundReals) => void }>();
 
 /** The scans still waiting run here, and this thread scans from now on. */
 function giveUp(): void {
@@ -19,7 +19,7 @@ function giveUp(): void {
   scanner = null;
   for (const [id, { text, done }] of pending) {
     pending.delete(id);
-    done(findWholeReals(text));
+    done(scanWholeReals(text));
   }
 }
 
@@ -42,9 +42,9 @@ function open(): ScanPort | null {
 }
 
 /** The whole reals of `text` with their paths, found off this thread where it can. */
-export function scanOffMain(text: string): Promise<WholeReal[]> {
+export function scanOffMain(text: string): Promise<FoundReals> {
   const port = open();
-  if (!port) return Promise.resolve(findWholeReals(text));
+  if (!port) return Promise.resolve(scanWholeReals(text));
   return new Promise((done) => {
     const id = nextId++;
     pending.set(id, { text, done });

@@ -132,6 +132,55 @@ describe('whole reals at their paths', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the same key under another parent, and keys of one length that differ',
+      '{"x": [{"k": 1.0}, {"k": 2.0}], "y": [{"k": 3.0}], "z": [{"ab": 4.0}, {"ba": 5.0}, {"ab": [6.0]}]}',
+      [
+        [['x', 0, 'k'], 1],
+        [['x', 1, 'k'], 2],
+        [['y', 0, 'k'], 3],
+        [['z', 0, 'ab'], 4],
+        [['z', 1, 'ba'], 5],
+        [['z', 2, 'ab', 0], 6],
+      ],
+    ],
+    [
+      'values past the exact integer part, signs and exponents',
+      '[-0.0, 123456789012345.0, 12345678901234567.0, 1.50, 1.5e1, 2.50E+1, -3.000, 1.0e-1, 7]',
+      [
+        [[0], -0],
+        [[1], 123456789012345],
+        [[2], 12345678901234568],
+        [[4], 15],
+        [[5], 25],
+        [[6], -3],
+      ],
+    ],
+  ])('%s', (_, text, expected) => {
+    const found = findWholeReals(text);
+    expect(found.map(({ path }) => path)).toEqual(expected.map(([path]) => path));
+    found.forEach(({ value }, i) => expect(Object.is(value, expected[i][1])).toBe(true));
+  });
+
+  it('the marks are seen by nothing but the decoders', () => {
+    const v = parseWireJson('{"a": 1.0, "list": [2.0, {"b": 3e0}]}') as { list: [number, object] };
+    const copy = structuredClone(v);
+    expect(v).toEqual(copy);
+    expect([JSON.stringify(v), Object.keys(v), Object.getOwnPropertySymbols(v)]).toEqual([
+      '{"a":1,"list":[2,{"b":3}]}',
+      ['a', 'list'],
+      [],
+    ]);
+    expect([isWrittenAsReal(v, 'a'), isWrittenAsReal(v.list, '0'), isWrittenAsReal(v.list[1], 'b')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // a copy holds the values only
+    expect([isWrittenAsReal(copy, 'a'), isWrittenAsReal({ ...v }, 'a')]).toEqual([false, false]);
+  });
+
   it('marks them in the parsed value', () => {
     {
       const v = parseWireJson(text) as Record<string, never>;
