@@ -12,6 +12,7 @@ import {
   parseWireJsonOffMain,
   restoreWholeReals,
 } from '@/models/json';
+import { scannerAnswers } from '@/models/json/scanOffMain';
 import { scanWholeReals } from '@/models/json/wholeReals';
 import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
@@ -103,6 +104,9 @@ async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number;
     for (let i = 0; i < n; i++) JSON.parse(text);
     return { ms: (performance.now() - start) / n, same: true };
   }
+  // timed with the worker up, as replies are once it has started
+  while (text.length >= OFF_MAIN_SCAN_LENGTH && !scannerAnswers())
+    await new Promise((r) => setTimeout(r, 10));
   let value: unknown;
   let sync = 0;
   for (let i = 0; i < n; i++) {

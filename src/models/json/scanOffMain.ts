@@ -8,8 +8,12 @@ type ScannerFactory = () => ScanPort;
 const workerScanner: ScannerFactory = () =>
   new Worker(new URL('./wholeRealsWorker.ts', import.meta.url), { type: 'module' }) as unknown as ScanPort;
 
+/** The id of the empty text sent first: its answer says the worker is up. */
+const FIRST_ANSWER = 0;
+
 let factory: ScannerFactory | null = typeof Worker === 'undefined' ? null : workerScanner;
 let scanner: ScanPort | null = null;
+let answering = false;
 let nextId = 1;
 const pending = new Map<number, { text: string; done: (reals: FoundReals) => void }>();
 
@@ -17,6 +21,7 @@ const pending = new Map<number, { text: string; done: (reals: FoundReals) => voi
 function giveUp(): void {
   factory = null;
   scanner = null;
+  answering = false;
   for (const [id, { text, done }] of pending) {
     pending.delete(id);
     done(scanWholeReals(text));
@@ -29,16 +34,30 @@ function open(): ScanPort | null {
     const port = factory();
     port.onmessage = (event: MessageEvent) => {
       const { id, reals } = event.data as ScanReply;
+      if (id === FIRST_ANSWER) {
+        answering = true;
+        return;
+      }
       const waiting = pending.get(id);
       pending.delete(id);
       waiting?.done(reals);
     };
     if ('onerror' in port) (port as unknown as Worker).onerror = giveUp;
+    port.postMessage({ id: FIRST_ANSWER, text: '' });
     scanner = port;
   } catch {
     giveUp();
   }
   return scanner;
+}
+
+/**
+ * Whether the worker has answered (a worker takes a while to start: a reply that would wait for
+ * that is better scanned here). Starts it when it has not been started.
+ */
+export function scannerAnswers(): boolean {
+  open();
+  return answering;
 }
 
 /** The whole reals of `text` with their paths, found off this thread where it can. */

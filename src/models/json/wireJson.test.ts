@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { serveWholeRealScans } from './scanPort';
+import { serveWholeRealScans, type ScanPort, type ScanRequest } from './scanPort';
 import { useScanner } from './scanOffMain';
 import {
   isWrittenAsReal,
@@ -10,8 +10,9 @@ import {
   parseWireJsonOffMain,
   selectWireJsonPath,
   type WireJsonPath,
+  WORKER_ONLY_LENGTH,
 } from './wireJson';
-import { findWholeReals } from './wholeReals';
+import { findWholeReals, scanWholeReals } from './wholeReals';
 
 describe('parseWireJson', () => {
   it('gives plain values and remembers whole numbers written as reals', () => {
@@ -218,7 +219,7 @@ describe('whole reals at their paths', () => {
       const body = JSON.stringify({ code: 200, result: { records: rows } })
         .replaceAll('"__REAL__"', '0.0')
         .replace('"size":[720,2999]', '"size":[720.0,2999]');
-      expect(body.length).toBeGreaterThan(OFF_MAIN_SCAN_LENGTH);
+      expect(body.length).toBeGreaterThan(WORKER_ONLY_LENGTH);
       const off = (await parseWireJsonOffMain(body)) as { result: { records: typeof rows } };
       const here = parseWireJson(body) as typeof off;
       expect(off).toEqual(here);
@@ -234,6 +235,35 @@ describe('whole reals at their paths', () => {
     } finally {
       useScanner(null);
       channel.port1.close();
+    }
+  });
+
+  it('a reply is scanned here rather than wait for the worker to start, unless it is very long', async () => {
+    const sent: ScanRequest[] = [];
+    const port: ScanPort = { onmessage: null, postMessage: (m) => sent.push(m as ScanRequest) };
+    const answer = (id: number) =>
+      port.onmessage?.({
+        data: { id, reals: scanWholeReals(sent.find((m) => m.id === id)!.text) },
+      } as MessageEvent);
+    useScanner(port);
+    const body = (length: number) => `{"n": 1.0, "s": "${'x'.repeat(length)}"}`;
+    try {
+      const short = (await parseWireJsonOffMain(body(OFF_MAIN_SCAN_LENGTH))) as object;
+      expect([isWrittenAsReal(short, 'n'), sent.map((m) => m.text.length)]).toEqual([true, [0]]);
+      // a very long one waits for the worker's answer
+      const long = parseWireJsonOffMain(body(WORKER_ONLY_LENGTH));
+      await Promise.resolve();
+      expect(sent).toHaveLength(2);
+      answer(sent[1].id);
+      expect(isWrittenAsReal((await long) as object, 'n')).toBe(true);
+      // once the worker has answered, shorter ones go to it too
+      answer(0);
+      const next = parseWireJsonOffMain(body(OFF_MAIN_SCAN_LENGTH));
+      expect(sent).toHaveLength(3);
+      answer(sent[2].id);
+      expect(isWrittenAsReal((await next) as object, 'n')).toBe(true);
+    } finally {
+      useScanner(null);
     }
   });
 

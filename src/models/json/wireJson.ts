@@ -11,7 +11,7 @@
 // and they are marked at their paths. A lossless parse with one walk over its result is kept as a
 // second path that gives the same records.
 import { isLosslessNumber, parse } from 'lossless-json';
-import { scanOffMain } from './scanOffMain';
+import { scanOffMain, scannerAnswers } from './scanOffMain';
 import { markWrittenAsReal, isWrittenAsReal } from './realKeys';
 import { scanWholeReals, type FoundReals } from './wholeReals';
 
@@ -102,17 +102,26 @@ export function parseWireJson(text: string): unknown {
 }
 
 /**
- * Texts from this length on are scanned for whole reals in a worker while this thread parses them:
- * the scan costs about as much as the native parse, and handing the text over far less.
+ * Texts from this length on are scanned for whole reals in a worker while this thread parses them,
+ * once the worker is up: the scan costs about as much as the native parse, and handing the text
+ * over far less.
  */
 export const OFF_MAIN_SCAN_LENGTH = 32 * 1024;
 
 /**
+ * Texts from this length on wait for the worker even while it starts: scanned here they would hold
+ * this thread for a long task.
+ */
+export const WORKER_ONLY_LENGTH = 256 * 1024;
+
+/**
  * As `parseWireJson`; a long text is scanned in a worker while this thread parses it, so the reply
- * costs this thread one native parse.
+ * costs this thread one native parse. The first long reply starts the worker; until it answers,
+ * texts shorter than `WORKER_ONLY_LENGTH` are scanned here rather than wait for it.
  */
 export async function parseWireJsonOffMain(text: string): Promise<unknown> {
   if (chosen !== parseScanned || text.length < OFF_MAIN_SCAN_LENGTH) return chosen(text);
+  if (!scannerAnswers() && text.length < WORKER_ONLY_LENGTH) return chosen(text);
   const reals = scanOffMain(text);
   const value: unknown = JSON.parse(text);
   restoreWholeReals(value, await reals);
