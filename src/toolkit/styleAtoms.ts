@@ -19,3 +19,9 @@ export const fill: CSSProperties = { width: '100%', height: '100%' };
 
 /** Laid over the whole of the nearest positioned parent. */
 export const absoluteFill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Laid along the top edge of the nearest positioned parent, across its width. */
+export const topEdge: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0 };
+
+/** Laid along the bottom edge of the nearest positioned parent, across its width. */
+export const bottomEdge: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
