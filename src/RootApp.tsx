@@ -100,8 +100,8 @@ export function ClosedApp() {
 }
 
 const BannerLayer = observer(function BannerLayer() {
-  if (!Registry.isRegistered(BannerController)) return null;
-  const controller = BannerController.instance;
+  const controller = BannerController.live.current;
+  if (!controller) return null;
   const banner = controller.banner;
   if (!banner) return null;
   return (
@@ -118,7 +118,7 @@ const BannerLayer = observer(function BannerLayer() {
 });
 
 const ThemedFrame = observer(function ThemedFrame({ children }: { children: ReactNode }) {
-  const mode = Registry.isRegistered(AppSettingsService) ? AppSettingsService.instance.themeMode : 0;
+  const mode = Registry.lookup(AppSettingsService)?.themeMode ?? 0;
   const theme = resolveTheme(mode, window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? true);
   useEffect(() => applyTheme(theme), [theme]);
   return <>{children}</>;
@@ -172,7 +172,7 @@ export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void
 async function openAgreementGateLater(): Promise<void> {
   await afterFirstRouteShown();
   // a member who accepted the agreement before needs none of its code
-  if (Registry.isRegistered(LocalStorageService) && !firstRunPactPending()) return;
+  if (Registry.lookup(LocalStorageService) && !firstRunPactPending()) return;
   const { runAgreementGate } = await import('@/startup/agreementGate');
   await runAgreementGate();
 }

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
 import { LocalStorageService } from '@/services/LocalStorageService';
-import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { Logger } from '@/core/Logger';
 import { TeenageDialog, TeenageModelPage } from './TeenageDialog';
 import { pinMatches, protectPin, PIN_ITERATIONS } from './teenage/teenagePin';
 import { countWrongEntry, secondsToWait } from './teenage/teenageTries';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 
 let backend: MemoryBoxBackend;
 let toasts: string[];
@@ -27,14 +27,7 @@ beforeEach(async () => {
   Logger.setSink((_, line) => logLines.push(line));
   vi.spyOn(Overlay, 'showToast').mockImplementation(async (m) => void toasts.push(m));
   TeenageDialog.allowPagePop = true;
-  Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
-  await act(async () => void Nav.toNamed('/index'));
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  await act(async () => mountAtIndex());
   await act(async () => void Nav.push(() => <TeenageModelPage />, { name: 'teenage' }));
 });
 

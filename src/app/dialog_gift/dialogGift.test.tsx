@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
-import { Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Overlay, Registry } from '@/toolkit';
+import { overlayScene } from '@/app/testing/overlayScene';
 
 const pointsResults: Array<string | undefined> = [];
 vi.mock('@/app/dialog_points/dialogPoints', () => ({
@@ -74,13 +75,9 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  Overlay.reset();
-  Registry.reset();
   pointsResults.length = 0;
   vi.mocked(dialogPoints).mockClear();
-  toasts = [];
-  vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  render(<OverlayHost />);
+  toasts = overlayScene();
 });
 
 afterEach(() => vi.restoreAllMocks());

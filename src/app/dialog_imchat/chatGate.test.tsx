@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { overlayScene, recordedEvents } from '@/app/testing/overlayScene';
 
 const pointsResults: Array<string | undefined> = [];
 const powerResults: Array<string | undefined> = [];
@@ -64,19 +64,12 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  Overlay.reset();
-  Registry.reset();
   pointsResults.length = 0;
   powerResults.length = 0;
   vi.mocked(dialogPoints).mockClear();
   getCurUserInfo.mockClear();
-  toasts = [];
-  events = [];
-  vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  vi.spyOn(EventBus.instance, 'emit').mockImplementation(
-    (name: string, payload?: unknown) => void events.push([name, payload]),
-  );
-  render(<OverlayHost />);
+  toasts = overlayScene();
+  events = recordedEvents();
 });
 
 afterEach(() => vi.restoreAllMocks());

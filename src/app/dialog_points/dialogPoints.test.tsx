@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '@/services/UserService';
-import { Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Overlay, Registry } from '@/toolkit';
+import { overlayScene } from '@/app/testing/overlayScene';
 
 const payResults: Array<string | undefined> = [];
 vi.mock('@/app/dialog_pay/dialogPay', () => ({
@@ -37,14 +38,10 @@ function fakeUserService(money?: number) {
 }
 
 beforeEach(() => {
-  Overlay.reset();
-  Registry.reset();
   payResults.length = 0;
   vi.mocked(dialogPay).mockClear();
-  toasts = [];
   record = { money: 12.5 };
-  vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  render(<OverlayHost />);
+  toasts = overlayScene();
 });
 
 afterEach(() => vi.restoreAllMocks());

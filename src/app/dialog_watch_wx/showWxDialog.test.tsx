@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '@/core/EventBus';
 import { Utils } from '@/app/Utils';
 import { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
-import { Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Overlay, Registry } from '@/toolkit';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
+import { overlayScene, recordedEvents } from '@/app/testing/overlayScene';
 
 const pointsResults: Array<string | undefined> = [];
 const powerResults: Array<string | undefined> = [];
@@ -63,18 +63,11 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  Overlay.reset();
-  Registry.reset();
   pointsResults.length = 0;
   powerResults.length = 0;
   vi.mocked(dialogPoints).mockClear();
-  toasts = [];
-  events = [];
-  vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
-  vi.spyOn(EventBus.instance, 'emit').mockImplementation(
-    (n: string, p?: unknown) => void events.push([n, p]),
-  );
-  render(<OverlayHost />);
+  toasts = overlayScene();
+  events = recordedEvents();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -432,20 +432,16 @@ function DiscoveryPage({ c }: { c: WishTaskController }) {
 
 /** The registered discovery controller; the page registers one when none is (the tab shell's case). */
 function useDiscoveryController(): WishTaskController | null {
-  const [controller, setController] = useState<WishTaskController | null>(() =>
-    Registry.isRegistered(WishTaskController) ? Registry.find(WishTaskController) : null,
+  const [controller, setController] = useState<WishTaskController | null>(
+    () => Registry.lookup(WishTaskController) ?? null,
   );
   useEffect(() => {
-    if (Registry.isRegistered(WishTaskController)) {
-      setController(Registry.find(WishTaskController));
-      return undefined;
-    }
-    const own = Registry.put(new WishTaskController());
-    setController(own);
+    let own: WishTaskController | undefined;
+    setController(Registry.findOrPut(WishTaskController, () => (own = new WishTaskController())));
+    const made = own;
+    if (!made) return undefined;
     return () => {
-      if (Registry.isRegistered(WishTaskController) && Registry.find(WishTaskController) === own) {
-        Registry.delete(WishTaskController);
-      }
+      Registry.deleteOwn(WishTaskController, made);
     };
   }, []);
   return controller;

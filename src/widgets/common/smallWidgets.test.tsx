@@ -1,17 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
 import { CustomToggleSwitch } from './CustomToggleSwitch';
 import { KeepAliveWrapper } from './KeepAliveWrapper';
 import { ReCustomMulText } from './ReCustomMulText';
 import { ReTabAppBar } from './ReTabAppBar';
 import { reTabAppBarPreferredSize } from './reTabAppBarSize';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
-beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
-});
+beforeEach(resetToolkit);
 
 describe('CustomToggleSwitch', () => {
   it('asks the parent for the other value on each tap and does not change by itself', () => {

@@ -2,7 +2,7 @@
 // picture from its description), a count badge from two files up, and the text over a dark fade.
 import type { TrendModel } from '@/models';
 import { colors, sp, w } from '@/toolkit';
-import { center, centerRow, ellipsis } from '@/toolkit/styleAtoms';
+import { bottomEdge, center, centerRow, ellipsis } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, isVideoUrl } from '@/widgets/images';
 
@@ -101,10 +101,7 @@ export function TrendWallCard({
       ) : null}
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           padding: '18px 8px 8px',
           background: `linear-gradient(transparent, ${colors.mask})`,
           color: colors.white,

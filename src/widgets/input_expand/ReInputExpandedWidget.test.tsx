@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Overlay } from '@/toolkit';
 import { OverlayInputExpand } from './OverlayInputExpand';
 import { ReInputExpandedWidget } from './ReInputExpandedWidget';
 import { FocusNode, TextEditingController } from '@/toolkit/input/TextEditingController';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
 const flush = () => act(async () => await Promise.resolve());
 const field = () => document.querySelector<HTMLTextAreaElement>('[data-testid="input-expand"] textarea')!;
 
-beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
-});
+beforeEach(resetToolkit);
 afterEach(async () => {
   OverlayInputExpand.hide();
   await flush();

@@ -1,17 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
 import { Pickers } from './Pickers';
 import { groupByInitial, groupForEntry } from './pinyinGrouping';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
 const city = (showname: string) => ({ showname });
 const names = (xs: string[]) => xs.map(city);
 
-beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
-});
+beforeEach(resetToolkit);
 
 describe('grouping by pinyin initial', () => {
   it('groups Chinese and Latin names under their letter, empty names last under "#"', () => {

@@ -14,7 +14,7 @@ import { MediaCompressor, type MediaFile } from '@/platform/media';
 import { AppError } from '@/requests/AppError';
 import { TipOffRequest } from '@/requests/TipOffRequest';
 import { TrendRequest } from '@/requests/TrendRequest';
-import { Nav, Overlay, useRouteInfo } from '@/toolkit';
+import { Nav, Overlay, useRouteInfo, type ToastOptions } from '@/toolkit';
 import { centerRow } from '@/toolkit/styleAtoms';
 import { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
@@ -78,6 +78,38 @@ class SheetState {
   close(result?: unknown): void {
     if (this.routeKey && Nav.stack.some((r) => r.key === this.routeKey)) Nav.remove(this.routeKey, result);
   }
+
+  /**
+   * Sends a report, one at a time; when the server takes it the sheet closes with "举报成功".
+   * A failure is logged after `failLog` and leaves the sheet open.
+   */
+  async sendReport(param: () => TipOffParamModel, failLog: string, toast?: ToastOptions): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const done = await TipOffRequest.tipOff(param());
+      this.submitting = false;
+      if (done) {
+        this.close();
+        void Overlay.showToast('举报成功', toast);
+      }
+    } catch (err) {
+      this.submitting = false;
+      Log.d(`${failLog}${describeError(err, 'log')}`);
+    }
+  }
+}
+
+/** The report of a moment, for the reason chosen in the sheet. */
+function momentReport(state: SheetState, dataid: number | null, touserid: number | null, text: string) {
+  return new TipOffParamModel({
+    tipofftypeid: reasonValue(state.chosen),
+    datatype: TIP_OFF_MOMENT,
+    dataid,
+    touserid,
+    text,
+    fileids: [],
+  });
 }
 
 /** Tells the state which route is its sheet. */
@@ -236,29 +268,12 @@ export const DialogMoreUtils = {
       state.close();
     };
 
-    const submit = async () => {
-      if (state.submitting) return;
-      state.submitting = true;
-      try {
-        const param = new TipOffParamModel({
-          tipofftypeid: reasonValue(state.chosen),
-          datatype: TIP_OFF_MOMENT,
-          dataid: trend.id ?? null,
-          touserid: trend.userid ?? null,
-          text: DialogMoreUtils.introController.text,
-          fileids: [],
-        });
-        const done = await TipOffRequest.tipOff(param);
-        state.submitting = false;
-        if (done) {
-          state.close();
-          void Overlay.showToast('举报成功');
-        }
-      } catch (err) {
-        Log.d(`动态举报失败: ${describeError(err, 'log')}`);
-        state.submitting = false;
-      }
-    };
+    const submit = () =>
+      state.sendReport(
+        () =>
+          momentReport(state, trend.id ?? null, trend.userid ?? null, DialogMoreUtils.introController.text),
+        '动态举报失败: ',
+      );
 
     const Content = observer(function InfoMoreContent() {
       if (state.step === 0) {
@@ -301,29 +316,10 @@ export const DialogMoreUtils = {
       if (await TipOffRequest.noDisplayUser(authorId, 1)) state.close();
     };
 
-    const submit = async () => {
-      if (state.submitting) return;
-      state.submitting = true;
-      try {
-        const param = new TipOffParamModel({
-          tipofftypeid: reasonValue(state.chosen),
-          datatype: TIP_OFF_MOMENT,
-          dataid: trend.id ?? null,
-          touserid: authorId,
-          text: '',
-          fileids: [],
-        });
-        const done = await TipOffRequest.tipOff(param);
-        state.submitting = false;
-        if (done) {
-          state.close();
-          void Overlay.showToast('举报成功', { position: 'center' });
-        }
-      } catch (err) {
-        state.submitting = false;
-        Log.d(`用户详情举报失败：${describeError(err, 'log')}`);
-      }
-    };
+    const submit = () =>
+      state.sendReport(() => momentReport(state, trend.id ?? null, authorId, ''), '用户详情举报失败：', {
+        position: 'center',
+      });
 
     const Content = observer(function TrendMoreContent() {
       if (state.step === 0) {
@@ -386,23 +382,15 @@ export const DialogMoreUtils = {
         void Overlay.showToast('请上传截图证据');
         return;
       }
-      state.submitting = true;
-      try {
-        const param = TipOffParamModel.member(user.id, {
-          tipofftypeid: reasonValue(state.chosen),
-          text: DialogMoreUtils.introController.text,
-          fileids: state.screenshots.map((s) => s.id),
-        });
-        const done = await TipOffRequest.tipOff(param);
-        state.submitting = false;
-        if (done) {
-          state.close();
-          void Overlay.showToast('举报成功');
-        }
-      } catch (err) {
-        state.submitting = false;
-        Log.d(`用户举报失败: ${describeError(err, 'log')}`);
-      }
+      await state.sendReport(
+        () =>
+          TipOffParamModel.member(user.id, {
+            tipofftypeid: reasonValue(state.chosen),
+            text: DialogMoreUtils.introController.text,
+            fileids: state.screenshots.map((s) => s.id),
+          }),
+        '用户举报失败: ',
+      );
     };
 
     const Content = observer(function UserMoreContent() {

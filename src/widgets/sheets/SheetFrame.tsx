@@ -4,7 +4,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { argb, colors, sp } from '@/toolkit';
 import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
-import { BackArrowIcon } from '@/widgets/common/icons';
+import { BackArrowButton } from '@/widgets/common/BackArrowButton';
 
 export type SheetAlignment = 'start' | 'center' | 'end';
 
@@ -142,23 +142,19 @@ export function SheetHeader({
         ...center,
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid={backTestId}
-        onClick={onBack}
+      <BackArrowButton
+        size={iconSize}
+        color={colors.textPrimary}
+        onBack={onBack}
+        testId={backTestId}
         style={{
           position: 'absolute',
           left: 0,
           ...(height === undefined ? {} : { top: 0, bottom: 0 }),
           padding: backPadding,
-          border: 'none',
-          background: 'transparent',
           ...centerRow,
         }}
-      >
-        <BackArrowIcon size={iconSize} color={colors.textPrimary} />
-      </button>
+      />
       <span style={{ color: colors.textPrimary, fontSize: sp(17), fontWeight: titleWeight }}>{title}</span>
     </div>
   );

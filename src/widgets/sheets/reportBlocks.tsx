@@ -6,7 +6,8 @@ import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import type { UploadInfoModel } from '@/models';
 import { argb, w } from '@/toolkit';
 import { center, centerRow, column, fill } from '@/toolkit/styleAtoms';
-import { BackArrowIcon, CloseIcon } from '@/widgets/common/icons';
+import { BackArrowButton } from '@/widgets/common/BackArrowButton';
+import { CloseIcon } from '@/widgets/common/icons';
 import type { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { reasonLabel, reasonValue, type ReasonSource, type ReportReason } from './ReportReason';
 
@@ -18,14 +19,12 @@ export const DESCRIPTION_LIMIT = 200;
 export function ReportTitle({ onBack }: { onBack: () => void }) {
   return (
     <div style={{ ...centerRow, height: 48 }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
-      >
-        <BackArrowIcon size={22} color="#fff" />
-      </button>
+      <BackArrowButton
+        size={22}
+        color="#fff"
+        onBack={onBack}
+        style={{ background: 'none', padding: 4, cursor: 'pointer' }}
+      />
       <div style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: 16, marginRight: 30 }}>举报</div>
     </div>
   );

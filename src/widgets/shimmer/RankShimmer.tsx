@@ -1,5 +1,5 @@
 import { argb, w } from '@/toolkit';
-import { column } from '@/toolkit/styleAtoms';
+import { bottomEdge, column } from '@/toolkit/styleAtoms';
 import { ReShimmerWidget, ShimmerBlock } from './ReShimmerWidget';
 
 function PictureCell() {
@@ -8,10 +8,7 @@ function PictureCell() {
       <ShimmerBlock width={64} height={64} radius={8} />
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           padding: 8,
           borderRadius: '0 0 8px 8px',
           background: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.7))',

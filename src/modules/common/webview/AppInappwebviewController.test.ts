@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Registry } from '@/toolkit';
 import { AppInappwebviewController } from './AppInappwebviewController';
 import type { InappWebViewDeps } from './inappWebViewDeps';
 import { FACE_ORIGIN, FakeWebController, RETURN_ORIGIN, TRUSTED, fakeDeps, fakeServices } from './testFakes';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
 const LOGIN = JSON.stringify({
   token: { accessToken: 'at', refreshToken: 'rt' },
@@ -18,9 +19,7 @@ function setUp(over: Partial<InappWebViewDeps> = {}, url = `${TRUSTED}/page`) {
 }
 
 beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
+  resetToolkit();
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());

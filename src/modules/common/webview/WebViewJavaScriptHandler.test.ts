@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTrustedOrigin } from '@/platform/webview';
 import { WeChatStandIn } from '@/platform/wechat';
-import { Nav, Overlay, Registry } from '@/toolkit';
 import {
   BRIDGE_HANDLER_NAMES,
   BRIDGE_REFUSED,
@@ -9,6 +8,7 @@ import {
   type BridgeHandlerName,
 } from './WebViewJavaScriptHandler';
 import { FACE_ORIGIN, FakeWebController, PNG_DATA_URL, TRUSTED, fakeServices, testConfig } from './testFakes';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
 const BARE_BASE64 = 'A'.repeat(300);
 
@@ -26,11 +26,7 @@ function setUp(
   return { web, wechat, services, call };
 }
 
-beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
-});
+beforeEach(resetToolkit);
 
 describe('bridge handlers on a trusted page', () => {
   it('registers the seven handlers in order', () => {

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
 import { compressImageForWeChat, imageSourceKind, linkThumbnail, type JpegEncoder } from './bridgeImages';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
-beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
-});
+beforeEach(resetToolkit);
 
 const bytesOf = (n: number) => new Uint8Array(n);
 

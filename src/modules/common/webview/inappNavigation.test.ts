@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav, Overlay, Registry } from '@/toolkit';
 import { decideInappNavigation } from './inappNavigation';
 import { RETURN_ORIGIN, TRUSTED, testConfig } from './testFakes';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
-beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
-});
+beforeEach(resetToolkit);
 
 describe('in-app page navigation', () => {
   it.each([

@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeWebViewHost, type InAppBrowserCalls, trustedOrigins } from '@/platform/webview';
 import { FakeInAppBrowser } from '@/platform/webview/testing/FakeInAppBrowser';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Registry } from '@/toolkit';
 import { AppInappwebviewController } from './AppInappwebviewController';
 import { FACE_ORIGIN, RETURN_ORIGIN, TRUSTED, fakeDeps, testConfig } from './testFakes';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
 const AREA = { x: 0, y: 0, width: 375, height: 768 };
 
@@ -27,11 +28,7 @@ async function setUp(start = `${TRUSTED}/page`) {
   return { controller, plugin, deps };
 }
 
-beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
-});
+beforeEach(resetToolkit);
 afterEach(() => Registry.reset());
 
 describe('the in-app web page on the native web view', () => {

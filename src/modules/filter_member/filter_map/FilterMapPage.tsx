@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
 import { UserService } from '@/services/UserService';
-import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
-import { BackArrowIcon } from '@/widgets/common/icons';
+import { BackArrowButton } from '@/widgets/common/BackArrowButton';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images';
 import { FilterMapControllrt } from './FilterMapControllrt';
@@ -86,21 +86,16 @@ export function FilterMapPage() {
       style={{ position: 'relative', height: '100%', background: colors.background, overflow: 'hidden' }}
     >
       <AddressInfo c={c} />
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => Nav.back()}
+      <BackArrowButton
+        size={w(22)}
+        color={colors.ink}
         style={{
           position: 'absolute',
           top: `calc(env(safe-area-inset-top) + ${w(8)}px)`,
           left: w(12),
-          border: 'none',
-          background: 'transparent',
           padding: w(6),
         }}
-      >
-        <BackArrowIcon size={w(22)} color={colors.ink} />
-      </button>
+      />
       <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(44) }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginBottom: w(12) }}>
           {CITIES.map((city) => (

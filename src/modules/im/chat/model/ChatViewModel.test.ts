@@ -12,6 +12,7 @@ import {
 import type { ChatModelDeps } from './chatModelDeps';
 import { ChatViewModel, CONTACT_TIP, USER_INFO_REFRESH_EVENT } from './ChatViewModel';
 import { settle as settleFor } from '../../testing/settle';
+import { testChatDeps } from '../../testing/testChatDeps';
 
 const settle = (until?: () => boolean, rounds = 300) => settleFor(until, rounds);
 
@@ -31,17 +32,14 @@ function chat(
   type: 'p2p' | 'team' = 'p2p',
 ): ChatViewModel {
   const own = client.getLoginUser() ?? '';
-  const model = new ChatViewModel(type === 'p2p' ? p2pConversationId(own, peer) : `${own}|2|${peer}`, type, {
-    client: () => client,
-    memberByAccid: async (accid) => member({ accid, showname: accid }),
-    officialAccids: () => ['sys'],
-    sensitiveCheck: async () => false,
-    pushPayload: () => undefined,
-    listen: (event, cb) => EventBus.instance.listen(event, cb),
-    revokedText: () => '此消息已撤回',
-    blacklistTip: () => '对方已将您拉黑，消息发送失败',
-    ...deps,
-  });
+  const model = new ChatViewModel(
+    type === 'p2p' ? p2pConversationId(own, peer) : `${own}|2|${peer}`,
+    type,
+    testChatDeps(client, async (accid) => member({ accid, showname: accid }), {
+      officialAccids: () => ['sys'],
+      ...deps,
+    }),
+  );
   models.push(model);
   return model;
 }

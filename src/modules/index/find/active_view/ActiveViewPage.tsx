@@ -1,9 +1,9 @@
 // The activity topic page: the topic's picture, name and participants, "发布", and two tabs of moments.
 import { observer } from 'mobx-react-lite';
 import { Env } from '@/core/Env';
-import { Nav, Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { column } from '@/toolkit/styleAtoms';
-import { BackArrowIcon } from '@/widgets/common/icons';
+import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { bottomEdge, column, topEdge } from '@/toolkit/styleAtoms';
+import { BackArrowButton } from '@/widgets/common/BackArrowButton';
 import { NetImage, UserPhoto } from '@/widgets/images';
 import { ActiveDynamicPage } from './ActiveDynamicPage';
 import { ACTIVE_TABS, ActiveViewController } from './ActiveViewController';
@@ -21,10 +21,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
       <div
         data-testid="active-header"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
+          ...topEdge,
           height: top,
           backdropFilter: 'blur(2px)',
           background: shades.activityHeader,
@@ -76,10 +73,7 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
       </div>
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           top: top - 10,
           borderRadius: '16px 16px 0 0',
           background: colors.card,
@@ -121,21 +115,17 @@ export const ActiveViewPage = observer(function ActiveViewPage() {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => Nav.back()}
+      <BackArrowButton
+        size={28}
+        color={colors.white}
         style={{
           position: 'absolute',
           left: 8,
           top: 'calc(env(safe-area-inset-top) + 8px)',
-          border: 'none',
           background: 'none',
           padding: 4,
         }}
-      >
-        <BackArrowIcon size={28} color={colors.white} />
-      </button>
+      />
     </div>
   );
 });

@@ -2,7 +2,7 @@
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { absoluteFill, center, centerRow, ellipsis, fill } from '@/toolkit/styleAtoms';
+import { absoluteFill, bottomEdge, center, centerRow, ellipsis, fill } from '@/toolkit/styleAtoms';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { ReSexWidget } from '@/widgets/common/ReSexWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -74,10 +74,7 @@ export function MemberCard({
       )}
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           padding: `${w(24)}px ${w(8)}px ${w(8)}px`,
           background: `linear-gradient(to bottom, transparent, ${shades.cardFoot})`,
         }}

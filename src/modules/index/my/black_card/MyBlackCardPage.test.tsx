@@ -6,6 +6,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
 import { NavigatorHost } from '@/toolkit/nav/NavigatorHost';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
 vi.mock('@/app/dialog_pay/dialogPay', () => import('@/app/dialog_pay/testing/scriptedDialogPay'));
 const { dialogPay, payResults, resetScriptedPay } =
@@ -50,9 +51,7 @@ const plans = () => screen.getAllByTestId('vip-plan');
 const status = () => screen.getByTestId('vip-status').textContent;
 
 beforeEach(() => {
-  Nav.reset();
-  Registry.reset();
-  Overlay.reset();
+  resetToolkit();
   resetScriptedPay();
   toasts = [];
   endTime = async () => '2027-03-01';

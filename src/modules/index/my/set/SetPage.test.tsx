@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/requests/Api';
 import { AppUpdateUtil } from '@/app/update/AppUpdateUtil';
@@ -9,11 +8,12 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { AppIMNewMsgNotifyService, NotificationSetting } from '@/services/AppIMNewMsgNotifyService';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
-import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, Overlay, Registry } from '@/toolkit';
 import { AboutUsPage } from './AboutUsPage';
 import { NewMessageNotificationPage } from './NewMessageNotificationPage';
 import { SetController } from './SetController';
 import { SetPage } from './SetPage';
+import { mountAtIndex } from '@/toolkit/testing/mountAtIndex';
 
 let toasts: string[];
 let dialogOpenAtLogout: boolean | undefined;
@@ -38,14 +38,7 @@ beforeEach(async () => {
   vi.spyOn(Utils, 'getTotalCachedSizeBytes').mockResolvedValue(3 * 1024 * 1024);
   vi.spyOn(Overlay, 'showToast').mockImplementation(async (m) => void toasts.push(m));
   Api.version = '2.3.0';
-  Nav.setRoutes([{ name: '/index', page: () => createElement('div', null, 'home') }]);
-  await act(async () => void Nav.toNamed('/index'));
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  await act(async () => mountAtIndex());
   controller = Registry.put(new SetController());
   await act(async () => void Nav.push(() => <SetPage />, { name: '/my/set' }));
   await waitFor(() => expect(screen.getByText('3.00MB')).toBeTruthy());

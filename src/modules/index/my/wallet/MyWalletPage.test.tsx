@@ -6,6 +6,7 @@ import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { NavigatorHost } from '@/toolkit/nav/NavigatorHost';
 import { setToolkitErrorReporter } from '@/toolkit/errorReport';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 
 vi.mock('@/app/dialog_pay/dialogPay', () => import('@/app/dialog_pay/testing/scriptedDialogPay'));
 const { dialogPay, payResults, resetScriptedPay } =
@@ -32,9 +33,7 @@ async function show(money: unknown, tiles: unknown) {
 }
 
 beforeEach(() => {
-  Nav.reset();
-  Registry.reset();
-  Overlay.reset();
+  resetToolkit();
   resetScriptedPay();
   toasts = [];
   vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));

@@ -19,6 +19,7 @@ import {
   mimeTypeOf,
   type FileIcon,
 } from './fileTables';
+import { ProgressArc } from '../widgets/ProgressArc';
 
 export const NAME_COLUMN_WIDTH = 185;
 
@@ -60,7 +61,6 @@ function FileIconView({ icon }: { icon: FileIcon }) {
 
 function Ring({ progress }: { progress: number }) {
   const r = 10;
-  const c = 2 * Math.PI * r;
   return (
     <div
       data-testid="chat-file-ring"
@@ -74,16 +74,7 @@ function Ring({ progress }: { progress: number }) {
     >
       <svg width={24} height={24} viewBox="0 0 24 24">
         <circle cx={12} cy={12} r={r} fill="none" stroke={chatCardShades.ringTrack} strokeWidth={2} />
-        <circle
-          cx={12}
-          cy={12}
-          r={r}
-          fill="none"
-          stroke={chatCardShades.white}
-          strokeWidth={2}
-          strokeDasharray={`${c * progress} ${c}`}
-          transform="rotate(-90 12 12)"
-        />
+        <ProgressArc center={12} radius={r} color={chatCardShades.white} width={2} part={progress} />
         <rect x={9.5} y={8} width={1.5} height={8} fill={chatCardShades.white} />
         <rect x={13} y={8} width={1.5} height={8} fill={chatCardShades.white} />
       </svg>

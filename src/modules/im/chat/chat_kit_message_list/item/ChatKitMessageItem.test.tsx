@@ -1,45 +1,28 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Overlay } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
-import { setChatImClient } from '../../helper/imClientOf';
 import type { ChatMessageEntry } from '../../model/ChatMessageEntry';
-import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
+import { closeBobsChat, openBobsChat, type ChatFixture } from '../testing/chatListFixture';
+import { outgoingMessage } from '../testing/testMessages';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItem } from './ChatKitMessageItem';
 
 const NOW = 1_800_000_000_000;
 let f: ChatFixture;
 beforeEach(async () => {
-  f = await chatFixture();
-  setChatImClient(f.bob);
+  f = await openBobsChat();
 });
-afterEach(() => {
-  setChatImClient(undefined);
-  f.dispose();
-  Nav.reset();
-  Registry.reset();
-});
+afterEach(() => closeBobsChat(f));
 
 function message(over: Partial<ImMessage>): ImMessage {
-  return {
+  return outgoingMessage({
     messageClientId: `c${Math.random()}`,
-    conversationId: 'bob|1|alice',
-    conversationType: 'p2p',
-    senderId: 'bob',
-    receiverId: 'alice',
-    isSelf: true,
     createTime: NOW - 1000,
-    messageType: 'text',
     text: 'hi',
-    attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
-    messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
-    pushConfig: { pushEnabled: true },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
     ...over,
-  };
+  });
 }
 
 const revokedExt = JSON.stringify({

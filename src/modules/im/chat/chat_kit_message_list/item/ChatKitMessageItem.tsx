@@ -22,7 +22,7 @@ import { PinLabel } from './PinLabel';
 import { quotedReferOf } from './replyRefer';
 import { REEDIT_WINDOW_MS, RevokedMessage } from './RevokedMessage';
 import { formatTimeLabel, showTimeLabel } from './timeLabel';
-import { useRowVisible } from './useRowVisible';
+import { useReceiptOnView } from './useReceiptOnView';
 
 export interface ChatKitMessageItemProps {
   chatMessage: ChatMessageEntry;
@@ -107,18 +107,7 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem(props: Ch
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useRowVisible(
-    rowRef,
-    () => {
-      if (message.isSelf) return;
-      if (team) {
-        if (message.messageConfig.readReceiptEnabled && !message.messageStatus.readReceiptSent) {
-          viewModel.sendTeamMessageReceipt(entry);
-        }
-      } else void viewModel.sendMessageP2PReceipt(message);
-    },
-    !message.isSelf,
-  );
+  useReceiptOnView(rowRef, entry, viewModel);
 
   const timeLine = showTimeLabel(message, props.lastMessage?.message, now, chatConfig?.timeGap) ? (
     <div className="chat-time" data-testid="chat-time">

@@ -13,7 +13,7 @@ import { chooseBubble, type BubbleChoice } from './bubbleChoice';
 import { MessageBubble } from './MessageBubble';
 import { OfficialNewsBody } from './OfficialNewsBody';
 import { readOfficialNews } from './officialNews';
-import { useRowVisible } from './useRowVisible';
+import { useReceiptOnView } from './useReceiptOnView';
 import './specialBubbles.css';
 
 export interface ChatKitMessageItemOtherProps {
@@ -57,19 +57,7 @@ export const ChatKitMessageItemOther = observer(function ChatKitMessageItemOther
     };
   }, [message.senderId]);
 
-  const team = message.conversationType === 'team';
-  useRowVisible(
-    rowRef,
-    () => {
-      if (message.isSelf) return;
-      if (team) {
-        if (message.messageConfig.readReceiptEnabled && !message.messageStatus.readReceiptSent) {
-          viewModel.sendTeamMessageReceipt(entry);
-        }
-      } else void viewModel.sendMessageP2PReceipt(message);
-    },
-    !message.isSelf,
-  );
+  useReceiptOnView(rowRef, entry, viewModel);
 
   const choice = officialChoice(chooseBubble(message, props.teamInfo, props.messageBuilder));
   const news =

@@ -1,9 +1,9 @@
 // The send state left of an own message: spinner, failed icon (a tap resends), or read ring.
 import { chatShades } from '@/toolkit';
 import { ringLook, type MessageStatusView } from './messageStatus';
+import { ProgressArc } from '../widgets/ProgressArc';
 
 const R = 6;
-const C = 2 * Math.PI * R;
 
 export function MessageSendState({
   status,
@@ -54,16 +54,7 @@ export function MessageSendState({
           <path d="M5 8.2l2 2 4-4.2" fill="none" stroke={chatShades.ringRead} strokeWidth={1.6} />
         </>
       ) : look === 'partial' ? (
-        <circle
-          cx={8}
-          cy={8}
-          r={R}
-          fill="none"
-          stroke={chatShades.ringRead}
-          strokeWidth={2}
-          strokeDasharray={`${C * part} ${C}`}
-          transform="rotate(-90 8 8)"
-        />
+        <ProgressArc center={8} radius={R} color={chatShades.ringRead} width={2} part={part} />
       ) : null}
     </svg>
   );

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '@/platform/im';
-import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Overlay, OverlayHost } from '@/toolkit';
 import { ChatKitClient } from '../../ChatKitClient';
-import { setChatImClient } from '../../helper/imClientOf';
-import { chatFixture, type ChatFixture } from '../testing/chatListFixture';
+import { closeBobsChat, openBobsChat, type ChatFixture } from '../testing/chatListFixture';
+import { incomingMessage } from '../testing/testMessages';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageItemOther } from './ChatKitMessageItemOther';
 import { GIFT_EFFECT_CLOSE_MS, giftEffectTag, playGiftEffect } from './playGiftEffect';
@@ -19,36 +19,25 @@ vi.mock('@/app/viewer/CommonLottiePage', () => ({
 
 let f: ChatFixture;
 beforeEach(async () => {
-  f = await chatFixture();
-  setChatImClient(f.bob);
+  f = await openBobsChat();
 });
 afterEach(() => {
-  setChatImClient(undefined);
-  f.dispose();
-  Nav.reset();
+  closeBobsChat(f);
   Overlay.reset();
-  Registry.reset();
   vi.useRealTimers();
 });
 
 function custom(raw: string, text?: string): ImMessage {
-  return {
+  return incomingMessage({
     messageClientId: `o${Math.random()}`,
     conversationId: 'bob|1|sys',
-    conversationType: 'p2p',
     senderId: 'sys',
-    receiverId: 'bob',
-    isSelf: false,
-    createTime: 1,
     messageType: 'custom',
     text,
     attachment: { kind: 'custom', raw },
-    attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
     messageConfig: { readReceiptEnabled: false, unreadEnabled: true },
     pushConfig: { pushEnabled: false },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
-  };
+  });
 }
 
 describe('official-account row', () => {

@@ -5,26 +5,12 @@ import { messageStatusOf, ringLook } from './messageStatus';
 import { middleEllipsisText } from './pinLabel';
 import { quotedReferOf } from './replyRefer';
 import { formatTimeLabel, showTimeLabel } from './timeLabel';
+import { outgoingMessage } from '../testing/testMessages';
 
 const NOW = new Date(2026, 5, 15, 10, 30).getTime();
 
 function msg(over: Partial<ImMessage> = {}): ImMessage {
-  return {
-    messageClientId: 'c1',
-    conversationId: 'bob|1|alice',
-    conversationType: 'p2p',
-    senderId: 'bob',
-    receiverId: 'alice',
-    isSelf: true,
-    createTime: NOW - 1000,
-    messageType: 'text',
-    attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
-    messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
-    pushConfig: { pushEnabled: true },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
-    ...over,
-  };
+  return outgoingMessage({ messageClientId: 'c1', createTime: NOW - 1000, ...over });
 }
 
 describe('time labels', () => {

@@ -15,6 +15,7 @@ import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { setChatImClient } from '../../helper/imClientOf';
 import { USER_INFO_REFRESH_EVENT } from '../../model/ChatViewModel';
 import { chatFixture, settle, type ChatFixture } from '../testing/chatListFixture';
+import { incomingMessage } from '../testing/testMessages';
 import { renderInChat } from '../renderInChat';
 import { ChatKitMessageFileItem } from './ChatKitMessageFileItem';
 import { ChatKitMessageTipsItem } from './ChatKitMessageTipsItem';
@@ -61,23 +62,13 @@ function signIn(wx: string): void {
 const toastText = () => Overlay.toast?.message;
 
 function fileMessage(file: Partial<ImFileAttachment>, id = 'f1'): ImMessage {
-  return {
+  return incomingMessage({
     messageClientId: id,
     messageServerId: '9',
-    conversationId: 'bob|1|alice',
-    conversationType: 'p2p',
-    senderId: 'alice',
-    receiverId: 'bob',
-    isSelf: false,
-    createTime: 1,
     messageType: 'file',
     attachment: { kind: 'file', url: 'https://h/f', name: 'a.pdf', size: 10, ...file },
     attachmentUploadState: 'succeeded',
-    sendingState: 'succeeded',
-    messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
-    pushConfig: { pushEnabled: true },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
-  };
+  });
 }
 
 const tipMessage = (text: string): ImMessage => ({

@@ -7,24 +7,16 @@ import { getAbstract, middleCutTitle } from './mergedText';
 import { followOfficialLink, readOfficialNews } from './officialNews';
 import { isTaskVideoUrl, onTapDetail, taskPriceText } from './taskCard';
 import { _getTips, isContactRequest } from './tipsText';
+import { incomingMessage } from '../testing/testMessages';
 
 function tip(over: Partial<ImMessage>): ImMessage {
-  return {
+  return incomingMessage({
     messageClientId: 't',
-    conversationId: 'bob|1|alice',
-    conversationType: 'p2p',
-    senderId: 'alice',
-    receiverId: 'bob',
-    isSelf: false,
-    createTime: 1,
     messageType: 'tips',
-    attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
     messageConfig: { readReceiptEnabled: false, unreadEnabled: false },
     pushConfig: { pushEnabled: false },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
     ...over,
-  };
+  });
 }
 
 const status = (errorCode: number) => ({ readReceiptSent: false, errorCode });

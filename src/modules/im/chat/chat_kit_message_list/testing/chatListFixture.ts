@@ -1,11 +1,13 @@
 // Test fixture of the message list: two members on the in-memory IM service and a real view model
 // of one side's chat.
-import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
 import { p2pConversationId, type ImServerInput } from './chatListFixtureTypes';
 import { ChatViewModel } from '../../model/ChatViewModel';
+import { setChatImClient } from '../../helper/imClientOf';
+import { Nav, Registry } from '@/toolkit';
+import { testChatDeps } from '../../../testing/testChatDeps';
 
 export async function settle(until: () => boolean = () => false, rounds = 400): Promise<void> {
   for (let i = 0; i < rounds && !until(); i += 1) await new Promise((r) => setTimeout(r, 2));
@@ -33,16 +35,13 @@ export async function chatFixture(): Promise<ChatFixture> {
     bob,
     chat(client = bob) {
       const own = client.getLoginUser() ?? '';
-      const model = new ChatViewModel(p2pConversationId(own, own === 'bob' ? 'alice' : 'bob'), 'p2p', {
-        client: () => client,
-        memberByAccid: async (accid) => UserInfoModel.fromJson({ state: 0, id: 1, accid, showname: accid }),
-        officialAccids: () => [],
-        sensitiveCheck: async () => false,
-        pushPayload: () => undefined,
-        listen: (event, cb) => EventBus.instance.listen(event, cb),
-        revokedText: () => '此消息已撤回',
-        blacklistTip: () => '对方已将您拉黑，消息发送失败',
-      });
+      const model = new ChatViewModel(
+        p2pConversationId(own, own === 'bob' ? 'alice' : 'bob'),
+        'p2p',
+        testChatDeps(client, async (accid) =>
+          UserInfoModel.fromJson({ state: 0, id: 1, accid, showname: accid }),
+        ),
+      );
       models.push(model);
       return model;
     },
@@ -61,4 +60,19 @@ export async function chatFixture(): Promise<ChatFixture> {
       for (const m of models.splice(0)) m.dispose();
     },
   };
+}
+
+/** A fresh fixture whose Bob is the client the chat rows talk to. */
+export async function openBobsChat(): Promise<ChatFixture> {
+  const f = await chatFixture();
+  setChatImClient(f.bob);
+  return f;
+}
+
+/** Undoes `openBobsChat` and leaves no page or service behind. */
+export function closeBobsChat(f: ChatFixture): void {
+  setChatImClient(undefined);
+  f.dispose();
+  Nav.reset();
+  Registry.reset();
 }

@@ -14,10 +14,10 @@ import { chatKitLog } from '../chatKitLog';
 import { ChatThumbView } from './ChatThumbView';
 import { localMediaUrl } from './localMediaFile';
 import { _getVideoSize, _videoDuration } from './videoSizes';
+import { ProgressArc } from './ProgressArc';
 
 const MODULE = 'video item -->> ';
 const R = 19;
-const C = 2 * Math.PI * R;
 export const VIDEO_VIEWER_ROUTE = '/imkit/video';
 
 export function ChatKitMessageVideoItem({ message }: { message: ImMessage }) {
@@ -118,16 +118,7 @@ export function ChatKitMessageVideoItem({ message }: { message: ImMessage }) {
                 <span className="chat-video-ring">
                   <svg width={42} height={42} viewBox="0 0 42 42">
                     <circle cx={21} cy={21} r={R} fill="none" stroke={chatShades.ringTrack} strokeWidth={3} />
-                    <circle
-                      cx={21}
-                      cy={21}
-                      r={R}
-                      fill="none"
-                      stroke={colors.white}
-                      strokeWidth={3}
-                      strokeDasharray={`${C * progress} ${C}`}
-                      transform="rotate(-90 21 21)"
-                    />
+                    <ProgressArc center={21} radius={R} color={colors.white} width={3} part={progress} />
                   </svg>
                   <img src={pauseIcon} alt="" width={13} height={18} />
                 </span>

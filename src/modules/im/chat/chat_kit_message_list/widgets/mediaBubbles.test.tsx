@@ -10,6 +10,7 @@ import { ChatAudioPlayer } from '../../audio/ChatAudioPlayer';
 import { FakeAudioElement } from '../../audio/FakeAudioElement';
 import { setChatImClient } from '../../helper/imClientOf';
 import { chatFixture, settle, type ChatFixture } from '../testing/chatListFixture';
+import { incomingMessage } from '../testing/testMessages';
 import { OTHER_ROUTE, renderInChat } from '../renderInChat';
 import { ChatKitMessageAudioItem } from './ChatKitMessageAudioItem';
 import { ChatKitMessageVideoItem } from './ChatKitMessageVideoItem';
@@ -21,24 +22,14 @@ import { _getVideoSize, _videoDuration } from './videoSizes';
 import { _getAudioLen, _getWidth } from './voiceSizes';
 
 function media(attachment: ImAttachment, over: Partial<ImMessage> = {}): ImMessage {
-  return {
+  return incomingMessage({
     messageClientId: `m${Math.random()}`,
     messageServerId: '7',
-    conversationId: 'bob|1|alice',
-    conversationType: 'p2p',
-    senderId: 'alice',
-    receiverId: 'bob',
-    isSelf: false,
-    createTime: 1,
     messageType: attachment.kind === 'custom' ? 'custom' : (attachment.kind as ImMessage['messageType']),
     attachment,
     attachmentUploadState: 'succeeded',
-    sendingState: 'succeeded',
-    messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
-    pushConfig: { pushEnabled: true },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
     ...over,
-  };
+  });
 }
 
 describe('sizes and addresses', () => {

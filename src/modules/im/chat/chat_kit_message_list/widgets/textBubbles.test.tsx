@@ -1,27 +1,12 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '@/platform/im';
+import { incomingMessage } from '../testing/testMessages';
 import { ChatKitMessageTextItem } from './ChatKitMessageTextItem';
 import { splitEmojiText } from './emojiText';
 
 function text(value: string, over: Partial<ImMessage> = {}): ImMessage {
-  return {
-    messageClientId: 'c',
-    conversationId: 'bob|1|alice',
-    conversationType: 'p2p',
-    senderId: 'alice',
-    receiverId: 'bob',
-    isSelf: false,
-    createTime: 1,
-    messageType: 'text',
-    text: value,
-    attachmentUploadState: 'unknown',
-    sendingState: 'succeeded',
-    messageConfig: { readReceiptEnabled: true, unreadEnabled: true },
-    pushConfig: { pushEnabled: true },
-    messageStatus: { readReceiptSent: false, errorCode: 0 },
-    ...over,
-  };
+  return incomingMessage({ text: value, ...over });
 }
 
 const ai = { accountId: 'bot', aiStatus: 'response' as const, aiStreamStatus: 'complete' as const };

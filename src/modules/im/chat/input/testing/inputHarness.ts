@@ -1,6 +1,5 @@
 // Two members on the in-memory IM relay, a chat view model for the first, and an input bar state
 // with fake toast, scrolling and chooser around it.
-import { EventBus } from '@/core/EventBus';
 import { UserInfoModel } from '@/models/UserInfoModel';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import { p2pConversationId, type ImCustomNotification, type ImMessage } from '@/platform/im';
@@ -10,6 +9,7 @@ import { AitManager, type AitChoice } from '../../ait/AitManager';
 import { ChatViewModel } from '../../model/ChatViewModel';
 import { settle } from '../../../testing/settle';
 import { BottomInputFieldState, type BottomInputFieldDeps } from '../BottomInputFieldState';
+import { testChatDeps } from '../../../testing/testChatDeps';
 
 export { settle };
 
@@ -60,16 +60,13 @@ export async function inputHarness(options: HarnessOptions = {}): Promise<InputH
   } else {
     server.relay.sendMessage('bob', 'alice', { messageType: 'text', text: 'hi' });
   }
-  const model = new ChatViewModel(conversationId, options.team ? 'team' : 'p2p', {
-    client: () => alice,
-    memberByAccid: async (accid) => UserInfoModel.fromJson({ state: 0, id: options.memberId ?? 1, accid }),
-    officialAccids: () => [],
-    sensitiveCheck: async () => false,
-    pushPayload: () => undefined,
-    listen: (event, cb) => EventBus.instance.listen(event, cb),
-    revokedText: () => '此消息已撤回',
-    blacklistTip: () => '对方已将您拉黑，消息发送失败',
-  });
+  const model = new ChatViewModel(
+    conversationId,
+    options.team ? 'team' : 'p2p',
+    testChatDeps(alice, async (accid) =>
+      UserInfoModel.fromJson({ state: 0, id: options.memberId ?? 1, accid }),
+    ),
+  );
   const h: InputHarness = {
     server,
     alice,
