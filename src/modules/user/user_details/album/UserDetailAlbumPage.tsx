@@ -2,41 +2,22 @@
 // a tap opens the album viewer at that photo.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
-import { center, centerRow } from '@/toolkit/styleAtoms';
+import { h, r, w, radii } from '@/toolkit';
+import { center } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
 import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
-import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { TabListFrame } from '../TabListFrame';
 import { AlbumTabState } from './AlbumTabState';
 import { scoreText } from './scoreText';
+import { PhotoScoreBadge } from '../../widgets/PhotoScoreBadge';
 
 function ScoreBadge({ score }: { score: number | undefined }) {
   const text = scoreText(score);
   if (!text) return null;
-  return (
-    <div
-      data-testid="score-badge"
-      style={{
-        position: 'absolute',
-        top: w(4),
-        left: w(4),
-        ...centerRow,
-        gap: 2,
-        padding: `1px ${w(5)}px`,
-        borderRadius: radii.pill,
-        background: shades.albumCountPill,
-        color: shades.albumCountText,
-        fontSize: sp(fontSizes.xs),
-      }}
-    >
-      <LocalImage path="assets/images/xsd_font_icon.jpg" width={w(24)} height={w(10)} fit="contain" />
-      {text}
-    </div>
-  );
+  return <PhotoScoreBadge testId="score-badge" text={text} look="album" />;
 }
 
 export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }: { id: number }) {
