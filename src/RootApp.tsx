@@ -13,7 +13,7 @@ import { firstRunPactPending } from '@/startup/AppStartup';
 import { BannerController } from '@/services/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
-import { contentSettled } from '@/startup/contentSettled';
+import { contentSettled } from '@/core/contentSettled';
 import { startupHooks } from '@/startup/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
