@@ -13,7 +13,7 @@ import { firstRunPactPending } from '@/startup/AppStartup';
 import { BannerController } from '@/services/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
-import { contentSettled } from '@/startup/contentSettled';
+import { contentSettled } from '@/core/contentSettled';
 import { startupHooks } from '@/startup/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
@@ -100,8 +100,8 @@ export function ClosedApp() {
 }
 
 const BannerLayer = observer(function BannerLayer() {
-  if (!Registry.isRegistered(BannerController)) return null;
-  const controller = BannerController.instance;
+  const controller = BannerController.live.current;
+  if (!controller) return null;
   const banner = controller.banner;
   if (!banner) return null;
   return (
@@ -118,7 +118,7 @@ const BannerLayer = observer(function BannerLayer() {
 });
 
 const ThemedFrame = observer(function ThemedFrame({ children }: { children: ReactNode }) {
-  const mode = Registry.isRegistered(AppSettingsService) ? AppSettingsService.instance.themeMode : 0;
+  const mode = Registry.lookup(AppSettingsService)?.themeMode ?? 0;
   const theme = resolveTheme(mode, window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? true);
   useEffect(() => applyTheme(theme), [theme]);
   return <>{children}</>;
@@ -172,7 +172,7 @@ export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void
 async function openAgreementGateLater(): Promise<void> {
   await afterFirstRouteShown();
   // a member who accepted the agreement before needs none of its code
-  if (Registry.isRegistered(LocalStorageService) && !firstRunPactPending()) return;
+  if (Registry.lookup(LocalStorageService) && !firstRunPactPending()) return;
   const { runAgreementGate } = await import('@/startup/agreementGate');
   await runAgreementGate();
 }

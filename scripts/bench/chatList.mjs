@@ -2,13 +2,19 @@
 // The chat message list on the development chat page with a seeded chat of 10,000 mixed messages:
 // open to the newest rows drawn (1x, CPU 4x slower); frame times and long tasks while scroll
 // gestures go from the newest to the oldest message through every page of 100, beside the same
-// chat loaded whole first and then windowed, and beside its floor: all 10,000 rows in the page at
-// once with no script while scrolling (the browser draws only those near the view), served the
-// same way, scrolled by the same gestures in the same rounds; row jumps while scrolling from an
+// chat loaded whole first and then windowed, and beside its floor: the newest 1,000 rows in the
+// page at once with no script while scrolling (the browser draws only those near the view), served
+// the same way, scrolled by the same gestures in the same rounds; row jumps while scrolling from an
 // anchor 5,000 back to the newest; open at that anchor to it centred; JS heap with all 10,000
 // loaded.
+//
+// A gesture run takes a minute whatever the code does (10,000 rows at a quick swipe's speed), so
+// the rounds of gesture runs go side by side, each in a browser of its own: every round holds the
+// floor, the paged run and the windowed run, the windowed chat loading its history while the
+// others scroll; the scroll from the anchor to the newest runs beside them. Opening times are
+// taken before, one page at a time.
 import { availableParallelism, loadavg } from 'node:os';
-import { heapBytes, openPage, percentile, spread } from './browser.mjs';
+import { heapBytes, launch, openPage, percentile, spread } from './browser.mjs';
 
 const VIEWER = 1031;
 const PEER = 1032;
@@ -80,10 +86,12 @@ function installChecks(count) {
       );
     }
     if (name === 'whole') {
-      // every message listed and the oldest row in view, seen by an observer: no layout read here
+      // every message listed (`arg` of them) and the oldest row in view, seen by an observer: no
+      // layout read here
+      const rows = arg ?? count;
       const counter = document.querySelector('[data-count]');
-      if (Number(counter?.getAttribute('data-count')) < count) return false;
-      const oldest = document.querySelector(`[data-index="${count - 1}"]`);
+      if (Number(counter?.getAttribute('data-count')) < rows) return false;
+      const oldest = document.querySelector(`[data-index="${rows - 1}"]`);
       if (!oldest) return false;
       if (window.__chatOldestSeen?.el !== oldest) {
         const seen = { el: oldest, shown: false };
@@ -194,11 +202,13 @@ const GESTURE_PX = 7_500;
  * Scroll gestures towards the oldest message, as a mouse wheel gives them, until the oldest row is in
  * view with every message listed; the page's frame gaps and long tasks meanwhile.
  */
-async function gestureRun(page, cdp, limitMs) {
+async function gestureRun(page, cdp, rows, limitMs) {
   await page.evaluate(() => window.__chatRecorder.start());
   const end = Date.now() + limitMs;
   let timedOut = false;
-  while (!(await page.evaluate((name) => window.__chatBenchCheck(name), WHOLE_TO_OLDEST))) {
+  while (
+    !(await page.evaluate(([name, arg]) => window.__chatBenchCheck(name, arg), [WHOLE_TO_OLDEST, rows]))
+  ) {
     if (Date.now() > end) {
       timedOut = true;
       break;
@@ -216,11 +226,18 @@ async function gestureRun(page, cdp, limitMs) {
   return { ...run, timedOut };
 }
 
+/** Rows of the lab page's static floor. */
+const STATIC_ROWS = 1000;
+
 /** The ways the chat is listed for the gesture runs: the chat list itself and two of the lab page. */
 const GESTURE_KINDS = [
-  { lab: undefined, label: 'newest to the oldest, pages of 100' },
-  { lab: 'windowed', label: 'same, the whole history loaded first' },
-  { lab: 'static', label: 'floor: all 10,000 rows static, drawn near the view' },
+  { lab: undefined, label: 'newest to the oldest, pages of 100', rows: COUNT },
+  { lab: 'windowed', label: 'same, the whole history loaded first', rows: COUNT },
+  {
+    lab: 'static',
+    label: `floor: the newest ${STATIC_ROWS.toLocaleString('en')} rows static`,
+    rows: STATIC_ROWS,
+  },
 ];
 
 async function openForGestures(browser, base, lab) {
@@ -278,42 +295,54 @@ export async function chatListBench(browser, { base, runs, row, header, note, ms
   }
 
   const anchorTimes = [];
+  let atAnchor;
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await signedIn(browser, base, 1);
-    anchorTimes.push(await tapUntil(page, 'chat-demo-anchor', ANCHOR_CENTRED, anchorId));
-    if (i === runs - 1) {
-      const run = await scrollRun(page, 'newest', AT_NEWEST, 60_000);
-      frameRows(`anchor ${ANCHOR_BACK} back to the newest`, run, { row, ms });
-      if (run.timedOut) note('the newest message was not reached within 60 s');
-    }
-    await context.close();
+    const opened = await signedIn(browser, base, 1);
+    anchorTimes.push(await tapUntil(opened.page, 'chat-demo-anchor', ANCHOR_CENTRED, anchorId));
+    if (i === runs - 1) atAnchor = opened;
+    else await opened.context.close();
   }
   const a = spread(anchorTimes, ms);
   row(`open at the message ${ANCHOR_BACK} back, centred`, '< 1000 ms', a.text, a.median < 1000);
 
-  // the gesture runs, every kind once a round
+  // the gesture runs: the rounds side by side, each with every kind
   const load = () => `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
-  note(`gesture runs: ${load()} before`);
+  const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s into the step`;
+  note(`gesture runs (${runs} rounds side by side): ${load()} before, ${elapsed()}`);
   const results = new Map(GESTURE_KINDS.map((k) => [k.lab, []]));
-  for (let i = 0; i < runs; i++) {
-    for (const { lab, label } of GESTURE_KINDS) {
-      const { context, page, cdp } = await openForGestures(browser, base, lab);
-      const run = await gestureRun(page, cdp, 180_000);
-      if (run.timedOut) note(`${label}: the oldest message was not reached within 180 s`);
-      results.get(lab).push(run);
-      if (!lab && i === runs - 1) {
-        const heap = await heapBytes(cdp);
-        row(
-          'JS heap with all 10,000 loaded',
-          '< 150 MB',
-          `${(heap / 1024 / 1024).toFixed(1)} MB`,
-          heap < 150 * 1024 * 1024,
-        );
-      }
-      await context.close();
+  const heaps = [];
+  const round = async () => {
+    const own = await launch();
+    try {
+      const kind = (lab) => GESTURE_KINDS.find((k) => k.lab === lab);
+      const gestures = async (lab, opened) => {
+        const { label, rows } = kind(lab);
+        const run = await gestureRun(opened.page, opened.cdp, rows, 180_000);
+        if (run.timedOut) note(`${label}: the oldest message was not reached within 180 s`);
+        results.get(lab).push(run);
+        if (!lab) heaps.push(await heapBytes(opened.cdp));
+        await opened.context.close();
+      };
+      // the whole history loads while the floor and the paged run scroll
+      const windowed = openForGestures(own, base, 'windowed');
+      await gestures('static', await openForGestures(own, base, 'static'));
+      await gestures(undefined, await openForGestures(own, base, undefined));
+      await gestures('windowed', await windowed);
+    } finally {
+      await own.close();
     }
-  }
-  note(`gesture runs: ${load()} after`);
+  };
+  // the last chat opened at the anchor scrolls to the newest beside the rounds
+  const anchorRun = scrollRun(atAnchor.page, 'newest', AT_NEWEST, 90_000).finally(() =>
+    atAnchor.context.close(),
+  );
+  await Promise.all(Array.from({ length: runs }, round));
+  note(`gesture runs: ${load()} after, ${elapsed()}`);
+  const run = await anchorRun;
+  frameRows(`anchor ${ANCHOR_BACK} back to the newest, beside the rounds`, run, { row, ms });
+  if (run.timedOut) note('the newest message was not reached within 90 s');
+  const heap = spread(heaps, (b) => `${(b / 1024 / 1024).toFixed(1)} MB`);
+  row('JS heap with all 10,000 loaded', '< 150 MB', heap.text, heap.median < 150 * 1024 * 1024);
   const p95Of = (lab) =>
     spread(
       results.get(lab).map((r) => percentile(r.gaps, 95)),
@@ -323,9 +352,7 @@ export async function chatListBench(browser, { base, runs, row, header, note, ms
   for (const { lab, label } of GESTURE_KINDS) {
     const list = results.get(lab);
     const p95 = p95Of(lab);
-    // a floor slower than the display (all rows in one page cost the browser more than windowing
-    // on a loaded machine) judges nothing: one frame interval is the floor then
-    const limit = Math.min(floor.median, 16.7) * 1.25;
+    const limit = floor.median * 1.25;
     const judged = lab === 'static' ? undefined : p95.median <= limit;
     row(`${label}: frame p95`, lab === 'static' ? '-' : `<= ${ms(limit)}`, p95.text, judged);
     const p99 = spread(

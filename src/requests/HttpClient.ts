@@ -44,11 +44,13 @@ const statusLine = (status: number | undefined): string => `请求失败:状态�
 export class HttpClient {
   /** The registered client; the first use creates and registers it. */
   static get instance(): HttpClient {
-    if (!Registry.isRegistered(HttpClient)) {
-      Registry.put(new HttpClient());
-      void Api.initVersion();
-    }
-    return Registry.find(HttpClient);
+    let created = false;
+    const client = Registry.findOrPut(HttpClient, () => {
+      created = true;
+      return new HttpClient();
+    });
+    if (created) void Api.initVersion();
+    return client;
   }
 
   /** Drops the instance (tests). */

@@ -2,9 +2,12 @@
 import { Log } from '@/core/Logger';
 import { badgePort } from '@/platform/badge';
 import { permissionPort } from '@/platform/permissions';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Registry, autoObservable } from '@/toolkit';
 
 export class AppBadgeService extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<AppBadgeService>();
+
   badgeCount = 0;
 
   constructor() {
@@ -19,6 +22,7 @@ export class AppBadgeService extends Controller {
   override onInit(): void {
     void this.allowNotification();
     super.onInit();
+    AppBadgeService.live.hold(this);
   }
 
   /** Asks the system for the notification permission unless it is granted already. */

@@ -5,7 +5,7 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import { Log } from '@/core/Logger';
 import { officialImAccounts, type OfficialImRole } from '@/core/OfficialImAccounts';
 import { isImSuccess } from '@/platform/im';
-import { Controller, Overlay, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Overlay, Registry, autoObservable } from '@/toolkit';
 import { ImServiceLookup } from './imServiceLookup';
 
 export class NotificationSetting {
@@ -50,6 +50,9 @@ function accountOfRow(index: number): string | undefined {
 }
 
 export class AppIMNewMsgNotifyService extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<AppIMNewMsgNotifyService>();
+
   readonly settings: IObservableArray<NotificationSetting> = observable.array([], { deep: false });
 
   constructor() {
@@ -133,6 +136,10 @@ export class AppIMNewMsgNotifyService extends Controller {
       Log.d(`切换设置失败: ${String(e)}`);
       failed();
     }
+  }
+
+  override onInit(): void {
+    AppIMNewMsgNotifyService.live.hold(this);
   }
 
   /** Empties the rows (sign-out); the service stays registered. */

@@ -1,6 +1,6 @@
 // The in-app banner of an incoming message: one banner at a time, each shown for 3 seconds.
 import { action, observableRef } from 'mobx';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Registry, autoObservable } from '@/toolkit';
 
 export interface BannerData {
   /** Picture address. */
@@ -15,6 +15,9 @@ export interface BannerData {
 export const BANNER_SHOW_MS = 3000;
 
 export class BannerController extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<BannerController>();
+
   banner: BannerData | undefined = undefined;
 
   constructor() {
@@ -39,5 +42,9 @@ export class BannerController extends Controller {
 
   hideBanner(): void {
     this.banner = undefined;
+  }
+
+  override onInit(): void {
+    BannerController.live.hold(this);
   }
 }

@@ -25,6 +25,23 @@ async function peerSays(text: string): Promise<void> {
   await peer.sendMessage(createTextMessage(text).value as ImMessage, p2pConversationId('tv2', 'tv1'));
 }
 
+describe('ImService.live.current', () => {
+  it('is the registered service from its registration until it starts closing, never a dropped second one', () => {
+    expect(ImService.live.current).toBeUndefined();
+    const im = newService();
+    expect(ImService.live.current).toBe(im);
+    expect(Registry.put(new ImService(f.server.createClient()))).toBe(im);
+    expect(ImService.live.current).toBe(im);
+    let whileClosing: ImService | undefined = im;
+    vi.spyOn(im.chatTaps, 'cancel').mockImplementation(() => (whileClosing = ImService.live.current));
+    Registry.delete(ImService);
+    expect(whileClosing).toBeUndefined();
+    expect(ImService.live.current).toBeUndefined();
+    const next = newService();
+    expect(ImService.live.current).toBe(next);
+  });
+});
+
 describe('ImService login', () => {
   it.each([
     ['null', 'tok1'],

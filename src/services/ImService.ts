@@ -17,7 +17,7 @@ import {
   type ImMessage,
 } from '@/platform/im';
 import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
-import { Controller, Nav, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Nav, Registry, autoObservable } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
 import { ChatTapWait } from './ChatTapWait';
@@ -108,6 +108,9 @@ function afterNextFrame(fn: () => void): void {
 }
 
 export class ImService extends Controller implements ImServiceHost {
+  /** Where readers find the registered service until it starts closing; none before sign-in or after. */
+  static readonly live = new LiveSlot<ImService>();
+
   /** True after a successful IM login, until the IM logout or the member's sign-out. */
   isLoggedIn = false;
   msgUnreadCount = 0;
@@ -163,9 +166,11 @@ export class ImService extends Controller implements ImServiceHost {
         }),
       ),
     );
+    ImService.live.hold(this);
   }
 
   override onClose(): void {
+    ImService.live.release(this);
     this.chatTaps.cancel();
     action(() => (this.isLoggedIn = false))();
   }
@@ -264,17 +269,17 @@ export class ImService extends Controller implements ImServiceHost {
     this.imChatListInit();
     void this.checkPushStatus();
     const Notify = notifyServiceClass;
-    if (Notify && !Registry.isRegistered(Notify)) {
-      const notify = Registry.put(new Notify());
-      void notify.init();
-    }
+    if (!Notify) return;
+    let made: AppIMNewMsgNotifyService | undefined;
+    Registry.findOrPut(Notify, () => (made = new Notify()));
+    void made?.init();
   }
 
   /** Logs out of the IM service (sign-out): the login flag turns false and the switch rows empty. */
   async logout(): Promise<void> {
     this.isLoggedIn = false;
     this.chatTaps.cancel();
-    if (notifyServiceClass && Registry.isRegistered(notifyServiceClass)) notifyServiceClass.instance.clear();
+    notifyServiceClass?.live.current?.clear();
     await this.client.logout();
   }
 
@@ -286,7 +291,7 @@ export class ImService extends Controller implements ImServiceHost {
     this.client.preferences.setNumber(AUDIO_PLAY_MODE_KEY, 1);
     setTimeout(() => {
       try {
-        if (!Registry.isRegistered(ImService)) {
+        if (!ImService.live.current) {
           Log.d('ImService 未就绪，跳过会话列表预加载');
           return;
         }
@@ -335,7 +340,7 @@ export class ImService extends Controller implements ImServiceHost {
   /** Stores the count and puts it on the launcher badge. */
   onUnreadCountChanged(count: number): void {
     this.msgUnreadCount = count;
-    if (Registry.isRegistered(AppBadgeService)) AppBadgeService.instance.updateCount(count);
+    AppBadgeService.live.current?.updateCount(count);
   }
 
   private readDeviceToken(): Uint8Array {
@@ -485,7 +490,7 @@ export class ImService extends Controller implements ImServiceHost {
 
 ImLogin.provide(() => ImService.instance);
 ImServiceLookup.provide({
-  isRegistered: () => Registry.isRegistered(ImService),
+  isRegistered: () => ImService.live.current !== undefined,
   find: () => ImService.instance,
 });
 Session.on('signingOut', 'ImService', () => {

@@ -148,8 +148,7 @@ export class LocalStorageService {
 }
 
 // The request layer reads its few settings (test server, privacy switch) through the core port.
-StoredSettings.install((key, fallback) =>
-  Registry.isRegistered(LocalStorageService)
-    ? Registry.find(LocalStorageService).getValue(key, fallback)
-    : fallback,
-);
+StoredSettings.install((key, fallback) => {
+  const local = Registry.lookup(LocalStorageService);
+  return local ? local.getValue(key, fallback) : fallback;
+});

@@ -41,14 +41,14 @@ export class LoginSharedService extends Controller {
     return this.pact;
   }
 
+  /** The phone and the agreement tick start empty after each sign-in and sign-out. */
+  override onInit(): void {
+    this.addDisposer(Session.on('signedIn', 'LoginSharedService', () => this.reset()));
+    this.addDisposer(Session.on('signedOut', 'LoginSharedService', () => this.reset()));
+  }
+
   reset(): void {
     this.clearPhone();
     this.setPact(false);
   }
 }
-
-const resetLoginShared = (): void => {
-  if (Registry.isRegistered(LoginSharedService)) LoginSharedService.instance.reset();
-};
-Session.on('signedIn', 'LoginSharedService', resetLoginShared);
-Session.on('signedOut', 'LoginSharedService', resetLoginShared);

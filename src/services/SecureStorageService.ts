@@ -57,8 +57,8 @@ export class SecureStorageService {
   }
 
   private async migratePlainLoginResult(): Promise<void> {
-    if (!Registry.isRegistered(LocalStorageService)) return;
-    const local = Registry.find(LocalStorageService);
+    const local = Registry.lookup(LocalStorageService);
+    if (!local) return;
     const legacy = local.getValue(LOGIN_RESULT_KEY, '');
     if (legacy === '') return;
     try {

@@ -1,7 +1,7 @@
 // Whether a chat text asks for private contact details while the peer has a WeChat id on file,
 // and whether the member has confirmed the safety tip about it.
 import { Log } from '@/core/Logger';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, LiveSlot, Registry, autoObservable } from '@/toolkit';
 import { AppSettingsService } from './AppSettingsService';
 import { LocalStorageService } from './LocalStorageService';
 import { SysConfigService } from './SysConfigService';
@@ -15,6 +15,9 @@ export interface SensitiveCheckMember {
 const CONFIRMED_KEY = 'imSensitiveCache';
 
 export class SensitiveTipsService extends Controller {
+  /** Where readers find the registered service until it closes; none without one. */
+  static readonly live = new LiveSlot<SensitiveTipsService>();
+
   sensitiveConfirmed = false;
 
   constructor() {
@@ -29,6 +32,8 @@ export class SensitiveTipsService extends Controller {
   override onInit(): void {
     super.onInit();
     this.sensitiveConfirmed = LocalStorageService.instance.getValue(CONFIRMED_KEY, false);
+    this.addDisposer(Session.on('signedOut', 'SensitiveTipsService', () => this.resetSensitiveConfirmed()));
+    SensitiveTipsService.live.hold(this);
   }
 
   /** True when the safety tip applies: WeChat ids hidden, the member has one, and a word occurs. */
@@ -56,7 +61,3 @@ export class SensitiveTipsService extends Controller {
     }
   }
 }
-
-Session.on('signedOut', 'SensitiveTipsService', () => {
-  if (Registry.isRegistered(SensitiveTipsService)) SensitiveTipsService.instance.resetSensitiveConfirmed();
-});

@@ -239,6 +239,10 @@ export class SysConfigService extends Controller {
     void this.count(6, '解锁社交账号次数: ', (n) => (this.socialAccountTimes = n));
   }
 
+  override onInit(): void {
+    this.addDisposer(Session.on('signedOut', 'SysConfigService', () => this.reset()));
+  }
+
   /** Forgets the member-bound counts and every cached answer; flags, texts and prices stay. */
   reset(): void {
     this.publishDynamicTimes = 0;
@@ -249,7 +253,3 @@ export class SysConfigService extends Controller {
     Log.d('清除配置缓存');
   }
 }
-
-Session.on('signedOut', 'SysConfigService', () => {
-  if (Registry.isRegistered(SysConfigService)) SysConfigService.instance.reset();
-});

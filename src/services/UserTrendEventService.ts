@@ -82,6 +82,10 @@ export class UserTrendEventService extends Controller {
     return answer;
   }
 
+  override onInit(): void {
+    this.addDisposer(Session.on('signedOut', 'UserTrendEventService', () => this.clearAllEventRecords()));
+  }
+
   clearAllEventRecords(): void {
     this.likeEvents.clear();
     this.likeInFlight.clear();
@@ -103,7 +107,3 @@ export class UserTrendEventService extends Controller {
     else this.likeEvents.delete(trendId);
   }
 }
-
-Session.on('signedOut', 'UserTrendEventService', () => {
-  if (Registry.isRegistered(UserTrendEventService)) UserTrendEventService.instance.clearAllEventRecords();
-});

@@ -72,14 +72,13 @@ export class WishTaskService extends Controller {
   }
 
   static get isInitialized(): boolean {
-    return Registry.isRegistered(WishTaskService);
+    return Registry.lookup(WishTaskService) !== undefined;
   }
 
   static get instance(): WishTaskService {
-    if (!Registry.isRegistered(WishTaskService)) {
-      throw new Error('WishTaskService not initialized. Call WishTaskService.init() first.');
-    }
-    return Registry.find(WishTaskService);
+    const service = Registry.lookup(WishTaskService);
+    if (!service) throw new Error('WishTaskService not initialized. Call WishTaskService.init() first.');
+    return service;
   }
 
   /** Registers the service when it is not registered yet; overlapping calls make one service. */

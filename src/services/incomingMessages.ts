@@ -11,7 +11,6 @@ import {
   type ImLastMessage,
   type ImMessage,
 } from '@/platform/im';
-import { Registry } from '@/toolkit';
 import type { ImServiceHost } from './imServiceTypes';
 import { LOCAL_MESSAGE_INSERTED_EVENT, type LocalMessageInserted } from './localMessageInserted';
 import { SensitiveTipsService } from './SensitiveTipsService';
@@ -47,18 +46,16 @@ export function announceIncoming(
     summary = bannerSummary(last.messageType, summary, last.attachment);
     const conversationId = record.conversationId;
     const p2p = record.type === 'p2p';
-    if (Registry.isRegistered(BannerController)) {
-      BannerController.instance.showBanner({
-        avatar: record.avatar ?? '',
-        name: last.senderName,
-        summary,
-        onTap: () => {
-          if (p2p) void im.reGoToP2pChat(conversationId);
-          else im.goToTeamChat(conversationId);
-          BannerController.instance.hideBanner();
-        },
-      });
-    }
+    BannerController.live.current?.showBanner({
+      avatar: record.avatar ?? '',
+      name: last.senderName,
+      summary,
+      onTap: () => {
+        if (p2p) void im.reGoToP2pChat(conversationId);
+        else im.goToTeamChat(conversationId);
+        BannerController.instance.hideBanner();
+      },
+    });
   }
   if (last.messageType === 'text') void im.reciveMessageCheckSensitive(summary, record.conversationId);
 }
@@ -69,9 +66,10 @@ export async function checkContactRequest(
   text: string,
   conversationId: string,
 ): Promise<void> {
-  if (!Registry.isRegistered(SensitiveTipsService)) return;
+  const tips = SensitiveTipsService.live.current;
+  if (!tips) return;
   const member = UserService.instance.loginUserInfo?.userInfo;
-  if (await SensitiveTipsService.instance.sensitiveCheck(text, member)) {
+  if (await tips.sensitiveCheck(text, member)) {
     await im.sendOffLineTipsForConversation(conversationId);
   }
 }

@@ -118,7 +118,7 @@ export async function initServices(hooks: ServiceStartHooks = {}): Promise<void>
 
 /** The unread total of the conversation list reaches the IM service once it is registered. */
 export function onConversationUnread(count: number): void {
-  if (Registry.isRegistered(ImService)) ImService.instance.onUnreadCountChanged(count);
+  ImService.live.current?.onUnreadCountChanged(count);
 }
 
 /**

@@ -1,7 +1,13 @@
 // Start-up work whose result the first tab does not show: held until start-up lets it go (the
-// first route drawn and the main thread idle), then run in the order it was handed in.
+// first route drawn and the main thread idle), then run in the order it was handed in, one task at
+// each idle moment, so that what was held back does not fill the first moments after the first
+// route in one long stretch. Work handed in after that moment runs at once.
+import { nextIdle } from '@/core/afterDrawn';
 import { describeError } from '@/core/describeError';
 import { Log } from '@/core/Logger';
+
+/** How long a held task waits for its idle moment at most. */
+const HELD_TASK_WAIT_MS = 1000;
 
 let opened: Promise<void> | undefined;
 const waiting: (() => unknown)[] = [];
@@ -11,6 +17,14 @@ function run(task: () => unknown): void {
     void Promise.resolve(task()).catch((err: unknown) => Log.w(`启动后任务失败: ${describeError(err)}`));
   } catch (err) {
     Log.w(`启动后任务失败: ${describeError(err)}`);
+  }
+}
+
+/** Runs the held tasks in order, each at an idle moment of its own. */
+async function drain(): Promise<void> {
+  for (const task of waiting.splice(0)) {
+    await nextIdle(HELD_TASK_WAIT_MS);
+    run(task);
   }
 }
 
@@ -26,9 +40,7 @@ export function openAfterStart(after: Promise<unknown>): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  void opened.then(() => {
-    for (const task of waiting.splice(0)) run(task);
-  });
+  void opened.then(drain);
   return opened;
 }
 

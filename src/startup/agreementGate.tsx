@@ -33,9 +33,8 @@ export function agreementHtml(): string {
 
 /** Shows the agreement when it has not been accepted yet; resolves once it was answered. */
 export async function runAgreementGate(): Promise<void> {
-  if (!Registry.isRegistered(LocalStorageService)) return;
-  const local = LocalStorageService.instance;
-  if (!local.getValue('kFirstRunPact', true)) return;
+  const local = Registry.lookup(LocalStorageService);
+  if (!local?.getValue('kFirstRunPact', true)) return;
   const accepted = await reCustomCommonDialog<boolean>({
     title: AGREEMENT_TITLE,
     contxtEl: (

@@ -1,6 +1,7 @@
 // The toolkit: registry, controllers, navigator, overlay manager, screen units and theme.
 export { Registry, type ClassKey } from './registry/Registry';
 export { Controller } from './registry/Controller';
+export { LiveSlot } from './registry/LiveSlot';
 export { useFound } from './registry/useFound';
 export { autoObservable, helperObject } from './registry/autoObservable';
 

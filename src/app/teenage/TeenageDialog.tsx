@@ -28,7 +28,8 @@ export const TeenageDialog = {
 
   checkOpenTeenageModel(): void {
     try {
-      if (!Registry.isRegistered(LocalStorageService)) return;
+      // nothing is stored before start-up has opened the local store
+      if (Registry.lookup(LocalStorageService) === undefined) return;
       if (!TeenageDialog.isOn()) return;
       if (Nav.stack.length === 0) return;
       void TeenageDialog.teenageModelDialog();

@@ -77,8 +77,8 @@ export class AppUpdateUtil {
   }
 
   static _getLastCheckTime(): number {
-    if (!Registry.isRegistered(LocalStorageService)) return 0;
-    return LocalStorageService.instance.getValue(LAST_CHECK_KEY);
+    const local = Registry.lookup(LocalStorageService);
+    return local ? local.getValue(LAST_CHECK_KEY) : 0;
   }
 
   static async _saveLastCheckTime(): Promise<void> {

@@ -95,4 +95,34 @@ describe('AuthVideoPlayer', () => {
     await act(async () => players[2].finishInit());
     expect(screen.getByTestId('auth-video').dataset.mode).toBe('ready');
   });
+
+  it('a blurred tile draws its picture at once and takes its size from a ResizeObserver, reading no layout', () => {
+    const observed: Array<(entries: ResizeObserverEntry[]) => void> = [];
+    class FakeResizeObserver {
+      constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
+      observe() {
+        observed.push(this.report);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const layoutRead = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      render(<AuthVideoPlayer url="https://m.test/preview/a.svg" blurThumbnail />);
+      expect(screen.getByTestId('auth-video').dataset.mode).toBe('blurred');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(players).toHaveLength(0);
+      act(() =>
+        observed[0]([
+          { borderBoxSize: [{ inlineSize: 200, blockSize: 200 }] } as unknown as ResizeObserverEntry,
+        ]),
+      );
+      expect(screen.getByTestId('auth-video-icon').style.width).toBe('30px');
+      expect(layoutRead).not.toHaveBeenCalled();
+    } finally {
+      layoutRead.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -25,21 +25,29 @@ export function videoIconSide(width: number, height: number): number {
   return Math.min(40, Math.max(16, 0.15 * Math.min(width, height)));
 }
 
+/**
+ * The tile's size as the browser lays it out. A ResizeObserver reports it once the tile is laid out
+ * (and on each change), so mounting many tiles in a scrolling list forces no layout of its own.
+ */
 function useTileSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
     const node = ref.current;
     if (!node) return;
-    const measure = () => {
+    const keep = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    if (typeof ResizeObserver === 'undefined') {
       const r = node.getBoundingClientRect();
-      setSize((old) =>
-        old.width === r.width && old.height === r.height ? old : { width: r.width, height: r.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+      keep(r.width, r.height);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const box = entry.borderBoxSize?.[0];
+      if (box) keep(box.inlineSize, box.blockSize);
+      else keep(entry.contentRect.width, entry.contentRect.height);
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
@@ -59,7 +67,8 @@ export function AuthVideoPlayer({
   const [tileRef, tile] = useTileSize();
   const videoController = useRef<VideoHandle | null>(null);
   const viewReady = useRef(false);
-  const [thumbnailSource, setThumbnailSource] = useState<string | null>(null);
+  // the blurred mode draws its picture from the first frame: it has no player to wait for
+  const thumbnailSource = blurThumbnail && url !== null && url !== '' ? url : null;
 
   // A new address or a change of mode releases the players and starts again (the table of the
   // reconfiguration rules collapses to: blurred -> thumbnail only, otherwise -> open the video).
@@ -71,11 +80,7 @@ export function AuthVideoPlayer({
       videoController.current?.dispose();
       videoController.current = null;
     };
-    if (blurThumbnail) {
-      // _loadThumbnailOnly
-      setThumbnailSource(url !== null && url !== '' ? url : null);
-    } else {
-      setThumbnailSource(null);
+    if (!blurThumbnail) {
       // initializePlayer
       if (url !== null) {
         const handle = VideoPlayers.create(url);
@@ -93,8 +98,9 @@ export function AuthVideoPlayer({
           },
         );
       }
+      // the drawing before this effect may still show the released player
+      rebuild();
     }
-    rebuild();
     return () => {
       live = false;
       disposeControllers();

@@ -43,13 +43,37 @@ async function openCacheStorage(): Promise<Cache | undefined> {
   }
 }
 
-/** Runs `fn` at the main thread's next idle moment (within two seconds). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 0);
+/** An idle period this long means no frame is being drawn: nothing scrolls or moves. */
+const QUIET_IDLE_MS = 20;
+/** Past this wait a stored copy is written even while frames keep being drawn. */
+const QUIET_WAIT_MS = 10_000;
+
+/**
+ * Runs `fn` once the main thread has a long idle period (no scroll or animation drawing frames),
+ * or after ten seconds at the latest.
+ */
+function whenQuiet(fn: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  const since = Date.now();
+  const wait = () =>
+    requestIdleCallback(
+      (deadline) => {
+        const quiet = !deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS;
+        if (quiet || Date.now() - since >= QUIET_WAIT_MS) fn();
+        else wait();
+      },
+      { timeout: QUIET_WAIT_MS },
+    );
+  wait();
 }
 
-/** Decodes the picture behind a blob address off the main thread; resolves with the decoded element. */
+/**
+ * Has the browser fetch (a network address) and decode a picture off the main thread; resolves with
+ * the decoded element.
+ */
 async function decodeImage(src: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.decoding = 'async';
@@ -71,6 +95,9 @@ export class BrowserImageLoader implements ImageLoader {
   private opened: Promise<Cache | undefined> | undefined;
   /** Set while start-up holds script loads: the pictures asked for meanwhile, stored after it. */
   private held: Map<string, Record<string, string> | undefined> | undefined;
+  /** Pictures shown from the network whose copies are still to be stored, oldest first. */
+  private readonly toStore: [string, Record<string, string> | undefined][] = [];
+  private storing = false;
 
   constructor(options: { decodedLimitBytes?: number; storeLimitBytes?: number } = {}) {
     this.decoded = new DecodedImageCache(options.decodedLimitBytes, releaseLater);
@@ -106,25 +133,32 @@ export class BrowserImageLoader implements ImageLoader {
     const release = () => {
       if (this.held !== held) return;
       this.held = undefined;
-      this.storeOneByOne([...held]);
+      for (const [url, headers] of held) this.storeLater(url, headers);
     };
     released.then(release, release);
   }
 
-  /** Fetches and stores the pictures one at each idle moment (the browser's cache mostly answers). */
-  private storeOneByOne(pictures: [string, Record<string, string> | undefined][]): void {
-    const next = pictures.shift();
+  /** Queues a stored copy of a picture the page already shows, written once nothing scrolls. */
+  private storeLater(url: string, headers: Record<string, string> | undefined): void {
+    this.toStore.push([url, headers]);
+    if (!this.storing) this.storeNext();
+  }
+
+  /** Fetches and stores the queued pictures one at a quiet moment each (the browser's cache mostly answers). */
+  private storeNext(): void {
+    const next = this.toStore.shift();
+    this.storing = next !== undefined;
     if (!next) return;
-    whenIdle(() => {
+    whenQuiet(() => {
       const [url, headers] = next;
       void this.storeCopy(url, headers)
         .catch(() => undefined)
-        .then(() => this.storeOneByOne(pictures));
+        .then(() => this.storeNext());
     });
   }
 
   private async storeCopy(url: string, headers: Record<string, string> | undefined): Promise<void> {
-    if (await this.store.read(url)) return;
+    if (await this.store.has(url)) return;
     const reply = await fetch(url, { headers });
     if (reply.ok) await this.store.write(url, await reply.blob());
   }
@@ -135,16 +169,29 @@ export class BrowserImageLoader implements ImageLoader {
     this.store.forgetIndex();
   }
 
+  /**
+   * A stored copy is drawn from its bytes; any other picture is fetched and decoded by the browser
+   * itself, off the main thread, and its copy stored once the main thread is idle.
+   */
   private async fetchAndDecode(url: string, request: ImageRequest): Promise<string> {
-    let blob: Blob;
+    const stored = await this.readBlob(url);
+    return stored ? this.decodeStored(url, stored) : this.decodeFromNetwork(url, request.headers);
+  }
+
+  private async decodeFromNetwork(url: string, headers: Record<string, string> | undefined): Promise<string> {
+    let holder: HTMLImageElement;
     try {
-      blob = await this.readBlob(url, request.headers);
-    } catch (err) {
-      // A host that does not allow script reads (no CORS) still serves the picture to an <img>:
-      // let the element load it itself, without a stored copy.
-      if (err instanceof TypeError) return url;
-      throw err;
+      holder = await decodeImage(url);
+    } catch {
+      // nothing stored to drop: a failed fetch and undecodable bytes alike are a failed request
+      throw new Error('图片请求失败');
     }
+    this.decoded.set(url, { src: url, bytes: holder.naturalWidth * holder.naturalHeight * 4, holder });
+    this.storeLater(url, headers);
+    return url;
+  }
+
+  private async decodeStored(url: string, blob: Blob): Promise<string> {
     const src = URL.createObjectURL(blob);
     let entry: DecodedImage;
     try {
@@ -163,15 +210,13 @@ export class BrowserImageLoader implements ImageLoader {
     return src;
   }
 
-  private async readBlob(url: string, headers: Record<string, string> | undefined): Promise<Blob> {
-    const stored = await this.store.read(url);
-    if (stored) return stored;
-    const reply = await fetch(url, { headers });
-    if (!reply.ok) throw new Error(`图片请求失败: HTTP ${reply.status}`);
-    const blob = await reply.blob();
-    // the stored copy is written when the main thread has a moment, not while a list scrolls
-    whenIdle(() => void this.store.write(url, blob).catch(() => undefined));
-    return blob;
+  /** The stored copy of an address, if any; a store that cannot be read counts as empty. */
+  private async readBlob(url: string): Promise<Blob | undefined> {
+    try {
+      return await this.store.read(url);
+    } catch {
+      return undefined;
+    }
   }
 }
 

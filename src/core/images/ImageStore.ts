@@ -61,6 +61,12 @@ export class ImageStore {
     return stored.blob();
   }
 
+  /** Whether an address has a stored picture (its bytes are not read, nor its use counted). */
+  async has(url: string): Promise<boolean> {
+    const cache = await this.open();
+    return (await cache?.match(url)) !== undefined;
+  }
+
   /** Stores a picture, removing the least recently used ones to stay within the limit. */
   async write(url: string, blob: Blob): Promise<void> {
     const cache = await this.open();

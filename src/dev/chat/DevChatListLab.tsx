@@ -1,7 +1,8 @@
-// The chat's whole history loaded first, then drawn by one way of listing, for measuring the list's
-// scrolling apart from its paging: every row at once with no windowing, each drawn by the browser
-// only near the view ("static", the floor), or
-// windowed by the chat list's own windowing ("windowed"). `?demo=chat&lab=<kind>` picks it.
+// A chat's history loaded first, then drawn by one way of listing, for measuring the list's
+// scrolling apart from its paging: the whole history windowed by the chat list's own windowing
+// ("windowed"), or the newest 1,000 rows at once with no windowing and no script while scrolling,
+// each drawn by the browser only near the view ("static", the floor: rows of the same kinds, few
+// enough that the page's own size costs the browser little). `?demo=chat&lab=<kind>` picks it.
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -38,10 +39,13 @@ const noScroll = {
   animateToNewest: () => {},
 };
 
-/** Loads every older page of the chat; resolves once nothing older is left. */
-async function loadAll(vm: ChatViewModel): Promise<void> {
+/** Rows of the static floor. */
+const STATIC_ROWS = 1000;
+
+/** Loads older pages of the chat until `rows` are loaded or nothing older is left. */
+async function loadOlder(vm: ChatViewModel, rows: number): Promise<void> {
   await when(() => !vm.isLoading && vm._messageList.length > 0);
-  while (vm.hasMoreOlderMessages) {
+  while (vm.hasMoreOlderMessages && vm._messageList.length < rows) {
     await vm.fetchMoreMessage('desc');
     await when(() => !vm.isLoading);
   }
@@ -53,13 +57,21 @@ export const DevChatListLab = observer(function DevChatListLab(props: DevChatLis
   const [state] = useState(() => new ChatKitMessageListState(viewModel, noScroll, undefined));
   useEffect(() => {
     let live = true;
-    void loadAll(viewModel).then(() => live && setReady(true));
+    void loadOlder(viewModel, props.kind === 'static' ? STATIC_ROWS : Infinity).then(
+      () => live && setReady(true),
+    );
     return () => {
       live = false;
     };
-  }, [viewModel]);
+  }, [viewModel, props.kind]);
   const context = useMemo(() => ({ viewModel, listState: state }), [viewModel, state]);
-  const list = viewModel._messageList;
+  const list = useMemo(
+    () =>
+      ready && props.kind === 'static'
+        ? viewModel._messageList.slice(0, STATIC_ROWS)
+        : viewModel._messageList,
+    [ready, props.kind, viewModel],
+  );
   const rows = useMemo(() => (ready ? [...list].reverse() : []), [ready, list]);
   const row = useCallback(
     (at: number, entry: ChatMessageEntry) => {

@@ -97,9 +97,7 @@ const NotifyBanner = observer(function NotifyBanner({ controller }: { controller
 });
 
 export const IMIndexPage = observer(function IMIndexPage() {
-  const controller = Registry.isRegistered(IMIndexPageController)
-    ? Registry.find(IMIndexPageController)
-    : undefined;
+  const controller = Registry.lookup(IMIndexPageController);
   return (
     <div data-testid="im-index-page" style={{ ...column, height: '100%', background: colors.background }}>
       <div

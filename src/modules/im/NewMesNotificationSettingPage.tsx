@@ -11,9 +11,7 @@ import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 export const NEW_MES_NOTIFICATION_SETTING_ROUTE = '/im/NewMesNotificationSettingPage';
 
 function notifyService(): AppIMNewMsgNotifyService {
-  return Registry.isRegistered(AppIMNewMsgNotifyService)
-    ? AppIMNewMsgNotifyService.instance
-    : Registry.put(new AppIMNewMsgNotifyService());
+  return Registry.findOrPut(AppIMNewMsgNotifyService, () => new AppIMNewMsgNotifyService());
 }
 
 export const NewMesNotificationSettingPage = observer(function NewMesNotificationSettingPage() {

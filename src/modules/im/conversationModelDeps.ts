@@ -5,7 +5,6 @@ import type { ImClient } from '@/platform/im';
 import type { MentionTracker } from '@/platform/im/MentionTracker';
 import { sharedMentionTracker } from '@/platform/im/sharedMentionTracker';
 import { ImService } from '@/services/ImService';
-import { Registry } from '@/toolkit';
 
 export interface ConversationModelDeps {
   client(): ImClient | undefined;
@@ -16,7 +15,7 @@ export interface ConversationModelDeps {
 }
 
 export const appConversationModelDeps: ConversationModelDeps = {
-  client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
+  client: () => ImService.live.current?.client,
   mentions: sharedMentionTracker,
   isConnected: async () => {
     try {
@@ -25,5 +24,5 @@ export const appConversationModelDeps: ConversationModelDeps = {
       return false;
     }
   },
-  shownUnread: () => (Registry.isRegistered(ImService) ? ImService.instance.msgUnreadCount : 0),
+  shownUnread: () => ImService.live.current?.msgUnreadCount ?? 0,
 };

@@ -39,7 +39,8 @@ export class IndexController extends Controller {
       this.pushHandOver.handle(args);
       return null;
     }
-    return Registry.isRegistered(ImService) ? ImService.instance._handleMethodCall(method, args) : null;
+    const im = ImService.live.current;
+    return im ? im._handleMethodCall(method, args) : null;
   };
 
   constructor() {

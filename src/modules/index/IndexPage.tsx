@@ -36,8 +36,8 @@ const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> =
 ];
 
 const ChatBadge = observer(function ChatBadge() {
-  if (!Registry.isRegistered(ImService)) return null;
-  const im = ImService.instance;
+  const im = ImService.live.current;
+  if (!im) return null;
   const text = chatBadgeText(im.msgUnreadCount, im.contactApplicationUnreadCount);
   if (!text) return null;
   return (
@@ -128,9 +128,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
 });
 
 export function IndexPage() {
-  const [controller] = useState(() =>
-    Registry.isRegistered(IndexController) ? IndexController.instance : Registry.put(new IndexController()),
-  );
+  const [controller] = useState(() => Registry.findOrPut(IndexController, () => new IndexController()));
   const exitCheck = useRef(new ExitCheck());
 
   const triggerExitCheck = (): boolean => {

@@ -2,9 +2,17 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useMountedTabs } from './useMountedTabs';
 
-function Tabs({ shown }: { shown: number }) {
+function Tabs({ shown, busy = false }: { shown: number; busy?: boolean }) {
   const isMounted = useMountedTabs(4, shown);
-  return <>{[0, 1, 2, 3].map((i) => (isMounted(i) ? <div key={i} data-testid={`tab-${i}`} /> : null))}</>;
+  return (
+    <>
+      {[0, 1, 2, 3].map((i) =>
+        isMounted(i) ? (
+          <div key={i} data-testid={`tab-${i}`} aria-busy={(busy && i === shown) || undefined} />
+        ) : null,
+      )}
+    </>
+  );
 }
 
 const mounted = () => screen.queryAllByTestId(/^tab-/).map((el) => el.dataset.testid);
@@ -13,6 +21,15 @@ describe('useMountedTabs', () => {
   it('mounts the shown tab at once and the others once it is drawn, keeping them all', async () => {
     render(<Tabs shown={2} />);
     expect(mounted()).toEqual(['tab-2']);
+    await waitFor(() => expect(mounted()).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3']));
+  });
+
+  it('mounts no hidden tab while the shown tab waits for its first page', async () => {
+    const { rerender } = render(<Tabs shown={0} busy />);
+    // several idle moments pass while the shown tab's list stays busy
+    for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(mounted()).toEqual(['tab-0']);
+    rerender(<Tabs shown={0} />);
     await waitFor(() => expect(mounted()).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3']));
   });
 

@@ -1,8 +1,10 @@
 // Which of the shell's tab pages exist: the shown one at once, the others one at a time once the
-// shown one is drawn and the main thread idle, so the first frame and the replies the shown page
-// waits for carry no hidden page, and each hidden page has an idle moment of its own.
+// shown one is drawn with what it lists and the main thread idle, so the first frame, the replies
+// the shown page waits for and its first rows carry no hidden page, and each hidden page has an
+// idle moment of its own.
 import { useEffect, useRef, useState } from 'react';
 import { afterDrawn } from '@/core/afterDrawn';
+import { contentSettled } from '@/core/contentSettled';
 
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
 const HIDDEN_TAB_WAIT_MS = 5000;
@@ -24,6 +26,9 @@ export function useMountedTabs(count: number, shown: number): (i: number) => boo
       for (let i = 0; i < count; i++) {
         if (latest.current.has(i)) continue;
         await afterDrawn(HIDDEN_TAB_WAIT_MS);
+        // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
+        if (typeof document !== 'undefined' && (await contentSettled(document.body, HIDDEN_TAB_WAIT_MS)))
+          await afterDrawn(HIDDEN_TAB_WAIT_MS);
         if (!live) return;
         setMounted((before) => (before.has(i) ? before : new Set([...before, i])));
       }

@@ -12,7 +12,7 @@ import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
+import { bottomEdge, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { ReTabAppBar } from '@/widgets/common/ReTabAppBar';
 import { TREND_WALL_HEIGHT, TrendWallCard } from '@/widgets/dynamic/TrendWallCard';
@@ -26,6 +26,7 @@ import emptyIcon from '@/assets/images/dy_empty_icon.svg';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskController } from './WishTaskController';
 import { openTaskDetailOf } from './taskNavigation';
+import { TabStrip } from './widget/TabStrip';
 import { stateOf, type WishRecord } from './WishTaskRecords';
 
 export const CHALLENGE_WALL_HEIGHT = 140;
@@ -292,10 +293,7 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
           />
           <div
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
+              ...bottomEdge,
               padding: '8px 4px 3px',
               background: `linear-gradient(transparent, ${colors.mask})`,
               color: colors.white,
@@ -371,24 +369,18 @@ const HelpToggle = observer(function HelpToggle({ c }: { c: WishTaskController }
 
 const DiscoveryTabs = observer(function DiscoveryTabs({ c }: { c: WishTaskController }) {
   return (
-    <div role="tablist" style={{ display: 'flex', gap: w(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
-      {c.tabs.map((t, i) => (
-        <span
-          key={t.value}
-          role="tab"
-          aria-selected={c.tabIndex === i}
-          onClick={() => c.selectTab(i)}
-          style={{
-            flexShrink: 0,
-            fontSize: sp(c.tabIndex === i ? fontSizes.f20 : fontSizes.lg),
-            fontWeight: 700,
-            color: c.tabIndex === i ? colors.textPrimary : colors.textSecondary,
-          }}
-        >
-          {t.label}
-        </span>
-      ))}
-    </div>
+    <TabStrip
+      labels={c.tabs.map((t) => t.label)}
+      selected={c.tabIndex}
+      onSelect={(i) => c.selectTab(i)}
+      style={{ gap: w(20), overflowX: 'auto', scrollbarWidth: 'none' }}
+      tabStyle={(chosen) => ({
+        flexShrink: 0,
+        fontSize: sp(chosen ? fontSizes.f20 : fontSizes.lg),
+        fontWeight: 700,
+        color: chosen ? colors.textPrimary : colors.textSecondary,
+      })}
+    />
   );
 });
 
@@ -440,20 +432,16 @@ function DiscoveryPage({ c }: { c: WishTaskController }) {
 
 /** The registered discovery controller; the page registers one when none is (the tab shell's case). */
 function useDiscoveryController(): WishTaskController | null {
-  const [controller, setController] = useState<WishTaskController | null>(() =>
-    Registry.isRegistered(WishTaskController) ? Registry.find(WishTaskController) : null,
+  const [controller, setController] = useState<WishTaskController | null>(
+    () => Registry.lookup(WishTaskController) ?? null,
   );
   useEffect(() => {
-    if (Registry.isRegistered(WishTaskController)) {
-      setController(Registry.find(WishTaskController));
-      return undefined;
-    }
-    const own = Registry.put(new WishTaskController());
-    setController(own);
+    let own: WishTaskController | undefined;
+    setController(Registry.findOrPut(WishTaskController, () => (own = new WishTaskController())));
+    const made = own;
+    if (!made) return undefined;
     return () => {
-      if (Registry.isRegistered(WishTaskController) && Registry.find(WishTaskController) === own) {
-        Registry.delete(WishTaskController);
-      }
+      Registry.deleteOwn(WishTaskController, made);
     };
   }, []);
   return controller;

@@ -11,17 +11,13 @@ import { WishTaskController } from './WishTaskController';
 
 const DETAIL_FAIL_TEXT = '刷新任务详情页面失败: ';
 
-function registered<T>(cls: ClassKey<T>): T | undefined {
-  return Registry.isRegistered(cls) ? Registry.find(cls) : undefined;
-}
-
 function step<T>(
   cls: ClassKey<T> & { name: string },
   failText: string,
   run: (c: T) => Promise<unknown>,
 ): void {
   try {
-    const controller = registered(cls);
+    const controller = Registry.lookup(cls);
     if (!controller) throw new Error(`${cls.name} 未注册`);
     void run(controller).catch((e: unknown) => Log.d(`${failText}${String(e)}`));
   } catch (e) {

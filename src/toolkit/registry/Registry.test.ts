@@ -2,6 +2,7 @@ import { autorun, isComputedProp, isObservable, isObservableProp } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { autoObservable, helperObject } from './autoObservable';
 import { Controller } from './Controller';
+import { LiveSlot } from './LiveSlot';
 import { Registry } from './Registry';
 
 class Counter extends Controller {
@@ -58,6 +59,44 @@ describe('Registry', () => {
     expect(Registry.find(Counter)).toBe(found);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(found.log).toEqual(['init']);
+  });
+
+  it('lookup answers the registration (a lazy one built) or none, never a stand-in', () => {
+    class Looked extends Counter {}
+    Registry.standIn(Looked, () => new Looked('stand-in'));
+    expect(Registry.lookup(Looked)).toBeUndefined();
+    Registry.lazyPut(Looked, () => new Looked('lazy'));
+    const found = Registry.lookup(Looked);
+    expect(found?.label).toBe('lazy');
+    expect(found?.log).toEqual(['init']);
+    expect(Registry.lookup(Looked, 'other')).toBeUndefined();
+  });
+
+  it('findOrPut answers the registration (a lazy one built, a stand-in ignored) or registers what make builds', () => {
+    class Stood extends Counter {}
+    const make = vi.fn(() => new Stood('made'));
+    Registry.standIn(Stood, () => new Stood('stand-in'));
+    const made = Registry.findOrPut(Stood, make);
+    expect(made.label).toBe('made');
+    expect(Registry.find(Stood)).toBe(made);
+    expect(made.log).toEqual(['init']);
+    expect(Registry.findOrPut(Stood, make)).toBe(made);
+    expect(make).toHaveBeenCalledTimes(1);
+
+    Registry.lazyPut(Stood, () => new Stood('lazy'), 'l');
+    expect(Registry.findOrPut(Stood, make, 'l').label).toBe('lazy');
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('deleteOwn removes a registration only while it holds the given instance', () => {
+    const mine = new Counter('mine');
+    expect(Registry.deleteOwn(Counter, mine)).toBe(false);
+    const theirs = Registry.put(new Counter('theirs'));
+    expect(Registry.deleteOwn(Counter, mine)).toBe(false);
+    expect(Registry.find(Counter)).toBe(theirs);
+    expect(Registry.deleteOwn(Counter, theirs)).toBe(true);
+    expect(theirs.log).toEqual(['init', 'close']);
+    expect(Registry.isRegistered(Counter)).toBe(false);
   });
 
   it('delete closes a controller, then runs its disposers newest first', () => {
@@ -252,5 +291,32 @@ describe('stand-ins', () => {
     const fresh = Registry.find(Config);
     expect(fresh.source).toBe('quiet');
     expect(fresh).not.toBe(quiet);
+  });
+});
+
+describe('LiveSlot', () => {
+  const slot = new LiveSlot<Live>();
+  class Live extends Controller {
+    constructor(readonly fail = false) {
+      super();
+    }
+    override onInit() {
+      if (this.fail) throw new Error('broken start');
+      slot.hold(this);
+    }
+  }
+
+  it('holds the registered controller until it closes, never a dropped second one or a failed start', () => {
+    expect(() => Registry.put(new Live(true))).toThrow('broken start');
+    expect(slot.current).toBeUndefined();
+    const live = Registry.put(new Live());
+    expect(Registry.put(new Live())).toBe(live);
+    expect(slot.current).toBe(live);
+    Registry.delete(Live);
+    expect(slot.current).toBeUndefined();
+    const next = Registry.put(new Live());
+    expect(slot.current).toBe(next);
+    Registry.reset();
+    expect(slot.current).toBeUndefined();
   });
 });

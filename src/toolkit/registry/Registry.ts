@@ -107,6 +107,22 @@ class RegistryImpl {
     this.stands.set(cls, { make });
   }
 
+  /**
+   * The registered instance, as `find` answers it (a lazy registration is built), or none when
+   * nothing is registered under that class and tag. A stand-in never counts as registered here.
+   */
+  lookup<T>(cls: ClassKey<T>, tag?: string): T | undefined {
+    return this.entry(cls, tag ?? '') ? this.find(cls, tag) : undefined;
+  }
+
+  /**
+   * The registered instance of `cls` (a lazy registration is built); without one, the instance
+   * `make` builds is registered and answered. A stand-in never counts as registered here.
+   */
+  findOrPut<T extends object>(cls: ClassKey<T>, make: () => T, tag?: string): T {
+    return this.lookup(cls, tag) ?? this.put(make(), { tag, as: cls });
+  }
+
   isRegistered(cls: ClassKey, tag?: string): boolean {
     return this.entry(cls, tag ?? '') !== undefined;
   }
@@ -115,6 +131,14 @@ class RegistryImpl {
   delete(cls: ClassKey, tag?: string): boolean {
     const entry = this.entry(cls, tag ?? '');
     if (!entry) return false;
+    this.remove(entry);
+    return true;
+  }
+
+  /** Removes the registration of `cls` only while `instance` is the one registered under it. */
+  deleteOwn(cls: ClassKey, instance: object, tag?: string): boolean {
+    const entry = this.entry(cls, tag ?? '');
+    if (!entry || entry.instance !== instance) return false;
     this.remove(entry);
     return true;
   }

@@ -1,6 +1,7 @@
 // The picture view of lists, grids, cards and viewers: decoded at its shown size, a cover with a
 // video mark for video addresses, optional blur, and tap-to-retry after a failed load.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMountedRef } from '@/widgets/common/useMountedRef';
 import { argb, screenMetrics } from '@/toolkit';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
@@ -73,13 +74,7 @@ export function OptimizedImage({
   const [retryCount, setRetryCount] = useState(0);
   // Set by a decoding failure; read by the next retry only, so it is no state of the drawing.
   const decodeFailed = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // A new address (or cover) starts again from the first attempt.
   const [identity, setIdentity] = useState({ url, coverUrl });

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodedImageCache } from '@/core/images/DecodedImageCache';
-import { ImageCache, type ImageLoader } from '@/core/images/ImageCache';
+import { BrowserImageLoader, ImageCache, type ImageLoader } from '@/core/images/ImageCache';
 import { ImageStore, type CacheLike } from '@/core/images/ImageStore';
-import { OptimizedImage } from './OptimizedImage';
+import { OptimizedImage, isDecodeFailure } from './OptimizedImage';
 import { WindowedEntries } from './useNearViewport';
 
 describe('decoded pictures in memory', () => {
@@ -170,5 +170,90 @@ describe('pictures load near the screen only', () => {
     });
     expect(load).toHaveBeenCalledWith('https://img.test/row.jpg', expect.anything());
     expect(observed).toHaveLength(before);
+  });
+});
+
+describe('the browser loader', () => {
+  const url = 'https://img.test/p.jpg';
+  let cache: MapCache;
+  let idle: Array<(deadline: IdleDeadline) => void>;
+  let decodable: boolean;
+  const fetched = vi.fn((_u: string) =>
+    Promise.resolve(new Response(new Blob([new Uint8Array(30)], { type: 'image/jpeg' }))),
+  );
+
+  /** An element that decodes whatever it is given (or fails to, while `decodable` is off). */
+  class DecodingImage {
+    decoding = '';
+    src = '';
+    naturalWidth = 10;
+    naturalHeight = 5;
+    decode() {
+      return decodable
+        ? Promise.resolve()
+        : Promise.reject(new DOMException('cannot be decoded', 'EncodingError'));
+    }
+  }
+
+  function loader(): BrowserImageLoader {
+    cache = new MapCache();
+    idle = [];
+    decodable = true;
+    fetched.mockClear();
+    vi.stubGlobal('caches', { open: () => Promise.resolve(cache) });
+    vi.stubGlobal('Image', DecodingImage);
+    vi.stubGlobal('fetch', fetched);
+    vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:stored');
+    return new BrowserImageLoader();
+  }
+  /** Runs the idle callbacks, each given an idle period of `ms`. */
+  async function runIdle(ms = 50) {
+    const deadline = { didTimeout: false, timeRemaining: () => ms };
+    while (idle.length > 0) {
+      idle.shift()!(deadline);
+      // the stored copy's reads and writes settle before the next task
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('hands a new picture to the browser to fetch and decode, and stores its copy once nothing scrolls', async () => {
+    const images = loader();
+    await expect(images.load(url, { maxWidth: 100, maxHeight: 100 })).resolves.toBe(url);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(images.peek(url)).toBe(url);
+    expect(images.decoded.bytes).toBe(200);
+    // short idle periods between frames of a scroll: the copy waits
+    const busy = { didTimeout: false, timeRemaining: () => 5 };
+    for (let i = 0; i < 3; i++) idle.shift()!(busy);
+    expect(idle).toHaveLength(1);
+    expect(fetched).not.toHaveBeenCalled();
+    await runIdle();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(cache.entries.has(url)).toBe(true);
+  });
+
+  it('draws a stored picture from its bytes without the network', async () => {
+    const images = loader();
+    await cache.put(url, new Response(new Blob([new Uint8Array(30)], { type: 'image/jpeg' })));
+    await expect(images.load(url, { maxWidth: 100, maxHeight: 100 })).resolves.toBe('blob:stored');
+    await runIdle();
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('fails a picture the browser cannot load as a failed request, storing nothing', async () => {
+    const images = loader();
+    decodable = false;
+    const failure = await images.load(url, { maxWidth: 100, maxHeight: 100 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    // nothing stored to drop: a retry loads again without clearing anything
+    expect(isDecodeFailure(failure)).toBe(false);
+    expect(images.peek(url)).toBeUndefined();
+    await runIdle();
+    expect(cache.entries.size).toBe(0);
   });
 });

@@ -204,3 +204,57 @@ describe('the staggered window', () => {
     expect(nextReveal(band, drawnUpTo, total, perFrame)).toBe(next);
   });
 });
+
+describe('the staggered window while it scrolls', () => {
+  const drawnKeys = (container: HTMLElement) => cells(container).map((c) => Number(c.key!.slice(1)));
+  /** A grid of `count` cells in rows of 200, its first screen drawn, with the band-step observer. */
+  function rowsOf200(count: number, renderItem?: MasonryWindowProps['renderItem']) {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const scroller = document.body.appendChild(document.createElement('div'));
+    const view = render(
+      grid({ scroller, keys: keysOf(count), mediaHeight: () => 190, ...(renderItem && { renderItem }) }),
+    );
+    for (let i = 0; i < count / 2; i++) flushFrame();
+    return { ...view, steps: FakeIntersectionObserver.all[0] };
+  }
+
+  it('draws only the cells that come into the band; cards as tall as placed move nothing', () => {
+    const renderItem = vi.fn((i: number) => <span>cell {i}</span>);
+    const { container, steps } = rowsOf200(100, renderItem);
+    // rows of 200 down to 1400: items 0-13
+    expect(drawnKeys(container)).toEqual(keysOf(14).map((_, i) => i));
+
+    // every drawn card measures as tall as it was placed: no new placement is asked for
+    const drawn = [...container.querySelectorAll<HTMLElement>('[data-cell-key]')];
+    const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
+    renderItem.mockClear();
+    act(() => cellObserver.report(new Map(drawn.map((el) => [el, 190]))));
+    expect(frames).toHaveLength(0);
+
+    // two rows more come near: only their cells are drawn
+    act(() => steps.report([0, 1, 2, 3, 4, 5, 6, 7, 8], true));
+    expect(drawnKeys(container)).toHaveLength(18);
+    expect(renderItem.mock.calls.map(([i]) => i)).toEqual([14, 15, 16, 17]);
+
+    // one card turns out taller: the placement moves the cells under it
+    act(() => cellObserver.report(new Map([[drawn[0], 240]])));
+    flushFrame();
+    expect(cells(container).find((c) => c.key === 'k3')).toEqual({ key: 'k3', column: 0, top: 250 });
+  });
+
+  it('keeps band steps near the band only, and finds the band again after a jump past them', () => {
+    // 200 rows: 40,000 px
+    const { container, steps } = rowsOf200(400);
+    const observed = () => [...steps.targets].map((el) => Number(el.dataset.bandStep));
+    expect(Math.max(...observed())).toBeLessThan(100);
+
+    // scrolled far down at once: every step drawn is gone, so all of them are drawn until some are near
+    act(() => steps.report(observed(), false));
+    expect(drawnKeys(container)).toEqual([]);
+    expect(observed()).toHaveLength(200);
+    act(() => steps.report([150, 151, 152, 153, 154], true));
+    const shown = drawnKeys(container);
+    expect([Math.min(...shown), Math.max(...shown)]).toEqual([300, 309]);
+    expect(Math.min(...observed())).toBeGreaterThan(50);
+  });
+});

@@ -33,6 +33,11 @@ export interface MasonryWindowProps {
 const OVERSCAN_PX = 600;
 /** The drawn band moves in steps of this size, so the grid draws again only every few rows. */
 const BAND_STEP_PX = 200;
+/**
+ * Band steps exist this far either side of the band (about a dozen screens), so a long grid keeps
+ * a short list of observed elements.
+ */
+const STEP_SPAN_PX = 10_000;
 /** Cells drawn at once when the grid has none yet: a first screen. */
 const FIRST_CELLS = 8;
 /** New cells added per frame after that, so a page that arrives mid-scroll costs no long frame. */
@@ -68,6 +73,9 @@ interface Measured {
   width: number;
 }
 
+/** The height of a measured cell's texts: what is left under its picture. */
+const restOf = (m: Measured, media: number) => Math.max(0, m.height - media);
+
 /**
  * A staggered grid that draws only the cells near the visible part of its scroller. Cells are placed
  * from their records' known picture heights plus the text height each cell measured once (kept per
@@ -87,28 +95,37 @@ export function MasonryWindow({
   const [width, setWidth] = useState(0);
   const geometry = useRef<Geometry>({ offset: 0, viewport: 0, scrollTop: 0 });
   const [band, setBand] = useState<Band>({ from: 0, to: 0 });
-  // measured heights by item key: gathered by the observer, handed to the placement once per frame
+  // measured heights by item key, gathered by the observer; a change that moves a cell places the
+  // grid again, once per frame
   const gathered = useRef(new Map<string, Measured>());
-  const [measured, setMeasured] = useState<ReadonlyMap<string, Measured>>(() => new Map());
+  const [placedVersion, setPlacedVersion] = useState(0);
 
   const count = Math.max(1, Math.floor(columns));
   const columnWidth = Math.max(0, (width - crossAxisSpacing * (count - 1)) / count);
   const shownWidth = useRef(columnWidth);
   shownWidth.current = columnWidth;
 
+  // what the observer needs to tell whether a measured cell moves anything
+  const keyIndex = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
+  const placing = useRef({ mediaHeight, restHeight, index: keyIndex });
+  placing.current = { mediaHeight, restHeight, index: keyIndex };
+
   const layout = useMemo(
-    () =>
-      placeMasonry(
+    () => {
+      const measured = gathered.current;
+      return placeMasonry(
         keys.map((k, i) => {
           const media = mediaHeight(i, columnWidth);
           const m = measured.get(k);
-          const rest = m === undefined ? restHeight : Math.max(0, m.height - mediaHeight(i, m.width));
-          return media + rest;
+          return media + (m === undefined ? restHeight : restOf(m, mediaHeight(i, m.width)));
         }),
         count,
         mainAxisSpacing,
-      ),
-    [keys, count, mainAxisSpacing, columnWidth, measured, mediaHeight, restHeight],
+      );
+    },
+    // the gathered heights are read at each new placement version
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keys, count, mainAxisSpacing, columnWidth, placedVersion, mediaHeight, restHeight],
   );
 
   const moveBand = useCallback(() => {
@@ -200,21 +217,26 @@ export function MasonryWindow({
     if (typeof ResizeObserver === 'undefined') return undefined;
     cellObserver.current ??= new ResizeObserver((entries) => {
       let changed = false;
+      const { index, mediaHeight: media, restHeight: guess } = placing.current;
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         const key = target.dataset.cellKey;
         if (key === undefined) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        const width = shownWidth.current;
+        const i = index.get(key);
+        if (i === undefined) continue;
+        // a cell as tall as it was placed (a card of fixed shape, mostly) moves nothing
         const before = gathered.current.get(key);
-        if (before?.height !== height || before.width !== shownWidth.current) {
-          gathered.current.set(key, { height, width: shownWidth.current });
-          changed = true;
-        }
+        const placedRest = before === undefined ? guess : restOf(before, media(i, before.width));
+        if (Math.abs(restOf({ height, width }, media(i, width)) - placedRest) <= 0.5) continue;
+        gathered.current.set(key, { height, width });
+        changed = true;
       }
       if (changed && !measureFrame.current) {
         measureFrame.current = requestAnimationFrame(() => {
           measureFrame.current = 0;
-          setMeasured(new Map(gathered.current));
+          setPlacedVersion((v) => v + 1);
         });
       }
     });
@@ -264,55 +286,97 @@ export function MasonryWindow({
   }, [next, drawnUpTo, revealed]);
 
   const shown = inBand.filter((i) => i < drawnUpTo);
+  // steps are drawn a stretch either side of the band; once none of them is near (a jump far away)
+  // every step is drawn until the browser tells which are
+  const stepCount = Math.ceil(layout.height / BAND_STEP_PX) || 1;
+  const lost = band.from === band.to;
+  const firstStep = lost ? 0 : Math.max(0, Math.floor((band.from - STEP_SPAN_PX) / BAND_STEP_PX));
+  const endStep = lost ? stepCount : Math.min(stepCount, Math.ceil((band.to + STEP_SPAN_PX) / BAND_STEP_PX));
   return (
     <div ref={box} data-testid="masonry-grid" style={{ position: 'relative', height: layout.height }}>
-      <BandSteps count={Math.ceil(layout.height / BAND_STEP_PX) || 1} observe={observeStep} />
+      <BandSteps from={firstStep} to={endStep} observe={observeStep} />
       {shown.map((i) => {
         const cell = layout.cells[i];
         return (
-          <div
+          <MasonryCell
             key={keys[i]}
-            ref={observeCell}
-            data-cell-key={keys[i]}
-            data-column={cell.column}
-            style={{
-              position: 'absolute',
-              top: cell.top,
-              left: cell.column * (columnWidth + crossAxisSpacing),
-              width: columnWidth,
-            }}
-          >
-            {renderItem(i)}
-          </div>
+            cellKey={keys[i]}
+            index={i}
+            column={cell.column}
+            top={cell.top}
+            left={cell.column * (columnWidth + crossAxisSpacing)}
+            width={columnWidth}
+            observe={observeCell}
+            renderItem={renderItem}
+          />
         );
       })}
     </div>
   );
 }
 
-/** The invisible band steps of a grid, drawn again only when their number changes. */
+interface MasonryCellProps {
+  cellKey: string;
+  index: number;
+  column: number;
+  top: number;
+  left: number;
+  width: number;
+  observe: (el: HTMLDivElement | null) => (() => void) | undefined;
+  renderItem: (index: number) => ReactNode;
+}
+
+/** One drawn cell: drawn again only when its place or its item changes, not as the band moves. */
+const MasonryCell = memo(function MasonryCell({
+  cellKey,
+  index,
+  column,
+  top,
+  left,
+  width,
+  observe,
+  renderItem,
+}: MasonryCellProps) {
+  return (
+    <div
+      ref={observe}
+      data-cell-key={cellKey}
+      data-column={column}
+      style={{ position: 'absolute', top, left, width }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
+
+/** The invisible band steps `from` to `to` of a grid, drawn again only when that stretch changes. */
 const BandSteps = memo(function BandSteps({
-  count,
+  from,
+  to,
   observe,
 }: {
-  count: number;
+  from: number;
+  to: number;
   observe: (el: HTMLDivElement | null) => (() => void) | undefined;
 }) {
   if (typeof IntersectionObserver === 'undefined') return null;
-  return Array.from({ length: count }, (_, step) => (
-    <div
-      key={step}
-      ref={observe}
-      data-band-step={step}
-      aria-hidden
-      style={{
-        position: 'absolute',
-        top: step * BAND_STEP_PX,
-        left: 0,
-        width: 1,
-        height: BAND_STEP_PX,
-        pointerEvents: 'none',
-      }}
-    />
-  ));
+  return Array.from({ length: Math.max(0, to - from) }, (_, k) => {
+    const step = from + k;
+    return (
+      <div
+        key={step}
+        ref={observe}
+        data-band-step={step}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: step * BAND_STEP_PX,
+          left: 0,
+          width: 1,
+          height: BAND_STEP_PX,
+          pointerEvents: 'none',
+        }}
+      />
+    );
+  });
 });

@@ -38,6 +38,8 @@ function PageGridViewInner<T>({
 }: PageGridViewProps<T>) {
   const items = controller.list.slice();
   const keys = itemKeys(items, itemKey);
+  // made once per drawing of the list, so the frame's own updates (header, footer) leave cells alone
+  const renderItem = (i: number) => <PagedRow build={itemBuilder} index={i} item={items[i]} />;
   return (
     <PagingFrame
       controller={controller}
@@ -65,7 +67,7 @@ function PageGridViewInner<T>({
                 scroller={scroller}
                 mediaHeight={mediaHeight}
                 restHeight={restHeight}
-                renderItem={(i) => <PagedRow build={itemBuilder} index={i} item={items[i]} />}
+                renderItem={renderItem}
               />
             </WindowedEntries.Provider>
           )}

@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedSource } from './PagedSource';
+import { PullDown } from './PullDown';
 import { theme } from '@/toolkit';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { AppErrorWidget } from '../status/AppErrorWidget';
@@ -203,7 +203,7 @@ function PagingFrameInner<T>({
         onTouchEnd={onTouchEnd}
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
-        <PullToRefresh
+        <PullDown
           onRefresh={refresh}
           threshold={INDICATOR_TRIGGER_DISTANCE}
           completeDelay={HEADER_COMPLETE_MS}
@@ -225,7 +225,7 @@ function PagingFrameInner<T>({
             )}
           </div>
           <div ref={endMark} aria-hidden style={{ height: 0 }} />
-        </PullToRefresh>
+        </PullDown>
       </div>
       {controller.empty && emptyView}
       {coverOnError && controller.error && (

@@ -43,8 +43,8 @@ export const PermissionIcons = {
 
 /** A privacy switch of the local store; on unless the member turned it off. */
 export function privacySwitchOn(key: PrivacySwitch): boolean {
-  if (!Registry.isRegistered(LocalStorageService)) return true;
-  return LocalStorageService.instance.getValue(key, true) !== false;
+  const local = Registry.lookup(LocalStorageService);
+  return local ? local.getValue(key, true) !== false : true;
 }
 
 /** The Android API level, 0 when the platform does not tell. */

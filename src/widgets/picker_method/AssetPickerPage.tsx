@@ -1,6 +1,7 @@
 // The full-screen asset picker: a 4-column grid of the album, a camera tile in the album of all
 // assets, a tile that brings files in from the phone, and a confirm button with the count.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useMountedRef } from '@/widgets/common/useMountedRef';
 import { chooseChecked, mediaPorts, type MediaAsset, type RequestType } from '@/platform/media';
 import { argb, Overlay } from '@/toolkit';
 import { absoluteFill, center, centerRow, column, fill } from '@/toolkit/styleAtoms';
@@ -110,13 +111,7 @@ export function AssetPickerPage({
   const [assets, setAssets] = useState(() => library.assets(requestType));
   const [selected, setSelected] = useState<MediaAsset[]>([]);
   const [shown, setShown] = useState(PAGE_SIZE);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const toggle = (asset: MediaAsset) => {
     const isSelected = selected.includes(asset);

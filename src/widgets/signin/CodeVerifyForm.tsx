@@ -3,15 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { colors, sp } from '@/toolkit';
 import { CodeField } from './FormFields';
-import {
-  FieldLabel,
-  FormBody,
-  FormNote,
-  FormTitle,
-  LoginAppBar,
-  LoginPageFrame,
-  SubmitButton,
-} from './LoginForm';
+import { FieldLabel, SubmitButton } from './LoginForm';
+import { SignInFormPage } from './SignInFormPage';
 import type { SmsCodeController } from './SmsCodeController';
 
 export interface CodeVerifySubmit {
@@ -47,32 +40,33 @@ export const CodeVerifyForm = observer(function CodeVerifyForm({
   spacedPhone = false,
 }: CodeVerifyFormProps) {
   return (
-    <LoginPageFrame testId={testId}>
-      <LoginAppBar />
-      <FormBody>
-        <FormTitle text="请输入验证码" />
-        <FormNote>
+    <SignInFormPage
+      testId={testId}
+      title="请输入验证码"
+      note={
+        <>
           验证码已通过短信发送至{spacedPhone ? ' ' : null}
           <span style={{ color: colors.textPrimary, fontSize: sp(13) }}>+86 {phone}</span>
-        </FormNote>
-        <FieldLabel text="验证码" required={required} />
-        <CodeField
-          value={controller.code}
-          onChange={(text) => controller.setCode(text)}
-          countdown={controller.countdown}
-          onSuffixTap={onResend}
-          autoFocus={autoFocus}
-          inputRef={(el) => {
-            controller.focusNode.element = el;
-          }}
-        />
-        <SubmitButton
-          label={submit.label}
-          enabled={controller.code.length > 0}
-          busy={submit.busy}
-          onTap={submit.onTap}
-        />
-      </FormBody>
-    </LoginPageFrame>
+        </>
+      }
+    >
+      <FieldLabel text="验证码" required={required} />
+      <CodeField
+        value={controller.code}
+        onChange={(text) => controller.setCode(text)}
+        countdown={controller.countdown}
+        onSuffixTap={onResend}
+        autoFocus={autoFocus}
+        inputRef={(el) => {
+          controller.focusNode.element = el;
+        }}
+      />
+      <SubmitButton
+        label={submit.label}
+        enabled={controller.code.length > 0}
+        busy={submit.busy}
+        onTap={submit.onTap}
+      />
+    </SignInFormPage>
   );
 });

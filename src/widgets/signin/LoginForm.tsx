@@ -1,38 +1,21 @@
 // Building blocks of the sign-in and password pages: the page frame with its background tap,
 // the transparent app bar, titles and labels, and the full-width submit button.
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, h, r, sp, w } from '@/toolkit';
-import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
+import { center, centerRow, column } from '@/toolkit/styleAtoms';
+import { FormPageFrame } from './FormPageFrame';
 import { ChevronLeftIcon } from './loginIcons';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 
-const CONTROLS = 'input, textarea, button, a, [role="button"], [role="checkbox"]';
-
-/** A tap outside the controls takes the focus away from the focused field (the keyboard closes). */
-export function blurOnBackgroundTap(event: MouseEvent): void {
-  const target = event.target as Element | null;
-  if (target?.closest(CONTROLS)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+export { blurOnBackgroundTap } from './FormPageFrame';
 
 /** The page of a sign-in form: dark, full height, content from the top, the background tap. */
 export function LoginPageFrame({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      onClick={blurOnBackgroundTap}
-      style={{
-        ...absoluteFill,
-        overflowY: 'auto',
-        background: colors.background,
-        color: colors.textPrimary,
-        ...column,
-      }}
-    >
+    <FormPageFrame testId={testId} scroll>
       {children}
-    </div>
+    </FormPageFrame>
   );
 }
 

@@ -5,12 +5,13 @@ import type { TopicModel } from '@/models';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { centerRow, column } from '@/toolkit/styleAtoms';
-import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
 import { TopicChip } from '../publish_dynamic/PublishDynamicPage';
 import { TopicIcon } from '../publish_dynamic/publishIcons';
+import { ChipRemove } from '../widgets/ChipRemove';
 import { PickerDone } from '../widgets/PickerDone';
+import { PickerHeading } from '../widgets/PickerHeading';
 import { PickerSearchField } from '../widgets/PickerSearchField';
 
 const SearchField = observer(function SearchField({ c }: { c: PublishDynamicController }) {
@@ -56,16 +57,7 @@ function _buildSelectWidget(
           <TopicChip
             topic={t}
             trailing={
-              isSelect ? undefined : (
-                <span
-                  role="button"
-                  aria-label="移除话题"
-                  onClick={() => c.removeSelectedTopic(t)}
-                  style={{ display: 'flex' }}
-                >
-                  <CloseIcon size={w(12)} color={colors.textSecondary} />
-                </span>
-              )
+              isSelect ? undefined : <ChipRemove label="移除话题" onTap={() => c.removeSelectedTopic(t)} />
             }
           />
         </span>
@@ -114,16 +106,7 @@ const Body = observer(function Body({ c }: { c: PublishDynamicController }) {
           {_buildSelectWidget(c, c.selectedTopics, { isSelect: false })}
         </div>
       )}
-      <div
-        style={{
-          color: colors.textPrimary,
-          fontSize: sp(fontSizes.f15),
-          fontWeight: 600,
-          marginBottom: w(10),
-        }}
-      >
-        热门话题
-      </div>
+      <PickerHeading text="热门话题" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildSelectWidget(c, c.hotTopics)}</div>
     </div>
   );

@@ -1,4 +1,5 @@
 // The rows of the comment thread: a top-level comment with its reply line, and its replies.
+import type { ReactNode } from 'react';
 import type { TrendCommentModel } from '@/models';
 import { colors, r, sp, w, fontSizes } from '@/toolkit';
 import { centerRow } from '@/toolkit/styleAtoms';
@@ -17,27 +18,48 @@ function NameLine({ comment }: { comment: TrendCommentModel }) {
   );
 }
 
-/** One reply under a top-level comment; replies are not answered. */
-export function ChildCommentItem({ comment }: { comment: TrendCommentModel }) {
+/** A comment's picture, name line and text, then what follows them (its time, its replies). */
+function CommentFrame({
+  comment,
+  avatarSize,
+  textSize,
+  children,
+}: {
+  comment: TrendCommentModel;
+  avatarSize: number;
+  textSize: number;
+  children: ReactNode;
+}) {
   return (
-    <div data-testid="reply-row" style={{ display: 'flex', gap: w(8), marginTop: w(12) }}>
-      <UserPhoto avatar={comment.userInfo?.avatar} size={r(25)} />
+    <>
+      <UserPhoto avatar={comment.userInfo?.avatar} size={r(avatarSize)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <NameLine comment={comment} />
         <div
           style={{
             color: colors.textPrimary,
-            fontSize: sp(fontSizes.md),
+            fontSize: sp(textSize),
             margin: `${w(4)}px 0`,
             wordBreak: 'break-word',
           }}
         >
           {comment.text ?? ''}
         </div>
+        {children}
+      </div>
+    </>
+  );
+}
+
+/** One reply under a top-level comment; replies are not answered. */
+export function ChildCommentItem({ comment }: { comment: TrendCommentModel }) {
+  return (
+    <div data-testid="reply-row" style={{ display: 'flex', gap: w(8), marginTop: w(12) }}>
+      <CommentFrame comment={comment} avatarSize={25} textSize={fontSizes.md}>
         <div style={{ color: colors.textTertiary, fontSize: sp(fontSizes.f11) }}>
           {trendTimeAgo(comment.createTime)}
         </div>
-      </div>
+      </CommentFrame>
     </div>
   );
 }
@@ -56,19 +78,7 @@ export function CommentItem({
       data-id={comment.id}
       style={{ display: 'flex', gap: w(10), padding: `${w(10)}px ${w(16)}px` }}
     >
-      <UserPhoto avatar={comment.userInfo?.avatar} size={r(40)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <NameLine comment={comment} />
-        <div
-          style={{
-            color: colors.textPrimary,
-            fontSize: sp(fontSizes.f15),
-            margin: `${w(4)}px 0`,
-            wordBreak: 'break-word',
-          }}
-        >
-          {comment.text ?? ''}
-        </div>
+      <CommentFrame comment={comment} avatarSize={40} textSize={fontSizes.f15}>
         <div
           role="button"
           data-testid="reply-line"
@@ -88,7 +98,7 @@ export function CommentItem({
         {(comment.children ?? []).map((child, i) => (
           <ChildCommentItem key={child.id ?? `c${i}`} comment={child} />
         ))}
-      </div>
+      </CommentFrame>
     </div>
   );
 }

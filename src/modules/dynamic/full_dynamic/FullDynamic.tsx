@@ -10,7 +10,7 @@ import { DynamicRoutes } from '@/navigation/names/dynamic';
 import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
-import { center, centerRow, column, fill } from '@/toolkit/styleAtoms';
+import { bottomEdge, center, centerRow, column, fill, topEdge } from '@/toolkit/styleAtoms';
 import { BackArrowIcon } from '@/widgets/common/icons';
 import { ReCustomMulText } from '@/widgets/common/ReCustomMulText';
 import { MemberBadges, memberLine } from '@/widgets/dynamic/MemberBadges';
@@ -93,10 +93,7 @@ export const FullDynamic = {
     return (
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
+          ...topEdge,
           paddingTop: 'env(safe-area-inset-top)',
           height: 56,
           ...center,
@@ -207,10 +204,7 @@ export const FullDynamic = {
       <div
         data-testid="full-bottom"
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           padding: `${w(12)}px ${w(16)}px calc(env(safe-area-inset-bottom) + ${w(10)}px)`,
           ...column,
           gap: w(10),

@@ -298,15 +298,13 @@ export class PublishDynamicController extends Controller {
   private onPublished(): void {
     toast('发布成功');
     EventBus.instance.emit(LIKE_REFRESH, 1);
-    if (Registry.isRegistered(IndexController)) Registry.find(IndexController).handleNavBarTap(1);
+    Registry.lookup(IndexController)?.handleNavBarTap(1);
     try {
       const discovery = Registry.find(WishTaskController);
       void discovery
         .getTrendsList()
         .catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${describeError(e, 'log')}`));
-      const mine: object | undefined = Registry.isRegistered(MyController)
-        ? Registry.find(MyController)
-        : undefined;
+      const mine: object | undefined = Registry.lookup(MyController);
       const refresh = mine && 'refreshData' in mine ? mine.refreshData : undefined;
       if (typeof refresh === 'function') void Promise.resolve(refresh.call(mine));
     } catch (e) {

@@ -2,12 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { AppConstant } from '@/app/AppConstant';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, r, sp, w, fontSizes, radii, shades } from '@/toolkit';
+import { Registry, colors, r, w, radii, shades } from '@/toolkit';
 import { column } from '@/toolkit/styleAtoms';
-import { CloseIcon } from '@/widgets/common/icons';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { NO_ACTIVITY, PublishDynamicController } from '../publish_dynamic/PublishDynamicController';
+import { ChipRemove } from '../widgets/ChipRemove';
 import { PickerDone } from '../widgets/PickerDone';
+import { PickerHeading } from '../widgets/PickerHeading';
 import { Activity } from './Activity';
 
 const chip = {
@@ -39,26 +40,10 @@ export const SelectActivePage = observer(function SelectActivePage() {
             }}
           >
             <Activity activity={chosen} highlight />
-            <span
-              role="button"
-              aria-label="取消活动"
-              onClick={() => c.setActivityIndex(NO_ACTIVITY)}
-              style={{ display: 'flex' }}
-            >
-              <CloseIcon size={w(12)} color={colors.textSecondary} />
-            </span>
+            <ChipRemove label="取消活动" onTap={() => c.setActivityIndex(NO_ACTIVITY)} />
           </div>
         )}
-        <div
-          style={{
-            color: colors.textPrimary,
-            fontSize: sp(fontSizes.f15),
-            fontWeight: 600,
-            marginBottom: w(10),
-          }}
-        >
-          活动主题
-        </div>
+        <PickerHeading text="活动主题" />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>
           {list.map((a, i) => (
             <div

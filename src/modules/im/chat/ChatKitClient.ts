@@ -8,7 +8,7 @@ import type { ImConversationType } from '@/platform/im';
 import { lazyScreen } from './lazyScreen';
 import { CustomMessageText } from './chat_kit_message_list/widgets/CustomMessageText';
 import { ImService } from '@/services/ImService';
-import { Registry, shades } from '@/toolkit';
+import { shades } from '@/toolkit';
 import { CHAT_PAGE_ROUTE, type ChatScreenArgs } from './chatScreens';
 import { CONTACT_PAGE_ROUTE } from './helper/messageTexts';
 import { S } from './l10n/ChatKitClientLocalizations';
@@ -85,8 +85,7 @@ export class ChatKitClient {
 
   /** Registers the chat's revoked-message text with the IM kit. */
   registerRevokedMessage(): void {
-    if (!Registry.isRegistered(ImService)) return;
-    ImService.instance.client.registerRevokedMessage(S.of().chatMessageHaveBeenRevoked);
+    ImService.live.current?.client.registerRevokedMessage(S.of().chatMessageHaveBeenRevoked);
   }
 
   /** Forgets the configuration (tests). */

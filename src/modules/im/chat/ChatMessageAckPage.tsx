@@ -10,7 +10,7 @@ import {
   type ImTeamReceiptDetail,
 } from '@/platform/im';
 import { ImService } from '@/services/ImService';
-import { Nav, Registry, colors, conversationShades, sp, w, fontSizes } from '@/toolkit';
+import { Nav, colors, conversationShades, sp, w, fontSizes } from '@/toolkit';
 import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
@@ -31,7 +31,7 @@ export interface ChatMessageAckPageProps {
 }
 
 function imClient(): ImClient | undefined {
-  return Registry.isRegistered(ImService) ? ImService.instance.client : undefined;
+  return ImService.live.current?.client;
 }
 
 function AckRow({ accountId, client }: { accountId: string; client: ImClient | undefined }) {

@@ -39,15 +39,14 @@ export interface ChatPageDeps {
 }
 
 export const appChatPageDeps: ChatPageDeps = {
-  client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
+  client: () => ImService.live.current?.client,
   friendState: (peer) => new UserRequest().getUserInfoFriendState(peer),
   openGate: (peer, onUnlocked) => goChatInit(peer, onUnlocked),
   config: () => SysConfigService.instance,
   loadGifts: () => {
     void UserService.instance.getGiftList();
   },
-  profileBelow: () =>
-    Registry.isRegistered(UserDetailsController) ? Registry.find(UserDetailsController) : undefined,
+  profileBelow: () => Registry.lookup(UserDetailsController),
   customerAccid: customerServiceAccid,
   now: () => Date.now(),
 };

@@ -12,7 +12,7 @@ export class ConversationListState {
   constructor(readonly viewModel: ConversationViewModel) {}
 
   private get indexController(): IMIndexPageController | undefined {
-    return Registry.isRegistered(IMIndexPageController) ? Registry.find(IMIndexPageController) : undefined;
+    return Registry.lookup(IMIndexPageController);
   }
 
   /** Starts the first page and what the chats need, without waiting for any of them. */

@@ -6,7 +6,7 @@ import type { ImLastMessage } from '@/platform/im';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import { sharedMentionTracker } from '@/platform/im/sharedMentionTracker';
 import { ImService } from '@/services/ImService';
-import { colors, Registry } from '@/toolkit';
+import { colors } from '@/toolkit';
 
 export const ADD_FRIEND_KIT_ROUTE = 'imkit://contact/addFriend.page';
 
@@ -56,8 +56,8 @@ export class ConversationKitClient {
     imKitRouter.register(ADD_FRIEND_KIT_ROUTE, {
       build: () => createElement(ImKitUnavailablePage, { title: '添加好友' }),
     });
-    if (Registry.isRegistered(ImService))
-      ConversationKitClient.instance.mentionTracker.start(ImService.instance.client);
+    const im = ImService.live.current;
+    if (im) ConversationKitClient.instance.mentionTracker.start(im.client);
   }
 
   static reset(): void {

@@ -12,9 +12,7 @@ import { ActiveDynamicPage } from './active_dynamic/ActiveDynamicPage';
 /** Opens the publish page; a "publish" result brings the wall to its top or reloads it. */
 export async function publishFromWall(): Promise<void> {
   const result = await AppNavigator.toPage(DynamicRoutes.publish);
-  if (result === 'publish' && Registry.isRegistered(ActiveDynamicControllrt)) {
-    Registry.find(ActiveDynamicControllrt).scrollToTopOrRefresh();
-  }
+  if (result === 'publish') Registry.lookup(ActiveDynamicControllrt)?.scrollToTopOrRefresh();
 }
 
 export function FindPage() {

@@ -65,8 +65,7 @@ export class HomeController extends Controller {
   }
 
   refreshOrScrollTop(): void {
-    if (!Registry.isRegistered(NewPeopleController)) return;
-    Registry.find(NewPeopleController).scrollToTopOrRefresh();
+    Registry.lookup(NewPeopleController)?.scrollToTopOrRefresh();
   }
 
   private applyTabs(reply: HomeTab[]): void {

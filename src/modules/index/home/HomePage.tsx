@@ -9,9 +9,9 @@ import { NewPeoplePage } from './new_people/NewPeoplePage';
 import { LocateNotice } from './widgets/LocateNotice';
 
 export const HomePage = observer(function HomePage() {
-  if (!Registry.isRegistered(HomeController) || !Registry.isRegistered(NewPeopleController)) return null;
-  const home = HomeController.instance;
-  const people = Registry.find(NewPeopleController);
+  const home = Registry.lookup(HomeController);
+  const people = Registry.lookup(NewPeopleController);
+  if (!home || !people) return null;
   const tab = home.tabs[home.currentIndex];
   return (
     <div data-testid="home-page" style={{ height: '100%', ...column, background: colors.background }}>

@@ -110,9 +110,7 @@ export class MyController extends BasePageController<TrendModel> {
 
   /** The registered controller; one is registered when the tab shell has not done it yet. */
   static findOrPut(): MyController {
-    return Registry.isRegistered(MyController)
-      ? Registry.find(MyController)
-      : Registry.put(new MyController());
+    return Registry.findOrPut(MyController, () => new MyController());
   }
 
   private get service(): UserService {

@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Registry, colors, h, sp, fontSizes } from '@/toolkit';
+import { ForgotPwdLink } from './shared/ForgotPwdLink';
 import { SharedAgreementLine } from './shared/SharedAgreementLine';
 import { PasswordField } from '@/widgets/signin/PasswordField';
-import {
-  AccentLink,
-  FieldLabel,
-  FormBody,
-  FormTitle,
-  LoginAppBar,
-  LoginPageFrame,
-  SubmitButton,
-} from '@/widgets/signin/LoginForm';
+import { FieldLabel, SubmitButton } from '@/widgets/signin/LoginForm';
+import { SignInFormPage } from '@/widgets/signin/SignInFormPage';
 import { SharedPhoneField } from '@/widgets/signin/SharedPhoneField';
 import { LoginPasswordController } from './LoginPasswordController';
 import { UserRoutes } from '@/navigation/names/user';
@@ -19,39 +13,34 @@ import { UserRoutes } from '@/navigation/names/user';
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
   const controller = Registry.find(LoginPasswordController);
   return (
-    <LoginPageFrame testId="login-password-page">
-      <LoginAppBar />
-      <FormBody>
-        <FormTitle text="账号密码登录" />
-        <FieldLabel text="手机号" />
-        <SharedPhoneField autoFocus accentCursor />
-        <FieldLabel text="密码" />
-        <PasswordField label="密码" entry={controller.passwordEntry} hint="请输入密码" leadingIcon />
-        <SharedAgreementLine onToggle={() => controller.checkToggle()} />
-        <SubmitButton
-          label="登录"
-          enabled={controller.canSubmit}
-          busy={controller.isLoggingIn}
-          onTap={() => void controller.onSubmit()}
-        />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            marginTop: h(18),
-            fontSize: sp(fontSizes.md),
-            color: colors.textSecondary,
-          }}
-        >
-          <span>
-            忘记密码？
-            <AccentLink text="找回密码" onTap={() => void AppNavigator.toPage(UserRoutes.pwdForgot)} />
-          </span>
-          <span role="button" onClick={() => void AppNavigator.toPage(UserRoutes.phoneLogin)}>
-            验证码登录
-          </span>
-        </div>
-      </FormBody>
-    </LoginPageFrame>
+    <SignInFormPage testId="login-password-page" title="账号密码登录">
+      <FieldLabel text="手机号" />
+      <SharedPhoneField autoFocus accentCursor />
+      <FieldLabel text="密码" />
+      <PasswordField label="密码" entry={controller.passwordEntry} hint="请输入密码" leadingIcon />
+      <SharedAgreementLine onToggle={() => controller.checkToggle()} />
+      <SubmitButton
+        label="登录"
+        enabled={controller.canSubmit}
+        busy={controller.isLoggingIn}
+        onTap={() => void controller.onSubmit()}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: h(18),
+          fontSize: sp(fontSizes.md),
+          color: colors.textSecondary,
+        }}
+      >
+        <span>
+          <ForgotPwdLink />
+        </span>
+        <span role="button" onClick={() => void AppNavigator.toPage(UserRoutes.phoneLogin)}>
+          验证码登录
+        </span>
+      </div>
+    </SignInFormPage>
   );
 });

@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AuthPower } from '@/modules/index/my/MyController';
-import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
+import { FormPageFrame } from '@/widgets/signin/FormPageFrame';
 import { colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
+import { centerRow } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { OptimizedImage } from '@/widgets/images';
@@ -87,16 +87,7 @@ export function RealAuthPage({
   bottom,
 }: RealAuthPageProps) {
   const page = (
-    <div
-      data-testid={testId}
-      onClick={blurOnBackgroundTap}
-      style={{
-        ...absoluteFill,
-        ...column,
-        background: colors.background,
-        color: colors.textPrimary,
-      }}
-    >
+    <FormPageFrame testId={testId}>
       {reCustomAppBar({ title: '真人认证', leading: backArrow, onTap: onBack })}
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(SIDE)}px ${h(16)}px` }}>
         {step !== undefined ? <ProgressHeader step={step} /> : null}
@@ -107,7 +98,7 @@ export function RealAuthPage({
           {bottom}
         </div>
       ) : null}
-    </div>
+    </FormPageFrame>
   );
   return backGuard ? <CommonSmartdialogCheckexist child={page} /> : page;
 }

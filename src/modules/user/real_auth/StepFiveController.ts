@@ -8,7 +8,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { UserService } from '@/services/UserService';
 import { Controller, Nav, Overlay, autoObservable } from '@/toolkit';
 import { submissionAccepted } from '@/app/realAuth/authFiles';
-import { RealAuthMedia, uploadSource } from './realAuthMedia';
+import { OnePicturePick, uploadSource } from './realAuthMedia';
 import { RealAuthRoutes } from './realAuthRoutes';
 
 const centred = (message: string) => void Overlay.showToast(message, { position: 'center' });
@@ -20,7 +20,7 @@ export class StepFiveController extends Controller {
   /** Address of the QR picture uploaded on this page; empty until one is. */
   wxImage = '';
   selectedAssets: MediaAsset[] = [];
-  private picking = false;
+  private readonly picturePick = new OnePicturePick(false);
   private sending = false;
 
   constructor() {
@@ -46,26 +46,14 @@ export class StepFiveController extends Controller {
   }
 
   async onPickerImage(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const picked = await RealAuthMedia.pick(1, { camera: false, requestType: 'image' });
-      runInAction(() => (this.selectedAssets = picked));
-      const file = await picked[0]?.file();
-      if (!file) return;
-      Overlay.showLoading();
-      try {
+    await this.picturePick.run(
+      (picked) => runInAction(() => (this.selectedAssets = picked)),
+      async (file) => {
         const uploaded = await this.service.uploadFile([uploadSource(file)], { fileGroupCode: '6' });
         const path = uploaded[0]?.path;
         if (path) runInAction(() => (this.wxImage = path));
-      } finally {
-        Overlay.dismiss();
-      }
-    } catch {
-      // the request layer has shown the failure
-    } finally {
-      this.picking = false;
-    }
+      },
+    );
   }
 
   async onNext(): Promise<void> {

@@ -9,7 +9,7 @@ import type { MediaAsset } from '@/platform/media';
 import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { UserService } from '@/services/UserService';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
-import { RealAuthMedia, imageDataUrl, uploadSource } from './realAuthMedia';
+import { imageDataUrl, OnePicturePick, uploadSource } from './realAuthMedia';
 
 /** `fileErrData.type` of a picture the server refused as a face photo. */
 export const FACE_REFUSED = 10;
@@ -21,7 +21,7 @@ export class StepTwoController extends Controller {
   selectedAssets: MediaAsset[] = [];
   /** The picture of `faceImage`: the face check always sends the photo that was accepted. */
   private faceAsset: MediaAsset | undefined;
-  private picking = false;
+  private readonly picturePick = new OnePicturePick(true);
   private checking = false;
 
   constructor() {
@@ -38,17 +38,9 @@ export class StepTwoController extends Controller {
   }
 
   async onPickerImage(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const picked = await RealAuthMedia.pick(1, { camera: true, requestType: 'image' });
-      runInAction(() => (this.selectedAssets = picked));
-      const asset = picked[0];
-      if (!asset) return;
-      const file = await asset.file();
-      if (!file) return;
-      Overlay.showLoading();
-      try {
+    await this.picturePick.run(
+      (picked) => runInAction(() => (this.selectedAssets = picked)),
+      async (file, asset) => {
         const uploaded = await this.service.uploadFile([uploadSource(file)], {
           fileGroupCode: '3',
           fileType: '0',
@@ -61,14 +53,8 @@ export class StepTwoController extends Controller {
         }
         this.faceAsset = asset;
         runInAction(() => (this.faceImage = record));
-      } finally {
-        Overlay.dismiss();
-      }
-    } catch {
-      // the request layer has shown the failure
-    } finally {
-      this.picking = false;
-    }
+      },
+    );
   }
 
   async onNext(): Promise<void> {

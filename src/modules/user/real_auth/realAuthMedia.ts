@@ -8,6 +8,7 @@ import {
   type RequestType,
 } from '@/platform/media';
 import type { UploadSource } from '@/requests/common/CommonRequest';
+import { Overlay, helperObject } from '@/toolkit';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 
 export interface PickOptions {
@@ -29,6 +30,44 @@ export const RealAuthMedia = {
     return MediaCompressor.discardTemporary(files);
   },
 };
+
+/**
+ * One picture picked and sent at a time: `picked` gets what was chosen, `upload` its file behind
+ * the loading layer; a pick while one runs does nothing. A failed upload has been shown by the
+ * request layer, so it ends here without a word.
+ */
+export class OnePicturePick {
+  private running = false;
+
+  constructor(private readonly camera: boolean) {}
+
+  async run(
+    picked: (assets: MediaAsset[]) => void,
+    upload: (file: MediaFile, asset: MediaAsset) => Promise<void>,
+  ): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const assets = await RealAuthMedia.pick(1, { camera: this.camera, requestType: 'image' });
+      picked(assets);
+      const asset = assets[0];
+      if (!asset) return;
+      const file = await asset.file();
+      if (!file) return;
+      Overlay.showLoading();
+      try {
+        await upload(file, asset);
+      } finally {
+        Overlay.dismiss();
+      }
+    } catch {
+      // the request layer has shown the failure
+    } finally {
+      this.running = false;
+    }
+  }
+}
+helperObject(OnePicturePick);
 
 export function uploadSource(file: MediaFile): UploadSource {
   return { path: file.path, data: file.data };

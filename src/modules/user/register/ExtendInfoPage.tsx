@@ -11,6 +11,7 @@ import {
   type TagChoice,
 } from './ExtendInfoController';
 import { TagChoiceChip, tagChoiceColours } from '@/widgets/pickers/TagChoiceChip';
+import { TagsReload } from '@/widgets/pickers/TagsReload';
 import { RegisterStepPage, StepButton, StepLine, StepTitle } from './RegisterStepFrame';
 
 const TagChip = observer(function TagChip({
@@ -232,32 +233,7 @@ export const ExtendInfoPage = observer(function ExtendInfoPage() {
       {hasGroups && <TabHeader controller={controller} />}
       {hasGroups && !controller.loading && <GroupPager controller={controller} />}
       {controller.needsRetry && (
-        <div
-          data-testid="tags-retry"
-          style={{
-            textAlign: 'center',
-            padding: `${h(40)}px 0`,
-            color: colors.textSecondary,
-            fontSize: sp(fontSizes.md),
-          }}
-        >
-          <div style={{ marginBottom: h(16) }}>标签加载失败</div>
-          <button
-            type="button"
-            onClick={() => void controller.onInitData()}
-            style={{
-              padding: `${h(8)}px ${w(24)}px`,
-              borderRadius: h(radii.r18),
-              border: `1px solid ${colors.accent}`,
-              background: 'transparent',
-              color: colors.accent,
-              fontSize: sp(fontSizes.md),
-              cursor: 'pointer',
-            }}
-          >
-            重新加载
-          </button>
-        </div>
+        <TagsReload testId="tags-retry" text="标签加载失败" onReload={() => void controller.onInitData()} />
       )}
       <Summary controller={controller} />
     </RegisterStepPage>

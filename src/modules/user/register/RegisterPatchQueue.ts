@@ -39,8 +39,7 @@ export class RegisterPatchQueue {
 
   /** The app's queue (created on first use). */
   static get instance(): RegisterPatchQueue {
-    if (!Registry.isRegistered(RegisterPatchQueue)) Registry.put(new RegisterPatchQueue());
-    return Registry.find(RegisterPatchQueue);
+    return Registry.findOrPut(RegisterPatchQueue, () => new RegisterPatchQueue());
   }
 
   private get store(): LocalStorageService {

@@ -2,9 +2,8 @@
 // and question lines, the session member's avatar and the full-width main button at the bottom.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
+import { FormPageFrame } from '@/widgets/signin/FormPageFrame';
 import { colors, h, sp, w, fontSizes } from '@/toolkit';
-import { absoluteFill, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { sessionMember } from './RegisterUtils';
@@ -22,20 +21,11 @@ export function RegisterStepPage({
   actions?: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      onClick={blurOnBackgroundTap}
-      style={{
-        ...absoluteFill,
-        background: colors.background,
-        color: colors.textPrimary,
-        ...column,
-      }}
-    >
+    <FormPageFrame testId={testId}>
       {reCustomAppBar({ actions })}
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(8)}px ${w(24)}px` }}>{children}</div>
       <div style={{ padding: `${h(12)}px ${w(24)}px ${h(34)}px`, flexShrink: 0 }}>{footer}</div>
-    </div>
+    </FormPageFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type UIEvent } from 'react';
 import { Utils } from '@/app/Utils';
 import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
+import { absoluteFill, centerRow, column, topEdge } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { ReCustomOnlineTime } from '@/widgets/common/ReCustomOnlineTime';
 import { APP_BAR_HEIGHT, reCustomAppBar } from '@/widgets/common/reCustomAppBar';
@@ -23,10 +23,7 @@ const Backdrop = observer(function Backdrop({ controller }: { controller: UserDe
     <div
       data-testid="details-backdrop"
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
+        ...topEdge,
         height: '67%',
         overflow: 'hidden',
         pointerEvents: 'none',

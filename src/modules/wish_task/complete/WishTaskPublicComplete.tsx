@@ -16,10 +16,9 @@ export { completeTexts, type CompleteTexts } from './WishTaskCompleteController'
 
 /** "返回广场": refreshes the discovery tab's tasks, returns to the tab shell and opens the square. */
 export function backToSquare(): void {
-  if (Registry.isRegistered(WishTaskController)) {
-    void Registry.find(WishTaskController)
-      .getTaskList()
-      .catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${String(e)}`));
+  const discovery = Registry.lookup(WishTaskController);
+  if (discovery) {
+    void discovery.getTaskList().catch((e: unknown) => Log.d(`刷新发现页面任务列表失败: ${String(e)}`));
   } else {
     Log.d('刷新发现页面任务列表失败');
   }

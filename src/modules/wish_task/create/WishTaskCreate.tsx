@@ -13,6 +13,7 @@ import { ExReCustomTextField } from '../widget/ExReCustomTextField';
 import { ExWishCheckbox } from '../widget/ExWishCheckbox';
 import { ExWishNumInc } from '../widget/ExWishNumInc';
 import { wishPublishRangeSelectionDialog } from '../widget/wishPublishRangeSelectionDialog';
+import { TabStrip } from '../widget/TabStrip';
 import { CreateWishTaskController, presetLabel } from './CreateWishTaskController';
 
 const DIAMOND = 'assets/wish_task/icon-zs.png';
@@ -75,40 +76,39 @@ function Row({ label, children, onTap }: { label: string; children: ReactNode; o
   );
 }
 
+const THEME_TABS = ['选择主题', '自定义主题'];
+
 const ThemeTabs = observer(function ThemeTabs({ c }: { c: CreateWishTaskController }) {
   return (
-    <div role="tablist" style={{ display: 'flex', gap: w(24) }}>
-      {['选择主题', '自定义主题'].map((label, i) => {
-        const selected = c.themeTabIndex === i;
-        return (
-          <div
-            key={label}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => c.changeThemeTabIndex(i)}
-            style={{ ...column, alignItems: 'center', gap: h(4) }}
+    <TabStrip
+      labels={THEME_TABS}
+      selected={c.themeTabIndex}
+      onSelect={(i) => c.changeThemeTabIndex(i)}
+      block
+      style={{ gap: w(24) }}
+      tabStyle={() => ({ ...column, alignItems: 'center', gap: h(4) })}
+      content={(label, chosen) => (
+        <>
+          <span
+            style={{
+              color: chosen ? colors.textPrimary : colors.textSecondary,
+              fontSize: sp(fontSizes.f15),
+              fontWeight: 600,
+            }}
           >
-            <span
-              style={{
-                color: selected ? colors.textPrimary : colors.textSecondary,
-                fontSize: sp(fontSizes.f15),
-                fontWeight: 600,
-              }}
-            >
-              {label}
-            </span>
-            <span
-              style={{
-                width: w(16),
-                height: h(3),
-                borderRadius: r(radii.r2),
-                background: selected ? colors.accent : 'transparent',
-              }}
-            />
-          </div>
-        );
-      })}
-    </div>
+            {label}
+          </span>
+          <span
+            style={{
+              width: w(16),
+              height: h(3),
+              borderRadius: r(radii.r2),
+              background: chosen ? colors.accent : 'transparent',
+            }}
+          />
+        </>
+      )}
+    />
   );
 });
 

@@ -15,9 +15,10 @@ import type { WishTaskDetailController } from './WishTaskDetailController';
 async function refreshAfterPaidView(c: WishTaskDetailController): Promise<void> {
   try {
     await c.refreshData(false);
-    if (Registry.isRegistered(WishTaskSquareTab1Controller)) {
+    const square = Registry.lookup(WishTaskSquareTab1Controller);
+    if (square) {
       try {
-        await Registry.find(WishTaskSquareTab1Controller).forceRefresh();
+        await square.forceRefresh();
       } catch (e) {
         Log.d(`获取前一个控制器失败: ${String(e)}`);
       }

@@ -9,6 +9,7 @@ import { absoluteFill, centerRow } from '@/toolkit/styleAtoms';
 import { WishTaskMineTaskParticipatedPage } from './task/participated/WishTaskMineTaskParticipatedPage';
 import { WishTaskMineTaskPublishedPage } from './task/published/WishTaskMineTaskPublishedPage';
 import { WishTaskMineController } from './WishTaskMineController';
+import { TabStrip } from '../widget/TabStrip';
 
 const SUB_TABS = ['我发布的', '我参与的'] as const;
 const SUB_PAGES = [WishTaskMineTaskPublishedPage, WishTaskMineTaskParticipatedPage] as const;
@@ -22,48 +23,33 @@ export const WishTaskMine = observer(function WishTaskMine() {
   };
   return (
     <DetailScaffold testId="wish-task-mine" title="任务管理" onBack={() => AppNavigator.closePage()}>
-      <div role="tablist" style={{ display: 'flex', gap: w(20), padding: `${w(8)}px ${w(16)}px` }}>
-        {c.tabs.map((t, i) => (
-          <span
-            key={t.label}
-            role="tab"
-            aria-selected={c.mainIndex === i}
-            onClick={() => c.changeMainTab(i)}
-            style={{
-              paddingBottom: w(4),
-              fontSize: sp(fontSizes.lg),
-              fontWeight: 600,
-              color: colors.white,
-              borderBottom: c.mainIndex === i ? `2px solid ${colors.white}` : '2px solid transparent',
-            }}
-          >
-            {t.label}
-          </span>
-        ))}
-      </div>
-      <div
-        role="tablist"
-        style={{ display: 'flex', gap: w(8), height: 28, padding: `${w(4)}px ${w(16)}px ${w(8)}px` }}
-      >
-        {SUB_TABS.map((label, i) => (
-          <span
-            key={label}
-            role="tab"
-            aria-selected={c.subIndex === i}
-            onClick={() => select(i)}
-            style={{
-              ...centerRow,
-              padding: `0 ${w(14)}px`,
-              borderRadius: radii.r14,
-              fontSize: sp(fontSizes.md),
-              background: c.subIndex === i ? colors.surface : 'transparent',
-              color: c.subIndex === i ? colors.white : colors.textSecondary,
-            }}
-          >
-            {label}
-          </span>
-        ))}
-      </div>
+      <TabStrip
+        labels={c.tabs.map((t) => t.label)}
+        selected={c.mainIndex}
+        onSelect={(i) => c.changeMainTab(i)}
+        style={{ gap: w(20), padding: `${w(8)}px ${w(16)}px` }}
+        tabStyle={(chosen) => ({
+          paddingBottom: w(4),
+          fontSize: sp(fontSizes.lg),
+          fontWeight: 600,
+          color: colors.white,
+          borderBottom: chosen ? `2px solid ${colors.white}` : '2px solid transparent',
+        })}
+      />
+      <TabStrip
+        labels={SUB_TABS}
+        selected={c.subIndex}
+        onSelect={select}
+        style={{ gap: w(8), height: 28, padding: `${w(4)}px ${w(16)}px ${w(8)}px` }}
+        tabStyle={(chosen) => ({
+          ...centerRow,
+          padding: `0 ${w(14)}px`,
+          borderRadius: radii.r14,
+          fontSize: sp(fontSizes.md),
+          background: chosen ? colors.surface : 'transparent',
+          color: chosen ? colors.white : colors.textSecondary,
+        })}
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {SUB_PAGES.map((Page, i) =>
           shown.has(i) ? (

@@ -23,7 +23,7 @@ export class WishTaskMineController extends Controller {
 
   override onClose(): void {
     for (const cls of [WishTaskMineTaskPublishedController, WishTaskMineTaskParticipatedController]) {
-      if (Registry.isRegistered(cls)) Registry.delete(cls);
+      Registry.delete(cls);
     }
   }
 

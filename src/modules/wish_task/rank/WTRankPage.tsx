@@ -9,7 +9,7 @@ import { UserRoutes } from '@/navigation/names/user';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
 import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { center, centerRow } from '@/toolkit/styleAtoms';
+import { bottomEdge, center, centerRow } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/status/Spinner';
 import { assetUrl } from '@/widgets/image/assetUrl';
@@ -18,6 +18,7 @@ import { classicPullProps } from '@/widgets/paging/refreshIndicators';
 import { SnapPage, SnapPager } from '@/widgets/paging/SnapPager';
 import { WTRankController } from './WTRankController';
 import { wtRankRuleDialog } from './WTRankRuleDialog';
+import { TabStrip } from '../widget/TabStrip';
 
 /** The heat score as a whole number: the fraction cut off, 0 without one. */
 export function hotScoreText(score: number | undefined): string {
@@ -73,10 +74,7 @@ function RankItem({ member, rank }: { member: UserInfoModel; rank: number }) {
       )}
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...bottomEdge,
           padding: '24px 10px 10px',
           background: `linear-gradient(transparent, ${colors.mask})`,
         }}
@@ -151,48 +149,41 @@ const RankList = observer(function RankList({
 
 const CustomTabBar = observer(function CustomTabBar({ c }: { c: WTRankController }) {
   return (
-    <div
-      role="tablist"
+    <TabStrip
+      labels={c.tabs.map((t) => t.label)}
+      selected={c.currentIndex}
+      onSelect={(i) => c.changeTab(i)}
+      block
       style={{
-        display: 'flex',
         margin: `0 ${w(12)}px`,
         borderRadius: `${r(radii.r12)}px ${r(radii.r12)}px 0 0`,
         background: colors.surface,
       }}
-    >
-      {c.tabs.map((t, i) => {
-        const selected = c.currentIndex === i;
-        return (
-          <div
-            key={t.value}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => c.changeTab(i)}
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              padding: `${h(10)}px 0 ${h(6)}px`,
-              borderRadius: `${r(radii.r12)}px ${r(radii.r12)}px 0 0`,
-              background: selected ? colors.card : 'transparent',
-              color: selected ? colors.white : colors.textSecondary,
-              fontWeight: 700,
-              fontSize: sp(fontSizes.f15),
-            }}
-          >
-            {t.label}
-            <div
-              style={{
-                width: w(16),
-                height: 3,
-                borderRadius: radii.r2,
-                margin: '4px auto 0',
-                background: selected ? colors.white : 'transparent',
-              }}
-            />
-          </div>
-        );
+      tabStyle={(chosen) => ({
+        flex: 1,
+        textAlign: 'center',
+        padding: `${h(10)}px 0 ${h(6)}px`,
+        borderRadius: `${r(radii.r12)}px ${r(radii.r12)}px 0 0`,
+        background: chosen ? colors.card : 'transparent',
+        color: chosen ? colors.white : colors.textSecondary,
+        fontWeight: 700,
+        fontSize: sp(fontSizes.f15),
       })}
-    </div>
+      content={(label, chosen) => (
+        <>
+          {label}
+          <div
+            style={{
+              width: w(16),
+              height: 3,
+              borderRadius: radii.r2,
+              margin: '4px auto 0',
+              background: chosen ? colors.white : 'transparent',
+            }}
+          />
+        </>
+      )}
+    />
   );
 });
 

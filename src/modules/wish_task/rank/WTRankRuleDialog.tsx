@@ -30,7 +30,7 @@ export function rankRules(index: number): RankRules {
 }
 
 export function WTRankRuleDialogWidget({ close }: { close: () => void }) {
-  const index = Registry.isRegistered(WTRankController) ? Registry.find(WTRankController).currentIndex : 0;
+  const index = Registry.lookup(WTRankController)?.currentIndex ?? 0;
   const rules = rankRules(index);
   return (
     <div

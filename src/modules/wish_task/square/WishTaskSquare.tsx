@@ -6,6 +6,7 @@ import { Nav, Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskSquareTab1Page } from './tab1/WishTaskSquareTab1Page';
 import { WishTaskSquareController } from './WishTaskSquareController';
+import { TabStrip } from '../widget/TabStrip';
 
 const TAB_PAGES = [WishTaskSquareTab1Page] as const;
 
@@ -28,23 +29,17 @@ export const WishTaskSquare = observer(function WishTaskSquare() {
       }
     >
       <div style={{ height: h(12) }} />
-      <div role="tablist" style={{ display: 'flex', gap: w(20), padding: `0 ${w(16)}px ${h(10)}px` }}>
-        {c.tabs.map((t, i) => (
-          <span
-            key={t.label}
-            role="tab"
-            aria-selected={c.currentIndex === i}
-            onClick={() => c.selectTab(i)}
-            style={{
-              fontSize: sp(fontSizes.lg),
-              fontWeight: 600,
-              color: c.currentIndex === i ? colors.white : colors.textSecondary,
-            }}
-          >
-            {t.label}
-          </span>
-        ))}
-      </div>
+      <TabStrip
+        labels={c.tabs.map((t) => t.label)}
+        selected={c.currentIndex}
+        onSelect={(i) => c.selectTab(i)}
+        style={{ gap: w(20), padding: `0 ${w(16)}px ${h(10)}px` }}
+        tabStyle={(chosen) => ({
+          fontSize: sp(fontSizes.lg),
+          fontWeight: 600,
+          color: chosen ? colors.white : colors.textSecondary,
+        })}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <Page />
       </div>

@@ -1,7 +1,8 @@
 // A cell of a task's works grid: the work's first picture or video, its like button, and the
 // author with the submission time. A locked card is blurred and its like does nothing. The card
 // keeps its own copy of the work; a like changes the copy once the server has accepted it.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useBusyTap } from './useBusyTap';
 import { Log } from '@/core/Logger';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { WishTaskRequest } from '@/requests/WishTaskRequest';
@@ -29,32 +30,16 @@ export function flippedLike(work: WishRecord): { isLike: number; likeCount: numb
 
 export function WishTaskInfoCard({ submission, onTap, locked }: WishTaskInfoCardProps) {
   const [work, setWork] = useState<WishRecord>(() => copySubmission(submission));
-  const [liking, setLiking] = useState(false);
-  const likingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const like = async () => {
-    if (likingRef.current) return;
-    likingRef.current = true;
-    setLiking(true);
+  const [liking, like] = useBusyTap(async (alive) => {
     try {
       const id = idNumber(work.id);
       if (id === undefined) throw new Error(`作品ID无效: ${String(work.id)}`);
       const accepted = await WishTaskRequest.wtLikeSubmitTask(id);
-      if (accepted && mounted.current) setWork((old) => ({ ...old, ...flippedLike(old) }));
+      if (accepted && alive()) setWork((old) => ({ ...old, ...flippedLike(old) }));
     } catch (e) {
       Log.d(`点赞失败: ${String(e)}`);
-    } finally {
-      likingRef.current = false;
-      if (mounted.current) setLiking(false);
     }
-  };
+  });
 
   const file = firstFileOf(work);
   const author = isNonEmptyRecord(work.userInfo) ? work.userInfo : undefined;

@@ -1,6 +1,6 @@
 // The paid-viewing dialog: offers the task's viewing price; "确定" checks the balance (offering the
 // top-up), pays and closes with true; a refusal keeps the dialog open for another try.
-import { useEffect, useRef, useState } from 'react';
+import { useBusyTap } from './useBusyTap';
 import { CommonDialog } from '@/widgets/dialogs/CommonDialog';
 import { Log } from '@/core/Logger';
 import { Utils } from '@/app/Utils';
@@ -43,20 +43,7 @@ function PaidViewText({ task }: { task: WishRecord }) {
 }
 
 function PaidViewDialog({ task, close }: { task: WishRecord; close: (paid: boolean) => void }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const [busy, confirm] = useBusyTap(async () => {
     try {
       if (!(await Utils.checkDiamondEnough(countOf(task.lookMoney)))) {
         void Overlay.showToast('余额不足，付费失败', { position: 'center' });
@@ -67,11 +54,8 @@ function PaidViewDialog({ task, close }: { task: WishRecord; close: (paid: boole
       if (await WishTaskRequest.wtPayLook(id)) close(true);
     } catch (e) {
       Log.d(`wishTaskPaidView2: ${String(e)}`);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
     }
-  };
+  });
 
   return (
     <CommonDialog

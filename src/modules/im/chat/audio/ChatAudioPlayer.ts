@@ -4,7 +4,6 @@
 import { Capacitor } from '@capacitor/core';
 import { imKitLog } from '@/platform/im/imKitLog';
 import { ImService, AUDIO_PLAY_MODE_KEY } from '@/services/ImService';
-import { Registry } from '@/toolkit';
 
 /** What the player needs of an audio element. */
 export interface ChatAudioElement {
@@ -45,10 +44,7 @@ function log(text: string): void {
 
 const appDeps: ChatAudioPlayerDeps = {
   createElement: () => new Audio(),
-  playMode: () =>
-    Registry.isRegistered(ImService)
-      ? ImService.instance.client.preferences.getNumber(AUDIO_PLAY_MODE_KEY, 1)
-      : undefined,
+  playMode: () => ImService.live.current?.client.preferences.getNumber(AUDIO_PLAY_MODE_KEY, 1),
   applyContext: (context) => {
     if (!context.isSpeakerphoneOn)
       log('earpiece output is chosen; this web view plays through its media output');

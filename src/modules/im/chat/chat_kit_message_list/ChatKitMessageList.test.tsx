@@ -49,4 +49,27 @@ describe('the chat list', () => {
     for (const text of ['m1', 'm2', 'm3', 'm4', 'm5'])
       expect([text, drawn.get(text)]).toEqual([text, before.get(text)]);
   });
+
+  it('draws no row again when pages land at either end', async () => {
+    f.history(220);
+    const vm = f.chat();
+    await settle(() => vm._messageList.length === 100);
+    // opened at m121: m71 to m171 loaded, older and newer pages to come
+    const anchor = (
+      await f.bob.getMessageList({ conversationId: vm.conversationId, direction: 'desc', limit: 100 })
+    ).value!.at(-1)!;
+    await vm.loadMessageWithAnchor(anchor);
+    expect(vm._messageList.length).toBe(101);
+    await renderInChat(vm, () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+        <ChatKitMessageList viewModel={vm} anchor={anchor} />
+      </VirtuosoMockContext.Provider>
+    ));
+    const list = screen.getByTestId('chat-message-list');
+    await act(() => settle(() => list.dataset.count === '220' && !vm.isLoading));
+    expect(screen.getByText('m121')).toBeTruthy();
+    expect(drawn.get('m121')).toBe(1);
+    const twice = [...drawn].filter(([, n]) => n > 1);
+    expect(twice).toEqual([]);
+  });
 });

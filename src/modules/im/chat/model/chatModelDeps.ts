@@ -8,7 +8,6 @@ import type { ImClient, ImMessage } from '@/platform/im';
 import { UserRequest } from '@/requests/UserRequest';
 import { ImService } from '@/services/ImService';
 import { SensitiveTipsService, type SensitiveCheckMember } from '@/services/SensitiveTipsService';
-import { Registry } from '@/toolkit';
 import { ChatKitClient } from '../ChatKitClient';
 import { S } from '../l10n/ChatKitClientLocalizations';
 
@@ -27,13 +26,11 @@ export interface ChatModelDeps {
 }
 
 export const appChatModelDeps: ChatModelDeps = {
-  client: () => (Registry.isRegistered(ImService) ? ImService.instance.client : undefined),
+  client: () => ImService.live.current?.client,
   memberByAccid: (accid) => new UserRequest().getUserInfoByAccid(accid),
   officialAccids: () => [...officialImAccounts().values()].filter((id) => id !== ''),
   sensitiveCheck: (text, member) =>
-    Registry.isRegistered(SensitiveTipsService)
-      ? SensitiveTipsService.instance.sensitiveCheck(text, member)
-      : Promise.resolve(false),
+    SensitiveTipsService.live.current?.sensitiveCheck(text, member) ?? Promise.resolve(false),
   pushPayload: (message, conversationId) =>
     ChatKitClient.instance.chatUIConfig.pushPayloadBuilder?.(message, conversationId),
   listen: (event, cb) => EventBus.instance.listen(event, cb),

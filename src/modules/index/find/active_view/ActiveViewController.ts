@@ -20,15 +20,11 @@ export class ActiveViewController extends Controller {
   }
 
   override onInit(): void {
-    if (!Registry.isRegistered(ActiveDynamicControllrt)) {
-      this.ownWall = Registry.put(new ActiveDynamicControllrt());
-    }
+    Registry.findOrPut(ActiveDynamicControllrt, () => (this.ownWall = new ActiveDynamicControllrt()));
   }
 
   override onClose(): void {
-    if (this.ownWall && Registry.isRegistered(ActiveDynamicControllrt)) {
-      if (Registry.find(ActiveDynamicControllrt) === this.ownWall) Registry.delete(ActiveDynamicControllrt);
-    }
+    if (this.ownWall) Registry.deleteOwn(ActiveDynamicControllrt, this.ownWall);
     this.ownWall = undefined;
   }
 

@@ -8,8 +8,8 @@ import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
 export const LocateNotice = observer(function LocateNotice() {
-  if (!Registry.isRegistered(IndexController)) return null;
-  const shell = IndexController.instance;
+  const shell = Registry.lookup(IndexController);
+  if (!shell) return null;
   const granted = UserService.instance?.isLocate ?? false;
   const shown = !granted && !shell.locatePopClosed;
   return (

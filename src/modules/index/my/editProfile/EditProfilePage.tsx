@@ -3,13 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Nav, Registry, colors, h, r, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
-import { absoluteFill, centerRow, column } from '@/toolkit/styleAtoms';
+import { centerRow, column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { NetImage } from '@/widgets/images/NetImage';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
-import { blurOnBackgroundTap } from '@/widgets/signin/LoginForm';
+import { FormPageFrame } from '@/widgets/signin/FormPageFrame';
 import { EditProfileController, INTRO_MAX_LENGTH, NAME_MAX_LENGTH } from './EditProfileController';
 import { EditProfileSheets } from './EditProfileSheets';
 
@@ -294,16 +294,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
     return true;
   });
   return (
-    <div
-      data-testid="edit-profile-page"
-      onClick={blurOnBackgroundTap}
-      style={{
-        ...absoluteFill,
-        background: colors.background,
-        color: colors.textPrimary,
-        ...column,
-      }}
-    >
+    <FormPageFrame testId="edit-profile-page">
       {reCustomAppBar({ title: '编辑资料', onTap: () => void leave(c) })}
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px ${h(16)}px` }}>
         <ProfileSection c={c} />
@@ -314,6 +305,6 @@ export const EditProfilePage = observer(function EditProfilePage() {
       <div style={{ padding: `${h(12)}px ${w(16)}px ${h(28)}px`, flexShrink: 0 }}>
         <PrimaryButton label="保存资料" onTap={() => void c.handleSaveProfile()} />
       </div>
-    </div>
+    </FormPageFrame>
   );
 });

@@ -11,6 +11,7 @@ import { BirthdayPicker } from '@/widgets/pickers/BirthdayPicker';
 import { HeightWeightPicker } from '@/widgets/pickers/HeightWeightPicker';
 import { ProvinceCityWheel } from '@/widgets/pickers/ProvinceCityWheel';
 import { TagChoiceChip } from '@/widgets/pickers/TagChoiceChip';
+import { TagsReload } from '@/widgets/pickers/TagsReload';
 import { WxQrTile } from '@/widgets/pickers/WxQrTile';
 import { tagChipWidth } from '@/app/profile/profileTags';
 import {
@@ -130,31 +131,7 @@ const TagSheet = observer(function TagSheet({ c, field }: { c: EditProfileContro
     <SheetFrame title={title} testId={`tag-sheet-${field}`} onDone={done}>
       <div style={{ minHeight: h(200), padding: `${h(16)}px 0`, boxSizing: 'border-box' }}>
         {items.length === 0 ? (
-          <div
-            style={{
-              textAlign: 'center',
-              paddingTop: h(40),
-              color: colors.textSecondary,
-              fontSize: sp(fontSizes.md),
-            }}
-          >
-            <div style={{ marginBottom: h(12) }}>暂无标签</div>
-            <button
-              type="button"
-              onClick={() => void c.reloadTags(position)}
-              style={{
-                padding: `${h(6)}px ${w(20)}px`,
-                borderRadius: h(radii.r16),
-                border: `1px solid ${colors.accent}`,
-                background: 'transparent',
-                color: colors.accent,
-                fontSize: sp(fontSizes.f13),
-                cursor: 'pointer',
-              }}
-            >
-              重新加载
-            </button>
-          </div>
+          <TagsReload text="暂无标签" onReload={() => void c.reloadTags(position)} compact />
         ) : (
           <>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12) }}>

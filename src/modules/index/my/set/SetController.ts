@@ -133,8 +133,8 @@ export class SetController extends Controller {
 
   private async _syncIMSDKSettings(): Promise<void> {
     try {
-      if (!Registry.isRegistered(AppIMNewMsgNotifyService)) return;
-      const service = AppIMNewMsgNotifyService.instance;
+      const service = AppIMNewMsgNotifyService.live.current;
+      if (!service) return;
       for (const [row, field] of ROW_SWITCHES) {
         if (service.settings.length <= row) continue;
         const account = IMUtils.specChatIds.get(MIRRORS[field]?.role ?? 'interact') ?? '';

@@ -16,6 +16,7 @@ import {
 } from '@/widgets/paging/refreshIndicators';
 import { SnapPage, SnapPager } from '@/widgets/paging/SnapPager';
 import { WishTaskChoseThemeController } from './WishTaskChoseThemeController';
+import { TabStrip } from '../../widget/TabStrip';
 
 const TABS = [
   { label: '图片主题', list: 'imageThemes', title: '热门图片主题', empty: '暂无图片主题' },
@@ -27,41 +28,29 @@ const HIGHLIGHTED_ROWS = 4;
 
 const PillSwitch = observer(function PillSwitch({ c }: { c: WishTaskChoseThemeController }) {
   return (
-    <div
-      role="tablist"
+    <TabStrip
+      labels={TABS.map((tab) => tab.label)}
+      selected={c.tabIndex}
+      onSelect={(i) => c.onTabTapped(i)}
+      block
       style={{
         margin: `${h(8)}px auto ${h(12)}px`,
-        display: 'flex',
         padding: w(3),
         borderRadius: r(radii.pill),
         background: colors.surface,
         width: w(220),
       }}
-    >
-      {TABS.map((tab, i) => {
-        const selected = c.tabIndex === i;
-        return (
-          <div
-            key={tab.label}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => c.onTabTapped(i)}
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              padding: `${h(6)}px 0`,
-              borderRadius: r(radii.pill),
-              background: selected ? colors.white : 'transparent',
-              color: selected ? colors.ink : colors.textSecondary,
-              fontSize: sp(fontSizes.md),
-              fontWeight: 600,
-            }}
-          >
-            {tab.label}
-          </div>
-        );
+      tabStyle={(chosen) => ({
+        flex: 1,
+        textAlign: 'center',
+        padding: `${h(6)}px 0`,
+        borderRadius: r(radii.pill),
+        background: chosen ? colors.white : 'transparent',
+        color: chosen ? colors.ink : colors.textSecondary,
+        fontSize: sp(fontSizes.md),
+        fontWeight: 600,
       })}
-    </div>
+    />
   );
 });
 

@@ -5,7 +5,7 @@ import { describeError } from '@/core/describeError';
 import type { UserInfoModel } from '@/models/UserInfoModel';
 import { createCustomMessage, isImSuccess, type ImMessage } from '@/platform/im';
 import { SensitiveTipsService } from '@/services/SensitiveTipsService';
-import { chatCardShades, Overlay, Registry, sp, fontSizes, radii } from '@/toolkit';
+import { chatCardShades, Overlay, sp, fontSizes, radii } from '@/toolkit';
 import { ChatMessageHelper } from '../../helper/ChatMessageHelper';
 import type { ChatViewModel } from '../../model/ChatViewModel';
 import { useChatList } from '../ChatListContext';
@@ -44,7 +44,7 @@ export function _onWxActionTap(viewModel: ChatViewModel): void {
 }
 
 function sensitiveService(): SensitiveTipsService | undefined {
-  return Registry.isRegistered(SensitiveTipsService) ? SensitiveTipsService.instance : undefined;
+  return SensitiveTipsService.live.current;
 }
 
 /** Marks the contact warning as confirmed, then sends the own id. */

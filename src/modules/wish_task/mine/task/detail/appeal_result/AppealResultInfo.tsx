@@ -3,12 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { column } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images';
 import { AppealResultController } from './AppealResultController';
+import { TitledCard } from '../TitledCard';
 
 /** The status picture's name of an appeal state. */
 export function appealPictureOf(state: number): string {
@@ -38,22 +39,9 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        margin: `${w(16)}px ${w(16)}px 0`,
-        padding: w(16),
-        borderRadius: radii.r12,
-        background: colors.card,
-      }}
-    >
-      <div
-        style={{ marginBottom: w(8), color: colors.textPrimary, fontSize: sp(fontSizes.lg), fontWeight: 600 }}
-      >
-        {title}
-      </div>
+    <TitledCard title={title} testId={testId} titleGap={w(8)}>
       {children}
-    </div>
+    </TitledCard>
   );
 }
 

@@ -35,9 +35,7 @@ export function reUploadsLeft(max: number | null, submitCount: unknown): number 
 
 /** The review page's controller while that page is open. */
 function reviewPage(): WishTaskSubmissionReviewController | undefined {
-  return Registry.isRegistered(WishTaskSubmissionReviewController)
-    ? Registry.find(WishTaskSubmissionReviewController)
-    : undefined;
+  return Registry.lookup(WishTaskSubmissionReviewController);
 }
 
 export class WishTaskCheckResultController extends Controller {

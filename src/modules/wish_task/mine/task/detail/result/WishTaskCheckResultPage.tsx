@@ -6,7 +6,7 @@ import { sessionMember } from '@/services/sessionMember';
 import { Utils } from '@/app/Utils';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, sp, w, fontSizes, radii } from '@/toolkit';
+import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { WishTaskPublicInfo } from '../../../../widget/WishTaskPublicInfo';
 import {
@@ -17,6 +17,7 @@ import {
   type WishRecord,
 } from '../../../../WishTaskRecords';
 import { WishTaskCheckResultController } from './WishTaskCheckResultController';
+import { TitledCard } from '../TitledCard';
 
 export interface ReviewRow {
   label: string;
@@ -54,25 +55,7 @@ export function mayActOn(submission: WishRecord): boolean {
 
 const ReviewBlock = observer(function ReviewBlock({ c }: { c: WishTaskCheckResultController }) {
   return (
-    <div
-      data-testid="review-block"
-      style={{
-        margin: `${w(16)}px ${w(16)}px 0`,
-        padding: w(16),
-        borderRadius: radii.r12,
-        background: colors.card,
-      }}
-    >
-      <div
-        style={{
-          marginBottom: w(12),
-          color: colors.textPrimary,
-          fontSize: sp(fontSizes.lg),
-          fontWeight: 600,
-        }}
-      >
-        审核详情
-      </div>
+    <TitledCard title="审核详情" testId="review-block" titleGap={w(12)}>
       {reviewRowsOf(c.submission).map((row) => (
         <div
           key={row.label}
@@ -83,7 +66,7 @@ const ReviewBlock = observer(function ReviewBlock({ c }: { c: WishTaskCheckResul
           <span style={{ flex: 1, color: colors.textPrimary, wordBreak: 'break-all' }}>{row.value}</span>
         </div>
       ))}
-    </div>
+    </TitledCard>
   );
 });
 
