@@ -40,7 +40,7 @@ import {
 } from './UserServiceStoredSession';
 import { completeFaceCheck, fetchFaceCheckLink, loadVerificationStatus } from './UserServiceFaceCheck';
 import { routeOfRegisterState } from './UserServiceRegisterRoutes';
-import { sendLocation } from './sendLocation';
+import { sendLocation } from './UserServiceLocationReport';
 import type { LocateOptions } from './UserServiceLocation';
 import { describeError } from '@/core/describeError';
 

@@ -1,4 +1,5 @@
-// The member's location report as the server takes it: the area code cut to its province.
+// The member's location report for the user service, as the server takes it: the area code cut to
+// its province.
 import type { LocationParamModel } from '@/paramModels/LocationParamModel';
 import type { UserRequest } from '@/requests/UserRequest';
 
