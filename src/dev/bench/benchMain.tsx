@@ -12,7 +12,8 @@ import {
   parseWireJsonOffMain,
   restoreWholeReals,
 } from '@/models/json';
-import { findWholeReals } from '@/models/json/wholeReals';
+import { scannerAnswers } from '@/models/json/scanOffMain';
+import { scanWholeReals } from '@/models/json/wholeReals';
 import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
@@ -103,6 +104,9 @@ async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number;
     for (let i = 0; i < n; i++) JSON.parse(text);
     return { ms: (performance.now() - start) / n, same: true };
   }
+  // timed with the worker up, as replies are once it has started
+  while (text.length >= OFF_MAIN_SCAN_LENGTH && !scannerAnswers())
+    await new Promise((r) => setTimeout(r, 10));
   let value: unknown;
   let sync = 0;
   for (let i = 0; i < n; i++) {
@@ -112,7 +116,7 @@ async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number;
     value = await pending;
   }
   // the marking that follows the worker's answer, timed apart
-  const reals = findWholeReals(text);
+  const reals = scanWholeReals(text);
   let marking = 0;
   for (let i = 0; i < n; i++) {
     const parsed: unknown = JSON.parse(text);

@@ -1,25 +1,30 @@
 // The scan for whole reals of a long reply text, run in a worker so this thread only parses.
 // Without workers (or when the worker fails) the scan runs here.
 import type { ScanPort, ScanReply } from './scanPort';
-import { findWholeReals, type WholeReal } from './wholeReals';
+import { scanWholeReals, type FoundReals } from './wholeReals';
 
 type ScannerFactory = () => ScanPort;
 
 const workerScanner: ScannerFactory = () =>
   new Worker(new URL('./wholeRealsWorker.ts', import.meta.url), { type: 'module' }) as unknown as ScanPort;
 
+/** The id of the empty text sent first: its answer says the worker is up. */
+const FIRST_ANSWER = 0;
+
 let factory: ScannerFactory | null = typeof Worker === 'undefined' ? null : workerScanner;
 let scanner: ScanPort | null = null;
+let answering = false;
 let nextId = 1;
-const pending = new Map<number, { text: string; done: (reals: WholeReal[]) => void }>();
+const pending = new Map<number, { text: string; done: (reals: FoundReals) => void }>();
 
 /** The scans still waiting run here, and this thread scans from now on. */
 function giveUp(): void {
   factory = null;
   scanner = null;
+  answering = false;
   for (const [id, { text, done }] of pending) {
     pending.delete(id);
-    done(findWholeReals(text));
+    done(scanWholeReals(text));
   }
 }
 
@@ -29,11 +34,16 @@ function open(): ScanPort | null {
     const port = factory();
     port.onmessage = (event: MessageEvent) => {
       const { id, reals } = event.data as ScanReply;
+      if (id === FIRST_ANSWER) {
+        answering = true;
+        return;
+      }
       const waiting = pending.get(id);
       pending.delete(id);
       waiting?.done(reals);
     };
     if ('onerror' in port) (port as unknown as Worker).onerror = giveUp;
+    port.postMessage({ id: FIRST_ANSWER, text: '' });
     scanner = port;
   } catch {
     giveUp();
@@ -41,10 +51,19 @@ function open(): ScanPort | null {
   return scanner;
 }
 
+/**
+ * Whether the worker has answered (a worker takes a while to start: a reply that would wait for
+ * that is better scanned here). Starts it when it has not been started.
+ */
+export function scannerAnswers(): boolean {
+  open();
+  return answering;
+}
+
 /** The whole reals of `text` with their paths, found off this thread where it can. */
-export function scanOffMain(text: string): Promise<WholeReal[]> {
+export function scanOffMain(text: string): Promise<FoundReals> {
   const port = open();
-  if (!port) return Promise.resolve(findWholeReals(text));
+  if (!port) return Promise.resolve(scanWholeReals(text));
   return new Promise((done) => {
     const id = nextId++;
     pending.set(id, { text, done });

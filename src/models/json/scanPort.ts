@@ -1,5 +1,5 @@
 // The messages between this thread and the worker that scans long reply texts for whole reals.
-import { findWholeReals, type WholeReal } from './wholeReals';
+import { scanWholeReals, type FoundReals } from './wholeReals';
 
 export interface ScanRequest {
   id: number;
@@ -8,12 +8,12 @@ export interface ScanRequest {
 
 export interface ScanReply {
   id: number;
-  reals: WholeReal[];
+  reals: FoundReals;
 }
 
 /** What both ends need of a worker (or of a message port standing in for one). */
 export interface ScanPort {
-  postMessage(message: ScanRequest | ScanReply): void;
+  postMessage(message: ScanRequest | ScanReply, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
@@ -21,6 +21,11 @@ export interface ScanPort {
 export function serveWholeRealScans(port: ScanPort): void {
   port.onmessage = (event: MessageEvent) => {
     const { id, text } = event.data as ScanRequest;
-    port.postMessage({ id, reals: findWholeReals(text) } satisfies ScanReply);
+    const reals = scanWholeReals(text);
+    // the packed lists move to the other side rather than being copied
+    const lists = [reals.shape.buffer, reals.indexes.buffer, reals.values.buffer].filter(
+      (b) => b.byteLength > 0,
+    );
+    port.postMessage({ id, reals } satisfies ScanReply, lists);
   };
 }

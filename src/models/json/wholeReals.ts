@@ -3,8 +3,13 @@
 // written; the paths let it be remembered beside the parsed value (see `wireJson.ts`).
 //
 // The scan is one pass over the text that keeps only the stack of open objects and arrays. It
-// stops after the last place a quick pattern says such a number
-// could be, and is skipped altogether when there is none (the usual reply).
+// stops after the last place a quick pattern says such a number could be, and is skipped
+// altogether when there is none (the usual reply).
+//
+// Paths are kept packed: a reply that holds many such numbers holds them at few shapes of path
+// (`value[*].age`), so each shape is kept once and each number adds only its shape's number, its
+// array indexes and its value. Nothing is built per number but those three entries, and the packed
+// lists cross to another thread without being copied value by value.
 
 /** Keys of objects and indexes of arrays, from the outermost value in. */
 export type JsonPath = (string | number)[];
@@ -15,16 +20,29 @@ export interface WholeReal {
   value: number;
 }
 
-// A whole real stands as a value (after ":", "," or "[", before ",", "}" or "]") and holds a point
-// followed only by zeros, or an exponent. Text without such a place cannot hold one; a place found
-// may still sit inside a string ("a:1.0,b"): the scan decides.
-const MAYBE_WHOLE_REAL = /[:,[]\s*-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]/g;
+/** The steps of a path shape: a key, or null where an array index stands. */
+export type PathShape = (string | null)[];
+
+/** The whole reals of a text, packed. */
+export interface FoundReals {
+  shapes: PathShape[];
+  /** per number, the shape of its path */
+  shape: Int32Array;
+  /** the array indexes of every path in turn, one per null step of its shape */
+  indexes: Int32Array;
+  values: Float64Array;
+}
+
+// A whole real ends in a digit followed by a point and only zeros, or by an exponent, and then
+// stands before ",", "}" or "]". Text without such a place cannot hold one; a place found may still
+// sit inside a string ("a:1.0,b"): the scan decides.
+const MAYBE_WHOLE_REAL = /\d(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]/g;
 
 /** The offset just after the last place in `text` that may hold a whole real, or -1. */
 function lastCandidateEnd(text: string): number {
   MAYBE_WHOLE_REAL.lastIndex = 0;
   let end = -1;
-  while (MAYBE_WHOLE_REAL.exec(text) !== null) end = MAYBE_WHOLE_REAL.lastIndex;
+  while (MAYBE_WHOLE_REAL.test(text)) end = MAYBE_WHOLE_REAL.lastIndex;
   return end;
 }
 
@@ -40,27 +58,69 @@ const CLOSE_OBJECT = 125;
 const OPEN_ARRAY = 91;
 const CLOSE_ARRAY = 93;
 
-function keyText(text: string, start: number, end: number): string {
-  const inner = text.slice(start + 1, end);
-  return inner.includes('\\') ? (JSON.parse(text.slice(start, end + 1)) as string) : inner;
+/** A node of the tree of path shapes met in one scan. */
+interface ShapeNode {
+  id: number;
+  steps: PathShape;
+  /** children under a key, by the key's text as written (escapes included) */
+  keys: Map<string, ShapeNode>;
+  index: ShapeNode | undefined;
 }
+
+function sameText(text: string, a: number, aEnd: number, b: number, bEnd: number): boolean {
+  if (aEnd - a !== bEnd - b) return false;
+  for (let k = 0; a + k < aEnd; k++) if (text.charCodeAt(a + k) !== text.charCodeAt(b + k)) return false;
+  return true;
+}
+
+function keyText(raw: string): string {
+  return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
+}
+
+const NO_REALS: FoundReals = {
+  shapes: [],
+  shape: new Int32Array(0),
+  indexes: new Int32Array(0),
+  values: new Float64Array(0),
+};
 
 /**
  * The whole numbers written as reals in `text`, in the order they appear. The text is expected to
  * be JSON (the caller parses it too); on text that is not, the result is only as good as the text.
  */
-export function findWholeReals(text: string): WholeReal[] {
-  const found: WholeReal[] = [];
+export function scanWholeReals(text: string): FoundReals {
   // a number that reaches past a candidate starts before it, so the scan may stop there
   const limit = lastCandidateEnd(text);
-  if (limit === -1) return found;
-  // the open containers: whether each is an array, and its current index or key (as text offsets)
+  if (limit === -1) return NO_REALS;
+  const shapes: PathShape[] = [];
+  const node = (steps: PathShape): ShapeNode => {
+    shapes.push(steps);
+    return { id: shapes.length - 1, steps, keys: new Map(), index: undefined };
+  };
+  const root: ShapeNode = { id: -1, steps: [], keys: new Map(), index: undefined };
+  const shape: number[] = [];
+  const indexes: number[] = [];
+  const values: number[] = [];
+  // the open containers: whether each is an array, its current index or key (as text offsets),
+  // and the shape of the path down to its current member once known
   const isArray: boolean[] = [];
   const index: number[] = [];
   const keyStart: number[] = [];
   const keyEnd: number[] = [];
-  // the key's text once read, for the next real under the same key
-  const keyRead: (string | undefined)[] = [];
+  // per depth, the shape last found there, under which parent and for which key
+  const shapeAt: (ShapeNode | undefined)[] = [];
+  const shapeParent: ShapeNode[] = [];
+  const shapeKeyStart: number[] = [];
+  const shapeKeyEnd: number[] = [];
+  const keyNode = (parent: ShapeNode, start: number, end: number): ShapeNode => {
+    const raw = text.slice(start, end);
+    let child = parent.keys.get(raw);
+    if (child === undefined) {
+      child = node([...parent.steps, keyText(raw)]);
+      parent.keys.set(raw, child);
+    }
+    return child;
+  };
   let depth = -1;
   let expectKey = false;
   const n = text.length;
@@ -80,33 +140,64 @@ export function findWholeReals(text: string): WholeReal[] {
       }
       if (end === -1) break;
       if (expectKey) {
-        keyStart[depth] = i;
+        keyStart[depth] = i + 1;
         keyEnd[depth] = end;
-        keyRead[depth] = undefined;
         expectKey = false;
       }
       i = end + 1;
     } else if (c === MINUS || (c >= 48 && c <= 57)) {
       const start = i;
+      // a point followed by a digit other than zero, with no exponent, makes a number not whole
       let real = false;
+      let fraction = false;
+      let exponent = false;
+      // the integer part while it is exact, for the usual whole real with zeros after its point
+      let whole = c === MINUS ? 0 : c - 48;
+      let digits = c === MINUS ? 0 : 1;
       for (i++; i < n; i++) {
         const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) continue;
-        if (d === POINT || d === 101 || d === 69 || d === PLUS || d === MINUS) {
-          real = true;
+        if (d >= 48 && d <= 57) {
+          if (fraction) {
+            if (d !== 48) real = false;
+          } else if (!exponent) {
+            whole = whole * 10 + (d - 48);
+            digits++;
+          }
           continue;
         }
-        break;
+        if (d === POINT) {
+          real = fraction = true;
+        } else if (d === 101 || d === 69) {
+          real = exponent = true;
+          fraction = false;
+        } else if (d !== PLUS && d !== MINUS) break;
       }
-      if (real) {
-        const value = Number(text.slice(start, i));
-        if (Number.isInteger(value) && depth >= 0) {
-          const path: JsonPath = [];
+      if (real && depth >= 0) {
+        const value = exponent || digits > 15 ? Number(text.slice(start, i)) : c === MINUS ? -whole : whole;
+        if (Number.isInteger(value)) {
+          let at = root;
           for (let d = 0; d <= depth; d++) {
-            if (isArray[d]) path.push(index[d]);
-            else path.push((keyRead[d] ??= keyText(text, keyStart[d], keyEnd[d])));
+            // the shape found for the last real at this depth serves while the path down to here
+            // has the same shape and the key reads the same (the usual list of records)
+            let next = shapeAt[d];
+            if (
+              next === undefined ||
+              shapeParent[d] !== at ||
+              (!isArray[d] && !sameText(text, shapeKeyStart[d], shapeKeyEnd[d], keyStart[d], keyEnd[d]))
+            ) {
+              next = isArray[d]
+                ? (at.index ??= node([...at.steps, null]))
+                : keyNode(at, keyStart[d], keyEnd[d]);
+              shapeAt[d] = next;
+              shapeParent[d] = at;
+              shapeKeyStart[d] = keyStart[d];
+              shapeKeyEnd[d] = keyEnd[d];
+            }
+            if (isArray[d]) indexes.push(index[d]);
+            at = next;
           }
-          found.push({ path, value });
+          shape.push(at.id);
+          values.push(value);
         }
       }
     } else {
@@ -114,7 +205,6 @@ export function findWholeReals(text: string): WholeReal[] {
         depth++;
         isArray[depth] = c === OPEN_ARRAY;
         index[depth] = 0;
-        keyRead[depth] = undefined;
         expectKey = c === OPEN_OBJECT;
       } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
         depth--;
@@ -128,5 +218,21 @@ export function findWholeReals(text: string): WholeReal[] {
       i++;
     }
   }
-  return found;
+  if (values.length === 0) return NO_REALS;
+  return {
+    shapes,
+    shape: Int32Array.from(shape),
+    indexes: Int32Array.from(indexes),
+    values: Float64Array.from(values),
+  };
+}
+
+/** The whole reals of `text` with their paths spelled out. */
+export function findWholeReals(text: string): WholeReal[] {
+  const { shapes, shape, indexes, values } = scanWholeReals(text);
+  let at = 0;
+  return Array.from(shape, (id, r) => ({
+    path: shapes[id].map((step) => step ?? indexes[at++]),
+    value: values[r],
+  }));
 }

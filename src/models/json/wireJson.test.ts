@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { serveWholeRealScans } from './scanPort';
+import { serveWholeRealScans, type ScanPort, type ScanRequest } from './scanPort';
 import { useScanner } from './scanOffMain';
 import {
   isWrittenAsReal,
@@ -10,8 +10,9 @@ import {
   parseWireJsonOffMain,
   selectWireJsonPath,
   type WireJsonPath,
+  WORKER_ONLY_LENGTH,
 } from './wireJson';
-import { findWholeReals } from './wholeReals';
+import { findWholeReals, scanWholeReals } from './wholeReals';
 
 describe('parseWireJson', () => {
   it('gives plain values and remembers whole numbers written as reals', () => {
@@ -132,6 +133,55 @@ describe('whole reals at their paths', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the same key under another parent, and keys of one length that differ',
+      '{"x": [{"k": 1.0}, {"k": 2.0}], "y": [{"k": 3.0}], "z": [{"ab": 4.0}, {"ba": 5.0}, {"ab": [6.0]}]}',
+      [
+        [['x', 0, 'k'], 1],
+        [['x', 1, 'k'], 2],
+        [['y', 0, 'k'], 3],
+        [['z', 0, 'ab'], 4],
+        [['z', 1, 'ba'], 5],
+        [['z', 2, 'ab', 0], 6],
+      ],
+    ],
+    [
+      'values past the exact integer part, signs and exponents',
+      '[-0.0, 123456789012345.0, 12345678901234567.0, 1.50, 1.5e1, 2.50E+1, -3.000, 1.0e-1, 7]',
+      [
+        [[0], -0],
+        [[1], 123456789012345],
+        [[2], 12345678901234568],
+        [[4], 15],
+        [[5], 25],
+        [[6], -3],
+      ],
+    ],
+  ])('%s', (_, text, expected) => {
+    const found = findWholeReals(text);
+    expect(found.map(({ path }) => path)).toEqual(expected.map(([path]) => path));
+    found.forEach(({ value }, i) => expect(Object.is(value, expected[i][1])).toBe(true));
+  });
+
+  it('the marks are seen by nothing but the decoders', () => {
+    const v = parseWireJson('{"a": 1.0, "list": [2.0, {"b": 3e0}]}') as { list: [number, object] };
+    const copy = structuredClone(v);
+    expect(v).toEqual(copy);
+    expect([JSON.stringify(v), Object.keys(v), Object.getOwnPropertySymbols(v)]).toEqual([
+      '{"a":1,"list":[2,{"b":3}]}',
+      ['a', 'list'],
+      [],
+    ]);
+    expect([isWrittenAsReal(v, 'a'), isWrittenAsReal(v.list, '0'), isWrittenAsReal(v.list[1], 'b')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // a copy holds the values only
+    expect([isWrittenAsReal(copy, 'a'), isWrittenAsReal({ ...v }, 'a')]).toEqual([false, false]);
+  });
+
   it('marks them in the parsed value', () => {
     {
       const v = parseWireJson(text) as Record<string, never>;
@@ -169,7 +219,7 @@ describe('whole reals at their paths', () => {
       const body = JSON.stringify({ code: 200, result: { records: rows } })
         .replaceAll('"__REAL__"', '0.0')
         .replace('"size":[720,2999]', '"size":[720.0,2999]');
-      expect(body.length).toBeGreaterThan(OFF_MAIN_SCAN_LENGTH);
+      expect(body.length).toBeGreaterThan(WORKER_ONLY_LENGTH);
       const off = (await parseWireJsonOffMain(body)) as { result: { records: typeof rows } };
       const here = parseWireJson(body) as typeof off;
       expect(off).toEqual(here);
@@ -185,6 +235,35 @@ describe('whole reals at their paths', () => {
     } finally {
       useScanner(null);
       channel.port1.close();
+    }
+  });
+
+  it('a reply is scanned here rather than wait for the worker to start, unless it is very long', async () => {
+    const sent: ScanRequest[] = [];
+    const port: ScanPort = { onmessage: null, postMessage: (m) => sent.push(m as ScanRequest) };
+    const answer = (id: number) =>
+      port.onmessage?.({
+        data: { id, reals: scanWholeReals(sent.find((m) => m.id === id)!.text) },
+      } as MessageEvent);
+    useScanner(port);
+    const body = (length: number) => `{"n": 1.0, "s": "${'x'.repeat(length)}"}`;
+    try {
+      const short = (await parseWireJsonOffMain(body(OFF_MAIN_SCAN_LENGTH))) as object;
+      expect([isWrittenAsReal(short, 'n'), sent.map((m) => m.text.length)]).toEqual([true, [0]]);
+      // a very long one waits for the worker's answer
+      const long = parseWireJsonOffMain(body(WORKER_ONLY_LENGTH));
+      await Promise.resolve();
+      expect(sent).toHaveLength(2);
+      answer(sent[1].id);
+      expect(isWrittenAsReal((await long) as object, 'n')).toBe(true);
+      // once the worker has answered, shorter ones go to it too
+      answer(0);
+      const next = parseWireJsonOffMain(body(OFF_MAIN_SCAN_LENGTH));
+      expect(sent).toHaveLength(3);
+      answer(sent[2].id);
+      expect(isWrittenAsReal((await next) as object, 'n')).toBe(true);
+    } finally {
+      useScanner(null);
     }
   });
 

@@ -11,47 +11,49 @@
 // and they are marked at their paths. A lossless parse with one walk over its result is kept as a
 // second path that gives the same records.
 import { isLosslessNumber, parse } from 'lossless-json';
-import { scanOffMain } from './scanOffMain';
-import { findWholeReals, type WholeReal } from './wholeReals';
+import { scanOffMain, scannerAnswers } from './scanOffMain';
+import { markWrittenAsReal, isWrittenAsReal } from './realKeys';
+import { scanWholeReals, type FoundReals } from './wholeReals';
 
-// one key as itself, more as a set (most holders have one such number)
-const wholeReals = new WeakMap<object, string | Set<string>>();
-
-/** True when the number under `key` of `holder` was written with a fraction or an exponent. */
-export function isWrittenAsReal(holder: object, key: string): boolean {
-  const keys = wholeReals.get(holder);
-  return keys === undefined ? false : typeof keys === 'string' ? keys === key : keys.has(key);
-}
+export { isWrittenAsReal } from './realKeys';
 
 function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
 }
 
-function mark(holder: object, key: string): void {
-  const keys = wholeReals.get(holder);
-  if (keys === undefined) wholeReals.set(holder, key);
-  else if (typeof keys === 'string') {
-    if (keys !== key) wholeReals.set(holder, new Set([keys, key]));
-  } else keys.add(key);
+// Keys read from text (or sent from another thread) are strings the engine has not yet made its
+// own, and each property read with such a key first looks it up; a key that has been a property
+// name once is the engine's own.
+function ownKey(key: string): string {
+  return Object.keys({ [key]: 0 })[0];
 }
 
 /** Marks the whole reals found in the text at their paths in the value parsed from it. */
-export function restoreWholeReals(value: unknown, reals: readonly WholeReal[]): void {
-  for (const { path, value: number } of reals) {
+export function restoreWholeReals(value: unknown, found: FoundReals): void {
+  const { indexes, values } = found;
+  const shapes = found.shapes.map((steps) => steps.map((step) => (step === null ? null : ownKey(step))));
+  const counts = shapes.map((steps) => steps.filter((step) => step === null).length);
+  let first = 0;
+  for (let r = 0; r < found.shape.length; r++) {
+    const id = found.shape[r];
+    const steps = shapes[id];
     let holder: unknown = value;
-    for (let d = 0; d < path.length - 1 && typeof holder === 'object' && holder !== null; d++) {
-      holder = (holder as Record<string | number, unknown>)[path[d]];
+    let at = first;
+    first += counts[id];
+    const last = steps.length - 1;
+    for (let d = 0; d < last && typeof holder === 'object' && holder !== null; d++) {
+      holder = (holder as Record<string | number, unknown>)[steps[d] ?? indexes[at++]];
     }
     if (typeof holder !== 'object' || holder === null) continue;
-    const key = path[path.length - 1];
+    const key = steps[last] ?? String(indexes[at]);
     // of a key given twice the parse keeps the last value: a real replaced by a different one is not marked
-    if (Object.is((holder as Record<string | number, unknown>)[key], number)) mark(holder, String(key));
+    if (Object.is((holder as Record<string, unknown>)[key], values[r])) markWrittenAsReal(holder, key);
   }
 }
 
 function parseScanned(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  restoreWholeReals(value, findWholeReals(text));
+  restoreWholeReals(value, scanWholeReals(text));
   return value;
 }
 
@@ -59,7 +61,7 @@ function plain(value: unknown, holder: object | null, key: string): unknown {
   if (isLosslessNumber(value)) {
     const text = value.value;
     const number = Number(text);
-    if (holder && !isIntegerText(text) && Number.isInteger(number)) mark(holder, key);
+    if (holder && !isIntegerText(text) && Number.isInteger(number)) markWrittenAsReal(holder, key);
     return number;
   }
   if (Array.isArray(value)) {
@@ -100,17 +102,26 @@ export function parseWireJson(text: string): unknown {
 }
 
 /**
- * Texts from this length on are scanned for whole reals in a worker while this thread parses them:
- * the scan costs about as much as the native parse, and handing the text over far less.
+ * Texts from this length on are scanned for whole reals in a worker while this thread parses them,
+ * once the worker is up: the scan costs about as much as the native parse, and handing the text
+ * over far less.
  */
 export const OFF_MAIN_SCAN_LENGTH = 32 * 1024;
 
 /**
+ * Texts from this length on wait for the worker even while it starts: scanned here they would hold
+ * this thread for a long task.
+ */
+export const WORKER_ONLY_LENGTH = 256 * 1024;
+
+/**
  * As `parseWireJson`; a long text is scanned in a worker while this thread parses it, so the reply
- * costs this thread one native parse.
+ * costs this thread one native parse. The first long reply starts the worker; until it answers,
+ * texts shorter than `WORKER_ONLY_LENGTH` are scanned here rather than wait for it.
  */
 export async function parseWireJsonOffMain(text: string): Promise<unknown> {
   if (chosen !== parseScanned || text.length < OFF_MAIN_SCAN_LENGTH) return chosen(text);
+  if (!scannerAnswers() && text.length < WORKER_ONLY_LENGTH) return chosen(text);
   const reals = scanOffMain(text);
   const value: unknown = JSON.parse(text);
   restoreWholeReals(value, await reals);
