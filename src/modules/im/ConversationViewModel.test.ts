@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MentionTracker } from '@/platform/im/MentionTracker';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';
 import type { WebSocketImClient } from '@/platform/im/WebSocketImClient';
@@ -146,6 +146,29 @@ describe('ConversationViewModel', () => {
     await settle(() => model.conversationList.length === 3);
     await model.queryConversationNextList();
     expect(ids(model)).toEqual(['a5', 'a4', 'a3', 'a2']);
+  });
+
+  it.each([
+    ['asks once for the members it does not know', false, 1],
+    ['after a failed ask, leaves each row to ask for its own', true, 5],
+  ])('a page %s', async (_, fail, asks) => {
+    for (const a of ['a1', 'a2', 'a3', 'a4'])
+      server.relay.sendMessage(a, 'bob', { messageType: 'text', text: a });
+    const asked: string[][] = [];
+    const getUsers = bob.getUsers.bind(bob);
+    let failNext = fail;
+    vi.spyOn(bob, 'getUsers').mockImplementation(async (accountIds) => {
+      asked.push([...accountIds].sort());
+      if (failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      return getUsers(accountIds);
+    });
+    const model = modelOf(bob);
+    await settle(() => model.conversationList.length === 4 && !model._isLoading);
+    expect(model.conversationList.map((e) => e.conversation.name)).toEqual(['A4', 'A3', 'A2', 'A1']);
+    expect([asked[0], asked.length]).toEqual([['a1', 'a2', 'a3', 'a4'], asks]);
   });
 
   it('a first page read before a change or a deletion does not undo them', async () => {

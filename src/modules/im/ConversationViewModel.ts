@@ -14,7 +14,12 @@ import {
 } from '@/platform/im';
 import { conversationEntry, isOwnTeamGone, type ConversationEntry } from './conversationEntry';
 import { appConversationModelDeps, type ConversationModelDeps } from './conversationModelDeps';
-import { mentionedConversationIds, withPeerContact, withPeerExtension } from './conversationPageRows';
+import {
+  mentionedConversationIds,
+  prefetchPeerContacts,
+  withPeerContact,
+  withPeerExtension,
+} from './conversationPageRows';
 import { subscribeConversationEvents } from './subscribeConversationEvents';
 
 export { conversationDisplayName, type ConversationEntry } from './conversationEntry';
@@ -206,6 +211,14 @@ export class ConversationViewModel {
     const mentioned = await mentionedConversationIds(client);
     const entries = this.convertConversationInfo(page.conversationList) ?? [];
     if (sizeLog) this.log(`${sizeLog} size ${entries.length}`);
+    const shown = entries.filter(
+      (entry) => entry.conversation.type === 'p2p' && !this._isMineLeave(entry, own),
+    );
+    // the members whose contacts were not known when the page came, before they are asked for
+    const unknown = new Set(
+      shown.map((entry) => entry.targetId).filter((peer) => !client.getCachedContact(peer)),
+    );
+    await prefetchPeerContacts(client, shown);
     for (let i = entries.length - 1; i >= 0; i -= 1) {
       const entry = entries[i];
       const c = entry.conversation;
@@ -217,8 +230,7 @@ export class ConversationViewModel {
       if (mentioned.has(c.conversationId) && c.unreadCount > 0) entry.haveBeenAit = true;
       // a team row keeps the team's own name and avatar; only a member's row takes the contact's
       if (c.type !== 'p2p') continue;
-      if (uncached && c.type === 'p2p' && !client.getCachedContact(entry.targetId))
-        uncached.push(entry.targetId);
+      if (uncached && unknown.has(entry.targetId)) uncached.push(entry.targetId);
       await withPeerContact(client, entry);
     }
     return entries;

@@ -16,6 +16,27 @@ export async function mentionedConversationIds(client: ImClient): Promise<Set<st
   return set;
 }
 
+/**
+ * Asks the IM service once for the members of a page whose contacts are not yet known, so the
+ * rows then read them from its cache rather than one request after another; a failure leaves each
+ * row to ask for its own.
+ */
+export async function prefetchPeerContacts(
+  client: ImClient,
+  entries: readonly ConversationEntry[],
+): Promise<void> {
+  const peers = new Set(
+    entries.map((entry) => splitConversationPeer(entry.conversation.conversationId).targetId),
+  );
+  const unknown = [...peers].filter((peer) => peer && !client.getCachedContact(peer));
+  if (unknown.length === 0) return;
+  try {
+    await client.getUsers(unknown);
+  } catch {
+    // each row asks for its own
+  }
+}
+
 /** The member row with the contact's name, avatar and extension (empty when the lookup fails). */
 export async function withPeerContact(client: ImClient, entry: ConversationEntry): Promise<void> {
   const c = entry.conversation;
