@@ -20,6 +20,23 @@ async function swipe(page: Page, to: 'top' | 'bottom'): Promise<void> {
   }, to);
 }
 
+/**
+ * Scrolls to the newest end until `drawn` says the row looked for is there. Rows are measured as they
+ * come into view, so the end can move while one scroll is under way and that scroll stops short of it.
+ */
+async function scrollToNewest(page: Page, drawn: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await drawn()) return true;
+        await swipe(page, 'bottom');
+        return drawn();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 /** How many messages the list holds. */
 async function loadedCount(page: Page): Promise<number> {
   return Number(await page.getByTestId('chat-message-list').getAttribute('data-count'));
@@ -85,11 +102,11 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
   ).toBe(200);
   await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 4000 } });
   await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'voice', duration: 9000 } });
-  await swipe(pageB, 'bottom');
   // The rows are windowed, so a voice is found by its length, not by its place among the drawn rows
   // (the history holds 4 s voices too: the newest of them is the new one).
   const voices = pageB.getByTestId('chat-voice');
   const second = voices.filter({ hasText: /^9s$/ }).last();
+  await scrollToNewest(pageB, () => second.isVisible());
   await expect(second).toBeVisible();
   const first = voices.filter({ hasText: /^4s$/ }).last();
   await first.click();
@@ -112,8 +129,15 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
   // A video downloads slowly: its ring shows, then the player opens.
   await control(pageB.request, { slowDownloads: { ms: 2500 } });
   expect((await control(pageB.request, { sendMedia: { from: A, to: B, kind: 'video' } })).code).toBe(200);
-  await swipe(pageB, 'bottom');
   const video = pageB.getByTestId('chat-video').last();
+  // the newest row drawn is the video just sent
+  await scrollToNewest(pageB, () =>
+    pageB.evaluate(() => {
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-index]')];
+      const newest = rows.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index)).at(-1);
+      return newest?.querySelector('[data-testid=chat-video]') != null;
+    }),
+  );
   await expect(video).toBeVisible();
   await expect(video.getByTestId('chat-video-len')).toHaveText('00:05');
   await video.click();

@@ -2,10 +2,10 @@
 // the reward per member and paid viewing; "发布" checks the form and opens the pay sheet. The page
 // keeps no state of its own: it reads and writes the route's controller.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Nav, Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import type { MouseEvent, ReactNode } from 'react';
+import { Nav, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { center, centerRow, column } from '@/toolkit/styleAtoms';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
+import { detailPage } from '@/widgets/status/detailPage';
 import { CustomToggleSwitch } from '@/widgets/common/CustomToggleSwitch';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
@@ -284,50 +284,60 @@ const PaidViewing = observer(function PaidViewing({ c }: { c: CreateWishTaskCont
   );
 });
 
-export function WishTaskCreate() {
-  const c = Registry.find(CreateWishTaskController);
+// a tap outside a field takes the focus away
+function blurOutsideFields(e: MouseEvent<HTMLDivElement>): void {
+  if (!(e.target as HTMLElement).closest('input,textarea'))
+    (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function PublishButton({ c }: { c: CreateWishTaskController }) {
   return (
-    <DetailScaffold
-      testId="wish-create-page"
-      title="晒圈任务"
-      onClick={(e) => {
-        // a tap outside a field takes the focus away
-        if (!(e.target as HTMLElement).closest('input,textarea'))
-          (document.activeElement as HTMLElement | null)?.blur?.();
+    <div
+      role="button"
+      aria-label="发布"
+      onClick={() => void c.submit()}
+      style={{
+        marginRight: w(16),
+        padding: `${h(5)}px ${w(14)}px`,
+        borderRadius: r(radii.pill),
+        background: colors.white,
+        color: colors.ink,
+        fontSize: sp(fontSizes.md),
+        fontWeight: 600,
       }}
-      actions={
-        <div
-          role="button"
-          aria-label="发布"
-          onClick={() => void c.submit()}
-          style={{
-            marginRight: w(16),
-            padding: `${h(5)}px ${w(14)}px`,
-            borderRadius: r(radii.pill),
-            background: colors.white,
-            color: colors.ink,
-            fontSize: sp(fontSizes.md),
-            fontWeight: 600,
-          }}
-        >
-          发布
-        </div>
-      }
     >
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(32) }}>
-        <Card testId="task-form-card">
-          <ThemeTabs c={c} />
-          <ThemeBox c={c} />
-          <div style={{ height: h(8) }} />
-          <TaskType c={c} />
-          <RangeRow c={c} />
-          <Row label="参与名额">
-            <ExWishNumInc initialValue={1} minValue={1} onChanged={(n) => c.changeJoinNumInput(n)} />
-          </Row>
-          <Rewards c={c} />
-        </Card>
-        <PaidViewing c={c} />
-      </div>
-    </DetailScaffold>
+      发布
+    </div>
   );
 }
+
+function Body({ c }: { c: CreateWishTaskController }) {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(32) }}>
+      <Card testId="task-form-card">
+        <ThemeTabs c={c} />
+        <ThemeBox c={c} />
+        <div style={{ height: h(8) }} />
+        <TaskType c={c} />
+        <RangeRow c={c} />
+        <Row label="参与名额">
+          <ExWishNumInc initialValue={1} minValue={1} onChanged={(n) => c.changeJoinNumInput(n)} />
+        </Row>
+        <Rewards c={c} />
+      </Card>
+      <PaidViewing c={c} />
+    </div>
+  );
+}
+
+export const WishTaskCreate = detailPage(
+  CreateWishTaskController,
+  {
+    testId: 'wish-create-page',
+    title: '晒圈任务',
+    stepBack: true,
+    onClick: blurOutsideFields,
+    actions: (c) => <PublishButton c={c} />,
+  },
+  Body,
+);

@@ -2,9 +2,9 @@
 // button in the app bar and the grid of submitted works; pulling reloads the task.
 import { observer } from 'mobx-react-lite';
 import { sessionMember } from '@/services/sessionMember';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, w } from '@/toolkit';
+import { DetailLoading, DetailPullBody } from '@/widgets/status/DetailScaffold';
+import { detailPage } from '@/widgets/status/detailPage';
+import { w } from '@/toolkit';
 import { centerRow } from '@/toolkit/styleAtoms';
 import { isWorkLocked } from '../widget/taskFigures';
 import { SquareListStateWidget } from '../widget/SquareListStateWidget';
@@ -73,16 +73,8 @@ const Body = observer(function Body({ c }: { c: WishTaskDetailController }) {
   );
 });
 
-export function WishTaskDetailPage() {
-  const c = Registry.find(WishTaskDetailController);
-  return (
-    <DetailScaffold
-      testId="wish-task-detail"
-      title="任务详情"
-      onBack={() => AppNavigator.closePage()}
-      actions={<AppBarButton c={c} />}
-    >
-      <Body c={c} />
-    </DetailScaffold>
-  );
-}
+export const WishTaskDetailPage = detailPage(
+  WishTaskDetailController,
+  { testId: 'wish-task-detail', title: '任务详情', actions: (c) => <AppBarButton c={c} /> },
+  Body,
+);

@@ -5,6 +5,7 @@ import { WishTaskRequest, type WishRecord } from '@/requests/WishTaskRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { later } from '../testing/wishTestKit';
 
 vi.mock('@/app/dialog_points/dialogPoints', () => ({ dialogPoints: vi.fn() }));
 const { dialogPoints } = await import('@/app/dialog_points/dialogPoints');
@@ -23,13 +24,6 @@ function signIn(money?: number) {
   users.loginUserInfo = testLoginResult('t', 'r', { id: ME, state: 0, money });
   vi.spyOn(users, 'refreshUserInfo').mockResolvedValue(undefined);
   return users;
-}
-
-/** A promise with its resolver, for answers the test gives later. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

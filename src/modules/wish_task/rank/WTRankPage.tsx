@@ -6,9 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { Utils } from '@/app/Utils';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { detailPage } from '@/widgets/status/detailPage';
+import { Nav, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { bottomEdge, center, centerRow } from '@/toolkit/styleAtoms';
 import { CommonSmartdialogCheckexist } from '@/widgets/common/CommonSmartdialogCheckexist';
 import { Spinner } from '@/widgets/status/Spinner';
@@ -19,6 +18,7 @@ import { SnapPage, SnapPager } from '@/widgets/paging/SnapPager';
 import { WTRankController } from './WTRankController';
 import { wtRankRuleDialog } from './WTRankRuleDialog';
 import { TabStrip } from '../widget/TabStrip';
+import { AppBarTextAction } from '../widget/AppBarTextAction';
 
 /** The heat score as a whole number: the fraction cut off, 0 without one. */
 export function hotScoreText(score: number | undefined): string {
@@ -208,29 +208,25 @@ const Boards = observer(function Boards({ c }: { c: WTRankController }) {
   );
 });
 
-export function WTRankPage() {
-  const c = Registry.find(WTRankController);
+function Body({ c }: { c: WTRankController }) {
   return (
-    <CommonSmartdialogCheckexist
-      child={
-        <DetailScaffold
-          testId="rank-page"
-          title="排行榜"
-          onBack={() => AppNavigator.closePage()}
-          actions={
-            <span
-              role="button"
-              onClick={() => wtRankRuleDialog()}
-              style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), padding: `0 ${w(16)}px` }}
-            >
-              规则
-            </span>
-          }
-        >
-          <CustomTabBar c={c} />
-          <Boards c={c} />
-        </DetailScaffold>
-      }
-    />
+    <>
+      <CustomTabBar c={c} />
+      <Boards c={c} />
+    </>
   );
+}
+
+const RankFrame = detailPage(
+  WTRankController,
+  {
+    testId: 'rank-page',
+    title: '排行榜',
+    actions: () => <AppBarTextAction label="规则" onTap={wtRankRuleDialog} />,
+  },
+  Body,
+);
+
+export function WTRankPage() {
+  return <CommonSmartdialogCheckexist child={<RankFrame />} />;
 }

@@ -1,33 +1,19 @@
 // The task square ("晒圈挑战"): "任务管理" opens the member's own tasks; one tab, "任务广场".
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, h, sp, w, fontSizes } from '@/toolkit';
+import { detailPage } from '@/widgets/status/detailPage';
+import { Nav, colors, h, sp, w, fontSizes } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskSquareTab1Page } from './tab1/WishTaskSquareTab1Page';
 import { WishTaskSquareController } from './WishTaskSquareController';
 import { TabStrip } from '../widget/TabStrip';
+import { AppBarTextAction } from '../widget/AppBarTextAction';
 
 const TAB_PAGES = [WishTaskSquareTab1Page] as const;
 
-export const WishTaskSquare = observer(function WishTaskSquare() {
-  const c = Registry.find(WishTaskSquareController);
+const Body = observer(function Body({ c }: { c: WishTaskSquareController }) {
   const Page = TAB_PAGES[c.currentIndex] ?? WishTaskSquareTab1Page;
   return (
-    <DetailScaffold
-      testId="wish-task-square"
-      title="晒圈挑战"
-      onBack={() => AppNavigator.closePage()}
-      actions={
-        <span
-          role="button"
-          onClick={() => void Nav.toNamed(WishTaskRoutes.mine).catch(() => undefined)}
-          style={{ color: colors.textPrimary, fontSize: sp(fontSizes.md), padding: `0 ${w(16)}px` }}
-        >
-          任务管理
-        </span>
-      }
-    >
+    <>
       <div style={{ height: h(12) }} />
       <TabStrip
         labels={c.tabs.map((t) => t.label)}
@@ -43,6 +29,20 @@ export const WishTaskSquare = observer(function WishTaskSquare() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <Page />
       </div>
-    </DetailScaffold>
+    </>
   );
 });
+
+function openTaskManagement(): void {
+  void Nav.toNamed(WishTaskRoutes.mine).catch(() => undefined);
+}
+
+export const WishTaskSquare = detailPage(
+  WishTaskSquareController,
+  {
+    testId: 'wish-task-square',
+    title: '晒圈挑战',
+    actions: () => <AppBarTextAction label="任务管理" onTap={openTaskManagement} />,
+  },
+  Body,
+);

@@ -1,9 +1,9 @@
 // The 参与任务 page: the task's summary, its kind and free slots, the similarity hint and the
 // grid of the member's uploads; "提交" in the app bar sends them.
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailLoading, DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
+import { DetailLoading } from '@/widgets/status/DetailScaffold';
+import { detailPage } from '@/widgets/status/detailPage';
+import { colors, shades, sp, w, fontSizes, radii } from '@/toolkit';
 import { WishTaskPublicInfo } from '../widget/WishTaskPublicInfo';
 import { WishTaskUpload } from '../widget/WishTaskUpload';
 import { stateOf } from '../WishTaskRecords';
@@ -98,16 +98,8 @@ const Body = observer(function Body({ c }: { c: TaskApplyController }) {
   );
 });
 
-export function TaskApplyPage() {
-  const c = Registry.find(TaskApplyController);
-  return (
-    <DetailScaffold
-      testId="task-apply"
-      title="参与任务"
-      onBack={() => AppNavigator.closePage()}
-      actions={<SubmitButton c={c} />}
-    >
-      <Body c={c} />
-    </DetailScaffold>
-  );
-}
+export const TaskApplyPage = detailPage(
+  TaskApplyController,
+  { testId: 'task-apply', title: '参与任务', actions: (c) => <SubmitButton c={c} /> },
+  Body,
+);

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadInfoModel } from '@/models';
 import { WishTaskRequest, type WishRecord } from '@/requests/WishTaskRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Nav, Registry } from '@/toolkit';
 import { APPLY_RESULT, TaskApplyController } from './TaskApplyController';
 import { TaskApplyPage, freeSlotsText } from './TaskApplyPage';
+import { collectToasts, later } from '../testing/wishTestKit';
 
-let toasts: string[];
+const toasts = collectToasts();
 
 const task = (fields: WishRecord = {}): WishRecord => ({
   id: 5009,
@@ -24,23 +25,10 @@ const task = (fields: WishRecord = {}): WishRecord => ({
 
 const file = (id: number) => new UploadInfoModel({ path: `https://m.test/${id}.jpg`, id, userid: 1001 });
 
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   const users = Registry.put(new UserService());
   users.loginUserInfo = testLoginResult('t', 'r', { id: 1001, state: 0 });
-  toasts = [];
-  vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
 });
 
 describe('submitting works', () => {

@@ -4,9 +4,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TopicModel } from '@/models';
-import { Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { colors, h, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
+import { detailPage } from '@/widgets/status/detailPage';
 import { Spinner } from '@/widgets/status/Spinner';
 import { LocalImage } from '@/widgets/image/LocalImage';
 import {
@@ -209,12 +209,17 @@ const Pages = observer(function Pages({ c }: { c: WishTaskChoseThemeController }
   );
 });
 
-export function WishTaskChoseTheme() {
-  const c = Registry.find(WishTaskChoseThemeController);
+function Body({ c }: { c: WishTaskChoseThemeController }) {
   return (
-    <DetailScaffold testId="chose-theme-page" title="选择主题">
+    <>
       <PillSwitch c={c} />
       <Pages c={c} />
-    </DetailScaffold>
+    </>
   );
 }
+
+export const WishTaskChoseTheme = detailPage(
+  WishTaskChoseThemeController,
+  { testId: 'chose-theme-page', title: '选择主题', stepBack: true },
+  Body,
+);

@@ -1,9 +1,8 @@
 // The square's work page: the author, the work panel, the work's pictures and the comments page by
 // page, with the comment bar underneath.
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
+import { detailPage } from '@/widgets/status/detailPage';
+import { colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserNameAndBadges } from '../../widget/UserNameAndBadges';
@@ -157,10 +156,9 @@ function CommentRow({ comment }: { comment: SquareComment }) {
   );
 }
 
-export function WishTaskSquareDetailPage() {
-  const c = Registry.find(WishTaskSquareDetailController);
+function Body({ c }: { c: WishTaskSquareDetailController }) {
   return (
-    <DetailScaffold testId="square-work-detail" title="作品详情" onBack={() => AppNavigator.closePage()}>
+    <>
       <WorkCommentList
         controller={c}
         Row={CommentRow}
@@ -171,6 +169,12 @@ export function WishTaskSquareDetailPage() {
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <WishTaskBottomInput margin={`0 ${w(16)}px`} />
       </div>
-    </DetailScaffold>
+    </>
   );
 }
+
+export const WishTaskSquareDetailPage = detailPage(
+  WishTaskSquareDetailController,
+  { testId: 'square-work-detail', title: '作品详情' },
+  Body,
+);

@@ -3,9 +3,9 @@
 // options.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailLoading, DetailPullBody, DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { DetailLoading, DetailPullBody } from '@/widgets/status/DetailScaffold';
+import { detailPage } from '@/widgets/status/detailPage';
+import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
 import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
@@ -210,32 +210,28 @@ function MoreIcon() {
   );
 }
 
-export function WishTaskPublishedDetailPage() {
-  const c = Registry.find(WishTaskPublishedDetailController);
+function MoreButton({ c }: { c: WishTaskPublishedDetailController }) {
   return (
-    <DetailScaffold
-      testId="wish-task-published-detail"
-      title="任务详情"
-      onBack={() => AppNavigator.closePage()}
-      actions={
-        <button
-          type="button"
-          aria-label="更多"
-          data-testid="task-more"
-          onClick={() => c.showMoreOptions()}
-          style={{
-            marginRight: w(12),
-            padding: 4,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-          }}
-        >
-          <MoreIcon />
-        </button>
-      }
+    <button
+      type="button"
+      aria-label="更多"
+      data-testid="task-more"
+      onClick={() => c.showMoreOptions()}
+      style={{
+        marginRight: w(12),
+        padding: 4,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+      }}
     >
-      <Body c={c} />
-    </DetailScaffold>
+      <MoreIcon />
+    </button>
   );
 }
+
+export const WishTaskPublishedDetailPage = detailPage(
+  WishTaskPublishedDetailController,
+  { testId: 'wish-task-published-detail', title: '任务详情', actions: (c) => <MoreButton c={c} /> },
+  Body,
+);

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WishTaskRequest, type WishRecord } from '@/requests/WishTaskRequest';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Nav, Overlay, OverlayHost, Registry } from '@/toolkit';
+import { Nav, OverlayHost, Registry } from '@/toolkit';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
+import { collectToasts, later } from '../../../testing/wishTestKit';
 import { WishTaskPublishedDetailController } from './WishTaskPublishedDetailController';
 import { WishTaskPublishedDetailPage, tabLabel } from './WishTaskPublishedDetailPage';
 import { WishTaskSubmissionReviewController } from './review/WishTaskSubmissionReviewController';
@@ -17,7 +18,7 @@ import {
 
 const PUBLISHER = 1002;
 const AUTHOR = 1001;
-let toasts: string[];
+const toasts = collectToasts();
 
 function signIn(id: number) {
   const users = Registry.put(new UserService());
@@ -45,21 +46,8 @@ const task = (submitList?: WishRecord[]): WishRecord => ({
   ...(submitList ? { submitList } : {}),
 });
 
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Overlay, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
   vi.spyOn(AppNavigator, 'closePage').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  Registry.reset();
-  Overlay.reset();
 });
 
 describe('the publisher’s task page', () => {

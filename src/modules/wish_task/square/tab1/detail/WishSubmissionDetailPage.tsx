@@ -1,9 +1,8 @@
 // One work's page: the publisher row, the task's summary, the work's files, and its comments page
 // by page, each with its author's avatar and name and its text.
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { detailPage } from '@/widgets/status/detailPage';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
 import { workUrlsOf } from '../../../mine/task/detail/review/WishTaskSubmissionReviewPage';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
@@ -60,17 +59,20 @@ const Header = observer(function Header({ c }: { c: WishSubmissionDetailControll
   );
 });
 
-export function WishSubmissionDetailPage() {
-  const c = Registry.find(WishSubmissionDetailController);
+function Body({ c }: { c: WishSubmissionDetailController }) {
   return (
-    <DetailScaffold testId="work-detail" title="作品详情" onBack={() => AppNavigator.closePage()}>
-      <WorkCommentList
-        controller={c}
-        Row={CommentRow}
-        itemKey={(x) => String(x.id ?? '')}
-        header={<Header c={c} />}
-        emptyText=""
-      />
-    </DetailScaffold>
+    <WorkCommentList
+      controller={c}
+      Row={CommentRow}
+      itemKey={(x) => String(x.id ?? '')}
+      header={<Header c={c} />}
+      emptyText=""
+    />
   );
 }
+
+export const WishSubmissionDetailPage = detailPage(
+  WishSubmissionDetailController,
+  { testId: 'work-detail', title: '作品详情' },
+  Body,
+);

@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Log } from '@/core/Logger';
 import { sessionMember } from '@/services/sessionMember';
 import { Utils } from '@/app/Utils';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
+import { detailPage } from '@/widgets/status/detailPage';
+import { colors, sp, w, fontSizes } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { WishTaskPublicInfo } from '../../../../widget/WishTaskPublicInfo';
 import {
@@ -102,16 +101,21 @@ const Card = observer(function Card({ c }: { c: WishTaskCheckResultController })
   return <WishTaskPublicInfo task={c.taskInfo} />;
 });
 
-export function WishTaskCheckResultPage() {
-  const c = Registry.find(WishTaskCheckResultController);
+function Body({ c }: { c: WishTaskCheckResultController }) {
   return (
-    <DetailScaffold testId="check-result" title="审核详情" onBack={() => AppNavigator.closePage()}>
+    <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: w(16) }} />
         <Card c={c} />
         <ReviewBlock c={c} />
       </div>
       <ActionArea c={c} />
-    </DetailScaffold>
+    </>
   );
 }
+
+export const WishTaskCheckResultPage = detailPage(
+  WishTaskCheckResultController,
+  { testId: 'check-result', title: '审核详情' },
+  Body,
+);

@@ -3,9 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sessionMember } from '@/services/sessionMember';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { DetailScaffold } from '@/widgets/status/DetailScaffold';
-import { Nav, Registry, colors, shades, sp, w, fontSizes } from '@/toolkit';
+import { detailPage } from '@/widgets/status/detailPage';
+import { Nav, colors, shades, sp, w, fontSizes } from '@/toolkit';
 import { center } from '@/toolkit/styleAtoms';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
@@ -199,18 +198,14 @@ const Body = observer(function Body({ c, urls }: { c: WishTaskSubmissionReviewCo
   );
 });
 
-export function WishTaskSubmissionReviewPage() {
-  const c = Registry.find(WishTaskSubmissionReviewController);
+function OpenedBody({ c }: { c: WishTaskSubmissionReviewController }) {
   // the files of the record the page opened with
   const [urls] = useState(() => workUrlsOf(c.submission));
-  return (
-    <DetailScaffold
-      testId="submission-review"
-      title="作品审核"
-      onBack={() => AppNavigator.closePage()}
-      actions={<AppealAction c={c} />}
-    >
-      <Body c={c} urls={urls} />
-    </DetailScaffold>
-  );
+  return <Body c={c} urls={urls} />;
 }
+
+export const WishTaskSubmissionReviewPage = detailPage(
+  WishTaskSubmissionReviewController,
+  { testId: 'submission-review', title: '作品审核', actions: (c) => <AppealAction c={c} /> },
+  OpenedBody,
+);
