@@ -93,6 +93,16 @@ test.describe('the task square', () => {
     for (const tile of await paid.getByTestId('strip-tile').all())
       await expect(tile).toHaveAttribute('data-locked', '1');
     await shot(page, info, 'paid-strip');
+    // the tile beyond the strip's width gets its picture once the strip is scrolled sideways
+    const beyond = paid.getByTestId('strip-tile').nth(3);
+    await expect(beyond.locator('[data-image-state="empty"]')).toHaveCount(1);
+    const strip = await paid.getByTestId('strip-tile').first().boundingBox();
+    await page.mouse.move((strip?.x ?? 0) + 40, (strip?.y ?? 0) + 40);
+    await page.mouse.wheel(300, 0);
+    await expect(beyond.locator('[data-image-state="empty"]')).toHaveCount(0);
+    await expect(beyond).toBeInViewport();
+    await motionAtRest(page);
+    await shot(page, info, 'paid-strip-scrolled');
     expect(real).toEqual([]);
   });
 

@@ -488,8 +488,13 @@ async function pagedViews(browser) {
     header(`${title}: 1,000 items (stand-in build)`);
     for (const rate of [1, 4]) {
       const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await pagedRun(browser, kind, rate));
+      const loads = [];
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await pagedRun(browser, kind, rate));
+        loads.push(loadavg()[0].toFixed(1));
+      }
       const pick = (f, format) => spread(runs.map(f), format);
+      note(`${rate}x: load average after each run ${loads.join(', ')}`);
       // frame gaps come in whole display intervals (16.7 ms): "under 16.7" is no frame dropped
       const frameTarget = rate === 1 ? 16.7 : 33.3;
       const p95 = pick((r) => r.p95, ms);

@@ -3,6 +3,7 @@
 // scrolled from top to bottom. Measures the time from the tap on "晒圈挑战" to the first rows,
 // frame gaps and long tasks of a scroll while the pages load and of one over pages loaded before
 // (against a static list scrolled the same way), and the JS heap after loading.
+import { loadavg } from 'node:os';
 import { heapBytes, openPage, percentile, spread, storeStandinSession } from './browser.mjs';
 import { scrollWhileLoading, staticListFloor, watchScroll, whileLoadingRows } from './scrollWhileLoading.mjs';
 
@@ -129,14 +130,18 @@ export async function taskSquare(browser, { base, runs, row, header, note, ms })
     return;
   }
   const results = [];
+  const loads = [];
   for (let i = 0; i < runs; i++) {
     const result = await run(browser, base);
     results.push({ ...result, floor: await staticListFloor(browser, base) });
+    loads.push(loadavg()[0]);
   }
   const pick = (f, format) => spread(results.map(f), format);
   const first = pick((r) => r.toFirstRows, ms);
   row('tap "晒圈挑战" to first rows drawn', '< 500 ms', first.text, first.median < 500);
-  note(`pages loaded ${pick((r) => r.pages, String).text}`);
+  note(
+    `pages loaded ${pick((r) => r.pages, String).text}; load average after each run ${loads.map((l) => l.toFixed(1)).join(', ')}`,
+  );
   whileLoadingRows(results, { row, note, spread, ms });
   const p95 = pick((r) => r.p95, ms);
   row('scroll top to bottom: frame p95', '<= 16.7 ms', p95.text, p95.median < 17.2);

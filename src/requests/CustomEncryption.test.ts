@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bytesToBase64 } from '../core/base64';
 import { CustomEncryption, type HeaderParams } from './CustomEncryption';
+import { useNativeBase64 } from './nativeBase64';
 import vectors from './testdata/wire-codec.json';
 
 const key = vectors.signingKey;
@@ -100,5 +101,40 @@ describe('CustomEncryption round trips and failures', () => {
     expect(CustomEncryption.getParametersMd5(map, key)).toBe(
       CustomEncryption.getStringMd5(`alpha=1&zeta=a&key=${key}`),
     );
+  });
+});
+
+describe('CustomEncryption with the platform Base64 decoder', () => {
+  // as the platform's decoder: skips ASCII whitespace, throws on any other foreign character
+  const calls: string[] = [];
+  const platformLike = (text: string): Uint8Array => {
+    calls.push(text);
+    if (/[^A-Za-z0-9+/=\t\n\f\r ]/.test(text)) throw new SyntaxError('not base64');
+    return new Uint8Array(Buffer.from(text.replace(/[\t\n\f\r ]/g, ''), 'base64'));
+  };
+  beforeEach(() => {
+    calls.length = 0;
+    useNativeBase64(platformLike);
+  });
+  afterEach(() => useNativeBase64(undefined));
+
+  it('unscrambles the known answers the same through it', () => {
+    for (const v of vectors.scramble) expect(CustomEncryption.decrypt(v.scrambled, key)).toBe(v.text);
+    expect(calls).toHaveLength(vectors.scramble.filter((v) => v.scrambled !== '').length);
+  });
+
+  it.each([
+    ['not Base64', '@@这不是加密数据@@'],
+    ['bad length', 'abcde'],
+    [
+      'a line break inside',
+      `${vectors.reply.scrambledReply.slice(0, 8)}\n${vectors.reply.scrambledReply.slice(8)}`,
+    ],
+    [
+      'a space inside',
+      `${vectors.reply.scrambledReply.slice(0, 4)} ${vectors.reply.scrambledReply.slice(4)}`,
+    ],
+  ])('still refuses %s with the decode-error text', (_, text) => {
+    expect(() => CustomEncryption.decrypt(text, key)).toThrow(/^解密失败: 无效的Base64字符串,/);
   });
 });

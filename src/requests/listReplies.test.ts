@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/Logger';
 import { PageInputModel, PageModel } from '@/paramModels';
 import { setUpCommunity, type CommunityHarness } from './testing/communityHarness';
@@ -70,5 +70,36 @@ describe('a list reply with one record that does not decode', () => {
     expect(warnings[0]).toContain('第1项');
     expect(warnings[0]).toContain(reason);
     expect(h.toasts).toEqual([]);
+  });
+});
+
+describe('a page of records reaching its list', () => {
+  const scheduler = globalThis as { scheduler?: { yield(): Promise<void> } };
+  afterEach(() => {
+    delete scheduler.scheduler;
+  });
+
+  it('arrives in a task after the reply was handled, where the platform can break a task', async () => {
+    let resume = (): void => undefined;
+    const yieldCalls = vi.fn(() => new Promise<void>((done) => (resume = done)));
+    scheduler.scheduler = { yield: yieldCalls };
+    let records: Outcome<Array<{ id?: number }>> | undefined;
+    const read = TrendRequest.wallPage(new PageInputModel({ tabType: 0 }, new PageModel(1, 10))).then(
+      (o) => (records = o),
+    );
+    await vi.waitFor(() => expect(yieldCalls).toHaveBeenCalledOnce());
+    expect(records).toBeUndefined();
+    resume();
+    await read;
+    expect(records?.ok && records.value.length).toBe(10);
+  });
+
+  it('a failed page does not wait for the break', async () => {
+    const yieldCalls = vi.fn(() => new Promise<void>(() => undefined));
+    scheduler.scheduler = { yield: yieldCalls };
+    h.state.injectFault({ kind: 'status', status: 500 }, { path: '/User/Trend/page' });
+    const outcome = await TrendRequest.wallPage(new PageInputModel({ tabType: 0 }, new PageModel(1, 10)));
+    expect(outcome.ok).toBe(false);
+    expect(yieldCalls).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import type { RecordClass } from '@/models/json';
 import { decodeList } from './decodeList';
 import type { HttpClient } from './HttpClient';
 import { toastFailure, type Outcome, type TargetKind, type TargetValue } from './SafeHttpClient';
+import { yieldToFrame } from './yieldToFrame';
 
 export interface PageOutcomeOptions {
   /** Toasts the failure as the safe wrapper does; lists that stay silent on failure say false. */
@@ -23,7 +24,10 @@ export async function replyOutcome<K extends TargetKind>(
   return outcome;
 }
 
-/** The records of a list reply at `path`, or its failure. */
+/**
+ * The records of a list reply at `path`, or its failure. The records reach the caller in a later
+ * task than the reply's handling, so a list drawing them does not add its cells to the same frame.
+ */
 export async function pageOutcome<T>(
   http: HttpClient,
   path: string,
@@ -32,7 +36,10 @@ export async function pageOutcome<T>(
   opts: PageOutcomeOptions,
 ): Promise<Outcome<T[]>> {
   const outcome = await replyOutcome(http, 'list', path, body, opts);
-  return outcome.ok ? { ok: true, value: decodeList(outcome.value, cls) } : outcome;
+  if (!outcome.ok) return outcome;
+  const records = decodeList(outcome.value, cls);
+  await yieldToFrame();
+  return { ok: true, value: records };
 }
 
 /** The neutral empty list after a failure, for the callers that only show what came. */
