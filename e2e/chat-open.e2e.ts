@@ -28,6 +28,7 @@ test('a row of the chat tab opens its newest messages, the page code fetched bef
   const a = await member(browser, A);
   const pageCode = countRequests(a, /\/ChatPage-[^/]*\.js$/);
   const peerLookups = countRequests(a, '/User/UserInfo/search/accid');
+  expect(pageCode()).toBe(0);
   await chatTab(a);
   const row = a.locator(`[data-testid=conversation-item][data-conversation-id$="|${String(peer.accId)}"]`);
   await expect(row).toBeVisible();

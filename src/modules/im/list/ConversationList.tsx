@@ -67,7 +67,7 @@ export const ConversationList = observer(function ConversationList({
   };
 
   const conversations = viewModel.conversationList.slice();
-  usePreloadedChatScreen(conversations.length > 0);
+  usePreloadedChatScreen(scroller, conversations.length > 0);
 
   const itemContent = (_index: number, entry: ConversationEntry) => {
     const id = entry.conversation.conversationId;
