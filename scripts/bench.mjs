@@ -1,4 +1,4 @@
-/* global window, document, performance, MutationObserver, requestAnimationFrame, requestIdleCallback, sessionStorage, localStorage, URL */
+/* global window, document, performance, MutationObserver, PerformanceObserver, requestAnimationFrame, requestIdleCallback, sessionStorage, localStorage, URL */
 // Benchmarks: `npm run bench`. Everything is measured in Chromium (the engine of the Android
 // WebView) through Playwright, against builds served by `vite preview` with the stand-in, at
 // 375 x 812. Each figure is min / median / max over repeated runs, judged by its median against its
@@ -6,7 +6,8 @@
 //
 //   release build   the release bundle (mode standin-release: stand-in values) holds no development
 //                   page or stand-in module (a unit test holds the same: src/releaseBuild.test.ts)
-//   start-up        first route drawn and idle (1x, CPU 4x slower); the JS fetched before it, gzip
+//   start-up        first route drawn and idle (1x, CPU 4x slower), the long tasks of the 2 s
+//                   after idle; the JS fetched before it, gzip
 //   codec           scrambling at 1 KB, 64 KB and 1 MB against Base64 of the same bytes in the
 //                   same page; signing one request
 //   paged views     PageListView and PageGridView: 100 pages loaded one after another (cost per
@@ -118,8 +119,18 @@ function releaseBuildCheck({ modules, entryGzip }) {
 
 // ---- start-up ----------------------------------------------------------------------------------
 
-/** In the page: the first route drawn (the frame after it appears) and the main thread then idle. */
+/** How long after idle the start-up rows count the long tasks that follow. */
+const AFTER_IDLE_MS = 2000;
+
+/**
+ * In the page: the first route drawn (the frame after it appears) and the main thread then idle;
+ * the long tasks of the whole start, to count those that come after idle.
+ */
 function markFirstRoute(selector) {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const seen = () => {
     if (window.__seen || !document.querySelector(selector)) return;
     window.__seen = true;
@@ -151,14 +162,24 @@ async function firstRoute(browser, { selector, seed, rate }) {
     await page.addInitScript(markFirstRoute, selector);
     await page.goto(`${BASE}/`);
     await page.waitForFunction(() => window.__idleAt !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => ({
-      drawn: window.__drawnAt,
-      idle: window.__idleAt,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < window.__drawnAt && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    }));
+    // the work start-up put off until after idle shows as long tasks in the next seconds
+    await page.waitForFunction((after) => performance.now() > window.__idleAt + after, AFTER_IDLE_MS, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(
+      (after) => ({
+        drawn: window.__drawnAt,
+        idle: window.__idleAt,
+        afterIdle: window.__longTasks
+          .filter(([at]) => at >= window.__idleAt && at < window.__idleAt + after)
+          .map(([, duration]) => duration),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < window.__drawnAt && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      }),
+      AFTER_IDLE_MS,
+    );
   } finally {
     await context.close();
   }
@@ -183,15 +204,23 @@ async function startUp(browser) {
     ]) {
       const idle = [];
       const drawn = [];
+      const tasksAfter = [];
+      const longestAfter = [];
       for (let i = 0; i < START_RUNS; i++) {
         const r = await firstRoute(browser, { selector, seed, rate });
         idle.push(r.idle);
         drawn.push(r.drawn);
+        tasksAfter.push(r.afterIdle.length);
+        longestAfter.push(Math.max(0, ...r.afterIdle));
         if (rate === 1) scriptsOf.set(name, r.scripts);
       }
       const s = spread(idle, ms);
       row(`${name}, ${rate}x: drawn and idle`, `< ${target} ms`, s.text, s.median < target);
       note(`drawn ${spread(drawn, ms).text}; load average ${loadavg()[0].toFixed(1)}`);
+      note(
+        `long tasks in the ${AFTER_IDLE_MS / 1000} s after idle: ${spread(tasksAfter, String).text}, ` +
+          `the longest ${spread(longestAfter, ms).text}`,
+      );
     }
   }
   for (const [name] of cases) {

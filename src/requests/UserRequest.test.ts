@@ -11,7 +11,12 @@ import {
   UserInfoParamModel,
   buildProfilePatch,
 } from '@/paramModels';
-import { setUpCommunity, type CommunityHarness } from './testing/communityHarness';
+import {
+  setUpCommunity,
+  itSendsEach,
+  type CommunityHarness,
+  type SentCase,
+} from './testing/communityHarness';
 import { CommonRequest } from './common/CommonRequest';
 import { UserRequest } from './UserRequest';
 import type { Outcome } from './SafeHttpClient';
@@ -145,8 +150,7 @@ describe('member requests, signed in', () => {
   });
 
   const page = new PageModel(1, 10);
-  type Case = [string, () => Promise<unknown>, string, unknown, (value: unknown) => void];
-  const cases: Case[] = [
+  const cases: SentCase[] = [
     ['getUserInfo', () => req.getUserInfo(1002), '/User/UserInfo/UserByID', { id: 1002 }, (v) => {
       expect(v).toBeInstanceOf(UserInfoModel);
       expect((v as UserInfoModel).phone).toBeUndefined(); // another member's phone is not sent
@@ -216,12 +220,7 @@ describe('member requests, signed in', () => {
       (v) => expect(v).toMatch(/default-0\.svg$/)],
   ]; // prettier-ignore
 
-  it.each(cases)('%s', async (_name, call, path, data, check) => {
-    const value = await call();
-    expect(h.lastSent()).toEqual({ path, data });
-    check(value);
-    expect(h.toasts).toEqual([]);
-  });
+  itSendsEach(cases, () => h);
 
   it('patches the profile with PATCH and refuses keys it may not change', async () => {
     expect(await req.updateUserInfo(buildProfilePatch({ showname: '新名字', height: 180 }))).toBe(true);

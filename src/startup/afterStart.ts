@@ -22,7 +22,13 @@ function run(task: () => unknown): void {
 
 /** Runs the held tasks in order, each at an idle moment of its own. */
 async function drain(): Promise<void> {
-  for (const task of waiting.splice(0)) {
+  const held = waiting.splice(0);
+  // without idle callbacks there are no moments to tell apart: the tasks run together
+  if (typeof requestIdleCallback !== 'function') {
+    for (const task of held) run(task);
+    return;
+  }
+  for (const task of held) {
     await nextIdle(HELD_TASK_WAIT_MS);
     run(task);
   }

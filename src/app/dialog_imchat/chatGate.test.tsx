@@ -5,16 +5,11 @@ import { UserRequest } from '@/requests/UserRequest';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { Nav, Overlay, Registry } from '@/toolkit';
-import { overlayScene, recordedEvents } from '@/app/testing/overlayScene';
+import { flush, overlayScene, recordedEvents } from '@/app/testing/overlayScene';
 
-const pointsResults: Array<string | undefined> = [];
-const powerResults: Array<string | undefined> = [];
-vi.mock('@/app/dialog_points/dialogPoints', () => ({
-  dialogPoints: vi.fn(async () => pointsResults.shift()),
-}));
-vi.mock('@/app/dialog_member_power/DialogMemberPower', () => ({
-  DialogMemberPower: { unlockPowerDialog: vi.fn(async () => powerResults.shift()) },
-}));
+vi.mock('@/app/dialog_points/dialogPoints', () => import('@/app/testing/scriptedUnlocks'));
+vi.mock('@/app/dialog_member_power/DialogMemberPower', () => import('@/app/testing/scriptedUnlocks'));
+const { pointsResults, powerResults, resetScriptedUnlocks } = await import('@/app/testing/scriptedUnlocks');
 
 const { dialogPoints } = await import('@/app/dialog_points/dialogPoints');
 const { goChatInit } = await import('./goChat');
@@ -59,14 +54,8 @@ async function openGate(onSuccess = vi.fn()) {
 const singleUnlock = () =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('单次解锁私聊'))!;
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
-}
-
 beforeEach(() => {
-  pointsResults.length = 0;
-  powerResults.length = 0;
-  vi.mocked(dialogPoints).mockClear();
+  resetScriptedUnlocks();
   getCurUserInfo.mockClear();
   toasts = overlayScene();
   events = recordedEvents();

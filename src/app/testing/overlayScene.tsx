@@ -1,6 +1,6 @@
 // Test set-up of the app's sheets and dialogs: a fresh overlay layer and registry with the overlay
 // host drawn, and the toasts and bus events recorded instead of shown and sent.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { EventBus } from '@/core/EventBus';
 import { Overlay, OverlayHost, Registry } from '@/toolkit';
@@ -22,4 +22,9 @@ export function recordedEvents(): unknown[] {
     (name: string, payload?: unknown) => void events.push([name, payload]),
   );
   return events;
+}
+
+/** Lets four turns of timers and promises run, so a dialog's chained steps have all drawn. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 4; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }

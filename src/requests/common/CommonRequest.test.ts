@@ -10,7 +10,12 @@ import {
   TagGroupInfoModel,
   UserExpandModel,
 } from '@/models';
-import { setUpCommunity, type CommunityHarness } from '../testing/communityHarness';
+import {
+  setUpCommunity,
+  itSendsEach,
+  type CommunityHarness,
+  type SentCase,
+} from '../testing/communityHarness';
 import { CommonRequest, SYS_CONFIG_KEYS } from './CommonRequest';
 import { MapWebService } from './MapWebService';
 
@@ -23,8 +28,7 @@ beforeEach(async () => {
 });
 
 describe('common requests', () => {
-  type Case = [string, () => Promise<unknown>, string, unknown, (value: unknown) => void];
-  const cases: Case[] = [
+  const cases: SentCase[] = [
     ['getSysConfigByCode maps the code', () => req.getSysConfigByCode('wx'), '/User/AppConfig/Value',
       { value: 'AZ_WX_SHOW' }, (v) => expect(v).toBe('1')],
     ['getSysConfigByCode of an unknown code asks for ""', () => req.getSysConfigByCode('IM_LockNum'),
@@ -67,12 +71,7 @@ describe('common requests', () => {
       { value: 1, expandfieldcode: 'SEX_IMME' }, (v) => expect((v as UserExpandModel).value).toBe('1')],
   ]; // prettier-ignore
 
-  it.each(cases)('%s', async (_name, call, path, data, check) => {
-    const value = await call();
-    expect(h.lastSent()).toEqual({ path, data });
-    check(value);
-    expect(h.toasts).toEqual([]);
-  });
+  itSendsEach(cases, () => h);
 
   it('maps every app code of its table', () => {
     expect(Object.keys(SYS_CONFIG_KEYS)).toHaveLength(7);

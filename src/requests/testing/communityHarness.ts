@@ -1,6 +1,6 @@
 // Test harness for the request classes: the shared client wired to the in-process stand-in with
 // its seed data, a recorder of what each request class hands the client, and sign-in helpers.
-import { vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { communityOf, type CommunityStore } from '@standin/pro/community/CommunityStore';
 import { UserService } from '@/services/UserService';
@@ -58,4 +58,17 @@ export function setUpCommunity(): CommunityHarness {
       return account.memberId;
     },
   };
+}
+
+/** A request case: its name, the call, the path and body it must send, and a check of its value. */
+export type SentCase = [string, () => Promise<unknown>, string, unknown, (value: unknown) => void];
+
+/** One test a case: the call sends its body to its path, its value passes the check, no toast shows. */
+export function itSendsEach(cases: SentCase[], harness: () => CommunityHarness): void {
+  it.each(cases)('%s', async (_name, call, path, data, check) => {
+    const value = await call();
+    expect(harness().lastSent()).toEqual({ path, data });
+    check(value);
+    expect(harness().toasts).toEqual([]);
+  });
 }

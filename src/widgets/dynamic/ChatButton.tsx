@@ -1,5 +1,6 @@
 import { colors, r, sp, w } from '@/toolkit';
 import { center } from '@/toolkit/styleAtoms';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 function ChatGlyph() {
   return (
@@ -23,10 +24,7 @@ export function ChatButton({
     <button
       type="button"
       data-testid="chat-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(() => onTap())}
       style={{
         ...center,
         gap: w(4),

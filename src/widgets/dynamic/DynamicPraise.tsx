@@ -4,6 +4,7 @@ import { argb, colors, r, sp, w } from '@/toolkit';
 import { centerRow } from '@/toolkit/styleAtoms';
 import { HeartIcon } from '@/widgets/common/icons';
 import { shownLike, toggleShownLike } from '@/widgets/trend_like_widget/trendLikeState';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 const PINK = argb(0xffff4f8b);
 
@@ -16,10 +17,7 @@ export const DynamicPraise = observer(function DynamicPraise({ trend }: { trend:
       role="button"
       data-testid="dynamic-praise"
       data-liked={isLike}
-      onClick={(e) => {
-        e.stopPropagation();
-        void toggleShownLike(trend);
-      }}
+      onClick={ownTap(() => void toggleShownLike(trend))}
       style={{ ...centerRow, gap: w(5), cursor: 'pointer' }}
     >
       <HeartIcon size={r(18)} color={isLike ? PINK : colors.textSecondary} filled={isLike} />

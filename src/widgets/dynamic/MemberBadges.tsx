@@ -2,6 +2,20 @@ import type { UserInfoModel } from '@/models';
 import { w } from '@/toolkit';
 import { assetUrl } from '@/widgets/image/assetUrl';
 
+interface BadgeProps {
+  testId: string;
+  /** The picture's file in `assets/images/`. */
+  file: string;
+  width: number;
+  height: number;
+  sex?: string;
+}
+
+function Badge({ testId, file, width, height, sex }: BadgeProps) {
+  const src = assetUrl(`assets/images/${file}`);
+  return <img data-testid={testId} data-sex={sex} src={src} alt="" width={w(width)} height={w(height)} />;
+}
+
 /** The real-person, popular and VIP badges of a member, in that order. */
 export function MemberBadges({ user }: { user: UserInfoModel | undefined }) {
   if (!user) return null;
@@ -9,33 +23,10 @@ export function MemberBadges({ user }: { user: UserInfoModel | undefined }) {
   return (
     <>
       {user.realstate === 1 && (
-        <img
-          data-testid="badge-real"
-          data-sex={sexPart}
-          src={assetUrl(`assets/images/${sexPart}_icon.png`)}
-          alt=""
-          width={w(34)}
-          height={w(14)}
-        />
+        <Badge testId="badge-real" sex={sexPart} file={`${sexPart}_icon.png`} width={34} height={14} />
       )}
-      {user.goodstate === 1 && (
-        <img
-          data-testid="badge-popular"
-          src={assetUrl('assets/images/rq_icon.png')}
-          alt=""
-          width={w(24)}
-          height={w(16)}
-        />
-      )}
-      {user.vipstate === 1 && (
-        <img
-          data-testid="badge-vip"
-          src={assetUrl('assets/images/vip_icon.png')}
-          alt=""
-          width={w(24)}
-          height={w(16)}
-        />
-      )}
+      {user.goodstate === 1 && <Badge testId="badge-popular" file="rq_icon.png" width={24} height={16} />}
+      {user.vipstate === 1 && <Badge testId="badge-vip" file="vip_icon.png" width={24} height={16} />}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { colors, r } from '@/toolkit';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 /** The vertical-dots button that opens a more-actions sheet. */
 export function MoreButton({ onTap }: { onTap: () => void }) {
@@ -7,10 +8,7 @@ export function MoreButton({ onTap }: { onTap: () => void }) {
       type="button"
       aria-label="更多"
       data-testid="more-button"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(() => onTap())}
       style={{ padding: 6, border: 'none', background: 'none', cursor: 'pointer', flexShrink: 0 }}
     >
       <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-hidden>

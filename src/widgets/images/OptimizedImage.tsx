@@ -10,6 +10,7 @@ import { isVideoUrl } from './isVideoUrl';
 import { useNearViewport } from './useNearViewport';
 import { VideoCamIcon } from './mediaIcons';
 import './optimizedImage.css';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 export const OPTIMIZED_IMAGE_ACCEPT = 'image/webp,image/apng,image/*,*/*;q=0.8';
 const DECODE_ERROR_MARKS = ['decode', 'imagedecoder', 'unimplemented'];
@@ -181,10 +182,7 @@ export function OptimizedImage({
         data-testid="optimized-image-error"
         role="button"
         aria-label="重新加载图片"
-        onClick={(e) => {
-          e.stopPropagation();
-          void retryLoad();
-        }}
+        onClick={ownTap(() => void retryLoad())}
         style={{ width: W, height: H, cursor: 'pointer' }}
       >
         {errorView}

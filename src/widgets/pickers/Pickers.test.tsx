@@ -9,6 +9,17 @@ const names = (xs: string[]) => xs.map(city);
 
 beforeEach(resetToolkit);
 
+/** Puts each drawn heading 100 px below the one before; answers the list's scroll positions set from now on. */
+function layOutHeadings(): number[] {
+  const list = screen.getByTestId('pickers-list');
+  screen
+    .getAllByTestId('pickers-heading')
+    .forEach((heading, i) => Object.defineProperty(heading, 'offsetTop', { value: 100 * i }));
+  const jumps: number[] = [];
+  Object.defineProperty(list, 'scrollTop', { set: (v: number) => jumps.push(v), get: () => 0 });
+  return jumps;
+}
+
 describe('grouping by pinyin initial', () => {
   it('groups Chinese and Latin names under their letter, empty names last under "#"', () => {
     const { indexList, sections } = groupByInitial(
@@ -61,12 +72,7 @@ describe('Pickers', () => {
 
   it('jumps by letter under the finger, with the bubble, once per entry', () => {
     render(<Pickers items={five} onSelect={() => {}} />);
-    const list = screen.getByTestId('pickers-list');
-    screen
-      .getAllByTestId('pickers-heading')
-      .forEach((heading, i) => Object.defineProperty(heading, 'offsetTop', { value: 100 * i }));
-    const jumps: number[] = [];
-    Object.defineProperty(list, 'scrollTop', { set: (v: number) => jumps.push(v), get: () => 0 });
+    const jumps = layOutHeadings();
     const strip = screen.getByTestId('pickers-strip');
     // jsdom lays out nothing: the strip's top is at 0, so clientY is the position in the strip
     fireEvent.pointerDown(strip, { clientY: 4, pointerId: 1 }); // "#"
@@ -87,12 +93,7 @@ describe('Pickers', () => {
     render(<Pickers items={[...five.slice(0, 5), city('')]} onSelect={() => {}} />);
     const strip = screen.getByTestId('pickers-strip');
     expect(strip.textContent).toBe('#ABCDE#');
-    const list = screen.getByTestId('pickers-list');
-    screen
-      .getAllByTestId('pickers-heading')
-      .forEach((heading, i) => Object.defineProperty(heading, 'offsetTop', { value: 100 * i }));
-    const jumps: number[] = [];
-    Object.defineProperty(list, 'scrollTop', { set: (v: number) => jumps.push(v), get: () => 0 });
+    const jumps = layOutHeadings();
     fireEvent.pointerDown(strip, { clientY: 6 * 16 + 2, pointerId: 1 });
     expect(jumps).toEqual([500]);
   });

@@ -10,6 +10,7 @@ import { BackArrowButton } from '@/widgets/common/BackArrowButton';
 import { CloseIcon } from '@/widgets/common/icons';
 import type { TextEditingController } from '@/toolkit/input/TextEditingController';
 import { reasonLabel, reasonValue, type ReasonSource, type ReportReason } from './ReportReason';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 export const GREEN = argb(0xff72bf00);
 const FAINT = 'rgba(255,255,255,0.06)';
@@ -115,10 +116,7 @@ export const BuildAlbum = observer(function BuildAlbum({ screenshots }: { screen
           <button
             type="button"
             aria-label="删除截图"
-            onClick={(e) => {
-              e.stopPropagation();
-              screenshots.splice(index, 1);
-            }}
+            onClick={ownTap(() => screenshots.splice(index, 1))}
             style={{
               position: 'absolute',
               top: 2,

@@ -4,6 +4,7 @@ import { colors, h, sp, w } from '@/toolkit';
 import { centerRow } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { shownLike, toggleShownLike } from './trendLikeState';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 /** The like icon and count of a moment, following the shared like state; a tap turns it over. */
 export const LikeButton = observer(function LikeButton({
@@ -19,10 +20,7 @@ export const LikeButton = observer(function LikeButton({
       type="button"
       data-testid="trend-like-button"
       data-liked={isLike}
-      onClick={(e) => {
-        e.stopPropagation();
-        void toggleShownLike(trend);
-      }}
+      onClick={ownTap(() => void toggleShownLike(trend))}
       style={{
         ...centerRow,
         gap: w(3),

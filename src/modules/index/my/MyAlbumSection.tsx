@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { IndexRoutes } from '@/navigation/names/index';
 import { Nav, colors, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { centerRow, column } from '@/toolkit/styleAtoms';
-import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import type { MyController } from './MyController';
 import { titleWithCount } from './myBadges';
+import { EmptyListPicture } from './EmptyListPicture';
 
 const GAP = 10;
 
@@ -54,11 +54,7 @@ export const MyAlbumSection = observer(function MyAlbumSection({ controller }: {
         </div>
       ) : (
         <div style={{ ...column, alignItems: 'center', marginTop: w(12) }}>
-          <img
-            src={assetUrl('assets/images/album_empty_icon.png')}
-            alt=""
-            style={{ width: w(98), height: w(80) }}
-          />
+          <EmptyListPicture file={'assets/images/album_empty_icon.png'} />
           <div style={{ marginTop: w(8), fontSize: sp(fontSizes.sm), color: colors.textSecondary }}>
             点击{'  '}
             <span style={{ color: colors.accent }}>上传照片</span>

@@ -9,6 +9,7 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { indexPages } from '@/modules/index/indexPages';
 import type { MyController } from './MyController';
 import { balanceText } from './myBadges';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 const BANNER_PICTURES = ['img-2', 'img-6', 'img-1', 'img-3'] as const;
 
@@ -32,10 +33,7 @@ function Tile(props: {
     <div
       role="button"
       data-testid={props.testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        props.onTap();
-      }}
+      onClick={ownTap(() => props.onTap())}
       style={{
         flex: 1,
         height: w(64),

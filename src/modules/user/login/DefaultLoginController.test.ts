@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Env } from '@/core/Env';
 import { Nav } from '@/toolkit';
-import { openSignIn, type SignInHarness } from './testing/signInHarness';
+import { openSignInEach, type SignInHarness } from './testing/signInHarness';
 import { DefaultLoginController } from './DefaultLoginController';
 
 let h: SignInHarness;
 let controller: DefaultLoginController;
 
-beforeEach(() => {
-  ({ h, controller } = openSignIn(DefaultLoginController));
-});
-afterEach(() => Nav.reset());
+openSignInEach(DefaultLoginController, (opened) => ({ h, controller } = opened));
 
 describe('DefaultLoginController', () => {
   it('"开始使用" opens the phone-number sign-in on top of the start page', async () => {

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Nav, Registry } from '@/toolkit';
-import { ACCOUNT, openSignIn, type SignInHarness } from './testing/signInHarness';
+import { describe, expect, it } from 'vitest';
+import { Registry } from '@/toolkit';
+import { ACCOUNT, openSignInEach, type SignInHarness } from './testing/signInHarness';
 import { LoginPasswordController } from './LoginPasswordController';
 
 let h: SignInHarness;
 let controller: LoginPasswordController;
 
-beforeEach(() => {
-  ({ h, controller } = openSignIn(LoginPasswordController));
-});
-afterEach(() => Nav.reset());
+openSignInEach(LoginPasswordController, (opened) => ({ h, controller } = opened));
 
 describe('LoginPasswordController', () => {
   it.each([

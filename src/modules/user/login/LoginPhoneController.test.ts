@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Nav } from '@/toolkit';
-import { ACCOUNT, settle, openSignIn, type SignInHarness } from './testing/signInHarness';
+import { ACCOUNT, settle, openSignInEach, type SignInHarness } from './testing/signInHarness';
 import { LoginPhoneController } from './LoginPhoneController';
 
 let h: SignInHarness;
 let controller: LoginPhoneController;
 
-beforeEach(() => {
-  ({ h, controller } = openSignIn(LoginPhoneController));
-});
-afterEach(() => Nav.reset());
+openSignInEach(LoginPhoneController, (opened) => ({ h, controller } = opened));
 
 describe('LoginPhoneController.onNextSubmit', () => {
   it.each([

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Utils } from '@/app/Utils';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { Registry, colors, h, r, shades, sp, w, fontSizes, radii } from '@/toolkit';
-import { absoluteFill, center, centerRow } from '@/toolkit/styleAtoms';
-import { LocalImage } from '@/widgets/image/LocalImage';
+import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { OptimizedImage } from '@/widgets/images';
 import { scoreText, type AuthFileRecord } from '@/app/realAuth/authFiles';
 import { AddIcon, RemoveIcon } from './realAuthIcons';
 import { GREY_TEXT, MainButton, RealAuthPage, TILE_BACKGROUND } from './RealAuthFrame';
 import { PHOTO_SLOTS, StepFourController, VIDEO_SLOTS } from './StepFourController';
+import { PhotoScoreBadge } from '../widgets/PhotoScoreBadge';
 
 const TILE_W = w(98);
 const TILE_H = w(126);
@@ -66,27 +66,7 @@ function RemoveButton({ label, onTap }: { label: string; onTap: () => void }) {
 function ScoreLabel({ score }: { score: number | undefined }) {
   const text =
     typeof score === 'number' ? scoreText(Utils.formatToThreeDecimals(score, { decimals: 2 })) : '--';
-  return (
-    <div
-      data-testid="photo-score"
-      style={{
-        position: 'absolute',
-        top: w(5),
-        left: w(5),
-        ...centerRow,
-        gap: w(3),
-        padding: `${w(2)}px ${w(5)}px`,
-        borderRadius: r(radii.r10),
-        background: colors.white,
-        color: colors.ink,
-        fontSize: sp(fontSizes.xs),
-        fontWeight: 600,
-      }}
-    >
-      <LocalImage path="assets/images/xsd_font_icon.jpg" width={w(12)} height={w(12)} fit="contain" />
-      {text}
-    </div>
-  );
+  return <PhotoScoreBadge testId="photo-score" text={text} look="verify" />;
 }
 
 function Heading({ text, note }: { text: string; note: string }) {

@@ -1,11 +1,11 @@
 // Controller of a task's detail page for other members: shows the list's copy at once and replaces
 // it with the server's record when a non-empty one arrives (an empty or failed reply keeps it).
 import { runInAction } from 'mobx';
-import { refreshOnce } from '@/app/BaseController';
 import { Log } from '@/core/Logger';
 import { Controller, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../PullIndicator';
 import { readTaskDetail, forgetTaskDetail } from '../readTaskDetail';
+import { refreshTaskDetail } from '../refreshTaskDetail';
 import type { WishTaskRouteArgs, WishTaskRoutes } from '@/navigation/names/wishTask';
 import { readTaskArgs, submissionsOf, taskIdText, type WishRecord } from '../WishTaskRecords';
 
@@ -62,18 +62,10 @@ export class WishTaskDetailController extends Controller {
 
   /** Reloads the task; a call while one runs is skipped and ends its pull at once. */
   async refreshData(fromPull = false): Promise<void> {
-    await refreshOnce(
-      this,
-      async () => {
-        try {
-          forgetTaskDetail(this.taskId);
-          await this.loadTaskDetail();
-          Log.d('✅ 任务详情刷新完成');
-        } catch (e) {
-          Log.d(`❌ 任务详情刷新失败: ${String(e)}`);
-        }
-      },
-      fromPull ? () => this.refreshController.finishRefresh() : undefined,
-    );
+    await refreshTaskDetail(this, fromPull, '❌ 任务详情刷新失败', async () => {
+      forgetTaskDetail(this.taskId);
+      await this.loadTaskDetail();
+      Log.d('✅ 任务详情刷新完成');
+    });
   }
 }

@@ -10,6 +10,7 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { SearchPageController } from './SearchPageController';
 import { SearchResultRow } from './SearchResultRow';
+import { ownTap } from '@/toolkit/input/ownTap';
 
 function openDetails(member: UserInfoModel): void {
   void Nav.toNamed(UserRoutes.details, { arguments: { userInfo: member } });
@@ -122,10 +123,7 @@ const History = observer(function History({ c }: { c: SearchPageController }) {
               <span
                 role="button"
                 aria-label={`删除${word}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  c.deleteHistorySearch(word);
-                }}
+                onClick={ownTap(() => c.deleteHistorySearch(word))}
                 style={{ color: colors.textSecondary, fontSize: sp(fontSizes.f11) }}
               >
                 ✕

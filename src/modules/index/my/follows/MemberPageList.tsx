@@ -3,9 +3,9 @@ import { useCallback, type ReactNode } from 'react';
 import type { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
 import { w } from '@/toolkit';
-import { assetUrl } from '@/widgets/image/assetUrl';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { MemberCardRow } from './MemberCardRow';
+import { EmptyListPicture } from '../EmptyListPicture';
 
 export interface MemberRowParts {
   secondLine: string;
@@ -38,7 +38,7 @@ export function MemberPageList({ controller, row, emptyPicture, emptyText }: Mem
       itemKey={(m) => m.id}
       refreshOnStart
       padding={`${w(10)}px ${w(16)}px`}
-      emptyImage={<img src={assetUrl(emptyPicture)} alt="" style={{ width: w(98), height: w(80) }} />}
+      emptyImage={<EmptyListPicture file={emptyPicture} />}
       emptyText={emptyText}
     />
   );

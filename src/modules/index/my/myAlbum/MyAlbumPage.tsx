@@ -13,6 +13,7 @@ import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
 import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
 import { MyAlbumController } from './MyAlbumController';
+import { EmptyListPicture } from '../EmptyListPicture';
 
 const SPACING = 8;
 const RATIO = 0.78;
@@ -196,13 +197,7 @@ export function MyAlbumPage() {
               crossAxisSpacing={w(SPACING)}
               mainAxisSpacing={w(SPACING)}
               padding={`${w(10)}px ${w(16)}px`}
-              emptyImage={
-                <img
-                  src={assetUrl('assets/images/album_empty_icon.png')}
-                  alt=""
-                  style={{ width: w(98), height: w(80) }}
-                />
-              }
+              emptyImage={<EmptyListPicture file={'assets/images/album_empty_icon.png'} />}
               emptyText="还没有上传任何图片"
             />
           </div>

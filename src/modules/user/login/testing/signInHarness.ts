@@ -2,7 +2,7 @@
 // stand-in, the shared sign-in state, a route table of empty pages, and the session calls of
 // UserService replaced by spies that send the real request and skip the login completion.
 import { createElement } from 'react';
-import { vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { FRESH_PHONE, SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { UserRequest } from '@/requests/UserRequest';
 import { setUpCommunity, type CommunityHarness } from '@/requests/testing/communityHarness';
@@ -44,6 +44,18 @@ export interface SignInHarness extends CommunityHarness {
 export function openSignIn<C extends object>(Cls: new () => C): { h: SignInHarness; controller: C } {
   const h = setUpSignIn();
   return { h, controller: Registry.put(new Cls()) };
+}
+
+/**
+ * Opens `Cls` through `openSignIn` before each test of the file and hands the result to `take`;
+ * the navigator is reset after each.
+ */
+export function openSignInEach<C extends object>(
+  Cls: new () => C,
+  take: (opened: { h: SignInHarness; controller: C }) => void,
+): void {
+  beforeEach(() => take(openSignIn(Cls)));
+  afterEach(() => Nav.reset());
 }
 
 export function setUpSignIn(): SignInHarness {

@@ -1,49 +1,23 @@
 // The album tab of a profile: the member's photos in three columns with their likeness badges;
 // a tap opens the album viewer at that photo.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { h, r, sp, w, shades, fontSizes, radii } from '@/toolkit';
-import { center, centerRow } from '@/toolkit/styleAtoms';
+import { h, r, w, radii } from '@/toolkit';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
-import { ReCustomNoData } from '@/widgets/common/ReCustomNoData';
-import { AppErrorWidget } from '@/widgets/status/AppErrorWidget';
-import { LocalImage } from '@/widgets/image/LocalImage';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { AlbumImageViewerUtils } from '@/app/viewer/ImageViewerUtils';
-import { TabListFrame } from '../TabListFrame';
+import { ProfileTabList, useProfileTabState } from '../ProfileTabList';
 import { AlbumTabState } from './AlbumTabState';
 import { scoreText } from './scoreText';
+import { PhotoScoreBadge } from '../../widgets/PhotoScoreBadge';
 
 function ScoreBadge({ score }: { score: number | undefined }) {
   const text = scoreText(score);
   if (!text) return null;
-  return (
-    <div
-      data-testid="score-badge"
-      style={{
-        position: 'absolute',
-        top: w(4),
-        left: w(4),
-        ...centerRow,
-        gap: 2,
-        padding: `1px ${w(5)}px`,
-        borderRadius: radii.pill,
-        background: shades.albumCountPill,
-        color: shades.albumCountText,
-        fontSize: sp(fontSizes.xs),
-      }}
-    >
-      <LocalImage path="assets/images/xsd_font_icon.jpg" width={w(24)} height={w(10)} fit="contain" />
-      {text}
-    </div>
-  );
+  return <PhotoScoreBadge testId="score-badge" text={text} look="album" />;
 }
 
 export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }: { id: number }) {
-  const [state] = useState(() => new AlbumTabState(id));
-  useEffect(() => {
-    void state.refreshData();
-  }, [state]);
+  const state = useProfileTabState(() => new AlbumTabState(id));
   const photos = state.photos;
   const onImageTap = (index: number) =>
     void AlbumImageViewerUtils.show(
@@ -51,53 +25,43 @@ export const UserDetailAlbumPage = observer(function UserDetailAlbumPage({ id }:
       index,
     );
   return (
-    <TabListFrame onRefresh={() => state.refreshData()} onLoadMore={() => void state.loadData()}>
-      {photos.length === 0 ? (
-        <div style={{ minHeight: h(300), ...center }}>
-          {state.failure !== undefined ? (
-            <AppErrorWidget message={state.failure} onTap={() => void state.refreshData()} />
-          ) : (
-            <ReCustomNoData text="未查询到相关数据" onTap={() => void state.refreshData()} />
-          )}
-        </div>
-      ) : (
-        <div
-          data-testid="album-grid"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(3, ${w(112)}px)`,
-            gap: w(4),
-            justifyContent: 'center',
-            padding: `${h(12)}px ${w(15)}px`,
-          }}
-        >
-          {photos.map((photo, i) => (
-            <KeepAliveWrapper key={photo.id}>
-              <div
-                role="button"
-                data-testid="album-cell"
-                onClick={() => onImageTap(i)}
-                style={{
-                  position: 'relative',
-                  width: w(112),
-                  height: w(164),
-                  borderRadius: r(radii.r4),
-                  overflow: 'hidden',
-                }}
-              >
-                <OptimizedImage
-                  url={photo.url}
-                  width={w(112)}
-                  height={w(164)}
-                  fit="cover"
-                  borderRadius={r(4)}
-                />
-                <ScoreBadge score={photo.score} />
-              </div>
-            </KeepAliveWrapper>
-          ))}
-        </div>
-      )}
-    </TabListFrame>
+    <ProfileTabList state={state} empty={photos.length === 0} emptyText="未查询到相关数据">
+      <div
+        data-testid="album-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(3, ${w(112)}px)`,
+          gap: w(4),
+          justifyContent: 'center',
+          padding: `${h(12)}px ${w(15)}px`,
+        }}
+      >
+        {photos.map((photo, i) => (
+          <KeepAliveWrapper key={photo.id}>
+            <div
+              role="button"
+              data-testid="album-cell"
+              onClick={() => onImageTap(i)}
+              style={{
+                position: 'relative',
+                width: w(112),
+                height: w(164),
+                borderRadius: r(radii.r4),
+                overflow: 'hidden',
+              }}
+            >
+              <OptimizedImage
+                url={photo.url}
+                width={w(112)}
+                height={w(164)}
+                fit="cover"
+                borderRadius={r(4)}
+              />
+              <ScoreBadge score={photo.score} />
+            </div>
+          </KeepAliveWrapper>
+        ))}
+      </div>
+    </ProfileTabList>
   );
 });

@@ -6,11 +6,11 @@ import { Registry, colors, sp, w, fontSizes } from '@/toolkit';
 import { centerRow, column } from '@/toolkit/styleAtoms';
 import { KeepAliveWrapper } from '@/widgets/common/KeepAliveWrapper';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
-import { assetUrl } from '@/widgets/image/assetUrl';
 import { UserPhoto } from '@/widgets/images/UserPhoto';
 import { PageListView } from '@/widgets/paging/PageListView';
 import { BlackListController } from './BlackListController';
 import { BlackRowButton } from './BlackRowButton';
+import { EmptyListPicture } from '../../EmptyListPicture';
 
 export function blackSubtitleOf(member: UserInfoModel): string {
   return `${member.age ?? ''}岁 · ${member.citytext ?? ''} · ${member.starSign ?? ''}`;
@@ -52,13 +52,7 @@ export function BlacklistPage() {
             controller={controller}
             itemBuilder={itemBuilder}
             itemKey={(m) => m.id}
-            emptyImage={
-              <img
-                src={assetUrl('assets/images/dy_empty_icon.png')}
-                alt=""
-                style={{ width: w(98), height: w(80) }}
-              />
-            }
+            emptyImage={<EmptyListPicture file={'assets/images/dy_empty_icon.png'} />}
             emptyText=""
           />
         </KeepAliveWrapper>

@@ -2,7 +2,7 @@
 // and not approved. One task is loaded once until a refresh; an empty reply keeps the record shown
 // and tells the member so at the top of the screen.
 import { runInAction } from 'mobx';
-import { refreshOnce } from '@/app/BaseController';
+import { refreshTaskDetail } from '../../../refreshTaskDetail';
 import { Log } from '@/core/Logger';
 import { Controller, Overlay, autoObservable } from '@/toolkit';
 import { PullIndicator } from '../../../PullIndicator';
@@ -115,20 +115,12 @@ export class WishTaskPublishedDetailController extends Controller {
 
   /** Reloads the task; a call while one runs is skipped and ends its pull at once. */
   async refreshData(fromPull = false): Promise<void> {
-    await refreshOnce(
-      this,
-      async () => {
-        try {
-          this.lastLoadedTaskId = null;
-          this.isLoadingDetail = false;
-          forgetTaskDetail(this.taskId);
-          await this.loadTaskDetail();
-        } catch (e) {
-          Log.d(`❌ 刷新任务详情失败: ${String(e)}`);
-        }
-      },
-      fromPull ? () => this.refreshController.finishRefresh() : undefined,
-    );
+    await refreshTaskDetail(this, fromPull, '❌ 刷新任务详情失败', async () => {
+      this.lastLoadedTaskId = null;
+      this.isLoadingDetail = false;
+      forgetTaskDetail(this.taskId);
+      await this.loadTaskDetail();
+    });
   }
 }
 
