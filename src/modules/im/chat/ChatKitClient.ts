@@ -68,7 +68,7 @@ export class ChatKitClient {
     const chatPage = lazyScreen(loadChatPage);
     imKitRouter.register(CHAT_KIT_ROUTES.chat, {
       routeName: CHAT_PAGE_ROUTE,
-      build: () => chatPage(),
+      build: () => createElement(chatPage),
     });
     imKitRouter.register(CHAT_KIT_ROUTES.searchMessage, { build: unavailable('搜索聊天记录') });
     imKitRouter.register(CHAT_KIT_ROUTES.pin, { build: unavailable('标记消息') });

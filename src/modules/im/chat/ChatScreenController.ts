@@ -16,10 +16,26 @@ export function readChatScreenArgs(value: unknown): ChatScreenArgs {
 
 export class ChatScreenController extends Controller {
   readonly args: ChatScreenArgs;
+  /** The screen's state while it is mounted. */
+  private screenState: object | undefined;
 
   constructor(args: unknown) {
     super();
     this.args = readChatScreenArgs(args);
+  }
+
+  /**
+   * The screen's state, made once while the screen is mounted: a first render React throws away
+   * before it commits gets the same state, so no second one starts its requests and listeners.
+   */
+  heldState<T extends object>(make: () => T): T {
+    this.screenState ??= make();
+    return this.screenState as T;
+  }
+
+  /** Forgets the state once the screen has ended it; a screen mounted again makes a new one. */
+  releaseState(state: object): void {
+    if (this.screenState === state) this.screenState = undefined;
   }
 }
 perRouteController(ChatScreenController);

@@ -28,6 +28,11 @@ const pages: Record<ChatRouteName, ReturnType<typeof lazyScreen>> = {
   [CHAT_OTHER_PAGE_ROUTE]: lazyScreen(() => imPages.other.load()),
 };
 
+/** Loads a chat screen's code ahead of its first push; a failure is met again by the push. */
+export function preloadChatScreen(route: ChatRouteName): Promise<void> {
+  return pages[route].preload().catch(() => undefined);
+}
+
 /** Pushes a chat screen over the current page, its binding holding the arguments; resolves when it closes. */
 export function openChatScreen(route: ChatRouteName, args: ChatScreenArgs): Promise<unknown> {
   const page = pages[route];

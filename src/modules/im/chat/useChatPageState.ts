@@ -2,23 +2,30 @@
 // ended on unmount. An anchor given by client id is looked up before the list opens on it.
 import { useEffect, useState } from 'react';
 import { isImSuccess, type ImMessage } from '@/platform/im';
-import { useRouteAware } from '@/toolkit';
+import { useRouteAware, useRouteController } from '@/toolkit';
 import type { ChatScreenArgs } from './chatScreens';
 import { ChatPageState, type ChatScreenKind } from './ChatPageState';
+import { ChatScreenController } from './ChatScreenController';
 
 export function useChatPageState(args: ChatScreenArgs, kind: ChatScreenKind): ChatPageState {
-  const [state] = useState(
-    () =>
-      new ChatPageState(
-        { conversationId: args.conversationId, conversationType: args.conversationType },
-        {},
-        kind,
-      ),
+  const controller = useRouteController(ChatScreenController);
+  const [state] = useState(() =>
+    controller.heldState(
+      () =>
+        new ChatPageState(
+          { conversationId: args.conversationId, conversationType: args.conversationType },
+          {},
+          kind,
+        ),
+    ),
   );
   useEffect(() => {
     state.setUp();
-    return () => state.end();
-  }, [state]);
+    return () => {
+      state.end();
+      controller.releaseState(state);
+    };
+  }, [state, controller]);
   useRouteAware({ didPopNext: () => state.didPopNext() });
   return state;
 }

@@ -18,6 +18,7 @@ import { IMUtils } from '../util/IMUtils';
 import { CONVERSATION_ROW_HEIGHT, ConversationItem } from './ConversationItem';
 import { ConversationListState } from './ConversationListState';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
+import { usePreloadedChatScreen } from './usePreloadedChatScreen';
 
 export const EMPTY_CONVERSATIONS_TEXT = '暂无消息';
 const EMPTY_TOP = 160;
@@ -66,6 +67,7 @@ export const ConversationList = observer(function ConversationList({
   };
 
   const conversations = viewModel.conversationList.slice();
+  usePreloadedChatScreen(scroller, conversations.length > 0);
 
   const itemContent = (_index: number, entry: ConversationEntry) => {
     const id = entry.conversation.conversationId;

@@ -10,27 +10,32 @@ export function isPinnedMessage(message: ImMessage, pin: ImPinRecord): boolean {
   return message.messageClientId === pin.messageRefer.messageClientId;
 }
 
-/** Entries with their senders (cached contacts first, one lookup per sender) and their pins. */
+async function lookedUpSender(client: ImClient, accid: string): Promise<ImUser | undefined> {
+  try {
+    const contact = await client.getContact(accid);
+    return isImSuccess(contact.code) ? contact.value?.user : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Entries with their senders (cached contacts first, the others looked up together) and their pins. */
 export async function chatEntriesOf(
   client: ImClient | undefined,
   messages: ImMessage[],
   pins: readonly ImPinRecord[],
 ): Promise<ChatMessageEntry[]> {
   const senders = new Map<string, ImUser | undefined>();
+  const lookups: Promise<void>[] = [];
   for (const m of messages) {
     if (senders.has(m.senderId) || !client) continue;
     const cached = client.getCachedContact(m.senderId);
-    if (cached) {
-      senders.set(m.senderId, cached.user);
-      continue;
-    }
-    try {
-      const contact = await client.getContact(m.senderId);
-      senders.set(m.senderId, isImSuccess(contact.code) ? contact.value?.user : undefined);
-    } catch {
-      senders.set(m.senderId, undefined);
-    }
+    senders.set(m.senderId, cached?.user);
+    if (cached) continue;
+    const accid = m.senderId;
+    lookups.push(lookedUpSender(client, accid).then((user) => void senders.set(accid, user)));
   }
+  await Promise.all(lookups);
   return messages.map((message) => ({
     message,
     fromUser: senders.get(message.senderId),
