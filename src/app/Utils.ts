@@ -30,7 +30,6 @@ import {
   getNameCachedSizeBytes,
   getTotalCachedSizeBytes,
 } from './diskCaches';
-import { openLaunchUrlString, shareLink } from './shareLink';
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
@@ -105,10 +104,12 @@ export class Utils {
   static getLocalIpAddress = getLocalIpAddress;
   static isHuaweiDevice = isHuaweiDevice;
 
-  // Link actions: the share sheet, the clipboard with its "复制成功", opening outside the app.
-  static share = shareLink;
+  // Link actions: the share sheet, the clipboard with its "复制成功", opening outside the app. The
+  // share sheet's code loads with its first use.
+  static share = async (link: string): Promise<void> => (await import('./shareLink')).shareLink(link);
   static copyText = copyText;
-  static openLaunchUrlString = openLaunchUrlString;
+  static openLaunchUrlString = async (text: string): Promise<void> =>
+    (await import('./shareLink')).openLaunchUrlString(text);
 
   // Picker option lists.
   static onGeneDay = (): number[] => range(1, 31);

@@ -3,40 +3,29 @@
 
 type Starter = (container: HTMLElement) => void;
 
+interface DevPage {
+  matches: (q: URLSearchParams) => boolean;
+  load: () => Promise<Starter>;
+}
+
+/** A demo opened by `?demo=<name>`. */
+function demo(name: string, load: () => Promise<Starter>): DevPage {
+  return { matches: (q) => q.get('demo') === name, load };
+}
+
 /**
  * Query of the address that opens each page: `/?gallery`, `/?demo=media`, `/?demo=sheets`,
  * `/?demo=toolkit`, `/?demo=verify`, `/?demo=webview`, `/?demo=chat`, `/?demo=bench` (driven by `npm run bench`).
  */
-const pages: { matches: (q: URLSearchParams) => boolean; load: () => Promise<Starter> }[] = [
+const pages: DevPage[] = [
   { matches: (q) => q.has('gallery'), load: async () => (await import('./galleryMain')).startGallery },
-  {
-    matches: (q) => q.get('demo') === 'media',
-    load: async () => (await import('./media/mediaDemoMain')).startMediaDemo,
-  },
-  {
-    matches: (q) => q.get('demo') === 'sheets',
-    load: async () => (await import('./media-upload/sheetsDemoMain')).startSheetsDemo,
-  },
-  {
-    matches: (q) => q.get('demo') === 'toolkit',
-    load: async () => (await import('./toolkitDemo')).startToolkitDemo,
-  },
-  {
-    matches: (q) => q.get('demo') === 'verify',
-    load: async () => (await import('./verify/verifyDemoMain')).startVerifyDemo,
-  },
-  {
-    matches: (q) => q.get('demo') === 'chat',
-    load: async () => (await import('./chat/chatDemoMain')).startChatDemo,
-  },
-  {
-    matches: (q) => q.get('demo') === 'bench',
-    load: async () => (await import('./bench/benchMain')).startBench,
-  },
-  {
-    matches: (q) => q.get('demo') === 'webview',
-    load: async () => (await import('./webview/webviewDemoMain')).startWebviewDemo,
-  },
+  demo('media', async () => (await import('./media/mediaDemoMain')).startMediaDemo),
+  demo('sheets', async () => (await import('./media-upload/sheetsDemoMain')).startSheetsDemo),
+  demo('toolkit', async () => (await import('./toolkitDemo')).startToolkitDemo),
+  demo('verify', async () => (await import('./verify/verifyDemoMain')).startVerifyDemo),
+  demo('chat', async () => (await import('./chat/chatDemoMain')).startChatDemo),
+  demo('bench', async () => (await import('./bench/benchMain')).startBench),
+  demo('webview', async () => (await import('./webview/webviewDemoMain')).startWebviewDemo),
 ];
 
 /** Opens the development page the address asks for; false when it asks for none or it cannot open. */

@@ -6,6 +6,8 @@ import { MyController } from '@/modules/index/my/MyController';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { reAllRouterFilter } from '@/app/links/reAllRouterFilter';
 import { linkActions } from './linkActions';
+import { linkOpeners } from '@/app/links/linkOpeners';
+import { myControllerSlot } from '@/modules/index/my/myControllerSlot';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
 
 const installRoutes = () =>
@@ -62,6 +64,15 @@ describe('reAllRouterFilter', () => {
     reAllRouterFilter(1, 5, undefined);
     expect(card).toHaveBeenCalledOnce();
     expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('loads the personal centre for a real-person check that comes before it was drawn', async () => {
+    vi.spyOn(myControllerSlot, 'get').mockReturnValue(undefined);
+    const controller = new MyController();
+    vi.spyOn(MyController, 'findOrPut').mockReturnValue(controller);
+    const check = vi.spyOn(controller, 'getRAStatus').mockRejectedValue(new Error('offline'));
+    await expect(linkOpeners.startRealPersonCheck()).rejects.toThrow('offline');
+    expect(check).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,7 +1,7 @@
 // Pages the link router opens that have no route name of their own; each is loaded with its page.
 // Loading this file wires them into the link router: the route table loads it as the app starts.
 import { wireLinkOpeners } from '@/app/links/linkOpeners';
-import { MyController } from '@/modules/index/my/MyController';
+import { myControllerSlot } from '@/modules/index/my/myControllerSlot';
 
 export const linkActions = {
   /** The VIP card page. */
@@ -13,5 +13,9 @@ export const linkActions = {
 
 wireLinkOpeners({
   openMembershipCard: () => linkActions.openMembershipCard(),
-  startRealPersonCheck: () => MyController.findOrPut().getRAStatus(),
+  // the personal centre's controller loads with the first check unless the tab shell has it already
+  startRealPersonCheck: async () => {
+    const My = myControllerSlot.get() ?? (await import('@/modules/index/my/MyController')).MyController;
+    await My.findOrPut().getRAStatus();
+  },
 });

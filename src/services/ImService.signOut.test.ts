@@ -3,7 +3,7 @@ import { SEEDED_ACCOUNTS } from '@standin/fixtures';
 import { DEV_SMS_CODE } from '@standin/pro/community/CommunityStore';
 import { Registry } from '@/toolkit';
 import { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
-import { setImServiceLinks } from './ImService';
+import { restoreTimersAndImLinks } from './testing/imServiceFixture';
 import { setUpSession, type SessionHarness } from './testing/sessionHarness';
 import { UserService } from './UserService';
 
@@ -14,10 +14,7 @@ beforeEach(async () => {
   h = await setUpSession();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setImServiceLinks(undefined);
-});
+afterEach(restoreTimersAndImLinks);
 
 async function signIn(service: UserService, phone: string): Promise<void> {
   const codeKey = await service.onGetPhoneCode(phone);

@@ -3,9 +3,14 @@ import { createTextMessage, p2pConversationId, type ImMessage } from '@/platform
 import { Registry } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
-import { ImService, setImServiceLinks, AUDIO_PLAY_MODE_KEY } from './ImService';
+import { ImService, AUDIO_PLAY_MODE_KEY } from './ImService';
 import { LocalStorageService } from './LocalStorageService';
-import { imLogin, setUpImService, type ImServiceFixture } from './testing/imServiceFixture';
+import {
+  imLogin,
+  restoreTimersAndImLinks,
+  setUpImService,
+  type ImServiceFixture,
+} from './testing/imServiceFixture';
 
 let f: ImServiceFixture;
 
@@ -13,10 +18,7 @@ beforeEach(async () => {
   f = await setUpImService();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setImServiceLinks(undefined);
-});
+afterEach(restoreTimersAndImLinks);
 
 const newService = () => Registry.put(new ImService(f.server.createClient()));
 

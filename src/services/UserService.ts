@@ -40,7 +40,8 @@ import {
 } from './UserServiceStoredSession';
 import { completeFaceCheck, fetchFaceCheckLink, loadVerificationStatus } from './UserServiceFaceCheck';
 import { routeOfRegisterState } from './UserServiceRegisterRoutes';
-import { locateOnce, reportCurrentLocation, sendLocation, type LocateOptions } from './UserServiceLocation';
+import { sendLocation } from './UserServiceLocationReport';
+import type { LocateOptions } from './UserServiceLocation';
 import { describeError } from '@/core/describeError';
 
 export { API_CACHE_TTL_MS };
@@ -513,13 +514,26 @@ export class UserService extends Controller implements SessionPort {
    * and returned; a fix that still fails after the retry is neither stored nor returned, so the
    * last good fix stays.
    */
-  getAmapLocation(options: LocateOptions = {}): Promise<Record<string, unknown> | undefined> {
-    return locateOnce(this, options);
+  async getAmapLocation(options: LocateOptions = {}): Promise<Record<string, unknown> | undefined> {
+    // the location code loads with the first fix, not with the app
+    let located: typeof import('./UserServiceLocation');
+    try {
+      located = await import('./UserServiceLocation');
+    } catch (e) {
+      Log.d(`定位失败: ${describeError(e, 'log')}`);
+      return undefined;
+    }
+    return located.locateOnce(this, options);
   }
 
   /** Current fix, reverse geocode and report; never fails and never shows anything. */
-  updateLocationInfo(): Promise<void> {
-    return reportCurrentLocation(this);
+  async updateLocationInfo(): Promise<void> {
+    try {
+      const { reportCurrentLocation } = await import('./UserServiceLocation');
+      await reportCurrentLocation(this);
+    } catch (e) {
+      Log.d(`定位上报失败: ${describeError(e, 'log')}`);
+    }
   }
 
   /** Cuts the area code to its first three characters and "000", then reports without waiting. */

@@ -124,17 +124,3 @@ export async function reportCurrentLocation(host: LocationHost): Promise<void> {
     Log.d(`定位上报失败: ${describeError(e, 'log')}`);
   }
 }
-
-/** Cuts the area code to its first three characters and "000", then reports without waiting. */
-export function sendLocation(host: LocationHost, param: LocationParamModel): void {
-  try {
-    const code = param.code ?? '';
-    if (code !== '') {
-      if (code.length < 3) return;
-      param.code = `${code.slice(0, 3)}000`;
-    }
-    host.userRequest.updateUserLocation(param).catch(() => undefined);
-  } catch {
-    // A report is best effort.
-  }
-}

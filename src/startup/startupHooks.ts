@@ -1,7 +1,6 @@
 // Start-up steps that belong to areas built elsewhere (the IM kit, WeChat, the Huawei location kit,
 // the asset picker, the payment check on resume). Each area assigns its step when it is wired in;
 // until then a step does nothing. Start-up calls them at the fixed points of its order.
-import { AppHuaWeiLocationService } from '@/services/AppHuaWeiLocationService';
 export interface StartupHooks {
   /** Asks the IM kit to set up its service lookup; runs once per process, before ImService. */
   setUpImServiceLookup: () => void;
@@ -18,7 +17,10 @@ export interface StartupHooks {
 export const startupHooks: StartupHooks = {
   setUpImServiceLookup: () => {},
   registerWeChat: () => import('@/app/app_wx/AppWxSDKService').then((m) => m.AppWxSDKService.instance.init()),
-  huaweiLastLocation: () => AppHuaWeiLocationService.instance.getLastLocation(),
+  huaweiLastLocation: () =>
+    import('@/services/AppHuaWeiLocationService').then((m) =>
+      m.AppHuaWeiLocationService.instance.getLastLocation(),
+    ),
   registerPhotoLibraryObserver: async () => {},
   onAppResumed: () =>
     void import('@/app/app_wx/AppWxSDKService')

@@ -64,7 +64,7 @@ export {
   conversationShades,
   type Theme,
 } from './theme';
-export { absoluteFill, center, centerRow, column, ellipsis, fill } from './styleAtoms';
+export { absoluteFill, center, centerRow, column, ellipsis, fill, grow } from './styleAtoms';
 
 export { ToolkitRoot, type ToolkitRootProps } from './ToolkitRoot';
 export { setToolkitErrorReporter, type ToolkitErrorReporter } from './errorReport';

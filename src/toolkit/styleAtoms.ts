@@ -14,6 +14,9 @@ export const column: CSSProperties = { display: 'flex', flexDirection: 'column' 
 /** One line of text cut with an ellipsis. */
 export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+/** Takes the room left in a flex row and may shrink below its text, so an ellipsis can cut it. */
+export const grow: CSSProperties = { flex: 1, minWidth: 0 };
+
 /** The whole width and height of the parent. */
 export const fill: CSSProperties = { width: '100%', height: '100%' };
 

@@ -6,6 +6,8 @@ import teenageKv from '@/assets/images/my/teenage_model_kv.svg';
 
 export function TeenageDialogWidget({ onExit, onTurnOff }: { onExit: () => void; onTurnOff: () => void }) {
   const btnHeight = h(44);
+  // Both buttons: one height, fully rounded ends.
+  const buttonSize = { fontSize: 15, minHeight: btnHeight, radius: btnHeight / 2 };
   return (
     <div data-testid="teenage-dialog" style={{ width: w(310), position: 'relative', paddingTop: w(75) }}>
       <img
@@ -35,9 +37,7 @@ export function TeenageDialogWidget({ onExit, onTurnOff }: { onExit: () => void;
               buttonColor="transparent"
               border={`1px solid ${argb(0xff5a5a60)}`}
               buttonTextColor={colors.white}
-              fontSize={15}
-              minHeight={btnHeight}
-              radius={btnHeight / 2}
+              {...buttonSize}
               onTap={onExit}
             />
           </div>
@@ -46,9 +46,7 @@ export function TeenageDialogWidget({ onExit, onTurnOff }: { onExit: () => void;
               label="关闭青少年模式"
               buttonColor={colors.white}
               buttonTextColor={colors.ink}
-              fontSize={15}
-              minHeight={btnHeight}
-              radius={btnHeight / 2}
+              {...buttonSize}
               onTap={onTurnOff}
             />
           </div>

@@ -4,8 +4,9 @@ import { Nav } from '@/toolkit';
 import { absoluteFill, fill } from '@/toolkit/styleAtoms';
 import { ViewerCloseButton } from '@/widgets/viewers/ViewerCloseButton';
 import { playableAddress } from './video/VideoHandle';
+import { installedVideoPreviewOpener, type VideoPreviewOpener } from './videoPreviewOpener';
 
-export type VideoPreviewOpener = (url: string, blur: boolean) => Promise<void>;
+export { setVideoPreviewOpener, type VideoPreviewOpener } from './videoPreviewOpener';
 
 function BasicVideoPreview({ url, blur }: { url: string; blur: boolean }) {
   return (
@@ -31,12 +32,6 @@ const basicOpener: VideoPreviewOpener = async (url, blur) => {
   await Nav.push<void>(() => <BasicVideoPreview url={url} blur={blur} />, { name: '/viewer/videoPreview' });
 };
 
-let opener: VideoPreviewOpener = basicOpener;
-
-export function setVideoPreviewOpener(next: VideoPreviewOpener | null): void {
-  opener = next ?? basicOpener;
-}
-
 export function openVideoPreview(url: string, blur: boolean): Promise<void> {
-  return opener(url, blur);
+  return (installedVideoPreviewOpener() ?? basicOpener)(url, blur);
 }

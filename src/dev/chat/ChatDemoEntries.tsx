@@ -24,6 +24,24 @@ const entryStyle = {
   fontSize: 12,
 } as const;
 
+/** A narrow text box for a number of the demo. */
+function ShortEntry(props: {
+  label: string;
+  testId: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      aria-label={props.label}
+      data-testid={props.testId}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      style={{ ...entryStyle, width: 56 }}
+    />
+  );
+}
+
 function ownMemberId(): number | undefined {
   return Registry.isRegistered(UserService) ? UserService.instance.loginUserInfo?.userInfo.id : undefined;
 }
@@ -130,13 +148,7 @@ export const ChatDemoEntries = observer(function ChatDemoEntries() {
         gap: 6,
       }}
     >
-      <input
-        aria-label="会员号"
-        data-testid="chat-demo-peer"
-        value={peer}
-        onChange={(e) => setPeer(e.target.value)}
-        style={{ ...entryStyle, width: 56 }}
-      />
+      <ShortEntry label="会员号" testId="chat-demo-peer" value={peer} onChange={setPeer} />
       <button type="button" style={entryStyle} data-testid="chat-demo-member" onClick={() => void withPeer()}>
         会员聊天
       </button>
@@ -172,13 +184,7 @@ export const ChatDemoEntries = observer(function ChatDemoEntries() {
       <button type="button" style={entryStyle} data-testid="chat-demo-long" onClick={() => void longChat()}>
         长聊天
       </button>
-      <input
-        aria-label="第几条"
-        data-testid="chat-demo-n"
-        value={n}
-        onChange={(e) => setN(e.target.value)}
-        style={{ ...entryStyle, width: 56 }}
-      />
+      <ShortEntry label="第几条" testId="chat-demo-n" value={n} onChange={setN} />
       <button
         type="button"
         style={entryStyle}

@@ -2,3 +2,4 @@ export * from './JsonValue';
 export * from './JsonDecodeError';
 export * from './wireJson';
 export * from './recordCodec';
+export * from './jsonObjectOf';

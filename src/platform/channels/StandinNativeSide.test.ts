@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserChannels } from './browserChannels';
-import {
-  appChannel,
-  deviceInfoChannel,
-  logChannel,
-  resetChannelHandlers,
-  setChannelTransport,
-} from './index';
+import { appChannel, deviceInfoChannel, logChannel, setChannelTransport } from './index';
+import { restoreChannels } from './testing/restoreChannels';
 import { StandinNativeSide, type StandinAlipayAnswer } from './StandinNativeSide';
 
-afterEach(() => {
-  resetChannelHandlers();
-  setChannelTransport(browserChannels);
-});
+afterEach(restoreChannels);
 
 function install(settings = {}): StandinNativeSide {
   const side = new StandinNativeSide(settings, browserChannels);

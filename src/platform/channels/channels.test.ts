@@ -7,14 +7,11 @@ import {
   MissingChannelMethodError,
   appChannel,
   readUniqueId,
-  resetChannelHandlers,
   setChannelTransport,
 } from './index';
+import { restoreChannels } from './testing/restoreChannels';
 
-afterEach(() => {
-  resetChannelHandlers();
-  setChannelTransport(browserChannels);
-});
+afterEach(restoreChannels);
 
 describe('platform channels', () => {
   it('hands a native call only to the handler installed last', async () => {

@@ -138,14 +138,19 @@ export type ImAttachment =
   | ImNotificationAttachment
   | ImCustomAttachment;
 
-/** Points at a message, as replies, receipts and deletions do. */
+/** Points at a message, as replies, receipts and deletions do: the fields that name it. */
 export interface ImMessageRefer {
+  /** Unique per message, set on creation. */
   messageClientId: string;
+  /** Absent until the service has numbered the message. */
   messageServerId?: string;
+  /** Conversation id as its holder sees it (own account first); empty before the message is sent. */
   conversationId: string;
   conversationType: ImConversationType;
   senderId: string;
+  /** The other party of a one-to-one message (the receiver as the sender sees it). */
   receiverId: string;
+  /** Milliseconds since the epoch. */
   createTime: number;
 }
 
@@ -182,20 +187,8 @@ export interface ImAiConfig {
   aiStreamStatus: ImAiStreamStatus;
 }
 
-export interface ImMessage {
-  /** Unique per message, set on creation. */
-  messageClientId: string;
-  /** Absent until the service has numbered the message. */
-  messageServerId?: string;
-  /** Conversation id as its holder sees it (own account first); empty before the message is sent. */
-  conversationId: string;
-  conversationType: ImConversationType;
-  senderId: string;
-  /** The other party of a one-to-one message (the receiver as the sender sees it). */
-  receiverId: string;
+export interface ImMessage extends ImMessageRefer {
   isSelf: boolean;
-  /** Milliseconds since the epoch. */
-  createTime: number;
   messageType: ImMessageType;
   text?: string;
   attachment?: ImAttachment;

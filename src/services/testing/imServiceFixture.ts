@@ -78,3 +78,9 @@ export function imLogin(
     void im.imInit(account, token, once('fail'), once('ok'));
   });
 }
+
+/** Clean-up after each test: real timers again and no chat-module links left on the service. */
+export function restoreTimersAndImLinks(): void {
+  vi.useRealTimers();
+  setImServiceLinks(undefined);
+}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Overlay } from '../overlay/OverlayManager';
-import { Registry } from '../registry/Registry';
 import { Nav } from './Navigator';
 import { HistorySync } from './SystemBack';
+import { openPlainPages } from '../testing/openPlainPages';
 
 const names = () => Nav.stack.map((r) => r.name);
 const depth = () => (window.history.state as { tkDepth?: number } | null)?.tkDepth;
@@ -12,11 +12,7 @@ const nextPopState = () =>
 let detach: () => void = () => {};
 
 beforeEach(() => {
-  Overlay.reset();
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(['/a', '/b', '/c'].map((name) => ({ name, page: () => <p>{name}</p> })));
-  void Nav.offAllNamed('/a');
+  openPlainPages(['/a', '/b', '/c']);
   detach = new HistorySync(Nav, { holdsBack: () => Overlay.isDialogShowing }).attach();
 });
 

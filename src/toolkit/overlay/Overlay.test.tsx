@@ -2,18 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../nav/Navigator';
 import { NavigatorHost } from '../nav/NavigatorHost';
-import { Registry } from '../registry/Registry';
 import { OverlayHost } from './OverlayHost';
 import { Overlay } from './OverlayManager';
+import { openPlainPages } from '../testing/openPlainPages';
 
 const dialogOf = (text: string) => screen.getByText(text).closest('.tk-dialog')!;
 
 beforeEach(() => {
-  Overlay.reset();
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(['/home', '/web', '/other'].map((name) => ({ name, page: () => <p>{name}</p> })));
-  void Nav.offAllNamed('/home');
+  openPlainPages(['/home', '/web', '/other']);
 });
 
 afterEach(() => vi.useRealTimers());

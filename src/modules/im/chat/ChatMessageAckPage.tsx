@@ -11,7 +11,7 @@ import {
 } from '@/platform/im';
 import { ImService } from '@/services/ImService';
 import { Nav, colors, conversationShades, sp, w, fontSizes } from '@/toolkit';
-import { absoluteFill, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
+import { absoluteFill, centerRow, column, ellipsis, grow } from '@/toolkit/styleAtoms';
 import { reCustomAppBar } from '@/widgets/common/reCustomAppBar';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import readImage from '@/assets/im/ic_message_read.svg';
@@ -58,8 +58,7 @@ function AckRow({ accountId, client }: { accountId: string; client: ImClient | u
       <div
         data-testid="ack-name"
         style={{
-          flex: 1,
-          minWidth: 0,
+          ...grow,
           fontSize: sp(fontSizes.md),
           color: conversationShades.ackTabNormal,
           ...ellipsis,

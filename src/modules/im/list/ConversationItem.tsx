@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { UserRoutes } from '@/navigation/names/user';
 import { Nav, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
-import { centerRow, ellipsis } from '@/toolkit/styleAtoms';
+import { centerRow, ellipsis, grow } from '@/toolkit/styleAtoms';
 import { TextAvatar } from '@/widgets/common/TextAvatar';
 import muteIcon from '@/assets/im/ic_mute.svg';
 import { conversationDisplayName, type ConversationEntry } from '../ConversationViewModel';
@@ -82,8 +82,7 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
           <div
             data-testid="conversation-name"
             style={{
-              flex: 1,
-              minWidth: 0,
+              ...grow,
               fontSize: sp(config.nameTextSize),
               fontWeight: 600,
               color: config.nameTextColor,
@@ -100,8 +99,7 @@ export const ConversationItem = observer(function ConversationItem({ entry, conf
           <div
             data-testid="conversation-summary"
             style={{
-              flex: 1,
-              minWidth: 0,
+              ...grow,
               fontSize: sp(config.contentTextSize),
               color: config.contentTextColor,
               whiteSpace: 'pre',

@@ -1,5 +1,6 @@
 // The summary line of a conversation row: the configured hook first, then the last message's kind,
 // then, for custom messages, what their JSON attachment holds.
+import { jsonObjectOf } from '@/models/json';
 import type { ImLastMessage } from '@/platform/im';
 import type { LastMessageSummary } from '../service/ConversationKitClient';
 
@@ -26,23 +27,13 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function decode(raw: string | undefined): JsonObject | undefined {
-  if (!raw) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return isObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function rawAttachment(last: ImLastMessage): string | undefined {
   return last.attachment?.kind === 'custom' ? last.attachment.raw : undefined;
 }
 
 /** Merged forwards and titled messages (the contact-id exchange and gifts carry a title too). */
 export function _getCustomLastMessageBrief(raw: string | undefined): string | undefined {
-  const json = decode(raw);
+  const json = jsonObjectOf(raw);
   if (!json) return undefined;
   if (json.type === MERGED_FORWARD) return '[聊天记录]';
   if (json.type === TITLED && isObject(json.data) && typeof json.data.title === 'string')
@@ -52,7 +43,7 @@ export function _getCustomLastMessageBrief(raw: string | undefined): string | un
 
 /** What an official account's custom message says: its "msg" text or title; a wish card its title. */
 function officialBrief(raw: string | undefined): string {
-  const data = decode(raw)?.data;
+  const data = jsonObjectOf(raw)?.data;
   if (!isObject(data)) return '';
   const msg = isObject(data.msg) ? data.msg : undefined;
   const title = typeof msg?.title === 'string' ? msg.title : '';

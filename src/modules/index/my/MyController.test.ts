@@ -11,7 +11,7 @@ import { Registry } from '@/toolkit';
 import { DialogMoreUtils } from '@/widgets/sheets/DialogMoreUtils';
 import { MyController } from './MyController';
 import { succeeded } from '@/app/outcomeOf';
-import { openedController, settle } from './testing/openedController';
+import { openedController, restoreMocksAndRegistry, settle } from './testing/openedController';
 
 const ME = 7;
 
@@ -58,10 +58,7 @@ beforeEach(() => {
     .mockResolvedValue({ followCount: 1, followMeCount: 2, visitorCount: 3 });
   photos = vi.spyOn(UserRequest.prototype, 'userPhotos').mockResolvedValue([photo(1)]);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  Registry.reset();
-});
+afterEach(restoreMocksAndRegistry);
 
 const valuesOf = (c: MyController) => c.visitInfo.map((v) => v.value);
 

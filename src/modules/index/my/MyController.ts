@@ -20,6 +20,7 @@ import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
 import { autoObservable, Registry } from '@/toolkit';
 import { moreSheetLinks } from '@/widgets/sheets/MoreSheetLinks';
+import { myControllerSlot } from './myControllerSlot';
 import { visitCounters, type VisitCounter } from './visitCounter';
 import { momentPictureAddresses } from '../momentPictureAddresses';
 
@@ -267,3 +268,5 @@ export class MyController extends BasePageController<TrendModel> {
     return this.service.submitAuthInfo();
   }
 }
+
+myControllerSlot.define(MyController);

@@ -1,5 +1,5 @@
 // Makes every inline video tile's tap open the wish tasks' preview page, loaded with its first use.
-import { setVideoPreviewOpener } from '@/app/viewer/videoPreview';
+import { setVideoPreviewOpener } from '@/app/viewer/videoPreviewOpener';
 import { wishTaskPages } from '../wishTaskPages';
 
 export function installVideoPreview(): void {

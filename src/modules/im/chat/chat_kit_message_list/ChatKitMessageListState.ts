@@ -2,7 +2,7 @@
 // message, jumps to a quoted message, resending, and the glide to the newest message that the view
 // model calls after it inserted received messages.
 import { reaction } from 'mobx';
-import type { ImMessage } from '@/platform/im';
+import type { ImMessage, ImQueryDirection } from '@/platform/im';
 import type { ChatViewModel } from '../model/ChatViewModel';
 import type { ChatMessageEntry } from '../model/ChatMessageEntry';
 import { chatKitLog } from './chatKitLog';
@@ -93,18 +93,19 @@ export class ChatKitMessageListState {
   }
 
   _loadMore(): boolean {
-    const vm = this.viewModel;
-    if (this.messages.length === 0 || !vm.hasMoreOlderMessages || vm.isLoading) return false;
-    chatKitLog(LOAD_MODULE, '_loadMore -->>', 'debug');
-    void vm.fetchMoreMessage('desc');
-    return true;
+    return this.fetchPage('_loadMore', 'desc', this.viewModel.hasMoreOlderMessages);
   }
 
   _loadNewer(): boolean {
+    return this.fetchPage('_loadNewer', 'asc', this.viewModel.hasMoreNewerMessages);
+  }
+
+  /** Asks for the next page towards `direction`; false when there is none, or a load runs. */
+  private fetchPage(name: string, direction: ImQueryDirection, hasMore: boolean): boolean {
     const vm = this.viewModel;
-    if (this.messages.length === 0 || !vm.hasMoreNewerMessages || vm.isLoading) return false;
-    chatKitLog(LOAD_MODULE, '_loadNewer -->>', 'debug');
-    void vm.fetchMoreMessage('asc');
+    if (this.messages.length === 0 || !hasMore || vm.isLoading) return false;
+    chatKitLog(LOAD_MODULE, `${name} -->>`, 'debug');
+    void vm.fetchMoreMessage(direction);
     return true;
   }
 

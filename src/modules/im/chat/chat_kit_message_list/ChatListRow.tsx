@@ -25,25 +25,23 @@ export interface ChatListRowProps {
 
 export const ChatListRow = memo(function ChatListRow(props: ChatListRowProps) {
   const { entry } = props;
+  // What both kinds of row are drawn from.
+  const shared = {
+    chatMessage: entry,
+    lastMessage: props.older,
+    messageBuilder: props.messageBuilder,
+    teamInfo: props.teamInfo,
+    chatConfig: props.chatConfig,
+  };
   return (
     <div data-index={props.index} data-client-id={entry.message.messageClientId}>
       {props.official ? (
-        <ChatKitMessageItemOther
-          chatMessage={entry}
-          lastMessage={props.older}
-          messageBuilder={props.messageBuilder}
-          teamInfo={props.teamInfo}
-          chatConfig={props.chatConfig}
-        />
+        <ChatKitMessageItemOther {...shared} />
       ) : (
         <ChatKitMessageItem
-          chatMessage={entry}
-          lastMessage={props.older}
-          teamInfo={props.teamInfo}
-          messageBuilder={props.messageBuilder}
+          {...shared}
           onMessageItemResend={props.onResend}
           scrollToIndex={props.onJump}
-          chatConfig={props.chatConfig}
           peerUserInfo={props.peerUserInfo}
         />
       )}

@@ -2,6 +2,7 @@
 import { AppConstant } from '@/app/AppConstant';
 import { BasePageController } from '@/app/BasePageController';
 import { EventBus } from '@/core/EventBus';
+import { RerunAfterBusy } from '@/core/RerunAfterBusy';
 import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { IndexController } from '@/modules/index/IndexController';
@@ -24,7 +25,7 @@ export class NewPeopleController extends BasePageController<UserInfoModel> {
   readonly indexController = Registry.find(IndexController);
   readonly imagePreloadService = ImagePreloadService.instance;
   private refreshSubscription: (() => void) | undefined;
-  private refreshAgain = false;
+  private readonly refreshAfterBusy = new RerunAfterBusy();
 
   override onInit(): void {
     this.refreshSubscription = EventBus.instance.listen(HOME_NEAR_REFRESH, () => void this.refreshData());
@@ -38,16 +39,12 @@ export class NewPeopleController extends BasePageController<UserInfoModel> {
    * Page 1 again; asked for while a load runs (a tab switched meanwhile), it runs once that load is
    * done, so the grid ends on the selected tab rather than on the answer for the one before.
    */
-  override async refreshData(): Promise<void> {
-    if (this.busy) {
-      this.refreshAgain = true;
-      return;
-    }
-    await super.refreshData();
-    if (this.refreshAgain) {
-      this.refreshAgain = false;
-      await this.refreshData();
-    }
+  override refreshData(): Promise<void> {
+    return this.refreshAfterBusy.run(
+      this.busy,
+      () => super.refreshData(),
+      () => this.refreshData(),
+    );
   }
 
   async getData(page: number): Promise<Outcome<UserInfoModel[]>> {

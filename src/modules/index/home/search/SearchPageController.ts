@@ -2,6 +2,7 @@
 import { observableRef } from 'mobx';
 import { autoObservable } from '@/toolkit';
 import { BasePageController } from '@/app/BasePageController';
+import { RerunAfterBusy } from '@/core/RerunAfterBusy';
 import type { UserInfoModel } from '@/models';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { UserRequest } from '@/requests/UserRequest';
@@ -17,7 +18,7 @@ export class SearchPageController extends BasePageController<UserInfoModel> {
   keyword = '';
   history: string[] = [];
   inputElement: HTMLInputElement | null = null;
-  private searchAgain = false;
+  private readonly searchAfterBusy = new RerunAfterBusy();
 
   constructor() {
     super();
@@ -71,16 +72,12 @@ export class SearchPageController extends BasePageController<UserInfoModel> {
   }
 
   /** One load at a time; a search asked for meanwhile runs once that load is done. */
-  private async search(): Promise<void> {
-    if (this.busy) {
-      this.searchAgain = true;
-      return;
-    }
-    await this.refreshData();
-    if (this.searchAgain) {
-      this.searchAgain = false;
-      await this.search();
-    }
+  private search(): Promise<void> {
+    return this.searchAfterBusy.run(
+      this.busy,
+      () => this.refreshData(),
+      () => this.search(),
+    );
   }
 
   private saveHistory(): void {

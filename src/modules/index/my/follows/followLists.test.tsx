@@ -4,6 +4,7 @@ import { UserInfoModel } from '@/models';
 import { UserRequest } from '@/requests/UserRequest';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
+import { restoreMocksAndRegistry } from '../testing/openedController';
 import { VisitController } from '../visit/VisitController';
 import { VisitPage } from '../visit/VisitPage';
 import { UserVisitorsController } from '../visit/UserVisitorsController';
@@ -28,10 +29,7 @@ beforeEach(() => {
   vi.spyOn(UserRequest.prototype, 'visitorUsers').mockResolvedValue(succeeded([]));
   vi.spyOn(UserRequest.prototype, 'userVisitors').mockResolvedValue(succeeded([]));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  Registry.reset();
-});
+afterEach(restoreMocksAndRegistry);
 
 function openFollows(arg?: number) {
   Registry.put(new FollowsController(arg));

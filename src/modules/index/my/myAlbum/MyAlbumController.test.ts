@@ -9,7 +9,7 @@ import { Overlay, Registry } from '@/toolkit';
 import { PickMethod } from '@/widgets/picker_method/PickMethod';
 import { MyAlbumController, pickLimitOf } from './MyAlbumController';
 import { succeeded } from '@/app/outcomeOf';
-import { openedController, settle } from '../testing/openedController';
+import { openedController, restoreMocksAndRegistry, settle } from '../testing/openedController';
 
 const photo = (id: number) => new UserImageInfoModel({ id, phototype: 0, url: `p${id}.jpg` });
 const asset = { id: 'a' } as unknown as MediaAsset;
@@ -45,10 +45,7 @@ beforeEach(() => {
     return { method: picker } as unknown as PickMethod;
   });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  Registry.reset();
-});
+afterEach(restoreMocksAndRegistry);
 
 const opened = () => openedController(() => new MyAlbumController());
 

@@ -10,9 +10,16 @@ import { SetController } from './SetController';
 export const CACHE_CLEARED_TEXT = '缓存已清理';
 export const CACHE_CLEAR_FAILED_TEXT = '缓存清理失败';
 
-function confirmDialog(params: CommonDialogParams): Promise<unknown> {
+/** A "取消" / "确定" question; "取消" closes it with `false`. */
+function confirmDialog(params: Pick<CommonDialogParams, 'title' | 'contxt' | 'onConfirm'>): Promise<unknown> {
+  const full: CommonDialogParams = {
+    ...params,
+    cancelText: '取消',
+    confirmText: '确定',
+    onCancel: () => Overlay.dismiss(false),
+  };
   return Overlay.show(
-    (close) => createElement(CommonDialog, { ...params, closeSelf: (result: boolean) => close(result) }),
+    (close) => createElement(CommonDialog, { ...full, closeSelf: (result: boolean) => close(result) }),
     { maskOpacity: 0.8, blockBack: false, tag: 'settings-confirm' },
   );
 }
@@ -22,9 +29,6 @@ export function showClearCacheDialog(controller: SetController): Promise<unknown
   return confirmDialog({
     title: '确定清除缓存？',
     contxt: '清理缓存空间，可能需要几秒到几分钟的时间',
-    cancelText: '取消',
-    confirmText: '确定',
-    onCancel: () => Overlay.dismiss(false),
     onConfirm: () => {
       if (running) return;
       running = true;
@@ -43,9 +47,6 @@ export function showLogoutDialog(): Promise<unknown> {
   return confirmDialog({
     title: '退出登录',
     contxt: '确定退出当前帐号吗？',
-    cancelText: '取消',
-    confirmText: '确定',
-    onCancel: () => Overlay.dismiss(false),
     onConfirm: () => {
       Overlay.dismiss(true);
       void UserService.instance.onLogout();

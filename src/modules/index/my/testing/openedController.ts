@@ -1,5 +1,6 @@
 // Test helpers for the own-profile screens' controllers: put a controller in the registry the way its
 // page binding does and let its first loads answer.
+import { vi } from 'vitest';
 import { Registry } from '@/toolkit';
 
 /** Lets pending promise callbacks and zero-delay timers run. */
@@ -10,4 +11,10 @@ export async function openedController<C extends object>(make: () => C): Promise
   const controller = Registry.put(make());
   await settle();
   return controller;
+}
+
+/** Clean-up after each test: the real methods back and no controller left registered. */
+export function restoreMocksAndRegistry(): void {
+  vi.restoreAllMocks();
+  Registry.reset();
 }

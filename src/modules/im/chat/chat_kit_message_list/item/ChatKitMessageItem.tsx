@@ -116,17 +116,12 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem(props: Ch
   ) : null;
 
   const choice = chooseBubble(message, teamInfo, props.messageBuilder);
+  const bubble = { choice, message, own, chatConfig, peerUserInfo: props.peerUserInfo };
   if (message.messageType === 'notification' || message.messageType === 'tips') {
     return (
       <div ref={rowRef} className="chat-row-center" data-testid="chat-row" data-kind={choice.kind}>
         {timeLine}
-        <MessageBubble
-          choice={choice}
-          message={message}
-          own={own}
-          chatConfig={chatConfig}
-          peerUserInfo={props.peerUserInfo}
-        />
+        <MessageBubble {...bubble} />
       </div>
     );
   }
@@ -207,14 +202,7 @@ export const ChatKitMessageItem = observer(function ChatKitMessageItem(props: Ch
               ) : (
                 <>
                   {refer ? <MessageReplyQuote refer={refer} onJump={props.scrollToIndex} /> : null}
-                  <MessageBubble
-                    choice={choice}
-                    message={message}
-                    own={own}
-                    chatConfig={chatConfig}
-                    messageBuilder={props.messageBuilder}
-                    peerUserInfo={props.peerUserInfo}
-                  />
+                  <MessageBubble {...bubble} messageBuilder={props.messageBuilder} />
                 </>
               )}
             </div>

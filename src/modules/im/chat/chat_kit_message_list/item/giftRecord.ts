@@ -1,6 +1,7 @@
 // A gift message's record, and the gift it names as the server's gift list has it: the picture and
 // the animation always come from the list, never from the message.
 import { giftEffect, giftName, giftPicture, type GiftEntry } from '@/app/dialog_gift/giftEntry';
+import { jsonObjectOf } from '@/models/json';
 
 export interface ShownGift {
   /** The record could be read from the body. */
@@ -14,15 +15,7 @@ export interface ShownGift {
 
 /** The body's gift record; none when the body is empty or not a JSON map. */
 export function _parseGiftData(body: string | undefined): Record<string, unknown> | undefined {
-  if (!body) return undefined;
-  try {
-    const value: unknown = JSON.parse(body);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  return jsonObjectOf(body);
 }
 
 export function shownGift(body: string | undefined, list: readonly unknown[]): ShownGift {

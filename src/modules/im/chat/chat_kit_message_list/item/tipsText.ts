@@ -1,6 +1,7 @@
 // The text of a tip message and whether it is the contact-request tip.
 import type { ImMessage } from '@/platform/im';
 import { chatImClient } from '../../helper/imClientOf';
+import { isJsonObject } from '@/models/json';
 
 const ERROR_TEXTS: Readonly<Record<number, string>> = {
   414: '参数错误',
@@ -28,9 +29,7 @@ function extensionOf(message: ImMessage): Record<string, unknown> | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isJsonObject(value) ? value : undefined;
   } catch (e) {
     chatImClient()?.log('error', 'ChatKitMessageTipsItem', 'tips', `e : ${String(e)}`);
     return undefined;

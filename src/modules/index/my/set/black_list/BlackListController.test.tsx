@@ -8,7 +8,7 @@ import { BlackListController } from './BlackListController';
 import { blackSubtitleOf } from './BlacklistPage';
 import { BlackRowButton } from './BlackRowButton';
 import { succeeded } from '@/app/outcomeOf';
-import { openedController, settle } from '../../testing/openedController';
+import { openedController, restoreMocksAndRegistry, settle } from '../../testing/openedController';
 
 const member = (id: number, more: Partial<UserInfoModel> = {}) =>
   new UserInfoModel({ id, state: 0, showname: `m${id}`, ...more });
@@ -21,10 +21,7 @@ beforeEach(() => {
     .spyOn(UserRequest.prototype, 'noDisplayUser')
     .mockResolvedValue(succeeded([member(1, { isBlock: true })]));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  Registry.reset();
-});
+afterEach(restoreMocksAndRegistry);
 
 const opened = () => openedController(() => new BlackListController());
 
