@@ -228,6 +228,73 @@ export function list<T extends Encodable>(
   return { codec: listCodec(cls, opts) };
 }
 
+/** One entry of a field list, read once and kept for every record decoded or encoded by it. */
+interface FieldEntry {
+  readonly field: string;
+  readonly key: string;
+  readonly codec: FieldCodec<unknown>;
+  readonly required: boolean;
+  readonly fallback: unknown;
+  readonly strictAlways: boolean;
+}
+
+const fieldEntries = new WeakMap<object, readonly FieldEntry[]>();
+
+/** The entries of a field list in its order; a list's entries are built on its first use. */
+function entriesOf(spec: object): readonly FieldEntry[] {
+  let entries = fieldEntries.get(spec);
+  if (entries === undefined) {
+    entries = (Object.entries(spec) as [string, FieldSpec<unknown>][]).map(([field, entry]) => ({
+      field,
+      key: entry.key ?? field,
+      codec: entry.codec,
+      required: entry.required === true,
+      fallback: entry.fallback,
+      strictAlways: entry.strictAlways === true,
+    }));
+    fieldEntries.set(spec, entries);
+  }
+  return entries;
+}
+
+/**
+ * Decodes `json` by the entries into `target`, field by field in list order. A missing field takes its
+ * fallback; without one it is left out, or with `everyField` set to undefined.
+ */
+function decodeFields(
+  target: Record<string, unknown>,
+  json: unknown,
+  entries: readonly FieldEntry[],
+  style: DecodeStyle,
+  name: string,
+  everyField: boolean,
+): void {
+  if (!isJsonObject(json)) throw new JsonDecodeError([name], `expected an object, got ${typeName(json)}`);
+  // the codecs read it only while they decode, so one serves the whole record
+  const ctx: DecodeContext = { style, holder: json, key: '' };
+  for (const entry of entries) {
+    const raw = json[entry.key];
+    let value: unknown = MISSING;
+    if (raw !== undefined && raw !== null) {
+      ctx.style = entry.strictAlways ? 'strict' : style;
+      ctx.key = entry.key;
+      try {
+        value = entry.codec.decode(raw, ctx);
+      } catch (err) {
+        if (err instanceof JsonDecodeError) throw err.within(name);
+        throw err;
+      }
+    }
+    if (value === MISSING) {
+      if (entry.fallback !== undefined) value = entry.fallback;
+      else if (entry.required) throw new JsonDecodeError([name, entry.key], 'required value is missing');
+      else if (!everyField) continue;
+      else value = undefined;
+    }
+    target[entry.field] = value;
+  }
+}
+
 /**
  * Decodes a JSON object into the data of a record by its field list. Fails with a `JsonDecodeError`;
  * never returns a partial record.
@@ -238,28 +305,8 @@ export function decodeRecord<R>(
   style: DecodeStyle,
   name: string,
 ): RecordData<R> {
-  if (!isJsonObject(json)) throw new JsonDecodeError([name], `expected an object, got ${typeName(json)}`);
   const out: Record<string, unknown> = {};
-  for (const [field, entry] of Object.entries(spec) as [string, FieldSpec<unknown>][]) {
-    const key = entry.key ?? field;
-    const raw = json[key];
-    let value: unknown = MISSING;
-    if (raw !== undefined && raw !== null) {
-      const ctx: DecodeContext = { style: entry.strictAlways ? 'strict' : style, holder: json, key };
-      try {
-        value = entry.codec.decode(raw, ctx);
-      } catch (err) {
-        if (err instanceof JsonDecodeError) throw err.within(name);
-        throw err;
-      }
-    }
-    if (value === MISSING && entry.fallback !== undefined) value = entry.fallback;
-    if (value === MISSING) {
-      if (entry.required) throw new JsonDecodeError([name, key], 'required value is missing');
-      continue;
-    }
-    out[field] = value;
-  }
+  decodeFields(out, json, entriesOf(spec), style, name, false);
   return out as RecordData<R>;
 }
 
@@ -267,9 +314,9 @@ export function decodeRecord<R>(
 export function encodeRecord<R>(value: R, spec: RecordSpec<R>): JsonObject {
   const out: JsonObject = {};
   const data = value as Record<string, unknown>;
-  for (const [field, entry] of Object.entries(spec) as [string, FieldSpec<unknown>][]) {
-    const v = data[field];
-    out[entry.key ?? field] = v === undefined || v === null ? null : entry.codec.encode(v);
+  for (const entry of entriesOf(spec)) {
+    const v = data[entry.field];
+    out[entry.key] = v === undefined || v === null ? null : entry.codec.encode(v);
   }
   return out;
 }
@@ -309,6 +356,11 @@ export function recordClass<R, D = R>(options: () => RecordClassOptions<R, D>): 
   };
 }
 
+/** What `fromJson` hands a data record's constructor: the JSON, decoded straight into the record. */
+class FromJson {
+  constructor(readonly json: unknown) {}
+}
+
 /** The constructor arguments of a data record: its data, with the `Req` fields required. */
 type DataRecordArgs<D, Req extends DataKeys<D>> = [Req] extends [never]
   ? [init?: Partial<RecordData<D>>]
@@ -330,17 +382,21 @@ export function dataRecordClass<R, D, Req extends DataKeys<D> = never>(
   style: DecodeStyle,
   fields: () => RecordSpec<D>,
 ): DataRecordBase<R, D, Req> {
+  let entries: readonly FieldEntry[] | undefined;
+  const entryList = (): readonly FieldEntry[] => (entries ??= entriesOf(fields()));
   return class {
     constructor(init: object = {}) {
       const target = this as Record<string, unknown>;
-      for (const [field, entry] of Object.entries(fields()) as [string, FieldSpec<unknown>][]) {
-        target[field] = entry.fallback;
+      if (init instanceof FromJson) {
+        decodeFields(target, init.json, entryList(), style, name, true);
+        return;
       }
+      for (const entry of entryList()) target[entry.field] = entry.fallback;
       Object.assign(this, init);
     }
 
     static fromJson(this: new (init: object) => R, json: unknown): R {
-      return new this(decodeRecord(json, fields(), style, name));
+      return new this(new FromJson(json));
     }
 
     toJson(): JsonObject {
