@@ -1,4 +1,5 @@
 // Standard Base64 (RFC 4648 alphabet, "=" padding) over bytes, table-driven for large bodies.
+import { nativeBase64 } from './nativeBase64';
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 61; // "="
 const ENCODE = new Uint8Array(64);
@@ -50,6 +51,10 @@ const lookup = (code: number): number => (code < 256 ? DECODE[code] : -1);
 
 /** Decodes standard Base64; padding may be left out. Throws on any other character or length. */
 export function base64ToBytes(text: string): Uint8Array {
+  return nativeBase64(text) ?? scriptBase64ToBytes(text);
+}
+
+function scriptBase64ToBytes(text: string): Uint8Array {
   let end = text.length;
   if (end % 4 === 0 && end > 0 && text.charCodeAt(end - 1) === PAD)
     end -= text.charCodeAt(end - 2) === PAD ? 2 : 1;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bytesToBase64 } from '../core/base64';
 import { CustomEncryption, type HeaderParams } from './CustomEncryption';
-import { useNativeBase64 } from './nativeBase64';
+import { useNativeBase64 } from '../core/nativeBase64';
 import vectors from './testdata/wire-codec.json';
 
 const key = vectors.signingKey;

@@ -3,7 +3,6 @@
 // signing key defaults to the build's key and is passed explicitly by the stand-in.
 import SparkMD5 from 'spark-md5';
 import { base64ToBytes, bytesToBase64 } from '../core/base64';
-import { nativeBase64 } from './nativeBase64';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -174,7 +173,7 @@ export class CustomEncryption {
     if (text === '') return '';
     let bytes: Uint8Array;
     try {
-      bytes = nativeBase64(text) ?? base64ToBytes(text);
+      bytes = base64ToBytes(text);
     } catch (e) {
       throw new Error(`解密失败: 无效的Base64字符串,${causeOf(e)}`);
     }
