@@ -4,7 +4,7 @@ import type { RecordClass } from '@/models/json';
 import { decodeList } from './decodeList';
 import type { HttpClient } from './HttpClient';
 import { toastFailure, type Outcome, type TargetKind, type TargetValue } from './SafeHttpClient';
-import { yieldToFrame } from './yieldToFrame';
+import { yieldToFrame } from '../core/yieldToFrame';
 
 export interface PageOutcomeOptions {
   /** Toasts the failure as the safe wrapper does; lists that stay silent on failure say false. */
