@@ -45,24 +45,42 @@ async function openCacheStorage(): Promise<Cache | undefined> {
 
 /** An idle period this long means no frame is being drawn: nothing scrolls or moves. */
 const QUIET_IDLE_MS = 20;
-/** Past this wait a stored copy is written even while frames keep being drawn. */
+/** How often a waiting write looks again when the main thread has no idle period at all. */
 const QUIET_WAIT_MS = 10_000;
+/** A scroll this recent (a fling's last frames) still counts as scrolling. */
+const SCROLL_SETTLE_MS = 500;
+/** Past this wait a stored copy is written even while the page keeps scrolling. */
+const QUIET_MAX_MS = 30_000;
+
+/** When anything on the page last scrolled (0: not yet), kept by one passive listener. */
+let lastScroll = 0;
+let watchingScroll = false;
+
+function watchScroll(): void {
+  if (watchingScroll || typeof document === 'undefined') return;
+  watchingScroll = true;
+  // scroll events do not bubble: the capture phase sees every scrolling element's
+  document.addEventListener('scroll', () => (lastScroll = Date.now()), { capture: true, passive: true });
+}
 
 /**
- * Runs `fn` once the main thread has a long idle period (no scroll or animation drawing frames),
- * or after ten seconds at the latest.
+ * Runs `fn` once the main thread has a long idle period and nothing has scrolled for a moment (a
+ * fling that saturates the main thread does not count as quiet), or after thirty seconds at the latest.
  */
 function whenQuiet(fn: () => void): void {
   if (typeof requestIdleCallback !== 'function') {
     setTimeout(fn, 0);
     return;
   }
+  watchScroll();
   const since = Date.now();
   const wait = () =>
     requestIdleCallback(
       (deadline) => {
-        const quiet = !deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS;
-        if (quiet || Date.now() - since >= QUIET_WAIT_MS) fn();
+        const now = Date.now();
+        const scrolling = now - lastScroll < SCROLL_SETTLE_MS;
+        const idle = !deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS;
+        if ((idle && !scrolling) || now - since >= QUIET_MAX_MS) fn();
         else wait();
       },
       { timeout: QUIET_WAIT_MS },

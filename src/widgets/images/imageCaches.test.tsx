@@ -237,6 +237,40 @@ describe('the browser loader', () => {
     expect(cache.entries.has(url)).toBe(true);
   });
 
+  it('keeps a stored copy waiting while the page scrolls, however saturated the main thread, up to thirty seconds', async () => {
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const scroll = () => document.body.dispatchEvent(new Event('scroll'));
+    const images = loader();
+    await images.load(url, { maxWidth: 100, maxHeight: 100 });
+    const timedOut = { didTimeout: true, timeRemaining: () => 0 };
+    const longIdle = { didTimeout: false, timeRemaining: () => 50 };
+    // a fling: idle callbacks time out or find a long idle period, but scroll events keep coming
+    for (const deadline of [timedOut, longIdle, timedOut]) {
+      now += 200;
+      scroll();
+      idle.shift()!(deadline);
+    }
+    expect(idle).toHaveLength(1);
+    expect(fetched).not.toHaveBeenCalled();
+    // a moment after the last scroll the copy is written
+    now += 600;
+    await runIdle();
+    expect(fetched).toHaveBeenCalledTimes(1);
+
+    // a scroll that never stops holds the next copy for thirty seconds at the most
+    await images.load('https://img.test/q.jpg', { maxWidth: 100, maxHeight: 100 });
+    for (let waited = 0; waited < 30_000; waited += 10_000) {
+      scroll();
+      idle.shift()!(timedOut);
+      now += 10_000;
+    }
+    expect(fetched).toHaveBeenCalledTimes(1);
+    scroll();
+    await runIdle();
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+
   it('draws a stored picture from its bytes without the network', async () => {
     const images = loader();
     await cache.put(url, new Response(new Blob([new Uint8Array(30)], { type: 'image/jpeg' })));
