@@ -52,15 +52,21 @@ const SCROLL_SETTLE_MS = 500;
 /** Past this wait a stored copy is written even while the page keeps scrolling. */
 const QUIET_MAX_MS = 30_000;
 
-/** When anything on the page last scrolled (0: not yet), kept by one passive listener. */
+/** When anything on the page last scrolled, kept while a write waits (0: not yet). */
 let lastScroll = 0;
-let watchingScroll = false;
+/** How many writes wait for a quiet moment; the scroll listener is there only while any does. */
+let waiting = 0;
+const noteScroll = () => {
+  lastScroll = Date.now();
+};
 
-function watchScroll(): void {
-  if (watchingScroll || typeof document === 'undefined') return;
-  watchingScroll = true;
-  // scroll events do not bubble: the capture phase sees every scrolling element's
-  document.addEventListener('scroll', () => (lastScroll = Date.now()), { capture: true, passive: true });
+/** Starts (`on`) or ends one wait; scroll events do not bubble, so the capture phase sees every scroller's. */
+function watchScroll(on: boolean): void {
+  if (typeof document === 'undefined') return;
+  waiting += on ? 1 : -1;
+  const options = { capture: true, passive: true };
+  if (on && waiting === 1) document.addEventListener('scroll', noteScroll, options);
+  else if (!on && waiting === 0) document.removeEventListener('scroll', noteScroll, options);
 }
 
 /**
@@ -72,7 +78,7 @@ function whenQuiet(fn: () => void): void {
     setTimeout(fn, 0);
     return;
   }
-  watchScroll();
+  watchScroll(true);
   const since = Date.now();
   const wait = () =>
     requestIdleCallback(
@@ -80,8 +86,10 @@ function whenQuiet(fn: () => void): void {
         const now = Date.now();
         const scrolling = now - lastScroll < SCROLL_SETTLE_MS;
         const idle = !deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS;
-        if ((idle && !scrolling) || now - since >= QUIET_MAX_MS) fn();
-        else wait();
+        if ((idle && !scrolling) || now - since >= QUIET_MAX_MS) {
+          watchScroll(false);
+          fn();
+        } else wait();
       },
       { timeout: QUIET_WAIT_MS },
     );
