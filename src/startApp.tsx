@@ -3,6 +3,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/startup/AppStartup';
+import { afterStart } from '@/startup/afterStart';
 import { loadDialogKit } from '@/app/installUiPorts';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
@@ -11,14 +12,7 @@ import { storedSessionRoute } from '@/routes/firstRoute';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav } from '@/toolkit';
 import { ImageCache } from '@/core/images/ImageCache';
-import {
-  afterFirstRouteDrawn,
-  afterFirstRouteShown,
-  installRoutes,
-  preloadFirstRoute,
-  RootApp,
-  startFirstRoute,
-} from './RootApp';
+import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp, startFirstRoute } from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
 function logRenderError(kind: string) {
@@ -63,15 +57,17 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
           {extraLayers}
         </ConversationViewModelProvider>,
       );
-      // a web page opened from the first route finds its session hand-over in place
-      void connectInappWebViewAfter(afterFirstRouteShown());
-      // the dialog kit, so that a notice from the interceptor opens in the reply's own turn, and the
-      // picture pager's code, so that a tap on a picture finds it there (the viewer draws the pager
-      // when its code comes); both wait for the first idle moment, not just the first frame
-      void firstRouteDrawnAndIdle()
-        .then(() => Promise.all([loadDialogKit(), import('@/widgets/dialogs/DialogUtils')]))
-        .then(([, dialogs]) => dialogs.preloadImageViewer())
-        .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
+      // Work no first page needs, each part at an idle moment of its own after the first route is
+      // drawn with its first cards: the web page's session hand-over (its code, and the share and
+      // WeChat code it brings), and the dialog kit (so that a notice from the interceptor opens in
+      // the reply's own turn) with the picture pager's code (so that a tap on a picture finds it
+      // there; the viewer draws the pager when its code comes).
+      void connectInappWebViewAfter(new Promise<void>((resolve) => afterStart(resolve)));
+      afterStart(() =>
+        Promise.all([loadDialogKit(), import('@/widgets/dialogs/DialogUtils')])
+          .then(([, dialogs]) => dialogs.preloadImageViewer())
+          .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`)),
+      );
     },
     { sessionRead: preloadStoredSessionRoute, firstRouteDrawn: firstRouteDrawnAndIdle },
   );

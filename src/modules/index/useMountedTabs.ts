@@ -1,9 +1,11 @@
 // Which of the shell's tab pages exist: the shown one at once, the others one at a time once the
 // shown one is drawn with what it lists and the main thread idle, so the first frame, the replies
 // the shown page waits for and its first rows carry no hidden page, and each hidden page has an
-// idle moment of its own.
-import { useEffect, useRef, useState } from 'react';
-import { afterDrawn } from '@/core/afterDrawn';
+// idle moment of its own, after the one at which the shown page settled (that one is the page's
+// own: a tap or a scroll finds the main thread free). A hidden page is built as a transition: its
+// rendering gives way to the frames and taps in between.
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { afterDrawn, nextIdle } from '@/core/afterDrawn';
 import { contentSettled } from '@/core/contentSettled';
 
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
@@ -29,8 +31,9 @@ export function useMountedTabs(count: number, shown: number): (i: number) => boo
         // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
         if (typeof document !== 'undefined' && (await contentSettled(document.body, HIDDEN_TAB_WAIT_MS)))
           await afterDrawn(HIDDEN_TAB_WAIT_MS);
+        await nextIdle(HIDDEN_TAB_WAIT_MS);
         if (!live) return;
-        setMounted((before) => (before.has(i) ? before : new Set([...before, i])));
+        startTransition(() => setMounted((before) => (before.has(i) ? before : new Set([...before, i]))));
       }
     })();
     return () => {
