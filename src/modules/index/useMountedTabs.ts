@@ -11,8 +11,17 @@ import { contentSettled } from '@/core/contentSettled';
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
 const HIDDEN_TAB_WAIT_MS = 5000;
 
-/** Whether tab `i` of `count` is mounted; a tab once mounted stays, with its state and scroll. */
-export function useMountedTabs(count: number, shown: number): (i: number) => boolean {
+/**
+ * Whether tab `i` of `count` is mounted; a tab once mounted stays, with its state and scroll.
+ * `prepare(i)`, when given, fetches a hidden tab's code before it is built, so that the build is
+ * one transition and not a fallback first and the page later (a failure is left to the page's own
+ * loading to show).
+ */
+export function useMountedTabs(
+  count: number,
+  shown: number,
+  prepare?: (i: number) => Promise<unknown>,
+): (i: number) => boolean {
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([shown]));
   let current = mounted;
   if (!mounted.has(shown)) {
@@ -31,6 +40,7 @@ export function useMountedTabs(count: number, shown: number): (i: number) => boo
         // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
         if (typeof document !== 'undefined' && (await contentSettled(document.body, HIDDEN_TAB_WAIT_MS)))
           await afterDrawn(HIDDEN_TAB_WAIT_MS);
+        await prepare?.(i).catch(() => undefined);
         await nextIdle(HIDDEN_TAB_WAIT_MS);
         if (!live) return;
         startTransition(() => setMounted((before) => (before.has(i) ? before : new Set([...before, i]))));
