@@ -31,6 +31,8 @@ export function useMountedTabs(
 
   const latest = useRef(current);
   latest.current = current;
+  const prepareTab = useRef(prepare);
+  prepareTab.current = prepare;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -40,7 +42,7 @@ export function useMountedTabs(
         // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
         if (typeof document !== 'undefined' && (await contentSettled(document.body, HIDDEN_TAB_WAIT_MS)))
           await afterDrawn(HIDDEN_TAB_WAIT_MS);
-        await prepare?.(i).catch(() => undefined);
+        await prepareTab.current?.(i).catch(() => undefined);
         await nextIdle(HIDDEN_TAB_WAIT_MS);
         if (!live) return;
         startTransition(() => setMounted((before) => (before.has(i) ? before : new Set([...before, i]))));
