@@ -12,7 +12,14 @@ import { storedSessionRoute } from '@/routes/firstRoute';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav } from '@/toolkit';
 import { ImageCache } from '@/core/images/ImageCache';
-import { afterFirstRouteDrawn, installRoutes, preloadFirstRoute, RootApp, startFirstRoute } from './RootApp';
+import {
+  afterFirstRouteDrawn,
+  afterFirstRouteShown,
+  installRoutes,
+  preloadFirstRoute,
+  RootApp,
+  startFirstRoute,
+} from './RootApp';
 
 /** Every error of the UI is written at ERROR with its component trace, caught by a boundary or not. */
 function logRenderError(kind: string) {
@@ -57,12 +64,12 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
           {extraLayers}
         </ConversationViewModelProvider>,
       );
-      // Work no first page needs, each part at an idle moment of its own after the first route is
-      // drawn with its first cards: the web page's session hand-over (its code, and the share and
-      // WeChat code it brings), and the dialog kit (so that a notice from the interceptor opens in
-      // the reply's own turn) with the picture pager's code (so that a tap on a picture finds it
-      // there; the viewer draws the pager when its code comes).
-      void connectInappWebViewAfter(new Promise<void>((resolve) => afterStart(resolve)));
+      // a web page opened from the first route (a banner, a notification's link) finds its session
+      // hand-over in place: it is connected as soon as that route is drawn, not with the held work
+      void connectInappWebViewAfter(afterFirstRouteShown());
+      // the dialog kit (so that a notice from the interceptor opens in the reply's own turn) with the
+      // picture pager's code (so that a tap on a picture finds it there; the viewer draws the pager
+      // when its code comes), at an idle moment of its own after the first route's first cards
       afterStart(() =>
         Promise.all([loadDialogKit(), import('@/widgets/dialogs/DialogUtils')])
           .then(([, dialogs]) => dialogs.preloadImageViewer())
