@@ -15,8 +15,9 @@ import {
   type ImClient,
   type ImConversation,
   type ImMessage,
+  type ImPreferences,
 } from '@/platform/im';
-import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
+import { LazyImClient } from '@/platform/im/LazyImClient';
 import { Controller, LiveSlot, Nav, Registry, autoObservable } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
@@ -102,6 +103,31 @@ export function forgetChannelHandlerForTests(): void {
   channelHandlerInstalled = false;
 }
 
+/** The longest the kit's code waits for start-up to let it go. */
+const KIT_HOLD_CAP_MS = 10_000;
+let kitHeld: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the loading of the kit's code until `after` settles (start-up: the first route drawn), or
+ * at most ten seconds, so that a start-up that never lets it go cannot keep the IM login waiting.
+ */
+export function holdImKitUntil(after: Promise<unknown>): void {
+  kitHeld = Promise.race([
+    after.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, KIT_HOLD_CAP_MS)),
+  ]);
+}
+
+/** The kit against the relay of the API host; its code loads with the first call that needs it. */
+async function relayClient(preferences: ImPreferences): Promise<ImClient> {
+  await kitHeld;
+  const { WebSocketImClient, imRelayUrl } = await import('@/platform/im/WebSocketImClient');
+  return new WebSocketImClient({ url: imRelayUrl(Env.apiHost), preferences });
+}
+
 function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
@@ -120,7 +146,7 @@ export class ImService extends Controller implements ImServiceHost {
   deviceToken: Uint8Array | undefined = undefined;
   /** The root's conversation view model, once found. */
   conversationViewModel: ImConversationModel | undefined = undefined;
-  /** The IM client kit. */
+  /** The IM client kit (without one given, the kit is loaded and built on its first use). */
   readonly client: ImClient;
   /** The bounded wait of a one-to-one chat tap. */
   readonly chatTaps = new ChatTapWait((conversationId) => links.openPeerChat(conversationId));
@@ -135,7 +161,7 @@ export class ImService extends Controller implements ImServiceHost {
 
   constructor(client?: ImClient) {
     super();
-    this.client = client ?? new WebSocketImClient({ url: imRelayUrl(Env.apiHost) });
+    this.client = client ?? new LazyImClient(relayClient);
     // the kit, the tap wait, the root's model and the id sets are helpers, never observed state
     autoObservable<ImService, 'receivedUnannounced' | 'announced'>(this, {
       client: false,
