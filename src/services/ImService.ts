@@ -17,7 +17,7 @@ import {
   type ImMessage,
   type ImPreferences,
 } from '@/platform/im';
-import { LazyImClient } from '@/platform/im/LazyImClient';
+import { lazyImClient } from '@/platform/im/LazyImClient';
 import { Controller, LiveSlot, Nav, Registry, autoObservable } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
@@ -108,8 +108,9 @@ const KIT_HOLD_CAP_MS = 10_000;
 let kitHeld: Promise<void> = Promise.resolve();
 
 /**
- * Holds the loading of the kit's code until `after` settles (start-up: the first route drawn), or
- * at most ten seconds, so that a start-up that never lets it go cannot keep the IM login waiting.
+ * Holds the loading of the kit's code and its options' until `after` settles (start-up: the first
+ * route drawn), or at most ten seconds, so that a start-up that never lets it go cannot keep the IM
+ * login waiting.
  */
 export function holdImKitUntil(after: Promise<unknown>): void {
   kitHeld = Promise.race([
@@ -161,7 +162,7 @@ export class ImService extends Controller implements ImServiceHost {
 
   constructor(client?: ImClient) {
     super();
-    this.client = client ?? new LazyImClient(relayClient);
+    this.client = client ?? lazyImClient(relayClient);
     // the kit, the tap wait, the root's model and the id sets are helpers, never observed state
     autoObservable<ImService, 'receivedUnannounced' | 'announced'>(this, {
       client: false,
@@ -226,6 +227,8 @@ export class ImService extends Controller implements ImServiceHost {
   async _initNIMSDKBasic(): Promise<void> {
     try {
       if (this.client.isInitialized) return;
+      // the options' code comes with the kit's, once start-up lets it go
+      await kitHeld;
       const { NIMSDKOptionsConfig } = await extras();
       const options = await NIMSDKOptionsConfig.getSDKOptions({
         appKey: (import.meta.env.VITE_IM_APP_KEY as string | undefined) || Env.appKey,

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTextMessage, p2pConversationId, type ImMessage } from './index';
 import type { ImPreferences } from './ImPreferences';
-import { LazyImClient } from './LazyImClient';
+import { lazyImClient, type LazyImClient } from './LazyImClient';
 import { FakeImServer, testImOptions } from './testing/FakeImServer';
 
 function lazyOn(server: FakeImServer) {
   const load = vi.fn(async (preferences: ImPreferences) => server.createClient({ preferences }));
-  return { client: new LazyImClient(load), load };
+  return { client: lazyImClient(load), load };
 }
 
 async function signIn(
@@ -87,7 +87,7 @@ describe('LazyImClient', () => {
       .fn<(preferences: ImPreferences) => Promise<ReturnType<FakeImServer['createClient']>>>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockImplementation(async (preferences) => server.createClient({ preferences }));
-    const client = new LazyImClient(load);
+    const client = lazyImClient(load);
     await expect(client.init(testImOptions())).rejects.toThrow('chunk failed');
     expect(client.isInitialized).toBe(false);
     expect((await signIn(client, 'alice')).code).toBe(200);

@@ -27,7 +27,61 @@ type AsyncMethods = {
   [K in keyof ImClient]: ImClient[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof ImClient];
 
-export class LazyImClient implements ImClient {
+/** The calls that go to the kit itself, loading it first when it is not there yet. */
+const KIT_CALLS: Record<AsyncMethods, true> = {
+  init: true,
+  login: true,
+  logout: true,
+  getConversationList: true,
+  getConversation: true,
+  deleteConversation: true,
+  stickTopConversation: true,
+  getTotalUnreadCount: true,
+  clearUnreadCount: true,
+  getMentionedConversationIds: true,
+  clearMentions: true,
+  sendMessage: true,
+  insertMessageToLocal: true,
+  getMessageList: true,
+  getMessagesByClientIds: true,
+  getPinnedMessages: true,
+  downloadAttachment: true,
+  stopAIStream: true,
+  regenerateAIMessage: true,
+  sendP2PMessageReceipt: true,
+  getP2PMessageReceipt: true,
+  sendCustomNotification: true,
+  getUsers: true,
+  getContact: true,
+  getPinDefaultAIUsers: true,
+  getP2PMuteMode: true,
+  setP2PMuteMode: true,
+  getPushShowNoDetail: true,
+  setPushShowNoDetail: true,
+  getTeamInfo: true,
+  getTeamMember: true,
+  getTeamMemberList: true,
+  sendTeamMessageReceipts: true,
+  getTeamMessageReceiptDetail: true,
+};
+
+/** The client, answering as a kit never initialised until its kit is built. */
+export type LazyImClient = ImClient & { built(): Promise<ImClient> };
+
+/** A client whose kit `load` builds on the first call that needs it. */
+export function lazyImClient(load: ImClientLoader, preferences?: ImPreferences): LazyImClient {
+  const held = new HeldKit(load, preferences);
+  const calls = Object.fromEntries(
+    (Object.keys(KIT_CALLS) as AsyncMethods[]).map((name) => [
+      name,
+      (...args: unknown[]) => held.call(name, args),
+    ]),
+  ) as Pick<ImClient, AsyncMethods>;
+  return Object.assign(held, calls);
+}
+
+/** What the client answers itself, and the kit once it is built. */
+class HeldKit implements Omit<ImClient, AsyncMethods> {
   readonly preferences: ImPreferences;
   private kit: ImClient | undefined;
   private loading: Promise<ImClient> | undefined;
@@ -61,11 +115,10 @@ export class LazyImClient implements ImClient {
     return this.loading;
   }
 
-  private call<K extends AsyncMethods>(name: K, ...args: Parameters<ImClient[K]>): ReturnType<ImClient[K]> {
-    const run = (kit: ImClient) =>
-      (kit[name] as (...a: Parameters<ImClient[K]>) => ReturnType<ImClient[K]>).apply(kit, args);
-    if (this.kit) return run(this.kit);
-    return this.built().then((kit): unknown => run(kit)) as ReturnType<ImClient[K]>;
+  /** Calls the kit's own `name` with `args`, once the kit is there. */
+  call(name: AsyncMethods, args: unknown[]): Promise<unknown> {
+    const run = (kit: ImClient) => (kit[name] as (...a: unknown[]) => Promise<unknown>).apply(kit, args);
+    return this.kit ? run(this.kit) : this.built().then(run);
   }
 
   // ---- answered here until the kit is built
@@ -143,47 +196,4 @@ export class LazyImClient implements ImClient {
   getCachedTeamMembers(teamId: string): ImTeamMember[] {
     return this.kit?.getCachedTeamMembers(teamId) ?? [];
   }
-
-  // ---- the kit's own
-
-  init: ImClient['init'] = (...a) => this.call('init', ...a);
-  login: ImClient['login'] = (...a) => this.call('login', ...a);
-  logout: ImClient['logout'] = (...a) => this.call('logout', ...a);
-  getConversationList: ImClient['getConversationList'] = (...a) => this.call('getConversationList', ...a);
-  getConversation: ImClient['getConversation'] = (...a) => this.call('getConversation', ...a);
-  deleteConversation: ImClient['deleteConversation'] = (...a) => this.call('deleteConversation', ...a);
-  stickTopConversation: ImClient['stickTopConversation'] = (...a) => this.call('stickTopConversation', ...a);
-  getTotalUnreadCount: ImClient['getTotalUnreadCount'] = (...a) => this.call('getTotalUnreadCount', ...a);
-  clearUnreadCount: ImClient['clearUnreadCount'] = (...a) => this.call('clearUnreadCount', ...a);
-  getMentionedConversationIds: ImClient['getMentionedConversationIds'] = (...a) =>
-    this.call('getMentionedConversationIds', ...a);
-  clearMentions: ImClient['clearMentions'] = (...a) => this.call('clearMentions', ...a);
-  sendMessage: ImClient['sendMessage'] = (...a) => this.call('sendMessage', ...a);
-  insertMessageToLocal: ImClient['insertMessageToLocal'] = (...a) => this.call('insertMessageToLocal', ...a);
-  getMessageList: ImClient['getMessageList'] = (...a) => this.call('getMessageList', ...a);
-  getMessagesByClientIds: ImClient['getMessagesByClientIds'] = (...a) =>
-    this.call('getMessagesByClientIds', ...a);
-  getPinnedMessages: ImClient['getPinnedMessages'] = (...a) => this.call('getPinnedMessages', ...a);
-  downloadAttachment: ImClient['downloadAttachment'] = (...a) => this.call('downloadAttachment', ...a);
-  stopAIStream: ImClient['stopAIStream'] = (...a) => this.call('stopAIStream', ...a);
-  regenerateAIMessage: ImClient['regenerateAIMessage'] = (...a) => this.call('regenerateAIMessage', ...a);
-  sendP2PMessageReceipt: ImClient['sendP2PMessageReceipt'] = (...a) =>
-    this.call('sendP2PMessageReceipt', ...a);
-  getP2PMessageReceipt: ImClient['getP2PMessageReceipt'] = (...a) => this.call('getP2PMessageReceipt', ...a);
-  sendCustomNotification: ImClient['sendCustomNotification'] = (...a) =>
-    this.call('sendCustomNotification', ...a);
-  getUsers: ImClient['getUsers'] = (...a) => this.call('getUsers', ...a);
-  getContact: ImClient['getContact'] = (...a) => this.call('getContact', ...a);
-  getPinDefaultAIUsers: ImClient['getPinDefaultAIUsers'] = (...a) => this.call('getPinDefaultAIUsers', ...a);
-  getP2PMuteMode: ImClient['getP2PMuteMode'] = (...a) => this.call('getP2PMuteMode', ...a);
-  setP2PMuteMode: ImClient['setP2PMuteMode'] = (...a) => this.call('setP2PMuteMode', ...a);
-  getPushShowNoDetail: ImClient['getPushShowNoDetail'] = (...a) => this.call('getPushShowNoDetail', ...a);
-  setPushShowNoDetail: ImClient['setPushShowNoDetail'] = (...a) => this.call('setPushShowNoDetail', ...a);
-  getTeamInfo: ImClient['getTeamInfo'] = (...a) => this.call('getTeamInfo', ...a);
-  getTeamMember: ImClient['getTeamMember'] = (...a) => this.call('getTeamMember', ...a);
-  getTeamMemberList: ImClient['getTeamMemberList'] = (...a) => this.call('getTeamMemberList', ...a);
-  sendTeamMessageReceipts: ImClient['sendTeamMessageReceipts'] = (...a) =>
-    this.call('sendTeamMessageReceipts', ...a);
-  getTeamMessageReceiptDetail: ImClient['getTeamMessageReceiptDetail'] = (...a) =>
-    this.call('getTeamMessageReceiptDetail', ...a);
 }
