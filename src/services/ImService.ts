@@ -1,8 +1,9 @@
 // The app's one service for the IM service: starts the IM client after the first frame (its kit's
-// code once start-up lets it go), logs the member in with the IM account id and IM token, wires the chat and conversation configuration after
-// each login, keeps the unread counts for the tab shell and the launcher badge, hands chat
-// notifications from the native side over to the chat screens, announces incoming messages with
-// the in-app banner, and tracks whether the app is in the foreground.
+// code once start-up lets it go), logs the member in with the IM account id and IM token, wires the
+// chat and conversation configuration after each login, keeps the unread counts for the tab shell
+// and the launcher badge, hands chat notifications from the native side over to the chat screens,
+// announces incoming messages with the in-app banner, and tracks whether the app is in the
+// foreground.
 import { action } from 'mobx';
 import { Env } from '@/core/Env';
 import { Log } from '@/core/Logger';
