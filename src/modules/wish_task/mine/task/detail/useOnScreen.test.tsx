@@ -1,24 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver } from '@/test/FakeObserver';
 import { SETTLE_MS, useOnScreen } from './useOnScreen';
 
-class FakeIntersectionObserver {
+class FakeIntersectionObserver extends FakeObserver<Element> {
   static made = 0;
   static last: FakeIntersectionObserver | undefined;
-  readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
+    super();
     FakeIntersectionObserver.made++;
     FakeIntersectionObserver.last = this;
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
   }
   report(el: Element, isIntersecting: boolean) {
     act(() => this.callback([{ target: el, isIntersecting }] as never, this as never));
