@@ -8,7 +8,6 @@ import { detailPage } from '@/widgets/status/detailPage';
 import { Nav, colors, sp, w, fontSizes } from '@/toolkit';
 import { centerRow, column } from '@/toolkit/styleAtoms';
 import { assetUrl } from '@/widgets/image/assetUrl';
-import { WindowedEntries } from '@/widgets/images';
 import { MasonryWindow } from '@/widgets/paging/MasonryWindow';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
 import { WishTaskDetailUserInfo } from '../../../widget/WishTaskDetailUserInfo';
@@ -141,27 +140,25 @@ const TabPage = observer(function TabPage({
   return (
     <div data-testid={GRID_KEYS[tab]} style={{ padding: `${w(4)}px ${w(16)}px ${w(20)}px` }}>
       {scroller ? (
-        // only the tiles near the screen are drawn, so their pictures load as they are drawn
-        <WindowedEntries.Provider value={true}>
-          <MasonryWindow
-            key={tab}
-            keys={keys}
-            columns={2}
-            crossAxisSpacing={w(12)}
-            mainAxisSpacing={w(12)}
-            scroller={scroller}
-            mediaHeight={tileHeight}
-            renderItem={(i) => (
-              <SubmissionTile
-                task={c.taskInfo}
-                work={list[i]!}
-                index={i}
-                tab={tab}
-                onTap={() => openReview(c, list[i]!)}
-              />
-            )}
-          />
-        </WindowedEntries.Provider>
+        // only the tiles near the screen are drawn
+        <MasonryWindow
+          key={tab}
+          keys={keys}
+          columns={2}
+          crossAxisSpacing={w(12)}
+          mainAxisSpacing={w(12)}
+          scroller={scroller}
+          mediaHeight={tileHeight}
+          renderItem={(i) => (
+            <SubmissionTile
+              task={c.taskInfo}
+              work={list[i]!}
+              index={i}
+              tab={tab}
+              onTap={() => openReview(c, list[i]!)}
+            />
+          )}
+        />
       ) : null}
     </div>
   );

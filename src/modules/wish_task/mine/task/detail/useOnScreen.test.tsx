@@ -84,6 +84,24 @@ describe('useOnScreen', () => {
     expect(isOn('resting')).toBe(true);
   });
 
+  it('starts the tiles that come to rest together one a task', () => {
+    render(
+      <>
+        <Tile id="a" />
+        <Tile id="b" />
+        <Tile id="c" />
+      </>,
+    );
+    for (const id of ['a', 'b', 'c']) io().report(tile(id), true);
+    const nextTask = () => act(() => void vi.advanceTimersToNextTimer());
+    wait(SETTLE_MS - 1);
+    nextTask();
+    expect(['a', 'b', 'c'].filter((id) => isOn(id))).toHaveLength(1);
+    nextTask();
+    nextTask();
+    expect(['a', 'b', 'c'].every((id) => isOn(id))).toBe(true);
+  });
+
   it('serves every tile from one observer and stops watching an unmounted one', () => {
     const before = FakeIntersectionObserver.made;
     const { unmount } = render(

@@ -37,14 +37,16 @@ function arm(): void {
   timer = setTimeout(settle, Math.max(0, due - performance.now()));
 }
 
+/** Shows one element that is due, one a task: each starts a player, so they do not pile into one long task. */
 function settle(): void {
   timer = undefined;
   // a timer may fire a little before its time by the clock it is compared with
   const now = performance.now() + 1;
-  for (const w of [...waiting]) {
+  for (const w of waiting) {
     if (dueOf(w) > now) continue;
     waiting.delete(w);
     w.show(true);
+    break;
   }
   arm();
 }
