@@ -2,9 +2,10 @@
 // with the path of keys and indexes that leads to each. A plain parse loses how such a number was
 // written; the paths let it be remembered beside the parsed value (see `wireJson.ts`).
 //
-// The scan is one pass over the text that keeps only the stack of open objects and arrays. It
+// The walk is one pass over the text that keeps only the stack of open objects and arrays. It
 // stops after the last place a quick pattern says such a number could be, and is skipped
-// altogether when there is none (the usual reply).
+// altogether when there is none (the usual reply). On this thread the numbers it finds are marked
+// in the parsed value as it goes (`markWholeReals.ts`); a worker hands back their paths.
 //
 // Paths are kept packed: a reply that holds many such numbers holds them at few shapes of path
 // (`value[*].age`), so each shape is kept once and each number adds only its shape's number, its

@@ -7,8 +7,9 @@
 // Record decoders ask `isWrittenAsReal` for such numbers; for values that did not come through this
 // parser they fall back to the value itself (a whole number counts as an integer).
 //
-// The native parse gives the values; a scan of the text (`wholeReals.ts`) finds the few whole reals
-// and they are marked at their paths. A lossless parse with one walk over its result is kept as a
+// The native parse gives the values; a walk over the text (`wholeReals.ts`) finds the few whole
+// reals and they are marked in the parsed value, as the walk goes or, for a long text walked in a
+// worker, at the paths it hands back. A lossless parse with one walk over its result is kept as a
 // second path that gives the same records.
 import { isLosslessNumber, parse } from 'lossless-json';
 import { scanOffMain, scannerAnswers } from './scanOffMain';
