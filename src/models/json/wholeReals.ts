@@ -123,15 +123,18 @@ export interface OpenContainers {
   serial: number[];
 }
 
-/** Called for each whole real found, with the containers around it (read them before returning). */
-export type OnWholeReal = (open: OpenContainers, depth: number, value: number) => void;
+/** What a walk does with the whole reals it finds. */
+export interface WholeRealSink {
+  /** Called for each, with the containers around it (read them before returning). */
+  real(open: OpenContainers, depth: number, value: number): void;
+}
 
 /**
- * Walks `text` and calls `found` for each whole number written as a real inside an object or an
+ * Walks `text` and hands `sink` each whole number written as a real inside an object or an
  * array, in the order they appear. The text is expected to be JSON (the caller parses it too); on
  * text that is not, the result is only as good as the text.
  */
-export function walkWholeReals(text: string, found: OnWholeReal): void {
+export function walkWholeReals(text: string, sink: WholeRealSink): void {
   // a number that reaches past a candidate starts before it, so the scan may stop there
   const limit = lastCandidateEnd(text);
   if (limit === -1) return;
@@ -191,7 +194,7 @@ export function walkWholeReals(text: string, found: OnWholeReal): void {
       }
       if (real && depth >= 0) {
         const value = exponent || digits > 15 ? Number(text.slice(start, i)) : c === MINUS ? -whole : whole;
-        if (Number.isInteger(value)) found(open, depth, value);
+        if (Number.isInteger(value)) sink.real(open, depth, value);
       }
     } else {
       if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
@@ -242,7 +245,7 @@ export function scanWholeReals(text: string): FoundReals {
     }
     return child;
   };
-  walkWholeReals(text, ({ isArray, index, keyStart, keyEnd }, depth, value) => {
+  const real = ({ isArray, index, keyStart, keyEnd }: OpenContainers, depth: number, value: number) => {
     let at = root;
     for (let d = 0; d <= depth; d++) {
       // the shape found for the last real at this depth serves while the path down to here
@@ -266,7 +269,8 @@ export function scanWholeReals(text: string): FoundReals {
     }
     shape.push(at.id);
     values.push(value);
-  });
+  };
+  walkWholeReals(text, { real });
   if (values.length === 0) return NO_REALS;
   return {
     shapes,
