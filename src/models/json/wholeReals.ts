@@ -148,15 +148,15 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
   while (i < limit) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      // a loop of its own: reply strings are short, shorter than a call to indexOf costs
-      let end = -1;
-      for (let k = i + 1; k < n; k++) {
-        const d = text.charCodeAt(k);
-        if (d === BACKSLASH) k++;
-        else if (d === QUOTE) {
-          end = k;
-          break;
-        }
+      // the engine's own search for the closing quote: before the walk is compiled (the first
+      // replies of a session) a step of script per character costs far more than one call
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
+        // a quote after an odd run of backslashes is escaped
+        let run = end - 1;
+        while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+        if ((end - run) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
       }
       if (end === -1) break;
       if (expectKey) {
