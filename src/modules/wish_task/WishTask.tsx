@@ -3,7 +3,7 @@
 // preview; each header opens its area's page and each item its moment, task or member.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { sessionMember } from '@/services/sessionMember';
 import type { UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
@@ -430,15 +430,12 @@ function DiscoveryPage({ c }: { c: WishTaskController }) {
   );
 }
 
-/**
- * The registered discovery controller; the page registers one when none is (the tab shell's case),
- * before its first frame, so the sections' requests leave with the first commit.
- */
+/** The registered discovery controller; the page registers one when none is (the tab shell's case). */
 function useDiscoveryController(): WishTaskController | null {
   const [controller, setController] = useState<WishTaskController | null>(
     () => Registry.lookup(WishTaskController) ?? null,
   );
-  useLayoutEffect(() => {
+  useEffect(() => {
     let own: WishTaskController | undefined;
     setController(Registry.findOrPut(WishTaskController, () => (own = new WishTaskController())));
     const made = own;
