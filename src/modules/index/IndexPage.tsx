@@ -17,6 +17,7 @@ import { indexPages } from './indexPages';
 import { leftSwipeHandlers } from './leftSwipe';
 import { TabIcon, type TabIconName } from './TabIcons';
 import { useMountedTabs } from './useMountedTabs';
+import { usePreloadedDiscoveryTab } from './usePreloadedDiscoveryTab';
 
 const SWIPE_EXIT_PX = 15;
 const SELECTED_ICON = colors.loading;
@@ -138,6 +139,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
 export function IndexPage() {
   const [controller] = useState(() => Registry.findOrPut(IndexController, () => new IndexController()));
   const exitCheck = useRef(new ExitCheck());
+  usePreloadedDiscoveryTab();
 
   const triggerExitCheck = (): boolean => {
     if (!exitCheck.current.press()) {
