@@ -46,8 +46,18 @@ export class ImageStore {
     this.built = undefined;
   }
 
+  /**
+   * Whether the size index, once built, says an address is not stored: every write and removal goes
+   * through it, so a picture never stored is answered without asking Cache Storage (a look-up there
+   * costs the main thread a task per picture while a grid scrolls).
+   */
+  private knownAbsent(url: string): boolean {
+    return this.built !== undefined && !this.built.has(url);
+  }
+
   /** The stored picture of an address, marked as just used. */
   async read(url: string): Promise<Blob | undefined> {
+    if (this.knownAbsent(url)) return undefined;
     const cache = await this.open();
     const stored = await cache?.match(url);
     if (!cache || !stored) return undefined;
@@ -63,6 +73,7 @@ export class ImageStore {
 
   /** Whether an address has a stored picture (its bytes are not read, nor its use counted). */
   async has(url: string): Promise<boolean> {
+    if (this.knownAbsent(url)) return false;
     const cache = await this.open();
     return (await cache?.match(url)) !== undefined;
   }

@@ -115,6 +115,24 @@ describe('stored originals', () => {
     expect(await store.read(url('c'))).toBeDefined();
   });
 
+  it('answers an address its built index does not hold without asking the store', async () => {
+    const cache = new MapCache();
+    const store = new ImageStore(() => Promise.resolve(cache), 1000);
+    const before = await store.read(url('none'));
+    await store.write(url('a'), blob(10));
+    const asked = vi.spyOn(cache, 'match');
+    expect([before, await store.read(url('none')), await store.has(url('none'))]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(asked).not.toHaveBeenCalled();
+    expect(await store.read(url('a'))).toBeDefined();
+    expect(await store.has(url('a'))).toBe(true);
+    await store.remove(url('a'));
+    expect(await store.has(url('a'))).toBe(false);
+  });
+
   it('rebuilds its index from what an earlier run stored', async () => {
     const cache = new MapCache();
     await new ImageStore(() => Promise.resolve(cache), 1000).write(url('old'), blob(700));
