@@ -28,12 +28,20 @@ const WishTask = lazy(async () => ({ default: await indexPages.wishTaskTab.load(
 const IMIndexPage = lazy(async () => ({ default: await indexPages.chatTab.load() }));
 const MyPage = lazy(async () => ({ default: await indexPages.myTab.load() }));
 
-const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> = [
+const tabs: Array<{
+  label: string;
+  icon: TabIconName;
+  page: () => ReactNode;
+  load?: () => Promise<unknown>;
+}> = [
   { label: '首页', icon: 'home', page: () => <HomePage /> },
-  { label: '发现', icon: 'discover', page: () => <WishTask embedded /> },
-  { label: '聊天', icon: 'chat', page: () => <IMIndexPage /> },
-  { label: '我的', icon: 'mine', page: () => <MyPage /> },
+  { label: '发现', icon: 'discover', page: () => <WishTask embedded />, load: indexPages.wishTaskTab.load },
+  { label: '聊天', icon: 'chat', page: () => <IMIndexPage />, load: indexPages.chatTab.load },
+  { label: '我的', icon: 'mine', page: () => <MyPage />, load: indexPages.myTab.load },
 ];
+
+/** Fetches a hidden tab's code before the shell builds it. */
+const loadTab = async (i: number): Promise<unknown> => tabs[i].load?.();
 
 const ChatBadge = observer(function ChatBadge() {
   const im = ImService.live.current;
@@ -109,7 +117,7 @@ const TabItem = observer(function TabItem({
 });
 
 const TabBodies = observer(function TabBodies({ controller }: { controller: IndexController }) {
-  const isMounted = useMountedTabs(tabs.length, controller.currentIndex);
+  const isMounted = useMountedTabs(tabs.length, controller.currentIndex, loadTab);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {tabs.map((tab, i) => (
