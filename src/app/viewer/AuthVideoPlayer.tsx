@@ -54,6 +54,8 @@ function useTileSize(): [React.RefObject<HTMLDivElement | null>, { width: number
   return [ref, size];
 }
 
+const THUMBNAIL_BLUR_PX = 10;
+
 function Indicator() {
   return <Spinner size={20} stroke={2} color="rgb(250, 250, 250)" />;
 }
@@ -126,6 +128,7 @@ export function AuthVideoPlayer({
   );
 
   if (blurThumbnail) {
+    const selfBlurred = thumbnailSource !== null && thumbnailSource.includes('http');
     let picture;
     if (thumbnailSource === null) {
       picture = (
@@ -140,13 +143,16 @@ export function AuthVideoPlayer({
         </div>
       );
     } else if (thumbnailSource.includes('http')) {
-      picture = <NetImage url={thumbnailSource} />;
+      // the picture blurs itself, so its fade-in does not draw the blur anew in every frame
+      picture = <NetImage url={thumbnailSource} blur={THUMBNAIL_BLUR_PX} />;
     } else {
       picture = <LocalImage path={thumbnailSource} fit="cover" width={undefined} height={undefined} />;
     }
     return (
       <div ref={tileRef} className="mv-auth-video" data-testid="auth-video" data-mode="blurred">
-        <div style={{ ...absoluteFill, filter: 'blur(10px)' }}>{picture}</div>
+        <div style={{ ...absoluteFill, filter: selfBlurred ? undefined : `blur(${THUMBNAIL_BLUR_PX}px)` }}>
+          {picture}
+        </div>
         {icon}
       </div>
     );

@@ -24,6 +24,7 @@ import { RankShimmer } from '@/widgets/shimmer/RankShimmer';
 import { TrendsWallShimmer } from '@/widgets/shimmer/TrendsWallShimmer';
 import emptyIcon from '@/assets/images/dy_empty_icon.svg';
 import { WishTaskRoutes } from '@/navigation/names/wishTask';
+import { usePreloadedSquare } from './square/usePreloadedSquare';
 import { WishTaskController } from './WishTaskController';
 import { openTaskDetailOf } from './taskNavigation';
 import { TabStrip } from './widget/TabStrip';
@@ -225,12 +226,14 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
 }
 
 const ChallengeWall = observer(function ChallengeWall({ c }: { c: WishTaskController }) {
+  const [wall, setWall] = useState<HTMLDivElement | null>(null);
+  usePreloadedSquare(wall, c.taskList.length > 0);
   if (c.taskLoading && c.taskList.length === 0) return <ChallengeWallShimmer />;
   if (c.taskList.length === 0) {
     return <EmptyState action="去参与" onTap={() => open(WishTaskRoutes.create)} />;
   }
   return (
-    <div data-testid="challenge-wall" style={{ ...rowStyle, height: CHALLENGE_WALL_HEIGHT }}>
+    <div ref={setWall} data-testid="challenge-wall" style={{ ...rowStyle, height: CHALLENGE_WALL_HEIGHT }}>
       {c.taskList.map((task, i) => (
         <ChallengeItem key={textOf(task.id) || i} task={task} isLast={i === c.taskList.length - 1} />
       ))}

@@ -1,5 +1,5 @@
 // A small server picture (icons, list pictures): fades in once loaded, a broken-picture mark when
-// it cannot be loaded.
+// it cannot be loaded; optionally blurred.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BrokenPictureIcon, PictureIcon } from '@/widgets/common/icons';
 import { ImageCache, type ImageRequest } from '@/core/images/ImageCache';
@@ -21,6 +21,11 @@ export interface NetImageProps {
   height?: number;
   /** Corner radius of the picture (default 0). */
   radius?: number;
+  /**
+   * Blur radius in pixels over the whole view. The picture is blurred inside the fading box, so the
+   * fade composites a picture blurred once instead of blurring it again in every frame of the fade.
+   */
+  blur?: number;
 }
 
 type Loaded = { status: 'loading' } | { status: 'failed' } | { status: 'done'; src: string; fade: boolean };
@@ -41,7 +46,7 @@ async function loadWithRetries(url: string): Promise<string> {
   }
 }
 
-export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
+export function NetImage({ url, width, height, radius = 0, blur }: NetImageProps) {
   const address = url === '' ? '' : withServerHost(url);
   const [state, setState] = useState<{ address: string; load: Loaded }>({
     address: '',
@@ -78,10 +83,12 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
     overflow: 'hidden',
     flexShrink: 0,
   };
+  const blurred: CSSProperties | undefined = blur === undefined ? undefined : { filter: `blur(${blur}px)` };
   const greyBox: CSSProperties = {
     ...box,
     background: GREY,
     ...center,
+    ...blurred,
   };
 
   if (address === '') {
@@ -105,13 +112,20 @@ export function NetImage({ url, width, height, radius = 0 }: NetImageProps) {
     );
   }
   return (
-    <div ref={boxRef} data-image-state="done" style={box}>
+    // a blurred picture fades with its box: an element that fades inside a filter would have the
+    // filter drawn again in every frame of the fade
+    <div
+      ref={boxRef}
+      data-image-state="done"
+      className={load.fade && blurred ? 'mv-net-image-fade' : undefined}
+      style={box}
+    >
       <img
         src={load.src}
         alt=""
         draggable={false}
-        className={load.fade ? 'mv-net-image-fade' : undefined}
-        style={{ display: 'block', ...fill, objectFit: 'cover' }}
+        className={load.fade && !blurred ? 'mv-net-image-fade' : undefined}
+        style={{ display: 'block', ...fill, objectFit: 'cover', ...blurred }}
       />
     </div>
   );

@@ -15,18 +15,25 @@ export function workPictureSvg(workId: number, n: number): string {
 export function workPreviewSvg(workId: number, n: number): string {
   const rnd = new SeededRandom(hashText(`wish-preview-${workId}-${n}`));
   const hue = rnd.int(0, 359);
+  // soft fields: each colour fades out from its centre, so the picture needs no filter to draw
+  // (the app blurs a locked work itself)
+  const gradients: string[] = [];
   const blobs: string[] = [];
   for (let i = 0; i < 3; i++) {
+    const colour = `hsl(${(hue + i * 40) % 360},45%,45%)`;
+    gradients.push(
+      `<radialGradient id="g${i}"><stop offset="0" stop-color="${colour}"/><stop offset="0.55" stop-color="${colour}" stop-opacity="0.8"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient>`,
+    );
     blobs.push(
-      `<circle cx="${rnd.int(40, 200)}" cy="${rnd.int(60, 260)}" r="${rnd.int(50, 90)}" fill="hsl(${(hue + i * 40) % 360},45%,45%)"/>`,
+      `<circle cx="${rnd.int(40, 200)}" cy="${rnd.int(60, 260)}" r="${rnd.int(50, 90) + 40}" fill="url(#g${i})"/>`,
     );
   }
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">',
-    '<defs><filter id="b" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="28"/></filter></defs>',
+    `<defs>${gradients.join('')}</defs>`,
     `<rect width="240" height="320" fill="hsl(${hue},30%,25%)"/>`,
-    `<g filter="url(#b)">${blobs.join('')}</g>`,
+    blobs.join(''),
     '</svg>',
   ].join('');
 }

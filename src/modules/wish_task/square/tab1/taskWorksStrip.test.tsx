@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageCache } from '@/core/images/ImageCache';
 import type { WishRecord } from '../../WishTaskRecords';
@@ -55,5 +55,25 @@ describe('the works strip of a square row', () => {
   it('a strip with no more works than fit draws them all at once', () => {
     render(<TaskWorksStrip task={taskWith(2)} myId={ME} />);
     expect(tiles().map(drawsWork)).toEqual([true, true]);
+  });
+
+  it("a locked video's picture fades in blurred, with no fade inside a filter", async () => {
+    ImageCache.use({
+      peek: () => undefined,
+      load: (url) => Promise.resolve(`blob:${url}`),
+      remove: () => Promise.resolve(),
+    });
+    render(<TaskWorksStrip task={taskWith(2)} myId={ME} />);
+    const video = tiles()[1];
+    await waitFor(() => expect(video.querySelector('[data-image-state="done"]')).not.toBeNull());
+    const img = video.querySelector('img[src^="blob:"]') as HTMLImageElement;
+    const fading = video.querySelector('.mv-net-image-fade') as HTMLElement;
+    expect(fading.contains(img)).toBe(true);
+    const filters: string[] = [];
+    for (let el: HTMLElement | null = img; el && el !== video; el = el.parentElement)
+      filters.push(el.style.filter);
+    // blurred once, on the picture itself: nothing above it, the fading box included, has a filter
+    expect(filters[0]).toBe('blur(10px)');
+    expect(filters.slice(1).filter((f) => f !== '')).toEqual([]);
   });
 });
