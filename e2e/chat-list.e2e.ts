@@ -277,3 +277,47 @@ test('an older page comes in before the member reaches the top, and the rows in 
   expect(inView.top).toBeGreaterThan(900);
   await shot(page, info, 'older-page-ahead');
 });
+
+test('opened at an anchor, rows keep their place while the member scrolls newer and pages merge below', async ({
+  page,
+}, info) => {
+  const A = 1288;
+  const B = 1289;
+  await control(page.request, { unlock: { a: A, b: B } });
+  await control(page.request, { seedChat: { memberId: A, otherId: B, count: 2000 } });
+  await openDemo(page, B, A);
+  await page.getByTestId('chat-demo-n').fill('1000');
+  const { messageClientId } = await control(page.request, {
+    messageAt: { memberId: B, otherId: A, n: 1000 },
+  });
+  await page.getByTestId('chat-demo-anchor').click();
+  await expect(page.locator(`[data-client-id="${String(messageClientId)}"]`)).toBeVisible();
+  await motionAtRest(page);
+  const opened = await loadedCount(page);
+
+  // where a row in view stands within the list's content: only a change of the rows above it moves it
+  const placeOf = (id?: string) =>
+    scroller(page).evaluate((el, id) => {
+      const box = el.getBoundingClientRect();
+      const row = id
+        ? document.querySelector<HTMLElement>(`[data-client-id="${id}"]`)
+        : document.elementFromPoint(box.left + 40, box.top + 200)?.closest<HTMLElement>('[data-client-id]');
+      return row
+        ? { id: row.dataset.clientId ?? '', at: row.getBoundingClientRect().top + el.scrollTop }
+        : undefined;
+    }, id);
+  for (let i = 0; i < 80 && (await loadedCount(page)) < opened + 300; i++) {
+    const before = await placeOf();
+    if (!before) throw new Error('no row in view');
+    await scroller(page).evaluate((el) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
+      el.scrollTop += 700;
+    });
+    await motionAtRest(page);
+    const after = await placeOf(before.id);
+    expect(after, `row ${before.id} still drawn`).toBeDefined();
+    expect(Math.abs((after?.at ?? 0) - before.at), `row ${before.id} moved`).toBeLessThan(1);
+  }
+  expect(await loadedCount(page)).toBeGreaterThanOrEqual(opened + 300);
+  await shot(page, info, 'scrolled-newer-over-merges');
+});

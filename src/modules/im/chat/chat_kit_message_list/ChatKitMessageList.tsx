@@ -53,6 +53,11 @@ const VIEWPORT_MARGIN = { top: 1200, bottom: 1200 };
  * default given beside them would stand for every row.
  */
 const DEFAULT_ROW_HEIGHT = 66;
+/**
+ * A row's drawn height as it is, fractions kept: rows of text lines are seldom whole pixels, and
+ * rounded sizes put the rows above the view a little off at each row the list lets go of.
+ */
+const rowHeight = (el: HTMLElement): number => el.getBoundingClientRect().height;
 /** How close to the newest end counts as being there. */
 const AT_END_PX = 4;
 
@@ -240,6 +245,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
             heightEstimates={estimates}
             defaultItemHeight={estimates.length > 0 ? undefined : DEFAULT_ROW_HEIGHT}
             increaseViewportBy={VIEWPORT_MARGIN}
+            itemSize={rowHeight}
             computeItemKey={(_, entry) => keyOf(entry)}
             rangeChanged={onRange}
             atBottomStateChange={reversed ? onNewestEnd : undefined}
