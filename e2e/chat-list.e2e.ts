@@ -12,6 +12,23 @@ function scroller(page: Page): Locator {
   return page.getByTestId('chat-message-list').locator('.chat-list-scroller');
 }
 
+/** Seeds a chat of `count` messages and opens it, as `member`, at the message `back` from the newest. */
+async function openAtAnchor(
+  page: Page,
+  chat: { peer: number; member: number; count: number; back: number },
+): Promise<Locator> {
+  const { peer, member, count, back } = chat;
+  await control(page.request, { unlock: { a: peer, b: member } });
+  await control(page.request, { seedChat: { memberId: peer, otherId: member, count } });
+  await openDemo(page, member, peer);
+  await page.getByTestId('chat-demo-n').fill(String(back));
+  const { messageClientId } = await control(page.request, {
+    messageAt: { memberId: member, otherId: peer, n: back },
+  });
+  await page.getByTestId('chat-demo-anchor').click();
+  return page.locator(`[data-client-id="${String(messageClientId)}"]`);
+}
+
 /** Moves the list as a member's swipe would, to its top (oldest) or bottom (newest). */
 async function swipe(page: Page, to: 'top' | 'bottom'): Promise<void> {
   await scroller(page).evaluate((el, end) => {
@@ -168,17 +185,7 @@ test('pinned and revoked messages show their lines', async ({ page }, info) => {
 });
 
 test('an anchor 5,000 messages back opens centred and pages newer to the end', async ({ page }, info) => {
-  const A = 1125;
-  const B = 1126;
-  await control(page.request, { unlock: { a: A, b: B } });
-  await control(page.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
-  await openDemo(page, B, A);
-  await page.getByTestId('chat-demo-n').fill('5000');
-  const { messageClientId } = await control(page.request, {
-    messageAt: { memberId: B, otherId: A, n: 5000 },
-  });
-  await page.getByTestId('chat-demo-anchor').click();
-  const anchor = page.locator(`[data-client-id="${String(messageClientId)}"]`);
+  const anchor = await openAtAnchor(page, { peer: 1125, member: 1126, count: 10_000, back: 5000 });
   await expect(anchor).toBeVisible();
   await motionAtRest(page);
   const view = await scroller(page).boundingBox();
@@ -281,17 +288,8 @@ test('an older page comes in before the member reaches the top, and the rows in 
 test('opened at an anchor, rows keep their place while the member scrolls newer and pages merge below', async ({
   page,
 }, info) => {
-  const A = 1288;
-  const B = 1289;
-  await control(page.request, { unlock: { a: A, b: B } });
-  await control(page.request, { seedChat: { memberId: A, otherId: B, count: 2000 } });
-  await openDemo(page, B, A);
-  await page.getByTestId('chat-demo-n').fill('1000');
-  const { messageClientId } = await control(page.request, {
-    messageAt: { memberId: B, otherId: A, n: 1000 },
-  });
-  await page.getByTestId('chat-demo-anchor').click();
-  await expect(page.locator(`[data-client-id="${String(messageClientId)}"]`)).toBeVisible();
+  const anchor = await openAtAnchor(page, { peer: 1288, member: 1289, count: 2000, back: 1000 });
+  await expect(anchor).toBeVisible();
   await motionAtRest(page);
   const opened = await loadedCount(page);
 
