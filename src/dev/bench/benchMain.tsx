@@ -194,14 +194,22 @@ function GridCell({ c, index }: { c: BenchPagedController; index: number }) {
       <div style={{ aspectRatio: `1 / ${item.aspect}` }}>
         {pictures && <OptimizedImage url={item.photo} />}
       </div>
-      <div style={{ color: '#fff', padding: 6 }}>{item.name}</div>
+      <div style={{ color: '#fff', padding: CELL_TEXT_PADDING, lineHeight: `${CELL_TEXT_LINE}px` }}>
+        {item.name}
+      </div>
     </div>
   );
 }
 
+/** The cell's text: one line of a fixed height, so the grid knows each cell's height from its record. */
+const CELL_TEXT_LINE = 20;
+const CELL_TEXT_PADDING = 6;
+
 function PagedBench({ kind, c }: { kind: 'list' | 'grid'; c: BenchPagedController }) {
   const row = useCallback((i: number) => <ListRow c={c} index={i} />, [c]);
   const cell = useCallback((i: number) => <GridCell c={c} index={i} />, [c]);
+  // as the app's grids do: the picture's height from the record, so cells are placed where they stay
+  const mediaHeight = useCallback((i: number, columnWidth: number) => columnWidth * c.list[i].aspect, [c]);
   return (
     <div style={{ height: '100vh' }}>
       {kind === 'list' ? (
@@ -211,6 +219,8 @@ function PagedBench({ kind, c }: { kind: 'list' | 'grid'; c: BenchPagedControlle
           controller={c}
           itemBuilder={cell}
           crossAxisCount={2}
+          mediaHeight={mediaHeight}
+          restHeight={CELL_TEXT_LINE + 2 * CELL_TEXT_PADDING}
           crossAxisSpacing={8}
           mainAxisSpacing={8}
           padding={8}

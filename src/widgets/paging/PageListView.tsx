@@ -20,9 +20,11 @@ export interface PageListViewProps<T> extends PagedViewProps<T> {
 const DRAWN_BEYOND_PX = 600;
 /**
  * How far the list scrolls before it adds and removes rows: a few rows at a time, so that a frame
- * of a fast fling on a slow phone never has to draw a whole screen of new rows at once.
+ * of a fast fling on a slow phone never has to draw a whole screen of new rows at once, yet not so
+ * few that the list draws again on nearly every scrolled frame (each drawing goes over every row
+ * shown, and the list measures them again after it).
  */
-const BAND_PX = 150;
+const BAND_PX = 300;
 
 /**
  * A vertical list of a paging controller's items, with refresh, load-more, empty and error views.
