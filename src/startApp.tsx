@@ -3,6 +3,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectInappWebViewAfter, main } from '@/startup/AppStartup';
+import { afterStart } from '@/startup/afterStart';
 import { loadDialogKit } from '@/app/installUiPorts';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
@@ -63,15 +64,17 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
           {extraLayers}
         </ConversationViewModelProvider>,
       );
-      // a web page opened from the first route finds its session hand-over in place
+      // a web page opened from the first route (a banner, a notification's link) finds its session
+      // hand-over in place: it is connected as soon as that route is drawn, not with the held work
       void connectInappWebViewAfter(afterFirstRouteShown());
-      // the dialog kit, so that a notice from the interceptor opens in the reply's own turn, and the
-      // picture pager's code, so that a tap on a picture finds it there (the viewer draws the pager
-      // when its code comes); both wait for the first idle moment, not just the first frame
-      void firstRouteDrawnAndIdle()
-        .then(() => Promise.all([loadDialogKit(), import('@/widgets/dialogs/DialogUtils')]))
-        .then(([, dialogs]) => dialogs.preloadImageViewer())
-        .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`));
+      // the dialog kit (so that a notice from the interceptor opens in the reply's own turn) with the
+      // picture pager's code (so that a tap on a picture finds it there; the viewer draws the pager
+      // when its code comes), at an idle moment of its own after the first route's first cards
+      afterStart(() =>
+        Promise.all([loadDialogKit(), import('@/widgets/dialogs/DialogUtils')])
+          .then(([, dialogs]) => dialogs.preloadImageViewer())
+          .catch((err: unknown) => Log.w(`图片查看器预加载失败: ${describeError(err, 'log')}`)),
+      );
     },
     { sessionRead: preloadStoredSessionRoute, firstRouteDrawn: firstRouteDrawnAndIdle },
   );

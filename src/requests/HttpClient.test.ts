@@ -320,3 +320,41 @@ describe('the client in the registry', () => {
     expect(HttpClient.instance).toBe(fake);
   });
 });
+
+describe('a request to the page’s own host', () => {
+  it('goes out at once, without waiting for a read of the browser’s cookie store', async () => {
+    const sent: string[] = [];
+    class RecordingXhr {
+      readyState = 0;
+      status = 0;
+      responseText = '';
+      response = '';
+      onloadend: (() => void) | null = null;
+      open(_method: string, url: string) {
+        sent.push(`open ${url}`);
+      }
+      setRequestHeader() {}
+      getAllResponseHeaders() {
+        return '';
+      }
+      addEventListener() {}
+      abort() {}
+      send() {
+        sent.push('send');
+      }
+    }
+    // a cookie store that never answers: a request waiting for it would never leave
+    vi.stubGlobal('cookieStore', { get: () => new Promise(() => undefined) });
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    try {
+      HttpClient.instance.http.defaults.adapter = 'xhr';
+      const http = HttpClient.instance.http;
+      void http
+        .request({ method: 'POST', url: `${location.origin}/echo`, data: { a: 1 } })
+        .catch(() => undefined);
+      await vi.waitFor(() => expect(sent).toEqual([`open ${location.origin}/echo`, 'send']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

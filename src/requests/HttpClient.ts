@@ -68,6 +68,9 @@ export class HttpClient {
     this.http = axios.create({
       timeout: TIMEOUT_MS,
       responseType: 'text',
+      // Sessions ride on the bearer token, never on a cookie: no request waits for a read of the
+      // browser's cookie store (answered only once the page's current work is done) before it goes.
+      withXSRFToken: false,
       // Replies stay text so the interceptor can tell a scrambled reply from a plain envelope.
       transformResponse: [(data: unknown) => data],
       transformRequest: [

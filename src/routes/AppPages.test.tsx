@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '@/modules/index/home/HomeController';
 import { NewPeopleController } from '@/modules/index/home/new_people/NewPeopleController';
 import { IMIndexPageController } from '@/modules/im/IMIndexPageController';
 import { IndexController } from '@/modules/index/IndexController';
 import { MyController } from '@/modules/index/my/MyController';
+import { myControllerSlot } from '@/modules/index/my/myControllerSlot';
 import { SetController } from '@/modules/index/my/set/SetController';
 import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, Registry } from '@/toolkit';
@@ -147,6 +148,27 @@ describe('route table', () => {
     await act(() => void Nav.offAllNamed('/user/login'));
     expect(Registry.isRegistered(IndexController)).toBe(false);
     expect(Registry.isRegistered(MyController)).toBe(false);
+  });
+
+  it('leaves the personal centre to its tab when its code is not loaded, and drops what the tab made', async () => {
+    signIn(true);
+    const notLoaded = vi.spyOn(myControllerSlot, 'get').mockReturnValue(undefined);
+    await act(() => void Nav.offAllNamed('/index'));
+    expect(Registry.isRegistered(IndexController)).toBe(true);
+    expect(Registry.isRegistered(MyController)).toBe(false);
+    notLoaded.mockRestore();
+    MyController.findOrPut();
+    await act(() => void Nav.offAllNamed('/user/login'));
+    expect(Registry.isRegistered(MyController)).toBe(false);
+  });
+
+  it('keeps a personal centre controller registered before the shell after the shell is gone', async () => {
+    signIn(true);
+    const early = MyController.findOrPut();
+    await act(() => void Nav.offAllNamed('/index'));
+    expect(MyController.findOrPut()).toBe(early);
+    await act(() => void Nav.offAllNamed('/user/login'));
+    expect(Registry.lookup(MyController)).toBe(early);
   });
 
   it('lets "/my/set/aboutUs" find the settings controller of "/my/set", gone once that is removed', async () => {

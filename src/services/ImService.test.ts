@@ -3,7 +3,8 @@ import { createTextMessage, p2pConversationId, type ImMessage } from '@/platform
 import { Registry } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
-import { ImService, AUDIO_PLAY_MODE_KEY } from './ImService';
+import type { LazyImClient } from '@/platform/im/LazyImClient';
+import { ImService, AUDIO_PLAY_MODE_KEY, holdImKitUntil } from './ImService';
 import { LocalStorageService } from './LocalStorageService';
 import {
   imLogin,
@@ -191,5 +192,28 @@ describe('ImService lifecycle', () => {
     expect(im.isForeground).toBe(false);
     f.lifecycle.setActive(true);
     expect(im.isForeground).toBe(true);
+  });
+});
+
+describe('the IM kit of the service made without a client', () => {
+  afterEach(() => holdImKitUntil(Promise.resolve()));
+
+  it.each([
+    ['start-up lets it go', 'opened', 1],
+    ['start-up never lets it go, after ten seconds', 'never', 10_000],
+  ])('loads once %s', async (_, how, waitMs) => {
+    vi.useFakeTimers();
+    let open = () => undefined as void;
+    holdImKitUntil(new Promise<void>((resolve) => (open = resolve)));
+    const client = new ImService().client as LazyImClient;
+    const built = vi.fn();
+    void client.built().then(built);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(built).not.toHaveBeenCalled();
+    expect(client.isInitialized).toBe(false);
+    if (how === 'opened') open();
+    await vi.advanceTimersByTimeAsync(waitMs);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(built).toHaveBeenCalledOnce());
   });
 });

@@ -1,8 +1,9 @@
-// The app's one service for the IM service: starts the IM client after the first frame, logs the
-// member in with the IM account id and IM token, wires the chat and conversation configuration after
-// each login, keeps the unread counts for the tab shell and the launcher badge, hands chat
-// notifications from the native side over to the chat screens, announces incoming messages with
-// the in-app banner, and tracks whether the app is in the foreground.
+// The app's one service for the IM service: starts the IM client after the first frame (its kit's
+// code once start-up lets it go), logs the member in with the IM account id and IM token, wires the
+// chat and conversation configuration after each login, keeps the unread counts for the tab shell
+// and the launcher badge, hands chat notifications from the native side over to the chat screens,
+// announces incoming messages with the in-app banner, and tracks whether the app is in the
+// foreground.
 import { action } from 'mobx';
 import { Env } from '@/core/Env';
 import { Log } from '@/core/Logger';
@@ -15,8 +16,9 @@ import {
   type ImClient,
   type ImConversation,
   type ImMessage,
+  type ImPreferences,
 } from '@/platform/im';
-import { WebSocketImClient, imRelayUrl } from '@/platform/im/WebSocketImClient';
+import { lazyImClient } from '@/platform/im/LazyImClient';
 import { Controller, LiveSlot, Nav, Registry, autoObservable } from '@/toolkit';
 import { AppBadgeService } from './AppBadgeService';
 import type { AppIMNewMsgNotifyService } from './AppIMNewMsgNotifyService';
@@ -102,6 +104,32 @@ export function forgetChannelHandlerForTests(): void {
   channelHandlerInstalled = false;
 }
 
+/** The longest the kit's code waits for start-up to let it go. */
+const KIT_HOLD_CAP_MS = 10_000;
+let kitHeld: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the loading of the kit's code and its options' until `after` settles (start-up: the first
+ * route drawn), or at most ten seconds, so that a start-up that never lets it go cannot keep the IM
+ * login waiting.
+ */
+export function holdImKitUntil(after: Promise<unknown>): void {
+  kitHeld = Promise.race([
+    after.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, KIT_HOLD_CAP_MS)),
+  ]);
+}
+
+/** The kit against the relay of the API host; its code loads with the first call that needs it. */
+async function relayClient(preferences: ImPreferences): Promise<ImClient> {
+  await kitHeld;
+  const { WebSocketImClient, imRelayUrl } = await import('@/platform/im/WebSocketImClient');
+  return new WebSocketImClient({ url: imRelayUrl(Env.apiHost), preferences });
+}
+
 function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
   else setTimeout(fn, 0);
@@ -120,7 +148,7 @@ export class ImService extends Controller implements ImServiceHost {
   deviceToken: Uint8Array | undefined = undefined;
   /** The root's conversation view model, once found. */
   conversationViewModel: ImConversationModel | undefined = undefined;
-  /** The IM client kit. */
+  /** The IM client kit (without one given, the kit is loaded and built on its first use). */
   readonly client: ImClient;
   /** The bounded wait of a one-to-one chat tap. */
   readonly chatTaps = new ChatTapWait((conversationId) => links.openPeerChat(conversationId));
@@ -135,7 +163,7 @@ export class ImService extends Controller implements ImServiceHost {
 
   constructor(client?: ImClient) {
     super();
-    this.client = client ?? new WebSocketImClient({ url: imRelayUrl(Env.apiHost) });
+    this.client = client ?? lazyImClient(relayClient);
     // the kit, the tap wait, the root's model and the id sets are helpers, never observed state
     autoObservable<ImService, 'receivedUnannounced' | 'announced'>(this, {
       client: false,
@@ -200,6 +228,8 @@ export class ImService extends Controller implements ImServiceHost {
   async _initNIMSDKBasic(): Promise<void> {
     try {
       if (this.client.isInitialized) return;
+      // the options' code comes with the kit's, once start-up lets it go
+      await kitHeld;
       const { NIMSDKOptionsConfig } = await extras();
       const options = await NIMSDKOptionsConfig.getSDKOptions({
         appKey: (import.meta.env.VITE_IM_APP_KEY as string | undefined) || Env.appKey,

@@ -10,7 +10,7 @@ import { installUiPorts } from '@/app/installUiPorts';
 import { readUniqueId } from '@/platform/channels';
 import { AppBadgeService } from '@/services/AppBadgeService';
 import { AppSettingsService } from '@/services/AppSettingsService';
-import { ImService } from '@/services/ImService';
+import { ImService, holdImKitUntil } from '@/services/ImService';
 import { Session } from '@/core/SessionPort';
 import { LocalStorageService } from '@/services/LocalStorageService';
 import { LoginSharedService } from '@/services/LoginSharedService';
@@ -51,8 +51,11 @@ export function appDataInitialization(): Promise<void> {
     await Utils.getDeviceId();
     await Utils.getLocalIpAddress();
     void Api.getCurAppVersion();
-    // the chat kit's code waits for the first route: a first tab with no chat needs none of it
-    installImServiceLinks(new Promise<void>((resolve) => afterStart(resolve)));
+    // the chat kit's code and the IM kit's wait for the first route: a first tab with no chat needs
+    // none of it
+    const firstRoute = new Promise<void>((resolve) => afterStart(resolve));
+    installImServiceLinks(firstRoute);
+    holdImKitUntil(firstRoute);
     installPaidGates();
     installVideoPreview();
     Registry.put(new ImService());

@@ -58,7 +58,8 @@ function replyText(size: number, reals: Reals = 'every'): string {
     length += new TextEncoder().encode(units[units.length - 1]).length + 1;
   }
   if (reals === 'one') units[units.length - 1] = unit('0.0');
-  return `{"code":200,"value":[${units.join(',')}]}`;
+  // decoded from its bytes, as a reply reaches the parser (one flat text, not pieces joined)
+  return new TextDecoder().decode(new TextEncoder().encode(`{"code":200,"value":[${units.join(',')}]}`));
 }
 
 function codec(size: number) {
@@ -109,11 +110,20 @@ async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number;
     await new Promise((r) => setTimeout(r, 10));
   let value: unknown;
   let sync = 0;
-  for (let i = 0; i < n; i++) {
+  if (text.length < OFF_MAIN_SCAN_LENGTH) {
+    // a short reply is parsed before the call returns: timed as one batch, as `JSON.parse` is
     const start = performance.now();
-    const pending = parseWireJsonOffMain(text);
-    sync += performance.now() - start;
-    value = await pending;
+    for (let i = 1; i < n; i++) void parseWireJsonOffMain(text);
+    const last = parseWireJsonOffMain(text);
+    sync = performance.now() - start;
+    value = await last;
+  } else {
+    for (let i = 0; i < n; i++) {
+      const start = performance.now();
+      const pending = parseWireJsonOffMain(text);
+      sync += performance.now() - start;
+      value = await pending;
+    }
   }
   // the marking that follows the worker's answer, timed apart
   const reals = scanWholeReals(text);

@@ -2,9 +2,10 @@
 // with the path of keys and indexes that leads to each. A plain parse loses how such a number was
 // written; the paths let it be remembered beside the parsed value (see `wireJson.ts`).
 //
-// The scan is one pass over the text that keeps only the stack of open objects and arrays. It
+// The walk is one pass over the text that keeps only the stack of open objects and arrays. It
 // stops after the last place a quick pattern says such a number could be, and is skipped
-// altogether when there is none (the usual reply).
+// altogether when there is none (the usual reply). On this thread the numbers it finds are marked
+// in the parsed value as it goes (`markWholeReals.ts`); a worker hands back their paths.
 //
 // Paths are kept packed: a reply that holds many such numbers holds them at few shapes of path
 // (`value[*].age`), so each shape is kept once and each number adds only its shape's number, its
@@ -38,11 +39,36 @@ export interface FoundReals {
 // sit inside a string ("a:1.0,b"): the scan decides.
 const MAYBE_WHOLE_REAL = /\d(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]/g;
 
-/** The offset just after the last place in `text` that may hold a whole real, or -1. */
-function lastCandidateEnd(text: string): number {
-  MAYBE_WHOLE_REAL.lastIndex = 0;
+/** The tail of a text looked at first for the last such place: replies hold them near their end. */
+const FIRST_TAIL = 256;
+
+/** The end of the last place that may hold a whole real at or after `from`, or -1. */
+function lastCandidateEndFrom(text: string, from: number): number {
+  MAYBE_WHOLE_REAL.lastIndex = from;
   let end = -1;
   while (MAYBE_WHOLE_REAL.test(text)) end = MAYBE_WHOLE_REAL.lastIndex;
+  return end;
+}
+
+/**
+ * The offset just after the last place in `text` that may hold a whole real, or -1. A match that
+ * begins in a tail of the text is the last one or ends where it does, so the tails are looked at
+ * first, from short to long, rather than every place from the first.
+ */
+function lastCandidateEnd(text: string): number {
+  let from = text.length - FIRST_TAIL;
+  if (from <= 0) return lastCandidateEndFrom(text, 0);
+  let end = lastCandidateEndFrom(text, from);
+  if (end !== -1) return end;
+  // the usual reply holds none: one pass from the start says so
+  MAYBE_WHOLE_REAL.lastIndex = 0;
+  if (!MAYBE_WHOLE_REAL.test(text)) return -1;
+  const first = MAYBE_WHOLE_REAL.lastIndex;
+  for (let tail = FIRST_TAIL * 2; end === -1; tail *= 2) {
+    from = Math.max(first, text.length - tail);
+    end = lastCandidateEndFrom(text, from);
+    if (from === first) return end === -1 ? first : end;
+  }
   return end;
 }
 
@@ -67,13 +93,14 @@ interface ShapeNode {
   index: ShapeNode | undefined;
 }
 
-function sameText(text: string, a: number, aEnd: number, b: number, bEnd: number): boolean {
+export function sameText(text: string, a: number, aEnd: number, b: number, bEnd: number): boolean {
   if (aEnd - a !== bEnd - b) return false;
   for (let k = 0; a + k < aEnd; k++) if (text.charCodeAt(a + k) !== text.charCodeAt(b + k)) return false;
   return true;
 }
 
-function keyText(raw: string): string {
+/** The key written as `raw` between its quotes (escapes read). */
+export function keyText(raw: string): string {
   return raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
 }
 
@@ -84,43 +111,36 @@ const NO_REALS: FoundReals = {
   values: new Float64Array(0),
 };
 
+/** The containers open at a place in the text, from the outermost in. */
+export interface OpenContainers {
+  isArray: boolean[];
+  /** an array's index of its current member */
+  index: number[];
+  /** an object's key of its current member, as text offsets (escapes included) */
+  keyStart: number[];
+  keyEnd: number[];
+  /** a number of its own for each container opened, so one container can be told from the next */
+  serial: number[];
+}
+
+/** What a walk does with the whole reals it finds. */
+export interface WholeRealSink {
+  /** Called for each, with the containers around it (read them before returning). */
+  real(open: OpenContainers, depth: number, value: number): void;
+}
+
 /**
- * The whole numbers written as reals in `text`, in the order they appear. The text is expected to
- * be JSON (the caller parses it too); on text that is not, the result is only as good as the text.
+ * Walks `text` and hands `sink` each whole number written as a real inside an object or an
+ * array, in the order they appear. The text is expected to be JSON (the caller parses it too); on
+ * text that is not, the result is only as good as the text.
  */
-export function scanWholeReals(text: string): FoundReals {
+export function walkWholeReals(text: string, sink: WholeRealSink): void {
   // a number that reaches past a candidate starts before it, so the scan may stop there
   const limit = lastCandidateEnd(text);
-  if (limit === -1) return NO_REALS;
-  const shapes: PathShape[] = [];
-  const node = (steps: PathShape): ShapeNode => {
-    shapes.push(steps);
-    return { id: shapes.length - 1, steps, keys: new Map(), index: undefined };
-  };
-  const root: ShapeNode = { id: -1, steps: [], keys: new Map(), index: undefined };
-  const shape: number[] = [];
-  const indexes: number[] = [];
-  const values: number[] = [];
-  // the open containers: whether each is an array, its current index or key (as text offsets),
-  // and the shape of the path down to its current member once known
-  const isArray: boolean[] = [];
-  const index: number[] = [];
-  const keyStart: number[] = [];
-  const keyEnd: number[] = [];
-  // per depth, the shape last found there, under which parent and for which key
-  const shapeAt: (ShapeNode | undefined)[] = [];
-  const shapeParent: ShapeNode[] = [];
-  const shapeKeyStart: number[] = [];
-  const shapeKeyEnd: number[] = [];
-  const keyNode = (parent: ShapeNode, start: number, end: number): ShapeNode => {
-    const raw = text.slice(start, end);
-    let child = parent.keys.get(raw);
-    if (child === undefined) {
-      child = node([...parent.steps, keyText(raw)]);
-      parent.keys.set(raw, child);
-    }
-    return child;
-  };
+  if (limit === -1) return;
+  const open: OpenContainers = { isArray: [], index: [], keyStart: [], keyEnd: [], serial: [] };
+  const { isArray, index, keyStart, keyEnd, serial } = open;
+  let opened = 0;
   let depth = -1;
   let expectKey = false;
   const n = text.length;
@@ -128,15 +148,15 @@ export function scanWholeReals(text: string): FoundReals {
   while (i < limit) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      // a loop of its own: reply strings are short, shorter than a call to indexOf costs
-      let end = -1;
-      for (let k = i + 1; k < n; k++) {
-        const d = text.charCodeAt(k);
-        if (d === BACKSLASH) k++;
-        else if (d === QUOTE) {
-          end = k;
-          break;
-        }
+      // the engine's own search for the closing quote: before the walk is compiled (the first
+      // replies of a session) a step of script per character costs far more than one call
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
+        // a quote after an odd run of backslashes is escaped
+        let run = end - 1;
+        while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+        if ((end - run) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
       }
       if (end === -1) break;
       if (expectKey) {
@@ -174,37 +194,14 @@ export function scanWholeReals(text: string): FoundReals {
       }
       if (real && depth >= 0) {
         const value = exponent || digits > 15 ? Number(text.slice(start, i)) : c === MINUS ? -whole : whole;
-        if (Number.isInteger(value)) {
-          let at = root;
-          for (let d = 0; d <= depth; d++) {
-            // the shape found for the last real at this depth serves while the path down to here
-            // has the same shape and the key reads the same (the usual list of records)
-            let next = shapeAt[d];
-            if (
-              next === undefined ||
-              shapeParent[d] !== at ||
-              (!isArray[d] && !sameText(text, shapeKeyStart[d], shapeKeyEnd[d], keyStart[d], keyEnd[d]))
-            ) {
-              next = isArray[d]
-                ? (at.index ??= node([...at.steps, null]))
-                : keyNode(at, keyStart[d], keyEnd[d]);
-              shapeAt[d] = next;
-              shapeParent[d] = at;
-              shapeKeyStart[d] = keyStart[d];
-              shapeKeyEnd[d] = keyEnd[d];
-            }
-            if (isArray[d]) indexes.push(index[d]);
-            at = next;
-          }
-          shape.push(at.id);
-          values.push(value);
-        }
+        if (Number.isInteger(value)) sink.real(open, depth, value);
       }
     } else {
       if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
         depth++;
         isArray[depth] = c === OPEN_ARRAY;
         index[depth] = 0;
+        serial[depth] = ++opened;
         expectKey = c === OPEN_OBJECT;
       } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
         depth--;
@@ -218,6 +215,62 @@ export function scanWholeReals(text: string): FoundReals {
       i++;
     }
   }
+}
+
+/**
+ * The whole numbers written as reals in `text`, in the order they appear, packed (see
+ * `walkWholeReals` for text that is not JSON).
+ */
+export function scanWholeReals(text: string): FoundReals {
+  const shapes: PathShape[] = [];
+  const node = (steps: PathShape): ShapeNode => {
+    shapes.push(steps);
+    return { id: shapes.length - 1, steps, keys: new Map(), index: undefined };
+  };
+  const root: ShapeNode = { id: -1, steps: [], keys: new Map(), index: undefined };
+  const shape: number[] = [];
+  const indexes: number[] = [];
+  const values: number[] = [];
+  // per depth, the shape last found there, under which parent and for which key
+  const shapeAt: (ShapeNode | undefined)[] = [];
+  const shapeParent: ShapeNode[] = [];
+  const shapeKeyStart: number[] = [];
+  const shapeKeyEnd: number[] = [];
+  const keyNode = (parent: ShapeNode, start: number, end: number): ShapeNode => {
+    const raw = text.slice(start, end);
+    let child = parent.keys.get(raw);
+    if (child === undefined) {
+      child = node([...parent.steps, keyText(raw)]);
+      parent.keys.set(raw, child);
+    }
+    return child;
+  };
+  const real = ({ isArray, index, keyStart, keyEnd }: OpenContainers, depth: number, value: number) => {
+    let at = root;
+    for (let d = 0; d <= depth; d++) {
+      // the shape found for the last real at this depth serves while the path down to here
+      // has the same shape, the container there is of the same kind (an array where an array was)
+      // and the key reads the same (the usual list of records)
+      let next = shapeAt[d];
+      if (
+        next === undefined ||
+        shapeParent[d] !== at ||
+        (next.steps[d] === null) !== isArray[d] ||
+        (!isArray[d] && !sameText(text, shapeKeyStart[d], shapeKeyEnd[d], keyStart[d], keyEnd[d]))
+      ) {
+        next = isArray[d] ? (at.index ??= node([...at.steps, null])) : keyNode(at, keyStart[d], keyEnd[d]);
+        shapeAt[d] = next;
+        shapeParent[d] = at;
+        shapeKeyStart[d] = keyStart[d];
+        shapeKeyEnd[d] = keyEnd[d];
+      }
+      if (isArray[d]) indexes.push(index[d]);
+      at = next;
+    }
+    shape.push(at.id);
+    values.push(value);
+  };
+  walkWholeReals(text, { real });
   if (values.length === 0) return NO_REALS;
   return {
     shapes,

@@ -8,6 +8,7 @@ import {
   OFF_MAIN_SCAN_LENGTH,
   parseWireJson,
   parseWireJsonOffMain,
+  restoreWholeReals,
   selectWireJsonPath,
   type WireJsonPath,
   WORKER_ONLY_LENGTH,
@@ -162,6 +163,55 @@ describe('whole reals at their paths', () => {
     const found = findWholeReals(text);
     expect(found.map(({ path }) => path)).toEqual(expected.map(([path]) => path));
     found.forEach(({ value }, i) => expect(Object.is(value, expected[i][1])).toBe(true));
+  });
+
+  describe('the marks of the native parse equal those of the lossless parse', () => {
+    // the paths of every number marked in a parsed value
+    const marked = (value: unknown, path = '$'): string[] => {
+      if (typeof value !== 'object' || value === null) return [];
+      return Object.entries(value).flatMap(([key, v]) => [
+        ...(isWrittenAsReal(value, key) ? [`${path}.${key}`] : []),
+        ...marked(v, `${path}.${key}`),
+      ]);
+    };
+    const parsedBy = (path: WireJsonPath, text: string) => {
+      selectWireJsonPath(path);
+      try {
+        return parseWireJson(text);
+      } finally {
+        selectWireJsonPath('scan');
+      }
+    };
+    const pad = (n: number) => 'z'.repeat(n);
+    it.each([
+      [
+        'several depths and arrays',
+        '{"a":[{"b":1.0,"c":[2.0,3,{"d":4e0}]},{"b":5}],"e":{"f":{"g":[[6.0],[7]]}}}',
+      ],
+      [
+        'one record of a list at a time',
+        '[{"a":{"b":1.0}},{"a":{"b":2}},{"a":{"b":3.0}},{"a":[4, 5.0]},{"a":{"b":6.0}}]',
+      ],
+      ['keys read alike or escaped', '{"x":[{"k\\u0041":1.0},{"kA":2.0},{"kB":3.0}],"y":{"k\\"":4.0,"k":5}}'],
+      ['only near the start of a long text', `{"n":1.0,"s":[${'"x",'.repeat(200)}"y"]}`],
+      [
+        'near the start and the middle, none in the tail',
+        `{"a":1.0,"m":[${'0,'.repeat(300)}2.0],"t":"${pad(400)}"}`,
+      ],
+      ['a look-alike in a string at the end', `{"n":[1.0],"s":"${pad(600)} 2.0]"}`],
+      ...Array.from({ length: 12 }, (_, i) => [
+        `one across the edge of the tail (${i})`,
+        `{"r":[0.5, 12.000],"s":"${pad(236 + i)}"}`,
+      ]),
+    ])('%s', (_, text) => {
+      const expected = marked(parsedBy('lossless', text));
+      expect(expected.length).toBeGreaterThan(0);
+      expect(marked(parsedBy('scan', text))).toEqual(expected);
+      // the packed paths the worker hands back, restored into a parse of their own
+      const restored: unknown = JSON.parse(text);
+      restoreWholeReals(restored, scanWholeReals(text));
+      expect(marked(restored)).toEqual(expected);
+    });
   });
 
   it('the marks are seen by nothing but the decoders', () => {

@@ -7,25 +7,21 @@
 // Record decoders ask `isWrittenAsReal` for such numbers; for values that did not come through this
 // parser they fall back to the value itself (a whole number counts as an integer).
 //
-// The native parse gives the values; a scan of the text (`wholeReals.ts`) finds the few whole reals
-// and they are marked at their paths. A lossless parse with one walk over its result is kept as a
+// The native parse gives the values; a walk over the text (`wholeReals.ts`) finds the few whole
+// reals and they are marked in the parsed value, as the walk goes or, for a long text walked in a
+// worker, at the paths it hands back. A lossless parse with one walk over its result is kept as a
 // second path that gives the same records.
 import { isLosslessNumber, parse } from 'lossless-json';
 import { scanOffMain, scannerAnswers } from './scanOffMain';
 import { markWrittenAsReal, isWrittenAsReal } from './realKeys';
-import { scanWholeReals, type FoundReals } from './wholeReals';
+import { markWholeReals } from './markWholeReals';
+import { ownKey } from './ownKey';
+import type { FoundReals } from './wholeReals';
 
 export { isWrittenAsReal } from './realKeys';
 
 function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
-}
-
-// Keys read from text (or sent from another thread) are strings the engine has not yet made its
-// own, and each property read with such a key first looks it up; a key that has been a property
-// name once is the engine's own.
-function ownKey(key: string): string {
-  return Object.keys({ [key]: 0 })[0];
 }
 
 /** Marks the whole reals found in the text at their paths in the value parsed from it. */
@@ -53,7 +49,7 @@ export function restoreWholeReals(value: unknown, found: FoundReals): void {
 
 function parseScanned(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  restoreWholeReals(value, scanWholeReals(text));
+  markWholeReals(value, text);
   return value;
 }
 

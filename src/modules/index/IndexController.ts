@@ -3,7 +3,7 @@
 import { EventBus } from '@/core/EventBus';
 import { Log, customPrint } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
-import { MyController } from '@/modules/index/my/MyController';
+import { myControllerSlot } from '@/modules/index/my/myControllerSlot';
 import { appChannel, type MethodCallHandler } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
 import { AppSettingsService } from '@/services/AppSettingsService';
@@ -31,6 +31,8 @@ export class IndexController extends Controller {
   locatePopClosed = true;
 
   readonly pushHandOver = new PushHandOver();
+  /** Whether the personal centre's controller registered while the shell lives goes with it. */
+  private readonly ownsMyController: boolean;
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   // Installed last, this handler answers every call on the channel: the other methods keep the IM
   // service's answers ("isReadyForAPNSToken" is always true, the device token is kept).
@@ -45,9 +47,12 @@ export class IndexController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this);
-    // The personal-centre controller can be found as soon as the shell exists.
-    Registry.put(new MyController());
+    autoObservable<IndexController, 'ownsMyController'>(this, { ownsMyController: false });
+    // The personal centre's controller comes with its tab's code: registered here when that code is
+    // already loaded, otherwise by the tab (or whoever needs it first); either way it is the shell's.
+    const My = myControllerSlot.get();
+    this.ownsMyController = !My || !Registry.isRegistered(My);
+    My?.findOrPut();
   }
 
   static get instance(): IndexController {
@@ -87,6 +92,8 @@ export class IndexController extends Controller {
     for (const t of this.timers.splice(0)) clearTimeout(t);
     this.pushHandOver.cancel();
     appChannel.clearMethodCallHandler(this.pushHandler);
+    const My = myControllerSlot.get();
+    if (My && this.ownsMyController) Registry.delete(My);
   }
 
   /** A tap on tab `index`; a tap on the shown tab counts as a re-tap. */

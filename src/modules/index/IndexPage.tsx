@@ -17,6 +17,7 @@ import { indexPages } from './indexPages';
 import { leftSwipeHandlers } from './leftSwipe';
 import { TabIcon, type TabIconName } from './TabIcons';
 import { useMountedTabs } from './useMountedTabs';
+import { usePreloadedDiscoveryTab } from './usePreloadedDiscoveryTab';
 
 const SWIPE_EXIT_PX = 15;
 const SELECTED_ICON = colors.loading;
@@ -28,12 +29,20 @@ const WishTask = lazy(async () => ({ default: await indexPages.wishTaskTab.load(
 const IMIndexPage = lazy(async () => ({ default: await indexPages.chatTab.load() }));
 const MyPage = lazy(async () => ({ default: await indexPages.myTab.load() }));
 
-const tabs: Array<{ label: string; icon: TabIconName; page: () => ReactNode }> = [
+const tabs: Array<{
+  label: string;
+  icon: TabIconName;
+  page: () => ReactNode;
+  load?: () => Promise<unknown>;
+}> = [
   { label: '首页', icon: 'home', page: () => <HomePage /> },
-  { label: '发现', icon: 'discover', page: () => <WishTask embedded /> },
-  { label: '聊天', icon: 'chat', page: () => <IMIndexPage /> },
-  { label: '我的', icon: 'mine', page: () => <MyPage /> },
+  { label: '发现', icon: 'discover', page: () => <WishTask embedded />, load: indexPages.wishTaskTab.load },
+  { label: '聊天', icon: 'chat', page: () => <IMIndexPage />, load: indexPages.chatTab.load },
+  { label: '我的', icon: 'mine', page: () => <MyPage />, load: indexPages.myTab.load },
 ];
+
+/** Fetches a hidden tab's code before the shell builds it. */
+const loadTab = async (i: number): Promise<unknown> => tabs[i].load?.();
 
 const ChatBadge = observer(function ChatBadge() {
   const im = ImService.live.current;
@@ -109,7 +118,7 @@ const TabItem = observer(function TabItem({
 });
 
 const TabBodies = observer(function TabBodies({ controller }: { controller: IndexController }) {
-  const isMounted = useMountedTabs(tabs.length, controller.currentIndex);
+  const isMounted = useMountedTabs(tabs.length, controller.currentIndex, loadTab);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {tabs.map((tab, i) => (
@@ -130,6 +139,7 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
 export function IndexPage() {
   const [controller] = useState(() => Registry.findOrPut(IndexController, () => new IndexController()));
   const exitCheck = useRef(new ExitCheck());
+  usePreloadedDiscoveryTab();
 
   const triggerExitCheck = (): boolean => {
     if (!exitCheck.current.press()) {

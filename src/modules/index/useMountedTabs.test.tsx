@@ -2,8 +2,16 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useMountedTabs } from './useMountedTabs';
 
-function Tabs({ shown, busy = false }: { shown: number; busy?: boolean }) {
-  const isMounted = useMountedTabs(4, shown);
+function Tabs({
+  shown,
+  busy = false,
+  prepare,
+}: {
+  shown: number;
+  busy?: boolean;
+  prepare?: (i: number) => Promise<unknown>;
+}) {
+  const isMounted = useMountedTabs(4, shown, prepare);
   return (
     <>
       {[0, 1, 2, 3].map((i) =>
@@ -37,5 +45,22 @@ describe('useMountedTabs', () => {
     const { rerender } = render(<Tabs shown={0} />);
     act(() => rerender(<Tabs shown={3} />));
     expect(mounted()).toEqual(['tab-0', 'tab-3']);
+  });
+
+  it.each([
+    ['its code came', (done: () => void) => done()],
+    ['its code failed (the page shows its own failure)', (_: () => void, fail: () => void) => fail()],
+  ])('builds a hidden tab only once %s, the tabs after it waiting', async (_name, settle) => {
+    const pending = new Map<number, { done: () => void; fail: () => void }>();
+    const prepare = (i: number) =>
+      new Promise<void>((done, fail) => pending.set(i, { done, fail: () => fail(new Error('offline')) }));
+    render(<Tabs shown={0} prepare={prepare} />);
+    await waitFor(() => expect(pending.has(1)).toBe(true));
+    for (let i = 0; i < 3; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(mounted()).toEqual(['tab-0']);
+    const one = pending.get(1)!;
+    await act(async () => settle(one.done, one.fail));
+    await waitFor(() => expect(mounted()).toEqual(['tab-0', 'tab-1']));
+    expect(pending.has(3)).toBe(false);
   });
 });

@@ -1,16 +1,27 @@
 // Which of the shell's tab pages exist: the shown one at once, the others one at a time once the
 // shown one is drawn with what it lists and the main thread idle, so the first frame, the replies
 // the shown page waits for and its first rows carry no hidden page, and each hidden page has an
-// idle moment of its own.
-import { useEffect, useRef, useState } from 'react';
-import { afterDrawn } from '@/core/afterDrawn';
+// idle moment of its own, after the one at which the shown page settled (that one is the page's
+// own: a tap or a scroll finds the main thread free). A hidden page is built as a transition: its
+// rendering gives way to the frames and taps in between.
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { afterDrawn, nextIdle } from '@/core/afterDrawn';
 import { contentSettled } from '@/core/contentSettled';
 
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
 const HIDDEN_TAB_WAIT_MS = 5000;
 
-/** Whether tab `i` of `count` is mounted; a tab once mounted stays, with its state and scroll. */
-export function useMountedTabs(count: number, shown: number): (i: number) => boolean {
+/**
+ * Whether tab `i` of `count` is mounted; a tab once mounted stays, with its state and scroll.
+ * `prepare(i)`, when given, fetches a hidden tab's code before it is built, so that the build is
+ * one transition and not a fallback first and the page later (a failure is left to the page's own
+ * loading to show).
+ */
+export function useMountedTabs(
+  count: number,
+  shown: number,
+  prepare?: (i: number) => Promise<unknown>,
+): (i: number) => boolean {
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([shown]));
   let current = mounted;
   if (!mounted.has(shown)) {
@@ -20,6 +31,8 @@ export function useMountedTabs(count: number, shown: number): (i: number) => boo
 
   const latest = useRef(current);
   latest.current = current;
+  const prepareTab = useRef(prepare);
+  prepareTab.current = prepare;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -29,8 +42,10 @@ export function useMountedTabs(count: number, shown: number): (i: number) => boo
         // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
         if (typeof document !== 'undefined' && (await contentSettled(document.body, HIDDEN_TAB_WAIT_MS)))
           await afterDrawn(HIDDEN_TAB_WAIT_MS);
+        await prepareTab.current?.(i).catch(() => undefined);
+        await nextIdle(HIDDEN_TAB_WAIT_MS);
         if (!live) return;
-        setMounted((before) => (before.has(i) ? before : new Set([...before, i])));
+        startTransition(() => setMounted((before) => (before.has(i) ? before : new Set([...before, i]))));
       }
     })();
     return () => {

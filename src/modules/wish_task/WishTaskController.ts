@@ -1,7 +1,7 @@
 // Controller of the discovery tab: the tab bar, the moments wall, the challenge wall of open wish
 // tasks and the two member rankings. Refreshes are spaced at least 2 seconds apart. A failed or
 // empty tabs reply keeps the tabs, and a failed section load keeps what the section showed.
-import { runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { EventBus } from '@/core/EventBus';
 import { Log } from '@/core/Logger';
 import type { TrendModel, UserInfoModel } from '@/models';
@@ -49,7 +49,18 @@ export class WishTaskController extends Controller {
 
   constructor() {
     super();
-    autoObservable(this, { isRefreshing: false, lastRefreshTime: false, refreshController: false });
+    // each list is replaced whole and never changed in place: its records stay plain, not made
+    // observable one field at a time as a page arrives
+    autoObservable(this, {
+      isRefreshing: false,
+      lastRefreshTime: false,
+      refreshController: false,
+      tabs: observableRef,
+      trendsList: observableRef,
+      taskList: observableRef,
+      popularRankList: observableRef,
+      activeRankList: observableRef,
+    });
   }
 
   override onInit(): void {

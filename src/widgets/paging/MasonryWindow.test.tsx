@@ -2,20 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MasonryWindow, type MasonryWindowProps } from './MasonryWindow';
 import { nextReveal } from './nextReveal';
-
-/** The elements an observer watches; the test reports on them by hand, as the browser would. */
-class FakeObserver {
-  readonly targets = new Set<HTMLElement>();
-  observe(el: HTMLElement) {
-    this.targets.add(el);
-  }
-  unobserve(el: HTMLElement) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-}
+import { FakeObserver } from '@/test/FakeObserver';
 
 class FakeResizeObserver extends FakeObserver {
   static all: FakeResizeObserver[] = [];

@@ -1,10 +1,11 @@
 // The personal centre's controller class once its code has loaded, for callers that load it lazily
 // and want to reach it without waiting when it is already there. Nothing here loads that code.
+import type { ClassKey } from '@/toolkit';
 
-/** What those callers use of the controller class. */
-export interface MyControllerClass {
+/** What those callers use of the controller: its registry key and its registration. */
+export type MyControllerClass = ClassKey<object> & {
   findOrPut(): { getRAStatus(): Promise<void> };
-}
+};
 
 let loaded: MyControllerClass | undefined;
 
