@@ -12,6 +12,23 @@ function scroller(page: Page): Locator {
   return page.getByTestId('chat-message-list').locator('.chat-list-scroller');
 }
 
+/** Seeds a chat of `count` messages and opens it, as `member`, at the message `back` from the newest. */
+async function openAtAnchor(
+  page: Page,
+  chat: { peer: number; member: number; count: number; back: number },
+): Promise<Locator> {
+  const { peer, member, count, back } = chat;
+  await control(page.request, { unlock: { a: peer, b: member } });
+  await control(page.request, { seedChat: { memberId: peer, otherId: member, count } });
+  await openDemo(page, member, peer);
+  await page.getByTestId('chat-demo-n').fill(String(back));
+  const { messageClientId } = await control(page.request, {
+    messageAt: { memberId: member, otherId: peer, n: back },
+  });
+  await page.getByTestId('chat-demo-anchor').click();
+  return page.locator(`[data-client-id="${String(messageClientId)}"]`);
+}
+
 /** Moves the list as a member's swipe would, to its top (oldest) or bottom (newest). */
 async function swipe(page: Page, to: 'top' | 'bottom'): Promise<void> {
   await scroller(page).evaluate((el, end) => {
@@ -168,17 +185,7 @@ test('pinned and revoked messages show their lines', async ({ page }, info) => {
 });
 
 test('an anchor 5,000 messages back opens centred and pages newer to the end', async ({ page }, info) => {
-  const A = 1125;
-  const B = 1126;
-  await control(page.request, { unlock: { a: A, b: B } });
-  await control(page.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
-  await openDemo(page, B, A);
-  await page.getByTestId('chat-demo-n').fill('5000');
-  const { messageClientId } = await control(page.request, {
-    messageAt: { memberId: B, otherId: A, n: 5000 },
-  });
-  await page.getByTestId('chat-demo-anchor').click();
-  const anchor = page.locator(`[data-client-id="${String(messageClientId)}"]`);
+  const anchor = await openAtAnchor(page, { peer: 1125, member: 1126, count: 10_000, back: 5000 });
   await expect(anchor).toBeVisible();
   await motionAtRest(page);
   const view = await scroller(page).boundingBox();
@@ -276,4 +283,39 @@ test('an older page comes in before the member reaches the top, and the rows in 
   expect(inView.index).toBeGreaterThan(held / 2);
   expect(inView.top).toBeGreaterThan(900);
   await shot(page, info, 'older-page-ahead');
+});
+
+test('opened at an anchor, rows keep their place while the member scrolls newer and pages merge below', async ({
+  page,
+}, info) => {
+  const anchor = await openAtAnchor(page, { peer: 1288, member: 1289, count: 2000, back: 1000 });
+  await expect(anchor).toBeVisible();
+  await motionAtRest(page);
+  const opened = await loadedCount(page);
+
+  // where a row in view stands within the list's content: only a change of the rows above it moves it
+  const placeOf = (id?: string) =>
+    scroller(page).evaluate((el, id) => {
+      const box = el.getBoundingClientRect();
+      const row = id
+        ? document.querySelector<HTMLElement>(`[data-client-id="${id}"]`)
+        : document.elementFromPoint(box.left + 40, box.top + 200)?.closest<HTMLElement>('[data-client-id]');
+      return row
+        ? { id: row.dataset.clientId ?? '', at: row.getBoundingClientRect().top + el.scrollTop }
+        : undefined;
+    }, id);
+  for (let i = 0; i < 80 && (await loadedCount(page)) < opened + 300; i++) {
+    const before = await placeOf();
+    if (!before) throw new Error('no row in view');
+    await scroller(page).evaluate((el) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
+      el.scrollTop += 700;
+    });
+    await motionAtRest(page);
+    const after = await placeOf(before.id);
+    expect(after, `row ${before.id} still drawn`).toBeDefined();
+    expect(Math.abs((after?.at ?? 0) - before.at), `row ${before.id} moved`).toBeLessThan(1);
+  }
+  expect(await loadedCount(page)).toBeGreaterThanOrEqual(opened + 300);
+  await shot(page, info, 'scrolled-newer-over-merges');
 });

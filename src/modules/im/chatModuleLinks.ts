@@ -5,8 +5,7 @@ import { createElement } from 'react';
 import { Log } from '@/core/Logger';
 import type { ImServiceLinks } from '@/services/ImService';
 import { ChatKitClient } from './chat/ChatKitClient';
-import { imPages } from './imPages';
-import { CHAT_PAGE_ROUTE, openChatScreen } from './chat/chatScreens';
+import { CHAT_PAGE_ROUTE, chatScreenPage, openChatScreen } from './chat/chatScreens';
 import { rootConversationViewModel } from './rootConversationViewModel';
 import { ConversationKitClient } from './service/ConversationKitClient';
 import { openChatAfterOverlays } from './util/openChatAfterOverlays';
@@ -15,7 +14,7 @@ const CUSTOM_WITHOUT_ATTACHMENT = '[自定义消息]';
 
 export const chatModuleLinks: ImServiceLinks = {
   initKitClients() {
-    ChatKitClient.init(() => imPages.chat.load());
+    ChatKitClient.init(chatScreenPage(CHAT_PAGE_ROUTE));
     ConversationKitClient.init();
   },
   registerRevokedMessage() {

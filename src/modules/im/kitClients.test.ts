@@ -1,11 +1,15 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/Logger';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import { imKitLog } from '@/platform/im/imKitLog';
 import { ImService, setImServiceLinks } from '@/services/ImService';
 import { setUpImService, type ImServiceFixture } from '@/services/testing/imServiceFixture';
-import { Nav, Registry } from '@/toolkit';
+import { Nav, NavigatorHost, Registry } from '@/toolkit';
 import { CHAT_KIT_ROUTES, ChatKitClient } from './chat/ChatKitClient';
+import { CHAT_PAGE_ROUTE, preloadChatScreen } from './chat/chatScreens';
+import { imPages } from './imPages';
 import { chatModuleLinks } from './chatModuleLinks';
 import { ADD_FRIEND_KIT_ROUTE, ConversationKitClient } from './service/ConversationKitClient';
 
@@ -39,6 +43,16 @@ describe('kit clients', () => {
     await expect(imKitRouter.navigate('imkit://mine/userInfo.page')).resolves.toBeUndefined();
     expect(push).toHaveBeenCalledOnce();
     expect(f.lines.some((l) => l.includes('imkit://mine/userInfo.page'))).toBe(true);
+  });
+
+  it('draws the preloaded chat screen in the push of the kit chat route, with no loading frame', async () => {
+    imPages.chat.provide(async () => () => createElement('div', null, 'kit chat'));
+    chatModuleLinks.initKitClients();
+    await preloadChatScreen(CHAT_PAGE_ROUTE);
+    render(createElement(NavigatorHost));
+    act(() => void ChatKitClient.openKitChat({ conversationId: 'tv1|1|tv2', conversationType: 'p2p' }));
+    expect(screen.getByText('kit chat')).toBeTruthy();
+    act(() => Nav.reset());
   });
 
   it.each(['zh-CN', 'en-US', 'fr-FR'])('registers the Chinese revoked text on a %s device', (locale) => {

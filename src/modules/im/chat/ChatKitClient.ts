@@ -5,7 +5,6 @@ import { ImKitContactPage } from '@/modules/im/kit/ImKitContactPage';
 import { ImKitUnavailablePage } from '@/modules/im/kit/ImKitUnavailablePage';
 import { imKitRouter } from '@/platform/im/ImKitRouter';
 import type { ImConversationType } from '@/platform/im';
-import { lazyScreen } from './lazyScreen';
 import { CustomMessageText } from './chat_kit_message_list/widgets/CustomMessageText';
 import { ImService } from '@/services/ImService';
 import { shades } from '@/toolkit';
@@ -61,11 +60,10 @@ export class ChatKitClient {
   }
 
   /**
-   * Registers the app's chat screen (loaded with `loadChatPage` the first time it opens) and the
-   * kit's chat pages with the kit's page router.
+   * Registers the app's chat screen (`chatPage`, the page the app's own chat route draws, so a
+   * preload of its code serves both) and the kit's chat pages with the kit's page router.
    */
-  static init(loadChatPage: () => Promise<ComponentType>): void {
-    const chatPage = lazyScreen(loadChatPage);
+  static init(chatPage: ComponentType): void {
     imKitRouter.register(CHAT_KIT_ROUTES.chat, {
       routeName: CHAT_PAGE_ROUTE,
       build: () => createElement(chatPage),

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { imPages } from '@/modules/im/imPages';
 import { ChatScreenController } from './ChatScreenController';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { Nav } from '@/toolkit';
 import { ChatScreenRoutes, type ChatRouteName, type ChatScreenArgs } from '@/navigation/names/chat';
 
@@ -22,11 +22,16 @@ export function isChatRouteName(name: string): boolean {
   return CHAT_SCREEN_NAMES.some((screen) => name.includes(screen));
 }
 
-const pages: Record<ChatRouteName, ReturnType<typeof lazyScreen>> = {
+const pages: Record<ChatRouteName, LazyScreen> = {
   [CHAT_PAGE_ROUTE]: lazyScreen(() => imPages.chat.load()),
   [CHAT_CUSTOMER_PAGE_ROUTE]: lazyScreen(() => imPages.customer.load()),
   [CHAT_OTHER_PAGE_ROUTE]: lazyScreen(() => imPages.other.load()),
 };
+
+/** A chat route's page: every way into the route draws this one, so one preload serves them all. */
+export function chatScreenPage(route: ChatRouteName): LazyScreen {
+  return pages[route];
+}
 
 /** Loads a chat screen's code ahead of its first push; a failure is met again by the push. */
 export function preloadChatScreen(route: ChatRouteName): Promise<void> {

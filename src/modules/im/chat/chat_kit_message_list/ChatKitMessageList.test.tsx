@@ -72,4 +72,20 @@ describe('the chat list', () => {
     const twice = [...drawn].filter(([, n]) => n > 1);
     expect(twice).toEqual([]);
   });
+
+  it('lays out the rows it has not drawn by their estimates, not one default height', async () => {
+    // three lines of text: 109 px each, and the oldest 27 more for its time line
+    f.history(40, undefined, (i) => ({ messageType: 'text', text: `l${i}\nb\nc` }));
+    const vm = f.chat();
+    await renderInChat(vm, () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+        <ChatKitMessageList viewModel={vm} />
+      </VirtuosoMockContext.Provider>
+    ));
+    await act(() => settle(() => screen.queryAllByTestId('chat-row').length > 0));
+    // opened at the newest: the rows above those drawn take the room their estimates give
+    const above = 40 - screen.queryAllByTestId('chat-row').length;
+    expect(above).toBeGreaterThan(10);
+    expect(screen.getByTestId('virtuoso-item-list').style.paddingTop).toBe(`${27 + 109 * above}px`);
+  });
 });

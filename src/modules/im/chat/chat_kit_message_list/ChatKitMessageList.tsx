@@ -47,8 +47,17 @@ const Padding = () => <div className="chat-list-pad" />;
 
 /** Rows built above and below the view, so a fling shows rows already laid out. */
 const VIEWPORT_MARGIN = { top: 1200, bottom: 1200 };
-/** The height taken for a row never measured and without an estimate (a row of one text line). */
+/**
+ * The height taken for a row never measured and without an estimate (a row of one text line). Only
+ * an empty window gets it: the list takes estimates only while it knows no size at all, so a
+ * default given beside them would stand for every row.
+ */
 const DEFAULT_ROW_HEIGHT = 66;
+/**
+ * A row's drawn height as it is, fractions kept: rows of text lines are seldom whole pixels, and
+ * rounded sizes put the rows above the view a little off at each row the list lets go of.
+ */
+const rowHeight = (el: HTMLElement): number => el.getBoundingClientRect().height;
 /** How close to the newest end counts as being there. */
 const AT_END_PX = 4;
 
@@ -234,8 +243,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList(props: Ch
                   : 0
             }
             heightEstimates={estimates}
-            defaultItemHeight={DEFAULT_ROW_HEIGHT}
+            defaultItemHeight={estimates.length > 0 ? undefined : DEFAULT_ROW_HEIGHT}
             increaseViewportBy={VIEWPORT_MARGIN}
+            itemSize={rowHeight}
             computeItemKey={(_, entry) => keyOf(entry)}
             rangeChanged={onRange}
             atBottomStateChange={reversed ? onNewestEnd : undefined}

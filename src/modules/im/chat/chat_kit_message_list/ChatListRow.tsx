@@ -34,7 +34,7 @@ export const ChatListRow = memo(function ChatListRow(props: ChatListRowProps) {
     chatConfig: props.chatConfig,
   };
   return (
-    <div data-index={props.index} data-client-id={entry.message.messageClientId}>
+    <div className="chat-list-row" data-index={props.index} data-client-id={entry.message.messageClientId}>
       {props.official ? (
         <ChatKitMessageItemOther {...shared} />
       ) : (
