@@ -2,8 +2,7 @@
 // 3x its own size, with its transparency. The app shows the PNG (assetUrl prefers it): a bitmap is
 // decoded off the main thread, where each SVG shown through <img> is read as a document of its own.
 // A picture whose PNG would pass MAX_BYTES (the large gradient cards and full-screen backgrounds,
-// drawn once each) stays an SVG: its bitmap would weigh many times the SVG for one document read;
-// it is listed by name in src/widgets/image/assetUrl.ts.
+// drawn once each) stays an SVG: its bitmap would weigh many times the SVG for one document read.
 // The SVG stays the source: run once after adding or changing one, and commit what it writes:
 //   node scripts/make-asset-rasters.mjs
 // Chromium is Debian's (/usr/bin/chromium) or CHROMIUM_PATH.
