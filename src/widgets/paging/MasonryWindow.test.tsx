@@ -229,6 +229,26 @@ describe('the staggered window while it scrolls', () => {
     expect(cells(container).find((c) => c.key === 'k3')).toEqual({ key: 'k3', column: 0, top: 250 });
   });
 
+  it('draws a first page that arrives after the empty grid was reported near as a whole first screen', () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const scroller = document.body.appendChild(document.createElement('div'));
+    const { container, rerender } = render(grid({ scroller, keys: [], mediaHeight: () => 190 }));
+    const steps = FakeIntersectionObserver.all[0];
+    // the empty grid has one step, and the browser says it is near
+    act(() => steps.report([0], true));
+
+    // rows of 200: the first screen at once, not only the row of the step seen so far
+    rerender(grid({ scroller, keys: keysOf(100), mediaHeight: () => 190 }));
+    expect(drawnKeys(container)).toEqual(keysOf(8).map((_, i) => i));
+    for (let i = 0; i < 10; i++) flushFrame();
+    expect(drawnKeys(container)).toHaveLength(20);
+
+    // the new steps' first report tells the band: rows down to 1400
+    act(() => steps.report([0, 1, 2, 3, 4, 5, 6], true));
+    act(() => steps.report([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19], false));
+    expect(drawnKeys(container)).toHaveLength(14);
+  });
+
   it('keeps band steps near the band only, and finds the band again after a jump past them', () => {
     // 200 rows: 40,000 px
     const { container, steps } = rowsOf200(400);

@@ -167,6 +167,7 @@ export function MasonryWindow({
   // One invisible step per band step down the grid; the browser reports which of them come within
   // the overscan of the visible area, after its own layout, so scrolling reads no layout at all.
   const stepObserver = useRef<IntersectionObserver | undefined>(undefined);
+  const lastStep = useRef(0);
   const nearSteps = useRef(new Set<number>());
   const observerOfSteps = useCallback((): IntersectionObserver | undefined => {
     if (typeof IntersectionObserver === 'undefined') return undefined;
@@ -178,10 +179,15 @@ export function MasonryWindow({
           if (entry.isIntersecting) near.add(step);
           else near.delete(step);
         }
-        const next =
-          near.size === 0
-            ? { from: 0, to: 0 }
-            : { from: Math.min(...near) * BAND_STEP_PX, to: (Math.max(...near) + 1) * BAND_STEP_PX };
+        let next = { from: 0, to: 0 };
+        if (near.size > 0) {
+          const last = Math.max(...near);
+          // the grid's end is near: cells placed below it later (a page arriving) fall within the
+          // visible area and its overscan too, before any step of theirs is reported
+          const reach =
+            last >= lastStep.current ? last * BAND_STEP_PX + geometry.current.viewport + 2 * OVERSCAN_PX : 0;
+          next = { from: Math.min(...near) * BAND_STEP_PX, to: Math.max((last + 1) * BAND_STEP_PX, reach) };
+        }
         setBand((shown) => (shown.from === next.from && shown.to === next.to ? shown : next));
       },
       { root: scroller, rootMargin: `${OVERSCAN_PX}px 0px` },
@@ -289,6 +295,7 @@ export function MasonryWindow({
   // steps are drawn a stretch either side of the band; once none of them is near (a jump far away)
   // every step is drawn until the browser tells which are
   const stepCount = Math.ceil(layout.height / BAND_STEP_PX) || 1;
+  lastStep.current = stepCount - 1;
   const lost = band.from === band.to;
   const firstStep = lost ? 0 : Math.max(0, Math.floor((band.from - STEP_SPAN_PX) / BAND_STEP_PX));
   const endStep = lost ? stepCount : Math.min(stepCount, Math.ceil((band.to + STEP_SPAN_PX) / BAND_STEP_PX));
