@@ -44,7 +44,8 @@ async function signedIn(browser, base, rate, lab) {
   await opened.page.addInitScript(installRecorder);
   const kind = lab ? `&lab=${lab}` : '';
   await opened.page.goto(`${base}/?demo=chat&peer=${PEER}&n=${ANCHOR_BACK}${kind}`);
-  await opened.page.waitForSelector('[data-testid=chat-demo-entries]', { timeout: 30_000 });
+  // this page's own IM session is up (another page of the same member may already count it online)
+  await opened.page.waitForSelector('[data-testid=chat-demo-entries][data-im=in]', { timeout: 60_000 });
   // The IM connection is up once the stand-in counts the member online.
   for (let i = 0; i < 100; i++) {
     const { online } = await control(opened.page, base, { online: { memberId: VIEWER } });
