@@ -168,6 +168,8 @@ export function MasonryWindow({
   // the overscan of the visible area, after its own layout, so scrolling reads no layout at all.
   const stepObserver = useRef<IntersectionObserver | undefined>(undefined);
   const lastStep = useRef(0);
+  /** Whether the grid holds no cell yet: only then does a near end stand for the first screen. */
+  const empty = useRef(true);
   const nearSteps = useRef(new Set<number>());
   const observerOfSteps = useCallback((): IntersectionObserver | undefined => {
     if (typeof IntersectionObserver === 'undefined') return undefined;
@@ -182,10 +184,13 @@ export function MasonryWindow({
         let next = { from: 0, to: 0 };
         if (near.size > 0) {
           const last = Math.max(...near);
-          // the grid's end is near: cells placed below it later (a page arriving) fall within the
-          // visible area and its overscan too, before any step of theirs is reported
+          // an empty grid's end is near: the first page's cells fall within the visible area and
+          // its overscan, before any step of theirs is reported (a later page arriving while the
+          // member scrolls waits for its steps, so it is drawn a few cells a frame)
           const reach =
-            last >= lastStep.current ? last * BAND_STEP_PX + geometry.current.viewport + 2 * OVERSCAN_PX : 0;
+            empty.current && last >= lastStep.current
+              ? last * BAND_STEP_PX + geometry.current.viewport + 2 * OVERSCAN_PX
+              : 0;
           next = { from: Math.min(...near) * BAND_STEP_PX, to: Math.max((last + 1) * BAND_STEP_PX, reach) };
         }
         setBand((shown) => (shown.from === next.from && shown.to === next.to ? shown : next));
@@ -296,6 +301,7 @@ export function MasonryWindow({
   // every step is drawn until the browser tells which are
   const stepCount = Math.ceil(layout.height / BAND_STEP_PX) || 1;
   lastStep.current = stepCount - 1;
+  empty.current = layout.height === 0;
   const lost = band.from === band.to;
   const firstStep = lost ? 0 : Math.max(0, Math.floor((band.from - STEP_SPAN_PX) / BAND_STEP_PX));
   const endStep = lost ? stepCount : Math.min(stepCount, Math.ceil((band.to + STEP_SPAN_PX) / BAND_STEP_PX));
