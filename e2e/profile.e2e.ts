@@ -276,10 +276,10 @@ test('a profile whose record cannot be read says why and reads it again on 点�
 }, info) => {
   await signedIn(page, 1094);
   const name = await nameOf(page.request, 1010);
-  // the profile's read of the member record gets no answer, as on a lost connection
-  await openProfile(page, 1010, () =>
-    page.route('**/User/UserInfo/UserByID', (route) => route.abort('timedout'), { times: 1 }),
-  );
+  // the profile's read of the member record gets no answer, as on a lost connection (every read
+  // until the failure shows: a tab built at an idle moment may read its own member record first)
+  const lost = '**/User/UserInfo/UserByID';
+  await openProfile(page, 1010, () => page.route(lost, (route) => route.abort('timedout')));
   const d = details(page);
   const failure = d.getByTestId('detail-load-failed');
   await expect(failure).toBeVisible();
@@ -289,6 +289,7 @@ test('a profile whose record cannot be read says why and reads it again on 点�
   await expect(d.getByTestId('details-name')).toHaveText(name);
   await shot(page, info, 'read-failed');
 
+  await page.unroute(lost);
   await failure.getByText(/点击刷新/).click();
   await expect(d.getByTestId('detail-load-failed')).toHaveCount(0);
   await expect(d.getByRole('tab').first()).toHaveText(/^相册 \d+$/);
