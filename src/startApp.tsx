@@ -8,10 +8,12 @@ import { loadDialogKit } from '@/app/installUiPorts';
 import { Log } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
 import { ConversationViewModelProvider } from '@/modules/im/ConversationViewModelProvider';
-import { storedSessionRoute } from '@/routes/firstRoute';
+import { initialRoute, storedSessionRoute } from '@/routes/firstRoute';
+import { SHELL_ROUTE } from '@/navigation/routeNames';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { Nav } from '@/toolkit';
 import { ImageCache } from '@/core/images/ImageCache';
+import { homeFirstPage } from '@/modules/index/home/new_people/homeFirstPage';
 import {
   afterFirstRouteDrawn,
   afterFirstRouteShown,
@@ -35,6 +37,19 @@ export const rootErrorOptions = {
   onCaughtError: logRenderError('Render error'),
 };
 
+/**
+ * A restored session opening on the tab shell asks for the home grid's first page now, so that its
+ * reply is on its way while the shell's code loads and draws; the grid takes it as its first load.
+ */
+function startHomeFirstPage(): void {
+  if (initialRoute() !== SHELL_ROUTE) return;
+  try {
+    homeFirstPage.start();
+  } catch (err) {
+    Log.w(`首页列表预取失败: ${describeError(err, 'log')}`);
+  }
+}
+
 /** How long the work held until after the first route waits for an idle moment at most. */
 const AFTER_START_IDLE_WAIT_MS = 5000;
 
@@ -54,6 +69,7 @@ export function startApp(container: HTMLElement, extraLayers?: ReactNode): void 
       // until the first route is drawn and the main thread idle, pictures are fetched and decoded
       // by their elements, and stored after it
       ImageCache.holdUntil(firstRouteDrawnAndIdle());
+      startHomeFirstPage();
       // The first page's code is fetched at once (most often it is already there, fetched from the
       // stored session); the navigator shows it the moment it is there.
       void preloadFirstRoute();

@@ -15,6 +15,9 @@ import { MemberCard } from './new_people/MemberCard';
 import { NewPeopleController } from './new_people/NewPeopleController';
 import { memberBadgePaths } from './widgets/MemberBadges';
 import { succeeded } from '@/app/outcomeOf';
+import { AppError } from '@/requests/AppError';
+import { failed } from '@/requests/SafeHttpClient';
+import { homeFirstPage } from './new_people/homeFirstPage';
 
 let tabsReply: () => Promise<Record<string, unknown>[]>;
 let sent: UserInfoPageParamModel[];
@@ -175,6 +178,59 @@ describe('home page request', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(preload).not.toHaveBeenCalled();
     shell.currentIndex = 1;
+  });
+});
+
+describe('first page asked for before the shell is drawn', () => {
+  const session = UserService as unknown as { instance: { isLogin: boolean; accessToken: string } };
+  beforeEach(() => {
+    homeFirstPage.resetForTests();
+    Object.assign(UserService.instance, { isLogin: true, accessToken: 'a' });
+  });
+
+  it('the grid takes the early reply: one request, its members listed, later loads ask again', async () => {
+    members = [new UserInfoModel({ id: 1, state: 0 })];
+    homeFirstPage.start();
+    members = [new UserInfoModel({ id: 2, state: 0 })];
+    await startHome();
+    const grid = Registry.put(new NewPeopleController());
+    await grid.refreshData();
+    expect(sent).toHaveLength(1);
+    expect(grid.list.map((m) => m.id)).toEqual([1]);
+    // a start after the grid's first load sends nothing; a refresh asks the server again
+    homeFirstPage.start();
+    await grid.refreshData();
+    expect(sent).toHaveLength(2);
+    expect(grid.list.map((m) => m.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['the filter changed meanwhile', async () => store.setValue('userFilterCache', { sex: 1, distance: 5 })],
+    ['another session', () => void (session.instance.accessToken = 'b')],
+  ])('%s: the grid asks anew', async (_name, change) => {
+    homeFirstPage.start();
+    await change();
+    await startHome();
+    const grid = Registry.put(new NewPeopleController());
+    await grid.refreshData();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("a failed early reply shows the grid's error view; without a session nothing is asked early", async () => {
+    const service = UserService.instance as unknown as { getIndexList: () => unknown };
+    const quick = service.getIndexList;
+    service.getIndexList = () => Promise.resolve(failed(new AppError(-1, '网络错误'), true));
+    homeFirstPage.start();
+    service.getIndexList = quick;
+    await startHome();
+    const grid = Registry.put(new NewPeopleController());
+    await grid.refreshData();
+    expect(grid.error).toBe(true);
+    expect(grid.list).toEqual([]);
+    homeFirstPage.resetForTests();
+    session.instance.isLogin = false;
+    homeFirstPage.start();
+    expect(sent).toHaveLength(0);
   });
 });
 

@@ -1,24 +1,19 @@
 // The member grid of the home tab: one paged list shared by every tab, loaded with the stored filter.
-import { AppConstant } from '@/app/AppConstant';
 import { BasePageController } from '@/app/BasePageController';
 import { EventBus } from '@/core/EventBus';
 import { RerunAfterBusy } from '@/core/RerunAfterBusy';
 import { Log } from '@/core/Logger';
 import type { UserInfoModel } from '@/models';
 import { IndexController } from '@/modules/index/IndexController';
-import { PageModel } from '@/paramModels/PageModel';
-import { UserInfoPageParamModel } from '@/paramModels/UserInfoPageParamModel';
 import type { Outcome } from '@/requests/SafeHttpClient';
 import { ImagePreloadService } from '@/services/ImagePreloadService';
-import { LocalStorageService } from '@/services/LocalStorageService';
 import { UserService } from '@/services/UserService';
 import { Registry } from '@/toolkit';
-import { tabValueOf } from '../homeTabs';
 import { HomeTabsLookup } from '../homeTabsLookup';
-import { userFilterParams } from './userFilterParams';
+import { homeFirstPage } from './homeFirstPage';
+import { homePageParams } from './homePageParams';
 
 export const HOME_NEAR_REFRESH = 'kHomeNearRefresh';
-const PAGE_SIZE = 10;
 
 export class NewPeopleController extends BasePageController<UserInfoModel> {
   readonly homeController = HomeTabsLookup.instance;
@@ -50,16 +45,8 @@ export class NewPeopleController extends BasePageController<UserInfoModel> {
   async getData(page: number): Promise<Outcome<UserInfoModel[]>> {
     try {
       const tab = this.homeController.tabs[this.homeController.tabController.index];
-      const tabValue = tabValueOf(tab);
-      const stored = LocalStorageService.instance.getValue<Record<string, unknown>>(
-        'userFilterCache',
-        AppConstant.defaultUserFilter as unknown as Record<string, unknown>,
-      );
-      const input = userFilterParams(stored);
-      Log.d(`当前过滤筛选参数: ${JSON.stringify(input.toJson())}`);
-      const members = await UserService.instance.getIndexList(
-        new UserInfoPageParamModel(tabValue, new PageModel(page, PAGE_SIZE), input),
-      );
+      const params = homePageParams(tab, page);
+      const members = await (homeFirstPage.take(params) ?? UserService.instance.getIndexList(params));
       if (members.ok) this._preloadImagesAsync(members.value);
       if (this.indexController.currentIndex === 0) void this.indexController.initLocate();
       return members;
