@@ -3,7 +3,7 @@
 // preview; each header opens its area's page and each item its moment, task or member.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { sessionMember } from '@/services/sessionMember';
 import type { UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
@@ -108,16 +108,22 @@ const rowStyle = {
   scrollbarWidth: 'none',
 } as const;
 
+// A section's new rows are drawn as a transition (`useDeferredValue`): building them gives way to
+// frames and taps, so a reply that lands while the page is hidden or the member scrolls costs no
+// long task; until then the section shows what it showed (its shimmer while rows are on their way).
+
 const TrendsWall = observer(function TrendsWall({ c }: { c: WishTaskController }) {
-  if (c.trendsLoading && c.trendsList.length === 0) return <TrendsWallShimmer />;
-  if (c.trendsList.length === 0) return <EmptyState />;
+  const trends = useDeferredValue(c.trendsList);
+  const coming = c.trendsLoading || trends !== c.trendsList;
+  if (coming && trends.length === 0) return <TrendsWallShimmer />;
+  if (trends.length === 0) return <EmptyState />;
   return (
     <div data-testid="trends-wall" style={{ ...rowStyle, height: TREND_WALL_HEIGHT }}>
-      {c.trendsList.map((t, i) => (
+      {trends.map((t, i) => (
         <TrendWallCard
           key={t.id ?? i}
           trend={t}
-          isLast={i === c.trendsList.length - 1}
+          isLast={i === trends.length - 1}
           onTap={() => open(DynamicRoutes.dynamicDetails, { id: t.id })}
         />
       ))}
@@ -227,15 +233,17 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
 
 const ChallengeWall = observer(function ChallengeWall({ c }: { c: WishTaskController }) {
   const [wall, setWall] = useState<HTMLDivElement | null>(null);
-  usePreloadedSquare(wall, c.taskList.length > 0);
-  if (c.taskLoading && c.taskList.length === 0) return <ChallengeWallShimmer />;
-  if (c.taskList.length === 0) {
+  const tasks = useDeferredValue(c.taskList);
+  usePreloadedSquare(wall, tasks.length > 0);
+  const coming = c.taskLoading || tasks !== c.taskList;
+  if (coming && tasks.length === 0) return <ChallengeWallShimmer />;
+  if (tasks.length === 0) {
     return <EmptyState action="去参与" onTap={() => open(WishTaskRoutes.create)} />;
   }
   return (
     <div ref={setWall} data-testid="challenge-wall" style={{ ...rowStyle, height: CHALLENGE_WALL_HEIGHT }}>
-      {c.taskList.map((task, i) => (
-        <ChallengeItem key={textOf(task.id) || i} task={task} isLast={i === c.taskList.length - 1} />
+      {tasks.map((task, i) => (
+        <ChallengeItem key={textOf(task.id) || i} task={task} isLast={i === tasks.length - 1} />
       ))}
     </div>
   );
@@ -313,13 +321,16 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
 }
 
 const RankPreview = observer(function RankPreview({ c }: { c: WishTaskController }) {
-  if (c.rankLoading && c.popularRankList.length === 0 && c.activeRankList.length === 0) {
+  const popular = useDeferredValue(c.popularRankList);
+  const active = useDeferredValue(c.activeRankList);
+  const coming = c.rankLoading || popular !== c.popularRankList || active !== c.activeRankList;
+  if (coming && popular.length === 0 && active.length === 0) {
     return <RankShimmer />;
   }
   return (
     <div data-testid="rank-preview" style={{ display: 'flex', gap: w(10), padding: `0 ${w(16)}px` }}>
-      <RankBox title="最受欢迎" members={c.popularRankList} icon="t1" />
-      <RankBox title="最具影响" members={c.activeRankList} icon="t2" />
+      <RankBox title="最受欢迎" members={popular} icon="t1" />
+      <RankBox title="最具影响" members={active} icon="t2" />
     </div>
   );
 });
