@@ -9,6 +9,7 @@ import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog'
 import { ImService } from '@/services/ImService';
 import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
 import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
+import { TabShownContext } from '@/widgets/common/tabShown';
 import { AppExitHelper } from './AppExitHelper';
 import { chatBadgeText } from './chatBadge';
 import { ExitCheck } from './ExitCheck';
@@ -129,7 +130,11 @@ const TabBodies = observer(function TabBodies({ controller }: { controller: Inde
           hidden={controller.currentIndex !== i}
           style={{ ...absoluteFill, overflow: 'hidden' }}
         >
-          {isMounted(i) ? <Suspense fallback={null}>{tab.page()}</Suspense> : null}
+          {isMounted(i) ? (
+            <TabShownContext.Provider value={controller.currentIndex === i}>
+              <Suspense fallback={null}>{tab.page()}</Suspense>
+            </TabShownContext.Provider>
+          ) : null}
         </div>
       ))}
     </div>

@@ -3,6 +3,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TrendModel } from '@/models';
 import { Registry } from '@/toolkit';
+import { TabShownContext } from '@/widgets/common/tabShown';
 import { PullIndicator } from './PullIndicator';
 import { WishTask } from './WishTask';
 import { WishTaskController } from './WishTaskController';
@@ -29,7 +30,7 @@ function loadingController() {
 
 afterEach(() => Registry.reset());
 
-describe('discovery sections as their rows arrive', () => {
+describe('discovery sections of a hidden tab as their rows arrive', () => {
   it.each([
     [
       'moments wall',
@@ -52,7 +53,12 @@ describe('discovery sections as their rows arrive', () => {
     async (_name, wall, arrive) => {
       const c = loadingController();
       Registry.put(c as unknown as WishTaskController, { as: WishTaskController });
-      const { container } = render(<WishTask embedded />);
+      // a hidden tab of the shell: arriving rows are drawn as a transition
+      const { container } = render(
+        <TabShownContext.Provider value={false}>
+          <WishTask embedded />
+        </TabShownContext.Provider>,
+      );
       expect(screen.getByTestId(`${wall}-shimmer`)).toBeTruthy();
       const added: string[] = [];
       const seen = new MutationObserver((records) => {

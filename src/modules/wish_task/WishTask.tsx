@@ -15,6 +15,7 @@ import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit'
 import { bottomEdge, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { ReTabAppBar } from '@/widgets/common/ReTabAppBar';
+import { useTabShown } from '@/widgets/common/tabShown';
 import { TREND_WALL_HEIGHT, TrendWallCard } from '@/widgets/dynamic/TrendWallCard';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
@@ -108,12 +109,23 @@ const rowStyle = {
   scrollbarWidth: 'none',
 } as const;
 
-// A section's new rows are drawn as a transition (`useDeferredValue`): building them gives way to
-// frames and taps, so a reply that lands while the page is hidden or the member scrolls costs no
-// long task; until then the section shows what it showed (its shimmer while rows are on their way).
+const SHOWN = Symbol('shown');
+
+/**
+ * The rows a section draws: while the page is a hidden tab of the shell, rows that arrive are drawn
+ * as a transition, which gives way to the shown tab's frames and taps (a reply landing then costs
+ * no long task; until they are drawn the section shows what it showed, its shimmer while rows are on
+ * their way); on a shown page, at once.
+ */
+function useShownRows<T>(rows: T): T {
+  const shown = useTabShown();
+  // a shown page hands the deferral a value that never changes, so no second render follows
+  const deferred = useDeferredValue<T | typeof SHOWN>(shown ? SHOWN : rows);
+  return shown || deferred === SHOWN ? rows : deferred;
+}
 
 const TrendsWall = observer(function TrendsWall({ c }: { c: WishTaskController }) {
-  const trends = useDeferredValue(c.trendsList);
+  const trends = useShownRows(c.trendsList);
   const coming = c.trendsLoading || trends !== c.trendsList;
   if (coming && trends.length === 0) return <TrendsWallShimmer />;
   if (trends.length === 0) return <EmptyState />;
@@ -233,7 +245,7 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
 
 const ChallengeWall = observer(function ChallengeWall({ c }: { c: WishTaskController }) {
   const [wall, setWall] = useState<HTMLDivElement | null>(null);
-  const tasks = useDeferredValue(c.taskList);
+  const tasks = useShownRows(c.taskList);
   usePreloadedSquare(wall, tasks.length > 0);
   const coming = c.taskLoading || tasks !== c.taskList;
   if (coming && tasks.length === 0) return <ChallengeWallShimmer />;
@@ -321,8 +333,8 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
 }
 
 const RankPreview = observer(function RankPreview({ c }: { c: WishTaskController }) {
-  const popular = useDeferredValue(c.popularRankList);
-  const active = useDeferredValue(c.activeRankList);
+  const popular = useShownRows(c.popularRankList);
+  const active = useShownRows(c.activeRankList);
   const coming = c.rankLoading || popular !== c.popularRankList || active !== c.activeRankList;
   if (coming && popular.length === 0 && active.length === 0) {
     return <RankShimmer />;
