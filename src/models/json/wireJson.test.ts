@@ -192,6 +192,10 @@ describe('whole reals at their paths', () => {
         'one record of a list at a time',
         '[{"a":{"b":1.0}},{"a":{"b":2}},{"a":{"b":3.0}},{"a":[4, 5.0]},{"a":{"b":6.0}}]',
       ],
+      [
+        'lists in lists, an outer index moving while the inner one stays',
+        '{"m":[[1.0,{"x":2.0}],[3.0,{"x":4.0}],[{"x":5}]],"n":[{"x":6.0},{"x":7},{"y":8.0}]}',
+      ],
       ['keys read alike or escaped', '{"x":[{"k\\u0041":1.0},{"kA":2.0},{"kB":3.0}],"y":{"k\\"":4.0,"k":5}}'],
       ['only near the start of a long text', `{"n":1.0,"s":[${'"x",'.repeat(200)}"y"]}`],
       [
