@@ -1,7 +1,7 @@
 // What the tab shell needs of the session's location state and the permission check, behind one
 // seam so tests can replace it.
 import { runInAction } from 'mobx';
-import { afterDrawn } from '@/core/afterDrawn';
+import { PermissionChecks } from '@/widgets/permissions/PermissionChecks';
 import { UserService } from '@/services/UserService';
 
 export interface ShellLocationAccess {
@@ -27,12 +27,7 @@ export const shellLocation: { access: ShellLocationAccess } = {
       if (user) runInAction(() => (user.locatePrompt = false));
     },
     locationPermission: () => session()?.isLocate ?? false,
-    // asked as the first page arrives: the check and its dialogs load once that page is drawn
-    checkLocatorPermission: async (isAlertDialog) => {
-      await afterDrawn();
-      const { PermissionChecks } = await import('@/widgets/permissions/PermissionChecks');
-      return PermissionChecks.checkLocatorPermission(isAlertDialog);
-    },
+    checkLocatorPermission: (isAlertDialog) => PermissionChecks.checkLocatorPermission(isAlertDialog),
     updateLocate: (value) => session()?.updateLocate(value),
     updateLocationInfo: async () => {
       await session()?.updateLocationInfo();
