@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { cellsInBand, placeMasonry } from './masonryLayout';
+import { startsWith } from './itemKeys';
+import { cellsInBand, placeMasonry, placeMore, type MasonryLayout } from './masonryLayout';
 import { nextReveal } from './nextReveal';
 
 export interface MasonryWindowProps {
@@ -110,21 +111,34 @@ export function MasonryWindow({
   const placing = useRef({ mediaHeight, restHeight, index: keyIndex });
   placing.current = { mediaHeight, restHeight, index: keyIndex };
 
+  // the last placement and what it was placed from: a list that only grew at its end, with nothing
+  // else changed, places its new cells alone
+  const placed = useRef<{ keys: readonly string[]; inputs: readonly unknown[]; layout: MasonryLayout }>(
+    undefined,
+  );
   const layout = useMemo(
     () => {
       const measured = gathered.current;
-      return placeMasonry(
-        keys.map((k, i) => {
-          const media = mediaHeight(i, columnWidth);
-          const m = measured.get(k);
-          return media + (m === undefined ? restHeight : restOf(m, mediaHeight(i, m.width)));
-        }),
-        count,
-        mainAxisSpacing,
-      );
+      const heightOf = (k: string, i: number) => {
+        const media = mediaHeight(i, columnWidth);
+        const m = measured.get(k);
+        return media + (m === undefined ? restHeight : restOf(m, mediaHeight(i, m.width)));
+      };
+      const inputs = [count, mainAxisSpacing, columnWidth, placedVersion, mediaHeight, restHeight];
+      const last = placed.current;
+      const grown =
+        last !== undefined && inputs.every((v, j) => v === last.inputs[j]) && startsWith(keys, last.keys);
+      const next = grown
+        ? placeMore(
+            last.layout,
+            keys.slice(last.keys.length).map((k, j) => heightOf(k, last.keys.length + j)),
+            count,
+          )
+        : placeMasonry(keys.map(heightOf), count, mainAxisSpacing);
+      placed.current = { keys, inputs, layout: next };
+      return next;
     },
     // the gathered heights are read at each new placement version
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [keys, count, mainAxisSpacing, columnWidth, placedVersion, mediaHeight, restHeight],
   );
 
