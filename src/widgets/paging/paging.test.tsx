@@ -352,12 +352,15 @@ describe('keys kept between drawings', () => {
   it('keys items by identity when no key is given, and again when one is given later', () => {
     const a = member(1);
     const b = member(2);
-    const { result, rerender } = renderHook(
-      ({ list, keyOf }: { list: Member[]; keyOf?: (m: Member) => number }) => useItemKeys(list, keyOf),
-      { initialProps: { list: [a, b] } },
-    );
+    interface Props {
+      list: Member[];
+      keyOf?: (m: Member) => number;
+    }
+    const { result, rerender } = renderHook(({ list, keyOf }: Props) => useItemKeys(list, keyOf), {
+      initialProps: { list: [a, b] } as Props,
+    });
     expect(result.current).toEqual(itemKeys([a, b]));
-    rerender({ list: [a, b], keyOf: (m) => m.id });
+    rerender({ list: [a, b], keyOf: (m: Member) => m.id });
     expect(result.current).toEqual(['=1', '=2']);
   });
 });
