@@ -86,6 +86,14 @@ function cells(container: HTMLElement) {
   }));
 }
 
+/** The first drawn cells report the given heights, and the grid places them at the next frame. */
+function measureFirst(container: HTMLElement, heights: number[]) {
+  const drawn = [...container.querySelectorAll<HTMLElement>('[data-cell-key]')];
+  const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
+  act(() => cellObserver.report(new Map(heights.map((h, i) => [drawn[i], h]))));
+  flushFrame();
+}
+
 describe('the staggered window', () => {
   it('places cells from their known picture heights and the texts each cell measured once', () => {
     const scroller = document.createElement('div');
@@ -103,17 +111,7 @@ describe('the staggered window', () => {
     ]);
 
     // the cells draw taller texts than guessed: 40 under k0's picture, 30 under k1's
-    const drawn = [...container.querySelectorAll<HTMLElement>('[data-cell-key]')];
-    const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
-    act(() =>
-      cellObserver.report(
-        new Map([
-          [drawn[0], 140],
-          [drawn[1], 80],
-        ]),
-      ),
-    );
-    flushFrame();
+    measureFirst(container, [140, 80]);
     expect(cells(container).map((c) => c.top)).toEqual([0, 0, 90, 150]);
 
     // twice as wide: pictures scale, the measured texts stay as they were
@@ -133,17 +131,7 @@ describe('the staggered window', () => {
       restHeight: 20,
     };
     const { container, rerender } = render(grid(props));
-    const drawn = [...container.querySelectorAll<HTMLElement>('[data-cell-key]')];
-    const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
-    act(() =>
-      cellObserver.report(
-        new Map([
-          [drawn[0], 140],
-          [drawn[1], 80],
-        ]),
-      ),
-    );
-    flushFrame();
+    measureFirst(container, [140, 80]);
     // the measured columns end at 230 (k0, k3) and 190 (k1, k2)
     rerender(grid({ ...props, keys: keysOf(6) }));
     flushFrame();
