@@ -25,3 +25,33 @@ export function watchScrolls(): () => void {
 export function lastScrollAt(): number {
   return lastAt;
 }
+
+/** A scroll this recent (a fling's last frames) still counts as scrolling. */
+export const SCROLL_SETTLE_MS = 500;
+/** Past this wait, work that waits for the page to rest runs even while the page keeps scrolling. */
+export const SCROLL_REST_MAX_MS = 30_000;
+
+/**
+ * Resolves once nothing has scrolled for `settleMs`: with `false` at once when nothing is scrolling,
+ * otherwise with `true` when the page has come to rest, or after `maxMs` at the latest. Only scrolls
+ * seen while watched count, so work that waits for rest later keeps a watch from the moment it is
+ * queued; this wait watches for itself while it lasts. One timer a settle period, no layout read.
+ */
+export function scrollsAtRest(settleMs = SCROLL_SETTLE_MS, maxMs = SCROLL_REST_MAX_MS): Promise<boolean> {
+  const since = performance.now();
+  if (since - lastAt >= settleMs) return Promise.resolve(false);
+  const stop = watchScrolls();
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = performance.now();
+      const restsAt = Math.min(lastAt + settleMs, since + maxMs);
+      if (now < restsAt) {
+        setTimeout(check, restsAt - now);
+        return;
+      }
+      stop();
+      resolve(true);
+    };
+    check();
+  });
+}

@@ -3,7 +3,7 @@
 // stored file.
 import { DecodedImageCache, type DecodedImage } from './DecodedImageCache';
 import { IMAGE_STORE_NAME, ImageStore } from './ImageStore';
-import { lastScrollAt, watchScrolls } from '@/core/scrollWatch';
+import { SCROLL_SETTLE_MS, lastScrollAt, watchScrolls } from '@/core/scrollWatch';
 
 export interface ImageRequest {
   /** Upper bounds of the decoded size in physical pixels (Infinity: no bound). */
@@ -48,8 +48,6 @@ async function openCacheStorage(): Promise<Cache | undefined> {
 const QUIET_IDLE_MS = 20;
 /** How often a waiting write looks again when the main thread has no idle period at all. */
 const QUIET_WAIT_MS = 10_000;
-/** A scroll this recent (a fling's last frames) still counts as scrolling. */
-const SCROLL_SETTLE_MS = 500;
 /** Past this wait a stored copy is written even while the page keeps scrolling. */
 const QUIET_MAX_MS = 30_000;
 
