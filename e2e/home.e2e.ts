@@ -64,6 +64,7 @@ test.describe('home tab with the location granted', () => {
 
     await cards(page).first().click();
     await expect(page.locator('[data-route="/user/details"]')).toBeVisible();
+    await motionAtRest(page);
     await shot(page, info, 'profile');
   });
 

@@ -7,6 +7,8 @@ const SECTIONS = ['[data-testid=trends-wall]', '[data-testid=challenge-wall]', '
 
 async function openShell(browser, base, rate, storedSession) {
   const opened = await openPage(browser, rate);
+  // without it the home tab's location notice opens over the page and takes every swipe
+  await opened.context.grantPermissions(['geolocation'], { origin: base });
   await storedSession(opened.page);
   await opened.page.goto(`${base}/`);
   await opened.page.waitForSelector('[data-testid=index-page]', { timeout: 30_000 });
@@ -33,12 +35,19 @@ async function tapToSections(page) {
   );
 }
 
-/** Frame gaps (ms) while the row under `selector` is swiped back and forth for `ms`. */
+/**
+ * Frame gaps (ms) while the row under `selector` is swiped back and forth for `ms`, and how many
+ * scroll events the row itself had (0: something over it took the swipes).
+ */
 async function swipeFrames(page, cdp, selector, ms) {
   const box = await page.locator(selector).boundingBox();
   const recording = page.evaluate(
-    (duration) =>
+    ([duration, rowSelector]) =>
       new Promise((done) => {
+        const row = document.querySelector(rowSelector);
+        let scrolls = 0;
+        const count = () => scrolls++;
+        row.addEventListener('scroll', count, { passive: true });
         const gaps = [];
         let last = performance.now();
         const end = last + duration;
@@ -46,11 +55,14 @@ async function swipeFrames(page, cdp, selector, ms) {
           gaps.push(now - last);
           last = now;
           if (now < end) requestAnimationFrame(tick);
-          else done(gaps);
+          else {
+            row.removeEventListener('scroll', count);
+            done({ gaps, scrolls });
+          }
         };
         requestAnimationFrame(tick);
       }),
-    ms,
+    [ms, selector],
   );
   const end = Date.now() + ms;
   let left = true;
@@ -73,6 +85,7 @@ export async function discoveryBench(browser, { base, runs, storedSession, row, 
   for (const rate of [1, 4]) {
     const taps = [];
     const walls = { trends: [], challenge: [] };
+    const unmoved = { trends: 0, challenge: 0 };
     for (let i = 0; i < runs; i++) {
       const { context, page, cdp } = await openShell(browser, base, rate, storedSession);
       try {
@@ -81,7 +94,9 @@ export async function discoveryBench(browser, { base, runs, storedSession, row, 
           ['trends', '[data-testid=trends-wall]'],
           ['challenge', '[data-testid=challenge-wall]'],
         ]) {
-          walls[name].push(percentile(await swipeFrames(page, cdp, selector, 3000), 95));
+          const { gaps, scrolls } = await swipeFrames(page, cdp, selector, 3000);
+          walls[name].push(percentile(gaps, 95));
+          if (scrolls === 0) unmoved[name]++;
         }
       } finally {
         await context.close();
@@ -97,8 +112,9 @@ export async function discoveryBench(browser, { base, runs, storedSession, row, 
         `${rate}x swipe ${name} wall 3 s: frame p95`,
         `<= ${frameTarget} ms`,
         p95.text,
-        p95.median < frameTarget + 0.5,
+        p95.median < frameTarget + 0.5 && unmoved[name] === 0,
       );
+      if (unmoved[name] > 0) note(`the ${name} wall did not scroll in ${unmoved[name]} of ${runs} runs`);
     }
   }
   note('the walls hold one page each (10 moments, 10 tasks), the page size the app asks for');

@@ -134,6 +134,12 @@ describe('CustomEncryption with the platform Base64 decoder', () => {
       'a space inside',
       `${vectors.reply.scrambledReply.slice(0, 4)} ${vectors.reply.scrambledReply.slice(4)}`,
     ],
+    [
+      'four spaces inside',
+      `${vectors.reply.scrambledReply.slice(0, 4)}    ${vectors.reply.scrambledReply.slice(4)}`,
+    ],
+    ['a line break after the padding', 'QQ==\n'],
+    ['a tab among the last characters', 'QUJD\tQQ='],
   ])('still refuses %s with the decode-error text', (_, text) => {
     expect(() => CustomEncryption.decrypt(text, key)).toThrow(/^解密失败: 无效的Base64字符串,/);
   });

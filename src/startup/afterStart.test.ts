@@ -4,6 +4,7 @@ import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStar
 afterEach(() => {
   resetAfterStartForTests();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 /** Idle moments that come only when the test lets one pass. */
@@ -45,5 +46,36 @@ describe('afterStart', () => {
     afterStart(() => ran.push('later'));
     await new Promise((r) => setTimeout(r, 0));
     expect(ran).toEqual(['a', 'b', 'c', 'later']);
+  });
+
+  it.each([
+    ['until the page has come to rest', 2000, false],
+    ['ten seconds at the most while it keeps scrolling', 9800, true],
+  ])('holds its work while the page scrolls, %s', async (_name, scrollMs, keepsScrolling) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    const scroll = () => document.body.dispatchEvent(new Event('scroll'));
+    /** `ms` pass, scrolling every 100 ms when `scrolling`, with every idle moment let through. */
+    const pass = async (ms: number, scrolling: boolean) => {
+      for (let t = 0; t < ms; t += 100) {
+        if (scrolling) scroll();
+        await vi.advanceTimersByTimeAsync(100);
+        while (idle.length > 0) idle.shift()!();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+    };
+    const ran: string[] = [];
+    afterStart(() => ran.push('a'));
+    afterStart(() => ran.push('b'));
+    let open!: () => void;
+    void openAfterStart(new Promise<void>((resolve) => (open = resolve)));
+    // a scroll begun before the moment counts
+    scroll();
+    open();
+    await pass(scrollMs, true);
+    expect(ran).toEqual([]);
+    await pass(600, keepsScrolling);
+    expect(ran).toEqual(['a', 'b']);
   });
 });

@@ -3,6 +3,7 @@
 // stored file.
 import { DecodedImageCache, type DecodedImage } from './DecodedImageCache';
 import { IMAGE_STORE_NAME, ImageStore } from './ImageStore';
+import { SCROLL_SETTLE_MS, lastScrollAt, watchScrolls } from '@/core/scrollWatch';
 
 export interface ImageRequest {
   /** Upper bounds of the decoded size in physical pixels (Infinity: no bound). */
@@ -47,27 +48,8 @@ async function openCacheStorage(): Promise<Cache | undefined> {
 const QUIET_IDLE_MS = 20;
 /** How often a waiting write looks again when the main thread has no idle period at all. */
 const QUIET_WAIT_MS = 10_000;
-/** A scroll this recent (a fling's last frames) still counts as scrolling. */
-const SCROLL_SETTLE_MS = 500;
 /** Past this wait a stored copy is written even while the page keeps scrolling. */
 const QUIET_MAX_MS = 30_000;
-
-/** When anything on the page last scrolled, kept while a write waits (0: not yet). */
-let lastScroll = 0;
-/** How many writes wait for a quiet moment; the scroll listener is there only while any does. */
-let waiting = 0;
-const noteScroll = () => {
-  lastScroll = Date.now();
-};
-
-/** Starts (`on`) or ends one wait; scroll events do not bubble, so the capture phase sees every scroller's. */
-function watchScroll(on: boolean): void {
-  if (typeof document === 'undefined') return;
-  waiting += on ? 1 : -1;
-  const options = { capture: true, passive: true };
-  if (on && waiting === 1) document.addEventListener('scroll', noteScroll, options);
-  else if (!on && waiting === 0) document.removeEventListener('scroll', noteScroll, options);
-}
 
 /**
  * Runs `fn` once the main thread has a long idle period and nothing has scrolled for a moment (a
@@ -78,16 +60,16 @@ function whenQuiet(fn: () => void): void {
     setTimeout(fn, 0);
     return;
   }
-  watchScroll(true);
-  const since = Date.now();
+  const stopWatching = watchScrolls();
+  const since = performance.now();
   const wait = () =>
     requestIdleCallback(
       (deadline) => {
-        const now = Date.now();
-        const scrolling = now - lastScroll < SCROLL_SETTLE_MS;
+        const now = performance.now();
+        const scrolling = now - lastScrollAt() < SCROLL_SETTLE_MS;
         const idle = !deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_IDLE_MS;
         if ((idle && !scrolling) || now - since >= QUIET_MAX_MS) {
-          watchScroll(false);
+          stopWatching();
           fn();
         } else wait();
       },

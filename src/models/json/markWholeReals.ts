@@ -40,9 +40,9 @@ class RealMarker implements WholeRealSink {
     let holder = holders[d];
     for (; d < depth; d++) {
       if (typeof holder !== 'object' || holder === null) return;
-      holder = (holder as Record<string | number, unknown>)[
-        open.isArray[d] ? open.index[d] : this.keyAt(open, d)
-      ];
+      holder = open.isArray[d]
+        ? (holder as unknown[])[open.index[d]]
+        : (holder as Record<string, unknown>)[this.keyAt(open, d)];
       holders[d + 1] = holder;
       holderOf[d + 1] = open.serial[d + 1];
     }

@@ -75,7 +75,6 @@ function lastCandidateEnd(text: string): number {
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COMMA = 44;
-const COLON = 58;
 const MINUS = 45;
 const PLUS = 43;
 const POINT = 46;
@@ -116,7 +115,8 @@ export interface OpenContainers {
   isArray: boolean[];
   /** an array's index of its current member */
   index: number[];
-  /** an object's key of its current member, as text offsets (escapes included) */
+  /** an object's key of its current member, as text offsets (escapes included), read for a
+   * member that holds a container or a whole real */
   keyStart: number[];
   keyEnd: number[];
   /** a number of its own for each container opened, so one container can be told from the next */
@@ -129,6 +129,35 @@ export interface WholeRealSink {
   real(open: OpenContainers, depth: number, value: number): void;
 }
 
+// Inside an object, the members up to the next that matters are passed over in one search: runs of
+// anything but quotes, brackets and numbers, whole strings (escapes included) and numbers with a
+// non-zero digit after their point and no exponent. The search stops at a bracket or at a number
+// that may be a whole real, where the walk goes on a character at a time. The walk reads a key
+// only where it needs one: back from where the value of such a member starts.
+const PASS_MEMBERS = /(?:[^"{}[\]\d-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d*[1-9]\d*)?(?![\d.eE]))*/y;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** The key of the member whose value starts at `at`, as offsets into `open` at `depth`. */
+function readKeyBack(text: string, at: number, open: OpenContainers, depth: number): void {
+  let k = at - 1;
+  while (isSpace(text.charCodeAt(k))) k--;
+  // the colon, then the key's closing quote; its opening quote is the first before it not escaped
+  k--;
+  while (isSpace(text.charCodeAt(k))) k--;
+  let q = text.lastIndexOf('"', k - 1);
+  for (;;) {
+    let run = q;
+    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+    if ((q - run) % 2 === 0) break;
+    q = text.lastIndexOf('"', q - 1);
+  }
+  open.keyStart[depth] = q + 1;
+  open.keyEnd[depth] = k;
+}
+
 /**
  * Walks `text` and hands `sink` each whole number written as a real inside an object or an
  * array, in the order they appear. The text is expected to be JSON (the caller parses it too); on
@@ -139,17 +168,28 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
   const limit = lastCandidateEnd(text);
   if (limit === -1) return;
   const open: OpenContainers = { isArray: [], index: [], keyStart: [], keyEnd: [], serial: [] };
-  const { isArray, index, keyStart, keyEnd, serial } = open;
+  const { isArray, index, serial } = open;
   let opened = 0;
   let depth = -1;
-  let expectKey = false;
+  let inObject = false;
+  // the search for members to pass over, until a run is too long for the pattern engine's stack
+  let passes = true;
   const n = text.length;
   let i = 0;
   while (i < limit) {
+    if (inObject && passes) {
+      PASS_MEMBERS.lastIndex = i;
+      try {
+        PASS_MEMBERS.test(text);
+        i = PASS_MEMBERS.lastIndex;
+      } catch {
+        passes = false;
+      }
+      if (i >= limit) break;
+    }
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      // the engine's own search for the closing quote: before the walk is compiled (the first
-      // replies of a session) a step of script per character costs far more than one call
+      // the engine's own search for the closing quote
       let end = text.indexOf('"', i + 1);
       while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
         // a quote after an odd run of backslashes is escaped
@@ -159,11 +199,6 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
         end = text.indexOf('"', end + 1);
       }
       if (end === -1) break;
-      if (expectKey) {
-        keyStart[depth] = i + 1;
-        keyEnd[depth] = end;
-        expectKey = false;
-      }
       i = end + 1;
     } else if (c === MINUS || (c >= 48 && c <= 57)) {
       const start = i;
@@ -194,24 +229,25 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
       }
       if (real && depth >= 0) {
         const value = exponent || digits > 15 ? Number(text.slice(start, i)) : c === MINUS ? -whole : whole;
-        if (Number.isInteger(value)) sink.real(open, depth, value);
+        if (Number.isInteger(value)) {
+          if (!isArray[depth]) readKeyBack(text, start, open, depth);
+          sink.real(open, depth, value);
+        }
       }
+    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      if (depth >= 0 && !isArray[depth]) readKeyBack(text, i, open, depth);
+      depth++;
+      isArray[depth] = c === OPEN_ARRAY;
+      index[depth] = 0;
+      serial[depth] = ++opened;
+      inObject = c === OPEN_OBJECT;
+      i++;
+    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      depth--;
+      inObject = depth >= 0 && !isArray[depth];
+      i++;
     } else {
-      if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
-        depth++;
-        isArray[depth] = c === OPEN_ARRAY;
-        index[depth] = 0;
-        serial[depth] = ++opened;
-        expectKey = c === OPEN_OBJECT;
-      } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
-        depth--;
-        expectKey = false;
-      } else if (c === COMMA && depth >= 0) {
-        if (isArray[depth]) index[depth]++;
-        else expectKey = true;
-      } else if (c === COLON) {
-        expectKey = false;
-      }
+      if (c === COMMA && depth >= 0 && isArray[depth]) index[depth]++;
       i++;
     }
   }

@@ -192,6 +192,14 @@ describe('whole reals at their paths', () => {
         'one record of a list at a time',
         '[{"a":{"b":1.0}},{"a":{"b":2}},{"a":{"b":3.0}},{"a":[4, 5.0]},{"a":{"b":6.0}}]',
       ],
+      [
+        'lists in lists, an outer index moving while the inner one stays',
+        '{"m":[[1.0,{"x":2.0}],[3.0,{"x":4.0}],[{"x":5}]],"n":[{"x":6.0},{"x":7},{"y":8.0}]}',
+      ],
+      [
+        'spaces around colons, keys ending in a backslash, brackets and look-alikes in strings',
+        '{ "s" : "x\\\\" , "a\\\\" : 1.0 , "o" : { "t":"{[\\"1.0,", "b" :2.0 }, "c":1.25e1, "d":1.5e1 }',
+      ],
       ['keys read alike or escaped', '{"x":[{"k\\u0041":1.0},{"kA":2.0},{"kB":3.0}],"y":{"k\\"":4.0,"k":5}}'],
       ['only near the start of a long text', `{"n":1.0,"s":[${'"x",'.repeat(200)}"y"]}`],
       [
@@ -212,6 +220,17 @@ describe('whole reals at their paths', () => {
       restoreWholeReals(restored, scanWholeReals(text));
       expect(marked(restored)).toEqual(expected);
     });
+  });
+
+  it('finds them past a member too long for one search of the members', () => {
+    // a string of millions of escapes outgrows the pattern engine's stack in one search
+    const text = `{"a":"${'\\n'.repeat(4_000_000)}","b":1.0,"c":[2.0, {"d":3.0}]}`;
+    const v = parseWireJson(text) as { c: [number, object] };
+    expect([isWrittenAsReal(v, 'b'), isWrittenAsReal(v.c, '0'), isWrittenAsReal(v.c[1], 'd')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('the marks are seen by nothing but the decoders', () => {

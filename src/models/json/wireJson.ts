@@ -24,24 +24,61 @@ function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
 }
 
+function isContainer(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
 /** Marks the whole reals found in the text at their paths in the value parsed from it. */
 export function restoreWholeReals(value: unknown, found: FoundReals): void {
-  const { indexes, values } = found;
+  const { shape, indexes, values } = found;
   const shapes = found.shapes.map((steps) => steps.map((step) => (step === null ? null : ownKey(step))));
+  // per shape and step, which of the path's indexes stands there (-1 for a key)
+  const slots = shapes.map((steps) => {
+    let n = 0;
+    return steps.map((step) => (step === null ? n++ : -1));
+  });
   const counts = shapes.map((steps) => steps.filter((step) => step === null).length);
+  // the containers reached for the last number, per depth, and the index taken at each depth:
+  // the numbers of a list of records share their path but an index, so most are one step away
+  const holders: unknown[] = [value];
+  const taken: number[] = [];
+  let reached = 0;
+  let lastId = -1;
   let first = 0;
-  for (let r = 0; r < found.shape.length; r++) {
-    const id = found.shape[r];
+  for (let r = 0; r < shape.length; r++) {
+    const id = shape[r];
     const steps = shapes[id];
-    let holder: unknown = value;
-    let at = first;
+    const slot = slots[id];
+    const at = first;
     first += counts[id];
     const last = steps.length - 1;
-    for (let d = 0; d < last && typeof holder === 'object' && holder !== null; d++) {
-      holder = (holder as Record<string | number, unknown>)[steps[d] ?? indexes[at++]];
+    let d = 0;
+    if (id === lastId) {
+      d = reached;
+      for (let e = 0; e < reached; e++) {
+        if (slot[e] !== -1 && indexes[at + slot[e]] !== taken[e]) {
+          d = e;
+          break;
+        }
+      }
     }
-    if (typeof holder !== 'object' || holder === null) continue;
-    const key = steps[last] ?? String(indexes[at]);
+    lastId = id;
+    let holder = holders[d];
+    for (; d < last && isContainer(holder); d++) {
+      const step = steps[d];
+      if (step === null) {
+        const index = indexes[at + slot[d]];
+        taken[d] = index;
+        holder = (holder as unknown[])[index];
+      } else {
+        holder = (holder as Record<string, unknown>)[step];
+      }
+      holders[d + 1] = holder;
+    }
+    reached = d;
+    if (d < last || !isContainer(holder)) continue;
+    const step = steps[last];
+    const key = step ?? String(indexes[at + slot[last]]);
     // of a key given twice the parse keeps the last value: a real replaced by a different one is not marked
     if (Object.is((holder as Record<string, unknown>)[key], values[r])) markWrittenAsReal(holder, key);
   }

@@ -41,6 +41,20 @@ describe('useMountedTabs', () => {
     await waitFor(() => expect(mounted()).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3']));
   });
 
+  it('builds no hidden tab while the page scrolls, and builds them once it has come to rest', async () => {
+    const scroll = () => document.body.dispatchEvent(new Event('scroll'));
+    const scrolling = setInterval(scroll, 50);
+    try {
+      render(<Tabs shown={0} />);
+      scroll();
+      await act(() => new Promise((r) => setTimeout(r, 800)));
+      expect(mounted()).toEqual(['tab-0']);
+    } finally {
+      clearInterval(scrolling);
+    }
+    await waitFor(() => expect(mounted()).toEqual(['tab-0', 'tab-1', 'tab-2', 'tab-3']), { timeout: 3000 });
+  });
+
   it('a tab shown before its turn is mounted in the same drawing', () => {
     const { rerender } = render(<Tabs shown={0} />);
     act(() => rerender(<Tabs shown={3} />));

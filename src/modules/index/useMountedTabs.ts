@@ -3,10 +3,12 @@
 // the shown page waits for and its first rows carry no hidden page, and each hidden page has an
 // idle moment of its own, after the one at which the shown page settled (that one is the page's
 // own: a tap or a scroll finds the main thread free). A hidden page is built as a transition: its
-// rendering gives way to the frames and taps in between.
+// rendering gives way to the frames and taps in between. Neither its code nor its build lands in a
+// scroll's frames: both wait for the page to come to rest.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { afterDrawn, nextIdle } from '@/core/afterDrawn';
+import { afterDrawn, afterScrollsRest, nextIdle } from '@/core/afterDrawn';
 import { contentSettled } from '@/core/contentSettled';
+import { watchScrolls } from '@/core/scrollWatch';
 
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
 const HIDDEN_TAB_WAIT_MS = 5000;
@@ -35,6 +37,7 @@ export function useMountedTabs(
   prepareTab.current = prepare;
   useEffect(() => {
     let live = true;
+    const stopWatching = watchScrolls();
     void (async () => {
       for (let i = 0; i < count; i++) {
         if (latest.current.has(i)) continue;
@@ -42,14 +45,17 @@ export function useMountedTabs(
         // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
         if (typeof document !== 'undefined' && (await contentSettled(document.body, HIDDEN_TAB_WAIT_MS)))
           await afterDrawn(HIDDEN_TAB_WAIT_MS);
+        await afterScrollsRest(HIDDEN_TAB_WAIT_MS);
         await prepareTab.current?.(i).catch(() => undefined);
         await nextIdle(HIDDEN_TAB_WAIT_MS);
+        await afterScrollsRest(HIDDEN_TAB_WAIT_MS);
         if (!live) return;
         startTransition(() => setMounted((before) => (before.has(i) ? before : new Set([...before, i]))));
       }
-    })();
+    })().finally(stopWatching);
     return () => {
       live = false;
+      stopWatching();
     };
   }, [count]);
 

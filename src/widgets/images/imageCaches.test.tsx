@@ -257,7 +257,7 @@ describe('the browser loader', () => {
 
   it('keeps a stored copy waiting while the page scrolls, however saturated the main thread, up to thirty seconds', async () => {
     let now = 1_000_000;
-    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const scroll = () => document.body.dispatchEvent(new Event('scroll'));
     const images = loader();
     await images.load(url, { maxWidth: 100, maxHeight: 100 });

@@ -32,4 +32,19 @@ describe("the task square's code ahead of the tap", () => {
     render(<Wall tasks />);
     await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
+
+  it('waits while the page scrolls, and loads once it has come to rest', async () => {
+    const preload = vi.spyOn(Nav, 'preload').mockResolvedValue(undefined);
+    const scroll = () => document.body.dispatchEvent(new Event('scroll'));
+    const scrolling = setInterval(scroll, 50);
+    try {
+      render(<Wall tasks />);
+      scroll();
+      await new Promise((r) => setTimeout(r, 800));
+      expect(preload).not.toHaveBeenCalled();
+    } finally {
+      clearInterval(scrolling);
+    }
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  });
 });

@@ -4,6 +4,7 @@
 // for as long, so a tile that a scroll carries past never starts a player, however slow the scroll.
 // One observer and one scroll listener serve every element; scrolling only notes the time.
 import { useEffect, useState, type RefObject } from 'react';
+import { lastScrollAt, watchScrolls } from '@/core/scrollWatch';
 
 export const ON_SCREEN_MARGIN_PX = 200;
 /** How long an element stays in view, with nothing scrolling, before it counts as on screen. */
@@ -19,16 +20,11 @@ const watched = new Map<Element, Watch>();
 /** In view, not on screen yet. */
 const waiting = new Set<Watch>();
 let shared: IntersectionObserver | undefined;
-let lastScrollAt = Number.NEGATIVE_INFINITY;
 let timer: ReturnType<typeof setTimeout> | undefined;
-
-const noteScroll = () => {
-  lastScrollAt = performance.now();
-};
-const scrollListening: AddEventListenerOptions = { capture: true, passive: true };
+let stopWatchingScrolls: (() => void) | undefined;
 
 /** When a waiting element counts as on screen. */
-const dueOf = (w: Watch) => Math.max(w.since, lastScrollAt) + SETTLE_MS;
+const dueOf = (w: Watch) => Math.max(w.since, lastScrollAt()) + SETTLE_MS;
 
 function arm(): void {
   if (timer !== undefined || waiting.size === 0) return;
@@ -74,7 +70,7 @@ function observer(): IntersectionObserver {
 }
 
 function watch(el: Element, show: (on: boolean) => void): () => void {
-  if (watched.size === 0) document.addEventListener('scroll', noteScroll, scrollListening);
+  if (watched.size === 0) stopWatchingScrolls = watchScrolls();
   const w: Watch = { since: 0, show };
   watched.set(el, w);
   observer().observe(el);
@@ -83,7 +79,8 @@ function watch(el: Element, show: (on: boolean) => void): () => void {
     waiting.delete(w);
     shared?.unobserve(el);
     if (watched.size > 0) return;
-    document.removeEventListener('scroll', noteScroll, scrollListening);
+    stopWatchingScrolls?.();
+    stopWatchingScrolls = undefined;
     clearTimeout(timer);
     timer = undefined;
   };
