@@ -3,6 +3,7 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { axiosXhrOnly } from './scripts/axiosXhrOnly';
+import { pngBesideSvg } from './scripts/pngBesideSvg';
 import { releaseValues } from './scripts/releaseValues';
 import { standinPlugin } from './standin/vitePlugin';
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       releaseValues(root),
       axiosXhrOnly(),
+      pngBesideSvg(root),
       react(),
       basicSsl({ name: 'tavik-standin', certDir: `${root}.certs` }),
       standinPlugin(env),

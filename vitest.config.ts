@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { pngBesideSvg } from './scripts/pngBesideSvg';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -10,7 +11,7 @@ const DECODING_TABLES = ['src/models/**/*.test.ts', 'src/requests/wireNumbers.te
 
 export default defineConfig({
   define: { __DEV_PAGES__: 'true' },
-  plugins: [react()],
+  plugins: [react(), pngBesideSvg(root)],
   resolve: {
     alias: {
       '@': `${root}src`,

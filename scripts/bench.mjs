@@ -403,12 +403,18 @@ async function flingFor(page, cdp, ms) {
   }
 }
 
+/** Pages before this one also pay for compiling the code and for the first screen's pictures. */
+const WARM_FROM = 10;
+
 async function pagedRun(browser, kind, rate) {
   const { context, page, cdp } = await benchPage(browser, rate);
   try {
     await page.evaluate((k) => window.__bench.mount(k), kind);
     const pageCosts = [];
     for (let p = 0; p < 100; p++) {
+      // the first screen's pictures are fetched and their copies stored once, at the first quiet
+      // moments: landing among the warmed pages in some runs and not in others, they swung the growth
+      if (p === WARM_FROM) await page.evaluate(() => window.__bench.settle());
       const before = await taskMs(cdp);
       await page.evaluate(() => window.__bench.loadPage());
       pageCosts.push((await taskMs(cdp)) - before);
@@ -421,7 +427,7 @@ async function pagedRun(browser, kind, rate) {
     const busy = (await taskMs(cdp)) - before;
     const first = percentile(pageCosts.slice(0, 10), 50);
     // the first pages also pay for compiling the code; growth is judged against warmed pages
-    const warmed = percentile(pageCosts.slice(10, 20), 50);
+    const warmed = percentile(pageCosts.slice(WARM_FROM, WARM_FROM + 10), 50);
     const last = percentile(pageCosts.slice(-10), 50);
     return {
       p50: percentile(gaps, 50),

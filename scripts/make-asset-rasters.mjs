@@ -1,6 +1,7 @@
 // Draws every packaged SVG picture (src/assets/**/*.svg) into a PNG of the same stem beside it, at
-// 3x its own size, with its transparency. The app shows the PNG (assetUrl prefers it): a bitmap is
-// decoded off the main thread, where each SVG shown through <img> is read as a document of its own.
+// 3x its own size, with its transparency. The app shows the PNG (the build resolves each SVG to
+// it, scripts/pngBesideSvg.ts): a bitmap is decoded off the main thread, where each SVG shown
+// through <img> is read as a document of its own.
 // A picture whose PNG would pass MAX_BYTES (the large gradient cards and full-screen backgrounds,
 // drawn once each) stays an SVG: its bitmap would weigh many times the SVG for one document read.
 // The SVG stays the source: run once after adding or changing one, and commit what it writes:

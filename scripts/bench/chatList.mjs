@@ -46,12 +46,6 @@ async function signedIn(browser, base, rate, lab) {
   await opened.page.goto(`${base}/?demo=chat&peer=${PEER}&n=${ANCHOR_BACK}${kind}`);
   // this page's own IM session is up (another page of the same member may already count it online)
   await opened.page.waitForSelector('[data-testid=chat-demo-entries][data-im=in]', { timeout: 60_000 });
-  // The IM connection is up once the stand-in counts the member online.
-  for (let i = 0; i < 100; i++) {
-    const { online } = await control(opened.page, base, { online: { memberId: VIEWER } });
-    if (online) break;
-    await opened.page.waitForTimeout(100);
-  }
   return opened;
 }
 
@@ -248,14 +242,22 @@ async function openForGestures(browser, base, lab) {
     await opened.page.waitForSelector('[data-testid=chat-list-lab][data-ready=true]', { timeout: 180_000 });
     // the rows drawn and settled before the gestures start
     await opened.page.waitForFunction(() => window.__chatBenchCheck('newest'), null, { timeout: 60_000 });
-    // at the newest end once the rows near it have their drawn sizes
-    for (let i = 0; i < 3; i++) {
-      await opened.page.evaluate(() => {
+    // at the newest end once the rows near it have their drawn sizes: the list held at its end
+    // while its content keeps one height for ten frames
+    await opened.page.waitForFunction(
+      () => {
         const list = document.querySelector('.chat-list-scroller');
+        const seen = (window.__chatSettled ??= { height: -1, frames: 0 });
         list.scrollTop = list.scrollHeight;
-      });
-      await opened.page.waitForTimeout(500);
-    }
+        const height = list.scrollHeight;
+        const atEnd = list.scrollTop + list.clientHeight >= height - 1;
+        seen.frames = atEnd && height === seen.height ? seen.frames + 1 : 0;
+        seen.height = height;
+        return seen.frames >= 10;
+      },
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    );
   } else await tapUntil(opened.page, 'chat-demo-member', NEWEST_DRAWN);
   return opened;
 }

@@ -17,6 +17,7 @@ import { scanWholeReals } from '@/models/json/wholeReals';
 import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
 import { CustomInterceptor } from '@/requests/CustomInterceptor';
+import { IMAGE_STORE_NAME } from '@/core/images/ImageStore';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
 import { PageListView } from '@/widgets/paging/PageListView';
@@ -279,6 +280,23 @@ const bench = {
     await controller?.loadData();
     await nextFrame();
     await nextFrame();
+  },
+  /**
+   * Waits until the drawn pictures are shown and their copies stored (a one-off of the first
+   * screen, written at the first quiet moments), at most about ten seconds: pages loaded after it
+   * cost the view's own work.
+   */
+  async settle(): Promise<void> {
+    const store = typeof caches === 'undefined' ? undefined : await caches.open(IMAGE_STORE_NAME);
+    for (let frame = 0; frame < 600; frame++) {
+      await nextFrame();
+      if (document.querySelector('[data-image-state=loading]')) continue;
+      const shown = [...document.querySelectorAll<HTMLImageElement>('img[data-image-key]')]
+        .map((img) => img.getAttribute('src') ?? '')
+        .filter((src) => src !== '' && !src.startsWith('blob:'));
+      const stored = await Promise.all(shown.map(async (src) => (await store?.match(src)) !== undefined));
+      if (stored.every(Boolean)) return;
+    }
   },
   /** Records the gaps between frames (ms) for `ms` while the benchmark scrolls the view. */
   async frames(ms: number): Promise<number[]> {

@@ -44,4 +44,22 @@ describe('usePreloadedDiscoveryTab', () => {
       process.off('unhandledRejection', quiet);
     }
   });
+
+  it("waits for the shown tab's first page before it loads", async () => {
+    const load = provide(() => Promise.resolve(() => null));
+    const list = document.createElement('div');
+    list.setAttribute('aria-busy', 'true');
+    document.body.append(list);
+    try {
+      render(<Shell />);
+      await drawn();
+      expect(load).not.toHaveBeenCalled();
+      list.setAttribute('aria-busy', 'false');
+      await drawn();
+      await drawn();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      list.remove();
+    }
+  });
 });

@@ -1,7 +1,9 @@
-// Once the tab shell is drawn and the main thread idle, the discovery tab's code loads, so a tap on
-// the tab waits only for its replies. A failed load is met again when the tab mounts.
+// Once the tab shell is drawn with the shown tab's first page and the main thread idle, the
+// discovery tab's code loads, so a tap on the tab waits only for its replies. A failed load is met
+// again when the tab mounts.
 import { useEffect } from 'react';
 import { afterDrawn } from '@/core/afterDrawn';
+import { contentSettled } from '@/core/contentSettled';
 import { indexPages } from './indexPages';
 
 /** How long the preload waits for an idle moment before it starts anyway. */
@@ -10,9 +12,13 @@ const IDLE_TIMEOUT_MS = 2000;
 export function usePreloadedDiscoveryTab(): void {
   useEffect(() => {
     let live = true;
-    void afterDrawn(IDLE_TIMEOUT_MS).then(() => {
+    void (async () => {
+      await afterDrawn(IDLE_TIMEOUT_MS);
+      // a list still waiting for its page draws it first
+      if (typeof document !== 'undefined' && (await contentSettled(document.body, IDLE_TIMEOUT_MS)))
+        await afterDrawn(IDLE_TIMEOUT_MS);
       if (live) void indexPages.wishTaskTab.load().catch(() => undefined);
-    });
+    })();
     return () => {
       live = false;
     };

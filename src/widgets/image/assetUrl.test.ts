@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pngBeside } from '../../../scripts/pngBesideSvg';
 import { assetUrl } from './assetUrl';
 
 describe('assetUrl', () => {
@@ -17,6 +18,39 @@ describe('assetUrl', () => {
 
   it('answers nothing for a picture that is not packaged', () => {
     expect(assetUrl('assets/images/no-such-picture.png')).toBeUndefined();
+  });
+
+  it('shows an SVG imported by a screen as its PNG', async () => {
+    const { default: logo } = await import('@/assets/images/logo_us.svg');
+    expect(logo).toMatch(/logo_us\.png$/);
+  });
+});
+
+describe('an SVG import resolved to the PNG beside it', () => {
+  const drawn = new Set(['/app/src/assets/a/x.png']);
+  it.each([
+    ['a drawn picture', '/app/src/assets/a/x.svg', '/app/src/assets/a/x.png'],
+    ['its address asked for', '/app/src/assets/a/x.svg?url', '/app/src/assets/a/x.png?url'],
+    ['its text asked for', '/app/src/assets/a/x.svg?raw', undefined],
+    ['a picture with no PNG', '/app/src/assets/a/big.svg', undefined],
+    ['an SVG outside the packaged pictures', '/app/node_modules/a/x.svg', undefined],
+    ['not an SVG', '/app/src/assets/a/x.png', undefined],
+  ])('%s', (_, id, expected) => {
+    expect(pngBeside(id, '/app/src/assets/', (path) => drawn.has(path))).toBe(expected);
+  });
+
+  // style sheets' url() is resolved by the build itself, past the import step
+  it('is what every style sheet names', () => {
+    const sheets = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : [],
+      );
+    const named = sheets(join(__dirname, '..', '..')).flatMap((sheet) =>
+      [...readFileSync(sheet, 'utf8').matchAll(/url\(['"]?([^'")]+\.svg)['"]?\)/g)]
+        .map((m) => join(sheet, '..', m[1]))
+        .filter((svg) => existsSync(svg.replace(/\.svg$/, '.png'))),
+    );
+    expect(named).toEqual([]);
   });
 });
 

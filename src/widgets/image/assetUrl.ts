@@ -1,21 +1,20 @@
 /**
- * Packaged pictures by their path under src/assets. Each SVG there has a PNG of the same stem drawn
- * from it (scripts/make-asset-rasters.mjs), and the PNG is what is shown: a bitmap decodes off the
- * main thread, where an SVG shown through <img> is read as a document of its own. A name given as
- * .png, .jpg or .svg ("assets/images/x.png") finds the stem's PNG first, then the SVG.
+ * Packaged pictures by their path under src/assets. Each picture is packaged as an SVG, and the
+ * build shows the PNG drawn beside it (scripts/make-asset-rasters.mjs) where there is one: the
+ * glob below lists the SVGs, and each resolves to its PNG (scripts/pngBesideSvg.ts). A bitmap
+ * decodes off the main thread, where an SVG shown through <img> is read as a document of its own.
+ * Listing each picture once keeps the table small: it rides with the first screen. A name given as
+ * .png, .jpg or .svg ("assets/images/x.png") finds the picture of its stem.
  */
-const assets = import.meta.glob('/src/assets/**/*.{svg,png,jpg,jpeg,webp,gif}', {
+const assets = import.meta.glob('/src/assets/**/*.{svg,jpg,jpeg,webp,gif}', {
   eager: true,
   query: '?url',
   import: 'default',
 }) as Record<string, string>;
 
-const RASTER = /\.(png|jpe?g|webp|gif)$/i;
-
 export function assetUrl(path: string): string | undefined {
   const rel = path.slice(path.indexOf('assets/'));
   const direct = assets[`/src/${rel}`];
-  if (direct && RASTER.test(rel)) return direct;
-  const stem = rel.replace(/\.[a-z]+$/i, '');
-  return assets[`/src/${stem}.png`] ?? direct ?? assets[`/src/${stem}.svg`];
+  if (direct) return direct;
+  return assets[`/src/${rel.replace(/\.[a-z]+$/i, '')}.svg`];
 }

@@ -86,6 +86,14 @@ function cells(container: HTMLElement) {
   }));
 }
 
+/** The first drawn cells report the given heights, and the grid places them at the next frame. */
+function measureFirst(container: HTMLElement, heights: number[]) {
+  const drawn = [...container.querySelectorAll<HTMLElement>('[data-cell-key]')];
+  const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
+  act(() => cellObserver.report(new Map(heights.map((h, i) => [drawn[i], h]))));
+  flushFrame();
+}
+
 describe('the staggered window', () => {
   it('places cells from their known picture heights and the texts each cell measured once', () => {
     const scroller = document.createElement('div');
@@ -103,17 +111,7 @@ describe('the staggered window', () => {
     ]);
 
     // the cells draw taller texts than guessed: 40 under k0's picture, 30 under k1's
-    const drawn = [...container.querySelectorAll<HTMLElement>('[data-cell-key]')];
-    const cellObserver = FakeResizeObserver.all.find((o) => drawn.some((el) => o.targets.has(el)))!;
-    act(() =>
-      cellObserver.report(
-        new Map([
-          [drawn[0], 140],
-          [drawn[1], 80],
-        ]),
-      ),
-    );
-    flushFrame();
+    measureFirst(container, [140, 80]);
     expect(cells(container).map((c) => c.top)).toEqual([0, 0, 90, 150]);
 
     // twice as wide: pictures scale, the measured texts stay as they were
@@ -121,6 +119,42 @@ describe('the staggered window', () => {
     const boxObserver = FakeResizeObserver.all.find((o) => o.targets.has(scroller))!;
     act(() => boxObserver.report(new Map([[scroller, 800]])));
     expect(cells(container).map((c) => c.top)).toEqual([0, 0, 140, 250]);
+  });
+
+  it('places a page added at the end after the cells as they were measured', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const media = [100, 50, 80, 60, 70, 40];
+    const props = {
+      scroller,
+      mediaHeight: (i: number, width: number) => (media[i] * width) / 100,
+      restHeight: 20,
+    };
+    const { container, rerender } = render(grid(props));
+    measureFirst(container, [140, 80]);
+    // the measured columns end at 230 (k0, k3) and 190 (k1, k2)
+    rerender(grid({ ...props, keys: keysOf(6) }));
+    flushFrame();
+    expect(cells(container).map((c) => [c.key, c.column, c.top])).toEqual([
+      ['k0', 0, 0],
+      ['k1', 1, 0],
+      ['k2', 1, 90],
+      ['k3', 0, 150],
+      ['k4', 1, 200],
+      ['k5', 0, 240],
+    ]);
+    // the same list again keeps every cell where it is; a list changed before its end is placed anew
+    rerender(grid({ ...props, keys: keysOf(6) }));
+    expect(cells(container).map((c) => c.top)).toEqual([0, 0, 90, 150, 200, 240]);
+    rerender(grid({ ...props, keys: ['k0', 'k2', 'k1', 'k3', 'k4', 'k5'] }));
+    expect(cells(container).map((c) => [c.key, c.top])).toEqual([
+      ['k0', 0],
+      ['k2', 0],
+      ['k1', 80],
+      ['k3', 150],
+      ['k4', 170],
+      ['k5', 240],
+    ]);
   });
 
   it('follows the steps the browser reports near the visible area, reading no layout while scrolling', () => {

@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { cellsInBand, placeMasonry } from './masonryLayout';
+import { startsWith } from './itemKeys';
+import { cellsInBand, placeMasonry, placeMore, type MasonryLayout } from './masonryLayout';
 import { nextReveal } from './nextReveal';
 
 export interface MasonryWindowProps {
@@ -73,6 +74,17 @@ interface Measured {
   width: number;
 }
 
+const keyIndices = new WeakMap<readonly string[], Map<string, number>>();
+/** Where each key stands in `keys`: made once per list, when a cell of it is first measured. */
+function indexOfKeys(keys: readonly string[]): Map<string, number> {
+  let index = keyIndices.get(keys);
+  if (!index) {
+    index = new Map(keys.map((k, i) => [k, i]));
+    keyIndices.set(keys, index);
+  }
+  return index;
+}
+
 /** The height of a measured cell's texts: what is left under its picture. */
 const restOf = (m: Measured, media: number) => Math.max(0, m.height - media);
 
@@ -106,25 +118,37 @@ export function MasonryWindow({
   shownWidth.current = columnWidth;
 
   // what the observer needs to tell whether a measured cell moves anything
-  const keyIndex = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
-  const placing = useRef({ mediaHeight, restHeight, index: keyIndex });
-  placing.current = { mediaHeight, restHeight, index: keyIndex };
+  const placing = useRef({ mediaHeight, restHeight, keys });
+  placing.current = { mediaHeight, restHeight, keys };
 
+  // the last placement and what it was placed from: a list that only grew at its end, with nothing
+  // else changed, places its new cells alone
+  const placed = useRef<{ keys: readonly string[]; inputs: readonly unknown[]; layout: MasonryLayout }>(
+    undefined,
+  );
   const layout = useMemo(
     () => {
       const measured = gathered.current;
-      return placeMasonry(
-        keys.map((k, i) => {
-          const media = mediaHeight(i, columnWidth);
-          const m = measured.get(k);
-          return media + (m === undefined ? restHeight : restOf(m, mediaHeight(i, m.width)));
-        }),
-        count,
-        mainAxisSpacing,
-      );
+      const heightOf = (k: string, i: number) => {
+        const media = mediaHeight(i, columnWidth);
+        const m = measured.get(k);
+        return media + (m === undefined ? restHeight : restOf(m, mediaHeight(i, m.width)));
+      };
+      const inputs = [count, mainAxisSpacing, columnWidth, placedVersion, mediaHeight, restHeight];
+      const last = placed.current;
+      const grown =
+        last !== undefined && inputs.every((v, j) => v === last.inputs[j]) && startsWith(keys, last.keys);
+      const next = grown
+        ? placeMore(
+            last.layout,
+            keys.slice(last.keys.length).map((k, j) => heightOf(k, last.keys.length + j)),
+            count,
+          )
+        : placeMasonry(keys.map(heightOf), count, mainAxisSpacing);
+      placed.current = { keys, inputs, layout: next };
+      return next;
     },
     // the gathered heights are read at each new placement version
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [keys, count, mainAxisSpacing, columnWidth, placedVersion, mediaHeight, restHeight],
   );
 
@@ -228,7 +252,8 @@ export function MasonryWindow({
     if (typeof ResizeObserver === 'undefined') return undefined;
     cellObserver.current ??= new ResizeObserver((entries) => {
       let changed = false;
-      const { index, mediaHeight: media, restHeight: guess } = placing.current;
+      const { keys: placedKeys, mediaHeight: media, restHeight: guess } = placing.current;
+      const index = indexOfKeys(placedKeys);
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         const key = target.dataset.cellKey;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { WindowedEntries } from '../images/useNearViewport';
 import { AppEmptyWidget } from '../status/AppEmptyWidget';
-import { itemKeys } from './itemKeys';
 import { MasonryWindow } from './MasonryWindow';
 import { PagedRow } from './PagedRow';
 import type { PagedViewProps } from './PagedViewProps';
 import { PagingFrame } from './PagingFrame';
+import { useItemKeys } from './useItemKeys';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 
 export interface PageGridViewProps<T> extends PagedViewProps<T> {
@@ -37,7 +37,8 @@ function PageGridViewInner<T>({
   restHeight,
 }: PageGridViewProps<T>) {
   const items = controller.list.slice();
-  const keys = itemKeys(items, itemKey);
+  // a new page keys its own items only, and a drawing that leaves the list alone keeps its keys
+  const keys = useItemKeys(items, itemKey);
   // made once per drawing of the list, so the frame's own updates (header, footer) leave cells alone
   const renderItem = (i: number) => <PagedRow build={itemBuilder} index={i} item={items[i]} />;
   return (

@@ -20,16 +20,36 @@ export function identityKey(item: unknown): string {
 
 /** A key per item: the caller's key, else the item's identity; a repeat gets a running suffix. */
 export function itemKeys<T>(list: readonly T[], keyOf?: (item: T) => ItemKey): string[] {
-  const seen = new Map<string, number>();
   const keys = new Array<string>(list.length);
-  for (let i = 0; i < list.length; i++) {
+  appendItemKeys(list, keys, new Map(), keyOf);
+  return keys;
+}
+
+/**
+ * Fills `keys` from `keys.length` on with the keys of the items of `list` from there, counting
+ * repeats in `seen` (the counts of the items before, which the call brings up to date).
+ */
+export function appendItemKeys<T>(
+  list: readonly T[],
+  keys: string[],
+  seen: Map<string, number>,
+  keyOf?: (item: T) => ItemKey,
+  from = 0,
+): void {
+  for (let i = from; i < list.length; i++) {
     const item = list[i];
     const base = keyOf ? `=${keyOf(item)}` : identityKey(item);
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     keys[i] = n === 0 ? base : `${base}~${n}`;
   }
-  return keys;
+}
+
+/** Whether `list` starts with the entries of `before`, in order. */
+export function startsWith<T>(list: readonly T[], before: readonly T[]): boolean {
+  if (list.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (list[i] !== before[i]) return false;
+  return true;
 }
 
 /** How many items came in front of what was shown: where the old first item now stands (0 when gone). */

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BasePageController } from '@/app/BasePageController';
-import { cellsInBand, placeMasonry } from './masonryLayout';
+import { cellsInBand, placeMasonry, placeMore } from './masonryLayout';
+import { useItemKeys } from './useItemKeys';
+import { itemKeys } from './itemKeys';
 import { PageGridView } from './PageGridView';
 import { PageListView } from './PageListView';
 import { succeeded } from '@/app/outcomeOf';
@@ -292,6 +294,25 @@ describe('masonry placement', () => {
     expect(layout.height).toBe(height);
   });
 
+  it.each([
+    // heights, columns, where the list grew
+    [[100, 50, 30, 40, 10, 70, 20], 2, [3, 4]],
+    [[100, 50, 30, 40, 10, 70, 20], 3, [1, 6]],
+    [[20, 30, 25], 1, [0, 2]],
+    [[40, 40, 40, 40, 40], 2, [5]],
+  ])(
+    'a list that grows page by page, %j in %i columns, is placed as the whole list is',
+    (heights, columns, cuts) => {
+      let layout = placeMasonry([], columns, 8);
+      let from = 0;
+      for (const cut of [...cuts, heights.length]) {
+        layout = placeMore(layout, heights.slice(from, cut), columns);
+        from = cut;
+      }
+      expect(layout).toEqual(placeMasonry(heights, columns, 8));
+    },
+  );
+
   it('draws only the cells that meet the visible band', () => {
     const layout = placeMasonry(
       Array.from({ length: 1000 }, (_, i) => 100 + (i % 3) * 50),
@@ -305,5 +326,41 @@ describe('masonry placement', () => {
       const c = layout.cells[i];
       expect(c.top < 5812 && c.top + c.height > 5000).toBe(true);
     }
+  });
+});
+
+describe('keys kept between drawings', () => {
+  it('keys a grown list as a whole list is keyed, repeats across pages included', () => {
+    const a = member(1);
+    const b = member(2);
+    const c = member(3);
+    const { result, rerender } = renderHook(({ list }) => useItemKeys(list, (m) => m.id), {
+      initialProps: { list: [a, b] },
+    });
+    const first = result.current;
+    rerender({ list: [a, b] });
+    expect(result.current).toBe(first);
+    rerender({ list: [a, b, c, a, b] });
+    expect(result.current).toEqual(['=1', '=2', '=3', '=1~1', '=2~1']);
+    expect(first).toEqual(['=1', '=2']);
+    // a list changed before its end (a refresh) is keyed anew
+    rerender({ list: [b, c, b] });
+    expect(result.current).toEqual(itemKeys([b, c, b], (m) => m.id));
+    expect(result.current).toEqual(['=2', '=3', '=2~1']);
+  });
+
+  it('keys items by identity when no key is given, and again when one is given later', () => {
+    const a = member(1);
+    const b = member(2);
+    interface Props {
+      list: Member[];
+      keyOf?: (m: Member) => number;
+    }
+    const { result, rerender } = renderHook(({ list, keyOf }: Props) => useItemKeys(list, keyOf), {
+      initialProps: { list: [a, b] } as Props,
+    });
+    expect(result.current).toEqual(itemKeys([a, b]));
+    rerender({ list: [a, b], keyOf: (m: Member) => m.id });
+    expect(result.current).toEqual(['=1', '=2']);
   });
 });

@@ -3,7 +3,7 @@
 import { Api } from '@/requests/Api';
 import { SecureStorageService } from '@/services/SecureStorageService';
 import { UserService } from '@/services/UserService';
-import { configureInappWebView } from './inappWebViewDeps';
+import { configureInappWebView } from './inappWebViewWiring';
 
 export function connectInappWebView(): void {
   configureInappWebView({

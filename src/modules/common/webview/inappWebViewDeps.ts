@@ -1,31 +1,17 @@
 // What the in-app web page needs from the rest of the app. Start-up wires the session, the
-// face-check completion and the version with `configureInappWebView`; until then the page hands
-// over no login result.
+// face-check completion and the version with `configureInappWebView` (inappWebViewWiring.ts);
+// until then the page hands over no login result.
 import { Logger } from '@/core/Logger';
 import { sharePort } from '@/platform/share';
-import { createWeChatShare, type WeChatSharePort } from '@/platform/wechat';
-import { webAccessConfig, type WebAccessConfig } from '@/platform/webview';
+import { createWeChatShare } from '@/platform/wechat';
+import { webAccessConfig } from '@/platform/webview';
 import { Nav, Overlay } from '@/toolkit';
 import { browserBridgeServices } from './browserBridgeServices';
-import type { BridgeServices } from './WebViewJavaScriptHandler';
+import { inappWebViewWiring, resetInappWebViewWiring, type InappWebViewDeps } from './inappWebViewWiring';
 
-export interface InappWebViewDeps {
-  /** The stored login result as its JSON text; '' when nobody is signed in. Read once per page. */
-  loginResult: () => string | Promise<string>;
-  /** The face check ended on one of its return addresses; closes the page. */
-  verifyFaceprint: (address: string) => void | Promise<void>;
-  /** The app's version name, as the request layer sends it. */
-  appVersion: () => string;
-  createWeChat: () => WeChatSharePort;
-  bridgeServices: () => BridgeServices;
-  /** Opens an address outside the app; false when the system cannot. */
-  openExternal: (address: string) => Promise<boolean>;
-  closePage: () => void;
-  toast: (message: string) => void;
-  config: WebAccessConfig;
-  /** Pause between the first finished load and the `appWebView` call. */
-  afterLoadDelayMs: number;
-}
+export { configureInappWebView } from './inappWebViewWiring';
+
+export type { InappWebViewDeps };
 
 const TAG = 'AppInappwebviewPage';
 
@@ -47,17 +33,21 @@ function defaults(): InappWebViewDeps {
   };
 }
 
-let current = defaults();
-
-export function configureInappWebView(changes: Partial<InappWebViewDeps>): void {
-  current = { ...current, ...changes };
-}
+let base: InappWebViewDeps | undefined;
+let current: { wired: Partial<InappWebViewDeps>; deps: InappWebViewDeps } | undefined;
 
 export function inappWebViewDeps(): InappWebViewDeps {
-  return current;
+  const wired = inappWebViewWiring();
+  if (current?.wired !== wired) {
+    base ??= defaults();
+    current = { wired, deps: { ...base, ...wired } };
+  }
+  return current.deps;
 }
 
 /** Back to the defaults (tests). */
 export function resetInappWebView(): void {
-  current = defaults();
+  resetInappWebViewWiring();
+  base = undefined;
+  current = undefined;
 }

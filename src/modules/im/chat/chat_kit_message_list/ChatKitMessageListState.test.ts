@@ -167,7 +167,8 @@ describe('loading at the ends the built rows reach', () => {
 });
 
 describe('the anchor', () => {
-  it('an anchor older than the loaded window reloads around it, then scrolls to it and centres it', async () => {
+  /** A chat opened at its 120th message back, its window reloaded around it; the first scroll made. */
+  async function openedAtAnchor() {
     f.history(400);
     const probe = f.chat();
     await loaded(probe, 100);
@@ -182,13 +183,30 @@ describe('the anchor', () => {
     expect(state.pendingAnchor).toBe(anchor);
     state._scrollToAnchor();
     expect(state.pendingAnchor).toBeUndefined();
+    expect(vm._messageList.findIndex((e) => e.message.text === 'm120')).toBe(50);
+    return { state };
+  }
+
+  it('an anchor older than the loaded window reloads around it, then scrolls to it and centres it', async () => {
+    await openedAtAnchor();
     await settle(() => scroll.scrolls.length === 2);
-    const index = vm._messageList.findIndex((e) => e.message.text === 'm120');
-    expect(index).toBe(50);
     expect(scroll.scrolls).toEqual([
       [50, { durationMs: 500 }],
       [50, { align: 'center' }],
     ]);
+  });
+
+  it('a gesture of the member during the jump to the anchor leaves the list where the member takes it', async () => {
+    let firstDone = () => {};
+    scroll.scrollToIndex = async (index, options) => {
+      scroll.scrolls.push([index, options]);
+      if (scroll.scrolls.length === 1) await new Promise<void>((done) => (firstDone = done));
+    };
+    const { state } = await openedAtAnchor();
+    state.onGesture();
+    firstDone();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(scroll.scrolls).toEqual([[50, { durationMs: 500 }]]);
   });
 
   it('an anchor inside the loaded time range but missing from the list is dropped without a scroll', async () => {

@@ -22,6 +22,8 @@ export class ChatKitMessageListState {
   /** An end was reached while a page was loading: it loads once that page is in. */
   private waiting = false;
   private stopWatch: (() => void) | undefined;
+  /** Moves on at each jump to the anchor and each gesture: a gesture cancels the jump's centring. */
+  private anchorTurn = 0;
 
   constructor(
     readonly viewModel: ChatViewModel,
@@ -75,8 +77,12 @@ export class ChatKitMessageListState {
     if (!this.loadAtReachedEnd()) this.waiting = this.viewModel.isLoading;
   }
 
-  /** A drag or wheel on the list: at an end it loads there again, as a scroll would. */
+  /**
+   * A drag or wheel on the list: at an end it loads there again, as a scroll would. The member has
+   * taken the list over, so a jump to the anchor still under way does not centre it afterwards.
+   */
   onGesture(): void {
+    this.anchorTurn += 1;
     this.loadAtReachedEnd();
   }
 
@@ -133,7 +139,9 @@ export class ChatKitMessageListState {
     if (index < 0) return;
     // Pages merged during the first scroll move the anchor's index: the second one looks again.
     const id = anchor.messageClientId;
+    const turn = (this.anchorTurn += 1);
     void this.scroll.scrollToIndex(index, { durationMs: ANCHOR_SCROLL_MS }).then(() => {
+      if (turn !== this.anchorTurn) return;
       const now = this.messages.findIndex((e) => e.message.messageClientId === id);
       if (now >= 0) return this.scroll.scrollToIndex(now, { align: 'center' });
     });

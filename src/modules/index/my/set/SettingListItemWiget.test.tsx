@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SettingListItemWiget } from './SettingListItemWiget';
@@ -28,8 +30,8 @@ describe('SettingListItemWiget', () => {
     render(<SettingListItemWiget title="关于我们" />);
     const pictures = screen.getByTestId('setting-row-关于我们').querySelectorAll('img');
     const src = pictures[pictures.length - 1].getAttribute('src') ?? '';
-    // The test build inlines small pictures as data addresses.
-    const svg = decodeURIComponent(src.replace(/^data:image\/svg\+xml,/, ''));
+    // The row shows the PNG drawn from the SVG beside it; the drawing is read from the SVG.
+    const svg = readFileSync(join(process.cwd(), src.replace(/\.png$/, '.svg')), 'utf8');
     const d = /\sd=["']([^"']+)["']/.exec(svg)?.[1] ?? '';
     const points = pathPoints(d);
     expect(points.length).toBeGreaterThanOrEqual(3);

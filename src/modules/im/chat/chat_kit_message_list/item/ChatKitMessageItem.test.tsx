@@ -140,7 +140,9 @@ describe('what a row draws', () => {
     const label = screen.getByTestId('chat-pin');
     expect(label.textContent).toBe('你标记了这条信息，对话内容双方均可见');
     // the icon is the app's own picture, not a character the font may lack
-    expect(screen.getByTestId('chat-pin-icon').getAttribute('src')).toMatch(/^data:image\/svg\+xml|\.svg$/);
+    expect(screen.getByTestId('chat-pin-icon').getAttribute('src')).toMatch(
+      /^data:image\/|ic_pin\.(png|svg)$/,
+    );
   });
 });
 
