@@ -1,10 +1,10 @@
 // The stand-in's wish tasks: tasks, submitted works, their comments, appeals and paid views, kept in
 // memory beside a community store and seeded from the fixture members. The views derive what each
 // viewer may see of a task (their own state, the works they may open, whether they paid).
-import { chinaTimeText } from '../../fixtures';
+import { chinaTimeText, once } from '../../fixtures';
 import type { CommunityStore } from './CommunityStore';
 import { memberView, type Json } from './views';
-import { workPictureSvg, workPicturePath, workPreviewPath, workPreviewSvg } from './wishWorkMedia';
+import { workPicture, workPicturePath, workPreview, workPreviewPath } from './wishWorkMedia';
 
 export interface WishCondition {
   id: number;
@@ -132,7 +132,10 @@ export class WishTaskDesk {
     const { media, mediaUrl } = this.store.fixtures;
     if (video) return { url: mediaUrl(`/media/video/clip.webm?work=${workId}-${n}`), fileType: 1 };
     const path = workPicturePath(workId, n);
-    media.set(path, () => workPictureSvg(workId, n));
+    media.set(
+      path,
+      once(() => workPicture(workId, n)),
+    );
     return { url: mediaUrl(path), fileType: 0 };
   }
 
@@ -140,7 +143,11 @@ export class WishTaskDesk {
   private previewUrl(workId: number, n: number): string {
     const { media, mediaUrl } = this.store.fixtures;
     const path = workPreviewPath(workId, n);
-    if (!media.has(path)) media.set(path, () => workPreviewSvg(workId, n));
+    if (!media.has(path))
+      media.set(
+        path,
+        once(() => workPreview(workId, n)),
+      );
     return mediaUrl(path);
   }
 

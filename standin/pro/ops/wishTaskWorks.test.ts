@@ -111,10 +111,11 @@ describe('locked works at the stand-in', () => {
       expect(real.has((one.filesJson as Array<{ url: string }>)[0]!.url)).toBe(false);
       // the preview is served, and is not the work's picture
       const preview = urlsOf(detail).find((w) => w.userId !== ME)!.url;
-      const served = h.store.fixtures.media.get(new URL(preview).pathname)?.();
-      expect(served).toContain('<svg');
-      const pictures = [...real].map((u) => h.store.fixtures.media.get(new URL(u).pathname)?.());
-      expect(pictures).not.toContain(served);
+      const bytes = (u: string) => Buffer.from(h.store.fixtures.media.get(new URL(u).pathname)?.() ?? '');
+      const served = bytes(preview);
+      // a PNG file
+      expect(served.subarray(1, 4).toString()).toBe('PNG');
+      for (const u of real) expect(bytes(u).equals(served)).toBe(false);
     },
   );
 
