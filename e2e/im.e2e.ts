@@ -2,8 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
-const A = 1001;
-const B = 1002;
+const A = 1296;
+const B = 1297;
 const CUSTOMER = '8c4b3f2d6e0a7b5c1d9f4e3a2b0c6d54';
 
 async function control(
