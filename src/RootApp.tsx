@@ -13,7 +13,7 @@ import { firstRunPactPending } from '@/startup/AppStartup';
 import { BannerController } from '@/services/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
-import { contentSettled } from '@/core/contentSettled';
+import { afterContentDrawn } from '@/core/contentSettled';
 import { startupHooks } from '@/startup/startupHooks';
 import { AppInfo } from '@/app/update/AppInfo';
 import { devicePorts } from '@/platform/device';
@@ -163,9 +163,8 @@ export async function afterFirstRouteShown(idleTimeoutMs?: number): Promise<void
  */
 export async function afterFirstRouteDrawn(idleTimeoutMs?: number): Promise<void> {
   await afterFirstRouteShown(idleTimeoutMs);
-  if (typeof document === 'undefined') return;
   // a list that was still waiting for its page has its rows drawn too
-  if (await contentSettled(document.body, FIRST_CONTENT_WAIT_MS)) await afterDrawn(idleTimeoutMs);
+  await afterContentDrawn(FIRST_CONTENT_WAIT_MS, idleTimeoutMs);
 }
 
 /** The first-run agreement after the first route is drawn, with its code (and text sanitiser). */

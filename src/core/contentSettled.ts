@@ -1,5 +1,6 @@
 // Waiting for what the first route lists: a list marks itself busy (`aria-busy="true"`) while its
 // page is on its way, so start-up can tell a drawn frame from a drawn first page.
+import { afterDrawn } from './afterDrawn';
 
 const BUSY = '[aria-busy="true"]';
 
@@ -27,4 +28,14 @@ export function contentSettled(root: ParentNode & Node, timeoutMs: number): Prom
     });
     const timer = setTimeout(done, timeoutMs);
   });
+}
+
+/**
+ * Resolves once every list on the page has its page drawn: at once when none is waiting, otherwise
+ * after the frame that follows the last one's rows and an idle moment (`afterDrawn`'s wait), or
+ * `timeoutMs` at the latest when a list stays busy.
+ */
+export async function afterContentDrawn(timeoutMs: number, idleTimeoutMs?: number): Promise<void> {
+  if (typeof document === 'undefined') return;
+  if (await contentSettled(document.body, timeoutMs)) await afterDrawn(idleTimeoutMs);
 }

@@ -7,7 +7,7 @@
 // scroll's frames: both wait for the page to come to rest.
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterDrawn, afterScrollsRest, nextIdle } from '@/core/afterDrawn';
-import { contentSettled } from '@/core/contentSettled';
+import { afterContentDrawn } from '@/core/contentSettled';
 import { watchScrolls } from '@/core/scrollWatch';
 
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
@@ -43,8 +43,7 @@ export function useMountedTabs(
         if (latest.current.has(i)) continue;
         await afterDrawn(HIDDEN_TAB_WAIT_MS);
         // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
-        if (typeof document !== 'undefined' && (await contentSettled(document.body, HIDDEN_TAB_WAIT_MS)))
-          await afterDrawn(HIDDEN_TAB_WAIT_MS);
+        await afterContentDrawn(HIDDEN_TAB_WAIT_MS, HIDDEN_TAB_WAIT_MS);
         await afterScrollsRest(HIDDEN_TAB_WAIT_MS);
         await prepareTab.current?.(i).catch(() => undefined);
         await nextIdle(HIDDEN_TAB_WAIT_MS);

@@ -3,7 +3,7 @@
 // again when the tab mounts.
 import { useEffect } from 'react';
 import { afterDrawn } from '@/core/afterDrawn';
-import { contentSettled } from '@/core/contentSettled';
+import { afterContentDrawn } from '@/core/contentSettled';
 import { indexPages } from './indexPages';
 
 /** How long the preload waits for an idle moment before it starts anyway. */
@@ -15,8 +15,7 @@ export function usePreloadedDiscoveryTab(): void {
     void (async () => {
       await afterDrawn(IDLE_TIMEOUT_MS);
       // a list still waiting for its page draws it first
-      if (typeof document !== 'undefined' && (await contentSettled(document.body, IDLE_TIMEOUT_MS)))
-        await afterDrawn(IDLE_TIMEOUT_MS);
+      await afterContentDrawn(IDLE_TIMEOUT_MS, IDLE_TIMEOUT_MS);
       if (live) void indexPages.wishTaskTab.load().catch(() => undefined);
     })();
     return () => {
