@@ -135,6 +135,18 @@ describe('restore', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it('two reloads of the member record at once both answer the record; one of a signed-out session answers none', async () => {
+    const service = Registry.put(new UserService());
+    await signInBySms(service);
+    const both = await Promise.all([service.getCurUserInfo(), service.getCurUserInfo()]);
+    expect(both.map((r) => r?.id)).toEqual([FIRST.memberId, FIRST.memberId]);
+
+    const late = service.getCurUserInfo();
+    await service.onLogout({ fn: vi.fn() });
+    expect(await late).toBeUndefined();
+    expect(service.loginUserInfo).toBeUndefined();
+  });
+
   it.each([
     ['absent', ''],
     ['not JSON', '{oops'],

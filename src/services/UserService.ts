@@ -315,8 +315,11 @@ export class UserService extends Controller implements SessionPort {
       const current = this.loginUserInfo;
       if (!current) return undefined;
       const record = await this.userRequest.getUserInfo(current.userInfo.id);
-      if (this.loginUserInfo !== current || record.id !== current.userInfo.id) return undefined;
-      await this.replaceSessionRecord(current, record);
+      // another reload of the same session may have replaced the record meanwhile; only a sign-out
+      // or another session (another token) makes this reply stale
+      const now = this.loginUserInfo;
+      if (!now || now.token !== current.token || record.id !== current.userInfo.id) return undefined;
+      await this.replaceSessionRecord(now, record);
       defaultUserFilter.sex = filterSexFor(record);
       Log.d(`执行登录成功: ${JSON.stringify(defaultUserFilter)}`);
       return record;
