@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { antdRootRenderOnly } from './scripts/antdRootRenderOnly';
 import { axiosXhrOnly } from './scripts/axiosXhrOnly';
 import { pngBesideSvg } from './scripts/pngBesideSvg';
 import { releaseValues } from './scripts/releaseValues';
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       releaseValues(root),
       axiosXhrOnly(),
+      antdRootRenderOnly(),
       pngBesideSvg(root),
       react(),
       basicSsl({ name: 'tavik-standin', certDir: `${root}.certs` }),

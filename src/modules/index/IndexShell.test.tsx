@@ -94,7 +94,7 @@ describe('tab shell', () => {
     );
     await act(() => void Nav.offAllNamed('/index'));
     act(() => screen.getByRole('button', { name: '发布' }).click());
-    expect(screen.getByTestId('publish-sheet')).toBeTruthy();
+    expect(await screen.findByTestId('publish-sheet')).toBeTruthy();
     act(() => void Nav.handleSystemBack());
     expect(screen.queryByTestId('publish-sheet')).toBeNull();
     expect(screen.queryByText('再按一次退出程序')).toBeNull();
@@ -104,6 +104,26 @@ describe('tab shell', () => {
     expect(appExitState.closed).toBe(false);
     await act(async () => void Nav.handleSystemBack());
     expect(appExitState.closed).toBe(true);
+  });
+
+  it('two taps on "发布" while its sheet loads open one sheet', async () => {
+    vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
+    Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
+    render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    await act(() => void Nav.offAllNamed('/index'));
+    const publish = screen.getByRole('button', { name: '发布' });
+    act(() => {
+      publish.click();
+      publish.click();
+    });
+    await screen.findByTestId('publish-sheet');
+    await act(() => import('@/modules/wish_task/widget/wishPublishDialog'));
+    expect(screen.getAllByTestId('publish-sheet')).toHaveLength(1);
   });
 });
 
