@@ -5,28 +5,18 @@
 // runs; yet it rides in the start-up script with the async runtime helpers it was compiled with. In
 // its place stands a render that fails loudly, should a surface ever be drawn before the install.
 import type { Plugin } from 'vite';
-
-const DEFAULT_RENDER_USER = '/node_modules/antd-mobile/es/utils/unstable-render.js';
-const STAND_IN = '\0antd-mobile-legacy-render-absent';
+import { importStandIn } from './importStandIn';
 
 export function antdRootRenderOnly(): Plugin {
-  return {
-    name: 'antd-root-render-only',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './render' && importer?.replaceAll('\\', '/').endsWith(DEFAULT_RENDER_USER))
-        return STAND_IN;
-      return null;
-    },
-    load(id) {
-      if (id !== STAND_IN) return null;
-      return [
-        'const absent = () => {',
-        "  throw new Error('antd-mobile drew before the app installed its render');",
-        '};',
-        'export const render = absent;',
-        'export const unmount = absent;',
-      ].join('\n');
-    },
-  };
+  return importStandIn('antd-root-render-only', {
+    source: './render',
+    importer: '/node_modules/antd-mobile/es/utils/unstable-render.js',
+    code: [
+      'const absent = () => {',
+      "  throw new Error('antd-mobile drew before the app installed its render');",
+      '};',
+      'export const render = absent;',
+      'export const unmount = absent;',
+    ].join('\n'),
+  });
 }

@@ -82,8 +82,9 @@ describe('tab shell', () => {
     expect(heard).toEqual([2]);
   });
 
-  it('back closes an open sheet only, then warns once, then leaves the app', async () => {
-    // the discovery tab loads nothing here: its failed requests would toast over the exit warning
+  /** The shell as the only route, with the overlay layer; the discovery tab loads nothing. */
+  async function openShellWithOverlays() {
+    // its failed requests would toast over the exit warning
     vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
     Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
     render(
@@ -93,6 +94,10 @@ describe('tab shell', () => {
       </>,
     );
     await act(() => void Nav.offAllNamed('/index'));
+  }
+
+  it('back closes an open sheet only, then warns once, then leaves the app', async () => {
+    await openShellWithOverlays();
     act(() => screen.getByRole('button', { name: '发布' }).click());
     expect(await screen.findByTestId('publish-sheet')).toBeTruthy();
     act(() => void Nav.handleSystemBack());
@@ -107,15 +112,7 @@ describe('tab shell', () => {
   });
 
   it('two taps on "发布" while its sheet loads open one sheet', async () => {
-    vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
-    Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
-    render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    );
-    await act(() => void Nav.offAllNamed('/index'));
+    await openShellWithOverlays();
     const publish = screen.getByRole('button', { name: '发布' });
     act(() => {
       publish.click();
