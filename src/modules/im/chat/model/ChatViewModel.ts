@@ -52,6 +52,7 @@ import {
 import { applyPinEvent } from './chatPinEvents';
 import { fillAnchorWindow } from './fillAnchorWindow';
 import { insertBatch, isHiddenNotification, sortNewestFirst } from './messageListOrder';
+import { ReceiptQueue } from './receiptQueue';
 import { subscribeChatEvents } from './subscribeChatEvents';
 import { teamMuted } from './teamMuted';
 
@@ -104,6 +105,15 @@ export class ChatViewModel {
    * window or tip went in unsorted): the next insertion sorts it whole again.
    */
   private ordered = true;
+  private readonly receipts = new ReceiptQueue(
+    () => this._lastReadMarkTime,
+    (message) =>
+      this.safely(async (client) => {
+        const t = message.createTime || 0;
+        const result = await client.sendP2PMessageReceipt(message);
+        if (isImSuccess(result.code) && t > this._lastReadMarkTime) this._lastReadMarkTime = t;
+      }),
+  );
 
   constructor(
     readonly conversationId: string,
@@ -750,13 +760,8 @@ export class ChatViewModel {
   }
 
   /** Marks the chat read up to a message newer than the last mark. */
-  async sendMessageP2PReceipt(message: ImMessage): Promise<void> {
-    const t = message.createTime || 0;
-    if (t <= this._lastReadMarkTime) return;
-    await this.safely(async (client) => {
-      const result = await client.sendP2PMessageReceipt(message);
-      if (isImSuccess(result.code) && t > this._lastReadMarkTime) this._lastReadMarkTime = t;
-    });
+  sendMessageP2PReceipt(message: ImMessage): Promise<void> {
+    return this.receipts.push(message);
   }
 
   sendTeamMessageReceipt(entry: ChatMessageEntry): void {
