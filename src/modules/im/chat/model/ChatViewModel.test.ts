@@ -11,6 +11,7 @@ import {
 } from '@/platform/im';
 import type { ChatModelDeps } from './chatModelDeps';
 import { ChatViewModel, CONTACT_TIP, USER_INFO_REFRESH_EVENT } from './ChatViewModel';
+import { RECEIPT_GAP_MS } from './receiptQueue';
 import { settle as settleFor } from '../../testing/settle';
 import { testChatDeps } from '../../testing/testChatDeps';
 
@@ -377,7 +378,7 @@ describe('ChatViewModel sending', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
-  it('receipts asked for while one is on its way leave only the newest to follow it', async () => {
+  it('receipts asked for while one is on its way leave only the newest to follow it, a gap later', async () => {
     await fill('bob', 'alice', 4);
     const model = chat(alice, 'bob');
     await settle(() => model.messageList.length === 4);
@@ -385,7 +386,9 @@ describe('ChatViewModel sending', () => {
     const send = alice.sendP2PMessageReceipt.bind(alice);
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
+    const sentAt: number[] = [];
     const spy = vi.spyOn(alice, 'sendP2PMessageReceipt').mockImplementation(async (m) => {
+      sentAt.push(Date.now());
       if (spy.mock.calls.length === 1) await held;
       return send(m);
     });
@@ -393,6 +396,7 @@ describe('ChatViewModel sending', () => {
     release();
     await Promise.all(asked);
     expect(spy.mock.calls.map(([m]) => m.text)).toEqual(['m1', 'm4']);
+    expect(sentAt[1] - sentAt[0]).toBeGreaterThanOrEqual(RECEIPT_GAP_MS - 5);
     await model.sendMessageP2PReceipt(m3);
     expect(spy).toHaveBeenCalledTimes(2);
   });
