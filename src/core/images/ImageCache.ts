@@ -112,8 +112,12 @@ export class BrowserImageLoader implements ImageLoader {
     this.store = new ImageStore(() => (this.opened ??= openCacheStorage()), options.storeLimitBytes);
   }
 
-  peek(url: string): string | undefined {
-    return this.decoded.get(url)?.src;
+  peek(url: string, request?: ImageRequest): string | undefined {
+    const ready = this.decoded.get(url)?.src;
+    if (ready !== undefined || !this.held) return ready;
+    // while start-up holds script loads the element draws the address itself, in its first frame
+    this.held.set(url, request?.headers);
+    return url;
   }
 
   load(url: string, request: ImageRequest): Promise<string> {
