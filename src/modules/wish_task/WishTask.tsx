@@ -3,7 +3,7 @@
 // preview; each header opens its area's page and each item its moment, task or member.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { sessionMember } from '@/services/sessionMember';
 import type { UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
@@ -456,21 +456,14 @@ function DiscoveryPage({ c }: { c: WishTaskController }) {
   );
 }
 
-/**
- * The registered discovery controller; the page registers one when none is (the tab shell's case).
- * A hidden tab draws the page it gives as a transition, which gives way to frames and taps.
- */
+/** The registered discovery controller; the page registers one when none is (the tab shell's case). */
 function useDiscoveryController(): WishTaskController | null {
   const [controller, setController] = useState<WishTaskController | null>(
     () => Registry.lookup(WishTaskController) ?? null,
   );
-  const shown = useRef(true);
-  shown.current = useTabShown();
   useEffect(() => {
     let own: WishTaskController | undefined;
-    const found = Registry.findOrPut(WishTaskController, () => (own = new WishTaskController()));
-    if (shown.current) setController(found);
-    else startTransition(() => setController(found));
+    setController(Registry.findOrPut(WishTaskController, () => (own = new WishTaskController())));
     const made = own;
     if (!made) return undefined;
     return () => {
