@@ -125,8 +125,12 @@ export interface OpenContainers {
 
 /** What a walk does with the whole reals it finds. */
 export interface WholeRealSink {
-  /** Called for each, with the containers around it (read them before returning). */
-  real(open: OpenContainers, depth: number, value: number): void;
+  /**
+   * Called for each, with the containers around it (read them before returning) and the offset
+   * just after it. A sink that has dealt with the rest of the list around the record holding it
+   * answers the offset just after that list, where the walk goes on.
+   */
+  real(open: OpenContainers, depth: number, value: number, end: number): number | void;
 }
 
 // Inside an object, the members up to the next that matters are passed over in one search: runs of
@@ -231,7 +235,13 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
         const value = exponent || digits > 15 ? Number(text.slice(start, i)) : c === MINUS ? -whole : whole;
         if (Number.isInteger(value)) {
           if (!isArray[depth]) readKeyBack(text, start, open, depth);
-          sink.real(open, depth, value);
+          const past = sink.real(open, depth, value, i);
+          if (past !== undefined) {
+            // out of the record and its list
+            i = past;
+            depth -= 2;
+            inObject = depth >= 0 && !isArray[depth];
+          }
         }
       }
     } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
