@@ -104,6 +104,23 @@ describe('CustomEncryption round trips and failures', () => {
   });
 });
 
+// texts the platform's decoder reads differently from the script decoder or refuses
+const refusedTexts = [
+  ['not Base64', '@@这不是加密数据@@'],
+  ['bad length', 'abcde'],
+  [
+    'a line break inside',
+    `${vectors.reply.scrambledReply.slice(0, 8)}\n${vectors.reply.scrambledReply.slice(8)}`,
+  ],
+  ['a space inside', `${vectors.reply.scrambledReply.slice(0, 4)} ${vectors.reply.scrambledReply.slice(4)}`],
+  [
+    'four spaces inside',
+    `${vectors.reply.scrambledReply.slice(0, 4)}    ${vectors.reply.scrambledReply.slice(4)}`,
+  ],
+  ['a line break after the padding', 'QQ==\n'],
+  ['a tab among the last characters', 'QUJD\tQQ='],
+] as const;
+
 describe('CustomEncryption with the platform Base64 decoder', () => {
   // as the platform's decoder: skips ASCII whitespace, throws on any other foreign character
   const calls: string[] = [];
@@ -123,24 +140,7 @@ describe('CustomEncryption with the platform Base64 decoder', () => {
     expect(calls).toHaveLength(vectors.scramble.filter((v) => v.scrambled !== '').length);
   });
 
-  it.each([
-    ['not Base64', '@@这不是加密数据@@'],
-    ['bad length', 'abcde'],
-    [
-      'a line break inside',
-      `${vectors.reply.scrambledReply.slice(0, 8)}\n${vectors.reply.scrambledReply.slice(8)}`,
-    ],
-    [
-      'a space inside',
-      `${vectors.reply.scrambledReply.slice(0, 4)} ${vectors.reply.scrambledReply.slice(4)}`,
-    ],
-    [
-      'four spaces inside',
-      `${vectors.reply.scrambledReply.slice(0, 4)}    ${vectors.reply.scrambledReply.slice(4)}`,
-    ],
-    ['a line break after the padding', 'QQ==\n'],
-    ['a tab among the last characters', 'QUJD\tQQ='],
-  ])('still refuses %s with the decode-error text', (_, text) => {
+  it.each(refusedTexts)('still refuses %s with the decode-error text', (_, text) => {
     expect(() => CustomEncryption.decrypt(text, key)).toThrow(/^解密失败: 无效的Base64字符串,/);
   });
 });
@@ -176,20 +176,7 @@ describe('CustomEncryption with a platform decoder that writes into a given arra
     expect(CustomEncryption.decrypt(CustomEncryption.encrypt1(short, key), key)).toBe(short);
   });
 
-  it.each([
-    ['not Base64', '@@这不是加密数据@@'],
-    ['bad length', 'abcde'],
-    [
-      'a line break inside',
-      `${vectors.reply.scrambledReply.slice(0, 8)}\n${vectors.reply.scrambledReply.slice(8)}`,
-    ],
-    [
-      'four spaces inside',
-      `${vectors.reply.scrambledReply.slice(0, 4)}    ${vectors.reply.scrambledReply.slice(4)}`,
-    ],
-    ['a line break after the padding', 'QQ==\n'],
-    ['a tab among the last characters', 'QUJD\tQQ='],
-  ])("still refuses %s with the script decoder's error text", (_, text) => {
+  it.each(refusedTexts)("still refuses %s with the script decoder's error text", (_, text) => {
     const failure = () => {
       try {
         CustomEncryption.decrypt(text, key);
