@@ -2,40 +2,54 @@
 // over the text beside the value (the way for a reply scanned on this thread).
 import { ownKey } from './ownKey';
 import { markWrittenAsReal } from './realKeys';
-import { keyText, sameText, walkWholeReals, type OpenContainers, type WholeRealSink } from './wholeReals';
+import {
+  keyText,
+  sameText,
+  walkWholeReals,
+  type OpenContainers,
+  type PassedRecords,
+  type WholeRealSink,
+} from './wholeReals';
 
-// The rest of a list of records after the first whole real in it, where each later record holds one
-// under the same key (written without escapes) and the records hold no brackets, no other number
-// that may be a whole real and no other member of that key: the rest of the first record, then
-// each further record, then the end of the list. Between brackets runs with digits in them are
-// passed whole; the search stops only at quotes, points and exponents: a value string or a key
-// other than that one is passed, as are a fraction with a digit other than zero and the "e" of a
-// literal. Each part can be read only one way, so a failed search gives up in one pass.
-const RUN = String.raw`[^"{}[\].eE]*`;
+// A list of records after the first whole real in it, where later records each hold one under the
+// same key and their other members hold strings, numbers that cannot be whole reals and literals
+// under other keys (all keys written without escapes): the rest of the record of that real, then,
+// one match each, the further records of that form. Each part can be read only one way, so a failed
+// search gives up in one pass.
+const STRING = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
+const NOT_WHOLE = String.raw`-?\d+(?:\.0*[1-9]\d*)?(?![\d.eE])`;
 const WHOLE_REAL = String.raw`-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)(?![\d.eE])`;
 
-function membersWithout(key: string): string {
-  const string = String.raw`"(?!${key}"\s*:)(?:[^"\\]*"(?=\s*:)|[^"\\]*(?:\\.[^"\\]*)*"(?!\s*:))`;
-  const passed = String.raw`${string}|\.0*[1-9]\d*(?![\deE])|[eE](?![+-]?\d)`;
-  return String.raw`${RUN}(?:(?:${passed})${RUN})*`;
+interface ListPatterns {
+  /** the rest of the record of the first whole real */
+  rest: RegExp;
+  /** each further record */
+  record: RegExp;
 }
 
-const RESTS_KEPT = 64;
-const rests = new Map<string, RegExp>();
-
-function restOfList(raw: string): RegExp {
-  let rest = rests.get(raw);
-  if (rest === undefined) {
-    const key = raw.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-    const members = membersWithout(key);
-    rest = new RegExp(
-      String.raw`${members}\}(?:\s*,\s*\{${members}"${key}"\s*:\s*${WHOLE_REAL}${members}\})*\s*\]`,
+function listPatterns(key: string): ListPatterns {
+  const other = String.raw`"(?!${key}")[^"\\]*"\s*:\s*(?:${STRING}|${NOT_WHOLE}|true|false|null)`;
+  return {
+    rest: new RegExp(String.raw`(?:\s*,\s*${other})*\s*\}`, 'y'),
+    record: new RegExp(
+      String.raw`\s*,\s*\{\s*(?:${other}\s*,\s*)*"${key}"\s*:\s*${WHOLE_REAL}(?:\s*,\s*${other})*\s*\}`,
       'y',
-    );
-    if (rests.size >= RESTS_KEPT) rests.clear();
-    rests.set(raw, rest);
+    ),
+  };
+}
+
+const PATTERNS_KEPT = 64;
+const patternsOf = new Map<string, ListPatterns>();
+
+/** The patterns for lists of records with a whole real under the key written as `raw`. */
+function patternsFor(raw: string): ListPatterns {
+  let patterns = patternsOf.get(raw);
+  if (patterns === undefined) {
+    patterns = listPatterns(raw.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+    if (patternsOf.size >= PATTERNS_KEPT) patternsOf.clear();
+    patternsOf.set(raw, patterns);
   }
-  return rest;
+  return patterns;
 }
 
 class RealMarker implements WholeRealSink {
@@ -47,8 +61,8 @@ class RealMarker implements WholeRealSink {
   private readonly keys: string[] = [];
   private readonly keyStart: number[] = [];
   private readonly keyEnd: number[] = [];
-  // the list whose later records were last looked at as a whole
-  private listTried = 0;
+  // the last list where no later record could be marked at once
+  private listDone = 0;
 
   constructor(
     private readonly text: string,
@@ -69,43 +83,44 @@ class RealMarker implements WholeRealSink {
     return keys[d];
   }
 
-  real(open: OpenContainers, depth: number, real: number, end: number): number | void {
+  real(open: OpenContainers, depth: number, real: number, end: number): PassedRecords | void {
     this.mark(open, depth, real);
     if (depth === 0 || open.isArray[depth] || !open.isArray[depth - 1]) return;
-    // the first whole real of a list of records: the rest of the list may be marked at once
+    // a whole real in a record of a list: later records like it may be marked at once
     const list = open.serial[depth - 1];
-    if (list === this.listTried) return;
-    this.listTried = list;
-    return this.markList(open, depth, end);
+    if (list === this.listDone) return;
+    const passed = this.markRecords(open, depth, end);
+    if (passed?.records === 0) this.listDone = list;
+    return passed;
   }
 
   /**
-   * Where every later record of the list holds one whole real, under the key of this one and
-   * nothing else that matters, marks them from the parsed list and answers the offset after it.
+   * Where the rest of the record holds nothing else that matters, marks the later records that
+   * each hold one whole real under the same key, from the parsed list, and answers which.
    */
-  private markList(open: OpenContainers, depth: number, end: number): number | void {
+  private markRecords(open: OpenContainers, depth: number, end: number): PassedRecords | void {
     const { text } = this;
     const raw = text.slice(open.keyStart[depth], open.keyEnd[depth]);
     const records = this.holders[depth - 1];
     const at = open.index[depth - 1];
     if (raw.includes('\\') || !Array.isArray(records) || records[at] !== this.holders[depth]) return;
-    const rest = restOfList(raw);
-    rest.lastIndex = end;
-    let passes: boolean;
+    const { rest, record } = patternsFor(raw);
+    const passed = { records: 0, end };
     try {
-      passes = rest.test(text);
+      rest.lastIndex = end;
+      if (!rest.test(text)) return;
+      const key = ownKey(raw);
+      for (record.lastIndex = passed.end = rest.lastIndex; record.test(text); passed.end = record.lastIndex) {
+        const next = records[at + ++passed.records] as Record<string, unknown>;
+        // the key is given once in the record, so its value is the number written there
+        if (Number.isInteger(next[key])) markWrittenAsReal(next, key);
+      }
     } catch {
-      // a member too long for the pattern engine's stack: the walk goes on a character at a time
-      return;
+      // a member too long for the pattern engine's stack: the walk goes on a character at a time,
+      // after the records already marked
+      if (passed.records === 0) return;
     }
-    if (!passes) return;
-    const key = ownKey(raw);
-    for (let r = at + 1; r < records.length; r++) {
-      const record = records[r] as Record<string, unknown>;
-      // the key is given once in the record, so its value is the number written there
-      if (Number.isInteger(record[key])) markWrittenAsReal(record, key);
-    }
-    return rest.lastIndex;
+    return passed;
   }
 
   private mark(open: OpenContainers, depth: number, real: number): void {

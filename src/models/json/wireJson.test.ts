@@ -236,6 +236,15 @@ describe('whole reals at their paths', () => {
         'more after the list, and lists of records in lists',
         '{"l":[[{"k":1.0},{"k":2.0}],[{"k":3.0}]],"z":4.0}',
       ],
+      [
+        'later records with literals, escaped strings and spaces',
+        '[{"k":1.0,"b":true},{ "s" : "a\\"b" , "k" : 2.0 , "n":null,"f":false,"x":-3.25},{"k":3.0}]',
+      ],
+      [
+        'records like the first, one unlike them, then records like them again',
+        '{"l":[{"k":1.0},{"k":2.0},{"j":3},{"k":4.0},{"k":5.0}],"m":[6,7.0]}',
+      ],
+      ['a later record with an escaped key', '[{"k":1.0},{"\\u0073":"t","k":2.0},{"k":3.0}]'],
       ['a key that reads as a pattern', '[{"a.b*":1.0},{"a.b*":2.0},{"axbb":3.0}]'],
     ])('the rest of a list at once: %s', (_, text) => {
       const expected = marked(parsedBy('lossless', text));
