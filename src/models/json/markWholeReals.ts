@@ -100,10 +100,12 @@ class RealMarker implements WholeRealSink {
    */
   private markRecords(open: OpenContainers, depth: number, end: number): PassedRecords | void {
     const { text } = this;
-    const raw = text.slice(open.keyStart[depth], open.keyEnd[depth]);
     const records = this.holders[depth - 1];
     const at = open.index[depth - 1];
-    if (raw.includes('\\') || !Array.isArray(records) || records[at] !== this.holders[depth]) return;
+    // the last record of the list, or a key written with escapes, is left to the walk
+    if (!Array.isArray(records) || at + 1 >= records.length || records[at] !== this.holders[depth]) return;
+    const raw = text.slice(open.keyStart[depth], open.keyEnd[depth]);
+    if (raw.includes('\\')) return;
     const { rest, record } = patternsFor(raw);
     const passed = { records: 0, end };
     try {
