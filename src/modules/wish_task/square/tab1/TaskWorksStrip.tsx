@@ -1,6 +1,6 @@
 // The strip of a task's works in the square: those waiting for review and the approved ones, each
 // blurred unless the member may see it; paid-viewing tasks carry the line "付费查看相关作品".
-import { useDeferredValue, useState, type WheelEvent } from 'react';
+import { useState, type WheelEvent } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { DESIGN_WIDTH, r, w, radii } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
@@ -62,14 +62,8 @@ function StripTile({ work, locked, deferred }: { work: WishRecord; locked: boole
  * square of untouched strips scrolled up and down draws far fewer layers. Until then the strip
  * clips its tiles the same way, so it looks the same; the first touch makes it a scroller before the
  * drag begins, and the wheel turn that meets it is applied to it at once.
- *
- * The tiles follow the rest of the row by one drawing: a row that the list builds while it scrolls
- * draws its member and card in one frame and its tiles in the next (the strip keeps its height
- * meanwhile), so no single frame builds a whole row. Rows are built well before they scroll into
- * sight, so the member sees them complete.
  */
 export function TaskWorksStrip({ task, myId }: { task: WishRecord; myId: number }) {
-  const tilesDrawn = useDeferredValue(true, false);
   const [scrolled, setScrolled] = useState(false);
   const [scrollable, setScrollable] = useState(false);
   const all = submissionsOf(task);
@@ -99,21 +93,19 @@ export function TaskWorksStrip({ task, myId }: { task: WishRecord; myId: number 
           style={{
             display: 'flex',
             gap: w(TILE_GAP),
-            height: w(STRIP_HEIGHT),
             marginTop: w(10),
             overflowX: scrollable ? 'auto' : 'hidden',
             scrollbarWidth: 'none',
           }}
         >
-          {tilesDrawn &&
-            works.map((work, i) => (
-              <StripTile
-                key={String(work.id ?? i)}
-                work={work}
-                locked={isWorkLocked(task, work, myId)}
-                deferred={!scrolled && i >= TILES_IN_VIEW}
-              />
-            ))}
+          {works.map((work, i) => (
+            <StripTile
+              key={String(work.id ?? i)}
+              work={work}
+              locked={isWorkLocked(task, work, myId)}
+              deferred={!scrolled && i >= TILES_IN_VIEW}
+            />
+          ))}
         </div>
       ) : null}
     </div>
