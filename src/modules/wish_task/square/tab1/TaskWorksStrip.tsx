@@ -1,6 +1,6 @@
 // The strip of a task's works in the square: those waiting for review and the approved ones, each
 // blurred unless the member may see it; paid-viewing tasks carry the line "付费查看相关作品".
-import { useState, type WheelEvent } from 'react';
+import { useState } from 'react';
 import { AuthVideoPlayer } from '@/app/viewer/AuthVideoPlayer';
 import { DESIGN_WIDTH, r, w, radii } from '@/toolkit';
 import { OptimizedImage } from '@/widgets/images';
@@ -56,45 +56,22 @@ function StripTile({ work, locked, deferred }: { work: WishRecord; locked: boole
   );
 }
 
-/**
- * A strip scrolls sideways only once the member's finger, pointer or wheel meets it: a scroller of
- * its own is a compositor layer of its own (with the content after it split off above it), and a
- * square of untouched strips scrolled up and down draws far fewer layers. Until then the strip
- * clips its tiles the same way, so it looks the same; the first touch makes it a scroller before the
- * drag begins, and the wheel turn that meets it is applied to it at once.
- */
 export function TaskWorksStrip({ task, myId }: { task: WishRecord; myId: number }) {
   const [scrolled, setScrolled] = useState(false);
-  const [scrollable, setScrollable] = useState(false);
   const all = submissionsOf(task);
   if (all.length === 0) return null;
   const works = stripWorks(all);
-  const becomeScrollable = scrollable ? undefined : () => setScrollable(true);
-  const firstWheel = scrollable
-    ? undefined
-    : (e: WheelEvent<HTMLDivElement>) => {
-        setScrollable(true);
-        // pixel deltas, as the engine sends them; a line or page turn waits for the next turn
-        if (e.deltaMode !== 0 || e.deltaX === 0) return;
-        e.currentTarget.scrollLeft += e.deltaX;
-        setScrolled(true);
-      };
   return (
     <div data-testid="works-strip">
       {stateOf(task.displayState) !== 0 ? <TextBetweenLines text="付费查看相关作品" top={w(10)} /> : null}
       {works.length > 0 ? (
         <div
-          data-testid="works-strip-tiles"
-          data-scrollable={scrollable ? '1' : '0'}
           onScroll={scrolled ? undefined : () => setScrolled(true)}
-          onTouchStart={becomeScrollable}
-          onPointerDown={becomeScrollable}
-          onWheel={firstWheel}
           style={{
             display: 'flex',
             gap: w(TILE_GAP),
             marginTop: w(10),
-            overflowX: scrollable ? 'auto' : 'hidden',
+            overflowX: 'auto',
             scrollbarWidth: 'none',
           }}
         >

@@ -52,36 +52,6 @@ describe('the works strip of a square row', () => {
     expect(tiles().map(drawsWork)).toEqual([true, true, true, true, true, true]);
   });
 
-  it.each([
-    ['a touch', (el: HTMLElement) => fireEvent.touchStart(el)],
-    ['a pointer', (el: HTMLElement) => fireEvent.pointerDown(el)],
-    ['a wheel turn', (el: HTMLElement) => fireEvent.wheel(el, { deltaY: 40 })],
-  ])('an untouched strip clips its tiles without being a scroller, and %s makes it one', (_, meet) => {
-    render(<TaskWorksStrip task={taskWith(6)} myId={ME} />);
-    const strip = screen.getByTestId('works-strip-tiles');
-    expect(strip.style.overflowX).toBe('hidden');
-    meet(strip);
-    expect(strip.style.overflowX).toBe('auto');
-    // meeting it is not scrolling it: the tiles beyond the strip's width still wait
-    expect(tiles().map(drawsWork)).toEqual([true, true, true, false, false, false]);
-  });
-
-  it('the sideways wheel turn that meets an untouched strip scrolls it', () => {
-    render(<TaskWorksStrip task={taskWith(6)} myId={ME} />);
-    const strip = screen.getByTestId('works-strip-tiles');
-    let left = 0;
-    Object.defineProperty(strip, 'scrollLeft', {
-      get: () => left,
-      set: (v: number) => (left = v),
-    });
-    fireEvent.wheel(strip, { deltaX: 120, deltaMode: 0 });
-    expect(left).toBe(120);
-    expect(tiles().map(drawsWork)).toEqual([true, true, true, true, true, true]);
-    // from then on the strip scrolls itself
-    fireEvent.wheel(strip, { deltaX: 120, deltaMode: 0 });
-    expect(left).toBe(120);
-  });
-
   it('a strip with no more works than fit draws them all at once', () => {
     render(<TaskWorksStrip task={taskWith(2)} myId={ME} />);
     expect(tiles().map(drawsWork)).toEqual([true, true]);
