@@ -63,7 +63,8 @@ export const ConversationList = observer(function ConversationList({
   const tabShown = useTabShown();
   const shown = useRef(tabShown);
   shown.current = tabShown;
-  // the first pass draws the screen's rows alone; the bands beyond it follow once they are drawn
+  // the first pass draws the screen's rows alone, before the list is shown; the bands beyond them
+  // follow once they are drawn, and from then on the list draws what its height holds
   const [bands, setBands] = useState(false);
 
   useEffect(() => {
@@ -154,7 +155,7 @@ export const ConversationList = observer(function ConversationList({
                   customScrollParent={scroller}
                   data={conversations}
                   fixedItemHeight={CONVERSATION_ROW_HEIGHT}
-                  initialItemCount={firstRowCount(conversations.length, window.innerHeight)}
+                  initialItemCount={bands ? 0 : firstRowCount(conversations.length, window.innerHeight)}
                   computeItemKey={(_i, entry) => entry.conversation.conversationId}
                   itemContent={itemContent}
                   increaseViewportBy={bands ? OVERSCAN_PX : 0}
