@@ -2,7 +2,7 @@
 // year, the two-digit year before.
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** Drawn for every row as the list builds, so it reads the clock fields alone, without a date library. */
+/** Called for every row the list draws, so it reads the date fields itself, without a date library. */
 export function conversationTime(createTime: number | undefined, now: Date = new Date()): string {
   if (!createTime) return '';
   const at = new Date(createTime);
