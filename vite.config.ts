@@ -2,7 +2,9 @@ import { fileURLToPath } from 'node:url';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { antdRootRenderOnly } from './scripts/antdRootRenderOnly';
 import { axiosXhrOnly } from './scripts/axiosXhrOnly';
+import { firstRouteChunk } from './scripts/firstRouteChunk';
 import { pngBesideSvg } from './scripts/pngBesideSvg';
 import { releaseValues } from './scripts/releaseValues';
 import { standinPlugin } from './standin/vitePlugin';
@@ -23,10 +25,27 @@ export default defineConfig(({ mode }) => {
     plugins: [
       releaseValues(root),
       axiosXhrOnly(),
+      antdRootRenderOnly(),
       pngBesideSvg(root),
       react(),
       basicSsl({ name: 'tavik-standin', certDir: `${root}.certs` }),
       standinPlugin(env),
+      // the tab shell with its home grid (the stored session's first route) as one chunk; the login
+      // page keeps to its own files
+      firstRouteChunk(root, {
+        name: 'shell',
+        routes: [
+          'src/modules/index/IndexPage.tsx',
+          'src/modules/index/IndexController.ts',
+          'src/modules/index/home/HomeController.ts',
+          'src/modules/index/home/new_people/NewPeopleController.ts',
+          'src/modules/im/IMIndexPageController.ts',
+        ],
+        besides: [
+          'src/modules/user/login/DefaultLoginPage.tsx',
+          'src/modules/user/login/DefaultLoginController.ts',
+        ],
+      }),
     ],
     resolve: {
       alias: {

@@ -4,25 +4,16 @@
 // requests and replies built and thrown away) on the start-up path, and its code rides in the
 // start-up script. In its place stands an adapter that reports itself unsupported.
 import type { Plugin } from 'vite';
-
-const ADAPTER_LIST = '/node_modules/axios/lib/adapters/adapters.js';
-const STAND_IN = '\0axios-fetch-adapter-unsupported';
+import { importStandIn } from './importStandIn';
 
 export function axiosXhrOnly(): Plugin {
-  return {
-    name: 'axios-xhr-only',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith(ADAPTER_LIST)) return STAND_IN;
-      return null;
-    },
-    load(id) {
-      if (id !== STAND_IN) return null;
-      return [
-        'export const getFetch = () => false;',
-        'export const isFetchAdapter = () => false;',
-        'export default false;',
-      ].join('\n');
-    },
-  };
+  return importStandIn('axios-xhr-only', {
+    source: './fetch.js',
+    importer: '/node_modules/axios/lib/adapters/adapters.js',
+    code: [
+      'export const getFetch = () => false;',
+      'export const isFetchAdapter = () => false;',
+      'export default false;',
+    ].join('\n'),
+  });
 }

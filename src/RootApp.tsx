@@ -1,7 +1,9 @@
 // The root widget: the app frame with its navigator and overlays, the Chinese locale, the theme
 // from the stored setting, the first route from the session, the first-run agreement after the
 // first frame, the foreground flag, and the in-app banner above everything.
-import { ConfigProvider } from 'antd-mobile';
+
+// from its own module, as the start-up script imports the library (see toolkit/installRender)
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';

@@ -52,6 +52,29 @@ function releaseBuild(values: Record<string, string>): Promise<{ modules: string
   );
 }
 
+/** One release build with release values, shared by the tests that read it. */
+let releaseBundle: ReturnType<typeof releaseBuild> | undefined;
+const releaseValuesBuild = () => (releaseBundle ??= releaseBuild(RELEASE));
+
+/** The script files a script imports statically, by file name. */
+function staticImports(dir: string, file: string): string[] {
+  const text = readFileSync(join(dir, file), 'utf8');
+  return [...text.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** Every script a script brings with it before it runs, itself included. */
+function staticClosure(dir: string, file: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [file];
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    if (seen.has(next)) continue;
+    seen.add(next);
+    stack.push(...staticImports(dir, next));
+  }
+  return seen;
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -103,7 +126,7 @@ describe('the release build', { timeout: 180_000 }, () => {
   });
 
   it('with release values carries no development page, stand-in module or stand-in address', async () => {
-    const { modules, outDir } = await releaseBuild(RELEASE);
+    const { modules, outDir } = await releaseValuesBuild();
     expect(modules.some((m) => m.startsWith('src/modules/'))).toBe(true);
     const standIn = modules.filter(
       (m) =>
@@ -125,5 +148,20 @@ describe('the release build', { timeout: 180_000 }, () => {
         .filter((v): v is string => !!v),
     ];
     expect(standInValues.filter((value) => text.includes(value))).toEqual([]);
+  });
+
+  it('builds the tab shell as one script that needs only the start-up script, and the login page never loads it', async () => {
+    const { outDir } = await releaseValuesBuild();
+    const assets = join(outDir, 'assets');
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+    const named = (prefix: string) => scripts.filter((f) => f.startsWith(`${prefix}-`));
+    const [shell] = named('shell');
+    const [entry] = named('index');
+    expect([named('shell').length, named('index').length]).toEqual([1, 1]);
+    // the shell's page and controllers are in it, not in files of their own
+    expect(['IndexPage', 'IndexController', 'HomeController', 'MasonryWindow'].flatMap(named)).toEqual([]);
+    expect(staticImports(assets, shell)).toEqual([entry]);
+    for (const first of [entry, ...named('DefaultLoginPage'), ...named('DefaultLoginController')])
+      expect([first, staticClosure(assets, first).has(shell)]).toEqual([first, false]);
   });
 });

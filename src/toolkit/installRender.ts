@@ -1,6 +1,8 @@
 // antd-mobile draws its imperative surfaces (Toast, Dialog, Picker) with the render function it
 // is given; under React 19 that must be createRoot, installed before anything else is drawn.
-import { unstableSetRender } from 'antd-mobile';
+// from its own module: what the start-up script imports stays in it, and the package's index would
+// bring every component along
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 type Container = (Element | DocumentFragment) & { __tavikRoot?: Root };

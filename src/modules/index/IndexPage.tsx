@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useRef, useState, type ReactNode } from 'react';
 import { AppExit } from '@/app/AppExit';
 import { HomePage } from '@/modules/index/home/HomePage';
-import { wishPublishDialog } from '@/modules/wish_task/widget/wishPublishDialog';
 import { ImService } from '@/services/ImService';
 import { Overlay, Registry, colors, r, shades, sp, useBackHandler, w, fontSizes, radii } from '@/toolkit';
 import { absoluteFill, center, centerRow, column } from '@/toolkit/styleAtoms';
@@ -16,6 +15,7 @@ import { ExitCheck } from './ExitCheck';
 import { IndexController } from './IndexController';
 import { indexPages } from './indexPages';
 import { leftSwipeHandlers } from './leftSwipe';
+import { openPublishSheet } from './openPublishSheet';
 import { TabIcon, type TabIconName } from './TabIcons';
 import { useMountedTabs } from './useMountedTabs';
 import { usePreloadedDiscoveryTab } from './usePreloadedDiscoveryTab';
@@ -195,7 +195,7 @@ export function IndexPage() {
           <div
             role="button"
             aria-label="发布"
-            onClick={() => wishPublishDialog()}
+            onClick={openPublishSheet}
             style={{
               width: w(48),
               height: w(36),

@@ -82,8 +82,9 @@ describe('tab shell', () => {
     expect(heard).toEqual([2]);
   });
 
-  it('back closes an open sheet only, then warns once, then leaves the app', async () => {
-    // the discovery tab loads nothing here: its failed requests would toast over the exit warning
+  /** The shell as the only route, with the overlay layer; the discovery tab loads nothing. */
+  async function openShellWithOverlays() {
+    // its failed requests would toast over the exit warning
     vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
     Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
     render(
@@ -93,8 +94,12 @@ describe('tab shell', () => {
       </>,
     );
     await act(() => void Nav.offAllNamed('/index'));
+  }
+
+  it('back closes an open sheet only, then warns once, then leaves the app', async () => {
+    await openShellWithOverlays();
     act(() => screen.getByRole('button', { name: '发布' }).click());
-    expect(screen.getByTestId('publish-sheet')).toBeTruthy();
+    expect(await screen.findByTestId('publish-sheet')).toBeTruthy();
     act(() => void Nav.handleSystemBack());
     expect(screen.queryByTestId('publish-sheet')).toBeNull();
     expect(screen.queryByText('再按一次退出程序')).toBeNull();
@@ -104,6 +109,18 @@ describe('tab shell', () => {
     expect(appExitState.closed).toBe(false);
     await act(async () => void Nav.handleSystemBack());
     expect(appExitState.closed).toBe(true);
+  });
+
+  it('two taps on "发布" while its sheet loads open one sheet', async () => {
+    await openShellWithOverlays();
+    const publish = screen.getByRole('button', { name: '发布' });
+    act(() => {
+      publish.click();
+      publish.click();
+    });
+    await screen.findByTestId('publish-sheet');
+    await act(() => import('@/modules/wish_task/widget/wishPublishDialog'));
+    expect(screen.getAllByTestId('publish-sheet')).toHaveLength(1);
   });
 });
 

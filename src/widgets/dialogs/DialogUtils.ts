@@ -5,11 +5,11 @@ import { Nav, Overlay, h } from '@/toolkit';
 import { installWidgetStyles } from '@/widgets/common/installWidgetStyles';
 import { SheetFrame, darkSheetStyle, type SheetAlignment } from '@/widgets/sheets/SheetFrame';
 import { AddressDialog } from './AddressDialog';
-import { AlertDialog } from './AlertDialog';
-import { CommonDialog, type CommonDialogParams } from './CommonDialog';
+import { reCustomCommonDialog, showAlertDialog } from './CentreDialogs';
 import { ActionRow, EditTextDialog } from './EditTextDialog';
 
 export type { CommonDialogParams } from './CommonDialog';
+export { reCustomCommonDialog, showAlertDialog } from './CentreDialogs';
 export type { SheetAlignment } from '@/widgets/sheets/SheetFrame';
 
 export interface BottomSheetOptions {
@@ -37,28 +37,6 @@ function commonSheet(children: ReactNode[], options: BottomSheetOptions, close: 
       createElement('div', { key: i, style: { gridArea: '1 / 1', minWidth: 0, minHeight: 0 } }, child),
     ),
   );
-}
-
-/**
- * The common dialog, an overlay dialog: the caller's handlers close it through
- * `Overlay.dismiss(result)`; the default cancel and close handlers close it with false.
- */
-export function reCustomCommonDialog<R = unknown>(
-  params: CommonDialogParams = {},
-): Promise<R | boolean | undefined> {
-  return Overlay.show<R | boolean>(
-    (close) => createElement(CommonDialog, { ...params, closeSelf: (result: boolean) => close(result) }),
-    { maskOpacity: params.maskOpacity ?? 0.8, blockBack: true },
-  );
-}
-
-/** The permission-refused alert, a popup route: true only when "去设置" was chosen. */
-export async function showAlertDialog(text: string): Promise<boolean> {
-  const answer = await Nav.pushPopup<boolean>((close) => createElement(AlertDialog, { text, close }), {
-    name: 'alert',
-    barrierDismissible: true,
-  });
-  return answer === true;
 }
 
 /** The frame of every custom sheet, a popup route closed by popping it (`Nav.back(result)`). */

@@ -1,7 +1,7 @@
 // The album and camera check used by the album upload, the chat's more-actions panel and the
 // update download: one explanation, one system request for everything needed.
 import { Log } from '@/core/Logger';
-import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
+import { CentreDialogs } from '@/widgets/dialogs/CentreDialogs';
 import { Overlay } from '@/toolkit';
 import { type PermissionKind } from '@/platform/permissions/types';
 import { permissionPort } from '@/platform/permissions';
@@ -71,7 +71,7 @@ export class MediaPermissionUtil {
       if (album && !privacySwitchOn('privacyStorage')) return false;
       if (camera && !privacySwitchOn('privacyCamera')) return false;
       if (await MediaPermissionUtil.requestMediaPermissions(album, camera)) return true;
-      const result = await DialogUtils.reCustomCommonDialog({
+      const result = await CentreDialogs.reCustomCommonDialog({
         icon: permissionIcon(PermissionIcons.photos),
         title: '申请权限说明',
         contxt: PermissionTexts.media,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/Logger';
-import { DialogUtils, type CommonDialogParams } from '@/widgets/dialogs/DialogUtils';
+import { CentreDialogs } from '@/widgets/dialogs/CentreDialogs';
+import type { CommonDialogParams } from '@/widgets/dialogs/CommonDialog';
 import { MemoryDevice, setDevicePorts } from '@/platform/device';
 import { MemoryLocation, setLocationPort } from '@/platform/location';
 import { MemoryBoxBackend, MemorySecureStore, setStoragePorts } from '@/platform/storage';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   dialogs = [];
   choice = 'confirm';
   vi.spyOn(Overlay, 'showToast').mockResolvedValue();
-  vi.spyOn(DialogUtils, 'reCustomCommonDialog').mockImplementation((params = {}) => {
+  vi.spyOn(CentreDialogs, 'reCustomCommonDialog').mockImplementation((params = {}) => {
     dialogs.push(params);
     return new Promise((resolve) => {
       vi.spyOn(Overlay, 'dismiss').mockImplementation((result?: unknown) => resolve(result as boolean));
@@ -133,7 +134,7 @@ describe('location', () => {
 
   it('permanently denied shows only the alert, never the explanation', async () => {
     permissions.statuses.location = 'permanentlyDenied';
-    const alert = vi.spyOn(DialogUtils, 'showAlertDialog').mockResolvedValue(true);
+    const alert = vi.spyOn(CentreDialogs, 'showAlertDialog').mockResolvedValue(true);
     expect(await PermissionChecks.checkLocatorPermission(true)).toBe(false);
     expect(alert).toHaveBeenCalledWith('定位权限已被永久拒绝，请在应用设置中手动开启定位权限');
     expect(dialogs).toEqual([]);

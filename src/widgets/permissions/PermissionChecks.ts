@@ -3,7 +3,7 @@
 // permission in the common dialog before requesting it. Every check answers yes or no; none fails.
 import { createElement, type ReactNode } from 'react';
 import { Log } from '@/core/Logger';
-import { DialogUtils } from '@/widgets/dialogs/DialogUtils';
+import { CentreDialogs } from '@/widgets/dialogs/CentreDialogs';
 import { devicePorts } from '@/platform/device';
 import { locationPort } from '@/platform/location';
 import { LocalStorageService } from '@/services/LocalStorageService';
@@ -72,7 +72,7 @@ async function checkPermissionWithDialog(
     if (!privacySwitchOn(key)) return false;
     const port = permissionPort();
     if ((await port.status(permission)) === 'granted') return true;
-    const result = await DialogUtils.reCustomCommonDialog({
+    const result = await CentreDialogs.reCustomCommonDialog({
       icon,
       title: EXPLAIN_TITLE,
       contxt: text,
@@ -129,7 +129,7 @@ export interface LocatorDialogTexts {
 }
 
 async function openSettingsAfterAlert(text: string): Promise<void> {
-  if (await DialogUtils.showAlertDialog(text)) await permissionPort().openAppSettings();
+  if (await CentreDialogs.showAlertDialog(text)) await permissionPort().openAppSettings();
 }
 
 async function checkLocatorPermission(
@@ -150,7 +150,7 @@ async function checkLocatorPermission(
       return UserService.instance.isLocate;
     }
     let afterClose: (() => Promise<void>) | undefined;
-    const result = await DialogUtils.reCustomCommonDialog({
+    const result = await CentreDialogs.reCustomCommonDialog({
       title: texts.title ?? '温馨提示',
       contxt: texts.contxt ?? PermissionTexts.location,
       cancelText: texts.cancelText ?? CANCEL_TEXT,

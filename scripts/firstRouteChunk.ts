@@ -1,0 +1,84 @@
+// A Vite plugin that builds the returning member's first screen as one chunk. Left to itself, the
+// bundler cuts the modules the tab shell shares with other screens into one file per set of
+// screens sharing them: the shell and its first cards came in about forty files, each with its own
+// request, import and export lists, compression window and entry in every preload list that
+// names it. Here the modules that the named route modules reach through static imports go into one
+// chunk, except two closed sets:
+// - what the start-up script reaches: it stays in that script (and the script keeps its own chunk,
+//   so nothing of it is cut out into files the shell would share);
+// - what the `besides` modules reach (the login page): the new visitor's first screen keeps to its
+//   own files and never fetches the shell's.
+// Both sets hold every module they import, so the shell's chunk imports only the start-up script
+// and no chunk the start-up script or the login page loads imports the shell's. Packages stay out of
+// it (the bundler places them), so a package's index that re-exports more than is used brings no
+// unused code into the chunk.
+import type { Plugin } from 'vite';
+
+export interface FirstRouteChunkOptions {
+  /** The chunk's name. */
+  name: string;
+  /** The first route's page and controller modules, relative to the root. */
+  routes: readonly string[];
+  /** Modules whose code stays out of the chunk, with all they import, relative to the root. */
+  besides: readonly string[];
+}
+
+export function firstRouteChunk(root: string, { name, routes, besides }: FirstRouteChunkOptions): Plugin {
+  const startUp = new Set<string>();
+  const members = new Set<string>();
+  return {
+    name: 'first-route-chunk',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) return;
+      /** Every module `starts` reach through static imports, themselves included. */
+      const reach = (starts: Iterable<string>): Set<string> => {
+        const seen = new Set<string>();
+        const stack = [...starts];
+        while (stack.length > 0) {
+          const id = stack.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const named = (paths: readonly string[]): string[] =>
+        paths.map((path) => {
+          const id = `${root}${path}`;
+          if (!this.getModuleInfo(id)) this.error(`first-route-chunk: ${path} is not a module of the build`);
+          return id;
+        });
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      startUp.clear();
+      for (const id of reach(entries)) startUp.add(id);
+      const kept = reach(named(besides));
+      members.clear();
+      for (const id of reach(named(routes)))
+        if (!startUp.has(id) && !kept.has(id) && !id.includes('/node_modules/')) members.add(id);
+    },
+    outputOptions(options) {
+      const output = options as { codeSplitting?: { groups?: unknown[] } };
+      output.codeSplitting = {
+        ...output.codeSplitting,
+        groups: [
+          ...(output.codeSplitting?.groups ?? []),
+          // groups take only the modules they test for: the sets above are already closed
+          {
+            name: 'index',
+            test: (id: string) => startUp.has(id),
+            priority: 20,
+            includeDependenciesRecursively: false,
+          },
+          {
+            name,
+            test: (id: string) => members.has(id),
+            priority: 10,
+            includeDependenciesRecursively: false,
+          },
+        ],
+      };
+      return options;
+    },
+  };
+}
