@@ -150,7 +150,9 @@ export const ConversationList = observer(function ConversationList({
         <PullToRefresh onRefresh={() => state.refreshData()}>
           <div style={{ minHeight: '100%' }}>
             {scroller && conversations.length > 0 && (
-              <WindowedEntries.Provider value={true}>
+              // the rows' pictures load at once, except those of rows drawn ahead in a hidden tab:
+              // these wait until the tab shows them
+              <WindowedEntries.Provider value={tabShown}>
                 <Virtuoso
                   customScrollParent={scroller}
                   data={conversations}
