@@ -69,6 +69,7 @@ export const ConversationList = observer(function ConversationList({
 
   useEffect(() => {
     void state.refreshData();
+    return () => state.dispose();
   }, [state]);
 
   // in a hidden tab the rows are built as a transition, which gives way to frames and taps
