@@ -84,14 +84,14 @@ test('a long chat opens at its newest rows, pages back with time lines, and play
   // A looks at the chat first: A's own messages wear unread rings.
   await openDemo(pageA, A, B);
   await pageA.getByTestId('chat-demo-member').click();
-  await expect(pageA.getByText('#10000')).toBeVisible();
+  await expect(pageA.getByTestId('chat-message-list').getByText('#10000')).toBeVisible();
   await expect(pageA.locator('[data-testid=chat-read-ring][data-look=unread]').first()).toBeVisible();
   await shot(pageA, info, 'a-rings-unread');
 
   await openDemo(pageB, B, A);
   await pageB.getByTestId('chat-demo-member').click();
   await expect(pageB.getByTestId('dev-chat-page')).toBeVisible();
-  await expect(pageB.getByText('#10000')).toBeVisible();
+  await expect(pageB.getByTestId('chat-message-list').getByText('#10000')).toBeVisible();
   await shot(pageB, info, 'b-newest');
 
   // B's rows came into view: A's rings turn read.
@@ -198,7 +198,7 @@ test('an anchor 5,000 messages back opens centred and pages newer to the end', a
   await shot(page, info, 'anchor-centred');
 
   // each swipe to the end brings the next newer page, until the newest shows
-  const newest = page.getByText('#10000');
+  const newest = page.getByTestId('chat-message-list').getByText('#10000');
   for (let i = 0; i < 160 && !(await newest.isVisible()); i++) {
     const held = await loadedCount(page);
     await swipe(page, 'bottom');
@@ -206,7 +206,7 @@ test('an anchor 5,000 messages back opens centred and pages newer to the end', a
       .poll(async () => (await newest.isVisible()) || (await loadedCount(page)) > held, { timeout: 10_000 })
       .toBe(true);
   }
-  await expect(page.getByText('#10000')).toBeVisible();
+  await expect(page.getByTestId('chat-message-list').getByText('#10000')).toBeVisible();
   await shot(page, info, 'paged-to-newest');
 });
 
@@ -261,7 +261,7 @@ test('an older page comes in before the member reaches the top, and the rows in 
   await control(page.request, { seedChat: { memberId: A, otherId: B, count: 10_000 } });
   await openDemo(page, B, A);
   await page.getByTestId('chat-demo-member').click();
-  await expect(page.getByText('#10000')).toBeVisible();
+  await expect(page.getByTestId('chat-message-list').getByText('#10000')).toBeVisible();
   await motionAtRest(page);
   const held = await loadedCount(page);
 
