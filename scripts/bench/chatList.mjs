@@ -149,7 +149,8 @@ function scrollRun(page, toward, done, limitMs) {
           const el = probe?.closest('[data-client-id]');
           // Read after this frame's scroll: until the next frame the row should stay where it is.
           watched = el ? { el, top: el.getBoundingClientRect().top } : undefined;
-          if (finished() || now > end) {
+          // the end is looked for every few frames: the look walks every drawn text
+          if ((gaps.length % 8 === 0 && finished()) || now > end) {
             observer.disconnect();
             finish({ gaps: gaps.slice(1), longTasks, jumps, jumpSizes, timedOut: now > end });
           } else requestAnimationFrame(tick);
@@ -189,9 +190,12 @@ function installRecorder() {
   };
 }
 
-/** Pixels a second of the scroll gestures: a quick swipe through the history, about 250 px a frame. */
+/**
+ * Pixels a second of the scroll gestures: a quick swipe through the history, about 250 px a frame;
+ * a second a gesture, so the checks between gestures cost the run little.
+ */
 const GESTURE_SPEED = 15_000;
-const GESTURE_PX = 7_500;
+const GESTURE_PX = 15_000;
 
 /**
  * Scroll gestures towards the oldest message, as a mouse wheel gives them, until the oldest row is in
@@ -262,10 +266,26 @@ async function openForGestures(browser, base, lab) {
   return opened;
 }
 
+/** One frame of the 60 Hz display the browser draws for. */
+const FRAME_MS = 1000 / 60;
+
+/**
+ * A frame gap in whole display frames: the page reads its timestamps coarsened to 0.1 ms with
+ * jitter, so a frame drawn on time reads 16.6, 16.7 or 16.8 ms (a blank page's p95 reads 16.7000001).
+ */
+const inFrames = (gap) => Math.max(1, Math.round(gap / FRAME_MS)) * FRAME_MS;
+
 function frameRows(label, run, { row, ms }) {
-  const p95 = percentile(run.gaps, 95);
+  const frames = run.gaps.map(inFrames);
+  const p95 = percentile(frames, 95);
+  const late = frames.filter((g) => g > FRAME_MS * 1.5).length;
   const worst = Math.max(0, ...run.longTasks);
-  row(`${label}: frame time p95`, '< 16.7 ms', `${ms(p95)} over ${run.gaps.length} frames`, p95 < 16.7);
+  row(
+    `${label}: frame time p95`,
+    '< 16.7 ms',
+    `${ms(p95)} over ${run.gaps.length} frames (${late} late; as read ${ms(percentile(run.gaps, 95))})`,
+    p95 < 16.7,
+  );
   row(`${label}: longest task`, '<= 50 ms', ms(worst), worst <= 50);
   const sizes = [...run.jumpSizes].sort((x, y) => x - y);
   const typical = sizes.length ? ` (median ${sizes[Math.floor(sizes.length / 2)].toFixed(0)} px)` : '';

@@ -11,6 +11,7 @@ import {
 } from '@/platform/im';
 import type { ChatModelDeps } from './chatModelDeps';
 import { ChatViewModel, CONTACT_TIP, USER_INFO_REFRESH_EVENT } from './ChatViewModel';
+import { RECEIPT_GAP_MS } from './receiptQueue';
 import { settle as settleFor } from '../../testing/settle';
 import { testChatDeps } from '../../testing/testChatDeps';
 
@@ -375,6 +376,29 @@ describe('ChatViewModel sending', () => {
     await model.sendMessageP2PReceipt(older);
     await model.sendMessageP2PReceipt(newer);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('receipts asked for while one is on its way leave only the newest to follow it, a gap later', async () => {
+    await fill('bob', 'alice', 4);
+    const model = chat(alice, 'bob');
+    await settle(() => model.messageList.length === 4);
+    const [m4, m3, m2, m1] = model.messageList.map((e) => e.message);
+    const send = alice.sendP2PMessageReceipt.bind(alice);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const sentAt: number[] = [];
+    const spy = vi.spyOn(alice, 'sendP2PMessageReceipt').mockImplementation(async (m) => {
+      sentAt.push(Date.now());
+      if (spy.mock.calls.length === 1) await held;
+      return send(m);
+    });
+    const asked = [m1, m3, m2, m4, m3].map((m) => model.sendMessageP2PReceipt(m));
+    release();
+    await Promise.all(asked);
+    expect(spy.mock.calls.map(([m]) => m.text)).toEqual(['m1', 'm4']);
+    expect(sentAt[1] - sentAt[0]).toBeGreaterThanOrEqual(RECEIPT_GAP_MS - 5);
+    await model.sendMessageP2PReceipt(m3);
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 
   it('re-editing clears the reply target and takes back the one the revoked message had', async () => {

@@ -52,6 +52,7 @@ import {
 import { applyPinEvent } from './chatPinEvents';
 import { fillAnchorWindow } from './fillAnchorWindow';
 import { insertBatch, isHiddenNotification, sortNewestFirst } from './messageListOrder';
+import { ReceiptQueue } from './receiptQueue';
 import { subscribeChatEvents } from './subscribeChatEvents';
 import { teamMuted } from './teamMuted';
 
@@ -99,6 +100,20 @@ export class ChatViewModel {
   private readonly deps: ChatModelDeps;
   /** Client ids of the loaded messages, so an update of a message not loaded costs no scan. */
   private readonly loadedIds = new Set<string>();
+  /**
+   * False once the list may have left newest-first order (a message took a new time in place, a
+   * window or tip went in unsorted): the next insertion sorts it whole again.
+   */
+  private ordered = true;
+  private readonly receipts = new ReceiptQueue(
+    () => this._lastReadMarkTime,
+    (message) =>
+      this.safely(async (client) => {
+        const t = message.createTime || 0;
+        const result = await client.sendP2PMessageReceipt(message);
+        if (isImSuccess(result.code) && t > this._lastReadMarkTime) this._lastReadMarkTime = t;
+      }),
+  );
 
   constructor(
     readonly conversationId: string,
@@ -350,7 +365,8 @@ export class ChatViewModel {
 
   _insertMessages(entries: ChatMessageEntry[], toEnd: boolean): void {
     if (entries.length === 0) return;
-    const index = insertBatch(this._messageList, entries, toEnd);
+    const { index, ordered } = insertBatch(this._messageList, entries, toEnd, this.ordered);
+    this.ordered = ordered;
     for (const e of entries) this.loadedIds.add(e.message.messageClientId);
     this.log(`insertMessages index ${index}`);
     this.notifyListeners();
@@ -385,6 +401,7 @@ export class ChatViewModel {
     if (this.disposed) return;
     this.clearList();
     this._messageList.push(...window);
+    this.ordered = false;
     for (const e of window) this.loadedIds.add(e.message.messageClientId);
     runInAction(() => (this.isLoading = false));
     this.notifyListeners();
@@ -406,6 +423,7 @@ export class ChatViewModel {
   private clearList(): void {
     this._messageList.splice(0);
     this.loadedIds.clear();
+    this.ordered = true;
   }
 
   /** Updates a listed message in place; a late "uploading" never undoes "succeeded". */
@@ -413,8 +431,11 @@ export class ChatViewModel {
     const index = this.indexOfClientId(message.messageClientId);
     if (index < 0) return false;
     this.log(`updateNimMessage index ${index}`);
-    this._messageList[index] = updatedEntry(this._messageList[index], message);
-    if (resort) sortNewestFirst(this._messageList);
+    this.replaceAt(index, updatedEntry(this._messageList[index], message));
+    if (resort) {
+      sortNewestFirst(this._messageList);
+      this.ordered = true;
+    }
     this.notifyListeners();
     return true;
   }
@@ -423,8 +444,14 @@ export class ChatViewModel {
     const index = this._messageList.findIndex((e) => isSameEntry(e, entry));
     this.log(`updateMessage index ${index}`);
     if (index < 0) return;
-    this._messageList[index] = entry;
+    this.replaceAt(index, entry);
     this.notifyListeners();
+  }
+
+  /** Puts `entry` at `index`; a new time there may leave the list out of order. */
+  private replaceAt(index: number, entry: ChatMessageEntry): void {
+    if (entry.message.createTime !== this._messageList[index].message.createTime) this.ordered = false;
+    this._messageList[index] = entry;
   }
 
   _isSameMessage(message: ImMessage, pin: ImPinRecord): boolean {
@@ -595,6 +622,7 @@ export class ChatViewModel {
   private onModified(list: ImMessage[]): void {
     this.log('received modifyMessage notify and save a local message');
     applyModifiedMessages(this._messageList, list);
+    this.ordered = false;
     this.notifyListeners();
   }
 
@@ -620,7 +648,7 @@ export class ChatViewModel {
       (e) => e.message.messageClientId === notification.messageRefer.messageClientId,
     );
     if (at < 0 || this.disposed) return;
-    this._messageList[at] = entry;
+    this.replaceAt(at, entry);
     this.loadedIds.delete(notification.messageRefer.messageClientId);
     this.loadedIds.add(entry.message.messageClientId);
     this.notifyListeners();
@@ -711,6 +739,7 @@ export class ChatViewModel {
     if (!tip || !client) return;
     void client.insertMessageToLocal(tip, this.conversationId).catch(() => undefined);
     this._messageList.unshift({ message: tip });
+    this.ordered = false;
     this.loadedIds.add(tip.messageClientId);
     this.notifyListeners();
   }
@@ -731,13 +760,8 @@ export class ChatViewModel {
   }
 
   /** Marks the chat read up to a message newer than the last mark. */
-  async sendMessageP2PReceipt(message: ImMessage): Promise<void> {
-    const t = message.createTime || 0;
-    if (t <= this._lastReadMarkTime) return;
-    await this.safely(async (client) => {
-      const result = await client.sendP2PMessageReceipt(message);
-      if (isImSuccess(result.code) && t > this._lastReadMarkTime) this._lastReadMarkTime = t;
-    });
+  sendMessageP2PReceipt(message: ImMessage): Promise<void> {
+    return this.receipts.push(message);
   }
 
   sendTeamMessageReceipt(entry: ChatMessageEntry): void {

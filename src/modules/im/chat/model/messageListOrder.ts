@@ -19,17 +19,38 @@ export function sortNewestFirst(list: ChatMessageEntry[]): void {
   list.sort((a, b) => time(b) - time(a));
 }
 
+function runsNewestFirst(items: readonly ChatMessageEntry[]): boolean {
+  for (let i = 1; i < items.length; i += 1) if (time(items[i - 1]) < time(items[i])) return false;
+  return true;
+}
+
+/** True when the batch runs newest first and fits between the entries either side of `index`. */
+function fitsAt(list: ChatMessageEntry[], items: ChatMessageEntry[], index: number): boolean {
+  if (!runsNewestFirst(items)) return false;
+  if (index > 0 && time(list[index - 1]) < time(items[0])) return false;
+  return index === list.length || time(items[items.length - 1]) >= time(list[index]);
+}
+
 /**
  * Inserts a batch into a newest-first list: `toEnd` at the old end, otherwise at the new end, then
- * sorts the whole list. Answers the index the batch went in at, or -1 for an empty batch.
+ * sorts the whole list (an empty list takes the batch as it comes). Answers the index the batch went
+ * in at (-1 for an empty batch) and whether the list now runs newest first.
+ *
+ * `ordered` tells that the list already runs newest first: a batch that then fits where it goes
+ * leaves the list as the sort would, so the sort is skipped.
  */
-export function insertBatch(list: ChatMessageEntry[], batch: ChatMessageEntry[], toEnd: boolean): number {
-  if (batch.length === 0) return -1;
+export function insertBatch(
+  list: ChatMessageEntry[],
+  batch: ChatMessageEntry[],
+  toEnd: boolean,
+  ordered = false,
+): { index: number; ordered: boolean } {
+  if (batch.length === 0) return { index: -1, ordered };
   const items =
     batch.length > 1 && time(batch[0]) < time(batch[batch.length - 1]) ? [...batch].reverse() : batch;
   if (list.length === 0) {
     list.push(...items);
-    return 0;
+    return { index: 0, ordered: runsNewestFirst(items) };
   }
   const t = time(items[0]);
   let index: number;
@@ -49,7 +70,8 @@ export function insertBatch(list: ChatMessageEntry[], batch: ChatMessageEntry[],
     const i = list.findIndex((e) => time(e) < t);
     index = i < 0 ? 0 : i;
   }
+  const keepsOrder = ordered && fitsAt(list, items, index);
   list.splice(index, 0, ...items);
-  sortNewestFirst(list);
-  return index;
+  if (!keepsOrder) sortNewestFirst(list);
+  return { index, ordered: true };
 }
