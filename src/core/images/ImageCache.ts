@@ -13,8 +13,11 @@ export interface ImageRequest {
 }
 
 export interface ImageLoader {
-  /** A copy already decoded in memory for this request, drawn at once without a load. */
-  peek(url: string, request: ImageRequest): string | undefined;
+  /**
+   * A copy already decoded in memory for this request, drawn at once without a load. `near`: the
+   * element is near the screen now, so while start-up holds script loads it draws the address itself.
+   */
+  peek(url: string, request: ImageRequest, near?: boolean): string | undefined;
   /** Loads and decodes the picture; yields an address an <img> can draw. Fails with the load or decode error. */
   load(url: string, request: ImageRequest): Promise<string>;
   /** Removes the stored file of one address and its decoded copies. */
@@ -112,8 +115,13 @@ export class BrowserImageLoader implements ImageLoader {
     this.store = new ImageStore(() => (this.opened ??= openCacheStorage()), options.storeLimitBytes);
   }
 
-  peek(url: string): string | undefined {
-    return this.decoded.get(url)?.src;
+  peek(url: string, request?: ImageRequest, near = false): string | undefined {
+    const ready = this.decoded.get(url)?.src;
+    if (ready !== undefined || !this.held || !near) return ready;
+    // while start-up holds script loads an element near the screen draws the address itself, in its
+    // first frame
+    this.held.set(url, request?.headers);
+    return url;
   }
 
   load(url: string, request: ImageRequest): Promise<string> {

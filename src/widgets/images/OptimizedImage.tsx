@@ -1,13 +1,13 @@
 // The picture view of lists, grids, cards and viewers: decoded at its shown size, a cover with a
 // video mark for video addresses, optional blur, and tap-to-retry after a failed load.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useMountedRef } from '@/widgets/common/useMountedRef';
 import { argb, screenMetrics } from '@/toolkit';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from '@/core/images/ImageCache';
 import { isVideoUrl } from './isVideoUrl';
-import { useNearViewport } from './useNearViewport';
+import { WindowedEntries, useNearViewport } from './useNearViewport';
 import { VideoCamIcon } from './mediaIcons';
 import './optimizedImage.css';
 import { ownTap } from '@/toolkit/input/ownTap';
@@ -109,7 +109,10 @@ export function OptimizedImage({
     key: '',
     load: { status: 'loading' },
   });
-  const memoryHit = loads && state.key !== imageKey ? ImageCache.loader.peek(shown, request) : undefined;
+  // an entry of a windowed list is near the screen as it is drawn
+  const windowed = useContext(WindowedEntries);
+  const memoryHit =
+    loads && state.key !== imageKey ? ImageCache.loader.peek(shown, request, windowed) : undefined;
   // a picture far from the screen waits until it comes near; one in memory is drawn at once, with
   // no observation and no second drawing
   const box = useRef<HTMLDivElement>(null);

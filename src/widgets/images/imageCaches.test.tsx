@@ -255,6 +255,38 @@ describe('the browser loader', () => {
     expect(cache.entries.has(url)).toBe(true);
   });
 
+  it("while start-up holds pictures, draws an address near the screen in its element's first render and stores the copy after the release", async () => {
+    const images = loader();
+    ImageCache.use(images);
+    let release!: () => void;
+    images.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    try {
+      const { container } = render(
+        <WindowedEntries.Provider value={true}>
+          <OptimizedImage url={url} width={100} height={100} />
+        </WindowedEntries.Provider>,
+      );
+      // no placeholder frame first: the element is there as the card is
+      expect(container.querySelector('img')?.getAttribute('src')).toBe(url);
+      // one outside a windowed list keeps its own wait for the screen: its placeholder comes first
+      const far = render(<OptimizedImage url="https://img.test/far.jpg" width={100} height={100} />);
+      expect(far.container.querySelector('img')).toBeNull();
+      await runIdle();
+      expect(fetched).not.toHaveBeenCalled();
+
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+      await runIdle();
+      // both are stored once the hold ends (the far one loaded as it came near)
+      expect(fetched).toHaveBeenCalledTimes(2);
+      expect(cache.entries.has(url)).toBe(true);
+      // released, a picture not decoded here is loaded as before
+      expect(images.peek('https://img.test/other.jpg')).toBeUndefined();
+    } finally {
+      ImageCache.reset();
+    }
+  });
+
   it('keeps a stored copy waiting while the page scrolls, however saturated the main thread, up to thirty seconds', async () => {
     let now = 1_000_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);

@@ -214,6 +214,30 @@ describe('the staggered window', () => {
     expect(cells(container).map((c) => c.key)).toEqual(['a', 'b', 'c']);
   });
 
+  it('with its width known ahead draws the first cells in its first render, reading its place only as the size observer reports', () => {
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    const placeReads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const props = { scroller, keys: keysOf(4), mediaHeight: () => 40 };
+    const { container, rerender } = render(grid({ ...props, widthHint: 212 }));
+    expect(placeReads).not.toHaveBeenCalled();
+    expect(widthReads).not.toHaveBeenCalled();
+    const lefts = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-cell-key]')].map((el) => el.style.left);
+    expect(lefts()).toEqual(['0px', '112px', '0px', '112px']);
+
+    // the laid-out grid turns out wider than the guess: the observer's report places it again
+    gridWidth = 412;
+    const boxObserver = FakeResizeObserver.all.find((o) => o.targets.has(scroller))!;
+    act(() => boxObserver.report(new Map([[scroller, 800]])));
+    expect(placeReads).toHaveBeenCalled();
+    expect(lefts()).toEqual(['0px', '212px', '0px', '212px']);
+
+    // a hint it later gets leaves the measured width alone
+    rerender(grid({ ...props, widthHint: 100 }));
+    expect(lefts()).toEqual(['0px', '212px', '0px', '212px']);
+  });
+
   it.each([
     // band, drawn up to, total, per frame -> next
     [[0, 1, 2, 3], 4, 4, 2, 4],

@@ -28,6 +28,12 @@ export interface MasonryWindowProps {
   mediaHeight?: (index: number, columnWidth: number) => number;
   /** The height of the rest of a cell (its texts) until the cell has been measured once. */
   restHeight?: number;
+  /**
+   * The grid's width before it is first measured, known from the screen and the grid's margins. With
+   * it the first cells are drawn in the grid's first render and its place is read only once the
+   * browser has laid the page out (no layout forced at mount); a wrong guess is corrected then.
+   */
+  widthHint?: number;
 }
 
 /** Cells drawn beyond the visible area above and below. */
@@ -102,11 +108,19 @@ export function MasonryWindow({
   renderItem,
   mediaHeight = square,
   restHeight = 0,
+  widthHint,
 }: MasonryWindowProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const geometry = useRef<Geometry>({ offset: 0, viewport: 0, scrollTop: 0 });
-  const [band, setBand] = useState<Band>({ from: 0, to: 0 });
+  // with a width hint the grid starts as if it sat at the scroller's top, the window's height tall
+  const hinted = widthHint !== undefined && widthHint > 0 && typeof ResizeObserver !== 'undefined';
+  const [width, setWidth] = useState(hinted ? widthHint : 0);
+  const geometry = useRef<Geometry>({
+    offset: 0,
+    viewport: hinted ? window.innerHeight : 0,
+    scrollTop: 0,
+  });
+  const [band, setBand] = useState<Band>(() => (hinted ? bandOf(geometry.current) : { from: 0, to: 0 }));
+  const readAtMount = useRef(!hinted);
   // measured heights by item key, gathered by the observer; a change that moves a cell places the
   // grid again, once per frame
   const gathered = useRef(new Map<string, Measured>());
@@ -169,7 +183,8 @@ export function MasonryWindow({
       setWidth(el.clientWidth);
       moveBand();
     };
-    readPlace();
+    // a hinted grid reads its place when the size observer first reports, after the browser's layout
+    if (readAtMount.current) readPlace();
     // where intersection observers exist, the band steps below tell the band; else the scroll
     // position is read as the scroller reports a scroll
     const onScroll = () => {

@@ -16,6 +16,8 @@ export interface PageGridViewProps<T> extends PagedViewProps<T> {
   mediaHeight?: (index: number, columnWidth: number) => number;
   /** The height of the rest of a cell until it has been measured. */
   restHeight?: number;
+  /** The grid's width as the screen and its padding give it, so the first cells need no layout read. */
+  widthHint?: number;
 }
 
 /**
@@ -35,6 +37,7 @@ function PageGridViewInner<T>({
   emptyText,
   mediaHeight,
   restHeight,
+  widthHint,
 }: PageGridViewProps<T>) {
   const items = controller.list.slice();
   // a new page keys its own items only, and a drawing that leaves the list alone keeps its keys
@@ -68,6 +71,7 @@ function PageGridViewInner<T>({
                 scroller={scroller}
                 mediaHeight={mediaHeight}
                 restHeight={restHeight}
+                widthHint={widthHint}
                 renderItem={renderItem}
               />
             </WindowedEntries.Provider>

@@ -4,12 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect } from 'react';
 import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
-import { Nav, w } from '@/toolkit';
+import { Nav, screenMetrics, w } from '@/toolkit';
 import { PageGridView } from '@/widgets/paging/PageGridView';
 import { CARD_HEIGHT, MemberCard } from './MemberCard';
 import type { NewPeopleController } from './NewPeopleController';
 
 const GAP = 14;
+/** The grid's margin at either side. */
+const SIDE = 14;
 /** Every card has the same height, picture and texts drawn over it. */
 const cardHeight = () => w(CARD_HEIGHT);
 
@@ -45,7 +47,8 @@ export const NewPeoplePage = observer(function NewPeoplePage({
         mediaHeight={cardHeight}
         crossAxisSpacing={w(GAP)}
         mainAxisSpacing={w(GAP)}
-        padding={`0 ${w(14)}px calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
+        widthHint={screenMetrics.width - 2 * w(SIDE)}
+        padding={`0 ${w(SIDE)}px calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
         refreshOnStart
       />
     </div>
