@@ -28,7 +28,6 @@ import { LOGIN_ROUTE } from '@/navigation/routeNames';
 import { Controller, Registry, autoObservable } from '@/toolkit';
 import { API_CACHE_TTL_MS, type ApiCacheEntry } from './apiThrottleCache';
 import { LocalStorageService } from './LocalStorageService';
-import { askDevServerAddress } from './UserServiceDevServer';
 import { startImLogin } from './UserServiceImLogin';
 import { cachedLookup, safeAsyncOperation, type CachedLookup } from './UserServiceLookups';
 import type { LogoutOptions } from './UserServiceSignOut';
@@ -50,7 +49,7 @@ export { routeOfRegisterState };
 export { LOGIN_ROUTE };
 export const LOGOUT_REENTRY_MS = 500;
 
-// The sign-out and the face check run seldom; their code loads with their first use.
+// The sign-out, the face check and the debug builds' server dialog run seldom; their code loads with their first use.
 const signOutSteps = () => import('./UserServiceSignOut');
 let faceCheckLoaded: typeof import('./UserServiceFaceCheck') | undefined;
 const faceCheckSteps = async () => (faceCheckLoaded ??= await import('./UserServiceFaceCheck'));
@@ -399,8 +398,8 @@ export class UserService extends Controller implements SessionPort {
   }
 
   /** Debug builds: asks for a test server address, stores it and ends the app. */
-  onOpenDevDialog(): Promise<void> {
-    return askDevServerAddress(this.localStorage);
+  async onOpenDevDialog(): Promise<void> {
+    return (await import('./UserServiceDevServer')).askDevServerAddress(this.localStorage);
   }
 
   // ------------------------------------------------------------------ member data
