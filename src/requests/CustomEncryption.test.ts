@@ -104,6 +104,23 @@ describe('CustomEncryption round trips and failures', () => {
   });
 });
 
+// texts the platform's decoder reads differently from the script decoder or refuses
+const refusedTexts = [
+  ['not Base64', '@@这不是加密数据@@'],
+  ['bad length', 'abcde'],
+  [
+    'a line break inside',
+    `${vectors.reply.scrambledReply.slice(0, 8)}\n${vectors.reply.scrambledReply.slice(8)}`,
+  ],
+  ['a space inside', `${vectors.reply.scrambledReply.slice(0, 4)} ${vectors.reply.scrambledReply.slice(4)}`],
+  [
+    'four spaces inside',
+    `${vectors.reply.scrambledReply.slice(0, 4)}    ${vectors.reply.scrambledReply.slice(4)}`,
+  ],
+  ['a line break after the padding', 'QQ==\n'],
+  ['a tab among the last characters', 'QUJD\tQQ='],
+] as const;
+
 describe('CustomEncryption with the platform Base64 decoder', () => {
   // as the platform's decoder: skips ASCII whitespace, throws on any other foreign character
   const calls: string[] = [];
@@ -123,24 +140,55 @@ describe('CustomEncryption with the platform Base64 decoder', () => {
     expect(calls).toHaveLength(vectors.scramble.filter((v) => v.scrambled !== '').length);
   });
 
-  it.each([
-    ['not Base64', '@@这不是加密数据@@'],
-    ['bad length', 'abcde'],
-    [
-      'a line break inside',
-      `${vectors.reply.scrambledReply.slice(0, 8)}\n${vectors.reply.scrambledReply.slice(8)}`,
-    ],
-    [
-      'a space inside',
-      `${vectors.reply.scrambledReply.slice(0, 4)} ${vectors.reply.scrambledReply.slice(4)}`,
-    ],
-    [
-      'four spaces inside',
-      `${vectors.reply.scrambledReply.slice(0, 4)}    ${vectors.reply.scrambledReply.slice(4)}`,
-    ],
-    ['a line break after the padding', 'QQ==\n'],
-    ['a tab among the last characters', 'QUJD\tQQ='],
-  ])('still refuses %s with the decode-error text', (_, text) => {
+  it.each(refusedTexts)('still refuses %s with the decode-error text', (_, text) => {
     expect(() => CustomEncryption.decrypt(text, key)).toThrow(/^解密失败: 无效的Base64字符串,/);
+  });
+});
+
+describe('CustomEncryption with a platform decoder that writes into a given array', () => {
+  // as the platform's `setFromBase64`: skips ASCII whitespace, throws on any other foreign
+  // character, writes whole groups of three bytes while they fit and says how far it got
+  const proto = Uint8Array.prototype as { setFromBase64?: unknown };
+  const calls: number[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    proto.setFromBase64 = function (this: Uint8Array, text: string) {
+      calls.push(this.length);
+      if (/[^A-Za-z0-9+/=\t\n\f\r ]/.test(text)) throw new SyntaxError('not base64');
+      const bytes = new Uint8Array(Buffer.from(text.replace(/[\t\n\f\r ]/g, ''), 'base64'));
+      const written = bytes.length <= this.length ? bytes.length : this.length - (this.length % 3);
+      this.set(bytes.subarray(0, written));
+      return { read: written === bytes.length ? text.length : Math.floor((written / 3) * 4), written };
+    };
+    useNativeBase64(undefined);
+  });
+  afterEach(() => {
+    delete proto.setFromBase64;
+    useNativeBase64(undefined);
+  });
+
+  it('unscrambles the known answers and one reply after another the same through it', () => {
+    for (const v of vectors.scramble) expect(CustomEncryption.decrypt(v.scrambled, key)).toBe(v.text);
+    expect(calls).toHaveLength(vectors.scramble.filter((v) => v.scrambled !== '').length);
+    const long = '长'.repeat(5000);
+    const short = '{"a":1}';
+    expect(CustomEncryption.decrypt(CustomEncryption.encrypt1(long, key), key)).toBe(long);
+    expect(CustomEncryption.decrypt(CustomEncryption.encrypt1(short, key), key)).toBe(short);
+  });
+
+  it.each(refusedTexts)("still refuses %s with the script decoder's error text", (_, text) => {
+    const failure = () => {
+      try {
+        CustomEncryption.decrypt(text, key);
+      } catch (e) {
+        return (e as Error).message;
+      }
+      return 'no error';
+    };
+    const withPlatform = failure();
+    delete proto.setFromBase64;
+    useNativeBase64(null);
+    expect(withPlatform).toBe(failure());
+    expect(withPlatform).toMatch(/^解密失败: 无效的Base64字符串,/);
   });
 });

@@ -3,6 +3,7 @@
 // signing key defaults to the build's key and is passed explicitly by the stand-in.
 import SparkMD5 from 'spark-md5';
 import { base64ToBytes, bytesToBase64 } from '../core/base64';
+import { nativeBase64Into, scriptLength } from '../core/nativeBase64';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -60,17 +61,47 @@ function keyWords(key: Uint8Array): Int32Array {
   return lastKeyWords;
 }
 
-// A scratch buffer for bodies up to a million UTF-16 units of text: encoded, scrambled in place and turned into
-// Base64 before the call returns, so it is never handed out.
+// For unscrambling, per word of the 256-byte round: the index term to take away, and the key word
+// with the index term's part of the high bits, which the two XORs of each word then take at once.
+let lastUnscrambleWords: Int32Array | undefined;
+let lastUnscrambleFor: Int32Array | undefined;
+function unscrambleWordsOf(kw: Int32Array): Int32Array {
+  if (kw === lastUnscrambleFor && lastUnscrambleWords) return lastUnscrambleWords;
+  const km = kw.length - 1;
+  const words = new Int32Array(128);
+  for (let r = 0; r < 64; r++) {
+    const y = INDEX_WORDS[r];
+    words[r] = y & LOW;
+    words[64 + r] = (~y & HIGH) ^ kw[r & km];
+  }
+  lastUnscrambleFor = kw;
+  lastUnscrambleWords = words;
+  return words;
+}
+
+// A scratch buffer for bodies up to a million UTF-16 units of text: encoded, scrambled in place and
+// turned into Base64 before the call returns, or a reply's bytes decoded, unscrambled in place and
+// read as text; so it is never handed out.
 const SCRATCH_LIMIT = 3 * 1024 * 1024;
 let scratch = new Uint8Array(0);
+function scratchOf(need: number): Uint8Array {
+  if (scratch.length < need)
+    scratch = new Uint8Array(Math.min(SCRATCH_LIMIT, Math.max(need, 2 * scratch.length, 4096)));
+  return scratch;
+}
+
 function utf8Scratch(text: string): Uint8Array {
   const need = text.length * 3;
   if (need > SCRATCH_LIMIT) return utf8.encode(text);
-  if (scratch.length < need)
-    scratch = new Uint8Array(Math.min(SCRATCH_LIMIT, Math.max(need, 2 * scratch.length, 4096)));
-  const { written } = utf8.encodeInto(text, scratch);
+  const { written } = utf8.encodeInto(text, scratchOf(need));
   return scratch.subarray(0, written);
+}
+
+/** The bytes of a reply's Base64 text, in the scratch buffer where they fit and the platform decodes. */
+function replyBytes(text: string): Uint8Array {
+  const need = scriptLength(text);
+  const bytes = need >= 0 && need <= SCRATCH_LIMIT ? nativeBase64Into(text, scratchOf(need)) : undefined;
+  return bytes ?? base64ToBytes(text);
 }
 
 /** Returns how many bytes it handled (a multiple of 4). */
@@ -93,13 +124,12 @@ function unscrambleWords(data: Uint8Array, key: Uint8Array, out: Uint8Array): nu
   const words = data.length >> 2;
   const src = new Int32Array(data.buffer, data.byteOffset, words);
   const dst = new Int32Array(out.buffer, out.byteOffset, words);
-  const kw = keyWords(key);
-  const km = kw.length - 1;
+  const table = unscrambleWordsOf(keyWords(key));
   for (let q = 0; q < words; q++) {
     const c = src[q];
     const x = ((c << 4) & 0xf0f0f0f0) | ((c >>> 4) & 0x0f0f0f0f);
-    const y = INDEX_WORDS[q & 63];
-    dst[q] = ((x | HIGH) - (y & LOW)) ^ ((x ^ ~y) & HIGH) ^ kw[q & km];
+    const r = q & 63;
+    dst[q] = ((x | HIGH) - table[r]) ^ (x & HIGH) ^ table[64 + r];
   }
   return words * 4;
 }
@@ -173,7 +203,7 @@ export class CustomEncryption {
     if (text === '') return '';
     let bytes: Uint8Array;
     try {
-      bytes = base64ToBytes(text);
+      bytes = replyBytes(text);
     } catch (e) {
       throw new Error(`解密失败: 无效的Base64字符串,${causeOf(e)}`);
     }

@@ -2,7 +2,55 @@
 // over the text beside the value (the way for a reply scanned on this thread).
 import { ownKey } from './ownKey';
 import { markWrittenAsReal } from './realKeys';
-import { keyText, sameText, walkWholeReals, type OpenContainers, type WholeRealSink } from './wholeReals';
+import {
+  keyText,
+  sameText,
+  walkWholeReals,
+  type OpenContainers,
+  type PassedRecords,
+  type WholeRealSink,
+} from './wholeReals';
+
+// A list of records after the first whole real in it, where later records each hold one under the
+// same key and their other members hold strings, numbers that cannot be whole reals and literals
+// under other keys (all keys written without escapes): the rest of the record of that real, then,
+// one match each, the further records of that form. Each part can be read only one way, so a failed
+// search gives up in one pass.
+const STRING = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
+const NOT_WHOLE = String.raw`-?\d+(?:\.0*[1-9]\d*)?(?![\d.eE])`;
+const WHOLE_REAL = String.raw`-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)(?![\d.eE])`;
+
+interface ListPatterns {
+  /** the rest of the record of the first whole real */
+  rest: RegExp;
+  /** each further record */
+  record: RegExp;
+}
+
+function listPatterns(key: string): ListPatterns {
+  const other = String.raw`"(?!${key}")[^"\\]*"\s*:\s*(?:${STRING}|${NOT_WHOLE}|true|false|null)`;
+  return {
+    rest: new RegExp(String.raw`(?:\s*,\s*${other})*\s*\}`, 'y'),
+    record: new RegExp(
+      String.raw`\s*,\s*\{\s*(?:${other}\s*,\s*)*"${key}"\s*:\s*${WHOLE_REAL}(?:\s*,\s*${other})*\s*\}`,
+      'y',
+    ),
+  };
+}
+
+const PATTERNS_KEPT = 64;
+const patternsOf = new Map<string, ListPatterns>();
+
+/** The patterns for lists of records with a whole real under the key written as `raw`. */
+function patternsFor(raw: string): ListPatterns {
+  let patterns = patternsOf.get(raw);
+  if (patterns === undefined) {
+    patterns = listPatterns(raw.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+    if (patternsOf.size >= PATTERNS_KEPT) patternsOf.clear();
+    patternsOf.set(raw, patterns);
+  }
+  return patterns;
+}
 
 class RealMarker implements WholeRealSink {
   // per depth, the value of the container open there, and which container it is, while the walk
@@ -13,6 +61,8 @@ class RealMarker implements WholeRealSink {
   private readonly keys: string[] = [];
   private readonly keyStart: number[] = [];
   private readonly keyEnd: number[] = [];
+  // the last list where no later record could be marked at once
+  private listDone = 0;
 
   constructor(
     private readonly text: string,
@@ -33,7 +83,49 @@ class RealMarker implements WholeRealSink {
     return keys[d];
   }
 
-  real(open: OpenContainers, depth: number, real: number): void {
+  real(open: OpenContainers, depth: number, real: number, end: number): PassedRecords | void {
+    this.mark(open, depth, real);
+    if (depth === 0 || open.isArray[depth] || !open.isArray[depth - 1]) return;
+    // a whole real in a record of a list: later records like it may be marked at once
+    const list = open.serial[depth - 1];
+    if (list === this.listDone) return;
+    const passed = this.markRecords(open, depth, end);
+    if (passed?.records === 0) this.listDone = list;
+    return passed;
+  }
+
+  /**
+   * Where the rest of the record holds nothing else that matters, marks the later records that
+   * each hold one whole real under the same key, from the parsed list, and answers which.
+   */
+  private markRecords(open: OpenContainers, depth: number, end: number): PassedRecords | void {
+    const { text } = this;
+    const records = this.holders[depth - 1];
+    const at = open.index[depth - 1];
+    // the last record of the list, or a key written with escapes, is left to the walk
+    if (!Array.isArray(records) || at + 1 >= records.length || records[at] !== this.holders[depth]) return;
+    const raw = text.slice(open.keyStart[depth], open.keyEnd[depth]);
+    if (raw.includes('\\')) return;
+    const { rest, record } = patternsFor(raw);
+    const passed = { records: 0, end };
+    try {
+      rest.lastIndex = end;
+      if (!rest.test(text)) return;
+      const key = ownKey(raw);
+      for (record.lastIndex = passed.end = rest.lastIndex; record.test(text); passed.end = record.lastIndex) {
+        const next = records[at + ++passed.records] as Record<string, unknown>;
+        // the key is given once in the record, so its value is the number written there
+        if (Number.isInteger(next[key])) markWrittenAsReal(next, key);
+      }
+    } catch {
+      // a member too long for the pattern engine's stack: the walk goes on a character at a time,
+      // after the records already marked
+      if (passed.records === 0) return;
+    }
+    return passed;
+  }
+
+  private mark(open: OpenContainers, depth: number, real: number): void {
     const { holders, holderOf } = this;
     let d = depth;
     while (d > 0 && holderOf[d] !== open.serial[d]) d--;

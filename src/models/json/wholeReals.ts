@@ -123,10 +123,22 @@ export interface OpenContainers {
   serial: number[];
 }
 
+/** Later records of a list that a sink has dealt with at once. */
+export interface PassedRecords {
+  /** how many, after the record of the number the sink was handed */
+  records: number;
+  /** the offset just after the last of them */
+  end: number;
+}
+
 /** What a walk does with the whole reals it finds. */
 export interface WholeRealSink {
-  /** Called for each, with the containers around it (read them before returning). */
-  real(open: OpenContainers, depth: number, value: number): void;
+  /**
+   * Called for each, with the containers around it (read them before returning) and the offset
+   * just after it. A sink that has dealt with the rest of that record and later records of its
+   * list answers which, and the walk goes on in the list after them.
+   */
+  real(open: OpenContainers, depth: number, value: number, end: number): PassedRecords | void;
 }
 
 // Inside an object, the members up to the next that matters are passed over in one search: runs of
@@ -231,7 +243,14 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
         const value = exponent || digits > 15 ? Number(text.slice(start, i)) : c === MINUS ? -whole : whole;
         if (Number.isInteger(value)) {
           if (!isArray[depth]) readKeyBack(text, start, open, depth);
-          sink.real(open, depth, value);
+          const passed = sink.real(open, depth, value, i);
+          if (passed !== undefined) {
+            // on in the list, after the records passed
+            i = passed.end;
+            depth--;
+            inObject = false;
+            index[depth] += passed.records;
+          }
         }
       }
     } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {

@@ -220,6 +220,46 @@ describe('whole reals at their paths', () => {
       restoreWholeReals(restored, scanWholeReals(text));
       expect(marked(restored)).toEqual(expected);
     });
+
+    it.each([
+      [
+        'a list of records with one under the same key',
+        '{"l":[{"a":1,"k":2.0},{"a":3.5,"k":4.0,"s":"x"},{"k":-6e0}]}',
+      ],
+      [
+        'a later record with a container or another key',
+        '[{"k":1.0},{"k":2.0,"o":{"p":3.0}},{"j":4.0},{"k":5.0}]',
+      ],
+      ['a later record with a look-alike in a string', '[{"k":1.0},{"s":"k\\":9.0,","k":2.0},{"k":3}]'],
+      ['a later record with a real that is not whole', '[{"k":1.0},{"k":1.5e-1},{"k":3.0}]'],
+      [
+        'more after the list, and lists of records in lists',
+        '{"l":[[{"k":1.0},{"k":2.0}],[{"k":3.0}]],"z":4.0}',
+      ],
+      [
+        'later records with literals, escaped strings and spaces',
+        '[{"k":1.0,"b":true},{ "s" : "a\\"b" , "k" : 2.0 , "n":null,"f":false,"x":-3.25},{"k":3.0}]',
+      ],
+      [
+        'records like the first, one unlike them, then records like them again',
+        '{"l":[{"k":1.0},{"k":2.0},{"j":3},{"k":4.0},{"k":5.0}],"m":[6,7.0]}',
+      ],
+      ['a later record with an escaped key', '[{"k":1.0},{"\\u0073":"t","k":2.0},{"k":3.0}]'],
+      ['a key that reads as a pattern', '[{"a.b*":1.0},{"a.b*":2.0},{"axbb":3.0}]'],
+    ])('the rest of a list at once: %s', (_, text) => {
+      const expected = marked(parsedBy('lossless', text));
+      expect(expected.length).toBeGreaterThan(1);
+      expect(marked(parsedBy('scan', text))).toEqual(expected);
+    });
+
+    // the lossless parse refuses a key given twice; of such a key the parse keeps the last value
+    it.each([
+      ['[{"k":1.0},{"k":2.0,"k":3},{"k":4.0}]', ['$.0.k', '$.2.k']],
+      ['[{"k":1.0},{"k":2.0,"\\u006b":3},{"k":4.0}]', ['$.0.k', '$.2.k']],
+      ['[{"k":1.0},{"k":2,"k":3.0}]', ['$.0.k', '$.1.k']],
+    ])('the rest of a list at once, a later record giving the key twice: %s', (text, expected) => {
+      expect(marked(parsedBy('scan', text))).toEqual(expected);
+    });
   });
 
   it('finds them past a member too long for one search of the members', () => {

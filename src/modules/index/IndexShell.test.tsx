@@ -84,6 +84,9 @@ describe('tab shell', () => {
 
   /** The shell as the only route, with the overlay layer; the discovery tab loads nothing. */
   async function openShellWithOverlays() {
+    // the sheet's code is fetched on the first tap; loaded here so a loaded machine's first
+    // transform of it does not outlast the wait for the sheet
+    await import('@/modules/wish_task/widget/wishPublishDialog');
     // its failed requests would toast over the exit warning
     vi.spyOn(WishTaskController.prototype, 'onInit').mockImplementation(() => undefined);
     Nav.setRoutes([{ name: '/index', page: () => <IndexPage /> }]);
