@@ -106,6 +106,34 @@ test.describe('the task square', () => {
     expect(real).toEqual([]);
   });
 
+  test('a finger drags a strip sideways, and the list stays where it was', async ({ page }, info) => {
+    await openSquare(page, 1235);
+    const paid = await row(page, TASKS.paidFull);
+    const beyond = paid.getByTestId('strip-tile').nth(3);
+    await expect(beyond.locator('[data-image-state="empty"]')).toHaveCount(1);
+    await motionAtRest(page);
+    const scroller = page.getByTestId('square-tab1').getByTestId('paging-scroller');
+    const listTop = await scroller.evaluate((el) => el.scrollTop);
+    const box = await paid.getByTestId('strip-tile').nth(2).boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y, id: 1 }],
+      });
+    await touch('touchStart', x);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', x - i * 20);
+    await touch('touchEnd', x - 240);
+    await cdp.detach();
+    await expect(beyond.locator('[data-image-state="empty"]')).toHaveCount(0);
+    await expect(beyond).toBeInViewport();
+    await motionAtRest(page);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(listTop);
+    await shot(page, info, 'strip-dragged');
+  });
+
   test('a men-only task refuses a woman with its dialog', async ({ page }, info) => {
     await openSquare(page, 1058);
     const r = await row(page, TASKS.menOnly);

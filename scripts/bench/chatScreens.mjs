@@ -3,6 +3,9 @@
 // messages, seeded through the development control. Measures the time from tapping the chat tab
 // to its first rows drawn, frame gaps and long tasks while the whole conversation list is scrolled,
 // and the time from tapping the long chat's row to its newest messages drawn; at 1x and 4x CPU.
+// A tap counts from its touch reaching the page (the pointer event's time stamp), not from the
+// harness's click call, whose own checks before it touches run in the page's slowed main thread;
+// the time from that call is printed beside it.
 import { openPage, percentile, spread, storeStandinSession } from './browser.mjs';
 
 const MEMBER_ID = 1088;
@@ -15,10 +18,21 @@ function watchChat() {
   const w = (window.__chat = {
     longTasks: [],
     tabAt: undefined,
+    tabDownAt: undefined,
     rowsAt: undefined,
     rowAt: undefined,
+    rowDownAt: undefined,
     chatAt: undefined,
   });
+  // the touch of each tap, once the harness is about to make it
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (w.tabAt !== undefined) w.tabDownAt ??= e.timeStamp;
+      if (w.rowAt !== undefined) w.rowDownAt ??= e.timeStamp;
+    },
+    true,
+  );
   const drawn = (key) => requestAnimationFrame(() => (w[key] ??= performance.now()));
   new MutationObserver(() => {
     if (w.tabAt !== undefined && w.rowsAt === undefined) {
@@ -128,8 +142,10 @@ async function run(browser, base, rate, peerAccid) {
       p95: percentile(gaps, 95),
       p50: percentile(gaps, 50),
       longest: Math.max(0, ...longTasks),
-      toRows: c.rowsAt - c.tabAt,
-      toChat: c.chatAt - c.rowAt,
+      toRows: c.rowsAt - c.tabDownAt,
+      toChat: c.chatAt - c.rowDownAt,
+      callToRows: c.rowsAt - c.tabAt,
+      callToChat: c.chatAt - c.rowAt,
     };
   } finally {
     await context.close();
@@ -172,6 +188,7 @@ export async function chatScreens(browser, { base, runs, row, header, note, ms }
       );
       const tab = pick((r) => r.toRows, ms);
       row(`${rate}x chat tab tap to the first rows`, `< ${tabTarget} ms`, tab.text, tab.median < tabTarget);
+      note(`from the harness's click call ${pick((r) => r.callToRows, ms).text}`);
       if (rate === 1) {
         const p95 = pick((r) => r.p95, ms);
         row('1x scroll the whole list: frame p95', '<= 16.7 ms', p95.text, p95.median < 17.2);
@@ -186,6 +203,7 @@ export async function chatScreens(browser, { base, runs, row, header, note, ms }
         open.text,
         open.median < chatTarget,
       );
+      note(`from the harness's click call ${pick((r) => r.callToChat, ms).text}`);
     }
   } finally {
     await control.close();

@@ -176,7 +176,29 @@ export class BrowserImageLoader implements ImageLoader {
   private async storeCopy(url: string, headers: Record<string, string> | undefined): Promise<void> {
     if (await this.store.has(url)) return;
     const reply = await fetch(url, { headers });
-    if (reply.ok) await this.store.write(url, await reply.blob());
+    if (!reply.ok) return;
+    const blob = await reply.blob();
+    await this.store.write(url, blob);
+    await this.drawFromCopy(url, blob);
+  }
+
+  /**
+   * Once the page itself has fetched an address, the browser no longer hands that address's picture
+   * to a new element from memory: each element would fetch it again. A picture kept in memory by its
+   * network address is decoded again from the copy just fetched, so the elements that show it next
+   * draw it from memory.
+   */
+  private async drawFromCopy(url: string, blob: Blob): Promise<void> {
+    if (this.decoded.get(url)?.src !== url) return;
+    const src = URL.createObjectURL(blob);
+    try {
+      const holder = await decodeImage(src);
+      // a newer load or a removal meanwhile keeps its own entry
+      if (this.decoded.get(url)?.src !== url) URL.revokeObjectURL(src);
+      else this.decoded.set(url, { src, bytes: holder.naturalWidth * holder.naturalHeight * 4, holder });
+    } catch {
+      URL.revokeObjectURL(src);
+    }
   }
 
   storeEmptied(): void {

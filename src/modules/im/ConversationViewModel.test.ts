@@ -1,3 +1,4 @@
+import { observe, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MentionTracker } from '@/platform/im/MentionTracker';
 import { FakeImServer } from '@/platform/im/testing/FakeImServer';
@@ -191,6 +192,26 @@ describe('ConversationViewModel', () => {
     release();
     await reload;
     expect(ids(model)).toEqual(['a3', 'a2']);
+  });
+
+  it('a first page read again keeps the entries of unchanged rows, and takes fresh ones for changed rows', async () => {
+    for (const a of ['a1', 'a2']) server.relay.sendMessage(a, 'bob', { messageType: 'text', text: a });
+    const model = modelOf(bob);
+    await settle(() => model.conversationList.length === 2 && !model._isLoading);
+    const [a2, a1] = model.conversationList;
+    let changes = 0;
+    const stop = observe(model.conversationList, () => (changes += 1));
+    await model.queryConversationList();
+    expect(changes).toBe(0);
+    expect(model.conversationList[0]).toBe(a2);
+    expect(model.conversationList[1]).toBe(a1);
+
+    runInAction(() => (a1.haveBeenAit = true));
+    await model.queryConversationList();
+    stop();
+    expect(model.conversationList[0]).toBe(a2);
+    expect(model.conversationList[1]).not.toBe(a1);
+    expect(model.conversationList[1]).toMatchObject({ targetId: 'a1', haveBeenAit: false });
   });
 
   it('runs one next page at a time, clears the flag after a failure, and stops after the end', async () => {

@@ -2,7 +2,7 @@
 // with the callback that receives the total unread count. It loads the list page by page, follows
 // the IM service's change streams and keeps each row's name, avatar and extension in step with the
 // contact cache.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, compareStructural, makeObservable, observable, runInAction } from 'mobx';
 import {
   isImSuccess,
   type ImClient,
@@ -26,6 +26,19 @@ export { conversationDisplayName, type ConversationEntry } from './conversationE
 export type { ConversationModelDeps } from './conversationModelDeps';
 
 export type UnreadCountCallback = (count: number) => void;
+
+/** The listed entry when the fresh one shows the same, else the fresh one. */
+function unchangedEntry(listed: ConversationEntry | undefined, fresh: ConversationEntry): ConversationEntry {
+  if (
+    !listed ||
+    listed.targetId !== fresh.targetId ||
+    listed.haveBeenAit !== fresh.haveBeenAit ||
+    listed.alias !== fresh.alias ||
+    !compareStructural(listed.conversation, fresh.conversation)
+  )
+    return fresh;
+  return listed;
+}
 
 const LOG_TAG = 'ConversationKit';
 const LOG_MODULE = 'ConversationViewModel';
@@ -388,14 +401,21 @@ export class ConversationViewModel {
   /**
    * Replaces the list with a first page read since `startedAt`. Rows that changes placed or
    * deletions removed while the page was on its way are newer than the page's copies: they stay.
+   * A row the page brings unchanged keeps its entry, so what shows it is not drawn again; a page
+   * that changes nothing leaves the list as it is.
    */
   private replaceWithPage(entries: ConversationEntry[], startedAt: number): void {
     const newer = (id: string) => (this.placedAt.get(id) ?? 0) > startedAt;
     const live = this.conversationList.filter((e) => newer(e.conversation.conversationId));
-    const kept = entries.filter((e) => {
-      const id = e.conversation.conversationId;
-      return !newer(id) && (this.deletedAt.get(id) ?? 0) <= startedAt;
-    });
+    const listed = new Map(this.conversationList.map((e) => [e.conversation.conversationId, e]));
+    const kept = entries
+      .filter((e) => {
+        const id = e.conversation.conversationId;
+        return !newer(id) && (this.deletedAt.get(id) ?? 0) <= startedAt;
+      })
+      .map((e) => unchangedEntry(listed.get(e.conversation.conversationId), e));
+    const list = this.conversationList;
+    if (live.length === 0 && kept.length === list.length && kept.every((e, i) => e === list[i])) return;
     runInAction(() => {
       this.replaceList(kept);
       for (const entry of live) this.insertAt(this._searchComparatorIndex(entry), entry);

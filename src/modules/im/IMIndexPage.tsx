@@ -1,7 +1,7 @@
 // The chat tab: the header with the notification settings and customer-service buttons, the banner
-// asking to allow notifications, and the conversation list (loaded apart from the tab shell).
+// asking to allow notifications, and the conversation list. The list's code comes with the tab's, so
+// the tab is built in one pass, with its rows.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
 import { Registry, colors, conversationShades, r, sp, w, fontSizes, radii } from '@/toolkit';
 import { center, centerRow, column } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
@@ -11,9 +11,8 @@ import serviceIcon from '@/assets/im/ic_customer_service.svg';
 import closeIcon from '@/assets/im/ic_close.svg';
 import { IMIndexPageController } from './IMIndexPageController';
 import { imPages } from './imPages';
+import { IMChatListPage } from './list/IMChatListPage';
 import { IMUtils } from './util/IMUtils';
-
-const IMChatListPage = lazy(async () => ({ default: await imPages.chatList.load() }));
 
 function openSettings(): void {
   void imPages.openNotificationSettings
@@ -129,9 +128,7 @@ export const IMIndexPage = observer(function IMIndexPage() {
       </div>
       {controller && <NotifyBanner controller={controller} />}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Suspense fallback={null}>
-          <IMChatListPage />
-        </Suspense>
+        <IMChatListPage />
       </div>
     </div>
   );

@@ -6,6 +6,5 @@ export const imPages = {
   chat: lazyPage<ComponentType>('ChatPage'),
   customer: lazyPage<ComponentType>('ChatCustomerPage'),
   other: lazyPage<ComponentType>('ChatOtherPage'),
-  chatList: lazyPage<ComponentType>('IMChatListPage'),
   openNotificationSettings: lazyPage<() => Promise<unknown>>('NewMesNotificationSettingPage'),
 };

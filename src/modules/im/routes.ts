@@ -6,12 +6,11 @@ import { imPages } from './imPages';
 
 export const imRoutes: readonly AreaRoute[] = [];
 
-/** The chat screens, the conversation list and the notification settings. */
+/** The chat screens and the notification settings. */
 export const imLazyPages: readonly LazyPageRow<unknown>[] = [
   lazyPageRow(imPages.chat, async () => (await import('./chat/ChatPage')).ChatPage),
   lazyPageRow(imPages.customer, async () => (await import('./chat/ChatCustomerPage')).ChatCustomerPage),
   lazyPageRow(imPages.other, async () => (await import('./chat/ChatOtherPage')).ChatOtherPage),
-  lazyPageRow(imPages.chatList, async () => (await import('./list/IMChatListPage')).IMChatListPage),
   lazyPageRow(
     imPages.openNotificationSettings,
     async () => (await import('./NewMesNotificationSettingPage')).openNewMesNotificationSettingPage,

@@ -5,6 +5,7 @@ import { BrokenPictureIcon, PictureIcon } from '@/widgets/common/icons';
 import { ImageCache, type ImageRequest } from '@/core/images/ImageCache';
 import { withServerHost } from './serverAddress';
 import { useNearViewport } from './useNearViewport';
+import { useSrcOnce } from './useSrcOnce';
 import './images.css';
 import { center, fill } from '@/toolkit/styleAtoms';
 
@@ -91,6 +92,13 @@ export function NetImage({ url, width, height, radius = 0, blur }: NetImageProps
     ...blurred,
   };
 
+  const load: Loaded = memoryHit
+    ? { status: 'done', src: memoryHit, fade: false }
+    : state.address === address
+      ? state.load
+      : { status: 'loading' };
+  const giveSrc = useSrcOnce(load.status === 'done' ? load.src : '');
+
   if (address === '') {
     return (
       <div ref={boxRef} data-image-state="empty" style={greyBox}>
@@ -98,11 +106,6 @@ export function NetImage({ url, width, height, radius = 0, blur }: NetImageProps
       </div>
     );
   }
-  const load: Loaded = memoryHit
-    ? { status: 'done', src: memoryHit, fade: false }
-    : state.address === address
-      ? state.load
-      : { status: 'loading' };
   if (load.status === 'loading') return <div ref={boxRef} data-image-state="loading" style={greyBox} />;
   if (load.status === 'failed') {
     return (
@@ -121,7 +124,7 @@ export function NetImage({ url, width, height, radius = 0, blur }: NetImageProps
       style={box}
     >
       <img
-        src={load.src}
+        ref={giveSrc}
         alt=""
         draggable={false}
         className={load.fade && !blurred ? 'mv-net-image-fade' : undefined}

@@ -8,6 +8,7 @@ import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from '@/core/images/ImageCache';
 import { isVideoUrl } from './isVideoUrl';
 import { WindowedEntries, useNearViewport } from './useNearViewport';
+import { useSrcOnce } from './useSrcOnce';
 import { VideoCamIcon } from './mediaIcons';
 import './optimizedImage.css';
 import { ownTap } from '@/toolkit/input/ownTap';
@@ -176,6 +177,8 @@ export function OptimizedImage({
       ? state.load
       : { status: 'loading' };
 
+  const giveSrc = useSrcOnce(load.status === 'done' ? load.src : '');
+
   let content: ReactNode;
   if (!loads || load.status === 'loading') {
     content = placeholderView;
@@ -194,7 +197,7 @@ export function OptimizedImage({
   } else {
     content = (
       <img
-        src={load.src}
+        ref={giveSrc}
         alt=""
         decoding="async"
         draggable={false}

@@ -239,7 +239,7 @@ describe('the browser loader', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands a new picture to the browser to fetch and decode, and stores its copy once nothing scrolls', async () => {
+  it('hands a new picture to the browser to fetch and decode, stores its copy once nothing scrolls and draws it from the copy after', async () => {
     const images = loader();
     await expect(images.load(url, { maxWidth: 100, maxHeight: 100 })).resolves.toBe(url);
     expect(fetched).not.toHaveBeenCalled();
@@ -253,6 +253,9 @@ describe('the browser loader', () => {
     await runIdle();
     expect(fetched).toHaveBeenCalledTimes(1);
     expect(cache.entries.has(url)).toBe(true);
+    // the page's own fetch of the address would make each new element fetch it again
+    expect(images.peek(url)).toBe('blob:stored');
+    expect(images.decoded.bytes).toBe(200);
   });
 
   it("while start-up holds pictures, draws an address near the screen in its element's first render and stores the copy after the release", async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, Overlay, Registry } from '@/toolkit';
 import { optimalDecodeExtent } from './decodeBounds';
 import { ImageCache, type ImageLoader, type ImageRequest } from '@/core/images/ImageCache';
@@ -193,6 +193,42 @@ describe('NetImage', () => {
     expect(loader.loads).toHaveLength(4);
     render(<NetImage url="" />);
     expect(document.querySelector('[data-image-state="empty"]')).not.toBeNull();
+  });
+});
+
+describe('picture elements', () => {
+  /** Every address an <img> is given, through its property or its attribute. */
+  function countAddresses(): string[] {
+    const given: string[] = [];
+    const property = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      v,
+    ) {
+      given.push(v);
+      property.set!.call(this, v);
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, v) {
+      if (this instanceof HTMLImageElement && name === 'src') given.push(v);
+      setAttribute.call(this, name, v);
+    });
+    return given;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['OptimizedImage', (url: string) => <OptimizedImage url={url} width={48} height={48} />],
+    ['NetImage', (url: string) => <NetImage url={url} width={48} height={48} />],
+  ])('%s gives its element each address once', (_name, view) => {
+    loader.memory.set('https://m.test/a.png', 'blob:a');
+    loader.memory.set('https://m.test/b.png', 'blob:b');
+    const given = countAddresses();
+    const { rerender } = render(view('https://m.test/a.png'));
+    expect(given).toEqual(['blob:a']);
+    rerender(view('https://m.test/b.png'));
+    expect(given).toEqual(['blob:a', 'blob:b']);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:b');
   });
 });
 

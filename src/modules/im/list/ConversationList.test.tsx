@@ -12,8 +12,16 @@ import { Nav, Overlay } from '@/toolkit';
 import { ConversationViewModel } from '../ConversationViewModel';
 import { conversationViewModelHolder } from '../conversationViewModelHolder';
 import { ConversationKitClient } from '../service/ConversationKitClient';
-import { ConversationList, EMPTY_CONVERSATIONS_TEXT } from './ConversationList';
+import { ConversationList, EMPTY_CONVERSATIONS_TEXT, firstRowCount } from './ConversationList';
+import { conversationTime } from './conversationTime';
+import { TabShownContext } from '@/widgets/common/tabShown';
 import { settleRendered as settle } from '../testing/settle';
+
+// counts the rows drawn: each drawing of a row formats its time
+vi.mock('./conversationTime', async (original) => {
+  const actual = await original<typeof import('./conversationTime')>();
+  return { ...actual, conversationTime: vi.fn(actual.conversationTime) };
+});
 
 const original = devicePorts();
 let server: FakeImServer;
@@ -48,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.mocked(conversationTime).mockClear();
   model.dispose();
   conversationViewModelHolder.reset();
   setDevicePorts(original);
@@ -136,5 +145,44 @@ describe('conversation list', () => {
       name: '/ChatPage',
       arguments: { conversationId: `me|2|${teamId}`, conversationType: 'team' },
     });
+  });
+
+  it('a list built in a hidden tab draws its first screen of rows before it is shown', async () => {
+    const peers = Array.from({ length: 30 }, (_, i) => `p${i}`);
+    for (const peer of peers) {
+      server.relay.registerImAccount(peer, `t-${peer}`, { name: peer.toUpperCase() });
+      server.relay.sendMessage(peer, 'me', { messageType: 'text', text: peer });
+    }
+    // no size is known here, as in a hidden tab
+    render(
+      <TabShownContext.Provider value={false}>
+        <ConversationList config={ConversationKitClient.instance.conversationUIConfig.itemConfig} />
+      </TabShownContext.Provider>,
+    );
+    const first = firstRowCount(peers.length, window.innerHeight);
+    await settle(() => rows().length === first);
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(peers.length);
+    expect(rows().map((r) => within(r).getByTestId('conversation-name').textContent)).toEqual(
+      peers
+        .slice(-first)
+        .reverse()
+        .map((p) => p.toUpperCase()),
+    );
+  });
+
+  it('a first page read again draws no row again unless its conversation changed', async () => {
+    server.relay.sendMessage('peer', 'me', { messageType: 'text', text: 'a' });
+    server.relay.sendMessage(wallet, 'me', { messageType: 'text', text: '到账' });
+    show();
+    await settle(() => rows().length === 2 && !model._isLoading);
+    await settle();
+    const drawn = vi.mocked(conversationTime).mock.calls.length;
+    await act(() => model.queryConversationList());
+    await settle();
+    expect(vi.mocked(conversationTime).mock.calls.length).toBe(drawn);
+    server.relay.sendMessage('peer', 'me', { messageType: 'text', text: 'b' });
+    await settle(() => within(rowOf('Peer')).getByTestId('conversation-summary').textContent === 'b');
+    expect(vi.mocked(conversationTime).mock.calls.length).toBeGreaterThan(drawn);
   });
 });

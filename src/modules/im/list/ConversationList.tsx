@@ -2,10 +2,11 @@
 // the end, the swipe actions of one row at a time and the empty view.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNetworkFlag } from '@/app/NetworkFlag';
-import { conversationShades } from '@/toolkit';
+import { afterDrawn } from '@/core/afterDrawn';
+import { useTabShown } from '@/widgets/common/tabShown';
 import { WindowedEntries } from '@/widgets/images';
 import { AppEmptyWidget } from '@/widgets/status/AppEmptyWidget';
 import emptyImage from '@/assets/im/ic_search_empty.svg';
@@ -15,18 +16,27 @@ import '../loadConversationViewModel';
 import { useConversationViewModel } from '../ConversationViewModelProvider';
 import type { ConversationItemConfig } from '../service/ConversationKitClient';
 import { IMUtils } from '../util/IMUtils';
-import { CONVERSATION_ROW_HEIGHT, ConversationItem } from './ConversationItem';
+import { CONVERSATION_ROW_HEIGHT } from './ConversationItem';
 import { ConversationListState } from './ConversationListState';
-import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
+import { ConversationRow, type ConversationRowHost } from './ConversationRow';
+import type { SwipeRowHandle } from './SwipeRow';
 import { usePreloadedChatScreen } from './usePreloadedChatScreen';
 
 export const EMPTY_CONVERSATIONS_TEXT = '暂无消息';
 const EMPTY_TOP = 160;
 /** Rows drawn beyond the visible area, added in bands so scrolling frames stay free of drawing. */
 const OVERSCAN_PX = 600;
+/** How long the bands beyond the first screen wait for an idle moment after it is drawn. */
+const BANDS_WAIT_MS = 300;
 const PEER_PATTERN = /\|[0-9]\|/;
 
-const stopPropagation = (e: { stopPropagation(): void }) => e.stopPropagation();
+/**
+ * The rows of the list's first pass: as many as fill the screen. A list built in a hidden tab draws
+ * them before it knows its height, so the tab shows its rows at once.
+ */
+export function firstRowCount(count: number, screenHeight: number): number {
+  return Math.min(count, Math.ceil(screenHeight / CONVERSATION_ROW_HEIGHT));
+}
 
 /** Opens the chat screen that fits the row: the team chat, or the one that fits the row's account. */
 function openConversation(entry: ConversationEntry): void {
@@ -50,15 +60,51 @@ export const ConversationList = observer(function ConversationList({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const openRow = useRef<{ id: string; handle: SwipeRowHandle } | null>(null);
   const rows = useRef(new Map<string, SwipeRowHandle>());
+  const tabShown = useTabShown();
+  const shown = useRef(tabShown);
+  shown.current = tabShown;
+  // the first pass draws the screen's rows alone, before the list is shown; the bands beyond them
+  // follow once they are drawn, and from then on the list draws what its height holds
+  const [bands, setBands] = useState(false);
 
   useEffect(() => {
     void state.refreshData();
+    return () => state.dispose();
   }, [state]);
+
+  // in a hidden tab the rows are built as a transition, which gives way to frames and taps
+  const takeScroller = useCallback((element: HTMLDivElement | null) => {
+    if (shown.current) setScroller(element);
+    else startTransition(() => setScroller(element));
+  }, []);
 
   const closeOpenRow = useCallback(() => {
     openRow.current?.handle.close();
     openRow.current = null;
   }, []);
+
+  const [host] = useState<ConversationRowHost>(() => ({
+    track(id, handle) {
+      if (handle) rows.current.set(id, handle);
+      else rows.current.delete(id);
+    },
+    opened(id) {
+      const mine = rows.current.get(id);
+      if (openRow.current && openRow.current.id !== id) openRow.current.handle.close();
+      openRow.current = mine ? { id, handle: mine } : null;
+    },
+    stick(entry, stuck) {
+      openRow.current = null;
+      if (!network.check()) return;
+      void (stuck ? viewModel.removeStick(entry) : viewModel.addStickTop(entry));
+    },
+    remove(entry) {
+      openRow.current = null;
+      if (!network.check()) return;
+      void viewModel.deleteConversation(entry);
+    },
+    open: openConversation,
+  }));
 
   const onScroll = () => {
     if (!scroller) return;
@@ -67,61 +113,31 @@ export const ConversationList = observer(function ConversationList({
   };
 
   const conversations = viewModel.conversationList.slice();
-  usePreloadedChatScreen(scroller, conversations.length > 0);
+  const hasRows = conversations.length > 0;
+  usePreloadedChatScreen(scroller, hasRows);
 
-  const itemContent = (_index: number, entry: ConversationEntry) => {
-    const id = entry.conversation.conversationId;
-    const stuck = entry.conversation.stickTop;
-    // a row's swipe is the row's own: the pages around it do not take it for a gesture of theirs
-    return (
-      <div onTouchStart={stopPropagation} onPointerDown={stopPropagation}>
-        <div data-row-id={id}>
-          <SwipeRow
-            ref={(ref) => {
-              if (ref) rows.current.set(id, ref);
-              else rows.current.delete(id);
-            }}
-            onOpen={() => {
-              const mine = rows.current.get(id);
-              if (openRow.current && openRow.current.id !== id) openRow.current.handle.close();
-              openRow.current = mine ? { id, handle: mine } : null;
-            }}
-            actions={[
-              {
-                key: 'stick',
-                text: stuck ? '取消置顶' : '置顶',
-                color: conversationShades.stickAction,
-                onClick: () => {
-                  openRow.current = null;
-                  if (!network.check()) return;
-                  void (stuck ? viewModel.removeStick(entry) : viewModel.addStickTop(entry));
-                },
-              },
-              {
-                key: 'delete',
-                text: '删除',
-                color: conversationShades.deleteAction,
-                onClick: () => {
-                  openRow.current = null;
-                  if (!network.check()) return;
-                  void viewModel.deleteConversation(entry);
-                },
-              },
-            ]}
-          >
-            <div onClick={() => openConversation(entry)}>
-              <ConversationItem entry={entry} config={config} />
-            </div>
-          </SwipeRow>
-        </div>
-      </div>
-    );
-  };
+  useEffect(() => {
+    if (bands || !scroller || !hasRows || !tabShown) return;
+    let live = true;
+    void afterDrawn(BANDS_WAIT_MS).then(() => {
+      if (live) startTransition(() => setBands(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [bands, scroller, hasRows, tabShown]);
+
+  const itemContent = useCallback(
+    (_index: number, entry: ConversationEntry) => (
+      <ConversationRow entry={entry} config={config} host={host} />
+    ),
+    [config, host],
+  );
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
-        ref={setScroller}
+        ref={takeScroller}
         data-testid="conversation-list"
         onScroll={onScroll}
         onPointerDownCapture={(e) => {
@@ -135,15 +151,18 @@ export const ConversationList = observer(function ConversationList({
         <PullToRefresh onRefresh={() => state.refreshData()}>
           <div style={{ minHeight: '100%' }}>
             {scroller && conversations.length > 0 && (
-              <WindowedEntries.Provider value={true}>
+              // the rows' pictures load at once, except those of rows drawn ahead in a hidden tab:
+              // these wait until the tab shows them
+              <WindowedEntries.Provider value={tabShown}>
                 <Virtuoso
                   customScrollParent={scroller}
                   data={conversations}
                   fixedItemHeight={CONVERSATION_ROW_HEIGHT}
+                  initialItemCount={bands ? 0 : firstRowCount(conversations.length, window.innerHeight)}
                   computeItemKey={(_i, entry) => entry.conversation.conversationId}
                   itemContent={itemContent}
-                  increaseViewportBy={OVERSCAN_PX}
-                  overscan={{ main: OVERSCAN_PX, reverse: OVERSCAN_PX }}
+                  increaseViewportBy={bands ? OVERSCAN_PX : 0}
+                  overscan={bands ? { main: OVERSCAN_PX, reverse: OVERSCAN_PX } : 0}
                 />
               </WindowedEntries.Provider>
             )}
