@@ -48,10 +48,13 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: {
-      alias: {
-        '@': `${root}src`,
-        '@standin': `${root}standin`,
-      },
+      alias: [
+        { find: '@', replacement: `${root}src` },
+        { find: '@standin', replacement: `${root}standin` },
+        // the date library's module build: its CommonJS build, loaded after start-up, would keep the
+        // bundler's module helpers out of the start-up script and in a file of their own
+        { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      ],
     },
     // This machine only, unless DEV_HOST names another interface (DEV_HOST=0.0.0.0 for a phone on the
     // network); the stand-in's development routes answer only on this machine either way.

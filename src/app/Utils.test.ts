@@ -49,13 +49,6 @@ describe('Utils dates', () => {
   });
 
   it('formatTimeDifference of 0 is empty', () => expect(Utils.formatTimeDifference(0)).toBe(''));
-
-  it('formats an ISO date with the app pattern, and refuses a text that is no date', () => {
-    expect(Utils.reCustomFormattedDate('2024-01-02T03:04:05')).toBe('2024-01-02 03-04-05');
-    expect(Utils.reCustomFormattedDate('2024-01-02T03:04:05', { format: 'yyyy/MM/dd' })).toBe('2024/01/02');
-    expect(Utils.reCustomFormattedDate('')).toBe('');
-    expect(() => Utils.reCustomFormattedDate('not a date')).toThrow();
-  });
 });
 
 describe('Utils numbers', () => {

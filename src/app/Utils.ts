@@ -1,6 +1,5 @@
 // Foundation helpers: picker option lists, date and number formatting, input validation, and the
 // device facts that the request signature carries.
-import dayjs from 'dayjs';
 import {
   hasProtocolPrefix,
   isValidAddressWithPort,
@@ -35,15 +34,6 @@ const range = (from: number, to: number): number[] =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** Turns a date pattern of the "yyyy-MM-dd HH:mm:ss" family into the formatter's tokens. */
-function toDayjsPattern(pattern: string): string {
-  return pattern
-    .replace(/yyyy/g, 'YYYY')
-    .replace(/yy/g, 'YY')
-    .replace(/dd/g, 'DD')
-    .replace(/(?<!D)d(?!D)/g, 'D');
-}
 
 export type { UniqueIdReader } from '@/requests/deviceFacts';
 
@@ -135,14 +125,6 @@ export class Utils {
 
   static formatTimeAgo = formatTimeAgo;
   static formatTimeDifference = formatTimeDifference;
-
-  /** An ISO 8601 date in local time with the given pattern; throws on a text that is no date. */
-  static reCustomFormattedDate(text: string, opts: { format?: string } = {}): string {
-    if (text === '') return text;
-    const parsed = dayjs(text);
-    if (!parsed.isValid()) throw new Error(`Invalid date format: ${text}`);
-    return parsed.format(toDayjsPattern(opts.format ?? 'yyyy-MM-dd HH-mm-ss'));
-  }
 
   static formatToThreeDecimals = formatToThreeDecimals;
 

@@ -1,5 +1,12 @@
 // How long ago a moment in time was, as the lists show it.
-import dayjs from 'dayjs';
+
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/** The local calendar day of a moment as "YYYY-MM-DD" ("Invalid Date" for a date that is none). */
+export function formatLocalDay(time: Date): string {
+  if (Number.isNaN(time.getTime())) return 'Invalid Date';
+  return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)}`;
+}
 
 export function formatTimeAgo(time: Date, now: Date = new Date()): string {
   const seconds = Math.trunc((now.getTime() - time.getTime()) / 1000);
@@ -10,7 +17,7 @@ export function formatTimeAgo(time: Date, now: Date = new Date()): string {
   if (hours < 24) return `${hours}小时前`;
   const days = Math.trunc(hours / 24);
   if (days < 30) return `${days}天前`;
-  return dayjs(time).format('YYYY-MM-DD');
+  return formatLocalDay(time);
 }
 
 export function formatTimeDifference(

@@ -28,17 +28,15 @@ import { LOGIN_ROUTE } from '@/navigation/routeNames';
 import { Controller, Registry, autoObservable } from '@/toolkit';
 import { API_CACHE_TTL_MS, type ApiCacheEntry } from './apiThrottleCache';
 import { LocalStorageService } from './LocalStorageService';
-import { askDevServerAddress } from './UserServiceDevServer';
 import { startImLogin } from './UserServiceImLogin';
 import { cachedLookup, safeAsyncOperation, type CachedLookup } from './UserServiceLookups';
-import { announceSignedOut, signOutMember, type LogoutOptions } from './UserServiceSignOut';
+import type { LogoutOptions } from './UserServiceSignOut';
 import {
   SessionSecrets,
   readStoredSession,
   resumeStoredSession,
   storeLoginResult,
 } from './UserServiceStoredSession';
-import { completeFaceCheck, fetchFaceCheckLink, loadVerificationStatus } from './UserServiceFaceCheck';
 import { routeOfRegisterState } from './UserServiceRegisterRoutes';
 import { sendLocation } from './UserServiceLocationReport';
 import type { LocateOptions } from './UserServiceLocation';
@@ -50,6 +48,11 @@ export type { LogoutOptions };
 export { routeOfRegisterState };
 export { LOGIN_ROUTE };
 export const LOGOUT_REENTRY_MS = 500;
+
+// The sign-out, the face check and the debug builds' server dialog run seldom; their code loads with their first use.
+const signOutSteps = () => import('./UserServiceSignOut');
+let faceCheckLoaded: typeof import('./UserServiceFaceCheck') | undefined;
+const faceCheckSteps = async () => (faceCheckLoaded ??= await import('./UserServiceFaceCheck'));
 
 /** The other sex for the default member filter: 0 gives 1, 1 gives 0, none gives -1. */
 function filterSexFor(record: UserInfoModel | undefined): number {
@@ -371,6 +374,7 @@ export class UserService extends Controller implements SessionPort {
     this.isLoggingOut = true;
     Log.d('UserService 开始执行登出流程');
     try {
+      const { signOutMember } = await signOutSteps();
       await signOutMember(
         this,
         {
@@ -389,13 +393,13 @@ export class UserService extends Controller implements SessionPort {
   }
 
   /** Tells the other services that the member has signed out; each clears its own state. */
-  private resetOtherServices(): Promise<void> {
-    return announceSignedOut();
+  private async resetOtherServices(): Promise<void> {
+    return (await signOutSteps()).announceSignedOut();
   }
 
   /** Debug builds: asks for a test server address, stores it and ends the app. */
-  onOpenDevDialog(): Promise<void> {
-    return askDevServerAddress(this.localStorage);
+  async onOpenDevDialog(): Promise<void> {
+    return (await import('./UserServiceDevServer')).askDevServerAddress(this.localStorage);
   }
 
   // ------------------------------------------------------------------ member data
@@ -553,12 +557,12 @@ export class UserService extends Controller implements SessionPort {
   // ------------------------------------------------------------------ face check and verification
 
   /** Gets the face-check link, remembers what the later steps need and hands the link on. */
-  getH5FaceprintUrl(
+  async getH5FaceprintUrl(
     imageBase64: string,
     photo: UploadInfoModel,
     onUrl: (url: string) => void,
   ): Promise<void> {
-    return fetchFaceCheckLink(this, imageBase64, photo, onUrl);
+    return (await faceCheckSteps()).fetchFaceCheckLink(this, imageBase64, photo, onUrl);
   }
 
   /** Recognises the face-check page's two return addresses. */
@@ -567,12 +571,15 @@ export class UserService extends Controller implements SessionPort {
     const fail = FaceCheckAddresses.failUrl;
     if (url !== success && url !== fail) return;
     AppNavigator.closePage();
-    if (url === success) void completeFaceCheck(this);
+    if (url !== success) return;
+    // the check's link was fetched through the same code, so it is loaded by now
+    if (faceCheckLoaded) void faceCheckLoaded.completeFaceCheck(this);
+    else void faceCheckSteps().then(({ completeFaceCheck }) => completeFaceCheck(this));
   }
 
   /** Loads and keeps the verification status; a failure reaches the caller. */
-  getRealAuthStatus(): Promise<Record<string, unknown>> {
-    return loadVerificationStatus(this);
+  async getRealAuthStatus(): Promise<Record<string, unknown>> {
+    return (await faceCheckSteps()).loadVerificationStatus(this);
   }
 
   get currentAuthScore(): number {

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Log } from '@/core/Logger';
 import { sessionMember } from '@/services/sessionMember';
-import { Utils } from '@/app/Utils';
+import { reCustomFormattedDate } from '@/app/reCustomFormattedDate';
 import { detailPage } from '@/widgets/status/detailPage';
 import { colors, sp, w, fontSizes } from '@/toolkit';
 import { PrimaryButton } from '@/widgets/common/PrimaryButton';
@@ -28,7 +28,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 function reviewTime(value: unknown): string {
   const t = text(value);
   try {
-    return Utils.reCustomFormattedDate(t);
+    return reCustomFormattedDate(t);
   } catch (e) {
     Log.d(`审核时间格式错误: ${String(e)}`);
     return t;
