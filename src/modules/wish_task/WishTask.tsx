@@ -3,7 +3,7 @@
 // preview; each header opens its area's page and each item its moment, task or member.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { sessionMember } from '@/services/sessionMember';
 import type { UserInfoModel } from '@/models';
 import { DynamicRoutes } from '@/navigation/names/dynamic';
@@ -15,7 +15,7 @@ import { Nav, Registry, colors, h, r, sp, w, fontSizes, radii } from '@/toolkit'
 import { bottomEdge, centerRow, column, ellipsis } from '@/toolkit/styleAtoms';
 import { ReCustomToggleWidget } from '@/widgets/common/ReCustomToggleWidget';
 import { ReTabAppBar } from '@/widgets/common/ReTabAppBar';
-import { useTabShown } from '@/widgets/common/tabShown';
+import { useShownValue } from '@/widgets/common/tabShown';
 import { TREND_WALL_HEIGHT, TrendWallCard } from '@/widgets/dynamic/TrendWallCard';
 import { assetUrl } from '@/widgets/image/assetUrl';
 import { OptimizedImage, UserPhoto } from '@/widgets/images';
@@ -109,23 +109,8 @@ const rowStyle = {
   scrollbarWidth: 'none',
 } as const;
 
-const SHOWN = Symbol('shown');
-
-/**
- * The rows a section draws: while the page is a hidden tab of the shell, rows that arrive are drawn
- * as a transition, which gives way to the shown tab's frames and taps (a reply landing then costs
- * no long task; until they are drawn the section shows what it showed, its shimmer while rows are on
- * their way); on a shown page, at once.
- */
-function useShownRows<T>(rows: T): T {
-  const shown = useTabShown();
-  // a shown page hands the deferral a value that never changes, so no second render follows
-  const deferred = useDeferredValue<T | typeof SHOWN>(shown ? SHOWN : rows);
-  return shown || deferred === SHOWN ? rows : deferred;
-}
-
 const TrendsWall = observer(function TrendsWall({ c }: { c: WishTaskController }) {
-  const trends = useShownRows(c.trendsList);
+  const trends = useShownValue(c.trendsList);
   const coming = c.trendsLoading || trends !== c.trendsList;
   if (coming && trends.length === 0) return <TrendsWallShimmer />;
   if (trends.length === 0) return <EmptyState />;
@@ -245,7 +230,7 @@ function ChallengeItem({ task, isLast }: { task: WishRecord; isLast: boolean }) 
 
 const ChallengeWall = observer(function ChallengeWall({ c }: { c: WishTaskController }) {
   const [wall, setWall] = useState<HTMLDivElement | null>(null);
-  const tasks = useShownRows(c.taskList);
+  const tasks = useShownValue(c.taskList);
   usePreloadedSquare(wall, tasks.length > 0);
   const coming = c.taskLoading || tasks !== c.taskList;
   if (coming && tasks.length === 0) return <ChallengeWallShimmer />;
@@ -333,8 +318,8 @@ function RankBox({ title, members, icon }: { title: string; members: UserInfoMod
 }
 
 const RankPreview = observer(function RankPreview({ c }: { c: WishTaskController }) {
-  const popular = useShownRows(c.popularRankList);
-  const active = useShownRows(c.activeRankList);
+  const popular = useShownValue(c.popularRankList);
+  const active = useShownValue(c.activeRankList);
   const coming = c.rankLoading || popular !== c.popularRankList || active !== c.activeRankList;
   if (coming && popular.length === 0 && active.length === 0) {
     return <RankShimmer />;
