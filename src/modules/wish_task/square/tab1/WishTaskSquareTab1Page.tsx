@@ -14,10 +14,17 @@ import type { WishRecord } from '../../WishTaskRecords';
 import { TaskWorksStrip } from './TaskWorksStrip';
 import { WishTaskSquareTab1Controller } from './WishTaskSquareTab1Controller';
 
+/**
+ * A row's layout, paint and styles stay inside it: a row the list adds while it scrolls is laid out
+ * and painted on its own, without invalidating the rows already drawn (nothing in a row draws
+ * outside its box).
+ */
+const ROW_STYLE = { contain: 'layout paint style' } as const;
+
 function SquareRow({ c, task, index }: { c: WishTaskSquareTab1Controller; task: WishRecord; index: number }) {
   const myId = sessionMember().id ?? 0;
   return (
-    <div data-testid="square-row" data-task-id={String(task.id ?? '')}>
+    <div data-testid="square-row" data-task-id={String(task.id ?? '')} style={ROW_STYLE}>
       <WishTaskDetailUserInfo userInfo={task.userInfo} createTime={task.createTime} avatarSize={38} />
       <div style={{ height: w(14) }} />
       <div role="button" onClick={() => c.viewTaskDetails(index)} style={{ cursor: 'pointer' }}>
