@@ -1,0 +1,67 @@
+// The route table before the areas' rows have loaded: the first routes open on their own code, the
+// login guard holds without the rows, and a route or page asked for meanwhile waits for them.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexController } from '@/modules/index/IndexController';
+import { UserService } from '@/services/UserService';
+import { Nav, Overlay, Registry } from '@/toolkit';
+import { AppPages } from './AppPages';
+
+const rows = vi.hoisted(() => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release, asked: 0 };
+});
+
+// one of the areas' tables, held until the test lets it load
+vi.mock('@/modules/common/routes', async (original) => {
+  rows.asked++;
+  await rows.held;
+  return original();
+});
+
+let user: UserService;
+
+beforeEach(() => {
+  Nav.reset();
+  Overlay.reset();
+  Registry.reset();
+  Nav.setRoutes(AppPages.routes);
+  user = Registry.put(new UserService());
+});
+afterEach(() => vi.restoreAllMocks());
+
+const top = () => Nav.liveRoutes.at(-1)!;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the route table before the areas rows have loaded', () => {
+  it('opens the tab shell and the login page, and sends a guarded route to the login page, without them', async () => {
+    user.isLogin = true;
+    void Nav.offAllNamed('/index');
+    await vi.waitFor(() => expect(top().view.element).toBeDefined(), { timeout: 10_000 });
+    expect(Registry.isRegistered(IndexController)).toBe(true);
+
+    user.isLogin = false;
+    void Nav.toNamed('/wish_task/rank', { arguments: { initialTab: 1 } });
+    expect(Nav.currentRoute).toBe('/user/login');
+    await vi.waitFor(() => expect(top().view.element).toBeDefined(), { timeout: 10_000 });
+    expect(rows.asked).toBe(0);
+  });
+
+  it('places a route at once and shows its page once the rows come', async () => {
+    user.isLogin = true;
+    void Nav.toNamed('/wish_task/rank', { arguments: { initialTab: 1 } });
+    expect(Nav.currentRoute).toBe('/wish_task/rank');
+    expect(Nav.currentArguments).toEqual({ initialTab: 1 });
+    await settle();
+    expect(rows.asked).toBe(1);
+    expect(top().view.element).toBeUndefined();
+
+    rows.release();
+    await vi.waitFor(() => expect(top().view.element).toBeDefined(), { timeout: 10_000 });
+    expect(Nav.currentRoute).toBe('/wish_task/rank');
+
+    // the rows load once
+    await AppPages.loadAreaRows();
+    expect(rows.asked).toBe(1);
+  });
+});
