@@ -2,6 +2,7 @@
 // The route table loads them together once the first route is drawn; left to itself, the bundler
 // gives each area's table a file of its own, each with its own request and preload list.
 import type { Plugin } from 'vite';
+import { addChunkGroups } from './chunkGroups';
 
 const AREA_TABLE = /\/src\/modules\/[^/]+\/routes\.ts$/;
 
@@ -10,21 +11,7 @@ export function areaRowsChunk(name: string): Plugin {
     name: 'area-rows-chunk',
     apply: 'build',
     outputOptions(options) {
-      const output = options as { codeSplitting?: { groups?: unknown[] } };
-      output.codeSplitting = {
-        ...output.codeSplitting,
-        groups: [
-          ...(output.codeSplitting?.groups ?? []),
-          // the tables alone: what they import stays where the bundler puts it
-          {
-            name,
-            test: (id: string) => AREA_TABLE.test(id),
-            priority: 15,
-            includeDependenciesRecursively: false,
-          },
-        ],
-      };
-      return options;
+      return addChunkGroups(options, [{ name, test: (id) => AREA_TABLE.test(id), priority: 15 }]);
     },
   };
 }

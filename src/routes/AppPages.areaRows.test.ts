@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexController } from '@/modules/index/IndexController';
 import { UserService } from '@/services/UserService';
-import { Nav, Overlay, Registry } from '@/toolkit';
+import { Nav, Registry } from '@/toolkit';
+import { resetToolkit } from '@/toolkit/testing/resetToolkit';
 import { AppPages } from './AppPages';
 
 const rows = vi.hoisted(() => {
@@ -22,9 +23,7 @@ vi.mock('@/modules/common/routes', async (original) => {
 let user: UserService;
 
 beforeEach(() => {
-  Nav.reset();
-  Overlay.reset();
-  Registry.reset();
+  resetToolkit();
   Nav.setRoutes(AppPages.routes);
   user = Registry.put(new UserService());
 });

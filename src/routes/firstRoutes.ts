@@ -8,20 +8,13 @@ export const FIRST_ROUTES: readonly AreaRoute[] = [
   areaRoute(
     IndexRoutes.index,
     () => import('@/modules/index/IndexPage').then((m) => m.IndexPage),
-    async () => {
-      const [index, home, people, im] = await Promise.all([
-        import('@/modules/index/IndexController'),
-        import('@/modules/index/home/HomeController'),
-        import('@/modules/index/home/new_people/NewPeopleController'),
-        import('@/modules/im/IMIndexPageController'),
-      ]);
-      return [
-        index.IndexController,
-        home.HomeController,
-        people.NewPeopleController,
-        im.IMIndexPageController,
-      ];
-    },
+    () =>
+      Promise.all([
+        import('@/modules/index/IndexController').then((m) => m.IndexController),
+        import('@/modules/index/home/HomeController').then((m) => m.HomeController),
+        import('@/modules/index/home/new_people/NewPeopleController').then((m) => m.NewPeopleController),
+        import('@/modules/im/IMIndexPageController').then((m) => m.IMIndexPageController),
+      ]),
   ),
   areaRoute(
     UserRoutes.login,
