@@ -94,16 +94,20 @@ describe('CustomEncryption round trips and failures', () => {
       return bytes;
     };
 
-    it.each([
+    const cases: [string, number, boolean][] = [
       ...['é', '中', '🌏', '\uFEFF'].flatMap((char) =>
-        [0, 1, 2, 3].map((shift) => [char, shift, false] as const),
+        [0, 1, 2, 3].map((shift) => [char, shift, false] as [string, number, boolean]),
       ),
       ['中', 1, true],
       ['\uFEFF', 0, true],
-    ])('%j %i bytes before an edge (leading mark: %s) reads as one call does', (char, shift, bom) => {
-      const bytes = across(char, shift, bom);
-      expect(CustomEncryption.decrypt(scrambled(bytes), key)).toBe(oneCall(bytes));
-    });
+    ];
+    it.each(cases)(
+      '%j %i bytes before an edge (leading mark: %s) reads as one call does',
+      (char, shift, bom) => {
+        const bytes = across(char, shift, bom);
+        expect(CustomEncryption.decrypt(scrambled(bytes), key)).toBe(oneCall(bytes));
+      },
+    );
 
     it.each([
       ['a lone continuation byte at an edge', piece, [0x80]],
