@@ -109,7 +109,8 @@ async function replyBatch(n: number, how: 'app' | 'json'): Promise<void> {
 async function replyWorkerUp(): Promise<void> {
   const text = prepared;
   if (text.length >= OFF_MAIN_SCAN_LENGTH) void parseWireJsonOffMain(text);
-  while (text.length >= OFF_MAIN_SCAN_LENGTH && !scannerAnswers()) await new Promise((r) => setTimeout(r, 10));
+  while (text.length >= OFF_MAIN_SCAN_LENGTH && !scannerAnswers())
+    await new Promise((r) => setTimeout(r, 10));
 }
 
 /** Whether the records and their written forms of the prepared reply equal those of the one-thread parse. */
