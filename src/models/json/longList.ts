@@ -5,6 +5,7 @@
 // passed over with the engine's own search. Nothing here checks that the text is JSON: the parse of
 // the runs does, and falls back to one parse of the whole text when anything does not fit.
 import { closingQuote, keyEndBefore, keyStartBefore, keyText, type JsonPath } from './wholeReals';
+import { QUOTE, COMMA, OPEN_OBJECT, CLOSE_OBJECT, OPEN_ARRAY, CLOSE_ARRAY } from './jsonChars';
 
 /** The longest array of a text and the places where it can be cut between members. */
 export interface LongList {
@@ -17,13 +18,6 @@ export interface LongList {
   /** the offsets of the commas between members after which a new run starts, in order */
   cuts: Int32Array;
 }
-
-const QUOTE = 34;
-const COMMA = 44;
-const OPEN_OBJECT = 123;
-const CLOSE_OBJECT = 125;
-const OPEN_ARRAY = 91;
-const CLOSE_ARRAY = 93;
 
 /**
  * The longest array of `text` that is cut into runs of about `runLength` characters or more (at

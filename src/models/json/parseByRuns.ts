@@ -5,10 +5,7 @@
 // members, the pieces joined are the whole text; when any does not, there is no answer here and
 // the caller parses the text whole, which gives its value or its error.
 import type { LongList } from './longList';
-
-const COMMA = 44;
-const OPEN_ARRAY = 91;
-const CLOSE_ARRAY = 93;
+import { COMMA, OPEN_ARRAY, CLOSE_ARRAY } from './jsonChars';
 
 /**
  * A text no reply holds, made afresh for each page. It begins with a letter, which cannot follow a

@@ -11,6 +11,18 @@
 // (`value[*].age`), so each shape is kept once and each number adds only its shape's number, its
 // array indexes and its value. Nothing is built per number but those three entries, and the packed
 // lists cross to another thread without being copied value by value.
+import {
+  QUOTE,
+  BACKSLASH,
+  COMMA,
+  MINUS,
+  PLUS,
+  POINT,
+  OPEN_OBJECT,
+  CLOSE_OBJECT,
+  OPEN_ARRAY,
+  CLOSE_ARRAY,
+} from './jsonChars';
 
 /** Keys of objects and indexes of arrays, from the outermost value in. */
 export type JsonPath = (string | number)[];
@@ -71,17 +83,6 @@ function lastCandidateEnd(text: string): number {
   }
   return end;
 }
-
-const QUOTE = 34;
-const BACKSLASH = 92;
-const COMMA = 44;
-const MINUS = 45;
-const PLUS = 43;
-const POINT = 46;
-const OPEN_OBJECT = 123;
-const CLOSE_OBJECT = 125;
-const OPEN_ARRAY = 91;
-const CLOSE_ARRAY = 93;
 
 /** A node of the tree of path shapes met in one scan. */
 interface ShapeNode {
