@@ -289,9 +289,11 @@ async function replyParse(browser) {
           const same = await page.evaluate(() => window.__bench.replySame());
           const longest =
             size >= 1048576 ? await page.evaluate(() => window.__bench.replyLongestTask(5)) : undefined;
+          const longestScrambled =
+            size >= 1048576 ? await page.evaluate(() => window.__bench.replyLongestTask(5, true)) : undefined;
           const key = `${label}|${reals}`;
           if (!figures.has(key)) figures.set(key, []);
-          figures.get(key).push({ json, app, same, longest });
+          figures.get(key).push({ json, app, same, longest, longestScrambled });
         }
       }
       await context.close();
@@ -333,6 +335,16 @@ async function replyParse(browser) {
             '< 50 ms',
             longest.text,
             longest.median < 50,
+          );
+          const scrambled = spread(
+            f.map((x) => x.longestScrambled),
+            ms,
+          );
+          row(
+            `${rate}x reply ${label}, ${shape}, sent scrambled: longest task`,
+            '< 50 ms',
+            scrambled.text,
+            scrambled.median < 50,
           );
         }
       }

@@ -9,7 +9,7 @@ import { isWrittenAsReal, OFF_MAIN_SCAN_LENGTH, parseWireJson, parseWireJsonOffM
 import { scannerAnswers } from '@/models/json/scanOffMain';
 import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
-import { CustomInterceptor } from '@/requests/CustomInterceptor';
+import { CustomInterceptor, unscrambleReplyOffMain } from '@/requests/CustomInterceptor';
 import { IMAGE_STORE_NAME } from '@/core/images/ImageStore';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
@@ -122,11 +122,17 @@ async function replySame(): Promise<boolean> {
   return JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
 }
 
-/** The longest task while the prepared reply is parsed `n` times as replies are, each awaited. */
-async function replyLongestTask(n: number): Promise<number> {
+/**
+ * The longest task while the prepared reply is parsed `n` times as replies are, each awaited
+ * (`scrambled`: sent scrambled, as the interceptor takes it).
+ */
+async function replyLongestTask(n: number, scrambled = false): Promise<number> {
   const text = prepared;
+  // as the interceptor takes a scrambled reply: unscrambled, then parsed
+  const reply = scrambled ? CustomEncryption.encrypt1(text, CustomEncryption.signingKey) : text;
+  const parse = scrambled ? () => unscrambleReplyOffMain(reply) : () => parseWireJsonOffMain(text);
   // the worker starts with the first long reply: a start-up cost, not a reply's
-  await parseWireJsonOffMain(text);
+  await parse();
   let longest = 0;
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
@@ -134,7 +140,7 @@ async function replyLongestTask(n: number): Promise<number> {
   observer.observe({ type: 'longtask' });
   for (let i = 0; i < n; i++) {
     await new Promise((r) => setTimeout(r, 20));
-    await parseWireJsonOffMain(text);
+    await parse();
   }
   await new Promise((r) => setTimeout(r, 20));
   observer.disconnect();

@@ -400,7 +400,10 @@ describe('whole reals at their paths', () => {
       await parseWireJsonOffMain(body(4000));
       const order: string[] = [];
       const long = parseWireJsonOffMain(body(4000)).then(() => order.push('long'));
-      const shorter = parseWireJsonOffMain(body(400)).then(() => order.push('shorter'));
+      const medium = body(2000);
+      expect(medium.length).toBeGreaterThan(OFF_MAIN_SCAN_LENGTH);
+      expect(medium.length).toBeLessThan(WORKER_ONLY_LENGTH);
+      const shorter = parseWireJsonOffMain(medium).then(() => order.push('shorter'));
       await Promise.all([long, shorter]);
       expect(order).toEqual(['long', 'shorter']);
     });

@@ -139,10 +139,10 @@ export function parseWireJson(text: string): unknown {
 
 /**
  * Texts from this length on are scanned for whole reals in a worker while this thread parses them,
- * once the worker is up: the scan costs about as much as the native parse, and handing the text
- * over far less.
+ * once the worker is up. The scan costs about as much as the native parse; below this length,
+ * handing the text over and taking the answer in a task of its own cost this thread as much.
  */
-export const OFF_MAIN_SCAN_LENGTH = 32 * 1024;
+export const OFF_MAIN_SCAN_LENGTH = 128 * 1024;
 
 /**
  * Texts from this length on wait for the worker even while it starts: scanned here they would hold
