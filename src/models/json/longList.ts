@@ -7,6 +7,10 @@
 import { closingQuote, keyEndBefore, keyStartBefore, keyText, type JsonPath } from './wholeReals';
 import { QUOTE, COMMA, OPEN_OBJECT, CLOSE_OBJECT, OPEN_ARRAY, CLOSE_ARRAY } from './jsonChars';
 
+const STRUCTURE = /["[\]{},]/g;
+// one way only to read each character, so a member that does not match fails in one pass
+const FLAT_OBJECT = /\{(?:[^"{}[\]]|"[^"\\]*(?:\\.[^"\\]*)*")*\}/y;
+
 /** The longest array of a text and the places where it can be cut between members. */
 export interface LongList {
   /** the offset of its "[" */
@@ -36,8 +40,13 @@ export function findLongList(text: string, runLength: number, restLength: number
   const lastCut: number[] = [];
   let best: LongList | undefined;
   let depth = -1;
+  let flat = true;
   const n = text.length;
   for (let i = 0; i < n; i++) {
+    // on to the next character that matters, with the engine's own search
+    STRUCTURE.lastIndex = i;
+    if (!STRUCTURE.test(text)) break;
+    i = STRUCTURE.lastIndex - 1;
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       i = closingQuote(text, i);
@@ -50,6 +59,24 @@ export function findLongList(text: string, runLength: number, restLength: number
           lastCut[depth] = i;
         }
       }
+    } else if (c === OPEN_OBJECT && flat && depth >= 0 && isArray[depth]) {
+      // a member of a list that holds no container is passed over in one search
+      FLAT_OBJECT.lastIndex = i;
+      let passed = false;
+      try {
+        passed = FLAT_OBJECT.test(text);
+      } catch {
+        // a member too long for the pattern engine's stack: a character at a time from here on
+        flat = false;
+      }
+      if (passed) {
+        i = FLAT_OBJECT.lastIndex - 1;
+        continue;
+      }
+      depth++;
+      isArray[depth] = false;
+      opened[depth] = i;
+      index[depth] = 0;
     } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
       depth++;
       isArray[depth] = c === OPEN_ARRAY;

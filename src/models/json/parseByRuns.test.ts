@@ -21,6 +21,7 @@ const records = [
   '4.5e1',
   '{ "t" : "\\\\\\",", "u":[ ] }',
   '{"d":{"e":{"f":[{"g":"}]"}]}}}',
+  '{"q":"\\"},{\\"","r":"\\\\"}',
 ].join(' , ');
 
 describe('parsing a long text a run of its longest list at a time', () => {
@@ -44,7 +45,7 @@ describe('parsing a long text a run of its longest list at a time', () => {
       expect(Object.getPrototypeOf(value?.value)).toBe(Object.getPrototypeOf(expected));
     }
     // every member in a run of its own, at the shortest runs
-    expect(cutAt).toBe(7);
+    expect(cutAt).toBe(8);
   });
 
   it('finds the longest list, and none around which too much text is left', () => {
