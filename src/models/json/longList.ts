@@ -59,25 +59,20 @@ export function findLongList(text: string, runLength: number, restLength: number
           lastCut[depth] = i;
         }
       }
-    } else if (c === OPEN_OBJECT && flat && depth >= 0 && isArray[depth]) {
-      // a member of a list that holds no container is passed over in one search
-      FLAT_OBJECT.lastIndex = i;
-      let passed = false;
-      try {
-        passed = FLAT_OBJECT.test(text);
-      } catch {
-        // a member too long for the pattern engine's stack: a character at a time from here on
-        flat = false;
-      }
-      if (passed) {
-        i = FLAT_OBJECT.lastIndex - 1;
-        continue;
-      }
-      depth++;
-      isArray[depth] = false;
-      opened[depth] = i;
-      index[depth] = 0;
     } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      if (c === OPEN_OBJECT && flat && depth >= 0 && isArray[depth]) {
+        // a member of a list that holds no container is passed over in one search
+        FLAT_OBJECT.lastIndex = i;
+        try {
+          if (FLAT_OBJECT.test(text)) {
+            i = FLAT_OBJECT.lastIndex - 1;
+            continue;
+          }
+        } catch {
+          // a member too long for the pattern engine's stack: a character at a time from here on
+          flat = false;
+        }
+      }
       depth++;
       isArray[depth] = c === OPEN_ARRAY;
       opened[depth] = i;
@@ -90,28 +85,28 @@ export function findLongList(text: string, runLength: number, restLength: number
       if (depth < 0) return undefined;
       const length = i + 1 - opened[depth];
       if (c === CLOSE_ARRAY && length >= shortest && cuts[depth].length > 0) {
-        if (best === undefined || length > best.end - best.start)
-          best = {
-            start: opened[depth],
-            end: i + 1,
-            path: pathTo(depth),
-            cuts: Int32Array.from(cuts[depth]),
-          };
+        const path = best === undefined || length > best.end - best.start ? pathTo(depth) : undefined;
+        if (path) best = { start: opened[depth], end: i + 1, path, cuts: Int32Array.from(cuts[depth]) };
       }
       depth--;
     }
   }
   return depth === -1 ? best : undefined;
 
-  // the containers around the one open at `depth` still hold their member that holds it
-  function pathTo(depth: number): JsonPath {
+  // the containers around the one open at `depth` still hold their member that holds it; undefined
+  // for a key that cannot be read (text that is not JSON)
+  function pathTo(depth: number): JsonPath | undefined {
     const path: JsonPath = [];
     for (let d = 0; d < depth; d++) {
       if (isArray[d]) {
         path.push(index[d]);
-      } else {
-        const end = keyEndBefore(text, opened[d + 1]);
+        continue;
+      }
+      const end = keyEndBefore(text, opened[d + 1]);
+      try {
         path.push(keyText(text.slice(keyStartBefore(text, end), end)));
+      } catch {
+        return undefined;
       }
     }
     return path;

@@ -86,6 +86,7 @@ describe('parsing a long text a run of its longest list at a time', () => {
     ['a broken escape in a member', `{"v":[${records.replace('\\"x', '\\x')}]}`],
     ['text after the end', `{"v":[${records}]} x`],
     ['the envelope not closed', `{"v":[${records}]`],
+    ['the key of the list with a broken escape', `{"v\\x":[${records}]}`],
   ])('refuses %s, as one parse does', async (_, text) => {
     expect(() => JSON.parse(text)).toThrow();
     for (let run = 1; run < text.length; run += 3) {
