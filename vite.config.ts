@@ -3,6 +3,7 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { antdRootRenderOnly } from './scripts/antdRootRenderOnly';
+import { areaRowsChunk } from './scripts/areaRowsChunk';
 import { axiosXhrOnly } from './scripts/axiosXhrOnly';
 import { firstRouteChunk } from './scripts/firstRouteChunk';
 import { pngBesideSvg } from './scripts/pngBesideSvg';
@@ -46,6 +47,8 @@ export default defineConfig(({ mode }) => {
           'src/modules/user/login/DefaultLoginController.ts',
         ],
       }),
+      // the areas' route tables, loaded together once the first route is drawn
+      areaRowsChunk('routes'),
     ],
     resolve: {
       alias: [

@@ -255,8 +255,8 @@ const REPLY_SHAPES = [
 
 /**
  * Replies parsed as the app parses them, against `JSON.parse` of the same text: the main thread's
- * time per reply (the worker's scan not counted, the marking after it counted), and at 1 MB the
- * longest task.
+ * busy time per reply over all the tasks it takes (the worker's own time not counted), and at 1 MB
+ * the longest task.
  */
 async function replyParse(browser) {
   for (const rate of [1, 4]) {
@@ -270,20 +270,30 @@ async function replyParse(browser) {
         : [['1 MB', 1048576, 5]];
     const figures = new Map();
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await benchPage(browser, rate);
+      const { context, page, cdp } = await benchPage(browser, rate);
       for (const [label, size, n] of sizes) {
         for (const [reals] of REPLY_SHAPES) {
           await page.evaluate(([s, r]) => window.__bench.prepareReply(s, r), [size, reals]);
+          await page.evaluate(() => window.__bench.replyWorkerUp());
           // one untimed round of each: compiled code and a started worker
           await page.evaluate(() => window.__bench.replyBatch(1, 'app'));
-          const busy = (how) => page.evaluate(([k, h]) => window.__bench.replyBatch(k, h), [n, how]);
+          await page.evaluate(() => window.__bench.replyBatch(1, 'json'));
+          // the main thread's busy time per reply, over every task the parse takes
+          const busy = async (how) => {
+            const before = await taskMs(cdp);
+            await page.evaluate(([k, h]) => window.__bench.replyBatch(k, h), [n, how]);
+            return ((await taskMs(cdp)) - before) / n;
+          };
           const json = await busy('json');
           const app = await busy('app');
+          const same = await page.evaluate(() => window.__bench.replySame());
           const longest =
             size >= 1048576 ? await page.evaluate(() => window.__bench.replyLongestTask(5)) : undefined;
+          const longestScrambled =
+            size >= 1048576 ? await page.evaluate(() => window.__bench.replyLongestTask(5, true)) : undefined;
           const key = `${label}|${reals}`;
           if (!figures.has(key)) figures.set(key, []);
-          figures.get(key).push({ json: json.ms, app: app.ms, same: app.same, longest });
+          figures.get(key).push({ json, app, same, longest, longestScrambled });
         }
       }
       await context.close();
@@ -325,6 +335,16 @@ async function replyParse(browser) {
             '< 50 ms',
             longest.text,
             longest.median < 50,
+          );
+          const scrambled = spread(
+            f.map((x) => x.longestScrambled),
+            ms,
+          );
+          row(
+            `${rate}x reply ${label}, ${shape}, sent scrambled: longest task`,
+            '< 50 ms',
+            scrambled.text,
+            scrambled.median < 50,
           );
         }
       }

@@ -13,6 +13,7 @@
 // it (the bundler places them), so a package's index that re-exports more than is used brings no
 // unused code into the chunk.
 import type { Plugin } from 'vite';
+import { addChunkGroups } from './chunkGroups';
 
 export interface FirstRouteChunkOptions {
   /** The chunk's name. */
@@ -58,27 +59,11 @@ export function firstRouteChunk(root: string, { name, routes, besides }: FirstRo
         if (!startUp.has(id) && !kept.has(id) && !id.includes('/node_modules/')) members.add(id);
     },
     outputOptions(options) {
-      const output = options as { codeSplitting?: { groups?: unknown[] } };
-      output.codeSplitting = {
-        ...output.codeSplitting,
-        groups: [
-          ...(output.codeSplitting?.groups ?? []),
-          // groups take only the modules they test for: the sets above are already closed
-          {
-            name: 'index',
-            test: (id: string) => startUp.has(id),
-            priority: 20,
-            includeDependenciesRecursively: false,
-          },
-          {
-            name,
-            test: (id: string) => members.has(id),
-            priority: 10,
-            includeDependenciesRecursively: false,
-          },
-        ],
-      };
-      return options;
+      // the sets above are already closed
+      return addChunkGroups(options, [
+        { name: 'index', test: (id) => startUp.has(id), priority: 20 },
+        { name, test: (id) => members.has(id), priority: 10 },
+      ]);
     },
   };
 }

@@ -12,6 +12,7 @@ import { afterDrawn } from '@/core/afterDrawn';
 import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
 import { firstRunPactPending } from '@/startup/AppStartup';
+import { afterStart } from '@/startup/afterStart';
 import { BannerController } from '@/services/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
@@ -276,10 +277,14 @@ export function RootApp() {
   );
 }
 
-/** Installs the route table; done once, before the root is drawn. */
+/**
+ * Installs the route table; done once, before the root is drawn. The areas' rows load once the
+ * first route is drawn, unless a route that needs them opens sooner.
+ */
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
   UserService.loginPageFallback = openLoginPageFallback;
+  afterStart(() => AppPages.loadAreaRows());
 }
 
 /** Starts loading the code of the first route, so that it opens without waiting for it. */

@@ -164,4 +164,26 @@ describe('the release build', { timeout: 180_000 }, () => {
     for (const first of [entry, ...named('DefaultLoginPage'), ...named('DefaultLoginController')])
       expect([first, staticClosure(assets, first).has(shell)]).toEqual([first, false]);
   });
+
+  it('builds the areas route rows as one script outside the start-up script, which loads no other page', async () => {
+    const { outDir } = await releaseValuesBuild();
+    const assets = join(outDir, 'assets');
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+    const rows = scripts.filter((f) => f.startsWith('routes-'));
+    const [entry] = scripts.filter((f) => f.startsWith('index-'));
+    expect(rows).toHaveLength(1);
+    expect(staticClosure(assets, entry).has(rows[0])).toBe(false);
+    // the pages and controllers the start-up script loads itself: the login page's (the tab shell's
+    // are in its own script) and the personal centre's for a real-person check from a link
+    const loaded = [
+      ...readFileSync(join(assets, entry), 'utf8').matchAll(/import\([`"]\.\/([^`"]+)\.js[`"]\)/g),
+    ]
+      .map((m) => m[1].replace(/-[\w-]{8}$/, ''))
+      .filter((name) => /^[A-Z]\w*(Page|Controller)$/.test(name));
+    expect([...new Set(loaded)].sort()).toEqual([
+      'DefaultLoginController',
+      'DefaultLoginPage',
+      'MyController',
+    ]);
+  });
 });

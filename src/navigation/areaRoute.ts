@@ -1,6 +1,7 @@
 // One row of an area's route table: the page and the controllers of its binding, both loaded with
-// the route's chunk, and whether the route needs a session. `areaRoute` checks that each
-// controller of the binding takes the arguments its route is opened with.
+// the route's chunk. Whether the route needs a session is the route name's (`OPEN_ROUTES`), so that
+// the navigator knows it before the row's table has loaded. `areaRoute` checks that each controller
+// of the binding takes the arguments its route is opened with.
 import type { ComponentType } from 'react';
 import type { Controller } from '@/toolkit';
 import type { RouteArgs, RouteName } from './routeArgs';
@@ -13,15 +14,12 @@ export interface AreaRoute {
   readonly page: () => Promise<ComponentType>;
   /** The binding's controllers, in the order they are created; none when absent. */
   readonly binding?: () => Promise<ReadonlyArray<new (args: never) => Controller>>;
-  /** The route carries the login guard. */
-  readonly guarded: boolean;
 }
 
 export function areaRoute<N extends RouteName>(
   name: N,
-  guarded: boolean,
   page: () => Promise<ComponentType>,
   binding?: () => Promise<ReadonlyArray<RouteController<N>>>,
 ): AreaRoute {
-  return { name, guarded, page, binding };
+  return { name, page, binding };
 }

@@ -45,3 +45,21 @@ const known = new Set<string>(ROUTE_NAMES);
 export function isKnownRouteName(name: string): name is RouteName {
   return known.has(name);
 }
+
+/**
+ * The routes that open without a session: the sign-in, password and account-deletion screens, the
+ * bill details and the plain web page. Every other route carries the login guard.
+ */
+export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  UserRoutes.login,
+  UserRoutes.pwdLogin,
+  UserRoutes.phoneLogin,
+  UserRoutes.pwdForgot,
+  UserRoutes.phoneVerify,
+  UserRoutes.forgotVerify,
+  UserRoutes.resetPwd,
+  UserRoutes.changePwd,
+  UserRoutes.accountDeletion,
+  IndexRoutes.billDetails,
+  CommonRoutes.webview,
+]);

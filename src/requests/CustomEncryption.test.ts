@@ -77,6 +77,59 @@ describe('CustomEncryption round trips and failures', () => {
     expect(() => CustomEncryption.decrypt(text, key)).toThrow(/^解密失败: 无效的Base64字符串,/);
   });
 
+  describe('a long reply read in pieces', () => {
+    const keyBytes = new TextEncoder().encode(key);
+    const scrambled = (bytes: Uint8Array) => bytesToBase64(CustomEncryption.scrambleBytes(bytes, keyBytes));
+    const oneCall = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const piece = 64 * 1024;
+    // two-, three- and four-byte characters and a byte order mark, each across every place near
+    // the edges of the first pieces
+    const across = (char: string, shift: number, bom = false) => {
+      const head = new Uint8Array(bom ? [0xef, 0xbb, 0xbf] : []);
+      const unit = new TextEncoder().encode(char);
+      const bytes = new Uint8Array(3 * piece + 10);
+      bytes.fill(0x61);
+      bytes.set(head);
+      for (const edge of [piece, 2 * piece]) bytes.set(unit, edge - shift);
+      return bytes;
+    };
+
+    const cases: [string, number, boolean][] = [
+      ...['é', '中', '🌏', '\uFEFF'].flatMap((char) =>
+        [0, 1, 2, 3].map((shift) => [char, shift, false] as [string, number, boolean]),
+      ),
+      ['中', 1, true],
+      ['\uFEFF', 0, true],
+    ];
+    it.each(cases)(
+      '%j %i bytes before an edge (leading mark: %s) reads as one call does',
+      (char, shift, bom) => {
+        const bytes = across(char, shift, bom);
+        expect(CustomEncryption.decrypt(scrambled(bytes), key)).toBe(oneCall(bytes));
+      },
+    );
+
+    it.each([
+      ['a lone continuation byte at an edge', piece, [0x80]],
+      ['a character cut short by the end', 3 * piece + 8, [0xe4, 0xb8]],
+      ['a surrogate written as UTF-8 across an edge', piece - 1, [0xed, 0xa0, 0x80]],
+      ['an overlong form in the last piece', 3 * piece, [0xc0, 0xaf]],
+    ])('refuses %s with the decode-error text, and reads the next reply', (_, at, bad) => {
+      const bytes = new Uint8Array(3 * piece + 10).fill(0x62);
+      bytes.set(bad, at);
+      let expected = '';
+      try {
+        oneCall(bytes);
+      } catch (e) {
+        expected = `解密失败: 无效的Base64字符串,${(e as Error).message}`;
+      }
+      expect(expected).not.toBe('');
+      expect(() => CustomEncryption.decrypt(scrambled(bytes), key)).toThrow(expected);
+      const next = across('中', 1);
+      expect(CustomEncryption.decrypt(scrambled(next), key)).toBe(oneCall(next));
+    });
+  });
+
   it('gives the same bytes on the word path and the byte path, for any length and key', () => {
     const bytes = Uint8Array.from({ length: 1003 }, (_, i) => (i * 131 + 7) & 255);
     const shifted = new Uint8Array(bytes.length + 1).fill(0, 0, 1);

@@ -4,7 +4,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Api } from '@/requests/Api';
 import { Env } from '@/core/Env';
-import { parseWireJson, parseWireJsonOffMain } from '@/models/json';
+import { nextTask, parseWireJson, parseWireJsonOffMain, WORKER_ONLY_LENGTH } from '@/models/json';
 import { Log } from '@/core/Logger';
 import { Session } from '@/core/SessionPort';
 import { UiPorts, type AccountNotice } from '@/core/uiPorts';
@@ -98,9 +98,10 @@ export async function readReplyBodyOffMain(data: unknown): Promise<ReplyBody> {
 
 /** As `unscrambleReply`, a long JSON text parsed mostly off the main thread. */
 export async function unscrambleReplyOffMain(text: string): Promise<unknown> {
-  return envelopeValue(
-    await parseWireJsonOffMain(CustomEncryption.decrypt(text, CustomEncryption.signingKey)),
-  );
+  const plain = CustomEncryption.decrypt(text, CustomEncryption.signingKey);
+  // a very long text is handed to the parse in a task after the one that unscrambled it
+  if (plain.length >= WORKER_ONLY_LENGTH) await nextTask();
+  return envelopeValue(await parseWireJsonOffMain(plain));
 }
 
 export class CustomInterceptor {

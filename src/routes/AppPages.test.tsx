@@ -13,6 +13,14 @@ import { Nav, NavigatorHost, Overlay, Registry } from '@/toolkit';
 import { AppPages } from './AppPages';
 import { AuthorizationMiddleware } from './AuthorizationMiddleware';
 import { ROUTE_NAMES } from '@/navigation/routeNames';
+import { commonRoutes } from '@/modules/common/routes';
+import { dynamicRoutes } from '@/modules/dynamic/routes';
+import { filterMemberRoutes } from '@/modules/filter_member/routes';
+import { imRoutes } from '@/modules/im/routes';
+import { indexRoutes } from '@/modules/index/routes';
+import { userRoutes } from '@/modules/user/routes';
+import { wishTaskRoutes } from '@/modules/wish_task/routes';
+import { FIRST_ROUTES } from './firstRoutes';
 
 // The route table in its documented order; the guarded routes are named by their rows in it.
 const TABLE = [
@@ -116,6 +124,21 @@ describe('route table', () => {
       .sort();
     expect(guarded).toEqual(GUARDED_ROWS);
     expect(guarded).toHaveLength(56);
+  });
+
+  it("has one row for every name, among the first routes or in the areas' tables", () => {
+    const rows = [
+      ...FIRST_ROUTES,
+      ...indexRoutes,
+      ...userRoutes,
+      ...filterMemberRoutes,
+      ...dynamicRoutes,
+      ...imRoutes,
+      ...wishTaskRoutes,
+      ...commonRoutes,
+    ].map((row) => row.name);
+    expect(rows.sort()).toEqual([...ROUTE_NAMES].sort());
+    expect(FIRST_ROUTES.map((row) => row.name)).toEqual(['/index', '/user/login']);
   });
 
   it('opens the login page without the arguments for a guarded name while signed out', async () => {

@@ -3,7 +3,7 @@
 // stored file.
 import { DecodedImageCache, type DecodedImage } from './DecodedImageCache';
 import { IMAGE_STORE_NAME, ImageStore } from './ImageStore';
-import { SCROLL_SETTLE_MS, lastScrollAt, watchScrolls } from '@/core/scrollWatch';
+import { SCROLL_SETTLE_MS, lastScrollAt, scrollsAtRest, watchScrolls } from '@/core/scrollWatch';
 
 export interface ImageRequest {
   /** Upper bounds of the decoded size in physical pixels (Infinity: no bound). */
@@ -57,6 +57,8 @@ const QUIET_MAX_MS = 30_000;
 /**
  * Runs `fn` once the main thread has a long idle period and nothing has scrolled for a moment (a
  * fling that saturates the main thread does not count as quiet), or after thirty seconds at the latest.
+ * While the page scrolls it waits on one timer until the scroll could have settled: an idle callback
+ * asked for again at every idle period would run between nearly every two frames of the fling.
  */
 function whenQuiet(fn: () => void): void {
   if (typeof requestIdleCallback !== 'function') {
@@ -74,7 +76,8 @@ function whenQuiet(fn: () => void): void {
         if ((idle && !scrolling) || now - since >= QUIET_MAX_MS) {
           stopWatching();
           fn();
-        } else wait();
+        } else if (scrolling) void scrollsAtRest(SCROLL_SETTLE_MS, since + QUIET_MAX_MS - now).then(wait);
+        else wait();
       },
       { timeout: QUIET_WAIT_MS },
     );

@@ -5,18 +5,11 @@ import { useCallback } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Api } from '@/requests/Api';
 import { Utils } from '@/app/Utils';
-import {
-  isWrittenAsReal,
-  OFF_MAIN_SCAN_LENGTH,
-  parseWireJson,
-  parseWireJsonOffMain,
-  restoreWholeReals,
-} from '@/models/json';
+import { isWrittenAsReal, OFF_MAIN_SCAN_LENGTH, parseWireJson, parseWireJsonOffMain } from '@/models/json';
 import { scannerAnswers } from '@/models/json/scanOffMain';
-import { scanWholeReals } from '@/models/json/wholeReals';
 import { base64ToBytes, bytesToBase64 } from '../../core/base64';
 import { CustomEncryption } from '@/requests/CustomEncryption';
-import { CustomInterceptor } from '@/requests/CustomInterceptor';
+import { CustomInterceptor, unscrambleReplyOffMain } from '@/requests/CustomInterceptor';
 import { IMAGE_STORE_NAME } from '@/core/images/ImageStore';
 import { OptimizedImage } from '@/widgets/images/OptimizedImage';
 import { PageGridView } from '@/widgets/paging/PageGridView';
@@ -94,58 +87,52 @@ function prepareReply(size: number, reals: Reals): number {
 
 /**
  * Parses the prepared reply `n` times one after another, as replies are parsed (`app`: long ones
- * scanned in the worker, each awaited) or with `JSON.parse` alone. Answers the main thread's ms per
- * reply: the call up to its wait and the marking after it (timed on a parse of its own, the
- * worker's scan not counted), and whether the records and their written forms equal those of the
- * one-thread parse.
+ * through the worker, each awaited) or with `JSON.parse` alone. The benchmark counts the main
+ * thread's busy time around the call: a long reply's parse runs over several tasks.
  */
-async function replyBatch(n: number, how: 'app' | 'json'): Promise<{ ms: number; same: boolean }> {
+async function replyBatch(n: number, how: 'app' | 'json'): Promise<void> {
   const text = prepared;
   if (how === 'json') {
-    const start = performance.now();
     for (let i = 0; i < n; i++) JSON.parse(text);
-    return { ms: (performance.now() - start) / n, same: true };
+    return;
   }
-  // timed with the worker up, as replies are once it has started
-  while (text.length >= OFF_MAIN_SCAN_LENGTH && !scannerAnswers())
-    await new Promise((r) => setTimeout(r, 10));
-  let value: unknown;
-  let sync = 0;
   if (text.length < OFF_MAIN_SCAN_LENGTH) {
-    // a short reply is parsed before the call returns: timed as one batch, as `JSON.parse` is
-    const start = performance.now();
+    // a short reply is parsed before the call returns: parsed as one batch, as `JSON.parse` is
     for (let i = 1; i < n; i++) void parseWireJsonOffMain(text);
-    const last = parseWireJsonOffMain(text);
-    sync = performance.now() - start;
-    value = await last;
-  } else {
-    for (let i = 0; i < n; i++) {
-      const start = performance.now();
-      const pending = parseWireJsonOffMain(text);
-      sync += performance.now() - start;
-      value = await pending;
-    }
+    await parseWireJsonOffMain(text);
+    return;
   }
-  // the marking that follows the worker's answer, timed apart
-  const reals = scanWholeReals(text);
-  let marking = 0;
-  for (let i = 0; i < n; i++) {
-    const parsed: unknown = JSON.parse(text);
-    const start = performance.now();
-    restoreWholeReals(parsed, reals);
-    marking += performance.now() - start;
-  }
-  const here = parseWireJson(text);
-  const forms = (v: unknown) => (v as { value: object[] }).value.map((r) => isWrittenAsReal(r, 'age')).join();
-  const same = JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
-  return { ms: (sync + (text.length >= OFF_MAIN_SCAN_LENGTH ? marking : 0)) / n, same };
+  for (let i = 0; i < n; i++) await parseWireJsonOffMain(text);
 }
 
-/** The longest task while the prepared reply is parsed `n` times as replies are, each awaited. */
-async function replyLongestTask(n: number): Promise<number> {
+/** Waits until the worker is up, as it is once the first long reply has started it. */
+async function replyWorkerUp(): Promise<void> {
   const text = prepared;
+  if (text.length >= OFF_MAIN_SCAN_LENGTH) void parseWireJsonOffMain(text);
+  while (text.length >= OFF_MAIN_SCAN_LENGTH && !scannerAnswers())
+    await new Promise((r) => setTimeout(r, 10));
+}
+
+/** Whether the records and their written forms of the prepared reply equal those of the one-thread parse. */
+async function replySame(): Promise<boolean> {
+  const text = prepared;
+  const value = await parseWireJsonOffMain(text);
+  const here = parseWireJson(text);
+  const forms = (v: unknown) => (v as { value: object[] }).value.map((r) => isWrittenAsReal(r, 'age')).join();
+  return JSON.stringify(value) === JSON.stringify(here) && forms(value) === forms(here);
+}
+
+/**
+ * The longest task while the prepared reply is parsed `n` times as replies are, each awaited
+ * (`scrambled`: sent scrambled, as the interceptor takes it).
+ */
+async function replyLongestTask(n: number, scrambled = false): Promise<number> {
+  const text = prepared;
+  // as the interceptor takes a scrambled reply: unscrambled, then parsed
+  const reply = scrambled ? CustomEncryption.encrypt1(text, CustomEncryption.signingKey) : text;
+  const parse = scrambled ? () => unscrambleReplyOffMain(reply) : () => parseWireJsonOffMain(text);
   // the worker starts with the first long reply: a start-up cost, not a reply's
-  await parseWireJsonOffMain(text);
+  await parse();
   let longest = 0;
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
@@ -153,7 +140,7 @@ async function replyLongestTask(n: number): Promise<number> {
   observer.observe({ type: 'longtask' });
   for (let i = 0; i < n; i++) {
     await new Promise((r) => setTimeout(r, 20));
-    await parseWireJsonOffMain(text);
+    await parse();
   }
   await new Promise((r) => setTimeout(r, 20));
   observer.disconnect();
@@ -247,6 +234,8 @@ const bench = {
   codec,
   prepareReply,
   replyBatch,
+  replyWorkerUp,
+  replySame,
   replyLongestTask,
   sign,
   mount(kind: 'list' | 'grid', withPictures = true): void {

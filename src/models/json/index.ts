@@ -3,3 +3,4 @@ export * from './JsonDecodeError';
 export * from './wireJson';
 export * from './recordCodec';
 export * from './jsonObjectOf';
+export { nextTask } from './nextTask';

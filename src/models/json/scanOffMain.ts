@@ -1,7 +1,6 @@
 // The scan for whole reals of a long reply text, run in a worker so this thread only parses.
 // Without workers (or when the worker fails) the scan runs here.
-import type { ScanPort, ScanReply } from './scanPort';
-import { scanWholeReals, type FoundReals } from './wholeReals';
+import { scanText, type RunLengths, type ScanAnswer, type ScanPort, type ScanReply } from './scanPort';
 
 type ScannerFactory = () => ScanPort;
 
@@ -15,7 +14,7 @@ let factory: ScannerFactory | null = typeof Worker === 'undefined' ? null : work
 let scanner: ScanPort | null = null;
 let answering = false;
 let nextId = 1;
-const pending = new Map<number, { text: string; done: (reals: FoundReals) => void }>();
+const pending = new Map<number, { text: string; done: (answer: ScanAnswer) => void }>();
 
 /** The scans still waiting run here, and this thread scans from now on. */
 function giveUp(): void {
@@ -24,7 +23,8 @@ function giveUp(): void {
   answering = false;
   for (const [id, { text, done }] of pending) {
     pending.delete(id);
-    done(scanWholeReals(text));
+    // here the text is parsed whole: its list is not looked for
+    done(scanText(text));
   }
 }
 
@@ -33,14 +33,14 @@ function open(): ScanPort | null {
   try {
     const port = factory();
     port.onmessage = (event: MessageEvent) => {
-      const { id, reals } = event.data as ScanReply;
+      const { id, ...answer } = event.data as ScanReply;
       if (id === FIRST_ANSWER) {
         answering = true;
         return;
       }
       const waiting = pending.get(id);
       pending.delete(id);
-      waiting?.done(reals);
+      waiting?.done(answer);
     };
     if ('onerror' in port) (port as unknown as Worker).onerror = giveUp;
     port.postMessage({ id: FIRST_ANSWER, text: '' });
@@ -60,14 +60,17 @@ export function scannerAnswers(): boolean {
   return answering;
 }
 
-/** The whole reals of `text` with their paths, found off this thread where it can. */
-export function scanOffMain(text: string): Promise<FoundReals> {
+/**
+ * The whole reals of `text` with their paths, found off this thread where it can; there, with
+ * `runs`, its longest list too.
+ */
+export function scanOffMain(text: string, runs?: RunLengths): Promise<ScanAnswer> {
   const port = open();
-  if (!port) return Promise.resolve(scanWholeReals(text));
+  if (!port) return Promise.resolve(scanText(text));
   return new Promise((done) => {
     const id = nextId++;
     pending.set(id, { text, done });
-    port.postMessage({ id, text });
+    port.postMessage(runs ? { id, text, runs } : { id, text });
   });
 }
 

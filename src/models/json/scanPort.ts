@@ -1,14 +1,30 @@
 // The messages between this thread and the worker that scans long reply texts for whole reals.
+import { findLongList, type LongList } from './longList';
 import { scanWholeReals, type FoundReals } from './wholeReals';
+
+/** How a long text is to be cut for parsing a run of its longest list at a time. */
+export interface RunLengths {
+  /** the least length of a run */
+  run: number;
+  /** the most text there may be around the list */
+  rest: number;
+}
 
 export interface ScanRequest {
   id: number;
   text: string;
+  /** when given, the longest list is looked for too */
+  runs?: RunLengths;
 }
 
-export interface ScanReply {
-  id: number;
+/** What a scan finds: the whole reals and, when asked for, the longest list with its cuts. */
+export interface ScanAnswer {
   reals: FoundReals;
+  list?: LongList;
+}
+
+export interface ScanReply extends ScanAnswer {
+  id: number;
 }
 
 /** What both ends need of a worker (or of a message port standing in for one). */
@@ -17,15 +33,22 @@ export interface ScanPort {
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
+/** The scan of one text, on whichever thread runs it. */
+export function scanText(text: string, runs?: RunLengths): ScanAnswer {
+  const reals = scanWholeReals(text);
+  const list = runs && findLongList(text, runs.run, runs.rest);
+  return list ? { reals, list } : { reals };
+}
+
 /** The worker's side: answers each text with the whole reals in it. */
 export function serveWholeRealScans(port: ScanPort): void {
   port.onmessage = (event: MessageEvent) => {
-    const { id, text } = event.data as ScanRequest;
-    const reals = scanWholeReals(text);
+    const { id, text, runs } = event.data as ScanRequest;
+    const { reals, list } = scanText(text, runs);
     // the packed lists move to the other side rather than being copied
-    const lists = [reals.shape.buffer, reals.indexes.buffer, reals.values.buffer].filter(
-      (b) => b.byteLength > 0,
-    );
-    port.postMessage({ id, reals } satisfies ScanReply, lists);
+    const lists = [reals.shape.buffer, reals.indexes.buffer, reals.values.buffer, list?.cuts.buffer]
+      .filter((b) => b !== undefined)
+      .filter((b) => b.byteLength > 0);
+    port.postMessage((list ? { id, reals, list } : { id, reals }) satisfies ScanReply, lists);
   };
 }

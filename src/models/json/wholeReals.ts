@@ -11,6 +11,18 @@
 // (`value[*].age`), so each shape is kept once and each number adds only its shape's number, its
 // array indexes and its value. Nothing is built per number but those three entries, and the packed
 // lists cross to another thread without being copied value by value.
+import {
+  QUOTE,
+  BACKSLASH,
+  COMMA,
+  MINUS,
+  PLUS,
+  POINT,
+  OPEN_OBJECT,
+  CLOSE_OBJECT,
+  OPEN_ARRAY,
+  CLOSE_ARRAY,
+} from './jsonChars';
 
 /** Keys of objects and indexes of arrays, from the outermost value in. */
 export type JsonPath = (string | number)[];
@@ -71,17 +83,6 @@ function lastCandidateEnd(text: string): number {
   }
   return end;
 }
-
-const QUOTE = 34;
-const BACKSLASH = 92;
-const COMMA = 44;
-const MINUS = 45;
-const PLUS = 43;
-const POINT = 46;
-const OPEN_OBJECT = 123;
-const CLOSE_OBJECT = 125;
-const OPEN_ARRAY = 91;
-const CLOSE_ARRAY = 93;
 
 /** A node of the tree of path shapes met in one scan. */
 interface ShapeNode {
@@ -152,22 +153,48 @@ function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
-/** The key of the member whose value starts at `at`, as offsets into `open` at `depth`. */
-function readKeyBack(text: string, at: number, open: OpenContainers, depth: number): void {
+/** The offset of the quote that closes the string opened at `open`, or -1. */
+export function closingQuote(text: string, open: number): number {
+  // the engine's own search for the closing quote
+  let end = text.indexOf('"', open + 1);
+  while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
+    // a quote after an odd run of backslashes is escaped
+    let run = end - 1;
+    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+    if ((end - run) % 2 === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
+
+/** The offset of the closing quote of the key of the member whose value starts at `at`. */
+export function keyEndBefore(text: string, at: number): number {
   let k = at - 1;
   while (isSpace(text.charCodeAt(k))) k--;
-  // the colon, then the key's closing quote; its opening quote is the first before it not escaped
+  // the colon, then the key's closing quote
   k--;
   while (isSpace(text.charCodeAt(k))) k--;
-  let q = text.lastIndexOf('"', k - 1);
+  return k;
+}
+
+/** The offset just after the opening quote of the key whose closing quote is at `end`. */
+export function keyStartBefore(text: string, end: number): number {
+  // the first quote before it that is not escaped
+  let q = text.lastIndexOf('"', end - 1);
   for (;;) {
     let run = q;
     while (text.charCodeAt(run - 1) === BACKSLASH) run--;
     if ((q - run) % 2 === 0) break;
     q = text.lastIndexOf('"', q - 1);
   }
-  open.keyStart[depth] = q + 1;
-  open.keyEnd[depth] = k;
+  return q + 1;
+}
+
+/** The key of the member whose value starts at `at`, as offsets into `open` at `depth`. */
+function readKeyBack(text: string, at: number, open: OpenContainers, depth: number): void {
+  const end = keyEndBefore(text, at);
+  open.keyStart[depth] = keyStartBefore(text, end);
+  open.keyEnd[depth] = end;
 }
 
 /**
@@ -201,15 +228,7 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
     }
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      // the engine's own search for the closing quote
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
-        // a quote after an odd run of backslashes is escaped
-        let run = end - 1;
-        while (text.charCodeAt(run - 1) === BACKSLASH) run--;
-        if ((end - run) % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
+      const end = closingQuote(text, i);
       if (end === -1) break;
       i = end + 1;
     } else if (c === MINUS || (c >= 48 && c <= 57)) {

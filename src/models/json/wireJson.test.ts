@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serveWholeRealScans, type ScanPort, type ScanRequest } from './scanPort';
 import { useScanner } from './scanOffMain';
 import {
@@ -9,11 +9,21 @@ import {
   parseWireJson,
   parseWireJsonOffMain,
   restoreWholeReals,
+  RUN_LENGTHS,
   selectWireJsonPath,
   type WireJsonPath,
   WORKER_ONLY_LENGTH,
 } from './wireJson';
 import { findWholeReals, scanWholeReals } from './wholeReals';
+
+// the paths of every number marked in a parsed value
+const marked = (value: unknown, path = '$'): string[] => {
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, v]) => [
+    ...(isWrittenAsReal(value, key) ? [`${path}.${key}`] : []),
+    ...marked(v, `${path}.${key}`),
+  ]);
+};
 
 describe('parseWireJson', () => {
   it('gives plain values and remembers whole numbers written as reals', () => {
@@ -166,14 +176,6 @@ describe('whole reals at their paths', () => {
   });
 
   describe('the marks of the native parse equal those of the lossless parse', () => {
-    // the paths of every number marked in a parsed value
-    const marked = (value: unknown, path = '$'): string[] => {
-      if (typeof value !== 'object' || value === null) return [];
-      return Object.entries(value).flatMap(([key, v]) => [
-        ...(isWrittenAsReal(value, key) ? [`${path}.${key}`] : []),
-        ...marked(v, `${path}.${key}`),
-      ]);
-    };
     const parsedBy = (path: WireJsonPath, text: string) => {
       selectWireJsonPath(path);
       try {
@@ -345,6 +347,66 @@ describe('whole reals at their paths', () => {
       useScanner(null);
       channel.port1.close();
     }
+  });
+
+  describe('a very long body parsed a run at a time', () => {
+    // records whose strings hold brackets, commas and escapes, with nested lists of records and
+    // whole reals at several depths: the runs end wherever these fall
+    const record = (i: number) =>
+      `{"id":${i},"s":"a},{\\"b\\\\\\",${'名'.repeat(i % 7)}","p":${i % 5 === 0 ? '0.0' : '39.9'},` +
+      `"o":{"l":[{"k":${i % 3 === 0 ? `${i}.0` : i}},{"k":"]"}],"e":[]},"n":null}`;
+    const body = (count: number) =>
+      `{"code":200,"value":{"page":1.0,"records":[${Array.from({ length: count }, (_, i) => record(i)).join(',')}]},"message":"成功"}`;
+
+    let channel: MessageChannel;
+    beforeEach(() => {
+      channel = new MessageChannel();
+      serveWholeRealScans(channel.port2 as unknown as ScanPort);
+      useScanner(channel.port1 as unknown as ScanPort);
+    });
+    afterEach(() => {
+      useScanner(null);
+      channel.port1.close();
+    });
+
+    it('gives the records, number forms included, of the one-thread parse', async () => {
+      const text = body(4000);
+      expect(text.length).toBeGreaterThan(3 * RUN_LENGTHS.run);
+      const off = await parseWireJsonOffMain(text);
+      expect(off).toEqual(JSON.parse(text));
+      expect(marked(off)).toEqual(marked(parseWireJson(text)));
+      expect(marked(off)).toContain('$.value.records.2997.o.l.0.k');
+    });
+
+    it.each([
+      ['a record cut short', (t: string) => t.replace('{"id":1500,', '{"id":1500')],
+      ['a comma too many between records', (t: string) => t.replace(',{"id":2000,', ',,{"id":2000,')],
+      ['a bad escape deep in the list', (t: string) => t.replace('"s":"a},{\\"b', '"s":"a},{\\qb')],
+      ['the envelope not closed', (t: string) => t.slice(0, -1)],
+    ])('refuses %s with the error of one parse', async (_, broken) => {
+      const text = broken(body(4000));
+      let expected = '';
+      try {
+        JSON.parse(text);
+      } catch (e) {
+        expected = (e as Error).message;
+      }
+      expect(expected).not.toBe('');
+      await expect(parseWireJsonOffMain(text)).rejects.toThrow(expected);
+    });
+
+    it('answers replies in the order they came, the long one first', async () => {
+      // once the worker answers, as replies shorter than the long one are scanned here before
+      await parseWireJsonOffMain(body(4000));
+      const order: string[] = [];
+      const long = parseWireJsonOffMain(body(4000)).then(() => order.push('long'));
+      const medium = body(2000);
+      expect(medium.length).toBeGreaterThan(OFF_MAIN_SCAN_LENGTH);
+      expect(medium.length).toBeLessThan(WORKER_ONLY_LENGTH);
+      const shorter = parseWireJsonOffMain(medium).then(() => order.push('shorter'));
+      await Promise.all([long, shorter]);
+      expect(order).toEqual(['long', 'shorter']);
+    });
   });
 
   it('a reply is scanned here rather than wait for the worker to start, unless it is very long', async () => {

@@ -16,6 +16,9 @@ import { scanOffMain, scannerAnswers } from './scanOffMain';
 import { markWrittenAsReal, isWrittenAsReal } from './realKeys';
 import { markWholeReals } from './markWholeReals';
 import { ownKey } from './ownKey';
+import { nextTask } from './nextTask';
+import { parseByRuns } from './parseByRuns';
+import type { RunLengths } from './scanPort';
 import type { FoundReals } from './wholeReals';
 
 export { isWrittenAsReal } from './realKeys';
@@ -136,29 +139,60 @@ export function parseWireJson(text: string): unknown {
 
 /**
  * Texts from this length on are scanned for whole reals in a worker while this thread parses them,
- * once the worker is up: the scan costs about as much as the native parse, and handing the text
- * over far less.
+ * once the worker is up. The scan costs about as much as the native parse; below this length,
+ * handing the text over and taking the answer in a task of its own cost this thread as much.
  */
-export const OFF_MAIN_SCAN_LENGTH = 32 * 1024;
+export const OFF_MAIN_SCAN_LENGTH = 128 * 1024;
 
 /**
  * Texts from this length on wait for the worker even while it starts: scanned here they would hold
- * this thread for a long task.
+ * this thread for a long task. The worker also finds their longest list, and they are parsed a run
+ * of its members at a time.
  */
 export const WORKER_ONLY_LENGTH = 256 * 1024;
 
+/** How long texts are cut: runs of about this many characters, each parsed in a task of its own. */
+export const RUN_LENGTHS: RunLengths = { run: 96 * 1024, rest: 96 * 1024 };
+
+// Texts handed to the worker are answered in the order they came, whatever the length of each.
+let turn: Promise<void> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const answer = turn.then(work);
+  turn = answer.then(
+    () => undefined,
+    () => undefined,
+  );
+  return answer;
+}
+
 /**
- * As `parseWireJson`; a long text is scanned in a worker while this thread parses it, so the reply
- * costs this thread one native parse. The first long reply starts the worker; until it answers,
- * texts shorter than `WORKER_ONLY_LENGTH` are scanned here rather than wait for it.
+ * As `parseWireJson`; a long text is scanned in a worker, so the reply costs this thread one native
+ * parse, and a very long one is parsed a run of its longest list at a time, in tasks of their own.
+ * The first long reply starts the worker; until it answers, texts shorter than `WORKER_ONLY_LENGTH`
+ * are scanned here rather than wait for it.
  */
 export async function parseWireJsonOffMain(text: string): Promise<unknown> {
   if (chosen !== parseScanned || text.length < OFF_MAIN_SCAN_LENGTH) return chosen(text);
   if (!scannerAnswers() && text.length < WORKER_ONLY_LENGTH) return chosen(text);
-  const reals = scanOffMain(text);
-  const value: unknown = JSON.parse(text);
-  restoreWholeReals(value, await reals);
-  return value;
+  if (text.length < WORKER_ONLY_LENGTH) {
+    const scanned = scanOffMain(text);
+    const value: unknown = JSON.parse(text);
+    return inTurn(async () => {
+      restoreWholeReals(value, (await scanned).reals);
+      return value;
+    });
+  }
+  const scanned = scanOffMain(text, RUN_LENGTHS);
+  return inTurn(async () => {
+    const { reals, list } = await scanned;
+    const byRuns = list && (await parseByRuns(text, list, nextTask));
+    const value: unknown = byRuns ? byRuns.value : JSON.parse(text);
+    if (reals.shape.length > 0) {
+      await nextTask();
+      restoreWholeReals(value, reals);
+    }
+    return value;
+  });
 }
 
 /** Whether a number read from `holder[key]` was written as an integer. */

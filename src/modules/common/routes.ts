@@ -5,7 +5,6 @@ import { CommonRoutes } from '@/navigation/names/common';
 export const commonRoutes: readonly AreaRoute[] = [
   areaRoute(
     CommonRoutes.webview,
-    false,
     () => import('./webview/WebViewPage').then((m) => m.WebViewPage),
     () => import('./webview/WebViewPageController').then((m) => [m.WebViewPageController]),
   ),

@@ -7,19 +7,16 @@ const R = DynamicRoutes;
 export const dynamicRoutes: readonly AreaRoute[] = [
   areaRoute(
     R.dynamicDetails,
-    true,
     () => import('./dynamic_details/DynamicDetailsPage').then((m) => m.DynamicDetailsPage),
     () => import('./dynamic_details/DynamicDetailsController').then((m) => [m.DynamicDetailsController]),
   ),
   areaRoute(
     R.fullDetails,
-    true,
     () => import('./full_dynamic/FullDynamicPage').then((m) => m.FullDynamicPage),
     () => import('./full_dynamic/FullDynamicController').then((m) => [m.FullDynamicController]),
   ),
   areaRoute(
     R.fullSwitchoverDynamic,
-    true,
     () =>
       import('./full_switchover_dynamic/FullSwitchoverDynamicPage').then((m) => m.FullSwitchoverDynamicPage),
     () =>
@@ -29,17 +26,13 @@ export const dynamicRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.publish,
-    true,
     () => import('./publish_dynamic/PublishDynamicPage').then((m) => m.PublishDynamicPage),
     () => import('./publish_dynamic/PublishDynamicController').then((m) => [m.PublishDynamicController]),
   ),
-  areaRoute(R.selectActive, true, () =>
-    import('./select_active/SelectActivePage').then((m) => m.SelectActivePage),
-  ),
-  areaRoute(R.addSubject, true, () => import('./add_subject/AddSubjectPage').then((m) => m.AddSubjectPage)),
+  areaRoute(R.selectActive, () => import('./select_active/SelectActivePage').then((m) => m.SelectActivePage)),
+  areaRoute(R.addSubject, () => import('./add_subject/AddSubjectPage').then((m) => m.AddSubjectPage)),
   areaRoute(
     R.selectAddress,
-    true,
     () => import('./select_address/SelectAddressPage').then((m) => m.SelectAddressPage),
     () => import('./select_address/SelectAddressController').then((m) => [m.SelectAddressController]),
   ),

@@ -5,13 +5,11 @@ import { FilterMemberRoutes } from '@/navigation/names/filterMember';
 export const filterMemberRoutes: readonly AreaRoute[] = [
   areaRoute(
     FilterMemberRoutes.filterMember,
-    true,
     () => import('./FilterMemberPage').then((m) => m.FilterMemberPage),
     () => import('./FilterMemberController').then((m) => [m.FilterMemberController]),
   ),
   areaRoute(
     FilterMemberRoutes.filterMap,
-    true,
     () => import('./filter_map/FilterMapPage').then((m) => m.FilterMapPage),
     () => import('./filter_map/FilterMapControllrt').then((m) => [m.FilterMapControllrt]),
   ),

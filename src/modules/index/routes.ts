@@ -1,5 +1,6 @@
-// Routes of the tab shell and the screens reached from its tabs: search, the discovery pages, the
-// personal centre with its album, wallet, follows, visitors, profile editor and settings.
+// Routes of the screens reached from the tab shell's tabs: search, the discovery pages, the personal
+// centre with its album, wallet, follows, visitors, profile editor and settings. The shell's own row
+// is one of the first routes (src/routes/firstRoutes.ts).
 import { areaRoute, type AreaRoute } from '@/navigation/areaRoute';
 import { lazyPageRow, type LazyPageRow } from '@/navigation/lazyPage';
 import { IndexRoutes } from '@/navigation/names/index';
@@ -9,51 +10,27 @@ const R = IndexRoutes;
 
 export const indexRoutes: readonly AreaRoute[] = [
   areaRoute(
-    R.index,
-    true,
-    () => import('./IndexPage').then((m) => m.IndexPage),
-    async () => {
-      const [index, home, people, im] = await Promise.all([
-        import('./IndexController'),
-        import('./home/HomeController'),
-        import('./home/new_people/NewPeopleController'),
-        import('@/modules/im/IMIndexPageController'),
-      ]);
-      return [
-        index.IndexController,
-        home.HomeController,
-        people.NewPeopleController,
-        im.IMIndexPageController,
-      ];
-    },
-  ),
-  areaRoute(
     R.search,
-    true,
     () => import('./home/search/SearchPage').then((m) => m.SearchPage),
     () => import('./home/search/SearchPageController').then((m) => [m.SearchPageController]),
   ),
   areaRoute(
     R.moreActive,
-    true,
     () => import('./find/active_view/ActiveViewPage').then((m) => m.ActiveViewPage),
     () => import('./find/active_view/ActiveViewController').then((m) => [m.ActiveViewController]),
   ),
   areaRoute(
     R.myAlbum,
-    true,
     () => import('./my/myAlbum/MyAlbumPage').then((m) => m.MyAlbumPage),
     () => import('./my/myAlbum/MyAlbumController').then((m) => [m.MyAlbumController]),
   ),
   areaRoute(
     R.myWallet,
-    true,
     () => import('./my/wallet/MyWalletPage').then((m) => m.MyWalletPage),
     () => import('./my/wallet/MyWalletController').then((m) => [m.MyWalletController]),
   ),
   areaRoute(
     R.billDetails,
-    false,
     () => import('./my/wallet/bill/MyWalletBillPage').then((m) => m.MyWalletBillPage),
     async () => {
       const [bill, tab1, tab2, tab3] = await Promise.all([
@@ -72,7 +49,6 @@ export const indexRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.myFollows,
-    true,
     () => import('./my/follows/FollowsPage').then((m) => m.FollowsPage),
     async () => {
       const [page, follows, fans] = await Promise.all([
@@ -85,7 +61,6 @@ export const indexRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.myVisitors,
-    true,
     () => import('./my/visit/VisitPage').then((m) => m.VisitPage),
     async () => {
       const [page, visitors, visited] = await Promise.all([
@@ -98,38 +73,34 @@ export const indexRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.editProfile,
-    true,
     () => import('./my/editProfile/EditProfilePage').then((m) => m.EditProfilePage),
     () => import('./my/editProfile/EditProfileController').then((m) => [m.EditProfileController]),
   ),
   areaRoute(
     R.set,
-    true,
     () => import('./my/set/SetPage').then((m) => m.SetPage),
     () => import('./my/set/SetController').then((m) => [m.SetController]),
   ),
-  areaRoute(R.accountSecurity, true, () =>
+  areaRoute(R.accountSecurity, () =>
     import('./my/set/AccountSecurityPage').then((m) => m.AccountSecurityPage),
   ),
-  areaRoute(R.newMessageNotification, true, () =>
+  areaRoute(R.newMessageNotification, () =>
     import('./my/set/NewMessageNotificationPage').then((m) => m.NewMessageNotificationPage),
   ),
-  areaRoute(R.friendshipSettings, true, () =>
+  areaRoute(R.friendshipSettings, () =>
     import('./my/set/FriendshipSettingsPage').then((m) => m.FriendshipSettingsPage),
   ),
-  areaRoute(R.privacyPermissions, true, () =>
+  areaRoute(R.privacyPermissions, () =>
     import('./my/set/PrivacyPermissionsPage').then((m) => m.PrivacyPermissionsPage),
   ),
   areaRoute(
     R.blacklist,
-    true,
     () => import('./my/set/black_list/BlacklistPage').then((m) => m.BlacklistPage),
     () => import('./my/set/black_list/BlackListController').then((m) => [m.BlackListController]),
   ),
-  areaRoute(R.aboutUs, true, () => import('./my/set/AboutUsPage').then((m) => m.AboutUsPage)),
+  areaRoute(R.aboutUs, () => import('./my/set/AboutUsPage').then((m) => m.AboutUsPage)),
   areaRoute(
     R.find,
-    true,
     () => import('./find/FindPage').then((m) => m.FindPage),
     async () => {
       const [find, active] = await Promise.all([

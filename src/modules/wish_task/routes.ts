@@ -10,19 +10,16 @@ const R = WishTaskRoutes;
 export const wishTaskRoutes: readonly AreaRoute[] = [
   areaRoute(
     R.wishTask,
-    true,
     () => import('./WishTask').then((m) => m.WishTask),
     () => import('./WishTaskController').then((m) => [m.WishTaskController]),
   ),
   areaRoute(
     R.create,
-    true,
     () => import('./create/WishTaskCreate').then((m) => m.WishTaskCreate),
     () => import('./create/CreateWishTaskController').then((m) => [m.CreateWishTaskController]),
   ),
   areaRoute(
     R.choseThemeType,
-    true,
     () => import('./create/chose_theme/WishTaskChoseTheme').then((m) => m.WishTaskChoseTheme),
     () =>
       import('./create/chose_theme/WishTaskChoseThemeController').then((m) => [
@@ -31,19 +28,16 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.complete,
-    true,
     () => import('./complete/WishTaskPublicComplete').then((m) => m.WishTaskPublicComplete),
     () => import('./complete/WishTaskCompleteController').then((m) => [m.WishTaskCompleteController]),
   ),
   areaRoute(
     R.mine,
-    true,
     () => import('./mine/WishTaskMine').then((m) => m.WishTaskMine),
     () => import('./mine/WishTaskMineController').then((m) => [m.WishTaskMineController]),
   ),
   areaRoute(
     R.square,
-    true,
     () => import('./square/WishTaskSquare').then((m) => m.WishTaskSquare),
     async () => {
       const [square, tab1] = await Promise.all([
@@ -55,13 +49,11 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.taskApply,
-    true,
     () => import('./task_apply/TaskApplyPage').then((m) => m.TaskApplyPage),
     () => import('./task_apply/TaskApplyController').then((m) => [m.TaskApplyController]),
   ),
   areaRoute(
     R.checkResult,
-    true,
     () => import('./mine/task/detail/result/WishTaskCheckResultPage').then((m) => m.WishTaskCheckResultPage),
     () =>
       import('./mine/task/detail/result/WishTaskCheckResultController').then((m) => [
@@ -70,7 +62,6 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.appealResult,
-    true,
     () => import('./mine/task/detail/appeal_result/AppealResultInfo').then((m) => m.AppealResultInfo),
     () =>
       import('./mine/task/detail/appeal_result/AppealResultController').then((m) => [
@@ -79,13 +70,11 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.detail,
-    true,
     () => import('./detail/WishTaskDetailPage').then((m) => m.WishTaskDetailPage),
     () => import('./detail/WishTaskDetailController').then((m) => [m.WishTaskDetailController]),
   ),
   areaRoute(
     R.submissionDetail,
-    true,
     () => import('./square/tab1/detail/WishSubmissionDetailPage').then((m) => m.WishSubmissionDetailPage),
     () =>
       import('./square/tab1/detail/WishSubmissionDetailController').then((m) => [
@@ -94,7 +83,6 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.publishedDetail,
-    true,
     () => import('./mine/task/detail/WishTaskPublishedDetailPage').then((m) => m.WishTaskPublishedDetailPage),
     () =>
       import('./mine/task/detail/WishTaskPublishedDetailController').then((m) => [
@@ -103,7 +91,6 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.submissionReview,
-    true,
     () =>
       import('./mine/task/detail/review/WishTaskSubmissionReviewPage').then(
         (m) => m.WishTaskSubmissionReviewPage,
@@ -115,7 +102,6 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.squareDetail,
-    true,
     () => import('./square/detail/WishTaskSquareDetailPage').then((m) => m.WishTaskSquareDetailPage),
     () =>
       import('./square/detail/WishTaskSquareDetailController').then((m) => [
@@ -124,7 +110,6 @@ export const wishTaskRoutes: readonly AreaRoute[] = [
   ),
   areaRoute(
     R.rank,
-    true,
     () => import('./rank/WTRankPage').then((m) => m.WTRankPage),
     () => import('./rank/WTRankController').then((m) => [m.WTRankController]),
   ),

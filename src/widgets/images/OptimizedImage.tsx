@@ -161,12 +161,12 @@ export function OptimizedImage({
   const H = boxLength(height);
 
   // the mark is the box's background, so a row that appears while a list scrolls builds no
-  // picture element of its own for it
+  // picture element of its own for it; it fills the box, whose size it takes from its class
   const builtInPlaceholder = (
     <div
       data-testid="optimized-image-placeholder"
       className="mv-optimized-image-placeholder"
-      style={{ width: W, height: H, backgroundColor: placeholderColor }}
+      style={{ backgroundColor: placeholderColor }}
     />
   );
   const placeholderView = placeholder ?? builtInPlaceholder;

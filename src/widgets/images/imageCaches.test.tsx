@@ -290,38 +290,51 @@ describe('the browser loader', () => {
     }
   });
 
-  it('keeps a stored copy waiting while the page scrolls, however saturated the main thread, up to thirty seconds', async () => {
-    let now = 1_000_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const scroll = () => document.body.dispatchEvent(new Event('scroll'));
-    const images = loader();
-    await images.load(url, { maxWidth: 100, maxHeight: 100 });
-    const timedOut = { didTimeout: true, timeRemaining: () => 0 };
-    const longIdle = { didTimeout: false, timeRemaining: () => 50 };
-    // a fling: idle callbacks time out or find a long idle period, but scroll events keep coming
-    for (const deadline of [timedOut, longIdle, timedOut]) {
-      now += 200;
+  it('keeps a stored copy waiting while the page scrolls, on one timer rather than an idle callback a frame, up to thirty seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const scroll = () => document.body.dispatchEvent(new Event('scroll'));
+      /** Scrolls a frame at a time for `ms`. */
+      const fling = (ms: number) => {
+        for (let t = 0; t < ms; t += 16) {
+          scroll();
+          vi.advanceTimersByTime(16);
+        }
+      };
+      const images = loader();
+      await images.load(url, { maxWidth: 100, maxHeight: 100 });
+      const longIdle = { didTimeout: false, timeRemaining: () => 50 };
+      // a fling: an idle callback that finds a long idle period still waits while scroll events come
       scroll();
-      idle.shift()!(deadline);
-    }
-    expect(idle).toHaveLength(1);
-    expect(fetched).not.toHaveBeenCalled();
-    // a moment after the last scroll the copy is written
-    now += 600;
-    await runIdle();
-    expect(fetched).toHaveBeenCalledTimes(1);
+      idle.shift()!(longIdle);
+      fling(2000);
+      // and none is asked for again between its frames
+      expect(idle).toHaveLength(0);
+      expect(fetched).not.toHaveBeenCalled();
+      // a moment after the last scroll the copy is written
+      await vi.advanceTimersByTimeAsync(600);
+      idle.shift()!(longIdle);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(fetched).toHaveBeenCalledTimes(1);
+      expect(cache.entries.has(url)).toBe(true);
 
-    // a scroll that never stops holds the next copy for thirty seconds at the most
-    await images.load('https://img.test/q.jpg', { maxWidth: 100, maxHeight: 100 });
-    for (let waited = 0; waited < 30_000; waited += 10_000) {
+      // a scroll that never stops holds the next copy for thirty seconds at the most
+      await images.load('https://img.test/q.jpg', { maxWidth: 100, maxHeight: 100 });
+      await vi.advanceTimersByTimeAsync(10);
       scroll();
-      idle.shift()!(timedOut);
-      now += 10_000;
+      idle.shift()!(longIdle);
+      fling(29_000);
+      expect(idle).toHaveLength(0);
+      expect(fetched).toHaveBeenCalledTimes(1);
+      fling(1_500);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(idle).toHaveLength(1);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 0 });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(fetched).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(fetched).toHaveBeenCalledTimes(1);
-    scroll();
-    await runIdle();
-    expect(fetched).toHaveBeenCalledTimes(2);
   });
 
   it('draws a stored picture from its bytes without the network', async () => {
