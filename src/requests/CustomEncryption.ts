@@ -1,9 +1,9 @@
 // The wire codec shared by the app and the stand-in server: body scrambling, reply unscrambling,
 // the parameter digest and the two forms of the x-token signature. Pure functions over bytes; the
 // signing key defaults to the build's key and is passed explicitly by the stand-in.
-import SparkMD5 from 'spark-md5';
 import { base64ToBytes, bytesToBase64 } from '../core/base64';
 import { nativeBase64Into, scriptLength } from '../core/nativeBase64';
+import { md5Hex } from '../core/md5';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -251,8 +251,7 @@ export class CustomEncryption {
 
   /** MD5 of the UTF-8 bytes, 32 upper-case hexadecimal digits. */
   static getStringMd5(text: string): string {
-    const bytes = utf8.encode(text);
-    return SparkMD5.ArrayBuffer.hash(bytes.buffer as ArrayBuffer).toUpperCase();
+    return md5Hex(utf8.encode(text)).toUpperCase();
   }
 
   /** A parameter map as texts: nulls dropped, texts kept, anything else as its compact JSON. */

@@ -55,4 +55,17 @@ describe('SecureStorageService', () => {
     await SecureStorageService.instance.init();
     expect(SecureStorageService.instance.loginResult).toBe(LOGIN);
   });
+
+  it('a read begun before the plain box is open serves init, which still moves the old plain login result', async () => {
+    box.boxes.set('LocalStorage', new Map([['LoginResult', JSON.stringify(LOGIN)]]));
+    const keys = vi.spyOn(secure, 'keys');
+    const local = Registry.put(new LocalStorageService());
+    const reading = SecureStorageService.instance.read();
+    await local.init();
+    await SecureStorageService.instance.init();
+    await expect(reading).resolves.toBe(true);
+    expect(keys).toHaveBeenCalledOnce();
+    expect(SecureStorageService.instance.loginResult).toBe(LOGIN);
+    expect(box.boxes.get('LocalStorage')?.has('LoginResult')).toBe(false);
+  });
 });

@@ -24,6 +24,7 @@ export class SecureStorageService {
 
   private readonly mirror = new Map<string, string>();
   private store: SecureStore | undefined;
+  private reading: Promise<boolean> | undefined;
 
   private static entryKey(key: string): string {
     return `${SecureStorageService.boxName}.${key}`;
@@ -39,7 +40,22 @@ export class SecureStorageService {
    * moved here.
    */
   async init(): Promise<void> {
-    if (this.store) return;
+    // a box read early (see `read`) still has the old plain login result moved here
+    if (!(await this.read())) return;
+    await this.migratePlainLoginResult();
+  }
+
+  /**
+   * Reads the box into memory, once at a time: true when it is open. Start-up begins it beside the
+   * plain box's own opening; `init` then finds it read.
+   */
+  read(): Promise<boolean> {
+    this.reading ??= this.readStore().finally(() => (this.reading = undefined));
+    return this.reading;
+  }
+
+  private async readStore(): Promise<boolean> {
+    if (this.store) return true;
     const store = storagePorts().secure;
     try {
       const prefix = `${SecureStorageService.boxName}.`;
@@ -49,11 +65,11 @@ export class SecureStorageService {
         if (value !== null) this.mirror.set(k.slice(prefix.length), value);
       }
       this.store = store;
+      return true;
     } catch (e) {
       Log.d(`加密存储打开失败: ${describeError(e, 'log')}`);
-      return;
+      return false;
     }
-    await this.migratePlainLoginResult();
   }
 
   private async migratePlainLoginResult(): Promise<void> {

@@ -97,6 +97,8 @@ export interface ServiceStartHooks {
 export async function initServices(hooks: ServiceStartHooks = {}): Promise<void> {
   try {
     const local = Registry.put(new LocalStorageService());
+    // both boxes are read at once; the secure box's move of an old plain login result needs both
+    void SecureStorageService.instance.read();
     await local.init();
     await SecureStorageService.instance.init();
     try {

@@ -1,6 +1,6 @@
 // The forwarded messages of a merged forward: a JSON file of the relay's store, checked against
 // its digest when the forward names one.
-import SparkMD5 from 'spark-md5';
+import { md5Hex } from '@/core/md5';
 
 export interface MergedMessageLine {
   senderId: string;
@@ -53,7 +53,7 @@ export async function fetchMergedMessages(
   const response = await fetcher(url);
   if (!response.ok) throw new MergedFileRefused(`HTTP ${response.status}`);
   const bytes = await response.arrayBuffer();
-  if (md5 && SparkMD5.ArrayBuffer.hash(bytes).toLowerCase() !== md5.toLowerCase()) {
+  if (md5 && md5Hex(new Uint8Array(bytes)) !== md5.toLowerCase()) {
     throw new MergedFileRefused('digest mismatch');
   }
   return parseMergedFile(new TextDecoder().decode(bytes));
