@@ -214,6 +214,38 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
   // the search for members to pass over, until a run is too long for the pattern engine's stack
   let passes = true;
   const n = text.length;
+  // From the record opened at `at`, passes the records of the list at `depth` that hold no
+  // container and no number that may be a whole real (the usual list, up to the record that
+  // matters): each adds only to the list's index. Answers the offset after the last one passed
+  // with its comma; where the record there is not such a one, `inside` is where the search for
+  // its members stopped (else -1).
+  let inside = -1;
+  const passPlainRecords = (at: number, depth: number): number => {
+    let end = at;
+    inside = -1;
+    try {
+      for (let j = at; text.charCodeAt(j) === OPEN_OBJECT;) {
+        PASS_MEMBERS.lastIndex = j + 1;
+        PASS_MEMBERS.test(text);
+        j = PASS_MEMBERS.lastIndex;
+        if (text.charCodeAt(j) !== CLOSE_OBJECT) {
+          inside = j;
+          break;
+        }
+        j++;
+        while (isSpace(text.charCodeAt(j))) j++;
+        end = j;
+        if (text.charCodeAt(j) !== COMMA) break;
+        index[depth]++;
+        j++;
+        while (isSpace(text.charCodeAt(j))) j++;
+        end = j;
+      }
+    } catch {
+      passes = false;
+    }
+    return end;
+  };
   let i = 0;
   while (i < limit) {
     if (inObject && passes) {
@@ -273,13 +305,27 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
         }
       }
     } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      // where the members of the object opened here are looked at from
+      let from = i + 1;
+      if (c === OPEN_OBJECT && passes && depth >= 0 && isArray[depth]) {
+        const passed = passPlainRecords(i, depth);
+        if (inside === -1 && passed !== i) {
+          i = passed;
+          continue;
+        }
+        if (inside !== -1) {
+          // the record at `passed` is opened, its first members already passed
+          i = passed;
+          from = inside;
+        }
+      }
       if (depth >= 0 && !isArray[depth]) readKeyBack(text, i, open, depth);
       depth++;
       isArray[depth] = c === OPEN_ARRAY;
       index[depth] = 0;
       serial[depth] = ++opened;
       inObject = c === OPEN_OBJECT;
-      i++;
+      i = from;
     } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
       depth--;
       inObject = depth >= 0 && !isArray[depth];

@@ -209,6 +209,15 @@ describe('whole reals at their paths', () => {
         `{"a":1.0,"m":[${'0,'.repeat(300)}2.0],"t":"${pad(400)}"}`,
       ],
       ['a look-alike in a string at the end', `{"n":[1.0],"s":"${pad(600)} 2.0]"}`],
+      [
+        'records with no whole real passed before the one that has one, spaced, with look-alikes in strings',
+        '{"l":[{"a":1,"s":"x 2.0,"} , {"b":"}{\\"","c":-2.5},{},{"d":null}  ,\n {"k":3.0}],"u":4.0}',
+      ],
+      [
+        'such records before a record holding a container, a number or a list, and last in their list',
+        '{"l":[{"a":1},{"o":{"p":2.0}},{"a":3}, 4.0, {"a":5}, [6.0], {"a":7}],"m":[{"b":8} ],"n":9.0}',
+      ],
+      ['such records in a list inside a record', '[{"o":[{"a":1},{"a":2},{"k":3.0}]},{"a":4},{"k":5.0}]'],
       ...Array.from({ length: 12 }, (_, i) => [
         `one across the edge of the tail (${i})`,
         `{"r":[0.5, 12.000],"s":"${pad(236 + i)}"}`,
@@ -273,6 +282,9 @@ describe('whole reals at their paths', () => {
       true,
       true,
     ]);
+    // such a member in a record of a list passed over whole, records before and after it
+    const list = parseWireJson(`[{"a":1},{"s":"${'\\n'.repeat(4_000_000)}"},{"a":2},{"k":3.0}]`) as object[];
+    expect(list.map((record) => isWrittenAsReal(record, 'k'))).toEqual([false, false, false, true]);
   });
 
   it('the marks are seen by nothing but the decoders', () => {
