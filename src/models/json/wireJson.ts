@@ -12,12 +12,10 @@
 // worker, at the paths it hands back. A lossless parse with one walk over its result is kept as a
 // second path that gives the same records.
 import { isLosslessNumber, parse } from 'lossless-json';
-import { scanOffMain, scannerAnswers } from './scanOffMain';
 import { markWrittenAsReal, isWrittenAsReal } from './realKeys';
 import { markWholeReals } from './markWholeReals';
 import { ownKey } from './ownKey';
 import { nextTask } from './nextTask';
-import { parseByRuns } from './parseByRuns';
 import type { RunLengths } from './scanPort';
 import type { FoundReals } from './wholeReals';
 
@@ -165,27 +163,56 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return answer;
 }
 
+type LongTextParts = typeof import('./longTextParts');
+let longParts: LongTextParts | undefined;
+let loadingLongParts: Promise<LongTextParts> | undefined;
+
+/** Loads the long replies' parts once; a failed load is tried again with the next long reply. */
+function loadLongParts(): Promise<LongTextParts> {
+  loadingLongParts ??= import('./longTextParts').then(
+    (parts) => (longParts = parts),
+    (err: unknown) => {
+      loadingLongParts = undefined;
+      throw err;
+    },
+  );
+  return loadingLongParts;
+}
+
 /**
  * As `parseWireJson`; a long text is scanned in a worker, so the reply costs this thread one native
  * parse, and a very long one is parsed a run of its longest list at a time, in tasks of their own.
- * The first long reply starts the worker; until it answers, texts shorter than `WORKER_ONLY_LENGTH`
- * are scanned here rather than wait for it.
+ * The first long reply loads that code and starts the worker; until it answers, texts shorter than
+ * `WORKER_ONLY_LENGTH` are scanned here rather than wait for it (and so is any text when the code
+ * cannot be loaded).
  */
 export async function parseWireJsonOffMain(text: string): Promise<unknown> {
   if (chosen !== parseScanned || text.length < OFF_MAIN_SCAN_LENGTH) return chosen(text);
-  if (!scannerAnswers() && text.length < WORKER_ONLY_LENGTH) return chosen(text);
   if (text.length < WORKER_ONLY_LENGTH) {
-    const scanned = scanOffMain(text);
+    if (!longParts?.scannerAnswers()) {
+      loadLongParts().then(
+        (parts) => parts.scannerAnswers(),
+        () => undefined,
+      );
+      return chosen(text);
+    }
+    const scanned = longParts.scanOffMain(text);
     const value: unknown = JSON.parse(text);
     return inTurn(async () => {
       restoreWholeReals(value, (await scanned).reals);
       return value;
     });
   }
-  const scanned = scanOffMain(text, RUN_LENGTHS);
+  let parts: LongTextParts;
+  try {
+    parts = longParts ?? (await loadLongParts());
+  } catch {
+    return chosen(text);
+  }
+  const scanned = parts.scanOffMain(text, RUN_LENGTHS);
   return inTurn(async () => {
     const { reals, list } = await scanned;
-    const byRuns = list && (await parseByRuns(text, list, nextTask));
+    const byRuns = list && (await parts.parseByRuns(text, list, nextTask));
     const value: unknown = byRuns ? byRuns.value : JSON.parse(text);
     if (reals.shape.length > 0) {
       await nextTask();
