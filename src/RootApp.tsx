@@ -12,7 +12,7 @@ import { afterDrawn } from '@/core/afterDrawn';
 import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { appExitState } from '@/app/AppExit';
 import { firstRunPactPending } from '@/startup/AppStartup';
-import { afterStart } from '@/startup/afterStart';
+import { atStartOpen } from '@/startup/afterStart';
 import { BannerController } from '@/services/BannerController';
 import { Log } from '@/core/Logger';
 import { retryRouteCode, takeReopenTarget } from '@/app/routeCodeRetry';
@@ -279,12 +279,13 @@ export function RootApp() {
 
 /**
  * Installs the route table; done once, before the root is drawn. The areas' rows load once the
- * first route is drawn, unless a route that needs them opens sooner.
+ * first route is drawn (without waiting for a scroll to end: the member's next tap may open one of
+ * them), unless a route that needs them opens sooner.
  */
 export function installRoutes(): void {
   Nav.setRoutes(AppPages.routes);
   UserService.loginPageFallback = openLoginPageFallback;
-  afterStart(() => AppPages.loadAreaRows());
+  atStartOpen(() => AppPages.loadAreaRows());
 }
 
 /** Starts loading the code of the first route, so that it opens without waiting for it. */

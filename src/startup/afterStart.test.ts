@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
+import { afterStart, atStartOpen, openAfterStart, resetAfterStartForTests } from './afterStart';
 
 afterEach(() => {
   resetAfterStartForTests();
@@ -68,14 +68,20 @@ describe('afterStart', () => {
     const ran: string[] = [];
     afterStart(() => ran.push('a'));
     afterStart(() => ran.push('b'));
+    atStartOpen(() => ran.push('at the moment'));
     let open!: () => void;
     void openAfterStart(new Promise<void>((resolve) => (open = resolve)));
     // a scroll begun before the moment counts
     scroll();
-    open();
-    await pass(scrollMs, true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(ran).toEqual([]);
+    open();
+    // work a tap may wait on runs at the moment, scroll or not
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['at the moment']);
+    await pass(scrollMs, true);
+    expect(ran).toEqual(['at the moment']);
     await pass(600, keepsScrolling);
-    expect(ran).toEqual(['a', 'b']);
+    expect(ran).toEqual(['at the moment', 'a', 'b']);
   });
 });

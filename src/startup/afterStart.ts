@@ -15,6 +15,7 @@ const HELD_WORK_REST_MAX_MS = 10_000;
 
 let opened: Promise<void> | undefined;
 const waiting: (() => unknown)[] = [];
+const atOpen: (() => unknown)[] = [];
 
 function run(task: () => unknown): void {
   try {
@@ -48,6 +49,15 @@ export function afterStart(task: () => unknown): void {
   else waiting.push(task);
 }
 
+/**
+ * Runs `task` at the moment start-up lets the held work go, ahead of it and without waiting for the
+ * page to come to rest (at once after that): for work that a member's next tap may wait on.
+ */
+export function atStartOpen(task: () => unknown): void {
+  if (opened) void opened.then(() => run(task));
+  else atOpen.push(task);
+}
+
 /** Lets the held work go once `after` settles; later calls keep the first moment. */
 export function openAfterStart(after: Promise<unknown>): Promise<void> {
   if (opened) return opened;
@@ -57,7 +67,10 @@ export function openAfterStart(after: Promise<unknown>): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  void opened.then(() => drain(stopWatching));
+  void opened.then(() => {
+    for (const task of atOpen.splice(0)) run(task);
+    return drain(stopWatching);
+  });
   return opened;
 }
 
@@ -65,4 +78,5 @@ export function openAfterStart(after: Promise<unknown>): Promise<void> {
 export function resetAfterStartForTests(): void {
   opened = undefined;
   waiting.length = 0;
+  atOpen.length = 0;
 }
