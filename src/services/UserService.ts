@@ -25,7 +25,7 @@ import { UserRequest } from '@/requests/UserRequest';
 import { CommonRequest, type UploadSource } from '@/requests/common/CommonRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { LOGIN_ROUTE } from '@/navigation/routeNames';
-import { Controller, Registry, autoObservable } from '@/toolkit';
+import { Controller, Registry, autoObservable, chunk } from '@/toolkit';
 import { API_CACHE_TTL_MS, type ApiCacheEntry } from './apiThrottleCache';
 import { LocalStorageService } from './LocalStorageService';
 import { startImLogin } from './UserServiceImLogin';
@@ -51,8 +51,7 @@ export const LOGOUT_REENTRY_MS = 500;
 
 // The sign-out, the face check and the debug builds' server dialog run seldom; their code loads with their first use.
 const signOutSteps = () => import('./UserServiceSignOut');
-let faceCheckLoaded: typeof import('./UserServiceFaceCheck') | undefined;
-const faceCheckSteps = async () => (faceCheckLoaded ??= await import('./UserServiceFaceCheck'));
+const faceCheckSteps = chunk(() => import('./UserServiceFaceCheck'));
 
 /** The other sex for the default member filter: 0 gives 1, 1 gives 0, none gives -1. */
 function filterSexFor(record: UserInfoModel | undefined): number {
@@ -562,7 +561,7 @@ export class UserService extends Controller implements SessionPort {
     photo: UploadInfoModel,
     onUrl: (url: string) => void,
   ): Promise<void> {
-    return (await faceCheckSteps()).fetchFaceCheckLink(this, imageBase64, photo, onUrl);
+    return (await faceCheckSteps.load()).fetchFaceCheckLink(this, imageBase64, photo, onUrl);
   }
 
   /** Recognises the face-check page's two return addresses. */
@@ -573,13 +572,14 @@ export class UserService extends Controller implements SessionPort {
     AppNavigator.closePage();
     if (url !== success) return;
     // the check's link was fetched through the same code, so it is loaded by now
-    if (faceCheckLoaded) void faceCheckLoaded.completeFaceCheck(this);
-    else void faceCheckSteps().then(({ completeFaceCheck }) => completeFaceCheck(this));
+    const loaded = faceCheckSteps.value;
+    if (loaded) void loaded.completeFaceCheck(this);
+    else void faceCheckSteps.load().then(({ completeFaceCheck }) => completeFaceCheck(this));
   }
 
   /** Loads and keeps the verification status; a failure reaches the caller. */
   async getRealAuthStatus(): Promise<Record<string, unknown>> {
-    return (await faceCheckSteps()).loadVerificationStatus(this);
+    return (await faceCheckSteps.load()).loadVerificationStatus(this);
   }
 
   get currentAuthScore(): number {

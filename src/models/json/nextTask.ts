@@ -5,8 +5,12 @@ interface TaskScheduler {
   yield(): Promise<void>;
 }
 
-export function nextTask(): Promise<void> {
+/** The platform's `scheduler.yield()`, or undefined where it has none. */
+export function platformYield(): Promise<void> | undefined {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return (scheduler as TaskScheduler).yield();
-  return new Promise((resume) => setTimeout(resume, 0));
+  return typeof scheduler?.yield === 'function' ? (scheduler as TaskScheduler).yield() : undefined;
+}
+
+export function nextTask(): Promise<void> {
+  return platformYield() ?? new Promise((resume) => setTimeout(resume, 0));
 }
