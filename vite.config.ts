@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { antdRootRenderOnly } from './scripts/antdRootRenderOnly';
 import { areaRowsChunk } from './scripts/areaRowsChunk';
 import { axiosXhrOnly } from './scripts/axiosXhrOnly';
+import { compileHints } from './scripts/compileHints';
 import { firstRouteChunk } from './scripts/firstRouteChunk';
 import { pngBesideSvg } from './scripts/pngBesideSvg';
 import { releaseValues } from './scripts/releaseValues';
@@ -49,6 +50,8 @@ export default defineConfig(({ mode }) => {
       }),
       // the areas' route tables, loaded together once the first route is drawn
       areaRowsChunk('routes'),
+      // the start-up script compiled as it streams in, not function by function on its first calls
+      compileHints(['shell']),
     ],
     resolve: {
       alias: [
