@@ -50,7 +50,8 @@ export default defineConfig(({ mode }) => {
       }),
       // the areas' route tables, loaded together once the first route is drawn
       areaRowsChunk('routes'),
-      // the start-up script compiled as it streams in, not function by function on its first calls
+      // the start-up script and the tab shell's chunk compiled as they stream in, not function by
+      // function on their first calls
       compileHints(['shell']),
     ],
     resolve: {

@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { EAGER_COMPILE_HINT } from '../scripts/compileHints';
 import { RELEASE_VALUES, readDotenv, releaseValueProblems } from '../scripts/releaseValues';
 
 const ROOT = resolve(__dirname, '..');
@@ -163,6 +164,16 @@ describe('the release build', { timeout: 180_000 }, () => {
     expect(staticImports(assets, shell)).toEqual([entry]);
     for (const first of [entry, ...named('DefaultLoginPage'), ...named('DefaultLoginController')])
       expect([first, staticClosure(assets, first).has(shell)]).toEqual([first, false]);
+  });
+
+  it('compiles the start-up script and the tab shell as they stream in', async () => {
+    const { outDir } = await releaseValuesBuild();
+    const assets = join(outDir, 'assets');
+    const marked = readdirSync(assets)
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => readFileSync(join(assets, f), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`))
+      .map((f) => f.replace(/-[\w-]{8}\.js$/, ''));
+    expect(marked.sort()).toEqual(['index', 'shell']);
   });
 
   it('builds the areas route rows as one script outside the start-up script, which loads no other page', async () => {
