@@ -10,15 +10,11 @@ import { AppSettingsService } from '@/services/AppSettingsService';
 import { ImService } from '@/services/ImService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
-import { afterDrawn } from '@/core/afterDrawn';
-import { afterContentDrawn } from '@/core/contentSettled';
 import { PushHandOver, readPushTap } from './PushHandOver';
 import { shellLocation } from './shellLocation';
 
 export const TEENAGE_CHECK_DELAY_MS = 3000;
 export const BOTTOM_BAR_CLICKED = 'BottomNavigationBarClicked';
-/** How long the settings' loads wait for an idle moment after the shell is drawn at most. */
-const SETTINGS_IDLE_WAIT_MS = 2000;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -38,7 +34,6 @@ export class IndexController extends Controller {
   /** Whether the personal centre's controller registered while the shell lives goes with it. */
   private readonly ownsMyController: boolean;
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
-  private closed = false;
   // Installed last, this handler answers every call on the channel: the other methods keep the IM
   // service's answers ("isReadyForAPNSToken" is always true, the device token is kept).
   private readonly pushHandler: MethodCallHandler = (method, args) => {
@@ -52,10 +47,7 @@ export class IndexController extends Controller {
 
   constructor() {
     super();
-    autoObservable<IndexController, 'ownsMyController' | 'closed'>(this, {
-      ownsMyController: false,
-      closed: false,
-    });
+    autoObservable<IndexController, 'ownsMyController'>(this, { ownsMyController: false });
     // The personal centre's controller comes with its tab's code: registered here when that code is
     // already loaded, otherwise by the tab (or whoever needs it first); either way it is the shell's.
     const My = myControllerSlot.get();
@@ -92,23 +84,11 @@ export class IndexController extends Controller {
     );
     const location = shellLocation.access;
     if (!location.askWithDialog()) this.closeLocatePop(location.locationPermission());
-    this.loadSettingsOnceDrawn().catch((e: unknown) => Log.w(`设置加载失败: ${describeError(e, 'log')}`));
-  }
-
-  /**
-   * Neither the word list nor the WeChat switch shows on the shown tab: both are asked for once the
-   * shell is drawn with that tab's first page, so that their requests stay out of its first frame.
-   */
-  private async loadSettingsOnceDrawn(): Promise<void> {
-    await afterDrawn(SETTINGS_IDLE_WAIT_MS);
-    await afterContentDrawn(SETTINGS_IDLE_WAIT_MS, SETTINGS_IDLE_WAIT_MS);
-    if (this.closed) return;
     void AppSettingsService.instance.getSensitiveWords();
     void SysConfigService.instance.getShowWx();
   }
 
   override onClose(): void {
-    this.closed = true;
     for (const t of this.timers.splice(0)) clearTimeout(t);
     this.pushHandOver.cancel();
     appChannel.clearMethodCallHandler(this.pushHandler);

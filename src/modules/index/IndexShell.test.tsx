@@ -11,9 +11,7 @@ import {
 } from '@/platform/channels';
 import { browserChannels } from '@/platform/channels/browserChannels';
 import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
-import { AppSettingsService } from '@/services/AppSettingsService';
 import { ImService } from '@/services/ImService';
-import { SysConfigService } from '@/services/SysConfigService';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
@@ -82,31 +80,6 @@ describe('tab shell', () => {
     await Promise.resolve();
     stop();
     expect(heard).toEqual([2]);
-  });
-
-  it("asks for the word list and the WeChat switch once the shown tab's first page is drawn", async () => {
-    const words = vi.spyOn(AppSettingsService.instance, 'getSensitiveWords');
-    const wx = vi.spyOn(SysConfigService.instance, 'getShowWx');
-    const drawn = () => act(() => new Promise((r) => setTimeout(r, 50)));
-    const list = document.createElement('div');
-    list.setAttribute('aria-busy', 'true');
-    document.body.append(list);
-    try {
-      Registry.put(new IndexController());
-      Registry.delete(IndexController);
-      Registry.put(new IndexController());
-      await drawn();
-      expect(words).not.toHaveBeenCalled();
-      expect(wx).not.toHaveBeenCalled();
-      list.setAttribute('aria-busy', 'false');
-      await drawn();
-      await drawn();
-      // once each: the shell closed before that moment asks for nothing
-      expect(words).toHaveBeenCalledTimes(1);
-      expect(wx).toHaveBeenCalledTimes(1);
-    } finally {
-      list.remove();
-    }
   });
 
   /** The shell as the only route, with the overlay layer; the discovery tab loads nothing. */
