@@ -1,11 +1,12 @@
 // A Vite plugin that marks chunks whose functions nearly all run as the page starts, so that the
 // engine compiles them while the file streams in, off the main thread. Left unmarked, V8 only
 // pre-parses a function and compiles it on the main thread at its first call: for the start-up
-// script that was several hundred milliseconds of a slow phone's main thread, against a fraction of
-// that for the whole file in the background. The mark is the engine's magic comment, which counts
-// for the functions after it: it goes on the file's first line, once the bundle is complete
-// (minification drops comments, and the bundler's preload map is put in front of the code late),
-// and a source map moves down by that line.
+// script that was several hundred milliseconds of a slow phone's main thread. Compiling the whole
+// file costs more in all (functions never called are compiled too), and the script runs only once
+// that is done, but it is done beside the main thread. The mark is the engine's magic comment,
+// which counts for the functions after it: it goes on the file's first line, once the bundle is
+// complete (minification drops comments, and the bundler's preload map is put in front of the code
+// late), and a source map moves down by that line.
 import type { Plugin } from 'vite';
 
 /** V8's hint that every function of the file is called while it loads. */
