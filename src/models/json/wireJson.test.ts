@@ -218,6 +218,11 @@ describe('whole reals at their paths', () => {
         '{"l":[{"a":1},{"o":{"p":2.0}},{"a":3}, 4.0, {"a":5}, [6.0], {"a":7}],"m":[{"b":8} ],"n":9.0}',
       ],
       ['such records in a list inside a record', '[{"o":[{"a":1},{"a":2},{"k":3.0}]},{"a":4},{"k":5.0}]'],
+      [
+        'members without spaces beside exponents, signs, literals, a spaced colon and quotes in strings',
+        '[{"a":"x\\":1.0,\\"","b":true,"c":-1.50,"d":null},{"a":1,"e":1e3},{"a":"y","f":-2.0},{"a":2,"g" :3.0},' +
+          '{"h":1.5E+1,"i":2.25},{"j":[1,2.0]}]',
+      ],
       ...Array.from({ length: 12 }, (_, i) => [
         `one across the edge of the tail (${i})`,
         `{"r":[0.5, 12.000],"s":"${pad(236 + i)}"}`,
