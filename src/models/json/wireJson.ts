@@ -151,7 +151,8 @@ export const WORKER_ONLY_LENGTH = 256 * 1024;
 
 /**
  * How long texts are cut: runs of about this many characters, each parsed in a task of its own (a
- * few milliseconds on a phone; fewer, longer runs cost this thread fewer breaks between tasks).
+ * few milliseconds, about 10 ms on a phone-class CPU; fewer, longer runs cost this thread fewer
+ * breaks between tasks).
  */
 export const RUN_LENGTHS: RunLengths = { run: 256 * 1024, rest: 96 * 1024 };
 
