@@ -4,6 +4,8 @@ import { ownKey } from './ownKey';
 import { markWrittenAsReal } from './realKeys';
 import {
   keyText,
+  NOT_WHOLE,
+  STRING,
   sameText,
   walkWholeReals,
   type OpenContainers,
@@ -16,8 +18,6 @@ import {
 // under other keys (all keys written without escapes): the rest of the record of that real, then,
 // one match each, the further records of that form. Each part can be read only one way, so a failed
 // search gives up in one pass.
-const STRING = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
-const NOT_WHOLE = String.raw`-?\d+(?:\.0*[1-9]\d*)?(?![\d.eE])`;
 const WHOLE_REAL = String.raw`-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+)(?![\d.eE])`;
 
 interface ListPatterns {

@@ -144,10 +144,19 @@ export interface WholeRealSink {
 
 // Inside an object, the members up to the next that matters are passed over in one search: runs of
 // anything but quotes, brackets and numbers, whole strings (escapes included) and numbers with a
-// non-zero digit after their point and no exponent. The search stops at a bracket or at a number
-// that may be a whole real, where the walk goes on a character at a time. The walk reads a key
-// only where it needs one: back from where the value of such a member starts.
-const PASS_MEMBERS = /(?:[^"{}[\]\d-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d*[1-9]\d*)?(?![\d.eE]))*/y;
+// non-zero digit after their point and no exponent. A member written without spaces whose value is
+// such a string or number or a literal is taken in one step with its comma (the usual member, in
+// fewer steps of the engine). The search stops at a bracket or at a number that may be a whole
+// real, where the walk goes on a character at a time. The walk reads a key only where it needs one:
+// back from where the value of such a member starts.
+/** A JSON string, escapes included, as a pattern. */
+export const STRING = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
+/** A JSON number that cannot be a whole real, as a pattern. */
+export const NOT_WHOLE = String.raw`-?\d+(?:\.0*[1-9]\d*)?(?![\d.eE])`;
+const PASS_MEMBERS = new RegExp(
+  String.raw`(?:${STRING}:(?:${STRING}|${NOT_WHOLE}|true|false|null),?|[^"{}[\]\d-]+|${STRING}|${NOT_WHOLE})*`,
+  'y',
+);
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
@@ -197,6 +206,45 @@ function readKeyBack(text: string, at: number, open: OpenContainers, depth: numb
   open.keyEnd[depth] = end;
 }
 
+/** Where the last `passPlainRecords` stopped inside a record that matters, or -1. */
+let passStoppedInside = -1;
+/** Whether the last `passPlainRecords` met a run too long for the pattern engine's stack. */
+let passOverflowed = false;
+
+/**
+ * From the record opened at `at`, passes the records of the list at `depth` that hold no container
+ * and no number that may be a whole real (the usual list, up to the record that matters): each adds
+ * only to the list's index. Answers the offset after the last one passed with its comma; where the
+ * record there is not such a one, `passStoppedInside` is where the search for its members stopped.
+ */
+function passPlainRecords(text: string, at: number, index: number[], depth: number): number {
+  let end = at;
+  passStoppedInside = -1;
+  passOverflowed = false;
+  try {
+    for (let j = at; text.charCodeAt(j) === OPEN_OBJECT;) {
+      PASS_MEMBERS.lastIndex = j + 1;
+      PASS_MEMBERS.test(text);
+      j = PASS_MEMBERS.lastIndex;
+      if (text.charCodeAt(j) !== CLOSE_OBJECT) {
+        passStoppedInside = j;
+        break;
+      }
+      j++;
+      while (isSpace(text.charCodeAt(j))) j++;
+      end = j;
+      if (text.charCodeAt(j) !== COMMA) break;
+      index[depth]++;
+      j++;
+      while (isSpace(text.charCodeAt(j))) j++;
+      end = j;
+    }
+  } catch {
+    passOverflowed = true;
+  }
+  return end;
+}
+
 /**
  * Walks `text` and hands `sink` each whole number written as a real inside an object or an
  * array, in the order they appear. The text is expected to be JSON (the caller parses it too); on
@@ -214,38 +262,6 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
   // the search for members to pass over, until a run is too long for the pattern engine's stack
   let passes = true;
   const n = text.length;
-  // From the record opened at `at`, passes the records of the list at `depth` that hold no
-  // container and no number that may be a whole real (the usual list, up to the record that
-  // matters): each adds only to the list's index. Answers the offset after the last one passed
-  // with its comma; where the record there is not such a one, `inside` is where the search for
-  // its members stopped (else -1).
-  let inside = -1;
-  const passPlainRecords = (at: number, depth: number): number => {
-    let end = at;
-    inside = -1;
-    try {
-      for (let j = at; text.charCodeAt(j) === OPEN_OBJECT;) {
-        PASS_MEMBERS.lastIndex = j + 1;
-        PASS_MEMBERS.test(text);
-        j = PASS_MEMBERS.lastIndex;
-        if (text.charCodeAt(j) !== CLOSE_OBJECT) {
-          inside = j;
-          break;
-        }
-        j++;
-        while (isSpace(text.charCodeAt(j))) j++;
-        end = j;
-        if (text.charCodeAt(j) !== COMMA) break;
-        index[depth]++;
-        j++;
-        while (isSpace(text.charCodeAt(j))) j++;
-        end = j;
-      }
-    } catch {
-      passes = false;
-    }
-    return end;
-  };
   let i = 0;
   while (i < limit) {
     if (inObject && passes) {
@@ -308,7 +324,9 @@ export function walkWholeReals(text: string, sink: WholeRealSink): void {
       // where the members of the object opened here are looked at from
       let from = i + 1;
       if (c === OPEN_OBJECT && passes && depth >= 0 && isArray[depth]) {
-        const passed = passPlainRecords(i, depth);
+        const passed = passPlainRecords(text, i, index, depth);
+        if (passOverflowed) passes = false;
+        const inside = passStoppedInside;
         if (inside === -1 && passed !== i) {
           i = passed;
           continue;

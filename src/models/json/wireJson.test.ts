@@ -15,6 +15,7 @@ import {
   WORKER_ONLY_LENGTH,
 } from './wireJson';
 import { findWholeReals, scanWholeReals } from './wholeReals';
+import { findLongList } from './longList';
 
 // the paths of every number marked in a parsed value
 const marked = (value: unknown, path = '$'): string[] => {
@@ -218,6 +219,11 @@ describe('whole reals at their paths', () => {
         '{"l":[{"a":1},{"o":{"p":2.0}},{"a":3}, 4.0, {"a":5}, [6.0], {"a":7}],"m":[{"b":8} ],"n":9.0}',
       ],
       ['such records in a list inside a record', '[{"o":[{"a":1},{"a":2},{"k":3.0}]},{"a":4},{"k":5.0}]'],
+      [
+        'members without spaces beside exponents, signs, literals, a spaced colon and quotes in strings',
+        '[{"a":"x\\":1.0,\\"","b":true,"c":-1.50,"d":null},{"a":1,"e":1e3},{"a":"y","f":-2.0},{"a":2,"g" :3.0},' +
+          '{"h":1.5E+1,"i":2.25},{"j":[1,2.0]}]',
+      ],
       ...Array.from({ length: 12 }, (_, i) => [
         `one across the edge of the tail (${i})`,
         `{"r":[0.5, 12.000],"s":"${pad(236 + i)}"}`,
@@ -382,8 +388,9 @@ describe('whole reals at their paths', () => {
     });
 
     it('gives the records, number forms included, of the one-thread parse', async () => {
-      const text = body(4000);
-      expect(text.length).toBeGreaterThan(3 * RUN_LENGTHS.run);
+      const text = body(9000);
+      // long enough to be cut into three runs or more
+      expect(findLongList(text, RUN_LENGTHS.run, RUN_LENGTHS.rest)?.cuts.length).toBeGreaterThanOrEqual(2);
       const off = await parseWireJsonOffMain(text);
       expect(off).toEqual(JSON.parse(text));
       expect(marked(off)).toEqual(marked(parseWireJson(text)));
@@ -396,7 +403,7 @@ describe('whole reals at their paths', () => {
       ['a bad escape deep in the list', (t: string) => t.replace('"s":"a},{\\"b', '"s":"a},{\\qb')],
       ['the envelope not closed', (t: string) => t.slice(0, -1)],
     ])('refuses %s with the error of one parse', async (_, broken) => {
-      const text = broken(body(4000));
+      const text = broken(body(9000));
       let expected = '';
       try {
         JSON.parse(text);
@@ -409,9 +416,9 @@ describe('whole reals at their paths', () => {
 
     it('answers replies in the order they came, the long one first', async () => {
       // once the worker answers, as replies shorter than the long one are scanned here before
-      await parseWireJsonOffMain(body(4000));
+      await parseWireJsonOffMain(body(9000));
       const order: string[] = [];
-      const long = parseWireJsonOffMain(body(4000)).then(() => order.push('long'));
+      const long = parseWireJsonOffMain(body(9000)).then(() => order.push('long'));
       const medium = body(2000);
       expect(medium.length).toBeGreaterThan(OFF_MAIN_SCAN_LENGTH);
       expect(medium.length).toBeLessThan(WORKER_ONLY_LENGTH);

@@ -144,13 +144,17 @@ export const OFF_MAIN_SCAN_LENGTH = 128 * 1024;
 
 /**
  * Texts from this length on wait for the worker even while it starts: scanned here they would hold
- * this thread for a long task. The worker also finds their longest list, and they are parsed a run
- * of its members at a time.
+ * this thread for a long task. The worker also finds their longest list, and where it holds two runs
+ * or more they are parsed a run of its members at a time.
  */
 export const WORKER_ONLY_LENGTH = 256 * 1024;
 
-/** How long texts are cut: runs of about this many characters, each parsed in a task of its own. */
-export const RUN_LENGTHS: RunLengths = { run: 96 * 1024, rest: 96 * 1024 };
+/**
+ * How long texts are cut: runs of about this many characters, each parsed in a task of its own (a
+ * few milliseconds, about 10 ms on a phone-class CPU; fewer, longer runs cost this thread fewer
+ * breaks between tasks).
+ */
+export const RUN_LENGTHS: RunLengths = { run: 256 * 1024, rest: 96 * 1024 };
 
 // Texts handed to the worker are answered in the order they came, whatever the length of each.
 let turn: Promise<void> = Promise.resolve();
