@@ -7,12 +7,13 @@
 /** Faster than this (px/s, about a screen a second), a scroll is a fling. */
 export const FLING_PX_PER_S = 1000;
 /** The speed is the distance over the scroll positions of this long a span. */
-export const SPEED_SPAN_MS = 100;
+const SPEED_SPAN_MS = 100;
 /** No scroll for this long, and the page rests. */
-export const SCROLL_REST_MS = 100;
+const SCROLL_REST_MS = 100;
 /** Held loads started per frame while the scroll, slowed, still moves. */
 export const STARTS_PER_FRAME = 4;
 
+/** Where a scroller stood when it reported a scroll. */
 interface Position {
   at: number;
   x: number;
