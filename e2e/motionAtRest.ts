@@ -31,9 +31,17 @@ export async function motionAtRest(page: Page): Promise<void> {
             const r = el.getBoundingClientRect();
             return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
           };
+          // a picture view is seen where nothing covers its middle (a page below the top one is not)
+          const seen = (el: Element): boolean => {
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit !== null && el.contains(hit);
+          };
           const waiting =
             [...document.images].some((img) => !img.complete && inView(img)) ||
-            [...document.querySelectorAll('[data-image-state="loading"]')].some(inView);
+            [...document.querySelectorAll('[data-image-state="loading"]')].some(
+              (el) => inView(el) && seen(el),
+            );
           if (waiting) return null;
           // nor a video in view without its first frame
           const framing = [...document.querySelectorAll('video')].some((v) => {
