@@ -425,6 +425,8 @@ async function flingFor(page, cdp, ms) {
 
 /** Pages before this one also pay for compiling the code and for the first screen's pictures. */
 const WARM_FROM = 10;
+/** Pages on each side of the growth ratio: a median of ten pages of a few ms swung with the load. */
+const GROWTH_SPAN = 30;
 
 async function pagedRun(browser, kind, rate) {
   const { context, page, cdp } = await benchPage(browser, rate);
@@ -447,8 +449,8 @@ async function pagedRun(browser, kind, rate) {
     const busy = (await taskMs(cdp)) - before;
     const first = percentile(pageCosts.slice(0, 10), 50);
     // the first pages also pay for compiling the code; growth is judged against warmed pages
-    const warmed = percentile(pageCosts.slice(WARM_FROM, WARM_FROM + 10), 50);
-    const last = percentile(pageCosts.slice(-10), 50);
+    const warmed = percentile(pageCosts.slice(WARM_FROM, WARM_FROM + GROWTH_SPAN), 50);
+    const last = percentile(pageCosts.slice(-GROWTH_SPAN), 50);
     return {
       p50: percentile(gaps, 50),
       p95: percentile(gaps, 95),
@@ -535,13 +537,13 @@ async function pagedViews(browser) {
       );
       const growth = pick((r) => r.growth, times);
       row(
-        `${rate}x 100 pages in turn: last 10 / warmed 11-20`,
+        `${rate}x 100 pages in turn: last 30 / warmed 11-40`,
         '<= 1.20x',
         growth.text,
         growth.median <= 1.2,
       );
       note(
-        `cost per page: first ten ${pick((r) => r.firstPages, ms).text}, pages 11-20 ${pick((r) => r.warmedPages, ms).text}, last ten ${pick((r) => r.lastPages, ms).text}`,
+        `cost per page: first ten ${pick((r) => r.firstPages, ms).text}, pages 11-40 ${pick((r) => r.warmedPages, ms).text}, last 30 ${pick((r) => r.lastPages, ms).text}`,
       );
       row(
         `${rate}x JS heap after loading`,

@@ -45,9 +45,19 @@ export function isAccountEnvelope(value: unknown): boolean {
   );
 }
 
+/** The last tag read and its header value: the locale seldom changes between two requests. */
+let lastLanguage: { tag: string; value: string } | undefined;
+
 /** "zh-CN" from a locale tag in canonical form; the language alone without a region. */
 export function acceptLanguageOf(tag: string | undefined | null): string {
   if (!tag) return '';
+  if (lastLanguage?.tag === tag) return lastLanguage.value;
+  const value = canonicalLanguage(tag);
+  lastLanguage = { tag, value };
+  return value;
+}
+
+function canonicalLanguage(tag: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(tag.replace(/_/g, '-'));
     const locale = new Intl.Locale(canonical);

@@ -54,11 +54,16 @@ function partOf(source: UploadSource): { blob: Blob; name: string } {
 const http = (): HttpClient => HttpClient.instance;
 
 export class CommonRequest {
-  private readonly placeSearchClient: AxiosInstance;
+  private placeClient: AxiosInstance | undefined;
 
   /** `placeSearchClient`: the plain client of the map place search (no app headers, no signing). */
   constructor(opts: { placeSearchClient?: AxiosInstance } = {}) {
-    this.placeSearchClient = opts.placeSearchClient ?? axios.create();
+    this.placeClient = opts.placeSearchClient;
+  }
+
+  /** The place search's client, made with its first search: start-up searches no place. */
+  private get placeSearchClient(): AxiosInstance {
+    return (this.placeClient ??= axios.create());
   }
 
   /** A configuration value by app code; an unknown code asks for the empty key. */
