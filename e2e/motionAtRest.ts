@@ -25,12 +25,23 @@ export async function motionAtRest(page: Page): Promise<void> {
             return true;
           });
           if (moving) return null;
-          // a picture in view that has not come yet will still change what shows
-          const waiting = [...document.images].some((img) => {
-            if (img.complete) return false;
-            const r = img.getBoundingClientRect();
+          // a picture in view that has not come yet will still change what shows, as will a picture
+          // view still loading (a list's pictures wait while it scrolls fast)
+          const inView = (el: Element): boolean => {
+            const r = el.getBoundingClientRect();
             return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-          });
+          };
+          // a picture view is seen where nothing covers its middle (a page below the top one is not)
+          const seen = (el: Element): boolean => {
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit !== null && el.contains(hit);
+          };
+          const waiting =
+            [...document.images].some((img) => !img.complete && inView(img)) ||
+            [...document.querySelectorAll('[data-image-state="loading"]')].some(
+              (el) => inView(el) && seen(el),
+            );
           if (waiting) return null;
           // nor a video in view without its first frame
           const framing = [...document.querySelectorAll('video')].some((v) => {

@@ -6,6 +6,7 @@ import { argb, screenMetrics } from '@/toolkit';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from '@/core/images/ImageCache';
+import { whenScrollSlow } from '@/core/images/whenScrollSlow';
 import { isVideoUrl } from './isVideoUrl';
 import { WindowedEntries, useNearViewport } from './useNearViewport';
 import { useSrcOnce } from './useSrcOnce';
@@ -128,22 +129,27 @@ export function OptimizedImage({
       return;
     }
     // until its answer, a key other than the state's draws as loading
-    ImageCache.loader.load(shown, request).then(
-      (src) => {
-        if (live) setState({ key: imageKey, load: { status: 'done', src } });
-      },
-      (err: unknown) => {
-        if (!live) return;
-        if (isDecodeFailure(err)) decodeFailed.current = true;
-        setState({ key: imageKey, load: { status: 'failed' } });
-      },
-    );
+    const start = () => {
+      ImageCache.loader.load(shown, request).then(
+        (src) => {
+          if (live) setState({ key: imageKey, load: { status: 'done', src } });
+        },
+        (err: unknown) => {
+          if (!live) return;
+          if (isDecodeFailure(err)) decodeFailed.current = true;
+          setState({ key: imageKey, load: { status: 'failed' } });
+        },
+      );
+    };
+    // a row built while its list flings loads once the list slows, if it is still there
+    const drop = windowed ? whenScrollSlow(start) : (start(), undefined);
     return () => {
       live = false;
+      drop?.();
     };
     // The request follows from the address and the bounds, which the key and the numbers carry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [imageKey, loads, near, memoryHit, request.maxWidth, request.maxHeight]);
+  }, [imageKey, loads, near, memoryHit, request.maxWidth, request.maxHeight, windowed]);
 
   const retryLoad = async (): Promise<void> => {
     if (!decodeFailed.current) {

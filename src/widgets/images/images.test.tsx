@@ -8,6 +8,7 @@ import { NetImage } from './NetImage';
 import { OptimizedImage } from './OptimizedImage';
 import { withServerHost } from './serverAddress';
 import { UserPhoto } from './UserPhoto';
+import { WindowedEntries } from './useNearViewport';
 
 /** A loader whose answers the test chooses per address: an error text fails the load. */
 class ScriptedLoader implements ImageLoader {
@@ -165,6 +166,48 @@ describe('OptimizedImage', () => {
     await waitFor(() => expect(document.querySelector('[data-image-state="done"]')).not.toBeNull());
     fireEvent.click(document.querySelector('[data-image-state="done"]')!);
     expect(taps).toBe(1);
+  });
+});
+
+describe('OptimizedImage in a windowed list', () => {
+  it('waits while the list flings and loads once it rests; a picture in memory shows at once', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const list = document.createElement('div');
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', { get: () => top });
+    document.body.append(list);
+    try {
+      const rows = (urls: string[]) => (
+        <WindowedEntries.Provider value={true}>
+          {urls.map((url) => (
+            <OptimizedImage key={url} url={url} width={48} height={48} />
+          ))}
+        </WindowedEntries.Provider>
+      );
+      const { rerender } = render(rows(['https://m.test/first.jpg']));
+      expect(loader.loads.map((l) => l.url)).toEqual(['https://m.test/first.jpg']);
+      // rows built in the middle of a fling of 2,500 px/s
+      for (let t = 0; t < 200; t += 16) {
+        top += 40;
+        list.dispatchEvent(new Event('scroll'));
+        vi.advanceTimersByTime(16);
+      }
+      loader.memory.set('https://m.test/kept.jpg', 'blob:kept');
+      list.dispatchEvent(new Event('scroll'));
+      rerender(rows(['https://m.test/first.jpg', 'https://m.test/new.jpg', 'https://m.test/kept.jpg']));
+      expect(loader.loads.map((l) => l.url)).toEqual(['https://m.test/first.jpg']);
+      expect(document.querySelector('img[src="blob:kept"]')).not.toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(150);
+      });
+      expect(loader.loads.map((l) => l.url)).toEqual(['https://m.test/first.jpg', 'https://m.test/new.jpg']);
+      expect(document.querySelector('img[src="blob:https://m.test/new.jpg"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+      list.remove();
+    }
   });
 });
 
