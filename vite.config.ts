@@ -20,6 +20,9 @@ const devHost = process.env.DEV_HOST || 'localhost';
  */
 const DEV_PAGE_MODES = new Set(['development', 'standin']);
 
+/** The chunk of the tab shell and its home grid, the stored session's first route. */
+const SHELL_CHUNK = 'shell';
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   return {
@@ -35,7 +38,7 @@ export default defineConfig(({ mode }) => {
       // the tab shell with its home grid (the stored session's first route) as one chunk; the login
       // page keeps to its own files
       firstRouteChunk(root, {
-        name: 'shell',
+        name: SHELL_CHUNK,
         routes: [
           'src/modules/index/IndexPage.tsx',
           'src/modules/index/IndexController.ts',
@@ -52,7 +55,7 @@ export default defineConfig(({ mode }) => {
       areaRowsChunk('routes'),
       // the start-up script and the tab shell's chunk compiled as they stream in, not function by
       // function on their first calls
-      compileHints(['shell']),
+      compileHints([SHELL_CHUNK]),
     ],
     resolve: {
       alias: [
