@@ -141,8 +141,19 @@ describe('restore', () => {
     const both = await Promise.all([service.getCurUserInfo(), service.getCurUserInfo()]);
     expect(both.map((r) => r?.id)).toEqual([FIRST.memberId, FIRST.memberId]);
 
+    // the reply comes once the sign-out is done, however long the sign-out's own steps take
+    const request = service.userRequest;
+    const getUserInfo = request.getUserInfo.bind(request);
+    let signedOut!: () => void;
+    const afterSignOut = new Promise<void>((resolve) => (signedOut = resolve));
+    vi.spyOn(request, 'getUserInfo').mockImplementationOnce(async (id) => {
+      const record = await getUserInfo(id);
+      await afterSignOut;
+      return record;
+    });
     const late = service.getCurUserInfo();
     await service.onLogout({ fn: vi.fn() });
+    signedOut();
     expect(await late).toBeUndefined();
     expect(service.loginUserInfo).toBeUndefined();
   });
