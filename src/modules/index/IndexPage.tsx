@@ -16,6 +16,7 @@ import { IndexController } from './IndexController';
 import { indexPages } from './indexPages';
 import { leftSwipeHandlers } from './leftSwipe';
 import { openPublishSheet } from './openPublishSheet';
+import { TAB_BAR_HEIGHT } from './tabBarHeight';
 import { TabIcon, type TabIconName } from './TabIcons';
 import { useMountedTabs } from './useMountedTabs';
 import { usePreloadedDiscoveryTab } from './usePreloadedDiscoveryTab';
@@ -183,7 +184,7 @@ export function IndexPage() {
         role="tablist"
         style={{
           ...centerRow,
-          minHeight: w(70),
+          minHeight: w(TAB_BAR_HEIGHT),
           paddingBottom: 'env(safe-area-inset-bottom)',
           background: shades.tabBar,
           flexShrink: 0,

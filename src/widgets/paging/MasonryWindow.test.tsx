@@ -238,6 +238,21 @@ describe('the staggered window', () => {
     expect(lefts()).toEqual(['0px', '212px', '0px', '212px']);
   });
 
+  it('with its height known ahead draws in its first render only the rows that show, the rest over frames', () => {
+    const scroller = document.body.appendChild(document.createElement('div'));
+    // rows 100 apart: 0, 100, 200 start above 250
+    const props = { scroller, keys: keysOf(20), mediaHeight: () => 90, widthHint: 212 };
+    const { container, unmount } = render(grid({ ...props, heightHint: 250 }));
+    expect(cells(container).map((c) => c.top)).toEqual([0, 0, 100, 100, 200, 200]);
+    flushFrame();
+    expect(cells(container)).toHaveLength(10);
+    unmount();
+
+    // a hint taller than the window counts as the window; the first screen stays capped
+    const tall = render(grid({ ...props, heightHint: 5000 }));
+    expect(cells(tall.container)).toHaveLength(8);
+  });
+
   it.each([
     // band, drawn up to, total, per frame -> next
     [[0, 1, 2, 3], 4, 4, 2, 4],

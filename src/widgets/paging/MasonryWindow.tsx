@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { startsWith } from './itemKeys';
-import { cellsInBand, placeMasonry, placeMore, type MasonryLayout } from './masonryLayout';
+import { cellsAbove, cellsInBand, placeMasonry, placeMore, type MasonryLayout } from './masonryLayout';
 import { nextReveal } from './nextReveal';
 
 export interface MasonryWindowProps {
@@ -34,6 +34,11 @@ export interface MasonryWindowProps {
    * browser has laid the page out (no layout forced at mount); a wrong guess is corrected then.
    */
   widthHint?: number;
+  /**
+   * The most of the grid its scroller shows at once before it is first measured (the window's
+   * height when absent): with a width hint, the first render draws only the cells above it.
+   */
+  heightHint?: number;
 }
 
 /** Cells drawn beyond the visible area above and below. */
@@ -109,6 +114,7 @@ export function MasonryWindow({
   mediaHeight = square,
   restHeight = 0,
   widthHint,
+  heightHint,
 }: MasonryWindowProps) {
   const box = useRef<HTMLDivElement>(null);
   // with a width hint the grid starts as if it sat at the scroller's top, the window's height tall
@@ -116,7 +122,7 @@ export function MasonryWindow({
   const [width, setWidth] = useState(hinted ? widthHint : 0);
   const geometry = useRef<Geometry>({
     offset: 0,
-    viewport: hinted ? window.innerHeight : 0,
+    viewport: hinted ? Math.min(heightHint ?? Infinity, window.innerHeight) : 0,
     scrollTop: 0,
   });
   const [band, setBand] = useState<Band>(() => (hinted ? bandOf(geometry.current) : { from: 0, to: 0 }));
@@ -320,11 +326,14 @@ export function MasonryWindow({
   const [revealed, setRevealed] = useState(0);
   if (revealed > keys.length) setRevealed(keys.length);
   const inBand = cellsInBand(layout, band.from, band.to);
+  const g = geometry.current;
+  // where the visible part of the grid ends, as far as is known without reading layout
+  const visibleEnd = g.scrollTop - g.offset + g.viewport;
   const drawnUpTo =
     width === 0
       ? keys.length
       : revealed === 0
-        ? Math.min(keys.length, FIRST_CELLS)
+        ? Math.min(keys.length, FIRST_CELLS, cellsAbove(layout, visibleEnd))
         : Math.min(revealed, keys.length);
   const next = nextReveal(inBand, drawnUpTo, keys.length, CELLS_PER_FRAME);
   useEffect(() => {

@@ -18,6 +18,8 @@ export interface PageGridViewProps<T> extends PagedViewProps<T> {
   restHeight?: number;
   /** The grid's width as the screen and its padding give it, so the first cells need no layout read. */
   widthHint?: number;
+  /** The most the grid's scroller shows at once, as the screen gives it: the first render draws no more. */
+  heightHint?: number;
 }
 
 /**
@@ -38,6 +40,7 @@ function PageGridViewInner<T>({
   mediaHeight,
   restHeight,
   widthHint,
+  heightHint,
 }: PageGridViewProps<T>) {
   const items = controller.list.slice();
   // a new page keys its own items only, and a drawing that leaves the list alone keeps its keys
@@ -72,6 +75,7 @@ function PageGridViewInner<T>({
                 mediaHeight={mediaHeight}
                 restHeight={restHeight}
                 widthHint={widthHint}
+                heightHint={heightHint}
                 renderItem={renderItem}
               />
             </WindowedEntries.Provider>

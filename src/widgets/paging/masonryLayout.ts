@@ -55,3 +55,9 @@ export function cellsInBand(layout: MasonryLayout, from: number, to: number): nu
   });
   return shown;
 }
+
+/** How many cells, from the first, start above `end` (cells start no higher than the one before). */
+export function cellsAbove(layout: MasonryLayout, end: number): number {
+  const i = layout.cells.findIndex((cell) => cell.top >= end);
+  return i === -1 ? layout.cells.length : i;
+}

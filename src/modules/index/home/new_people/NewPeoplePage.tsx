@@ -6,6 +6,7 @@ import type { UserInfoModel } from '@/models';
 import { UserRoutes } from '@/navigation/names/user';
 import { Nav, screenMetrics, w } from '@/toolkit';
 import { PageGridView } from '@/widgets/paging/PageGridView';
+import { TAB_BAR_HEIGHT } from '../../tabBarHeight';
 import { CARD_HEIGHT, MemberCard } from './MemberCard';
 import type { NewPeopleController } from './NewPeopleController';
 
@@ -48,6 +49,8 @@ export const NewPeoplePage = observer(function NewPeoplePage({
         crossAxisSpacing={w(GAP)}
         mainAxisSpacing={w(GAP)}
         widthHint={screenMetrics.width - 2 * w(SIDE)}
+        // the grid sits above the shell's bottom bar: it never shows more of itself than that
+        heightHint={screenMetrics.height - w(TAB_BAR_HEIGHT)}
         padding={`0 ${w(SIDE)}px calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
         refreshOnStart
       />
