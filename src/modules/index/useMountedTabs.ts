@@ -2,13 +2,13 @@
 // shown one is drawn with what it lists and the main thread idle, so the first frame, the replies
 // the shown page waits for and its first rows carry no hidden page, and each hidden page has an
 // idle moment of its own, after the one at which the shown page settled (that one is the page's
-// own: a tap or a scroll finds the main thread free). A hidden page is built as a transition: its
+// own: a tap or a scroll finds the main thread free; see `afterShownTabSettled`). A hidden page is built as a transition: its
 // rendering gives way to the frames and taps in between. Neither its code nor its build lands in a
 // scroll's frames: both wait for the page to come to rest.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { afterDrawn, afterScrollsRest, nextIdle } from '@/core/afterDrawn';
-import { afterContentDrawn } from '@/core/contentSettled';
+import { afterScrollsRest, nextIdle } from '@/core/afterDrawn';
 import { watchScrolls } from '@/core/scrollWatch';
+import { afterShownTabSettled } from './afterShownTabSettled';
 
 /** How long a hidden tab waits for an idle moment at most (a tap on it mounts it at once). */
 const HIDDEN_TAB_WAIT_MS = 5000;
@@ -41,9 +41,8 @@ export function useMountedTabs(
     void (async () => {
       for (let i = 0; i < count; i++) {
         if (latest.current.has(i)) continue;
-        await afterDrawn(HIDDEN_TAB_WAIT_MS);
         // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
-        await afterContentDrawn(HIDDEN_TAB_WAIT_MS, HIDDEN_TAB_WAIT_MS);
+        await afterShownTabSettled(HIDDEN_TAB_WAIT_MS);
         await afterScrollsRest(HIDDEN_TAB_WAIT_MS);
         await prepareTab.current?.(i).catch(() => undefined);
         await nextIdle(HIDDEN_TAB_WAIT_MS);
