@@ -190,7 +190,7 @@ describe('the staggered window', () => {
     for (const read of [rects, scrollReads, widthReads, heightReads]) expect(read).not.toHaveBeenCalled();
   });
 
-  it('adds a page that arrives a few cells a frame, the first screen at once', () => {
+  it('adds a page that arrives a few cells a frame, the first screen at once and the rest from its second frame on', () => {
     const scroller = document.createElement('div');
     document.body.append(scroller);
     const props = { scroller, mediaHeight: () => 40 };
@@ -205,7 +205,8 @@ describe('the staggered window', () => {
       }
       return counts;
     };
-    expect(drawnPerFrame(20)).toEqual([8, 12, 16, 20]);
+    // the frame that paints the first screen carries no more cells
+    expect(drawnPerFrame(20)).toEqual([8, 8, 12, 16, 20]);
     // the next page: shown rows stay, the new ones come over frames
     expect(drawnPerFrame(30)).toEqual([20, 24, 28, 30]);
 
@@ -244,6 +245,7 @@ describe('the staggered window', () => {
     const props = { scroller, keys: keysOf(20), mediaHeight: () => 90, widthHint: 212 };
     const { container, unmount } = render(grid({ ...props, heightHint: 250 }));
     expect(cells(container).map((c) => c.top)).toEqual([0, 0, 100, 100, 200, 200]);
+    flushFrame();
     flushFrame();
     expect(cells(container)).toHaveLength(10);
     unmount();

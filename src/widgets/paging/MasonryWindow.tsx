@@ -341,9 +341,15 @@ export function MasonryWindow({
       if (revealed !== drawnUpTo) setRevealed(drawnUpTo);
       return;
     }
-    const frame = requestAnimationFrame(() => setRevealed(next));
+    // the cells after a first screen wait a frame more, so that the frame in which the first
+    // screen's pictures are painted carries no cells below it
+    const firstScreen = revealed === 0 && width !== 0;
+    let frame = requestAnimationFrame(() => {
+      if (firstScreen) frame = requestAnimationFrame(() => setRevealed(next));
+      else setRevealed(next);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [next, drawnUpTo, revealed]);
+  }, [next, drawnUpTo, revealed, width]);
 
   const shown = inBand.filter((i) => i < drawnUpTo);
   // steps are drawn a stretch either side of the band; once none of them is near (a jump far away)
