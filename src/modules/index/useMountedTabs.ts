@@ -2,9 +2,9 @@
 // shown one is drawn with what it lists and the main thread idle, so the first frame, the replies
 // the shown page waits for and its first rows carry no hidden page, and each hidden page has an
 // idle moment of its own, after the one at which the shown page settled (that one is the page's
-// own: a tap or a scroll finds the main thread free; see `afterShownTabSettled`). A hidden page is built as a transition: its
-// rendering gives way to the frames and taps in between. Neither its code nor its build lands in a
-// scroll's frames: both wait for the page to come to rest.
+// own: a tap or a scroll finds the main thread free; see `afterShownTabSettled`). A hidden page is
+// built as a transition: its rendering gives way to the frames and taps in between. Neither its
+// code nor its build lands in a scroll's frames: both wait for the page to come to rest.
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterScrollsRest, nextIdle } from '@/core/afterDrawn';
 import { watchScrolls } from '@/core/scrollWatch';

@@ -1,6 +1,6 @@
 // Once the tab shell is drawn with the shown tab's first page and the idle moment after it has gone
-// by, the discovery tab's code loads, so a tap on the tab waits only for its replies. A failed load is met
-// again when the tab mounts.
+// by, the discovery tab's code loads, so a tap on the tab waits only for its replies. A failed load
+// is met again when the tab mounts.
 import { useEffect } from 'react';
 import { afterShownTabSettled } from './afterShownTabSettled';
 import { indexPages } from './indexPages';
