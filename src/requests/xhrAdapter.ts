@@ -18,8 +18,6 @@ const EDGE_BLANKS = /^[\t ]+|[\t ]+$/g;
 const byteStringValue = (value: string): string =>
   value.replace(NOT_BYTE_STRING, '').replace(EDGE_BLANKS, '');
 
-let libraryAdapter: AxiosAdapter | undefined;
-
 /** Whether the request is one the direct path sends exactly as the library's adapter would. */
 function isPlainTextRequest(config: InternalAxiosRequestConfig): boolean {
   return (
@@ -123,10 +121,16 @@ function sendDirect(config: InternalAxiosRequestConfig, lines: [string, string][
   });
 }
 
-/** The shared client's adapter. */
-export const xhrAdapter: AxiosAdapter = (config) => {
-  const lines = isPlainTextRequest(config) ? headerLines(config) : undefined;
-  if (lines) return sendDirect(config, lines);
-  libraryAdapter ??= axios.getAdapter(axios.defaults.adapter);
-  return libraryAdapter(config);
-};
+/** An adapter that hands what it does not send itself to `fallback`'s adapter (asked once). */
+export function createXhrAdapter(fallback: () => AxiosAdapter): AxiosAdapter {
+  let other: AxiosAdapter | undefined;
+  return (config) => {
+    const lines = isPlainTextRequest(config) ? headerLines(config) : undefined;
+    if (lines) return sendDirect(config, lines);
+    other ??= fallback();
+    return other(config);
+  };
+}
+
+/** The shared client's adapter; the library's default adapter serves the other requests. */
+export const xhrAdapter = createXhrAdapter(() => axios.getAdapter(axios.defaults.adapter));
