@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createXhrAdapter } from './xhrAdapter';
 
@@ -77,7 +77,7 @@ async function settle(adapter: AxiosRequestConfig['adapter'], request: AxiosRequ
       data: r.data as unknown,
       status: r.status,
       statusText: r.statusText,
-      headers: r.headers.toJSON(),
+      headers: AxiosHeaders.from(r.headers as AxiosHeaders).toJSON(),
     };
   } catch (e) {
     const error = e as { message: string; code?: string; status?: number; name: string; response?: unknown };
