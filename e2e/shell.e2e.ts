@@ -73,6 +73,7 @@ test.describe('tab shell', () => {
       await shellTabs.getByRole('tab', { name: tab }).click();
       await expect(shellTabs.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+      await motionAtRest(page);
       await shot(page, info, `tab-${tab}`);
     }
 
