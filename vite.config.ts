@@ -22,6 +22,14 @@ const DEV_PAGE_MODES = new Set(['development', 'standin']);
 
 /** The chunk of the tab shell and its home grid, the stored session's first route. */
 const SHELL_CHUNK = 'shell';
+/**
+ * The start-up script's packages, in files beside it that the engine compiles in parallel: the
+ * view library in one, every other package in the other.
+ */
+const START_UP_PACKAGES = [
+  { name: 'react', packages: ['react', 'react-dom', 'scheduler'] },
+  { name: 'packages' },
+];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
@@ -50,12 +58,13 @@ export default defineConfig(({ mode }) => {
           'src/modules/user/login/DefaultLoginPage.tsx',
           'src/modules/user/login/DefaultLoginController.ts',
         ],
+        startUpPackages: START_UP_PACKAGES,
       }),
       // the areas' route tables, loaded together once the first route is drawn
       areaRowsChunk('routes'),
       // the start-up script and the tab shell's chunk compiled as they stream in, not function by
       // function on their first calls
-      compileHints([SHELL_CHUNK]),
+      compileHints([SHELL_CHUNK, ...START_UP_PACKAGES.map((file) => file.name)]),
     ],
     resolve: {
       alias: [

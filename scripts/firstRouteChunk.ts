@@ -12,6 +12,9 @@
 // and no chunk the start-up script or the login page loads imports the shell's. Packages stay out of
 // it (the bundler places them), so a package's index that re-exports more than is used brings no
 // unused code into the chunk.
+// The start-up script's packages can go into files of their own (`startUpPackages`), which the page
+// loads beside it: the engine compiles each file on its own thread as it streams in, where one
+// file is compiled on one thread while the page waits for it.
 import type { Plugin } from 'vite';
 import { addChunkGroups } from './chunkGroups';
 
@@ -22,9 +25,26 @@ export interface FirstRouteChunkOptions {
   routes: readonly string[];
   /** Modules whose code stays out of the chunk, with all they import, relative to the root. */
   besides: readonly string[];
+  /**
+   * Files beside the start-up script for the packages it reaches, in order: each takes the packages
+   * it names, and one named without packages takes every package left, with the bundler's own
+   * helpers and the build's stand-in modules (which packages import).
+   */
+  startUpPackages?: readonly { name: string; packages?: readonly string[] }[];
 }
 
-export function firstRouteChunk(root: string, { name, routes, besides }: FirstRouteChunkOptions): Plugin {
+/** The package a module of `node_modules` belongs to ("react-dom", "@capacitor/core"), else undefined. */
+export function packageOf(id: string): string | undefined {
+  const at = id.lastIndexOf('/node_modules/');
+  if (at < 0) return undefined;
+  const [scope, name] = id.slice(at + '/node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+export function firstRouteChunk(
+  root: string,
+  { name, routes, besides, startUpPackages = [] }: FirstRouteChunkOptions,
+): Plugin {
   const startUp = new Set<string>();
   const members = new Set<string>();
   return {
@@ -60,7 +80,18 @@ export function firstRouteChunk(root: string, { name, routes, besides }: FirstRo
     },
     outputOptions(options) {
       // the sets above are already closed
+      const claimed = new Set(startUpPackages.flatMap((file) => file.packages ?? []));
       return addChunkGroups(options, [
+        ...startUpPackages.map((file, i) => ({
+          name: file.name,
+          test: (id: string) => {
+            if (!startUp.has(id)) return false;
+            const pkg = packageOf(id);
+            if (file.packages) return pkg !== undefined && file.packages.includes(pkg);
+            return pkg === undefined ? id.startsWith('\0') : !claimed.has(pkg);
+          },
+          priority: 30 + startUpPackages.length - i,
+        })),
         { name: 'index', test: (id) => startUp.has(id), priority: 20 },
         { name, test: (id) => members.has(id), priority: 10 },
       ]);

@@ -161,7 +161,9 @@ describe('the release build', { timeout: 180_000 }, () => {
     expect([named('shell').length, named('index').length]).toEqual([1, 1]);
     // the shell's page and controllers are in it, not in files of their own
     expect(['IndexPage', 'IndexController', 'HomeController', 'MasonryWindow'].flatMap(named)).toEqual([]);
-    expect(staticImports(assets, shell)).toEqual([entry]);
+    // what it imports is the start-up script's own: the entry and the files beside it
+    expect(staticImports(assets, shell).filter((f) => !staticClosure(assets, entry).has(f))).toEqual([]);
+    expect(staticImports(assets, shell)).toContain(entry);
     for (const first of [entry, ...named('DefaultLoginPage'), ...named('DefaultLoginController')])
       expect([first, staticClosure(assets, first).has(shell)]).toEqual([first, false]);
   });
@@ -173,7 +175,22 @@ describe('the release build', { timeout: 180_000 }, () => {
       .filter((f) => f.endsWith('.js'))
       .filter((f) => readFileSync(join(assets, f), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`))
       .map((f) => f.replace(/-[\w-]{8}\.js$/, ''));
-    expect(marked.sort()).toEqual(['index', 'shell']);
+    expect(marked.sort()).toEqual(['index', 'packages', 'react', 'shell']);
+  });
+
+  it("puts the start-up script's packages in two files beside it, which import none of the app", async () => {
+    const { outDir } = await releaseValuesBuild();
+    const assets = join(outDir, 'assets');
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+    const [entry] = scripts.filter((f) => f.startsWith('index-'));
+    const beside = ['react', 'packages'].map((name) => scripts.filter((f) => f.startsWith(`${name}-`)));
+    expect(beside.map((files) => files.length)).toEqual([1, 1]);
+    const [react, packages] = beside.map(([file]) => file);
+    expect(staticImports(assets, entry)).toEqual(expect.arrayContaining([react, packages]));
+    // the packages never reach back into the entry: the files run before it
+    for (const file of [react, packages]) expect(staticClosure(assets, file).has(entry)).toBe(false);
+    expect(readFileSync(join(assets, react), 'utf8')).toContain('rendererPackageName:`react-dom`');
+    expect(readFileSync(join(assets, entry), 'utf8')).not.toContain('rendererPackageName');
   });
 
   it('builds the areas route rows as one script outside the start-up script, which loads no other page', async () => {
