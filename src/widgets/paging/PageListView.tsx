@@ -55,6 +55,8 @@ function PageListViewInner<T>({
     (index: number) => keys[index - firstItemIndex] ?? index,
     [keys, firstItemIndex],
   );
+  // given only when known: the library takes a height passed as undefined for one passed
+  const fixedHeight = itemHeight === undefined ? {} : { fixedItemHeight: itemHeight };
   const itemContent = useCallback(
     (index: number, item: T) => <PagedRow build={itemBuilder} index={index - firstItemIndex} item={item} />,
     [itemBuilder, firstItemIndex],
@@ -82,7 +84,7 @@ function PageListViewInner<T>({
                 firstItemIndex={firstItemIndex}
                 computeItemKey={computeItemKey}
                 itemContent={itemContent}
-                fixedItemHeight={itemHeight}
+                {...fixedHeight}
                 increaseViewportBy={DRAWN_BEYOND_PX}
                 overscan={{ main: BAND_PX, reverse: BAND_PX }}
               />
