@@ -9,6 +9,7 @@ import { describeError, SERVER_FAILURE_TEXT } from '@/core/describeError';
 import { AppError, NETWORK_FAILURE_TEXT } from './AppError';
 import { BLOCKED_MEMBER_TEXT, CustomInterceptor, FROZEN_CODE, OTHER_DEVICE_TEXT } from './CustomInterceptor';
 import { LOGIN_PATHS } from './wirePaths';
+import { xhrAdapter } from './xhrAdapter';
 import {
   postOutcome,
   safePostJsonOutcome,
@@ -68,6 +69,7 @@ export class HttpClient {
     this.http = axios.create({
       timeout: TIMEOUT_MS,
       responseType: 'text',
+      adapter: xhrAdapter,
       // Sessions ride on the bearer token, never on a cookie: no request waits for a read of the
       // browser's cookie store (answered only once the page's current work is done) before it goes.
       withXSRFToken: false,
