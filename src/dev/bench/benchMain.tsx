@@ -168,6 +168,9 @@ let root: Root | undefined;
 let pictures = true;
 let controller: BenchPagedController | undefined;
 
+/** A list row's height (its picture, padding and border), so the list measures no row. */
+const LIST_ROW_HEIGHT = 48 + 20 + 0.5;
+
 function ListRow({ c, index }: { c: BenchPagedController; index: number }) {
   const item = c.list[index];
   return (
@@ -177,6 +180,8 @@ function ListRow({ c, index }: { c: BenchPagedController; index: number }) {
         gap: 12,
         padding: '10px 12px',
         borderBottom: '0.5px solid #222',
+        boxSizing: 'border-box',
+        height: LIST_ROW_HEIGHT,
       }}
     >
       {pictures && <OptimizedImage url={item.photo} width={48} height={48} borderRadius={24} />}
@@ -211,7 +216,7 @@ function PagedBench({ kind, c }: { kind: 'list' | 'grid'; c: BenchPagedControlle
   return (
     <div style={{ height: '100vh' }}>
       {kind === 'list' ? (
-        <PageListView controller={c} itemBuilder={row} />
+        <PageListView controller={c} itemBuilder={row} itemHeight={LIST_ROW_HEIGHT} />
       ) : (
         <PageGridView
           controller={c}

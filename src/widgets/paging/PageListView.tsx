@@ -14,6 +14,8 @@ export interface PageListViewProps<T> extends PagedViewProps<T> {
   headerView?: ReactNode;
   /** distance of the empty view from the top; absent: half the screen height minus 40 (h) */
   emptyViewTop?: number;
+  /** Every row's height (px), when the rows are all of one known height: the list measures none. */
+  itemHeight?: number;
 }
 
 /** Rows drawn beyond the visible area, so a fling meets drawn rows. */
@@ -41,6 +43,7 @@ function PageListViewInner<T>({
   emptyImage,
   emptyText,
   emptyViewTop,
+  itemHeight,
 }: PageListViewProps<T>) {
   const top = emptyViewTop ?? window.innerHeight / 2 - h(40);
   // a header of its own stays in sight: the failure view takes the rows' place below it
@@ -52,6 +55,8 @@ function PageListViewInner<T>({
     (index: number) => keys[index - firstItemIndex] ?? index,
     [keys, firstItemIndex],
   );
+  // given only when known: the library takes a height passed as undefined for one passed
+  const fixedHeight = itemHeight === undefined ? {} : { fixedItemHeight: itemHeight };
   const itemContent = useCallback(
     (index: number, item: T) => <PagedRow build={itemBuilder} index={index - firstItemIndex} item={item} />,
     [itemBuilder, firstItemIndex],
@@ -79,6 +84,7 @@ function PageListViewInner<T>({
                 firstItemIndex={firstItemIndex}
                 computeItemKey={computeItemKey}
                 itemContent={itemContent}
+                {...fixedHeight}
                 increaseViewportBy={DRAWN_BEYOND_PX}
                 overscan={{ main: BAND_PX, reverse: BAND_PX }}
               />

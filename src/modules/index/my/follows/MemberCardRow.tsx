@@ -9,7 +9,13 @@ import { assetUrl } from '@/widgets/image/assetUrl';
 import { NetImage } from '@/widgets/images/NetImage';
 
 const ROW_HEIGHT = 80;
+const ROW_GAP = 10;
 const AVATAR_WIDTH = 102;
+
+/** The height a row takes in its list, its gap below it included: the same for every member. */
+export function memberRowHeight(): number {
+  return w(ROW_HEIGHT) + w(ROW_GAP);
+}
 
 /** The real-person badge after the name, when the member is verified. */
 export function realAuthBadgeOf(member: UserInfoModel): string | undefined {
@@ -29,7 +35,7 @@ export function MemberCardRow({
   const badge = realAuthBadgeOf(member);
   const avatar = member.avatar || assetUrl('assets/images/default_avatar.png') || '';
   return (
-    <div style={{ paddingBottom: w(10) }}>
+    <div style={{ paddingBottom: w(ROW_GAP) }}>
       <div
         role="button"
         data-testid="member-row"

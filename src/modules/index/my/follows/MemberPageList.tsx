@@ -4,7 +4,7 @@ import type { BasePageController } from '@/app/BasePageController';
 import type { UserInfoModel } from '@/models';
 import { w } from '@/toolkit';
 import { PageListView } from '@/widgets/paging/PageListView';
-import { MemberCardRow } from './MemberCardRow';
+import { MemberCardRow, memberRowHeight } from './MemberCardRow';
 import { EmptyListPicture } from '../EmptyListPicture';
 
 export interface MemberRowParts {
@@ -36,6 +36,7 @@ export function MemberPageList({ controller, row, emptyPicture, emptyText }: Mem
       controller={controller}
       itemBuilder={itemBuilder}
       itemKey={(m) => m.id}
+      itemHeight={memberRowHeight()}
       refreshOnStart
       padding={`${w(10)}px ${w(16)}px`}
       emptyImage={<EmptyListPicture file={emptyPicture} />}
