@@ -4,9 +4,10 @@ import { motionAtRest } from './motionAtRest';
 import { shot } from './shots';
 import { storeSession } from './storedSession';
 
-// Members of the stand-in's generated ones that no other browser test signs in.
-const A = 1083;
-const B = 1084;
+// Members of the stand-in's generated ones; the visited member and its visitor are signed in by no
+// other browser test, so no other test's visit lands on the count this one reads.
+const A = 1330;
+const B = 1331;
 const C = 1085;
 const D = 1086;
 const E = 1087;
