@@ -7,6 +7,7 @@
 // code nor its build lands in a scroll's frames: both wait for the page to come to rest.
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { afterScrollsRest, nextIdle } from '@/core/afterDrawn';
+import { afterContentDrawn } from '@/core/contentSettled';
 import { watchScrolls } from '@/core/scrollWatch';
 import { afterShownTabSettled } from './afterShownTabSettled';
 
@@ -39,10 +40,11 @@ export function useMountedTabs(
     let live = true;
     const stopWatching = watchScrolls();
     void (async () => {
+      await afterShownTabSettled(HIDDEN_TAB_WAIT_MS);
       for (let i = 0; i < count; i++) {
         if (latest.current.has(i)) continue;
-        // a list still waiting for its page (the shown tab's, or the tab mounted before) draws it first
-        await afterShownTabSettled(HIDDEN_TAB_WAIT_MS);
+        // a list still waiting for its page (the tab mounted before) draws it first
+        await afterContentDrawn(HIDDEN_TAB_WAIT_MS, HIDDEN_TAB_WAIT_MS);
         await afterScrollsRest(HIDDEN_TAB_WAIT_MS);
         await prepareTab.current?.(i).catch(() => undefined);
         await nextIdle(HIDDEN_TAB_WAIT_MS);

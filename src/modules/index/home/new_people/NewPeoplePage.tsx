@@ -51,7 +51,7 @@ export const NewPeoplePage = observer(function NewPeoplePage({
         widthHint={screenMetrics.width - 2 * w(SIDE)}
         // the grid sits above the shell's bottom bar: it never shows more of itself than that
         heightHint={screenMetrics.height - w(TAB_BAR_HEIGHT)}
-        padding={`0 ${w(SIDE)}px calc(env(safe-area-inset-bottom) + ${w(70)}px)`}
+        padding={`0 ${w(SIDE)}px calc(env(safe-area-inset-bottom) + ${w(TAB_BAR_HEIGHT)}px)`}
         refreshOnStart
       />
     </div>
