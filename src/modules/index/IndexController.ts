@@ -10,10 +10,13 @@ import { AppSettingsService } from '@/services/AppSettingsService';
 import { ImService } from '@/services/ImService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { Controller, Registry, autoObservable } from '@/toolkit';
+import { afterShownTabSettled } from './afterShownTabSettled';
 import { PushHandOver, readPushTap } from './PushHandOver';
 import { shellLocation } from './shellLocation';
 
 export const TEENAGE_CHECK_DELAY_MS = 3000;
+/** How long each wait for the shown tab to settle lasts at most before the shell's own lookups go out. */
+const SETTLED_WAIT_MS = 5000;
 export const BOTTOM_BAR_CLICKED = 'BottomNavigationBarClicked';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -84,8 +87,13 @@ export class IndexController extends Controller {
     );
     const location = shellLocation.access;
     if (!location.askWithDialog()) this.closeLocatePop(location.locationPermission());
-    void AppSettingsService.instance.getSensitiveWords();
-    void SysConfigService.instance.getShowWx();
+    // no part of a first tab shows the word list or the WeChat switch: their requests and replies
+    // wait for the shown tab to settle
+    void afterShownTabSettled(SETTLED_WAIT_MS).then(() => {
+      if (this.isClosed) return;
+      void AppSettingsService.instance.getSensitiveWords();
+      void SysConfigService.instance.getShowWx();
+    });
   }
 
   override onClose(): void {

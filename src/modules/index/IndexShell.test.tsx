@@ -11,7 +11,9 @@ import {
 } from '@/platform/channels';
 import { browserChannels } from '@/platform/channels/browserChannels';
 import { MemoryLifecycle, setDevicePorts } from '@/platform/device';
+import { AppSettingsService } from '@/services/AppSettingsService';
 import { ImService } from '@/services/ImService';
+import { SysConfigService } from '@/services/SysConfigService';
 import { testLoginResult } from '@/services/testing/sessionFixture';
 import { UserService } from '@/services/UserService';
 import { Nav, NavigatorHost, Overlay, OverlayHost, Registry } from '@/toolkit';
@@ -68,6 +70,38 @@ describe('tab shell', () => {
     expect(late.press(0)).toBe(false);
     expect(late.press(2000)).toBe(false);
     expect(late.press(3900)).toBe(true);
+  });
+
+  it.each([
+    ['asks for the word list and the WeChat switch once the shown tab has settled', false, 1],
+    ['asks for neither when it closes before that', true, 0],
+  ])('the shell %s', async (_name, closeEarly, calls) => {
+    const frames: FrameRequestCallback[] = [];
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('requestIdleCallback', (f: IdleRequestCallback) => idles.push(f));
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const moment = async (queue: ((at: never) => void)[]) => {
+      for (const f of queue.splice(0)) f({ didTimeout: false, timeRemaining: () => 10 } as never);
+      await settle();
+    };
+    try {
+      const words = vi.spyOn(AppSettingsService.instance, 'getSensitiveWords');
+      const wx = vi.spyOn(SysConfigService.instance, 'getShowWx');
+      Registry.put(new IndexController());
+      if (closeEarly) Registry.delete(IndexController);
+      await moment(frames);
+      await moment(frames);
+      expect(words).not.toHaveBeenCalled();
+      // the shown tab's own idle moment, then the next one
+      await moment(idles);
+      expect(words).not.toHaveBeenCalled();
+      await moment(idles);
+      expect(words).toHaveBeenCalledTimes(calls);
+      expect(wx).toHaveBeenCalledTimes(calls);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('emits "BottomNavigationBarClicked" only for a tap on the tab already shown', async () => {
