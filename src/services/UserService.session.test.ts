@@ -9,6 +9,7 @@ import { SensitiveTipsService } from './SensitiveTipsService';
 import { setUpSession, type SessionHarness } from './testing/sessionHarness';
 import { testLoginResult } from './testing/sessionFixture';
 import { UserService } from './UserService';
+import { holdStoredSessionResumeUntil } from './UserServiceStoredSession';
 
 const [FIRST] = SEEDED_ACCOUNTS as [(typeof SEEDED_ACCOUNTS)[0]];
 let h: SessionHarness;
@@ -133,6 +134,34 @@ describe('restore', () => {
     expect(service.onInitRoute()).toBe('/index');
     await new Promise((r) => setTimeout(r, 20));
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refreshes the record and logs in to IM once start-up lets it go', false, 1],
+    ['does neither when the member signed out meanwhile', true, 0],
+  ])('a held resume of a stored session %s', async (_name, signOut, calls) => {
+    const stored = testLoginResult('stored-token', 'r', {
+      id: FIRST.memberId,
+      state: 9,
+      accid: `tv${FIRST.memberId}`,
+      imToken: String(h.store.member(FIRST.memberId)?.imToken),
+    });
+    await SecureStorageService.instance.setLoginResult(JSON.stringify(stored.toJson()));
+    let letGo!: () => void;
+    holdStoredSessionResumeUntil(new Promise<void>((resolve) => (letGo = resolve)));
+    const login = vi.spyOn(h.im.client, 'login');
+    const service = Registry.put(new UserService());
+    const refresh = vi.spyOn(service.userRequest, 'getUserInfo');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(service.onInitRoute()).toBe('/index');
+
+    if (signOut) await service.onLogout({ fn: vi.fn() });
+    letGo();
+    if (calls > 0) await vi.waitFor(() => expect(login).toHaveBeenCalledOnce());
+    else await new Promise((r) => setTimeout(r, 20));
+    expect(refresh).toHaveBeenCalledTimes(calls);
+    expect(login).toHaveBeenCalledTimes(calls);
   });
 
   it('two reloads of the member record at once both answer the record; one of a signed-out session answers none', async () => {

@@ -28,24 +28,50 @@ export async function storeLoginResult(model: LoginUserInfoModel): Promise<void>
 
 /** What the resume of a stored session needs of the user service. */
 export interface ResumeHost {
+  readonly loginUserInfo: LoginUserInfoModel | undefined;
   initializeUserAfterLogin(model: LoginUserInfoModel, label: string): Promise<void>;
   getUserInfo(id: number, options: { isLogingUser: boolean }): Promise<UserInfoModel | undefined>;
 }
 
+/** The longest a restored session's resume waits for start-up to let it go. */
+const RESUME_HOLD_CAP_MS = 10_000;
+
+let resumeHeld: Promise<void> = Promise.resolve();
+
 /**
- * Goes on with a restored session: with IM credentials the whole after-login set-up runs, else
- * only the member record is reloaded. Neither is waited for.
+ * A restored session's resume (the member-record refresh and the IM login after it) waits for
+ * `after` (start-up: the first route drawn and the main thread idle), or ten seconds at most: the
+ * first tab shows the stored record, so the refresh's request and reply stay out of its first
+ * cards' way.
+ */
+export function holdStoredSessionResumeUntil(after: Promise<unknown>): void {
+  resumeHeld = Promise.race([
+    after.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, RESUME_HOLD_CAP_MS)),
+  ]);
+}
+
+/**
+ * Goes on with a restored session once its resume is let go, unless the member signed out (or
+ * another signed in) meanwhile: with IM credentials the whole after-login set-up runs, else only
+ * the member record is reloaded. Neither is waited for.
  */
 export function resumeStoredSession(host: ResumeHost, model: LoginUserInfoModel): void {
-  const { accid, imToken } = model.userInfo;
-  if (accid && imToken) {
-    void host.initializeUserAfterLogin(model, '本地恢复');
-    return;
-  }
-  void (async () => {
-    const record = await host.getUserInfo(model.userInfo.id, { isLogingUser: true });
-    Log.d(record ? '基础用户信息初始化完成' : '基础用户信息初始化失败: 未获取到用户信息');
-  })();
+  void resumeHeld.then(() => {
+    if (host.loginUserInfo?.userInfo.id !== model.userInfo.id) return;
+    const { accid, imToken } = model.userInfo;
+    if (accid && imToken) {
+      void host.initializeUserAfterLogin(model, '本地恢复');
+      return;
+    }
+    void (async () => {
+      const record = await host.getUserInfo(model.userInfo.id, { isLogingUser: true });
+      Log.d(record ? '基础用户信息初始化完成' : '基础用户信息初始化失败: 未获取到用户信息');
+    })();
+  });
 }
 
 /** The session's tokens, the IM token included, masked in every log line until sign-out. */

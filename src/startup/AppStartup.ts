@@ -18,9 +18,10 @@ import { SecureStorageService } from '@/services/SecureStorageService';
 import { SensitiveTipsService } from '@/services/SensitiveTipsService';
 import { SysConfigService } from '@/services/SysConfigService';
 import { UserService } from '@/services/UserService';
+import { holdStoredSessionResumeUntil } from '@/services/UserServiceStoredSession';
 import { UserTrendEventService } from '@/services/UserTrendEventService';
 import { Registry } from '@/toolkit';
-import { afterStart, openAfterStart, resetAfterStartForTests } from './afterStart';
+import { afterStart, atStartOpen, openAfterStart, resetAfterStartForTests } from './afterStart';
 import { AndroidImmersiveHelper } from '@/platform/systemBars/AndroidImmersiveHelper';
 import { Api } from '@/requests/Api';
 import { BannerController } from '@/services/BannerController';
@@ -114,6 +115,8 @@ export async function initServices(hooks: ServiceStartHooks = {}): Promise<void>
     if (!firstRunPactPending()) await appDataInitialization();
     await initialization();
     Log.i('Init User Service', TAG);
+    // the first tab shows the stored member record: its refresh goes out when start-up lets go
+    holdStoredSessionResumeUntil(new Promise<void>((resolve) => atStartOpen(resolve)));
     Registry.put(new UserService());
   } catch (err) {
     Log.e('Service initialization failed', new Error().stack, TAG);
