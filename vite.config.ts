@@ -81,6 +81,9 @@ export default defineConfig(({ mode }) => {
     preview: { host: devHost, port: 4173, strictPort: true },
     build: {
       target: 'es2022',
+      // every engine that runs this target loads module preloads itself: the start-up script carries
+      // no stand-in for them
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
       // Packaged pictures ship as files: inlined, the whole catalogue would ride in the start-up script.
       assetsInlineLimit: (file: string) => (file.includes('/src/assets/') ? false : undefined),
