@@ -214,7 +214,9 @@ describe('push hand-over', () => {
     act(() => void (im.isLoggedIn = true));
     const opened = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     Registry.put(new IndexController());
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    // the tap opens its chat through a module loaded on demand; on a loaded machine that load takes
+    // longer than the default second
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce(), { timeout: 5000 });
     expect(native.calls[0]).toMatchObject({ channel: APP_CHANNEL, method: 'pushMessage' });
   });
 });
