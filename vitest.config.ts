@@ -40,8 +40,8 @@ export default defineConfig({
         test: {
           name: 'lossless-json',
           include: DECODING_TABLES,
-          // it picks each path itself
-          exclude: ['src/models/json/wireJson.test.ts'],
+          // the first picks each path itself; the second is about the worker, which only the first path uses
+          exclude: ['src/models/json/wireJson.test.ts', 'src/models/json/lentBytes.test.ts'],
           setupFiles: ['src/test/setup.ts', 'src/test/losslessPath.ts'],
         },
       },

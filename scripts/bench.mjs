@@ -296,6 +296,17 @@ async function replyParse(browser) {
           figures.get(key).push({ json, app, same, longest, longestScrambled });
         }
       }
+      // sent scrambled, as most replies are (unscrambled, then parsed): measured after the rows
+      // above, so that its preparing and its work come before none of theirs
+      for (const [label, size, n] of sizes.filter(([, size]) => size >= 1048576)) {
+        for (const [reals] of REPLY_SHAPES) {
+          await page.evaluate(([s, r]) => window.__bench.prepareReply(s, r), [size, reals]);
+          await page.evaluate(() => window.__bench.replyBatch(1, 'scrambled'));
+          const before = await taskMs(cdp);
+          await page.evaluate((k) => window.__bench.replyBatch(k, 'scrambled'), n);
+          figures.get(`${label}|${reals}`).at(-1).scrambled = ((await taskMs(cdp)) - before) / n;
+        }
+      }
       await context.close();
     }
     for (const [label] of sizes) {
@@ -325,6 +336,15 @@ async function replyParse(browser) {
             ).text
           }${same ? '' : '; RECORDS DIFFER from the one-thread parse'}`,
         );
+        if (f[0].scrambled !== undefined)
+          note(
+            `sent scrambled: app ${
+              spread(
+                f.map((x) => x.scrambled),
+                ms,
+              ).text
+            } a reply, unscrambling included`,
+          );
         if (f[0].longest !== undefined) {
           const longest = spread(
             f.map((x) => x.longest),

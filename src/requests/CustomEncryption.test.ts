@@ -229,6 +229,27 @@ describe('CustomEncryption with a platform decoder that writes into a given arra
     expect(CustomEncryption.decrypt(CustomEncryption.encrypt1(short, key), key)).toBe(short);
   });
 
+  it('lends the bytes of a reply read into its buffer, and reads the next ones elsewhere until they are back', () => {
+    const texts = ['{"a":"长"}'.repeat(3000), '{"b":"短"}'.repeat(2000), '{"c":1}'.repeat(4000)];
+    const [first, second, third] = texts.map((t) => CustomEncryption.encrypt1(t, key));
+    const one = CustomEncryption.decryptLending(first, key);
+    expect(one.text).toBe(texts[0]);
+    const kept = one.lent!.bytes.slice();
+    expect(new TextDecoder().decode(kept)).toBe(texts[0]);
+    // a reply while they are out goes to a buffer of its own, and leaves them as they were
+    const two = CustomEncryption.decryptLending(second, key);
+    expect(two.text).toBe(texts[1]);
+    expect(two.lent!.bytes.buffer).not.toBe(one.lent!.bytes.buffer);
+    expect(one.lent!.bytes).toEqual(kept);
+    // handed back, the larger buffer is read into again
+    one.lent!.giveBack(one.lent!.bytes);
+    two.lent!.giveBack(two.lent!.bytes);
+    const three = CustomEncryption.decryptLending(third, key);
+    expect(three.text).toBe(texts[2]);
+    expect(three.lent!.bytes.buffer).toBe(one.lent!.bytes.buffer);
+    expect(CustomEncryption.decryptLending('', key)).toEqual({ text: '' });
+  });
+
   it.each(refusedTexts)("still refuses %s with the script decoder's error text", (_, text) => {
     const failure = () => {
       try {

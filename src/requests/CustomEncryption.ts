@@ -4,31 +4,10 @@
 import { base64ToBytes, bytesToBase64 } from '../core/base64';
 import { nativeBase64Into, scriptLength } from '../core/nativeBase64';
 import { md5Hex } from '../core/md5';
+import type { LentBytes } from '../models/json/scanPort';
+import { utf8Text } from '../models/json/utf8Text';
 
 const utf8 = new TextEncoder();
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-// Read in pieces, a long text is made several times faster than in one call (the platform's one-call
-// path for a long input of mixed scripts is slow, and so is parsing the text it makes).
-let pieceUtf8 = new TextDecoder('utf-8', { fatal: true });
-const UTF8_PIECE = 64 * 1024;
-
-/** The text of UTF-8 bytes, refusing what is not UTF-8 as the platform's strict decoder does. */
-function strictText(bytes: Uint8Array): string {
-  if (bytes.length <= UTF8_PIECE) return strictUtf8.decode(bytes);
-  let text = '';
-  try {
-    // the streaming decoder carries a character split across two pieces, and takes away a
-    // leading byte order mark once, as one call would
-    for (let at = 0; at < bytes.length; at += UTF8_PIECE)
-      text += pieceUtf8.decode(bytes.subarray(at, at + UTF8_PIECE), { stream: true });
-    return text + pieceUtf8.decode();
-  } catch {
-    // a decoder stopped mid-stream keeps its state: the next text gets a fresh one, and this one
-    // is refused by the one-call decoder, with its error
-    pieceUtf8 = new TextDecoder('utf-8', { fatal: true });
-    return strictUtf8.decode(bytes);
-  }
-}
 
 /** Build-time signing key; empty where no build environment exists (the Vite config loader). */
 function buildSigningKey(): string {
@@ -103,7 +82,8 @@ function unscrambleWordsOf(kw: Int32Array): Int32Array {
 
 // A scratch buffer for bodies up to a million UTF-16 units of text: encoded, scrambled in place and
 // turned into Base64 before the call returns, or a reply's bytes decoded, unscrambled in place and
-// read as text; so it is never handed out.
+// read as text; so it is handed out only as a loan (`decryptLending`), and while it is out the next
+// call makes a buffer of its own.
 const SCRATCH_LIMIT = 3 * 1024 * 1024;
 let scratch = new Uint8Array(0);
 function scratchOf(need: number): Uint8Array {
@@ -124,6 +104,42 @@ function replyBytes(text: string): Uint8Array {
   const need = scriptLength(text);
   const bytes = need >= 0 && need <= SCRATCH_LIMIT ? nativeBase64Into(text, scratchOf(need)) : undefined;
   return bytes ?? base64ToBytes(text);
+}
+
+/** Lent bytes handed back: their buffer is the scratch again unless a larger one is made meanwhile. */
+function takeScratchBack(bytes: Uint8Array): void {
+  const { buffer } = bytes;
+  if (
+    buffer instanceof ArrayBuffer &&
+    buffer.byteLength > scratch.length &&
+    buffer.byteLength <= SCRATCH_LIMIT
+  )
+    scratch = new Uint8Array(buffer);
+}
+
+/** The unscrambled bytes of a reply text, with the errors `decrypt` throws. */
+function plainBytes(text: string, key: string): Uint8Array {
+  let bytes: Uint8Array;
+  try {
+    bytes = replyBytes(text);
+  } catch (e) {
+    throw new Error(`解密失败: 无效的Base64字符串,${causeOf(e)}`);
+  }
+  try {
+    const keyBytes = keyBytesOf(key);
+    if (keyBytes.length === 0) throw new Error('empty key');
+    return CustomEncryption.unscrambleBytes(bytes, keyBytes, bytes);
+  } catch (e) {
+    throw new Error(`解密失败: ${causeOf(e)}`);
+  }
+}
+
+function plainText(plain: Uint8Array): string {
+  try {
+    return utf8Text(plain);
+  } catch (e) {
+    throw new Error(`解密失败: 无效的Base64字符串,${causeOf(e)}`);
+  }
 }
 
 /** Returns how many bytes it handled (a multiple of 4). */
@@ -222,26 +238,23 @@ export class CustomEncryption {
   }
 
   static decrypt(text: string, key: string = CustomEncryption.signingKey): string {
-    if (text === '') return '';
-    let bytes: Uint8Array;
-    try {
-      bytes = replyBytes(text);
-    } catch (e) {
-      throw new Error(`解密失败: 无效的Base64字符串,${causeOf(e)}`);
-    }
-    let plain: Uint8Array;
-    try {
-      const keyBytes = keyBytesOf(key);
-      if (keyBytes.length === 0) throw new Error('empty key');
-      plain = CustomEncryption.unscrambleBytes(bytes, keyBytes, bytes);
-    } catch (e) {
-      throw new Error(`解密失败: ${causeOf(e)}`);
-    }
-    try {
-      return strictText(plain);
-    } catch (e) {
-      throw new Error(`解密失败: 无效的Base64字符串,${causeOf(e)}`);
-    }
+    return text === '' ? '' : plainText(plainBytes(text, key));
+  }
+
+  /**
+   * As `decrypt`, with the reply's UTF-8 bytes lent out, so they can be moved to another thread
+   * instead of the text being copied there. Where they sit in the codec's scratch buffer it is not
+   * written again until they are handed back (the next reply gets a buffer of its own meanwhile).
+   */
+  static decryptLending(
+    text: string,
+    key: string = CustomEncryption.signingKey,
+  ): { text: string; lent?: LentBytes } {
+    if (text === '') return { text: '' };
+    const bytes = plainBytes(text, key);
+    const plain = plainText(bytes);
+    if (bytes.buffer === scratch.buffer) scratch = new Uint8Array(0);
+    return { text: plain, lent: { bytes, giveBack: takeScratchBack } };
   }
 
   /** The scrambled text of a JSON body (an absent body is sent as JSON null). */

@@ -108,10 +108,11 @@ export async function readReplyBodyOffMain(data: unknown): Promise<ReplyBody> {
 
 /** As `unscrambleReply`, a long JSON text parsed mostly off the main thread. */
 export async function unscrambleReplyOffMain(text: string): Promise<unknown> {
-  const plain = CustomEncryption.decrypt(text, CustomEncryption.signingKey);
+  // its bytes go to the worker that scans a long text, rather than the text itself
+  const { text: plain, lent } = CustomEncryption.decryptLending(text, CustomEncryption.signingKey);
   // a very long text is handed to the parse in a task after the one that unscrambled it
   if (plain.length >= WORKER_ONLY_LENGTH) await nextTask();
-  return envelopeValue(await parseWireJsonOffMain(plain));
+  return envelopeValue(await parseWireJsonOffMain(plain, lent));
 }
 
 export class CustomInterceptor {

@@ -78,6 +78,7 @@ function codec(size: number) {
 }
 
 let prepared = '';
+let scrambled: { text: string; reply: string } | undefined;
 
 /** Builds the reply text the next `replyBatch` calls parse (kept out of their time). */
 function prepareReply(size: number, reals: Reals): number {
@@ -85,15 +86,28 @@ function prepareReply(size: number, reals: Reals): number {
   return prepared.length;
 }
 
+/** The prepared reply as the server sends it scrambled, made once per prepared text. */
+function preparedScrambled(): string {
+  if (scrambled?.text !== prepared)
+    scrambled = { text: prepared, reply: CustomEncryption.encrypt1(prepared, CustomEncryption.signingKey) };
+  return scrambled.reply;
+}
+
 /**
  * Parses the prepared reply `n` times one after another, as replies are parsed (`app`: long ones
- * through the worker, each awaited) or with `JSON.parse` alone. The benchmark counts the main
- * thread's busy time around the call: a long reply's parse runs over several tasks.
+ * through the worker, each awaited; `scrambled`: sent scrambled, unscrambled and parsed as the
+ * interceptor takes it) or with `JSON.parse` alone. The benchmark counts the main thread's busy
+ * time around the call: a long reply's parse runs over several tasks.
  */
-async function replyBatch(n: number, how: 'app' | 'json'): Promise<void> {
+async function replyBatch(n: number, how: 'app' | 'json' | 'scrambled'): Promise<void> {
   const text = prepared;
   if (how === 'json') {
     for (let i = 0; i < n; i++) JSON.parse(text);
+    return;
+  }
+  if (how === 'scrambled') {
+    const reply = preparedScrambled();
+    for (let i = 0; i < n; i++) await unscrambleReplyOffMain(reply);
     return;
   }
   if (text.length < OFF_MAIN_SCAN_LENGTH) {

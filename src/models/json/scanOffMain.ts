@@ -1,6 +1,13 @@
 // The scan for whole reals of a long reply text, run in a worker so this thread only parses.
 // Without workers (or when the worker fails) the scan runs here.
-import { scanText, type RunLengths, type ScanAnswer, type ScanPort, type ScanReply } from './scanPort';
+import {
+  scanText,
+  type LentBytes,
+  type RunLengths,
+  type ScanAnswer,
+  type ScanPort,
+  type ScanReply,
+} from './scanPort';
 
 type ScannerFactory = () => ScanPort;
 
@@ -14,7 +21,12 @@ let factory: ScannerFactory | null = typeof Worker === 'undefined' ? null : work
 let scanner: ScanPort | null = null;
 let answering = false;
 let nextId = 1;
-const pending = new Map<number, { text: string; done: (answer: ScanAnswer) => void }>();
+interface Waiting {
+  text: string;
+  done: (answer: ScanAnswer) => void;
+  giveBack?: (bytes: Uint8Array) => void;
+}
+const pending = new Map<number, Waiting>();
 
 /** The scans still waiting run here, and this thread scans from now on. */
 function giveUp(): void {
@@ -33,13 +45,14 @@ function open(): ScanPort | null {
   try {
     const port = factory();
     port.onmessage = (event: MessageEvent) => {
-      const { id, ...answer } = event.data as ScanReply;
+      const { id, utf8, ...answer } = event.data as ScanReply;
       if (id === FIRST_ANSWER) {
         answering = true;
         return;
       }
       const waiting = pending.get(id);
       pending.delete(id);
+      if (utf8) waiting?.giveBack?.(utf8);
       waiting?.done(answer);
     };
     if ('onerror' in port) (port as unknown as Worker).onerror = giveUp;
@@ -62,15 +75,21 @@ export function scannerAnswers(): boolean {
 
 /**
  * The whole reals of `text` with their paths, found off this thread where it can; there, with
- * `runs`, its longest list too.
+ * `runs`, its longest list too. `lent`, the UTF-8 bytes of `text`, goes to the worker in place of
+ * the text, and is handed back with the answer (here at once when the scan runs here).
  */
-export function scanOffMain(text: string, runs?: RunLengths): Promise<ScanAnswer> {
+export function scanOffMain(text: string, runs?: RunLengths, lent?: LentBytes): Promise<ScanAnswer> {
   const port = open();
-  if (!port) return Promise.resolve(scanText(text));
+  if (!port) {
+    lent?.giveBack(lent.bytes);
+    return Promise.resolve(scanText(text));
+  }
   return new Promise((done) => {
     const id = nextId++;
-    pending.set(id, { text, done });
-    port.postMessage(runs ? { id, text, runs } : { id, text });
+    pending.set(id, { text, done, giveBack: lent?.giveBack });
+    const request = runs ? { id, text, runs } : { id, text };
+    if (lent) port.postMessage({ ...request, text: '', utf8: lent.bytes }, [lent.bytes.buffer]);
+    else port.postMessage(request);
   });
 }
 

@@ -1,5 +1,6 @@
 // The messages between this thread and the worker that scans long reply texts for whole reals.
 import { findLongList, type LongList } from './longList';
+import { utf8Text } from './utf8Text';
 import { scanWholeReals, type FoundReals } from './wholeReals';
 
 /** How a long text is to be cut for parsing a run of its longest list at a time. */
@@ -10,9 +11,20 @@ export interface RunLengths {
   rest: number;
 }
 
+/**
+ * The UTF-8 bytes of a text, lent for the time the worker reads them: their buffer moves to it and
+ * back rather than the text being copied, and `giveBack` takes it again.
+ */
+export interface LentBytes {
+  bytes: Uint8Array;
+  giveBack(bytes: Uint8Array): void;
+}
+
 export interface ScanRequest {
   id: number;
+  /** the text, or empty where `utf8` holds it */
   text: string;
+  utf8?: Uint8Array;
   /** when given, the longest list is looked for too */
   runs?: RunLengths;
 }
@@ -25,6 +37,8 @@ export interface ScanAnswer {
 
 export interface ScanReply extends ScanAnswer {
   id: number;
+  /** the bytes the text came as, handed back */
+  utf8?: Uint8Array;
 }
 
 /** What both ends need of a worker (or of a message port standing in for one). */
@@ -43,12 +57,20 @@ export function scanText(text: string, runs?: RunLengths): ScanAnswer {
 /** The worker's side: answers each text with the whole reals in it. */
 export function serveWholeRealScans(port: ScanPort): void {
   port.onmessage = (event: MessageEvent) => {
-    const { id, text, runs } = event.data as ScanRequest;
-    const { reals, list } = scanText(text, runs);
-    // the packed lists move to the other side rather than being copied
-    const lists = [reals.shape.buffer, reals.indexes.buffer, reals.values.buffer, list?.cuts.buffer]
+    const { id, text, utf8, runs } = event.data as ScanRequest;
+    const { reals, list } = scanText(utf8 ? utf8Text(utf8) : text, runs);
+    // the packed lists and the lent bytes move to the other side rather than being copied
+    const moved = [
+      reals.shape.buffer,
+      reals.indexes.buffer,
+      reals.values.buffer,
+      list?.cuts.buffer,
+      utf8?.buffer,
+    ]
       .filter((b) => b !== undefined)
       .filter((b) => b.byteLength > 0);
-    port.postMessage((list ? { id, reals, list } : { id, reals }) satisfies ScanReply, lists);
+    const reply: ScanReply = list ? { id, reals, list } : { id, reals };
+    if (utf8) reply.utf8 = utf8;
+    port.postMessage(reply, moved);
   };
 }

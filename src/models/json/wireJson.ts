@@ -16,10 +16,11 @@ import { markWrittenAsReal, isWrittenAsReal } from './realKeys';
 import { markWholeReals } from './markWholeReals';
 import { ownKey } from './ownKey';
 import { nextTask } from './nextTask';
-import type { RunLengths } from './scanPort';
+import type { LentBytes, RunLengths } from './scanPort';
 import type { FoundReals } from './wholeReals';
 
 export { isWrittenAsReal } from './realKeys';
+export type { LentBytes } from './scanPort';
 
 function isIntegerText(text: string): boolean {
   return /^-?\d+$/.test(text);
@@ -186,21 +187,28 @@ function loadLongParts(): Promise<LongTextParts> {
 /**
  * As `parseWireJson`; a long text is scanned in a worker, so the reply costs this thread one native
  * parse, and a very long one is parsed a run of its longest list at a time, in tasks of their own.
+ * Where the text's UTF-8 bytes are at hand they are lent to the worker (`lent`), which reads the
+ * text from them: moving a buffer costs nothing, copying the text to it costs a pass over it.
  * The first long reply loads that code and starts the worker; until it answers, texts shorter than
  * `WORKER_ONLY_LENGTH` are scanned here rather than wait for it (and so is any text when the code
  * cannot be loaded).
  */
-export async function parseWireJsonOffMain(text: string): Promise<unknown> {
-  if (chosen !== parseScanned || text.length < OFF_MAIN_SCAN_LENGTH) return chosen(text);
+export async function parseWireJsonOffMain(text: string, lent?: LentBytes): Promise<unknown> {
+  const notSent = (): void => lent?.giveBack(lent.bytes);
+  if (chosen !== parseScanned || text.length < OFF_MAIN_SCAN_LENGTH) {
+    notSent();
+    return chosen(text);
+  }
   if (text.length < WORKER_ONLY_LENGTH) {
     if (!longParts?.scannerAnswers()) {
+      notSent();
       loadLongParts().then(
         (parts) => parts.scannerAnswers(),
         () => undefined,
       );
       return chosen(text);
     }
-    const scanned = longParts.scanOffMain(text);
+    const scanned = longParts.scanOffMain(text, undefined, lent);
     const value: unknown = JSON.parse(text);
     return inTurn(async () => {
       restoreWholeReals(value, (await scanned).reals);
@@ -211,9 +219,10 @@ export async function parseWireJsonOffMain(text: string): Promise<unknown> {
   try {
     parts = longParts ?? (await loadLongParts());
   } catch {
+    notSent();
     return chosen(text);
   }
-  const scanned = parts.scanOffMain(text, RUN_LENGTHS);
+  const scanned = parts.scanOffMain(text, RUN_LENGTHS, lent);
   return inTurn(async () => {
     const { reals, list } = await scanned;
     const byRuns = list && (await parts.parseByRuns(text, list, nextTask));
