@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STARTS_PER_FRAME, whenScrollSlow } from './whenScrollSlow';
+import { STARTS_PER_IDLE, whenScrollSlow } from './whenScrollSlow';
 
 const FRAME_MS = 16;
 let list: HTMLDivElement;
@@ -18,6 +18,10 @@ beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
+  // the test page has no idle callbacks: one idle moment a frame
+  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+    setTimeout(() => run({ didTimeout: false, timeRemaining: () => 10 }), FRAME_MS),
+  );
   top = 0;
   list = document.createElement('div');
   Object.defineProperty(list, 'scrollTop', { get: () => top });
@@ -28,6 +32,7 @@ afterEach(() => {
   // the page rests again before the next case
   vi.advanceTimersByTime(1000);
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   list.remove();
 });
 
@@ -45,10 +50,10 @@ describe('loads asked for while the page scrolls', () => {
     expect(start).toHaveBeenCalledTimes(now ? 1 : 0);
   });
 
-  it('held during a fling, start a few a frame once it slows, except one whose row went first', () => {
+  it('held during a fling, start a few an idle moment once it slows, except one whose row went first', () => {
     whenScrollSlow(() => {});
     scrollAt(2400, 200);
-    const starts = Array.from({ length: STARTS_PER_FRAME + 3 }, () => vi.fn());
+    const starts = Array.from({ length: STARTS_PER_IDLE + 3 }, () => vi.fn());
     const dropped = vi.fn();
     for (const start of starts) whenScrollSlow(start);
     const drop = whenScrollSlow(dropped);
@@ -59,8 +64,8 @@ describe('loads asked for while the page scrolls', () => {
     drop();
     const startedCount = () => starts.filter((s) => s.mock.calls.length > 0).length;
     for (let frame = 0; frame < 20 && startedCount() === 0; frame++) scrollAt(300, FRAME_MS);
-    expect(startedCount()).toBe(STARTS_PER_FRAME);
-    // the rest in the next frames while the list moves
+    expect(startedCount()).toBe(STARTS_PER_IDLE);
+    // the rest at the next idle moments while the list moves
     scrollAt(300, FRAME_MS);
     for (const start of starts) expect(start).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(200);

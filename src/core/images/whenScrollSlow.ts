@@ -10,8 +10,10 @@ export const FLING_PX_PER_S = 1000;
 const SPEED_SPAN_MS = 100;
 /** No scroll for this long, and the page rests. */
 const SCROLL_REST_MS = 100;
-/** Held loads started per frame while the scroll, slowed, still moves. */
-export const STARTS_PER_FRAME = 4;
+/** Held loads started per idle moment once the scroll has slowed or rests. */
+export const STARTS_PER_IDLE = 4;
+/** At the latest this long after the scroll slowed, held loads start even with no idle moment. */
+const START_WAIT_MAX_MS = 500;
 
 /** Where a scroller stood when it reported a scroll. */
 interface Position {
@@ -25,7 +27,7 @@ const positions: Position[] = [];
 let scrolled: EventTarget | null = null;
 const waiting = new Set<() => void>();
 let restTimer: ReturnType<typeof setTimeout> | undefined;
-let releaseFrame = 0;
+let releaseAsked = false;
 let listening = false;
 
 function onScroll(e: Event): void {
@@ -41,6 +43,15 @@ function onScroll(e: Event): void {
   // one position at or beyond the span stays, so the speed always covers the whole span
   while (positions.length > 2 && now - positions[1].at >= SPEED_SPAN_MS) positions.shift();
   if (waiting.size > 0 && scrollSpeed(now) < FLING_PX_PER_S) release();
+}
+
+/**
+ * Whether something on the page scrolled within the rest period. The first call starts listening,
+ * so until a scroll has been seen the page rests.
+ */
+export function pageScrolling(now = performance.now()): boolean {
+  listen();
+  return !atRest(now);
 }
 
 function listen(): void {
@@ -67,26 +78,30 @@ function atRest(now = performance.now()): boolean {
 }
 
 /**
- * Starts the waiting loads: all at once when the page has come to rest, and a few a frame, oldest
- * first, while it still moves slowly, so that the pictures arriving do not stall the moving list; a
- * fling again meanwhile holds the rest.
+ * Starts the waiting loads a few at each idle moment between frames, oldest first: the work of
+ * starting a load and of its picture arriving stays off the frames that build rows, and a gesture
+ * that follows a short rest does not meet all of them at once. A fling again meanwhile holds the rest.
  */
 function release(): void {
   clearTimeout(restTimer);
   restTimer = undefined;
-  if (releaseFrame !== 0 || waiting.size === 0) return;
-  if (atRest() || typeof requestAnimationFrame !== 'function') {
+  if (releaseAsked || waiting.size === 0) return;
+  if (typeof requestIdleCallback !== 'function') {
     startSome(waiting.size);
     return;
   }
-  releaseFrame = requestAnimationFrame(() => {
-    releaseFrame = 0;
-    if (scrollSpeed() >= FLING_PX_PER_S) waitForRest();
-    else {
-      startSome(atRest() ? waiting.size : STARTS_PER_FRAME);
-      release();
-    }
-  });
+  releaseAsked = true;
+  requestIdleCallback(
+    () => {
+      releaseAsked = false;
+      if (scrollSpeed() >= FLING_PX_PER_S) waitForRest();
+      else {
+        startSome(STARTS_PER_IDLE);
+        release();
+      }
+    },
+    { timeout: START_WAIT_MAX_MS },
+  );
 }
 
 function startSome(count: number): void {
@@ -128,7 +143,5 @@ export function whenScrollSlow(start: () => void): () => void {
     if (waiting.size > 0) return;
     clearTimeout(restTimer);
     restTimer = undefined;
-    if (releaseFrame !== 0) cancelAnimationFrame(releaseFrame);
-    releaseFrame = 0;
   };
 }

@@ -6,7 +6,8 @@ import { argb, screenMetrics } from '@/toolkit';
 import { absoluteFill, center } from '@/toolkit/styleAtoms';
 import { DEFAULT_MAX_DECODE_EXTENT, optimalDecodeExtent } from './decodeBounds';
 import { ImageCache } from '@/core/images/ImageCache';
-import { whenScrollSlow } from '@/core/images/whenScrollSlow';
+import { pageScrolling, whenScrollSlow } from '@/core/images/whenScrollSlow';
+import { swapWhenIdle } from '@/core/images/swapWhenIdle';
 import { isVideoUrl } from './isVideoUrl';
 import { WindowedEntries, useNearViewport } from './useNearViewport';
 import { useSrcOnce } from './useSrcOnce';
@@ -128,11 +129,16 @@ export function OptimizedImage({
       setState({ key: imageKey, load: { status: 'done', src: hit } });
       return;
     }
+    let dropSwap: (() => void) | undefined;
     // until its answer, a key other than the state's draws as loading
     const start = () => {
       ImageCache.loader.load(shown, request).then(
         (src) => {
-          if (live) setState({ key: imageKey, load: { status: 'done', src } });
+          if (!live) return;
+          const swap = () => live && setState({ key: imageKey, load: { status: 'done', src } });
+          // a picture that comes while its list scrolls is drawn at an idle moment between frames
+          if (windowed && pageScrolling()) dropSwap = swapWhenIdle(swap);
+          else swap();
         },
         (err: unknown) => {
           if (!live) return;
@@ -146,6 +152,7 @@ export function OptimizedImage({
     return () => {
       live = false;
       drop?.();
+      dropSwap?.();
     };
     // The request follows from the address and the bounds, which the key and the numbers carry.
     // eslint-disable-next-line react-hooks/exhaustive-deps

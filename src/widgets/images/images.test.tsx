@@ -9,6 +9,8 @@ import { OptimizedImage } from './OptimizedImage';
 import { withServerHost } from './serverAddress';
 import { UserPhoto } from './UserPhoto';
 import { WindowedEntries } from './useNearViewport';
+import { SWAPS_PER_IDLE } from '@/core/images/swapWhenIdle';
+import { pageScrolling } from '@/core/images/whenScrollSlow';
 
 /** A loader whose answers the test chooses per address: an error text fails the load. */
 class ScriptedLoader implements ImageLoader {
@@ -206,6 +208,60 @@ describe('OptimizedImage in a windowed list', () => {
       expect(document.querySelector('img[src="blob:https://m.test/new.jpg"]')).not.toBeNull();
     } finally {
       vi.useRealTimers();
+      list.remove();
+    }
+  });
+});
+
+describe('pictures that arrive while their list scrolls', () => {
+  it('are drawn at the next idle moments, a few at each, and at once when the list rests', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+    const list = document.createElement('div');
+    document.body.append(list);
+    const drawn = () => document.querySelectorAll('img[src^="blob:"]').length;
+    const idleMoment = () =>
+      act(() => {
+        for (const run of idle.splice(0)) run({ didTimeout: false, timeRemaining: () => 10 });
+      });
+    try {
+      const urls = Array.from({ length: SWAPS_PER_IDLE + 2 }, (_, i) => `https://m.test/${i}.jpg`);
+      // a slow drag: the loads start at once and answer while the list still moves
+      pageScrolling();
+      list.dispatchEvent(new Event('scroll'));
+      await act(async () => {
+        render(
+          <WindowedEntries.Provider value={true}>
+            {urls.map((url) => (
+              <OptimizedImage key={url} url={url} width={48} height={48} />
+            ))}
+          </WindowedEntries.Provider>,
+        );
+        await Promise.resolve();
+      });
+      expect(loader.loads).toHaveLength(urls.length);
+      expect(drawn()).toBe(0);
+      idleMoment();
+      expect(drawn()).toBe(SWAPS_PER_IDLE);
+      idleMoment();
+      expect(drawn()).toBe(urls.length);
+
+      // at rest a picture is drawn as it comes
+      vi.advanceTimersByTime(200);
+      loader.memory.clear();
+      await act(async () => {
+        render(
+          <WindowedEntries.Provider value={true}>
+            <OptimizedImage url="https://m.test/late.jpg" width={48} height={48} />
+          </WindowedEntries.Provider>,
+        );
+        await Promise.resolve();
+      });
+      expect(document.querySelector('img[src="blob:https://m.test/late.jpg"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
       list.remove();
     }
   });
