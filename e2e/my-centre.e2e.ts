@@ -140,12 +140,14 @@ test('the own tab with card, counters and moments; a visit, the visitors and the
   await expect(row).toContainText(await nameOf(page.request, B));
   await expect(row.getByTestId('member-second-line')).toHaveText(/^刚刚 /);
   await expect(row.getByTestId('online-dot')).toBeVisible();
+  await motionAtRest(page); // the page's slide in
   await shot(page, info, 'visitors');
   await page.goBack();
 
   await my.getByTestId('counter-followMeCount').click();
   const follows = page.getByTestId('follows-page');
   await expect(follows.getByRole('tab', { selected: true })).toHaveText(/^喜欢我的 {2}\d+$/);
+  await motionAtRest(page); // the page's slide in
   await shot(page, info, 'fans');
   await follows.getByRole('tab').first().click();
   await expect(follows.getByRole('tab', { selected: true })).toHaveText(/^我喜欢的 {2}\d+$/);
