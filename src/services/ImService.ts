@@ -7,6 +7,7 @@
 import { action } from 'mobx';
 import { Env } from '@/core/Env';
 import { Log } from '@/core/Logger';
+import { settledOrAfter } from '@/core/settledOrAfter';
 import { appChannel } from '@/platform/channels';
 import { devicePorts } from '@/platform/device';
 import {
@@ -114,13 +115,7 @@ let kitHeld: Promise<void> = Promise.resolve();
  * login waiting.
  */
 export function holdImKitUntil(after: Promise<unknown>): void {
-  kitHeld = Promise.race([
-    after.then(
-      () => undefined,
-      () => undefined,
-    ),
-    new Promise<void>((resolve) => setTimeout(resolve, KIT_HOLD_CAP_MS)),
-  ]);
+  kitHeld = settledOrAfter(after, KIT_HOLD_CAP_MS);
 }
 
 /** The kit against the relay of the API host; its code loads with the first call that needs it. */

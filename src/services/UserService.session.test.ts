@@ -108,14 +108,19 @@ describe('sign-in by SMS code', () => {
 });
 
 describe('restore', () => {
-  it('a stored session is in place before the first route is asked for, and logs in to IM', async () => {
+  /** Stores the first member's session with the IM credentials the stand-in gave them. */
+  async function storeSessionWithIm(state: number): Promise<void> {
     const stored = testLoginResult('stored-token', 'r', {
       id: FIRST.memberId,
-      state: 3,
+      state,
       accid: `tv${FIRST.memberId}`,
       imToken: String(h.store.member(FIRST.memberId)?.imToken),
     });
     await SecureStorageService.instance.setLoginResult(JSON.stringify(stored.toJson()));
+  }
+
+  it('a stored session is in place before the first route is asked for, and logs in to IM', async () => {
+    await storeSessionWithIm(3);
     const login = vi.spyOn(h.im.client, 'login');
 
     const service = Registry.put(new UserService());
@@ -140,13 +145,7 @@ describe('restore', () => {
     ['refreshes the record and logs in to IM once start-up lets it go', false, 1],
     ['does neither when the member signed out meanwhile', true, 0],
   ])('a held resume of a stored session %s', async (_name, signOut, calls) => {
-    const stored = testLoginResult('stored-token', 'r', {
-      id: FIRST.memberId,
-      state: 9,
-      accid: `tv${FIRST.memberId}`,
-      imToken: String(h.store.member(FIRST.memberId)?.imToken),
-    });
-    await SecureStorageService.instance.setLoginResult(JSON.stringify(stored.toJson()));
+    await storeSessionWithIm(9);
     let letGo!: () => void;
     holdStoredSessionResumeUntil(new Promise<void>((resolve) => (letGo = resolve)));
     const login = vi.spyOn(h.im.client, 'login');

@@ -2,6 +2,7 @@
 // start-up, and the session's secrets masked in the log while it lasts.
 import { Log, Logger } from '@/core/Logger';
 import { describeError } from '@/core/describeError';
+import { settledOrAfter } from '@/core/settledOrAfter';
 import { LoginUserInfoModel, type UserInfoModel } from '@/models';
 import { SecureStorageService } from './SecureStorageService';
 
@@ -45,13 +46,7 @@ let resumeHeld: Promise<void> = Promise.resolve();
  * cards' way.
  */
 export function holdStoredSessionResumeUntil(after: Promise<unknown>): void {
-  resumeHeld = Promise.race([
-    after.then(
-      () => undefined,
-      () => undefined,
-    ),
-    new Promise<void>((resolve) => setTimeout(resolve, RESUME_HOLD_CAP_MS)),
-  ]);
+  resumeHeld = settledOrAfter(after, RESUME_HOLD_CAP_MS);
 }
 
 /**
